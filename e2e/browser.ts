@@ -1,0 +1,61 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const appUrl = (): string => required('E2E_APP_URL');
+export const sandboxUrl = (): string => required('E2E_SANDBOX_URL');
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
+  return value;
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: required('CHROMIUM_PATH'), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors seen so far. */
+  pageErrors: Error[];
+  /** Throws when the page had an uncaught error. */
+  assertNoPageErrors(): void;
+  close(): Promise<void>;
+}
+
+/** A phone-sized Chromium page (390x844, DPR 2, touch, zh-CN) that records uncaught errors. */
+export async function openApp(path = '/'): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(new URL(path, appUrl()).toString());
+  return {
+    browser,
+    context,
+    page,
+    pageErrors,
+    assertNoPageErrors() {
+      if (pageErrors.length > 0) throw new Error(`uncaught page errors:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`);
+    },
+    close: () => browser.close(),
+  };
+}

@@ -1,0 +1,33 @@
+import { build } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** Settings that point a build at one running set of stand-ins. */
+export function standInEnv(sandboxUrl: string): Record<string, string> {
+  return {
+    VITE_API_BASE: sandboxUrl,
+    VITE_GRAY_API_BASE: sandboxUrl,
+    VITE_TEST_API_BASE: sandboxUrl,
+    VITE_H5_BASE: `${sandboxUrl}/h5`,
+    VITE_TEST_H5_BASE: `${sandboxUrl}/h5`,
+    VITE_OSS_CONFIG_BASE: `${sandboxUrl}/oss-config`,
+  };
+}
+
+/** A production build into `outDir` with the given build settings over .env. */
+export async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
+  const saved: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(env)) {
+    saved[key] = process.env[key];
+    process.env[key] = value;
+  }
+  try {
+    await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadDotEnv } from '../sandbox/loadEnv';
+import { createSandbox } from '../sandbox/createSandbox';
+import { buildApp, projectRoot, standInEnv } from './buildApp';
+import { findChromium } from './findChromium';
+import { serveStatic } from './staticServer';
+
+loadDotEnv();
+const chromium = findChromium();
+const sandbox = await createSandbox({ quiet: true });
+const outDir = join(projectRoot, 'dist-e2e');
+await buildApp(outDir, { ...standInEnv(sandbox.url), VITE_E2E: '1' });
+const site = await serveStatic(outDir);
+
+const only = process.argv.slice(2);
+const files = readdirSync(join(projectRoot, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => join('e2e', f))
+  .sort();
+
+console.log(`browser tests: ${files.length} files, app ${site.url}, stand-ins ${sandbox.url}, ${chromium}`);
+const code = await new Promise<number>((done) => {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: site.url, E2E_SANDBOX_URL: sandbox.url },
+    },
+  );
+  child.on('exit', (status) => done(status ?? 1));
+});
+await site.close();
+await sandbox.close();
+process.exit(code);

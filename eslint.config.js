@@ -1,0 +1,46 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const features = ['net', 'app', 'i18n', 'account', 'h5', 'interview', 'battle', 'home', 'devtools', 'ui'];
+const nodeOnly = {
+  group: ['**/node/*', '**/node/**', 'node:*'],
+  message: 'Node-only code stays out of the browser bundle.',
+};
+const nodeBuiltins = ['fs', 'path', 'http', 'https', 'net', 'os', 'child_process', 'dns', 'crypto'].map((name) => ({
+  name,
+  message: 'Node-only code stays out of the browser bundle.',
+}));
+const featureImports = {
+  group: features.flatMap((f) => [`@/${f}`, `@/${f}/*`, `@/${f}/**`, `../${f}/*`, `../../${f}/*`]),
+  message: 'foundation and platform import no feature area.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'android/**', 'ios/**', 'sandbox/bundles/**/*.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/node/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: nodeBuiltins, patterns: [nodeOnly] }] },
+  },
+  {
+    files: ['src/foundation/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/node/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: nodeBuiltins, patterns: [nodeOnly, featureImports] }] },
+  },
+);

@@ -1,0 +1,9 @@
+import { loadDotEnv } from './loadEnv';
+import { createSandbox } from './createSandbox';
+
+loadDotEnv();
+const sandbox = await createSandbox({ port: Number(process.env.SANDBOX_PORT ?? 8787) });
+console.log(`stand-in services at ${sandbox.url}`);
+const stop = () => void sandbox.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,7 @@
+import type { Hono } from 'hono';
+import type { SandboxState } from '../state';
+
+/** A group of stand-in endpoints; each capability adds its own file and one line below. */
+export type RouteGroup = (app: Hono, state: SandboxState) => void;
+
+export const routeGroups: RouteGroup[] = [];

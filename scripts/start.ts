@@ -1,0 +1,19 @@
+import { createServer } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { loadDotEnv } from '../sandbox/loadEnv';
+import { createSandbox } from '../sandbox/createSandbox';
+
+loadDotEnv();
+const root = fileURLToPath(new URL('..', import.meta.url));
+const sandbox = await createSandbox({ port: Number(process.env.SANDBOX_PORT ?? 8787) });
+const port = Number(process.env.PORT ?? 5173);
+const vite = await createServer({ root, server: { host: '127.0.0.1', port, strictPort: true } });
+await vite.listen();
+console.log(`stand-in services at ${sandbox.url}`);
+console.log(`app at http://127.0.0.1:${port}`);
+
+const stop = () => {
+  void Promise.allSettled([vite.close(), sandbox.close()]).then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,6 @@
+import type { UserCtrl } from './UserCtrl';
+
+/** The sign-in service. */
+export class LoginService {
+  constructor(readonly userCtrl: UserCtrl) {}
+}

@@ -1,0 +1,53 @@
+import { observableRef, makeObservable, observable, runInAction } from 'mobx';
+import { logs } from '@/foundation/log';
+import { ContainerNames, KvContainer, type JsonValue } from '@/foundation/store';
+
+export type User = { id?: string } & Record<string, JsonValue | undefined>;
+
+/** The signed-in-user service: token, current user, logged-in flag. */
+export class UserCtrl {
+  token = '';
+  user: User | null = null;
+  isLogin = false;
+  private workers: Array<() => void> | null = null;
+
+  constructor() {
+    makeObservable(this, { token: observable, user: observableRef, isLogin: observable });
+  }
+
+  /** Restores the stored token and user. */
+  async initialize(): Promise<void> {
+    let container: KvContainer;
+    try {
+      container = await KvContainer.init(ContainerNames.user);
+    } catch (error) {
+      logs(`UserCtrl.initialize: user store unavailable: ${String(error)}`);
+      return;
+    }
+    const token = container.read('user_token');
+    if (typeof token === 'string' && token !== '') {
+      const user = container.read('user_curr') as User | undefined;
+      runInAction(() => {
+        this.token = token;
+        this.isLogin = true;
+        this.user = user ?? null;
+      });
+      logs(`UserCtrl.initialize user: ${JSON.stringify(user ?? null)}`);
+    }
+  }
+
+  getCurrentUser(): User | null {
+    return this.user?.id ? this.user : null;
+  }
+
+  initWorker(): void {
+    this.workers ??= [];
+  }
+
+  /** Stops the user event workers; fails when they were never started. */
+  disposeWorker(): void {
+    if (!this.workers) throw new Error('user workers were never started');
+    for (const release of this.workers.splice(0)) release();
+    this.workers = null;
+  }
+}

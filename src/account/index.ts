@@ -1,0 +1,3 @@
+export { UserCtrl } from './UserCtrl';
+export type { User } from './UserCtrl';
+export { LoginService } from './LoginService';

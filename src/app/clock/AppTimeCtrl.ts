@@ -1,0 +1,4 @@
+/** The server-synchronised clock. */
+export class AppTimeCtrl {
+  async loadSysTime(): Promise<void> {}
+}

@@ -1,0 +1,30 @@
+import { registry, findOrCreate } from '@/foundation/state';
+import { coreHttpClient, HttpClientUtils } from '@/net';
+import { LangCtrl } from '@/i18n';
+import { LoginService, UserCtrl } from '@/account';
+import { DebugLogSer, DevLogsEventSer } from '@/devtools';
+import { AppUpdaterSer } from '../updater/AppUpdaterSer';
+import { AppNetworkSer } from '../network/AppNetworkSer';
+import { AppTimeCtrl } from '../clock/AppTimeCtrl';
+import { AppModeSer } from '../mode/AppModeSer';
+import { AppDialogSer } from '../dialog/AppDialogSer';
+import { AppRouterCtrl } from '../navigation/AppRouterCtrl';
+
+/** Registers the app's long-lived services in a fixed order; first registration of a type wins. */
+export const V2Injector = {
+  dependencies(): void {
+    const permanent = { permanent: true };
+    registry.put(new DevLogsEventSer(), permanent);
+    registry.put(new DebugLogSer(), permanent);
+    registry.put(new AppUpdaterSer(), permanent);
+    registry.put<HttpClientUtils>(coreHttpClient, { ...permanent, type: HttpClientUtils });
+    registry.put(new AppNetworkSer(), permanent);
+    registry.put(new AppTimeCtrl(), permanent);
+    registry.put(new UserCtrl(), permanent);
+    registry.put(new AppModeSer(), permanent);
+    registry.put(new AppDialogSer(), permanent);
+    registry.lazyPut(LangCtrl, () => new LangCtrl());
+    registry.lazyPut(AppRouterCtrl, () => new AppRouterCtrl());
+    registry.put(new LoginService(findOrCreate(UserCtrl, () => new UserCtrl())), permanent);
+  },
+};

@@ -1,0 +1,2 @@
+/** The global dialog queue. */
+export class AppDialogSer {}

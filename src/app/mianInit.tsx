@@ -1,0 +1,60 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { logs } from '@/foundation/log';
+import { AppModel } from '@/net';
+import { LanguageStorage } from '@/i18n';
+import { isMainApp } from './env/isMainApp';
+import { appUtil } from './util/AppUtil';
+import { notifyTool } from './notify/LocalNotificationTool';
+import { AnalyInit } from './analytics/AnalyInit';
+import { CoreInit } from './core/CoreInit';
+import { V2Injector } from './core/V2Injector';
+import { V2NavigationDelegate } from './navigation/V2NavigationDelegate';
+import { lockPortrait, initStatusBar } from './screen';
+import { runGuarded, reportZoneError } from './root/guardedZone';
+import { MyApp } from './root/MyApp';
+
+/** The effective language: the stored code, else the device language when zh or en, else zh. */
+export async function initCache(deviceLanguage: string = navigator.language): Promise<string> {
+  const stored = await LanguageStorage.langShort();
+  let code = stored;
+  if (!code) {
+    const device = (canonicalLanguage(deviceLanguage) ?? '').toLowerCase();
+    code = device === 'zh' || device === 'en' ? device : 'zh';
+  }
+  logs(`language ${code}`);
+  return code;
+}
+
+function canonicalLanguage(tag: string): string | undefined {
+  try {
+    return new Intl.Locale(tag).language;
+  } catch {
+    return tag.split(/[-_]/)[0];
+  }
+}
+
+/** The app initialisation, in its fixed order. */
+export async function mianInit(container: HTMLElement): Promise<void> {
+  isMainApp.set(true);
+  appUtil.create();
+  logs('Platform android');
+  void notifyTool.initialize().catch((error) => logs(`LocalNotificationTool.initialize ${String(error)}`));
+  await AnalyInit.init();
+  void lockPortrait();
+  await CoreInit.instance.initCore({
+    model: AppModel.release,
+    navigationDelegate: new V2NavigationDelegate(),
+    routerConfig: { login: 'Apath://gwy/login', home: 'Apath://gwy/home', webview: 'Apath://common/webviewPage' },
+  });
+  V2Injector.dependencies();
+  await initCache();
+  runGuarded(() => {
+    createRoot(container).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  }, reportZoneError);
+  initStatusBar();
+}

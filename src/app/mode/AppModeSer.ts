@@ -1,0 +1,4 @@
+/** The exam-mode catalogue. */
+export class AppModeSer {
+  async initData(): Promise<void> {}
+}

@@ -1,0 +1,2 @@
+/** The route log of open routes. */
+export class AppRouterCtrl {}

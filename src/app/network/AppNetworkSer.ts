@@ -1,0 +1,2 @@
+/** The network-state service. */
+export class AppNetworkSer {}

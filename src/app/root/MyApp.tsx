@@ -1,0 +1,8 @@
+/** The root view. */
+export function MyApp() {
+  return (
+    <div className="app-root" data-testid="app-root">
+      <div className="app-splash" />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** The updater service (upgrade and maintenance checks). */
+export class AppUpdaterSer {}

@@ -1,0 +1,4 @@
+export { DevLogsEventSer } from './DevLogsEventSer';
+export type { AppLogsEvent } from './DevLogsEventSer';
+export { DebugLogSer } from './DebugLogSer';
+export { installDevLogSink } from './installDevLogSink';

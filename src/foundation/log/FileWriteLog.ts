@@ -1,0 +1,151 @@
+import { getFileSystem, type AppFileSystem } from '@/platform/fs';
+import { fixLines } from '@/foundation/text/fixLines';
+import type { CallerLocation } from './callerLocation';
+import { formatLogTime } from './formatLogTime';
+import { maskSecrets } from './maskSecrets';
+import { textOf } from './textOf';
+
+export interface FileWriteLogOptions {
+  fileSystem?: () => AppFileSystem;
+  now?: () => Date;
+  /** Starts the periodic flush; tests pass their own to drive it by hand. */
+  startTimer?: (tick: () => void) => void;
+}
+
+const defaultTimer = (tick: () => void) => {
+  setInterval(tick, FileWriteLog.FLUSH_MS);
+};
+
+/**
+ * The rolling log file "app.log" in the temporary folder. Entries are formatted in memory and
+ * appended in one batch per 2-second tick; appends run one after another, and a batch whose
+ * append fails goes back to the front of the buffer for the next tick.
+ */
+export class FileWriteLog {
+  static readonly TAG = '[-- AppLog --]';
+  static readonly FILE_NAME = 'app.log';
+  static readonly MAX_BYTES = 52_428_800;
+  static readonly FLUSH_MS = 2000;
+
+  private static current: FileWriteLog | null = null;
+
+  /** The single logger; the first access creates it and starts `init`. */
+  static get instance(): FileWriteLog {
+    if (!FileWriteLog.current) {
+      FileWriteLog.current = new FileWriteLog();
+      void FileWriteLog.current.init();
+    }
+    return FileWriteLog.current;
+  }
+
+  /** Replaces the single logger (tests); it is not initialised until `init` is called. */
+  static resetForTests(options: FileWriteLogOptions = {}): FileWriteLog {
+    FileWriteLog.current = new FileWriteLog(options);
+    return FileWriteLog.current;
+  }
+
+  private path: string | null = null;
+  private buffer: string[] = [];
+  private timerStarted = false;
+  private initialised = false;
+  private initRun: Promise<void> | null = null;
+  private writes: Promise<void> = Promise.resolve();
+
+  private readonly fs: () => AppFileSystem;
+  private readonly now: () => Date;
+  private readonly startTimer: (tick: () => void) => void;
+
+  constructor(options: FileWriteLogOptions = {}) {
+    this.fs = options.fileSystem ?? getFileSystem;
+    this.now = options.now ?? (() => new Date());
+    this.startTimer = options.startTimer ?? defaultTimer;
+  }
+
+  /** The file's path once initialised, else null. */
+  get filePath(): string | null {
+    return this.path;
+  }
+
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  /** Number of entries waiting for the next flush. */
+  get pending(): number {
+    return this.buffer.length;
+  }
+
+  init(): Promise<void> {
+    if (this.initialised) return Promise.resolve();
+    this.initRun ??= this.prepare().catch((error: unknown) => {
+      this.initRun = null;
+      console.warn('FileWriteLog: init failed', error);
+    });
+    return this.initRun;
+  }
+
+  private async prepare(): Promise<void> {
+    const fs = this.fs();
+    const path = `${await fs.tempDir()}/${FileWriteLog.FILE_NAME}`;
+    if (await fs.exists(path)) {
+      if ((await fs.size(path)) > FileWriteLog.MAX_BYTES) await fs.writeText(path, '');
+    } else {
+      await fs.writeText(path, '');
+    }
+    this.path = path;
+    if (!this.timerStarted) {
+      this.timerStarted = true;
+      this.startTimer(() => void this.flush());
+    }
+    this.initialised = true;
+  }
+
+  /** Formats one entry into the buffer; never touches the file and never throws. */
+  wPrint(message: unknown, location?: CallerLocation | null): void {
+    try {
+      const time = formatLogTime(this.now());
+      const text = maskSecrets(textOf(message));
+      let entry = `${FileWriteLog.TAG}\n[LogTime]:  ${time}`;
+      if (location) {
+        const fileName = location.file.split('/').pop() ?? location.file;
+        entry +=
+          `\n[文件]:      ${fixLines(location.file)} \n[定位]:      ${fileName} (Line:${location.line}) \n<print 🖨>:\n` +
+          text;
+      } else {
+        entry += `\n[打印]          ${time} ${text}`;
+      }
+      this.buffer.push(`${entry}\n`);
+    } catch (error) {
+      console.warn('FileWriteLog: entry dropped', error);
+    }
+  }
+
+  /** Appends the buffered entries as one batch; resolves once this batch's append has settled. */
+  flush(): Promise<void> {
+    if (this.buffer.length === 0 || !this.initialised) return this.writes;
+    this.writes = this.writes.then(() => this.writeBatch());
+    return this.writes;
+  }
+
+  private async writeBatch(): Promise<void> {
+    const path = this.path;
+    if (this.buffer.length === 0 || path === null) return;
+    const batch = this.buffer.splice(0);
+    try {
+      await this.fs().appendText(path, `${batch.join('\n')}\n`);
+    } catch (error) {
+      this.buffer.unshift(...batch);
+      console.warn('FileWriteLog: append failed, batch kept for the next flush', error);
+    }
+  }
+
+  /** The whole file, or "" when it does not exist or is not open yet. */
+  async readlogs(): Promise<string> {
+    if (this.path === null) return '';
+    try {
+      return (await this.fs().readText(this.path)) ?? '';
+    } catch {
+      return '';
+    }
+  }
+}

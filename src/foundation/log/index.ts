@@ -1,0 +1,11 @@
+export { logs, setDevLogSink } from './logs';
+export type { DevLogSink } from './logs';
+export { FileWriteLog } from './FileWriteLog';
+export type { FileWriteLogOptions } from './FileWriteLog';
+export { logPrint, setInAppConsoleSink } from './logPrint';
+export { LogU, logU, errorUrl } from './LogU';
+export type { LogLevel } from './LogU';
+export { maskSecrets } from './maskSecrets';
+export { textOf } from './textOf';
+export { formatLogTime } from './formatLogTime';
+export type { CallerLocation } from './callerLocation';

@@ -1,0 +1,46 @@
+/** Keys whose values are secrets wherever they appear (matched case-insensitively). */
+const SECRET_KEYS = [
+  'authorization',
+  'accessToken',
+  'refreshToken',
+  'access_token',
+  'refresh_token',
+  'authCode',
+  'accessSecret',
+  'accessKeySecret',
+  'secureToken',
+  'securityToken',
+  'token',
+  'password',
+];
+/**
+ * "code" is also a response envelope's status ("code":200) and common in plain text ("error
+ * code: 5"), so only its quoted JSON values and query values are hidden.
+ */
+const CODE_KEYS = [...SECRET_KEYS, 'code'];
+
+const alt = (keys: string[]) => keys.join('|');
+const MASK = '***';
+
+const BEARER = /\bBearer\s+(?!\*\*\*)[\w\-.~+/]+=*/g;
+/** "key": "value" (escapes allowed inside the value). */
+const JSON_STRING = new RegExp(`("(?:${alt(CODE_KEYS)})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+/** "key": 123 */
+const JSON_NUMBER = new RegExp(`("(?:${alt(SECRET_KEYS)})"\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi');
+/** key=value in a query or form body. */
+const QUERY = new RegExp(`((?:^|[?&\\s])(?:${alt(CODE_KEYS)})=)[^&#\\s"']+`, 'gi');
+/** Key: value at a line start or after "{", "," or ";" (headers, map dumps); an auth scheme is kept. */
+const HEADER = new RegExp(
+  `((?:^|[{,;])\\s*(?:${alt(SECRET_KEYS)})\\s*:\\s*(?:(?:Bearer|Basic)\\s+)?)[^\\s,;}"']+`,
+  'gim',
+);
+
+/** Hides bearer tokens, credentials and codes in a log text; ordinary text passes unchanged. */
+export function maskSecrets(text: string): string {
+  return text
+    .replace(BEARER, `Bearer ${MASK}`)
+    .replace(JSON_STRING, `$1"${MASK}"`)
+    .replace(JSON_NUMBER, `$1"${MASK}"`)
+    .replace(QUERY, `$1${MASK}`)
+    .replace(HEADER, `$1${MASK}`);
+}

@@ -1,0 +1,12 @@
+import '@/ui/antdAdapter';
+import './app/app.css';
+import { appEnv } from '@/foundation/env/appEnv';
+import { installDevLogSink } from '@/devtools';
+import { envFactory } from './app/env/environments';
+import { mianInit } from './app/mianInit';
+import { exposeTestHooks } from './app/testHooks';
+
+appEnv.set(envFactory(import.meta.env.VITE_APP_ENV)());
+if (appEnv.get().isDebug) installDevLogSink();
+if (import.meta.env.VITE_E2E === '1') exposeTestHooks();
+void mianInit(document.getElementById('root')!);

@@ -1,0 +1,1 @@
+export { HttpClientUtils, coreHttpClient, AppModel } from './HttpClientUtils';

@@ -1,0 +1,2 @@
+export { NullState, NullType } from './NullState';
+export type { NullStateProps } from './NullState';

@@ -13,6 +13,16 @@ import { CHROMIUM_ARGS } from '../e2e/browser';
 
 const RUNS = 7;
 
+const FIRST_PAINT = `new Promise((resolve) => {
+  const find = () => performance.getEntriesByName('first-paint')[0]?.startTime;
+  const now = find();
+  if (now !== undefined) return resolve(now);
+  new PerformanceObserver(() => {
+    const later = find();
+    if (later !== undefined) resolve(later);
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
 /** Gzip size of the entry chunk named by the built index.html. */
 function entryGzip(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -26,21 +36,14 @@ async function firstPaint(executablePath: string, url: string): Promise<number> 
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'load' });
-      const time = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const find = () => performance.getEntriesByName('first-paint')[0]?.startTime;
-            const now = find();
-            if (now !== undefined) return resolve(now);
-            new PerformanceObserver(() => {
-              const later = find();
-              if (later !== undefined) resolve(later);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
+      // A string, so the runner's helpers don't leak into the page.
+      const time = await page.evaluate<number>(FIRST_PAINT);
       times.push(time);
       await context.close();
     }
@@ -72,7 +75,9 @@ try {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const appSize = entryGzip(appDir);
   const baseSize = entryGzip(baseDir);
-  console.log(`entry chunk (gzip): app ${kb(appSize)}  baseline ${kb(baseSize)}  ratio ${(appSize / baseSize).toFixed(2)}`);
+  console.log(
+    `entry chunk (gzip): app ${kb(appSize)}  baseline ${kb(baseSize)}  ratio ${(appSize / baseSize).toFixed(2)}`,
+  );
   const appPaint = await firstPaint(executable, app.url);
   const basePaint = await firstPaint(executable, base.url);
   console.log(

@@ -54,7 +54,8 @@ export async function openApp(path = '/'): Promise<AppSession> {
     page,
     pageErrors,
     assertNoPageErrors() {
-      if (pageErrors.length > 0) throw new Error(`uncaught page errors:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`);
+      if (pageErrors.length > 0)
+        throw new Error(`uncaught page errors:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`);
     },
     close: () => browser.close(),
   };

@@ -30,7 +30,13 @@ describe('stand-in services', () => {
 
   it.each([
     ['unknown path', '/nope', { method: 'GET' }, 404, 404],
-    ['broken JSON', '/echo', { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } }, 400, 400],
+    [
+      'broken JSON',
+      '/echo',
+      { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } },
+      400,
+      400,
+    ],
     ['throwing handler', '/boom', { method: 'GET' }, 500, 500],
   ])('%s gets an error envelope and the server stays up', async (_name, path, init, status, code) => {
     const res = await fetch(`${sandbox.url}${path}`, init as RequestInit);

@@ -41,7 +41,14 @@ export function createSandboxApp(state: SandboxState, extra: RouteGroup[] = []):
   app.use(
     '*',
     cors({
-      origin: (origin) => (allowed.length > 0 ? (allowed.includes(origin) ? origin : null) : isLoopbackOrigin(origin) ? origin : null),
+      origin: (origin) =>
+        allowed.length > 0
+          ? allowed.includes(origin)
+            ? origin
+            : null
+          : isLoopbackOrigin(origin)
+            ? origin
+            : null,
       allowHeaders: ['*'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'],
       exposeHeaders: ['*'],

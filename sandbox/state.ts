@@ -20,7 +20,10 @@ export interface SandboxState {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
   return {
     smsCode: env.SANDBOX_SMS_CODE ?? '123456',
-    appOrigins: (env.SANDBOX_APP_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    appOrigins: (env.SANDBOX_APP_ORIGINS ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     signProductKey: env.VITE_SIGN_PRODUCT_KEY ?? 'sandbox-product',
     signSecret: env.VITE_SIGN_SECRET ?? 'sandbox-signing-secret',
   };

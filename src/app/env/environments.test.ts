@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appEnv } from '@/foundation/env/appEnv';
+import { LanguageStorage } from '@/i18n';
+import {
+  createGkAppEnv,
+  createGkTestEnv,
+  createPreAppEnv,
+  envFactory,
+  isTestBuild,
+  webZipUrlDef,
+} from './environments';
+import { webModulesZipUrlCache, webZipModuleUrl } from './webZipModuleUrl';
+import { initCache } from '../mianInit';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('environments', () => {
+  it.each([
+    ['release', createGkAppEnv, false],
+    [undefined, createGkAppEnv, false],
+    ['gray', createPreAppEnv, false],
+    ['test', createGkTestEnv, true],
+  ])('VITE_APP_ENV=%s picks its factory', (name, factory, testBuild) => {
+    expect(envFactory(name)).toBe(factory);
+    appEnv.set(factory());
+    expect(isTestBuild()).toBe(testBuild);
+    expect(appEnv.get().baseUri).toMatch(/^https?:\/\/[^/]+$/);
+  });
+
+  it.each([
+    [false, 'http://dev.example/override', 'default'],
+    [true, 'http://dev.example/override', 'override'],
+    [true, null, 'default'],
+  ])('webZipModuleUrl in debug=%s with cache %s gives the %s', async (isDebug, stored, expected) => {
+    appEnv.set(isDebug ? createGkTestEnv() : createGkAppEnv());
+    vi.spyOn(webModulesZipUrlCache, 'keyVal').mockResolvedValue(stored);
+    expect(await webZipModuleUrl()).toBe(expected === 'default' ? webZipUrlDef() : stored);
+  });
+});
+
+describe('initCache', () => {
+  it.each([
+    ['', 'fr-FR', 'zh'],
+    ['', 'en-GB', 'en'],
+    ['', 'zh-Hant-TW', 'zh'],
+    ['', 'not a tag!', 'zh'],
+    ['en', 'zh-CN', 'en'],
+  ])('stored "%s", device %s -> %s', async (stored, device, expected) => {
+    vi.spyOn(LanguageStorage, 'langShort').mockResolvedValue(stored);
+    expect(await initCache(device)).toBe(expected);
+  });
+});

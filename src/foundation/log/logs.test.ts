@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appEnv, type AppEnvConfig } from '@/foundation/env/appEnv';
+import { MemoryFileSystem } from '@/platform/fs';
+import { FileWriteLog } from './FileWriteLog';
+import { logs, setDevLogSink } from './logs';
+import { callerLocation, frameLocation } from './callerLocation';
+import { maskSecrets } from './maskSecrets';
+import { logPrint, setInAppConsoleSink } from './logPrint';
+
+const env = (isDebug: boolean): AppEnvConfig => ({
+  baseUri: '',
+  upgradeUri: '',
+  webH5: '',
+  channel: 'x',
+  env: 'test',
+  isDebug,
+});
+
+describe('logs', () => {
+  let fs: MemoryFileSystem;
+  let log: FileWriteLog;
+  beforeEach(async () => {
+    fs = new MemoryFileSystem();
+    log = FileWriteLog.resetForTests({ fileSystem: () => fs, startTimer: () => {} });
+    await log.init();
+  });
+  afterEach(() => setDevLogSink(null));
+
+  it('names the calling file and line', async () => {
+    appEnv.set(env(false));
+    logs('from the test');
+    const line = Number(new Error().stack!.split('\n')[1].match(/:(\d+):\d+\)?$/)![1]);
+    await log.flush();
+    const text = fs.files.get('/tmp/app.log')!;
+    expect(text).toContain(`logs.test.ts (Line:${line})`);
+    expect(text).toContain('<print 🖨>:\nfrom the test\n');
+  });
+
+  it.each([
+    [true, true, 1],
+    [false, true, 0],
+  ])('debug=%s: the developer log gets the masked line %#', (isDebug, _installed, calls) => {
+    appEnv.set(env(isDebug));
+    const sink = vi.fn();
+    setDevLogSink(sink);
+    logs('token=abc123');
+    expect(sink).toHaveBeenCalledTimes(calls);
+    if (calls) expect(sink.mock.calls[0][0]).toBe('token=***');
+    expect(log.pending).toBe(1);
+  });
+
+  it('never throws, even when the developer log does', () => {
+    appEnv.set(env(true));
+    setDevLogSink(() => {
+      throw new Error('broken');
+    });
+    expect(() => logs('x')).not.toThrow();
+    expect(log.pending).toBe(1);
+  });
+});
+
+describe('caller location', () => {
+  it.each([
+    ['    at foo (http://h/assets/index-abc.js:1:234)', { file: 'http://h/assets/index-abc.js', line: 1 }],
+    ['    at http://h/src/a/B.ts:40:2', { file: 'http://h/src/a/B.ts', line: 40 }],
+    ['foo@http://h/src/a/B.ts:7:9', { file: 'http://h/src/a/B.ts', line: 7 }],
+    ['    at Array.map (<anonymous>)', null],
+  ])('%s', (frame, expected) => {
+    expect(frameLocation(frame)).toEqual(expected);
+  });
+
+  it('takes the frame after the capturing one, or none', () => {
+    expect(callerLocation('Error\n    at logs (a.js:1:1)\n    at caller (b.js:2:1)')).toEqual({
+      file: 'b.js',
+      line: 2,
+    });
+    expect(callerLocation('Error\n    at logs (a.js:1:1)')).toBeNull();
+    expect(callerLocation(undefined)).toBeNull();
+  });
+});
+
+describe('maskSecrets', () => {
+  it.each([
+    ['Authorization: Bearer eyJ.abc.def', 'Authorization: Bearer ***'],
+    [
+      '{"accessToken":"a1","authCode":"c2","accessSecret":"s","secureToken":"t"}',
+      '{"accessToken":"***","authCode":"***","accessSecret":"***","secureToken":"***"}',
+    ],
+    ['GET /login?phone=138&code=123456', 'GET /login?phone=138&code=***'],
+    ['{"code":200,"msg":"ok"}', '{"code":200,"msg":"ok"}'],
+    ['plain text with error code: 5', 'plain text with error code: 5'],
+  ])('%s', (input, output) => {
+    expect(maskSecrets(input)).toBe(output);
+  });
+});
+
+describe('logPrint', () => {
+  afterEach(() => setInAppConsoleSink(null));
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('debug=%s feeds the in-app console %i times, masked', (isDebug, calls) => {
+    appEnv.set(env(isDebug));
+    const sink = vi.fn();
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setInAppConsoleSink(sink);
+    logPrint('Bearer secret');
+    expect(out.mock.calls[0][0]).toBe('\x1b[33mHttpClient \u2502 Bearer ***\x1b[0m');
+    expect(sink).toHaveBeenCalledTimes(calls);
+    out.mockRestore();
+  });
+});

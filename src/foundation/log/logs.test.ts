@@ -28,8 +28,8 @@ describe('logs', () => {
 
   it('names the calling file and line', async () => {
     appEnv.set(env(false));
+    const line = frameLocation(new Error().stack!.split('\n')[1])!.line + 1;
     logs('from the test');
-    const line = Number(new Error().stack!.split('\n')[1].match(/:(\d+):\d+\)?$/)![1]);
     await log.flush();
     const text = fs.files.get('/tmp/app.log')!;
     expect(text).toContain(`logs.test.ts (Line:${line})`);

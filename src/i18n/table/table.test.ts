@@ -1,5 +1,3 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { AppTranslate, AppTranslateGwy } from '../AppTranslate';
 import { zh_CN } from './zh_CN';
 import { en_US } from './en_US';
@@ -73,24 +71,21 @@ describe('built-in translation table', () => {
 });
 
 describe('keys used in the source', () => {
-  const srcRoot = join(__dirname, '..', '..');
-  function* sourceFiles(dir: string): Generator<string> {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) yield* sourceFiles(path);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) yield path;
-    }
-  }
+  const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
 
   it('finds every key literal passed to translate, translateArgs or t() in both maps', () => {
     const call = /\b(?:translate|translateArgs|t)\(\s*(['"])([^'"]+)\1/g;
     const missing: string[] = [];
     let calls = 0;
-    for (const file of sourceFiles(srcRoot)) {
-      for (const match of readFileSync(file, 'utf8').matchAll(call)) {
+    for (const [file, text] of Object.entries(sources)) {
+      for (const match of text.matchAll(call)) {
         calls += 1;
         const key = match[2]!;
-        if (!(key in maps.zh_CN) || !(key in maps.en_US)) missing.push(`${relative(srcRoot, file)}: ${key}`);
+        if (!(key in maps.zh_CN) || !(key in maps.en_US)) missing.push(`${file}: ${key}`);
       }
     }
     expect(calls).toBeGreaterThan(0);

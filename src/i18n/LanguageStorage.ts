@@ -20,6 +20,18 @@ function fail(what: string, error: unknown): void {
   logs(`LanguageStorage.${what} error: ${String(error)}, ${(error as Error | undefined)?.stack ?? ''}`);
 }
 
+/** Reads one value; `pick` maps it (undefined when absent), `failure` answers an unreadable store. */
+async function read<T>(what: string, key: string, pick: (value: unknown) => T, failure: T): Promise<T> {
+  try {
+    return pick((await box()).read(key));
+  } catch (error) {
+    fail(what, error);
+    return failure;
+  }
+}
+
+const textOr = (absent: string) => (value: unknown) => (typeof value === 'string' ? value : absent);
+
 /** The "language_container" store; readers never fail, they log and give their default. */
 export const LanguageStorage = {
   init(): Promise<KvContainer> {
@@ -28,28 +40,18 @@ export const LanguageStorage = {
 
   /** The chosen short code ("zh-CN" or "en_US"); "" when none, "zh_CN" when the read fails. */
   async langShort(): Promise<string> {
-    try {
-      const code = (await box()).read(K.code);
-      return typeof code === 'string' ? code : '';
-    } catch (error) {
-      fail('langShort', error);
-      return 'zh_CN';
-    }
+    return read('langShort', K.code, textOr(''), 'zh_CN');
   },
+
   async setLangShort(code: string): Promise<void> {
     await (await box()).write(K.code, code);
   },
 
   /** JSON text of the whole list, follow-system entry included; "" when none. */
   async langList(): Promise<string> {
-    try {
-      const text = (await box()).read(K.list);
-      return typeof text === 'string' ? text : '';
-    } catch (error) {
-      fail('langList', error);
-      return '';
-    }
+    return read('langList', K.list, textOr(''), '');
   },
+
   async setLangList(text: string): Promise<void> {
     await (await box()).write(K.list, text);
   },
@@ -71,14 +73,9 @@ export const LanguageStorage = {
 
   /** The version stored with the cached pack of `short`, if any. */
   async currentCodeVersion(short: string): Promise<number | undefined> {
-    try {
-      const version = (await box()).read(K.version(short));
-      return typeof version === 'number' ? version : undefined;
-    } catch (error) {
-      fail('currentCodeVersion', error);
-      return undefined;
-    }
+    return read('currentCodeVersion', K.version(short), (v) => (typeof v === 'number' ? v : undefined), undefined);
   },
+
   async setVersion(short: string, version: number): Promise<void> {
     await (await box()).write(K.version(short), version);
   },
@@ -89,27 +86,18 @@ export const LanguageStorage = {
 
   /** Whether the language follows the system; true when unset or unreadable. */
   async isFollowSystem(): Promise<boolean> {
-    try {
-      const flag = (await box()).read(K.follow);
-      return typeof flag === 'boolean' ? flag : true;
-    } catch (error) {
-      fail('isFollowSystem', error);
-      return true;
-    }
+    return read('isFollowSystem', K.follow, (v) => (typeof v === 'boolean' ? v : true), true);
   },
+
   async setFollowSystem(flag: boolean): Promise<void> {
     await (await box()).write(K.follow, flag);
   },
 
   /** Developer switch: skip pack downloads in debug builds. */
   async isNeedload(): Promise<boolean> {
-    try {
-      return (await box()).read(K.needLoad) === true;
-    } catch (error) {
-      fail('isNeedload', error);
-      return false;
-    }
+    return read('isNeedload', K.needLoad, (v) => v === true, false);
   },
+
   async testNeedLoad(flag: boolean): Promise<void> {
     const container = await box();
     await (flag ? container.write(K.needLoad, true) : container.remove(K.needLoad));

@@ -10,6 +10,12 @@ interface ImportMetaEnv {
   readonly VITE_OSS_CONFIG_BASE?: string;
   readonly VITE_SIGN_PRODUCT_KEY?: string;
   readonly VITE_SIGN_SECRET?: string;
+  readonly VITE_APP_WEBSITE?: string;
+  readonly VITE_SERVICE_EMAIL?: string;
+  readonly VITE_SERVICE_WECHAT?: string;
+  readonly VITE_MODEL_PUBLIC_NUMBER?: string;
+  readonly VITE_VOICE_DEF_ID?: string;
+  readonly VITE_SURVEY_URL?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
 }

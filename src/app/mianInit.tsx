@@ -2,7 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { logs } from '@/foundation/log';
 import { AppModel } from '@/net';
-import { LanguageStorage } from '@/i18n';
+import { LangCtrl, LanguageStorage, LocaleLangProvider } from '@/i18n';
+import { findOrCreate } from '@/foundation/state';
+import { LanguageRouteGate } from '@/home/settings/language';
 import { isMainApp } from './env/isMainApp';
 import { appUtil } from './util/AppUtil';
 import { notifyTool } from './notify/LocalNotificationTool';
@@ -52,7 +54,11 @@ export async function mianInit(container: HTMLElement): Promise<void> {
   runGuarded(() => {
     createRoot(container).render(
       <StrictMode>
-        <MyApp />
+        <LocaleLangProvider initialLocale={findOrCreate(LangCtrl, () => new LangCtrl()).locale}>
+          <LanguageRouteGate>
+            <MyApp />
+          </LanguageRouteGate>
+        </LocaleLangProvider>
       </StrictMode>,
     );
   }, reportZoneError);

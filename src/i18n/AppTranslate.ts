@@ -1,51 +1,134 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
 import { observable, runInAction } from 'mobx';
+import { canonicalLanguage, localeName, type AppLocale } from './LocaleExt';
+import { zh_CN } from './table/zh_CN';
+import { en_US } from './table/en_US';
 
 export type TextTable = Record<string, string>;
+/** Locale name ("zh_CN") → key → text. */
+export type TranslationTable = Record<string, TextTable>;
 
-/** Built-in texts by locale ("zh_CN", "en_US"); language packs are merged over them. */
-const tables: Record<string, TextTable> = {
-  zh_CN: {
-    service_timeout: '连接超时',
-    service_none: '服务异常，稍后再试',
-    comm_retry: '重试',
-    comm_empty: '暂无数据',
-    comm_loading: '加载中...',
-  },
-  en_US: {
-    service_timeout: 'Time out',
-    service_none: 'Exception of service,Try again later',
-    comm_retry: 'Retry',
-    comm_empty: 'No data',
-    comm_loading: 'Loading...',
-  },
-};
+/** The built-in table; every read of `keys` builds a new one. */
+export class AppTranslate {
+  get keys(): TranslationTable {
+    return { zh_CN: { ...zh_CN }, en_US: { ...en_US } };
+  }
+}
 
-/** The current locale, e.g. "zh_CN"; null while none is set. */
-export const currentLocale = observable.box<string | null>(null, { name: 'AppTranslate.locale' });
+/** An independent copy of the built-in table, for the developer translation browser. */
+export class AppTranslateGwy {
+  get keys(): TranslationTable {
+    const copy: TranslationTable = {};
+    for (const [name, texts] of Object.entries(new AppTranslate().keys)) copy[name] = { ...texts };
+    return copy;
+  }
+}
 
-export const AppTranslate = {
-  tables,
-  setLocale(locale: string | null): void {
-    runInAction(() => currentLocale.set(locale));
-  },
-  /** Merges `texts` over the table of `locale`. */
-  merge(locale: string, texts: TextTable): void {
-    tables[locale] = { ...(tables[locale] ?? {}), ...texts };
-  },
-};
+const NS = 'translation';
 
 /**
- * The text of `key` in the current language: the table of the current locale, else a table of the
- * same language, else the key itself. Never fails.
+ * The translations service: the installed maps (in an i18next store, so react-i18next re-renders)
+ * and the current locale. Lookups follow `translate`'s own rule, not i18next's fallbacks.
  */
-export function tr(key: string): string {
-  const locale = currentLocale.get();
-  if (!locale) return key;
-  const exact = tables[locale]?.[key];
-  if (exact !== undefined) return exact;
-  const language = locale.split('_')[0];
-  for (const [name, table] of Object.entries(tables)) {
-    if (name.split('_')[0] === language && table[key] !== undefined) return table[key];
+class Translations {
+  readonly i18n: i18n;
+  private readonly current = observable.box<AppLocale | null>(null, { name: 'Translations.locale', deep: false });
+  /** Bumped on every merge so observers re-read their texts. */
+  private readonly revision = observable.box(0, { name: 'Translations.revision' });
+  private installOrder: string[] = [];
+  private builtIn = false;
+
+  constructor() {
+    this.i18n = i18next.createInstance();
+    void this.i18n.use(initReactI18next).init({
+      resources: {},
+      lng: undefined,
+      fallbackLng: false,
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false, skipOnVariables: true },
+      initAsync: false,
+      returnNull: false,
+      react: { bindI18n: 'languageChanged', bindI18nStore: 'added' },
+    });
   }
-  return key;
+
+  get locale(): AppLocale | null {
+    return this.current.get();
+  }
+
+  /** Installs the built-in table once, before any pack is merged over it. */
+  installBuiltIn(): void {
+    if (this.builtIn) return;
+    this.builtIn = true;
+    this.install(new AppTranslate().keys);
+  }
+
+  /** Installs a table; each locale's map is added over what is installed. */
+  install(table: TranslationTable): void {
+    for (const [name, texts] of Object.entries(table)) this.merge(name, texts);
+  }
+
+  /** Adds `texts` to the map of `name` (same-named keys replaced); a new name gets them as its map. */
+  merge(name: string, texts: TextTable): void {
+    this.i18n.addResourceBundle(name, NS, texts, true, true);
+    this.installOrder = [...this.installOrder.filter((n) => n !== name), name];
+    runInAction(() => this.revision.set(this.revision.get() + 1));
+  }
+
+  setLocale(locale: AppLocale | null): void {
+    runInAction(() => this.current.set(locale));
+    void this.i18n.changeLanguage(locale ? localeName(locale) : undefined);
+  }
+
+  /** The map names, in installation order. */
+  get names(): readonly string[] {
+    return this.installOrder;
+  }
+
+  lookup(key: string): string {
+    this.revision.get();
+    const locale = this.current.get();
+    if (!locale) return key;
+    const exact = this.text(localeName(locale), key);
+    if (exact !== undefined) return exact;
+    const language = canonicalLanguage(locale.languageCode);
+    const sameLanguage = [...this.installOrder].reverse().find((name) => name.split('_')[0] === language);
+    return (sameLanguage !== undefined ? this.text(sameLanguage, key) : undefined) ?? key;
+  }
+
+  private text(name: string, key: string): string | undefined {
+    const value: unknown = this.i18n.getResource(name, NS, key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** Forgets every map and the locale (tests). */
+  resetForTests(): void {
+    for (const name of this.installOrder) this.i18n.removeResourceBundle(name, NS);
+    this.installOrder = [];
+    this.builtIn = false;
+    this.setLocale(null);
+  }
 }
+
+export const translations = new Translations();
+
+/** The text of `key` in the current language; the key itself when there is none. */
+export function translate(key: string): string {
+  return translations.lookup(key);
+}
+
+/** `translate`, then each argument replaces the first remaining "%s", literally and in order. */
+export function translateArgs(key: string, args: readonly unknown[] = []): string {
+  let text = translate(key);
+  for (const arg of args) {
+    if (!text.includes('%s')) break;
+    const value = String(arg);
+    text = text.replace('%s', () => value);
+  }
+  return text;
+}
+
+/** Short name used by the view kit. */
+export const tr = translate;

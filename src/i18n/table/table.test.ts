@@ -1,0 +1,94 @@
+import { AppTranslate, AppTranslateGwy } from '../AppTranslate';
+import { zh_CN } from './zh_CN';
+import { en_US } from './en_US';
+import partKeys from './tableKeys.fixture.json';
+
+const placeholders = (text: string) => text.split('%s').length - 1;
+const maps = { zh_CN: zh_CN as Record<string, string>, en_US: en_US as Record<string, string> };
+
+describe('built-in translation table', () => {
+  it.each(Object.entries(maps))('%s holds exactly the 1,043 listed keys', (_name, map) => {
+    expect(partKeys).toHaveLength(1043);
+    expect(Object.keys(map).sort()).toEqual([...partKeys].sort());
+  });
+
+  it('gives every key the same number of "%s" in both languages', () => {
+    const differing = partKeys.filter((key) => placeholders(maps.zh_CN[key]!) !== placeholders(maps.en_US[key]!));
+    expect(differing).toEqual([]);
+  });
+
+  it('has the named two- and three-placeholder keys and no others', () => {
+    const many = (n: number) => partKeys.filter((key) => placeholders(maps.zh_CN[key]!) === n).sort();
+    expect(many(2)).toEqual(
+      ['pk_rank_result_prefix', 'study_week_qNum', 'study_week_qTask', 'pay_total_recharge_consume', 'record_score_essay', 'answer_content_start_desc'].sort(),
+    );
+    expect(many(3)).toEqual(['exchange_desc1', 'exchange_success_desc']);
+    expect(partKeys.filter((key) => placeholders(maps.zh_CN[key]!) > 3)).toEqual([]);
+  });
+
+  it('keeps the empty keys empty, and invalidCountingPrefix empty in zh_CN only', () => {
+    const empty = [
+      'preference_content5', 'preference_content6', 'preference_content7', 'preference_content8', 'pk_vs_join_err_desc_ext',
+      'reporting_type_desc6', 'reporting_type_desc7', 'reporting_type_desc8', 'reporting_type_desc9', 'setting_about_us',
+      'setting_app_check', 'voice_def_avatar', 'voice_def_portrait', 'survey_text', 'topic_rules_desc4',
+    ];
+    const emptyIn = (map: Record<string, string>) => partKeys.filter((key) => map[key] === '').sort();
+    expect(emptyIn(maps.en_US)).toEqual([...empty].sort());
+    expect(emptyIn(maps.zh_CN)).toEqual([...empty, 'invalidCountingPrefix'].sort());
+    expect(maps.en_US.invalidCountingPrefix).toBe('Automatically updates to the Torvale’s main page in');
+  });
+
+  it.each([
+    ['auto_system', '跟随系统', 'System'],
+    ['pk_vs_join_err_desc', '房间不存在或该场PK已结束 %s', 'The room does not exist or the PK has ended %s'],
+    ['exchange_success_desc', '已成功兑换*%s*鹊点，\n转换成*%s次语音面试*和*%s次视频面试*', undefined],
+    ['video_skip_desc_warning', '若跳过读题，将**直接**开始作答', 'If you skip reading, it will **directly** start answering'],
+    ['gwy_tab_home', '首页', '首页'],
+  ])('quotes %s as written', (key, zh, en) => {
+    expect(maps.zh_CN[key]).toBe(zh);
+    if (en !== undefined) expect(maps.en_US[key]).toBe(en);
+  });
+
+  it.each([
+    ['urlTermsOfService', '/Privacy-Policyy/torvale-Terms-of-Service.html', '/Privacy-Policyy/torvale-Terms-of-Service-en.html'],
+    ['guide_welcome_mp3', '/guide-voice/welc/welcome-cn.mp3', '/guide-voice/welc/welcome-en.mp3'],
+    ['guide_position_select_mp3', '/guide-voice/welc/op3-cn.mp3', '/guide-voice/welc/op3-en.mp3'],
+  ])('%s ends in the document path of each language', (key, zh, en) => {
+    expect(maps.zh_CN[key]!.endsWith(zh)).toBe(true);
+    expect(maps.en_US[key]!.endsWith(en)).toBe(true);
+  });
+
+  it('builds a new table on every read, and the developer copy is independent', () => {
+    const first = new AppTranslate().keys;
+    first.zh_CN!.auto_system = 'changed';
+    const copy = new AppTranslateGwy().keys;
+    copy.en_US!.auto_system = 'changed too';
+    const again = new AppTranslate().keys;
+    expect(again.zh_CN!.auto_system).toBe('跟随系统');
+    expect(again.en_US!.auto_system).toBe('System');
+    expect(Object.keys(copy)).toEqual(['zh_CN', 'en_US']);
+  });
+});
+
+describe('keys used in the source', () => {
+  const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
+
+  it('finds every key literal passed to translate, translateArgs or t() in both maps', () => {
+    const call = /\b(?:translate|translateArgs|t)\(\s*(['"])([^'"]+)\1/g;
+    const missing: string[] = [];
+    let calls = 0;
+    for (const [file, text] of Object.entries(sources)) {
+      for (const match of text.matchAll(call)) {
+        calls += 1;
+        const key = match[2]!;
+        if (!(key in maps.zh_CN) || !(key in maps.en_US)) missing.push(`${file}: ${key}`);
+      }
+    }
+    expect(calls).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+  });
+});

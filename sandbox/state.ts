@@ -21,7 +21,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
   return {
     smsCode: env.SANDBOX_SMS_CODE ?? '123456',
     appOrigins: (env.SANDBOX_APP_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
-    signProductKey: env.VITE_SIGN_PRODUCT_KEY ?? 'sandbox-product',
+    signProductKey: env.VITE_SIGN_PRODUCT_KEY ?? 'qur-view',
     signSecret: env.VITE_SIGN_SECRET ?? 'sandbox-signing-secret',
   };
 }

@@ -86,7 +86,7 @@ describe('RespInterceptor errors', () => {
     ['HTTP 500 in debug', httpError(500), true, null],
     ['a timeout in debug', httpError(undefined), true, 'error'],
     ['a timeout in release', httpError(undefined), false, undefined],
-    ['a cancellation', new CanceledError('throttled', 'ERR_CANCELED', config('/x')), true, null],
+    ['a cancellation', new CanceledError('throttled', undefined, config('/x')), true, null],
   ])('%s: failure toast %s', async (_label, error, debug, shown) => {
     const { step, notices } = setup({ debug });
     await expect(step.onError(error)).rejects.toBe(error);

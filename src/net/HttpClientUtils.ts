@@ -62,7 +62,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The owner of the core HTTP client. */
 export class HttpClientUtils {
   private model: AppModel | undefined;
-  private base: string;
+  /** Unset until the first `updateUri`: the default base then. */
+  private base: string | undefined;
   private core: AxiosInstance | undefined;
   private hook: ApiHostAdapterHook | undefined;
   /** Default headers the app added; every rebuilt core client carries them. */
@@ -71,7 +72,6 @@ export class HttpClientUtils {
   readonly timeout = TIMEOUT_MS;
 
   constructor(private readonly options: HttpClientUtilsOptions = {}) {
-    this.base = this.appUri();
     this.stable = this.makeStableHandle();
   }
 
@@ -81,12 +81,12 @@ export class HttpClientUtils {
 
   /** The current API base. */
   get baseUri(): string {
-    return this.base;
+    return this.base ?? this.appUri();
   }
 
   /** The origin the token and the signature may go to. */
   get apiOrigin(): string {
-    return originOf(this.base);
+    return originOf(this.baseUri);
   }
 
   /**
@@ -120,7 +120,7 @@ export class HttpClientUtils {
   }
 
   _createClient(): AxiosInstance {
-    const baseURL = originOf(this.base);
+    const baseURL = originOf(this.baseUri);
     const node = isNodeRuntime();
     const headers: Record<string, string | number> = {
       version: buildInfo.version,

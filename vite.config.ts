@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const antd = fileURLToPath(new URL('./node_modules/antd-mobile/es', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -28,6 +29,12 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // node tests may reach modules that import the view kit's stylesheets
+          server: { deps: { inline: [/antd-mobile/] } },
+          alias: [
+            { find: /^antd-mobile$/, replacement: `${antd}/index.js` },
+            { find: /^antd-mobile\/es\/(.*?)(\.js)?$/, replacement: `${antd}/$1.js` },
+          ],
           include: ['src/**/node/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },

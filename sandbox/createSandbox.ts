@@ -25,6 +25,23 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/** Headers the app sends to the backend (common headers, signature, plan id). */
+const API_REQUEST_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'language',
+  'X-Channel',
+  'platform',
+  'version',
+  'package',
+  'Qurel-Plan-Id',
+  'X-Product-Key',
+  'X-Platform',
+  'X-Timestamp',
+  'X-Nonce',
+  'X-Signature',
+];
+
 function isLoopbackOrigin(origin: string): boolean {
   try {
     const { hostname } = new URL(origin);
@@ -49,7 +66,8 @@ export function createSandboxApp(state: SandboxState, extra: RouteGroup[] = []):
           : isLoopbackOrigin(origin)
             ? origin
             : null,
-      allowHeaders: ['*'],
+      // "*" does not cover Authorization: the backend's request headers are listed by name
+      allowHeaders: ['*', ...API_REQUEST_HEADERS],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'],
       exposeHeaders: ['*'],
       maxAge: 600,

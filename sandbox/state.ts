@@ -24,7 +24,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
-    signProductKey: env.VITE_SIGN_PRODUCT_KEY ?? 'sandbox-product',
+    signProductKey: env.VITE_SIGN_PRODUCT_KEY ?? 'qur-view',
     signSecret: env.VITE_SIGN_SECRET ?? 'sandbox-signing-secret',
   };
 }

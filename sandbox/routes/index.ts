@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 import type { SandboxState } from '../state';
+import { coreApiRoutes } from './coreApi';
 import { languageRoutes } from './language';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
 
-export const routeGroups: RouteGroup[] = [
-  languageRoutes,
-];
+/** The core API group comes first: its signature and token checks guard the groups after it. */
+export const routeGroups: RouteGroup[] = [coreApiRoutes, languageRoutes];

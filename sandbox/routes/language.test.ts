@@ -21,10 +21,20 @@ describe('stand-in language host', () => {
 
   it('bumps a pack version with new texts and refuses an unknown pack', async () => {
     const host = app();
-    const bump = (body: unknown) => host.request('/__sandbox/language/bump', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    const bump = (body: unknown) =>
+      host.request('/__sandbox/language/bump', {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'content-type': 'application/json' },
+      });
     expect((await bump({ code: 'xx' })).status).toBe(400);
-    expect(await (await bump({ code: 'en_US', texts: { language: 'Languages' } })).json()).toEqual({ code: 'en_US', version: 2 });
-    const list = (await (await host.request(`${base}/lang_list.json`)).json()) as { data: Array<{ last_translation_pair_id: number }> };
+    expect(await (await bump({ code: 'en_US', texts: { language: 'Languages' } })).json()).toEqual({
+      code: 'en_US',
+      version: 2,
+    });
+    const list = (await (await host.request(`${base}/lang_list.json`)).json()) as {
+      data: Array<{ last_translation_pair_id: number }>;
+    };
     expect(list.data.map((e) => e.last_translation_pair_id)).toEqual([1, 2]);
     const en = (await (await host.request(`${base}/en_US.arb`)).json()) as Record<string, string>;
     expect(en.language).toBe('Languages');

@@ -20,8 +20,20 @@ const hostOf = (state: SandboxState) =>
 function list(host: LanguageHost) {
   return {
     data: [
-      { id: 1, language_chinese: '简体中文', language_foreign: '简体中文', language_short: 'zh-CN', last_translation_pair_id: host.versions.zh_CN },
-      { id: 2, language_chinese: '英语', language_foreign: 'English', language_short: 'en-US', last_translation_pair_id: host.versions.en_US },
+      {
+        id: 1,
+        language_chinese: '简体中文',
+        language_foreign: '简体中文',
+        language_short: 'zh-CN',
+        last_translation_pair_id: host.versions.zh_CN,
+      },
+      {
+        id: 2,
+        language_chinese: '英语',
+        language_foreign: 'English',
+        language_short: 'en-US',
+        last_translation_pair_id: host.versions.en_US,
+      },
     ],
   };
 }
@@ -45,9 +57,13 @@ export const languageRoutes: RouteGroup = (app, state) => {
     const code = typeof body?.code === 'string' ? body.code : '';
     if (!PACKS[code]) return c.json({ error: 'unknown pack', statusCode: 400 }, 400);
     const host = hostOf(state);
-    const texts = body?.texts && typeof body.texts === 'object' && !Array.isArray(body.texts) ? (body.texts as Record<string, unknown>) : {};
+    const texts =
+      body?.texts && typeof body.texts === 'object' && !Array.isArray(body.texts)
+        ? (body.texts as Record<string, unknown>)
+        : {};
     host.extra[code] = { ...(host.extra[code] ?? {}) };
-    for (const [key, value] of Object.entries(texts)) if (typeof value === 'string') host.extra[code][key] = value;
+    for (const [key, value] of Object.entries(texts))
+      if (typeof value === 'string') host.extra[code][key] = value;
     host.versions[code] = (host.versions[code] ?? 0) + 1;
     state.log(`language pack ${code} now at version ${host.versions[code]}`);
     return c.json({ code, version: host.versions[code] });

@@ -1,0 +1,215 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Context, Hono, Next } from 'hono';
+import { fail, jsonBody, ok } from '../envelope';
+import { storeOf, type SandboxState } from '../state';
+import type { RouteGroup } from './index';
+
+const FIVE_MINUTES = 5 * 60 * 1000;
+const SIGNED = ['X-Nonce', 'X-Platform', 'X-Product-Key', 'X-Timestamp'] as const;
+/** The paths of this group that need a signed-in user (other groups check their own). */
+const USER_PATHS = new Set([
+  '/qurel/api/v2/user',
+  '/qurel/api/v2/user/stats',
+  '/qurel/api/v2/user/refresh_token',
+  '/qurel/api/v2/user/qur_view',
+  '/qurel/api/v1/file/sts',
+  '/qurel/api/v1/ali_tts_token',
+  '/qurel/api/v3/interview/detection',
+]);
+/** Words the text moderation refuses. */
+const BLOCKED_WORDS = ['违禁词', 'forbidden'];
+
+interface SandboxUser {
+  id: string;
+  account: string;
+  name: string;
+  plan: number;
+  guide: number;
+  sourceId: number;
+  [key: string]: unknown;
+}
+
+interface CoreApiStore {
+  /** Added to the wall clock: tests shift the backend's time. */
+  clockOffsetMs: number;
+  /** Token to user id. */
+  tokens: Map<string, string>;
+  users: Map<string, SandboxUser>;
+  /** Nonce to the time it was seen. */
+  nonces: Map<string, number>;
+}
+
+function store(state: SandboxState): CoreApiStore {
+  return storeOf<CoreApiStore>(state, 'coreApi', () => ({
+    clockOffsetMs: 0,
+    tokens: new Map(),
+    users: new Map([['u1001', seedUser('u1001')]]),
+    nonces: new Map(),
+  }));
+}
+
+function seedUser(id: string): SandboxUser {
+  return {
+    id,
+    account: '13800000000',
+    name: '考生小蓝',
+    plan: 4,
+    guide: 0,
+    sourceId: 2,
+    birthday: '1998-06-01',
+    location: '北京',
+  };
+}
+
+/** The backend's clock in epoch milliseconds. */
+export function sandboxNow(state: SandboxState): number {
+  return Date.now() + store(state).clockOffsetMs;
+}
+
+/** Moves the backend's clock (tests). */
+export function shiftClock(state: SandboxState, ms: number): void {
+  store(state).clockOffsetMs += ms;
+}
+
+/** Issues a bearer token for a (seeded or new) user (tests). */
+export function mintToken(state: SandboxState, userId = 'u1001'): string {
+  const s = store(state);
+  if (!s.users.has(userId)) s.users.set(userId, seedUser(userId));
+  const token = `sbx.${randomBytes(18).toString('base64url')}`;
+  s.tokens.set(token, userId);
+  return token;
+}
+
+/** The signature the app sends: standard Base64 of HMAC-SHA-256 over the sorted signed values. */
+export function signatureOf(secret: string, values: Record<(typeof SIGNED)[number], string>): string {
+  const text = SIGNED.map((name) => `${name}=${values[name]}`).join('&');
+  return createHmac('sha256', secret).update(text, 'utf8').digest('base64');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Refusal reason, or null when the signature headers are sound. */
+function checkSignature(c: Context, state: SandboxState): string | null {
+  const values = Object.fromEntries(SIGNED.map((name) => [name, c.req.header(name) ?? ''])) as Record<
+    (typeof SIGNED)[number],
+    string
+  >;
+  const signature = c.req.header('X-Signature') ?? '';
+  if (SIGNED.some((name) => values[name] === '') || signature === '') return 'missing signature headers';
+  if (values['X-Product-Key'] !== state.settings.signProductKey) return 'unknown product key';
+  if (!sameText(signature, signatureOf(state.settings.signSecret, values))) return 'bad signature';
+  const stamp = Number(values['X-Timestamp']);
+  const now = sandboxNow(state);
+  if (!/^\d+$/.test(values['X-Timestamp']) || Math.abs(now - stamp) > FIVE_MINUTES)
+    return 'timestamp out of range';
+  const nonces = store(state).nonces;
+  for (const [nonce, seen] of nonces) if (now - seen > 2 * FIVE_MINUTES) nonces.delete(nonce);
+  if (nonces.has(values['X-Nonce'])) return 'nonce reused';
+  nonces.set(values['X-Nonce'], now);
+  return null;
+}
+
+/** The user of the request's bearer token, or null when it is missing or unknown. */
+export function userOf(c: Context, state: SandboxState): SandboxUser | null {
+  const header = c.req.header('Authorization') ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match) return null;
+  const s = store(state);
+  const id = s.tokens.get(match[1]!);
+  return id ? (s.users.get(id) ?? null) : null;
+}
+
+const node = (id: number, name: string, children?: unknown[]) => ({
+  id,
+  name,
+  tags: [],
+  ...(children ? { children } : {}),
+});
+
+const PREFERENCE = {
+  value: {
+    gwy: [node(1, '国考'), node(2, '省考'), node(3, '选调生')],
+    jz: [node(11, '教师招聘'), node(12, '教师资格')],
+    area: [
+      { g: '华北', v: [node(110000, '北京'), node(120000, '天津')] },
+      { g: '华东', v: [node(310000, '上海'), node(320000, '江苏')] },
+    ],
+    plan: [node(4, '公务员'), node(5, '事业单位'), node(6, '教师')],
+    gwyRegionPosition: [node(21, '税务系统'), node(22, '海关系统')],
+    gwyYear: [2026, 2027],
+  },
+};
+
+export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
+  app.get('/', (c) => c.json({ code: 200, msg: 'qurel api', data: null }));
+
+  app.use('/qurel/api/*', async (c: Context, next: Next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const refused = checkSignature(c, state);
+    if (refused) {
+      state.log(`refused ${c.req.method} ${c.req.path}: ${refused}`);
+      return fail(c, 403, refused, 403);
+    }
+    if (USER_PATHS.has(c.req.path) && !userOf(c, state)) return fail(c, 401, 'unauthorized', 401);
+    return next();
+  });
+
+  app.get('/qurel/api/v1/system/time', (c) => ok(c, sandboxNow(state)));
+  app.get('/qurel/api/v1/m/preference', (c) => ok(c, PREFERENCE));
+
+  app.get('/qurel/api/v2/user', (c) => ok(c, userOf(c, state)));
+  app.get('/qurel/api/v2/user/stats', (c) => {
+    const user = userOf(c, state)!;
+    return ok(c, { id: user.id, name: user.name, credits: 120, funcVersion: 2 });
+  });
+  app.post('/qurel/api/v2/user/refresh_token', (c) => {
+    const user = userOf(c, state)!;
+    return ok(c, { accessToken: mintToken(state, user.id) });
+  });
+  app.put('/qurel/api/v2/user/qur_view', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return fail(c, 400, 'body must be a JSON object');
+    const user = userOf(c, state)!;
+    const allowed = ['name', 'education', 'interviewPurpose', 'birthday', 'location', 'voiceId'];
+    for (const key of allowed) if (key in body) user[key] = body[key];
+    return ok(c, true);
+  });
+  app.delete('/qurel/api/v2/user', (c) => {
+    const user = userOf(c, state)!;
+    const s = store(state);
+    s.users.delete(user.id);
+    for (const [token, id] of s.tokens) if (id === user.id) s.tokens.delete(token);
+    return ok(c, true);
+  });
+  app.get('/qurel/api/v1/file/sts', (c) => {
+    const usedType = c.req.query('usedType') ?? '';
+    if (usedType === '') return fail(c, 400, 'usedType is required');
+    return ok(c, {
+      accessKeyId: 'STS.sandbox',
+      accessSecret: randomBytes(12).toString('hex'),
+      secureToken: randomBytes(24).toString('base64url'),
+      expiration: new Date(sandboxNow(state) + 3600_000).toISOString(),
+      bucket: 'sandbox-bucket',
+      region: 'oss-cn-sandbox',
+      dir: `${usedType}/`,
+    });
+  });
+  app.get('/qurel/api/v1/ali_tts_token', (c) =>
+    ok(c, {
+      token: randomBytes(16).toString('hex'),
+      appKey: 'sandbox-tts',
+      expireTime: Math.trunc(sandboxNow(state) / 1000) + 3600,
+    }),
+  );
+  app.post('/qurel/api/v3/interview/detection', async (c) => {
+    const body = await jsonBody(c);
+    const content = typeof body?.content === 'string' ? body.content : null;
+    if (content === null) return fail(c, 400, 'content must be a text');
+    if (BLOCKED_WORDS.some((word) => content.includes(word))) return fail(c, 40010, '内容包含敏感词');
+    return ok(c, true);
+  });
+};

@@ -1,0 +1,3 @@
+export { AppPk } from './AppPk';
+export { NakamaConfig } from './NakamaConfig';
+export type { NakamaServer } from './NakamaConfig';

@@ -1,0 +1,92 @@
+import type { AxiosInstance } from 'axios';
+import { isDebugEnv, appEnv } from '@/foundation/env/appEnv';
+import { DebugLogInterceptor } from '@/devtools';
+import { Toast } from '@/ui/toast';
+import { AppErrorTool } from '@/ui/AppErrorTool';
+import { installChain, passThrough, type ChainStep } from './ChainStep';
+import { ConsoleCaptureInterceptor } from './ConsoleCaptureInterceptor';
+import { HttpSignature, randomWord } from './HttpSignature';
+import { storedSession, type HttpSession } from './HttpSession';
+import { NetworkCheckService } from './NetworkCheckService';
+import { RequestInterceptor } from './RequestInterceptor';
+import { RespInterceptor, type HttpNotices } from './RespInterceptor';
+import { httpStatusBus, type StatusEventBus } from './RespStatus';
+import { isNodeRuntime } from './runtime';
+import { serverClock } from './serverClock';
+
+/** What the chains depend on; tests replace parts of it. */
+export interface ChainDeps {
+  session: HttpSession;
+  bus: StatusEventBus;
+  notices: HttpNotices;
+  signer: HttpSignature;
+  isDebug: () => boolean;
+  channel: () => string;
+  apiOrigin: () => string;
+  sendAcceptEncoding: boolean;
+}
+
+const settings = import.meta.env;
+
+/** The signer with the build's key and product key, timed by the server clock. */
+export const httpSignTools = new HttpSignature(settings.VITE_SIGN_SECRET ?? '', settings.VITE_SIGN_PRODUCT_KEY ?? 'qur-view', {
+  now: () => serverClock.now(),
+  nonce: () => randomWord(),
+});
+
+export const defaultNotices: HttpNotices = {
+  show: (text) => Toast.show(text),
+  resolveError: (value) => AppErrorTool.resolve(value),
+};
+
+export function defaultChainDeps(apiOrigin: () => string): ChainDeps {
+  return {
+    session: storedSession,
+    bus: httpStatusBus,
+    notices: defaultNotices,
+    signer: httpSignTools,
+    isDebug: isDebugEnv,
+    channel: () => appEnv.peek()?.channel ?? '',
+    apiOrigin,
+    sendAcceptEncoding: isNodeRuntime(),
+  };
+}
+
+/** The two interceptor chains; the pass-through steps hold the places of the interceptors still to come. */
+export const CoreInterceptors = {
+  /** Full chain of the core client: headers and signature, status policy, throttle, capture, latency, logger, cache, console. */
+  coreSteps(deps: ChainDeps): ChainStep[] {
+    NetworkCheckService.to();
+    return [
+      new RequestInterceptor(deps),
+      new RespInterceptor(deps),
+      passThrough('ThrottleInterceptor'),
+      new DebugLogInterceptor(),
+      passThrough('TimeInterceptor'),
+      passThrough('LoggerInterceptor'),
+      passThrough('HttpCacheInterceptor'),
+      new ConsoleCaptureInterceptor(deps.isDebug),
+    ];
+  },
+
+  /** Reduced chain of the clients for absolute addresses: no token, signature, status policy or cache. */
+  logsSteps(deps: Pick<ChainDeps, 'isDebug'>): ChainStep[] {
+    NetworkCheckService.to();
+    return [
+      new DebugLogInterceptor(),
+      passThrough('TimeInterceptor'),
+      passThrough('LoggerInterceptor'),
+      passThrough('ThrottleInterceptor'),
+      passThrough('AliyunInterceptor'),
+      new ConsoleCaptureInterceptor(deps.isDebug),
+    ];
+  },
+
+  coreInterceptors(client: AxiosInstance, deps: ChainDeps): AxiosInstance {
+    return installChain(client, CoreInterceptors.coreSteps(deps));
+  },
+
+  logsInterceptors(client: AxiosInstance, deps: Pick<ChainDeps, 'isDebug'>): AxiosInstance {
+    return installChain(client, CoreInterceptors.logsSteps(deps));
+  },
+};

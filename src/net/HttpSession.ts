@@ -1,0 +1,40 @@
+import { logs } from '@/foundation/log';
+import { ContainerNames, KvContainer } from '@/foundation/store';
+import { findOrCreate } from '@/foundation/state';
+import { UserCtrl } from '@/account';
+import { LanguageStorage } from '@/i18n';
+
+/** What the chain reads of the signed-in user and the interface language, read anew per request. */
+export interface HttpSession {
+  /** The stored access token, or undefined when none. */
+  token(): Promise<string | undefined>;
+  /** The stored interface language code ("" when none). */
+  language(): Promise<string>;
+  /** Signs the user out. */
+  logout(): void;
+}
+
+/** The user service's sign-out, when it has one. */
+type SignsOut = { logout?: () => unknown };
+
+export const storedSession: HttpSession = {
+  async token() {
+    try {
+      const container = await KvContainer.init(ContainerNames.user);
+      const token = container.read('user_token');
+      return typeof token === 'string' ? token : undefined;
+    } catch (error) {
+      logs(`HttpSession.token: user store unavailable: ${String(error)}`);
+      return undefined;
+    }
+  },
+  language: () => LanguageStorage.langShort(),
+  logout() {
+    try {
+      const user = findOrCreate(UserCtrl, () => new UserCtrl()) as unknown as SignsOut;
+      void Promise.resolve(user.logout?.()).catch((error) => logs(`HttpSession.logout failed: ${String(error)}`));
+    } catch (error) {
+      logs(`HttpSession.logout failed: ${String(error)}`);
+    }
+  },
+};

@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_OSS_CONFIG_BASE?: string;
   readonly VITE_SIGN_PRODUCT_KEY?: string;
   readonly VITE_SIGN_SECRET?: string;
+  readonly VITE_HTTPDNS_ACCOUNT_ID?: string;
+  readonly VITE_HTTPDNS_ACCESS_KEY_ID?: string;
+  readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
 }

@@ -1,1 +1,2 @@
 export { HttpClientUtils, coreHttpClient, AppModel } from './HttpClientUtils';
+export * from './dns';

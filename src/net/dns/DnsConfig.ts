@@ -75,7 +75,9 @@ export class DnsConfig implements DnsConfigFields {
 
   /** The settings map for the native side. It holds the secret: never log it. */
   toJson(): Record<string, unknown> {
-    return Object.fromEntries(KEYS.map((key) => [key, Array.isArray(this[key]) ? [...this[key]] : this[key]]));
+    return Object.fromEntries(
+      KEYS.map((key) => [key, Array.isArray(this[key]) ? [...this[key]] : this[key]]),
+    );
   }
 
   equals(other: unknown): boolean {
@@ -83,7 +85,10 @@ export class DnsConfig implements DnsConfigFields {
   }
 
   hashCode(): number {
-    return hashRecord('DnsConfig', KEYS.map((key) => this[key] as RecordValue));
+    return hashRecord(
+      'DnsConfig',
+      KEYS.map((key) => this[key] as RecordValue),
+    );
   }
 
   /** The readable form; the access key secret is left out. */

@@ -24,7 +24,10 @@ export interface HandeDnsOptions {
  * starts the local proxy and gives an adapter that routes through it; otherwise null.
  * The client installs a non-null answer as its adapter.
  */
-export async function handeDns(baseUrl: string, options: HandeDnsOptions = {}): Promise<ProxyClientAdapter | null> {
+export async function handeDns(
+  baseUrl: string,
+  options: HandeDnsOptions = {},
+): Promise<ProxyClientAdapter | null> {
   const dns = options.dns ?? httpDns;
   try {
     const host = stripScheme(baseUrl);

@@ -46,7 +46,10 @@ export class ProxyConfig {
   }
 
   hashCode(): number {
-    return hashRecord('ProxyConfig', this.fields().map(([, v]) => v));
+    return hashRecord(
+      'ProxyConfig',
+      this.fields().map(([, v]) => v),
+    );
   }
 
   toString(): string {

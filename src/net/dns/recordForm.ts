@@ -19,7 +19,8 @@ function hashText(text: string): number {
 }
 
 function hashValue(value: RecordValue): number {
-  if (Array.isArray(value)) return value.reduce<number>((h, item) => (Math.imul(h, 31) + hashValue(item)) | 0, 1);
+  if (Array.isArray(value))
+    return value.reduce<number>((h, item) => (Math.imul(h, 31) + hashValue(item)) | 0, 1);
   return hashText(`${typeof value}:${String(value)}`);
 }
 

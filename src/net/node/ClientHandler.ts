@@ -10,7 +10,14 @@ const MAX_HEADER_BYTES = 64 * 1024;
 const HTTP2_ATTEMPTS = 3;
 const HTTP2_LIMIT_MS = 30_000;
 const HTTP2_GOAWAY = Buffer.from([0, 0, 8, 7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x0a]);
-const NOT_RETRIED = ['authentication failed', 'unauthorized', 'forbidden', 'not found', 'bad request', 'invalid request'];
+const NOT_RETRIED = [
+  'authentication failed',
+  'unauthorized',
+  'forbidden',
+  'not found',
+  'bad request',
+  'invalid request',
+];
 const RETRIED = [
   'connection error',
   'connection is being forcefully terminated',
@@ -137,7 +144,10 @@ export class _ClientHandler {
       let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         const limit = new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new Error('HTTP/2 connection timeout after 30 seconds')), HTTP2_LIMIT_MS);
+          timer = setTimeout(
+            () => reject(new Error('HTTP/2 connection timeout after 30 seconds')),
+            HTTP2_LIMIT_MS,
+          );
         });
         if (await Promise.race([handleHttp2(this.client, this.port), limit])) return;
         message = 'Failed to handle HTTP/2 connection';

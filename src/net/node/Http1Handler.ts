@@ -58,7 +58,11 @@ export const Http1Handler = {
   },
 
   /** Opens a byte tunnel to the resolved address. */
-  async handleConnectRequest(client: Socket, match: RegExpExecArray, context: ProxyContext): Promise<Socket | null> {
+  async handleConnectRequest(
+    client: Socket,
+    match: RegExpExecArray,
+    context: ProxyContext,
+  ): Promise<Socket | null> {
     let upstream: Socket | null = null;
     try {
       const host = match[1];
@@ -75,7 +79,11 @@ export const Http1Handler = {
   },
 
   /** Sends the handshake unchanged to the Host line's target. */
-  async handleWebSocketRequest(client: Socket, headerText: string, context: ProxyContext): Promise<Socket | null> {
+  async handleWebSocketRequest(
+    client: Socket,
+    headerText: string,
+    context: ProxyContext,
+  ): Promise<Socket | null> {
     let upstream: Socket | null = null;
     try {
       const line = headerText.split('\r\n').find((l) => l.toLowerCase().startsWith('host:'));

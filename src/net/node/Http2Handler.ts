@@ -85,7 +85,11 @@ class Http2Relay {
   }
 
   close(): void {
-    for (const session of this.sessions.values()) session.then((s) => s.close(), () => {});
+    for (const session of this.sessions.values())
+      session.then(
+        (s) => s.close(),
+        () => {},
+      );
     this.sessions.clear();
   }
 }

@@ -38,7 +38,6 @@ function isPortAvailable(port: number): Promise<boolean> {
   });
 }
 
-
 export const PortUtils = {
   isPortAvailable,
 
@@ -67,7 +66,8 @@ export const PortUtils = {
       for (const port of COMMON_PROXY_PORTS) {
         try {
           const info = await PortUtils.getPortInfo(port);
-          if (info.processId !== null && info.isOwnProcess && (await PortUtils.forceReleasePort(port))) freed.push(port);
+          if (info.processId !== null && info.isOwnProcess && (await PortUtils.forceReleasePort(port)))
+            freed.push(port);
         } catch {
           // skip this port
         }

@@ -50,7 +50,8 @@ export class ProxyServer implements LocalProxy {
 
   async _startDefault(): Promise<boolean> {
     try {
-      const find = this.options.findPort ?? (() => PortUtils.findAvailablePort(FIRST_PROXY_PORT, LAST_PROXY_PORT));
+      const find =
+        this.options.findPort ?? (() => PortUtils.findAvailablePort(FIRST_PROXY_PORT, LAST_PROXY_PORT));
       const port = await find();
       if (port === null) return false;
       this.allocatedPorts = [port];
@@ -70,7 +71,9 @@ export class ProxyServer implements LocalProxy {
       http2RetryUnitMs: this.options.http2RetryUnitMs ?? 1000,
     };
     return new Promise((resolve, reject) => {
-      const server = createServer((socket: Socket) => new _ClientHandler(socket, port, handlerOptions).handle());
+      const server = createServer((socket: Socket) =>
+        new _ClientHandler(socket, port, handlerOptions).handle(),
+      );
       server.once('error', reject);
       server.listen({ port, host: '127.0.0.1', exclusive: true }, () => {
         server.removeListener('error', reject);
@@ -84,9 +87,9 @@ export class ProxyServer implements LocalProxy {
 
   /** Closes the listeners; connections already accepted go on until they end. */
   async stop(): Promise<void> {
-    const closing = this.sockets.splice(0).map(
-      (server) => new Promise<void>((resolve) => server.close(() => resolve())),
-    );
+    const closing = this.sockets
+      .splice(0)
+      .map((server) => new Promise<void>((resolve) => server.close(() => resolve())));
     for (const port of this.allocatedPorts) PortUtils.releaseOwnPort(port);
     this.allocatedPorts = [];
     this.running = false;

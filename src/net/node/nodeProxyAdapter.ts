@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter } from 'axios';
+import { Agent as HttpAgent } from 'node:http';
 import { Agent as HttpsAgent, type AgentOptions } from 'node:https';
 import { connect } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -48,14 +49,26 @@ class TunnelAgent extends HttpsAgent {
 }
 
 /** An axios adapter that sends every request through the local proxy: http in absolute form, https by CONNECT. */
-export function nodeProxyAdapter(proxy: ClientProxyConfig): ProxyClientAdapter {
+export function nodeProxyAdapter(
+  proxy: ClientProxyConfig,
+  tlsOptions: AgentOptions = {},
+): ProxyClientAdapter {
   const http = axios.getAdapter('http');
-  const tunnel = new TunnelAgent(proxy, { keepAlive: true });
+  // The proxy listens on 127.0.0.1 only; "localhost" may resolve to ::1 first.
+  const dialled = { ...proxy, host: proxy.host === 'localhost' ? '127.0.0.1' : proxy.host };
+  const tunnel = new TunnelAgent(dialled, { keepAlive: true, ...tlsOptions });
+  // The proxy dispatches only a connection's first request; later ones follow it to the same upstream,
+  // so plain requests never share a connection.
+  const plain = new HttpAgent({ keepAlive: false });
   const adapter: AxiosAdapter = (config) => {
     const secure = axios.getUri(config).startsWith('https:');
     return secure
       ? http({ ...config, proxy: false, httpsAgent: tunnel })
-      : http({ ...config, proxy: { protocol: 'http', host: proxy.host, port: proxy.port } });
+      : http({
+          ...config,
+          httpAgent: plain,
+          proxy: { protocol: 'http', host: dialled.host, port: dialled.port },
+        });
   };
   return { adapter, proxyFinder: () => `PROXY ${proxy.host}:${proxy.port}` };
 }

@@ -35,79 +35,81 @@ function hostAndPort(url: string): { host: string; port: number } {
   return { host, port };
 }
 
+/** Host and port from the first Host line; port 80 when it names none. */
+function webSocketTarget(headerText: string): { host: string; port: number } {
+  const line = headerText.split('\r\n').find((l) => l.toLowerCase().startsWith('host:'));
+  if (line === undefined) throw new Error('Host header not found in WebSocket request');
+  const value = line.slice(5).trim();
+  const colon = value.lastIndexOf(':');
+  if (colon < 1) return { host: value, port: 80 };
+  const portText = value.slice(colon + 1);
+  if (!/^\d+$/.test(portText) || Number(portText) < 1 || Number(portText) > 65535) {
+    throw new Error(`Invalid port: ${portText}`);
+  }
+  return { host: value.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port: Number(portText) };
+}
+
+/** Runs a dispatch; on failure writes the operation's error answer to the client and gives null. */
+async function attempt(
+  client: Socket,
+  failure: (error: unknown) => string,
+  open: (hold: (upstream: Socket) => Socket) => Promise<Socket>,
+): Promise<Socket | null> {
+  let upstream: Socket | null = null;
+  try {
+    return await open((socket) => (upstream = socket));
+  } catch (error) {
+    (upstream as Socket | null)?.destroy();
+    return answer(client, failure(error));
+  }
+}
+
+const withMessage = (error: unknown) => badGatewayWithMessage(messageOf(error));
+
 export const Http1Handler = {
   /** Sends a plain request to the resolved address with its Host lines rewritten. */
-  async handleHttpRequest(
+  handleHttpRequest(
     client: Socket,
     match: RegExpExecArray,
     headerText: string,
     context: ProxyContext,
   ): Promise<Socket | null> {
-    let upstream: Socket | null = null;
-    try {
-      const target = match[2];
-      const { host, port } = hostAndPort(target.startsWith('http') ? target : `http://${target}`);
-      const address = await chooseTarget(host, context);
-      upstream = await connectTcp(address, port);
-      await writeAll(upstream, Http1Handler._modifyHttpRequest(headerText, host, port));
-      return upstream;
-    } catch {
-      upstream?.destroy();
-      return answer(client, BAD_GATEWAY);
-    }
+    return attempt(
+      client,
+      () => BAD_GATEWAY,
+      async (hold) => {
+        const target = match[2];
+        const { host, port } = hostAndPort(target.startsWith('http') ? target : `http://${target}`);
+        const upstream = hold(await connectTcp(await chooseTarget(host, context), port));
+        await writeAll(upstream, Http1Handler._modifyHttpRequest(headerText, host, port));
+        return upstream;
+      },
+    );
   },
 
   /** Opens a byte tunnel to the resolved address. */
-  async handleConnectRequest(
+  handleConnectRequest(
     client: Socket,
     match: RegExpExecArray,
     context: ProxyContext,
   ): Promise<Socket | null> {
-    let upstream: Socket | null = null;
-    try {
-      const host = match[1];
+    return attempt(client, withMessage, async (hold) => {
       const port = Number(match[2]);
       if (port < 1 || port > 65535) throw new Error(`Invalid port: ${match[2]}`);
-      const address = await chooseTarget(host, context);
-      upstream = await connectTcp(address, port, CONNECT_LIMIT_MS);
+      const upstream = hold(await connectTcp(await chooseTarget(match[1], context), port, CONNECT_LIMIT_MS));
       await writeAll(client, 'HTTP/1.1 200 Connection Established\r\n\r\n');
       return upstream;
-    } catch (error) {
-      upstream?.destroy();
-      return answer(client, badGatewayWithMessage(messageOf(error)));
-    }
+    });
   },
 
   /** Sends the handshake unchanged to the Host line's target. */
-  async handleWebSocketRequest(
-    client: Socket,
-    headerText: string,
-    context: ProxyContext,
-  ): Promise<Socket | null> {
-    let upstream: Socket | null = null;
-    try {
-      const line = headerText.split('\r\n').find((l) => l.toLowerCase().startsWith('host:'));
-      if (line === undefined) throw new Error('Host header not found in WebSocket request');
-      const value = line.slice(5).trim();
-      const colon = value.lastIndexOf(':');
-      let host = value;
-      let port = 80;
-      if (colon >= 1) {
-        host = value.slice(0, colon);
-        const portText = value.slice(colon + 1);
-        if (!/^\d+$/.test(portText) || Number(portText) < 1 || Number(portText) > 65535) {
-          throw new Error(`Invalid port: ${portText}`);
-        }
-        port = Number(portText);
-      }
-      const address = await chooseTarget(host.replace(/^\[(.*)\]$/, '$1'), context);
-      upstream = await connectTcp(address, port, CONNECT_LIMIT_MS);
+  handleWebSocketRequest(client: Socket, headerText: string, context: ProxyContext): Promise<Socket | null> {
+    return attempt(client, withMessage, async (hold) => {
+      const { host, port } = webSocketTarget(headerText);
+      const upstream = hold(await connectTcp(await chooseTarget(host, context), port, CONNECT_LIMIT_MS));
       await writeAll(upstream, headerText);
       return upstream;
-    } catch (error) {
-      upstream?.destroy();
-      return answer(client, badGatewayWithMessage(messageOf(error)));
-    }
+    });
   },
 
   /** Every Host line (in any letter case) becomes "Host: host[:port]"; the port is left out for 80. */

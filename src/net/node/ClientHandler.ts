@@ -5,8 +5,8 @@ import { ProtocolType, ProtocolUtils, REQUEST_LINE } from './ProtocolUtils';
 import { writeAll, type ProxyContext } from './proxyTarget';
 
 const HEADER_END = Buffer.from('\r\n\r\n');
-/** The most bytes held while waiting for the end of the first header block. */
-const MAX_HEADER_BYTES = 64 * 1024;
+/** The most bytes held before the connection has its upstream. */
+const MAX_BUFFERED_BYTES = 1024 * 1024;
 const HTTP2_ATTEMPTS = 3;
 const HTTP2_LIMIT_MS = 30_000;
 const HTTP2_GOAWAY = Buffer.from([0, 0, 8, 7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x0a]);
@@ -67,12 +67,10 @@ export class _ClientHandler {
 
   private received(chunk: Buffer): void {
     this.buffer = this.buffer.length ? Buffer.concat([this.buffer, chunk]) : chunk;
+    if (this.buffer.length > MAX_BUFFERED_BYTES) return this.close();
     if (this.kind) return;
     const end = this.buffer.indexOf(HEADER_END);
-    if (end < 0) {
-      if (this.buffer.length > MAX_HEADER_BYTES) this.close();
-      return;
-    }
+    if (end < 0) return;
     const headerBytes = this.buffer.subarray(0, end + 4);
     this.buffer = this.buffer.subarray(end + 4);
     void this.dispatch(headerBytes);
@@ -112,7 +110,7 @@ export class _ClientHandler {
         this.close();
         return;
     }
-    if (!upstream || this.closed) {
+    if (!upstream || this.closed || upstream.destroyed) {
       upstream?.destroy();
       this.close();
       return;

@@ -199,15 +199,18 @@ describe('ProxyServer on loopback', () => {
     );
   });
 
-  it('closes a connection it cannot read without an answer', async () => {
+  it.each([
+    ['a single-word first line', 'HELLO\r\n\r\n'],
+    ['a header block that never ends', 'GET / HTTP/1.1\r\n'.padEnd(1100 * 1024, 'a')],
+  ])('closes a connection with %s without an answer', async (_name, text) => {
     const { port } = await setUp();
     const client = await dial(port);
-    client.socket.write('HELLO\r\n\r\n');
+    client.socket.write(text);
     await client.ended;
     expect(client.received().length).toBe(0);
   });
 
-  it('relays HTTP/2 streams to the resolved :authority host', async () => {
+  it('relays HTTP/2 streams to the resolved :authority host, allowed hosts only', async () => {
     const h2 = createHttp2Server();
     h2.on('stream', (stream, headers) => {
       stream.respond({ ':status': 200, 'x-path': String(headers[':path']) });
@@ -227,6 +230,13 @@ describe('ProxyServer on loopback', () => {
     expect(headers[':status']).toBe(200);
     expect(headers['x-path']).toBe('/p');
     expect(body).toBe(`hello h2.test:${h2Port}`);
+    const refused = session.request({ ':path': '/', ':authority': `evil.test:${h2Port}` });
+    const refusedHeaders = await new Promise<Record<string, unknown>>((r) => refused.once('response', r));
+    let refusedBody = '';
+    refused.on('data', (chunk) => (refusedBody += chunk));
+    await new Promise((r) => refused.once('end', r));
+    expect(refusedHeaders[':status']).toBe(502);
+    expect(refusedBody).toBe('Target host not allowed: evil.test');
   });
 
   it.each([

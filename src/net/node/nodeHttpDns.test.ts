@@ -21,6 +21,15 @@ import { freePort } from './testSockets';
 
 vi.mock('@/foundation/log', () => ({ logs: vi.fn() }));
 
+const hasOpenssl = (() => {
+  try {
+    execFileSync('openssl', ['version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
 const closers: Array<() => unknown> = [];
 afterEach(async () => {
   for (const close of closers.splice(0).reverse()) await close();
@@ -80,7 +89,7 @@ describe('the Node HTTP-DNS facade', () => {
     });
   });
 
-  it('tunnels https requests through CONNECT', async () => {
+  it.skipIf(!hasOpenssl)('tunnels https requests through CONNECT', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'proxy-tls-'));
     closers.push(() => rmSync(dir, { recursive: true, force: true }));
     execFileSync(

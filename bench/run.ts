@@ -10,6 +10,7 @@ import { findChromium } from '../e2e/findChromium';
 import { serveStatic } from '../e2e/staticServer';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/browser';
+import { runProxyBench } from './dnsProxy';
 
 const RUNS = 7;
 
@@ -55,6 +56,7 @@ async function firstPaint(executablePath: string, url: string): Promise<number> 
 }
 
 loadDotEnv();
+await runProxyBench();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');

@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_MODEL_PUBLIC_NUMBER?: string;
   readonly VITE_VOICE_DEF_ID?: string;
   readonly VITE_SURVEY_URL?: string;
+  readonly VITE_HTTPDNS_ACCOUNT_ID?: string;
+  readonly VITE_HTTPDNS_ACCESS_KEY_ID?: string;
+  readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
 }

@@ -19,3 +19,4 @@ export { serverClock } from './serverClock';
 export type { ServerClockSource } from './serverClock';
 export { Clients, coreClient } from './Clients';
 export { Curls } from './Curls';
+export * from './dns';

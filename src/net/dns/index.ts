@@ -1,0 +1,18 @@
+export { AliHttpDns } from './AliHttpDns';
+export type { AliHttpDnsDeps, ClientProxyConfig } from './AliHttpDns';
+export { httpDns } from './httpDns';
+export { DnsConfig } from './DnsConfig';
+export type { DnsConfigFields } from './DnsConfig';
+export { ProxyConfig } from './ProxyConfig';
+export type { ProxyConfigFields } from './ProxyConfig';
+export { CacheManager } from './CacheManager';
+export { DnsResolver } from './DnsResolver';
+export { isValidIpAddress } from './ipAddress';
+export { noSystemDns } from './SystemDnsLookup';
+export type { SystemDnsLookup } from './SystemDnsLookup';
+export { noProxyHost } from './LocalProxy';
+export type { LocalProxy, ProxyHost } from './LocalProxy';
+export { DnsTool } from './DnsTool';
+export type { DnsToolDeps, GameClientInit } from './DnsTool';
+export { HttpClientAdapterExt, handeDns } from './HttpClientAdapterExt';
+export type { HandeDnsOptions, ProxyAdapterFactory, ProxyClientAdapter } from './HttpClientAdapterExt';

@@ -1,0 +1,31 @@
+import { AliHttpDns } from '@/net/dns/AliHttpDns';
+import type { CacheManager } from '@/net/dns/CacheManager';
+import type { AliHttpDnsPlatform } from '@/platform/httpdns';
+import { nodeSystemDns } from './nodeSystemDns';
+import { PortUtils } from './PortUtils';
+import { ProxyServer, type ProxyServerOptions } from './ProxyServer';
+import { hostAllowList } from './proxyTarget';
+import type { SystemDnsLookup } from '@/net/dns/SystemDnsLookup';
+
+export interface NodeHttpDnsOptions {
+  platform: AliHttpDnsPlatform;
+  /** The hosts the proxy may relay to: the API host and the game-server host. */
+  proxyHosts: () => readonly string[];
+  systemDns?: SystemDnsLookup;
+  cache?: CacheManager;
+  proxy?: Omit<ProxyServerOptions, 'allowsHost'>;
+}
+
+/** The HTTP-DNS facade with the system resolver, the port cleanup and the local proxy of this Node process. */
+export function createNodeHttpDns(options: NodeHttpDnsOptions): AliHttpDns {
+  const allowsHost = hostAllowList(options.proxyHosts);
+  return new AliHttpDns({
+    platform: options.platform,
+    systemDns: options.systemDns ?? nodeSystemDns,
+    cache: options.cache,
+    proxyHost: {
+      cleanupStalePorts: () => PortUtils.cleanupCommonProxyPorts(),
+      start: (resolver) => ProxyServer.start(resolver, { ...options.proxy, allowsHost }),
+    },
+  });
+}

@@ -54,6 +54,11 @@ export class KvContainer {
     return open.get(name);
   }
 
+  /** The names of the open containers. */
+  static openedNames(): string[] {
+    return [...open.keys()];
+  }
+
   /** The open container; throws when it has not been opened. */
   static require(name: string): KvContainer {
     const container = open.get(name);

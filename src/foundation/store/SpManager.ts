@@ -27,6 +27,11 @@ export class SpManager<T> {
     prefs = await loadAll();
   }
 
+  /** True once `onInit` has loaded the preferences. */
+  static get loaded(): boolean {
+    return prefs !== undefined;
+  }
+
   /** Reloads the preferences from storage. */
   static async reload(): Promise<void> {
     prefs = await loadAll();

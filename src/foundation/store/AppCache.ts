@@ -29,7 +29,7 @@ export class AppCache<T> {
 
   exist(): boolean {
     const container = AppCache.container();
-    return container ? LibGetStorageExt.keys(container).includes(this.key) : false;
+    return container?.has(this.key) ?? false;
   }
 
   /** The value, or null when absent or expired (an expired entry is removed). */

@@ -1,6 +1,6 @@
 import { ContainerNames } from './containers';
 import { KvContainer } from './KvContainer';
-import { readKey, readSafely, writeKey } from './readSafely';
+import { textAt, writeKey } from './readSafely';
 
 const NAME = ContainerNames.app;
 
@@ -11,12 +11,7 @@ export class AppStorage {
   }
 
   get appBaseUrl(): string {
-    return readSafely('AppStorage.appBaseUrl', '', () => {
-      const value = readKey(NAME, 'app_base_url');
-      if (value == null) return '';
-      if (typeof value !== 'string') throw new TypeError('"app_base_url" is not a text');
-      return value;
-    });
+    return textAt(NAME, 'app_base_url', 'AppStorage.appBaseUrl');
   }
 
   setAppBaseUrl(url: string): Promise<boolean> {

@@ -43,7 +43,7 @@ export const LibGetStorageExt = {
    * or one that fails the optional type test, reads as absent, is removed and logged.
    */
   get<T>(container: KvContainer, key: string, isT?: (value: unknown) => value is T): T | null {
-    if (!LibGetStorageExt.keys(container).includes(key)) return null;
+    if (!container.has(key)) return null;
     const stored = container.read(key);
     if (stored == null) return null;
     const malformed = (why: string): null => {

@@ -1,20 +1,11 @@
 import { Preferences } from '@capacitor/preferences';
 import type { ContainerBackend, JsonValue } from './ContainerBackend';
+import { inPreferencesGroup } from './preferencesGroup';
 
-/**
- * Phone containers: one Capacitor Preferences group per container. The group is a global
- * setting of the plugin, so every operation runs in one queue.
- */
+/** Phone containers: one Capacitor Preferences group per container. */
 export class PreferencesContainerBackend implements ContainerBackend {
-  private queue: Promise<unknown> = Promise.resolve();
-
   private inGroup<T>(name: string, run: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(async () => {
-      await Preferences.configure({ group: name });
-      return run();
-    });
-    this.queue = next.catch(() => undefined);
-    return next;
+    return inPreferencesGroup(name, run);
   }
 
   load(name: string): Promise<Map<string, JsonValue>> {

@@ -1,17 +1,22 @@
 import { Preferences } from '@capacitor/preferences';
 import { logs } from '../log';
+import { DEFAULT_PREFERENCES_GROUP, inPreferencesGroup } from './preferencesGroup';
 
 /** The shared preferences, mirrored in memory once `onInit` has loaded them. */
 let prefs: Map<string, string> | undefined;
 
-async function loadAll(): Promise<Map<string, string>> {
-  const values = new Map<string, string>();
-  const { keys } = await Preferences.keys();
-  for (const key of keys) {
-    const { value } = await Preferences.get({ key });
-    if (value != null) values.set(key, value);
-  }
-  return values;
+const shared = <T>(run: () => Promise<T>): Promise<T> => inPreferencesGroup(DEFAULT_PREFERENCES_GROUP, run);
+
+function loadAll(): Promise<Map<string, string>> {
+  return shared(async () => {
+    const values = new Map<string, string>();
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value != null) values.set(key, value);
+    }
+    return values;
+  });
 }
 
 /** A typed preference entry stored as the JSON text of its value. */
@@ -46,7 +51,7 @@ export class SpManager<T> {
     const text = JSON.stringify(value);
     try {
       prefs?.set(this.key, text);
-      await Preferences.set({ key: this.key, value: text });
+      await shared(() => Preferences.set({ key: this.key, value: text }));
       return true;
     } catch (error) {
       logs(`SpManager.set 失败 key=${this.key} error=${String(error)}`);
@@ -75,7 +80,7 @@ export class SpManager<T> {
   async remove(): Promise<boolean> {
     try {
       prefs?.delete(this.key);
-      await Preferences.remove({ key: this.key });
+      await shared(() => Preferences.remove({ key: this.key }));
       return true;
     } catch (error) {
       logs(`SpManager.remove 失败 key=${this.key} error=${String(error)}`);

@@ -1,6 +1,6 @@
 import { ContainerNames } from './containers';
 import { KvContainer } from './KvContainer';
-import { readKey, readSafely, writeKey } from './readSafely';
+import { textAt, writeKey } from './readSafely';
 
 const NAME = ContainerNames.webview;
 
@@ -11,12 +11,7 @@ export class WebViewStorage {
   }
 
   get tag(): string {
-    return readSafely('WebViewStorage.tag', '', () => {
-      const value = readKey(NAME, 'cahce_tag');
-      if (value == null) return '';
-      if (typeof value !== 'string') throw new TypeError('"cahce_tag" is not a text');
-      return value;
-    });
+    return textAt(NAME, 'cahce_tag', 'WebViewStorage.tag');
   }
 
   setTag(tag: string): Promise<boolean> {

@@ -33,6 +33,16 @@ export async function removeKey(container: string, key: string): Promise<boolean
   }
 }
 
+/** A text key of an open container: "" when absent or on a failure (logged). */
+export function textAt(container: string, key: string, what: string): string {
+  return readSafely(what, '', () => {
+    const value = readKey(container, key);
+    if (value == null) return '';
+    if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+    return value;
+  });
+}
+
 export function isJsonMap(value: unknown): value is Record<string, JsonValue> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,6 @@
 import { observableRef, makeObservable, observable, runInAction } from 'mobx';
 import { logs } from '@/foundation/log';
-import { ContainerNames, KvContainer, type JsonValue } from '@/foundation/store';
+import { UserStorage, userStorage, type JsonValue } from '@/foundation/store';
 
 export type User = { id?: string } & Record<string, JsonValue | undefined>;
 
@@ -17,22 +17,21 @@ export class UserCtrl {
 
   /** Restores the stored token and user. */
   async initialize(): Promise<void> {
-    let container: KvContainer;
     try {
-      container = await KvContainer.init(ContainerNames.user);
+      await UserStorage.init();
     } catch (error) {
       logs(`UserCtrl.initialize: user store unavailable: ${String(error)}`);
       return;
     }
-    const token = container.read('user_token');
-    if (typeof token === 'string' && token !== '') {
-      const user = container.read('user_curr') as User | undefined;
+    const token = userStorage.token;
+    if (token) {
+      const user = userStorage.getUseInfo() as User | null;
       runInAction(() => {
         this.token = token;
         this.isLogin = true;
-        this.user = user ?? null;
+        this.user = user;
       });
-      logs(`UserCtrl.initialize user: ${JSON.stringify(user ?? null)}`);
+      logs(`UserCtrl.initialize user: ${JSON.stringify(user)}`);
     }
   }
 

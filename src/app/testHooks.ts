@@ -1,15 +1,37 @@
 import { FileWriteLog } from '@/foundation/log';
+import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
+
+interface StoreHooks {
+  opened(): { containers: string[]; prefs: boolean };
+  write(container: string, key: string, value: JsonValue): Promise<boolean>;
+  read(container: string, key: string): JsonValue | null;
+  has(container: string, key: string): boolean;
+  cacheSet(key: string, value: JsonValue, durationMs: number): Promise<boolean>;
+  cacheGet(key: string): unknown;
+  prefSet(key: string, value: JsonValue): Promise<boolean>;
+  prefGet(key: string): unknown;
+}
 
 declare global {
   interface Window {
-    __appTest?: { readLogs(): Promise<string>; flushLogs(): Promise<void> };
+    __appTest?: { readLogs(): Promise<string>; flushLogs(): Promise<void>; stores: StoreHooks };
   }
 }
 
-/** Read-only hooks for the browser tests: the log file. */
+/** Hooks for the browser tests (test builds only): the log file and the stores. */
 export function exposeTestHooks(): void {
   window.__appTest = {
     readLogs: () => FileWriteLog.instance.readlogs(),
     flushLogs: () => FileWriteLog.instance.flush(),
+    stores: {
+      opened: () => ({ containers: KvContainer.openedNames(), prefs: SpManager.loaded }),
+      write: (container, key, value) => KvContainer.require(container).write(key, value),
+      read: (container, key) => KvContainer.opened(container)?.read(key) ?? null,
+      has: (container, key) => KvContainer.opened(container)?.has(key) ?? false,
+      cacheSet: (key, value, durationMs) => new AppCache<JsonValue>(key).set(value, { duration: durationMs }),
+      cacheGet: (key) => new AppCache<JsonValue>(key).keyVal(),
+      prefSet: (key, value) => new SpManager<JsonValue>(key).set(value),
+      prefGet: (key) => new SpManager<JsonValue>(key).keyVal,
+    },
   };
 }

@@ -1,10 +1,10 @@
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import { AppCache, BoxDbManager, ContainerNames, KvContainer, SpManager } from '@/foundation/store';
+import { AppCache, AppStorage, BoxDbManager, PushStorage, SpManager, UserStorage, WebViewStorage } from '@/foundation/store';
 import { appEnv } from '@/foundation/env/appEnv';
 import type { AppModel } from '@/net';
 import { coreHttpClient } from '@/net';
-import { LangCtrl } from '@/i18n';
+import { LangCtrl, LanguageStorage } from '@/i18n';
 import { UserCtrl } from '@/account';
 import { AppNetworkSer } from '../network/AppNetworkSer';
 import { AppModeSer } from '../mode/AppModeSer';
@@ -169,11 +169,11 @@ export class CoreInit {
     const openings: Array<[string, () => Promise<unknown>]> = [
       ['SpManager', () => SpManager.onInit()],
       ['AppCache', () => AppCache.init()],
-      ['appStorage', () => KvContainer.init(ContainerNames.app)],
-      ['langStorage', () => KvContainer.init(ContainerNames.language)],
-      ['userStorage', () => KvContainer.init(ContainerNames.user)],
-      ['webStorage', () => KvContainer.init(ContainerNames.webview)],
-      ['pushStorage', () => KvContainer.init(ContainerNames.push)],
+      ['appStorage', () => AppStorage.init()],
+      ['langStorage', () => LanguageStorage.init()],
+      ['userStorage', () => UserStorage.init()],
+      ['webStorage', () => WebViewStorage.init()],
+      ['pushStorage', () => PushStorage.init()],
     ];
     await Promise.all(openings.map(([name, open]) => this.safeInit(name, open)));
     logs('CoreInit: 存储系统初始化完成');

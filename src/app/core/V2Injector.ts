@@ -1,4 +1,6 @@
 import { registry, findOrCreate } from '@/foundation/state';
+import { libTools } from '@/foundation/tools';
+import { Toast } from '@/ui/toast';
 import { coreHttpClient, HttpClientUtils } from '@/net';
 import { LangCtrl } from '@/i18n';
 import { LoginService, UserCtrl } from '@/account';
@@ -26,5 +28,6 @@ export const V2Injector = {
     registry.lazyPut(LangCtrl, () => new LangCtrl());
     registry.lazyPut(AppRouterCtrl, () => new AppRouterCtrl());
     registry.put(new LoginService(findOrCreate(UserCtrl, () => new UserCtrl())), permanent);
+    libTools.useToast((text) => Toast.showSuccess(text));
   },
 };

@@ -1,4 +1,4 @@
-export { logs, setDevLogSink } from './logs';
+export { logs, devLogs, setDevLogSink } from './logs';
 export type { DevLogSink } from './logs';
 export { FileWriteLog } from './FileWriteLog';
 export type { FileWriteLogOptions } from './FileWriteLog';

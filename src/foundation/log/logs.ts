@@ -30,3 +30,12 @@ export function logs(message: unknown): void {
     // logging never fails towards the caller
   }
 }
+
+/** A line for the developer log only (debug builds); never the log file. */
+export function devLogs(message: unknown): void {
+  try {
+    if (isDebugEnv() && devLogSink) devLogSink(maskSecrets(textOf(message)), callerLocation(new Error().stack));
+  } catch {
+    // the developer log must never break its caller
+  }
+}

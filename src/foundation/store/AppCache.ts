@@ -1,29 +1,55 @@
+import type { Duration } from '../date/duration';
 import { ContainerNames } from './containers';
 import { KvContainer } from './KvContainer';
+import { LibGetStorageExt } from './LibGetStorageExt';
 
-/** Typed expiring entries in "app_cache_container". */
+/** Keys of H5 pages live under this prefix, apart from the app's own keys. */
+export const PAGE_CACHE_PREFIX = 'h5_';
+
+/** A typed, expiring entry of "app_cache_container". */
 export class AppCache<T> {
-  constructor(readonly key: string) {}
+  constructor(
+    readonly key: string,
+    private readonly isT?: (value: unknown) => value is T,
+  ) {}
 
+  /** Opens "app_cache_container" (start-up). */
   static init(): Promise<KvContainer> {
     return KvContainer.init(ContainerNames.appCache);
   }
 
-  /** The value, or null when missing or expired (an expired entry is removed). */
-  async keyVal(): Promise<T | null> {
-    const container = await AppCache.init();
-    const raw = container.read(this.key);
-    if (typeof raw !== 'string') return null;
-    try {
-      const entry = JSON.parse(raw) as Record<string, unknown>;
-      if (typeof entry.expire === 'number' && entry.expire < Date.now()) {
-        await container.remove(this.key);
-        return null;
-      }
-      const inner = entry[this.key];
-      return typeof inner === 'string' ? (JSON.parse(inner) as T) : null;
-    } catch {
-      return null;
-    }
+  /** A page-scoped text entry: its key is kept under "h5_", so a page cannot reach app keys. */
+  static page(key: string): AppCache<string> {
+    return new AppCache<string>(`${PAGE_CACHE_PREFIX}${key}`, (value): value is string => typeof value === 'string');
+  }
+
+  private static container(): KvContainer | undefined {
+    return KvContainer.opened(ContainerNames.appCache);
+  }
+
+  exist(): boolean {
+    const container = AppCache.container();
+    return container?.has(this.key) ?? false;
+  }
+
+  /** The value, or null when absent or expired (an expired entry is removed). */
+  keyVal(): T | null {
+    const container = AppCache.container();
+    if (!container || !this.exist()) return null;
+    return LibGetStorageExt.get(container, this.key, this.isT);
+  }
+
+  get value(): T | null {
+    return this.keyVal();
+  }
+
+  async set(value: T, options: { duration?: Duration; expire?: number } = {}): Promise<boolean> {
+    const container = await AppCache.init().catch(() => undefined);
+    return container ? LibGetStorageExt.set(container, this.key, value, options) : false;
+  }
+
+  async remove(): Promise<boolean> {
+    const container = await AppCache.init().catch(() => undefined);
+    return container ? container.remove(this.key) : false;
   }
 }

@@ -1,60 +1,83 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { Capacitor } from '@capacitor/core';
+import { logs } from '../log';
+import type { ContainerBackend, JsonValue } from './ContainerBackend';
+import { IdbContainerBackend } from './IdbContainerBackend';
+import { PreferencesContainerBackend } from './PreferencesContainerBackend';
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type { JsonValue } from './ContainerBackend';
 
-const DB_NAME = 'kv_containers';
-const STORE = 'entries';
-let database: Promise<IDBPDatabase> | undefined;
-
-function db(): Promise<IDBPDatabase> {
-  database ??= openDB(DB_NAME, 1, {
-    upgrade(upgrading) {
-      upgrading.createObjectStore(STORE);
-    },
-  });
-  return database;
+function defaultBackend(): ContainerBackend {
+  return Capacitor.isNativePlatform() ? new PreferencesContainerBackend() : new IdbContainerBackend();
 }
 
+let backend: ContainerBackend | undefined;
+const opening = new Map<string, Promise<KvContainer>>();
+const open = new Map<string, KvContainer>();
+
 /**
- * One named, persisted map of JSON values. `init` loads it into memory; reads are synchronous,
- * writes update memory at once and are persisted in order.
+ * One named, persisted map of JSON values, loaded into memory when opened: reads are synchronous,
+ * writes update the map at once and persist in the background, in order.
  */
 export class KvContainer {
-  private static readonly opened = new Map<string, Promise<KvContainer>>();
-  private readonly values = new Map<string, JsonValue>();
-  private writes: Promise<void> = Promise.resolve();
+  private readonly values: Map<string, JsonValue>;
+  private writes: Promise<unknown> = Promise.resolve();
 
-  private constructor(readonly name: string) {}
+  private constructor(
+    readonly name: string,
+    values: Map<string, JsonValue>,
+    private readonly store: ContainerBackend,
+  ) {
+    this.values = values;
+  }
 
-  /** Opens (once) and loads the container `name`. */
+  /** Opens and loads the container once; a failed opening is retried by the next call. */
   static init(name: string): Promise<KvContainer> {
-    let opening = KvContainer.opened.get(name);
-    if (!opening) {
-      opening = KvContainer.load(name);
-      KvContainer.opened.set(name, opening);
-      opening.catch(() => KvContainer.opened.delete(name));
+    let pending = opening.get(name);
+    if (!pending) {
+      const store = (backend ??= defaultBackend());
+      pending = store.load(name).then((values) => {
+        const container = new KvContainer(name, values, store);
+        open.set(name, container);
+        return container;
+      });
+      opening.set(name, pending);
+      pending.catch((error: unknown) => {
+        logs(`KvContainer: 打开容器失败 ${name}: ${String(error)}`);
+        if (opening.get(name) === pending) opening.delete(name);
+      });
     }
-    return opening;
+    return pending;
   }
 
-  /** The container if it has been opened, else a not yet loaded one that `init` will fill. */
-  static peek(name: string): Promise<KvContainer> | undefined {
-    return KvContainer.opened.get(name);
+  /** The container when it is open, else undefined. */
+  static opened(name: string): KvContainer | undefined {
+    return open.get(name);
   }
 
-  private static async load(name: string): Promise<KvContainer> {
-    const container = new KvContainer(name);
-    const handle = await db();
-    const range = IDBKeyRange.bound([name, ''], [name, '\uffff']);
-    const tx = handle.transaction(STORE, 'readonly');
-    let cursor = await tx.store.openCursor(range);
-    while (cursor) {
-      const key = (cursor.key as [string, string])[1];
-      container.values.set(key, cursor.value as JsonValue);
-      cursor = await cursor.continue();
-    }
-    await tx.done;
+  /** The names of the open containers. */
+  static openedNames(): string[] {
+    return [...open.keys()];
+  }
+
+  /** The open container; throws when it has not been opened. */
+  static require(name: string): KvContainer {
+    const container = open.get(name);
+    if (!container) throw new Error(`container "${name}" is not open`);
     return container;
+  }
+
+  /** Chooses where containers persist (tests, hosts); closes what was open. */
+  static async useBackend(next: ContainerBackend | undefined): Promise<void> {
+    await KvContainer.closeAll();
+    backend = next;
+  }
+
+  /** Forgets every open container and releases the database (a later `init` loads again). */
+  static async closeAll(): Promise<void> {
+    await Promise.all([...open.values()].map((container) => container.writes));
+    opening.clear();
+    open.clear();
+    await backend?.close();
   }
 
   read<T extends JsonValue = JsonValue>(key: string): T | undefined {
@@ -69,30 +92,36 @@ export class KvContainer {
     return [...this.values.keys()];
   }
 
-  write(key: string, value: JsonValue): Promise<void> {
+  /** Writes at once in memory; resolves true once persisted, false (logged) when that failed. */
+  write(key: string, value: JsonValue): Promise<boolean> {
     this.values.set(key, value);
-    return this.persist((handle) => handle.put(STORE, value, [this.name, key]));
+    return this.persist(`write ${key}`, () => this.store.put(this.name, key, value));
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.persist((handle) => handle.delete(STORE, [this.name, key]));
+    return this.persist(`remove ${key}`, () => this.store.delete(this.name, key));
   }
 
-  erase(): Promise<void> {
-    const keys = this.keys();
+  erase(): Promise<boolean> {
     this.values.clear();
-    return this.persist(async (handle) => {
-      const tx = handle.transaction(STORE, 'readwrite');
-      await Promise.all([...keys.map((key) => tx.store.delete([this.name, key])), tx.done]);
-    });
+    return this.persist('erase', () => this.store.clear(this.name));
   }
 
-  private persist(step: (handle: IDBPDatabase) => Promise<unknown>): Promise<void> {
-    const next = this.writes.then(async () => {
-      await step(await db());
-    });
-    this.writes = next.catch(() => undefined);
+  /** Resolves when every write so far has reached the disk. */
+  flush(): Promise<unknown> {
+    return this.writes;
+  }
+
+  private persist(what: string, step: () => Promise<void>): Promise<boolean> {
+    const next = this.writes.then(step).then(
+      () => true,
+      (error: unknown) => {
+        logs(`KvContainer: 持久化失败 ${this.name} ${what}: ${String(error)}`);
+        return false;
+      },
+    );
+    this.writes = next;
     return next;
   }
 }

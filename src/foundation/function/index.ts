@@ -1,0 +1,3 @@
+export { Throttle } from './Throttle';
+export { LibVoidCallbackExt } from './LibVoidCallbackExt';
+export { CoreFutureExt, DEBOUNCED_MESSAGE } from './CoreFutureExt';

@@ -1,0 +1,12 @@
+export { isNullText, safetyText } from './nullText';
+export { LibStringExt } from './LibStringExt';
+export { LibStringExtNull } from './LibStringExtNull';
+export { ExtString } from './ExtString';
+export { StringExt } from './StringExt';
+export { StringTools, regPhone } from './StringTools';
+export { LibTextEditingControllerExt } from './LibTextEditingControllerExt';
+export type { TextEditingController, TextRange } from './LibTextEditingControllerExt';
+export { fixLines } from './fixLines';
+export { ownH5Origins } from './ownH5Origins';
+export { webParamsSource } from './webParamsSource';
+export type { WebParamsSource } from './webParamsSource';

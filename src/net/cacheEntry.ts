@@ -4,8 +4,7 @@ import { AppCache, type JsonValue } from '@/foundation/store';
 /** Writes an expiring entry in the app cache's format (read back with `AppCache.keyVal`). */
 export async function writeCacheEntry(key: string, value: JsonValue, lifetimeMs: number): Promise<void> {
   try {
-    const container = await AppCache.init();
-    await container.write(key, JSON.stringify({ [key]: JSON.stringify(value), expire: Date.now() + lifetimeMs }));
+    await new AppCache<JsonValue>(key).set(value, { duration: lifetimeMs });
   } catch (error) {
     logs(`cacheEntry.write ${key} failed: ${String(error)}`);
   }

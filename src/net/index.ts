@@ -16,7 +16,6 @@ export { NetworkCheckService } from './NetworkCheckService';
 export { ToStringBuilder } from './ToStringBuilder';
 export { appEnvConfigText } from './appEnvConfigText';
 export { serverClock } from './serverClock';
-export type { ServerClockSource } from './serverClock';
 export { Clients, coreClient } from './Clients';
 export { Curls } from './Curls';
 export * from './dns';

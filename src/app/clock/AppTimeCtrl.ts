@@ -54,7 +54,7 @@ export class AppTimeCtrl implements Lifecycle {
   }
 
   onInit(): void {
-    serverClock.use({ now: () => this.time.value.getTime() });
+    serverClock.use(() => this.time.value.getTime());
     this.align = this.newAlignTimer();
     void this._updateTimeRepeatedly();
   }

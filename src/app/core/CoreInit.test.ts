@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEnv } from '@/foundation/env/appEnv';
 import { FileWriteLog } from '@/foundation/log';
 import { registry } from '@/foundation/state';
-import { ContainerNames, KvContainer } from '@/foundation/store';
+import { ContainerNames, KvContainer, SpManager } from '@/foundation/store';
 import { MemoryFileSystem } from '@/platform/fs';
 import { AppModel, coreHttpClient } from '@/net';
 import { UserCtrl, LoginService } from '@/account';
@@ -40,6 +40,7 @@ beforeEach(async () => {
   log = FileWriteLog.resetForTests({ fileSystem: () => fs, startTimer: () => {} });
   await log.init();
   CoreInit.resetForTests();
+  SpManager.resetForTests();
   registry.reset();
   appUtil.create();
   // the model is set once per process

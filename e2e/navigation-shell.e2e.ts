@@ -22,6 +22,7 @@ async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
 
 test('pages open by exact name, browser back pops, unknown names toast and change nothing', async () => {
   await withApp(async ({ page }) => {
+    assert.equal(await page.title(), '岚鹊公考');
     for (const route of ['Apath://setting', 'Apath://gwy/login', 'Apath://interview/answer', 'Apath://pk/list']) {
       await page.evaluate((name) => window.__appUi!.toNamed(name), route);
       await topPage(page, route).getByText(route).waitFor();

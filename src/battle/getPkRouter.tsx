@@ -1,19 +1,16 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '@/ui/lazy-page';
 
 type Builder = (context: unknown, args: unknown) => ReactNode;
 
 const pages = () => import('./pages/PkPlaceholders');
 
-function lazyPage(pick: (module: Awaited<ReturnType<typeof pages>>) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await pages()) }));
-}
-
-const InterviewPkIndexPage = lazyPage((m) => m.InterviewPkIndexPage);
-const PkDisplayPage = lazyPage((m) => m.PkDisplayPage);
-const PkvsPage = lazyPage((m) => m.PkvsPage);
-const PkHistoryListPage = lazyPage((m) => m.PkHistoryListPage);
-const PkHistoryQuesPage = lazyPage((m) => m.PkHistoryQuesPage);
-const PKAnswerDetailPagePage = lazyPage((m) => m.PKAnswerDetailPagePage);
+const InterviewPkIndexPage = lazyPage(pages, (m) => m.InterviewPkIndexPage);
+const PkDisplayPage = lazyPage(pages, (m) => m.PkDisplayPage);
+const PkvsPage = lazyPage(pages, (m) => m.PkvsPage);
+const PkHistoryListPage = lazyPage(pages, (m) => m.PkHistoryListPage);
+const PkHistoryQuesPage = lazyPage(pages, (m) => m.PkHistoryQuesPage);
+const PKAnswerDetailPagePage = lazyPage(pages, (m) => m.PKAnswerDetailPagePage);
 
 let map: Array<readonly [string, Builder]> | undefined;
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '../navigation/CoreRoutes';
 import { WebviewContainer, InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
 import * as home from '@/home/pages/HomePlaceholders';
@@ -7,9 +7,9 @@ import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
 
 const devPages = () => import('@/devtools/pages/DevPlaceholders');
-const FeatureAScreen = lazy(async () => ({ default: (await devPages()).FeatureAScreen }));
-const AppV2TestPage = lazy(async () => ({ default: (await devPages()).AppV2TestPage }));
-const CheckPage = lazy(async () => ({ default: (await devPages()).CheckPage }));
+const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
+const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
+const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
 
 function developerRoutes(): RouteEntry[] {
   if (!withDeveloperRoutes()) return [];

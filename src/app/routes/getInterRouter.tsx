@@ -1,19 +1,14 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '../navigation/CoreRoutes';
 
 const pages = () => import('@/interview/pages/InterviewPlaceholders');
-type Pages = Awaited<ReturnType<typeof pages>>;
 
-function lazyPage(pick: (module: Pages) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await pages()) }));
-}
-
-const AnswerPage = lazyPage((m) => m.AnswerPage);
-const VideoAnswerPage = lazyPage((m) => m.VideoAnswerPage);
-const MediaGuideNotesPage = lazyPage((m) => m.MediaGuideNotesPage);
-const ViewInterviewResultPage = lazyPage((m) => m.ViewInterviewResultPage);
-const WrittenIndexPage = lazyPage((m) => m.WrittenIndexPage);
-const WrittenAnswerPage = lazyPage((m) => m.WrittenAnswerPage);
+const AnswerPage = lazyPage(pages, (m) => m.AnswerPage);
+const VideoAnswerPage = lazyPage(pages, (m) => m.VideoAnswerPage);
+const MediaGuideNotesPage = lazyPage(pages, (m) => m.MediaGuideNotesPage);
+const ViewInterviewResultPage = lazyPage(pages, (m) => m.ViewInterviewResultPage);
+const WrittenIndexPage = lazyPage(pages, (m) => m.WrittenIndexPage);
+const WrittenAnswerPage = lazyPage(pages, (m) => m.WrittenAnswerPage);
 
 let map: RouteEntry[] | undefined;
 

@@ -13,12 +13,30 @@ function fileName(url: string): string {
   }
 }
 
-async function cacheStore(): Promise<Cache | null> {
+/** Where downloaded fonts are kept: Cache Storage, or memory where the browser has none. */
+interface FontCache {
+  match(key: string): Promise<ArrayBuffer | null>;
+  put(key: string, bytes: ArrayBuffer): Promise<void>;
+}
+
+const memory = new Map<string, ArrayBuffer>();
+
+async function cacheStore(): Promise<FontCache> {
   try {
-    return typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME);
+    if (typeof caches !== 'undefined') {
+      const cache = await caches.open(CACHE_NAME);
+      return {
+        match: async (key) => (await (await cache.match(key))?.arrayBuffer()) ?? null,
+        put: (key, bytes) => cache.put(key, new Response(bytes)),
+      };
+    }
   } catch {
-    return null;
+    // fall back to memory
   }
+  return {
+    match: async (key) => memory.get(key) ?? null,
+    put: async (key, bytes) => void memory.set(key, bytes),
+  };
 }
 
 async function download(url: string): Promise<ArrayBuffer> {
@@ -95,10 +113,10 @@ export class DynamicFonts {
   private async bytesFromUrl(): Promise<ArrayBuffer> {
     const cache = await cacheStore();
     const key = `/${CACHE_NAME}/${fileName(this.path)}`;
-    const cached = await cache?.match(key);
-    if (cached) return cached.arrayBuffer();
+    const cached = await cache.match(key);
+    if (cached) return cached;
     const bytes = await download(this.path);
-    void cache?.put(key, new Response(bytes.slice(0))).catch(() => {});
+    void cache.put(key, bytes.slice(0)).catch(() => {});
     return bytes;
   }
 

@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
+  /** Error-tracker DSN; nothing is sent without it. */
+  readonly VITE_SENTRY_DSN?: string;
 }

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { canonicalLanguage, localeName, type AppLocale } from './LocaleExt';
 import { zh_CN } from './table/zh_CN';
 import { en_US } from './table/en_US';
+import { viewTexts } from './table/viewTexts';
 
 export type TextTable = Record<string, string>;
 /** Locale name ("zh_CN") → key → text. */
@@ -63,6 +64,7 @@ class Translations {
     if (this.builtIn) return;
     this.builtIn = true;
     this.install(new AppTranslate().keys);
+    this.install(viewTexts);
   }
 
   /** Installs a table; each locale's map is added over what is installed. */

@@ -22,13 +22,13 @@ describe('AppErrorTool', () => {
     ['a cancelled request', new CanceledError()],
     ['a bad response already handled', new AxiosError('bad', 'ERR_BAD_RESPONSE')],
   ])('resolve ignores %s', (_name, error) => {
-    const toast = vi.spyOn(Toast, 'showFailure').mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, 'showFailure').mockImplementation(() => () => {});
     AppErrorTool.resolve(error);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('resolve shows the message as a failure toast', () => {
-    const toast = vi.spyOn(Toast, 'showFailure').mockImplementation(() => {});
+    const toast = vi.spyOn(Toast, 'showFailure').mockImplementation(() => () => {});
     AppErrorTool.resolve(new AxiosError('timeout of 1ms exceeded', 'ECONNABORTED'));
     expect(toast).toHaveBeenCalledWith(tr('service_timeout'));
   });

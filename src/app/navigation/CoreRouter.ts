@@ -1,9 +1,9 @@
 /** The route path set of the core: scheme prefix and the home, sign-in and web-page routes. */
 export class CoreRouter {
   scheme = 'Apath://';
-  home = '';
-  login = '';
-  webview = '';
+  home = 'Apath://pro/home';
+  login = 'Apath://login';
+  webview = 'Apath://common/webviewPage';
 }
 
 export const CRouter = new CoreRouter();

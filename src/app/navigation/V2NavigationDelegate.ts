@@ -1,17 +1,46 @@
 import { logs } from '@/foundation/log';
+import { findOrCreate } from '@/foundation/state';
 import type { NavigationDelegate } from './NavigationDelegate';
+import { rootNavigator, type AppNavigator } from './AppNavigator';
+import { AppRouterCtrl } from './AppRouterCtrl';
+import { CoreRoutes, popUntilName } from './CoreRoutes';
+
+const HOME = 'Apath://gwy/home';
+const LOGIN = 'Apath://gwy/login';
+const LOGIN_SMS = 'Apath://gwy/login/sms';
+
+/** Opens the main page with its checks; the app facade installs its own at start-up. */
+export type MainPageOpener = () => Promise<void>;
+
+let mainPageOpener: MainPageOpener = async () => {
+  await new CoreRoutes().toHomePage();
+};
+
+export function setMainPageOpener(opener: MainPageOpener): void {
+  mainPageOpener = opener;
+}
 
 /** The app's navigation delegate. */
 export class V2NavigationDelegate implements NavigationDelegate {
+  constructor(private readonly nav: AppNavigator = rootNavigator) {}
+
   async toHomePage(): Promise<void> {
-    logs('V2NavigationDelegate.toHomePage');
+    await mainPageOpener();
   }
 
   async backToHome(): Promise<void> {
-    logs('V2NavigationDelegate.backToHome');
+    popUntilName(this.nav, HOME);
+    if (this.nav.currentName !== HOME) void new CoreRoutes(this.nav).toNamed(HOME);
   }
 
   async toLoginPage(): Promise<void> {
+    const recorded = findOrCreate(AppRouterCtrl, () => new AppRouterCtrl()).lastName;
+    const route = recorded ?? this.nav.currentName;
+    if (route === LOGIN || route === LOGIN_SMS) {
+      logs(`V2NavigationDelegate.toLoginPage: 拦截重复调用，当前已经在登录相关页面 (${route})，跳过跳转`);
+      return;
+    }
     logs('Apath://gwy/login 调用方: V2NavigationDelegate.toLoginPage (如退出登录/未登录跳转)');
+    void new CoreRoutes(this.nav).offAllNamed(LOGIN);
   }
 }

@@ -20,11 +20,11 @@ function AsyncViewInner<T>({ value, builder, loading, retry }: AsyncViewProps<T>
   if (state.kind === 'error') {
     return (
       <div className="app-center">
-        <NullState type={NullType.Error} onRetry={retry} />
+        <NullState type={NullType.Error} retry={retry} />
       </div>
     );
   }
-  return <>{loading ?? <div className="app-center"><Loading kind="circle" /></div>}</>;
+  return <>{loading ?? <div className="app-center"><Loading /></div>}</>;
 }
 
 /** The standard view over an asynchronous value: loading, data, or error with retry. */

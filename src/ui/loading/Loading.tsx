@@ -1,18 +1,48 @@
-import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { DotLoading, SpinLoading } from 'antd-mobile';
+import { ExpandLoading } from './ExpandLoading';
 
-export type LoadingKind = 'circle';
-
-export interface LoadingProps {
-  kind?: LoadingKind;
-  visible?: boolean;
+export enum LoadingType {
+  circle = 'circle',
+  expand = 'expand',
 }
 
-/** The loading indicator. */
-export function Loading({ visible = true }: LoadingProps) {
-  if (!visible) return null;
+const DEFAULT_SIZE: Record<LoadingType, number> = { [LoadingType.circle]: 50, [LoadingType.expand]: 48 };
+
+/** The circle spinner alone. */
+export function viewCircleLoading(size = 25) {
   return (
-    <div className="app-loading" role="progressbar" aria-busy="true">
-      <SpinLoading color="primary" />
+    <span className="app-circle-loading" role="progressbar" aria-busy="true" data-size={size}>
+      <SpinLoading color="#0EB698" style={{ '--size': `${size}px` }} />
+    </span>
+  );
+}
+
+/** The small ink-drop indicator of pull-to-refresh headers. */
+export function viewInkDrop(color: string) {
+  return (
+    <span className="app-ink-drop" style={{ display: 'flex', justifyContent: 'center', fontSize: 24 }}>
+      <DotLoading color={color} />
+    </span>
+  );
+}
+
+export interface LoadingProps {
+  type?: LoadingType;
+  size?: number;
+  topGap?: number;
+  trailing?: ReactNode;
+}
+
+/** The loading placeholder: a centred indicator of the kind, with an optional gap and trailing view. */
+export function Loading({ type = LoadingType.circle, size, topGap, trailing }: LoadingProps) {
+  const side = size ?? DEFAULT_SIZE[type];
+  return (
+    <div className="app-loading" data-type={type}>
+      <div style={{ height: topGap }} />
+      {type === LoadingType.circle ? viewCircleLoading(side) : <ExpandLoading size={side} />}
+      {trailing ?? <div style={{ width: 0, height: 0 }} />}
     </div>
   );
 }
+Loading.displayName = 'Loading';

@@ -1,2 +1,7 @@
-export { Loading } from './Loading';
-export type { LoadingProps, LoadingKind } from './Loading';
+import './Loading.css';
+
+export { Loading, LoadingType, viewCircleLoading, viewInkDrop } from './Loading';
+export type { LoadingProps } from './Loading';
+export { ExpandLoading } from './ExpandLoading';
+export type { ExpandLoadingProps } from './ExpandLoading';
+export { expandBars } from './expandBars';

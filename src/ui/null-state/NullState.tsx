@@ -1,30 +1,59 @@
-import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
+import { vibrate } from '../haptics';
+import empty from './assets/empty.svg';
+import errorNetwork from './assets/error_network.svg';
 
 export enum NullType {
-  Empty = 'empty',
-  Error = 'error',
-  NetError = 'netError',
+  Data = 'Data',
+  Error = 'Error',
+  Network = 'Network',
 }
+
+const PICTURE: Record<NullType, string> = {
+  [NullType.Data]: empty,
+  [NullType.Error]: errorNetwork,
+  [NullType.Network]: errorNetwork,
+};
+
+const MESSAGE_KEY: Record<NullType, string> = {
+  [NullType.Data]: 'empty',
+  [NullType.Error]: 'error',
+  [NullType.Network]: 'networkErrorPleaseRetry',
+};
 
 export interface NullStateProps {
   type?: NullType;
-  text?: string;
-  onRetry?: () => void;
+  /** Shown as given; only an absent message falls back to the kind's default. */
+  message?: string;
+  retry?: () => void;
+  topGap?: number;
 }
 
-/** The empty, error and network-error states, with a retry control where the page can reload. */
-export const NullState = observer(function NullState({ type = NullType.Empty, text, onRetry }: NullStateProps) {
-  const message = text ?? (type === NullType.Empty ? tr('comm_empty') : tr('service_none'));
+/** The empty, failed and offline state, with a retry button when the page can reload. */
+export const NullState = observer(function NullState({ type = NullType.Data, message, retry, topGap = 0 }: NullStateProps) {
   return (
     <div className="app-null-state" data-type={type}>
-      <p>{message}</p>
-      {onRetry && (
-        <Button size="small" onClick={onRetry}>
-          {tr('comm_retry')}
-        </Button>
+      <div style={{ height: topGap }} />
+      <div className="app-null-state-picture">
+        <img src={PICTURE[type]} width={106} height={98} alt="" />
+      </div>
+      <div style={{ height: 12 }} />
+      <div className="app-null-state-message">{message ?? tr(MESSAGE_KEY[type])}</div>
+      {retry && (
+        <button
+          type="button"
+          className="app-null-state-retry"
+          onClick={() => {
+            vibrate();
+            retry();
+          }}
+        >
+          {tr('reTry')}
+        </button>
       )}
+      <div style={{ height: 0 }} />
     </div>
   );
 });
+NullState.displayName = 'NullState';

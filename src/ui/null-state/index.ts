@@ -1,2 +1,4 @@
+import './NullState.css';
+
 export { NullState, NullType } from './NullState';
 export type { NullStateProps } from './NullState';

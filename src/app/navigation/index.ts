@@ -1,0 +1,23 @@
+import './Navigator.css';
+
+export { AppNavigator, rootNavigator } from './AppNavigator';
+export type { NavHistory, RouteGenerator } from './AppNavigator';
+export { NavRoute } from './NavRoute';
+export type { RouteSettings, RouteKind, NavRouteOptions } from './NavRoute';
+export type { NavigatorObserver } from './NavigatorObserver';
+export { CoreRoutes, popUntilName } from './CoreRoutes';
+export type { BuildContext, PageBuilder, RouteEntry, NamedOptions, BottomSheetOptions } from './CoreRoutes';
+export { CoreRouter, CRouter } from './CoreRouter';
+export type { RouterConfig } from './CoreRouter';
+export type { NavigationDelegate } from './NavigationDelegate';
+export { V2NavigationDelegate, setMainPageOpener } from './V2NavigationDelegate';
+export type { MainPageOpener } from './V2NavigationDelegate';
+export { AppRouterCtrl, ROUTE_LOG_LIMIT } from './AppRouterCtrl';
+export { RouterObserver } from './RouterObserver';
+export type { RouterLogEntity } from './RouterLogEntity';
+export { routerLogToJson } from './RouterLogEntity';
+export { NavigatorView } from './NavigatorView';
+export { RouteContext, useRoute, useRouteCtrl } from './RouteScope';
+export { browserHistory } from './browserHistory';
+export { viewName } from './viewName';
+export type { NamedView } from './viewName';

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { asLocale, translations } from '@/i18n';
+import { toastStore, AppToast } from '@/ui/toast';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { BasicsRouter2, GwyRoutes } from './GwyRoutes';
+import { NotFoundPage } from './NotFoundPage';
+
+function tableWith(nav: AppNavigator) {
+  return new BasicsRouter2([[...GwyRoutes().routeMap.entries()]], nav);
+}
+
+function build(name: string, args?: unknown): ReactElement {
+  const nav = new AppNavigator();
+  const route = tableWith(nav).onGenerateRoute({ name, arguments: args });
+  expect(route).not.toBeNull();
+  const page = route!.page();
+  expect(isValidElement(page)).toBe(true);
+  return page as ReactElement;
+}
+
+const typeName = (element: ReactElement) => (element.type as { displayName?: string }).displayName;
+
+afterEach(() => AppToast.cleanAll());
+
+function useLocale(name: string): void {
+  translations.installBuiltIn();
+  translations.setLocale(asLocale(name));
+}
+
+describe('the route table', () => {
+  it('later maps win over earlier ones for an equal name', () => {
+    const table = new BasicsRouter2([
+      [['Apath://x', () => 'app']],
+      [['Apath://x', () => 'pk'], ['Apath://y', () => 'y']],
+    ]);
+    expect(table._getPageBuilder('Apath://x')!({} as never, undefined)).toBe('pk');
+    expect([...table.routeMap.keys()]).toEqual(['Apath://x', 'Apath://y']);
+  });
+
+  it('holds every route of the app, the interviews, sign-in and battles once', () => {
+    const names = [...GwyRoutes().routeMap.keys()];
+    expect(names).toHaveLength(38);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(expect.arrayContaining(['/', 'Apath://gwy/home', 'Apath://interview/written/answer', 'Apath://pk/history/detail']));
+  });
+
+  it.each(['Apath://Setting', 'apath://setting', 'Apath://gwy/home?tab=1', 'Apath://setting/', ''])(
+    'matches %j exactly or not at all: the failure toast shows and no route is made',
+    (name) => {
+      useLocale('zh_CN');
+      const route = tableWith(new AppNavigator()).onGenerateRoute({ name });
+      expect(route).toBeNull();
+      expect(toastStore.entries.map((e) => e.body)).toEqual([
+        expect.objectContaining({ type: 'text', text: '页面跳转失败 😭', icon: 'failure' }),
+      ]);
+      expect(toastStore.entries[0].alignment).toEqual({ x: 0, y: 1 });
+    },
+  );
+
+  it.each([
+    [{ guide: true }, 'Appv2GuidePage'],
+    [{ guide: false }, 'Appv2GuidePage'],
+    [{ guide: null }, 'AppModePlanPage'],
+    [undefined, 'AppModePlanPage'],
+  ])('"Apath://app/mode" with %j opens %s', (args, page) => {
+    expect(typeName(build('Apath://app/mode', args))).toBe(page);
+  });
+
+  it('a builder that throws yields the not-found page and logs the error', () => {
+    const page = build('Apath://common/webviewPage', { url: 42 });
+    expect(page.type).toBe(NotFoundPage);
+    expect(typeName(build('Apath://common/webviewPage'))).toBe('InAppWebviewPage');
+    expect(build('Apath://common/webviewPage', { url: 'https://a.example', title: 't' }).props).toMatchObject({
+      url: 'https://a.example',
+      title: 't',
+    });
+  });
+
+  it('both H5 container names open the same container with the module arguments', () => {
+    for (const name of ['Apath://gwy/webModule', 'Apath://gwy/webview_container']) {
+      const page = build(name, { moduleKey: 'member_center', page: '/index' });
+      expect(typeName(page)).toBe('WebviewContainer');
+      expect(page.props).toMatchObject({ moduleKey: 'member_center', page: '/index' });
+    }
+  });
+
+  it.each([
+    [false, '', false],
+    [true, '', true],
+    [false, '1', true],
+  ])('developer routes with debug %s and test build %j: %s', async (isDebug, e2e, present) => {
+    vi.resetModules();
+    vi.stubEnv('VITE_E2E', e2e);
+    const { appEnv } = await import('@/foundation/env/appEnv');
+    appEnv.set({ baseUri: '', upgradeUri: '', webH5: '', channel: '', env: 'test', isDebug });
+    const map = (await import('./GwyRoutes')).GwyRoutes().routeMap;
+    for (const name of ['Apath://app/debug', 'Apath://app/check', 'Apath://gwy/feature_a']) {
+      expect(map.has(name)).toBe(present);
+    }
+    expect(map.size).toBe(present ? 41 : 38);
+    vi.unstubAllEnvs();
+  });
+});

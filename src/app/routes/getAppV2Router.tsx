@@ -1,0 +1,65 @@
+import { lazyPage } from '@/ui/lazy-page';
+import type { RouteEntry } from '../navigation/CoreRoutes';
+import { WebviewContainer, InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
+import * as home from '@/home/pages/HomePlaceholders';
+import { SplashPage, IndexPage } from './AppPlaceholders';
+import { argMap, textArg } from './routeArgs';
+import { withDeveloperRoutes } from './buildFlags';
+
+const devPages = () => import('@/devtools/pages/DevPlaceholders');
+const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
+const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
+const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
+
+function developerRoutes(): RouteEntry[] {
+  if (!withDeveloperRoutes()) return [];
+  return [
+    ['Apath://gwy/feature_a', () => <FeatureAScreen />],
+    ['Apath://app/debug', () => <AppV2TestPage />],
+    ['Apath://app/check', () => <CheckPage />],
+  ];
+}
+
+let map: RouteEntry[] | undefined;
+
+/** The application's pages. */
+export function getAppV2Router(): RouteEntry[] {
+  return (map ??= [
+    ['/', () => <SplashPage />],
+    ...developerRoutes(),
+    ['Apath://gwy/webModule', (_c, args) => <WebviewContainer route="Apath://gwy/webModule" {...webArgs(args)} />],
+    [
+      'Apath://gwy/webview_container',
+      (_c, args) => <WebviewContainer route="Apath://gwy/webview_container" {...webArgs(args)} />,
+    ],
+    [
+      'Apath://common/webviewPage',
+      (_c, args) => <InAppWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
+    ],
+    ['Apath://gwy/home', () => <IndexPage />],
+    ['Apath://app/welcome', () => <home.AppWelcomePage />],
+    ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <home.Appv2GuidePage /> : <home.AppModePlanPage />)],
+    ['Apath://app/trialuse', () => <home.AppTrialusePage />],
+    ['Apath://app/source', () => <home.AppSourcePage />],
+    ['Apath://setting', () => <home.V2SettingPage />],
+    ['Apath://settings/language', () => <home.LanguagePage />],
+    ['Apath://user/studySet', () => <home.StudySettingPage />],
+    ['Apath://user/profile', () => <home.UserProfilePage />],
+    ['Apath://user/identity', () => <home.UserIdentityPage />],
+    ['Apath://user/edit', () => <home.EditNamePage />],
+    ['Apath://user/message', () => <home.MessageIndexPage />],
+    ['Apath://settings/public', () => <home.PublicModelPage />],
+    ['Apath://settings/contact_us', () => <home.ContactUsPage />],
+    ['Apath://user/suggestion', () => <home.SuggestionPage />],
+    ['Apath://app/about', () => <home.AboutPage />],
+    ['Apath://app/pay/history', () => <home.PayHistoryPage />],
+  ]);
+}
+
+function webArgs(args: unknown): { moduleKey?: string; page?: string } {
+  const map = argMap(args);
+  return {
+    moduleKey: typeof map.moduleKey === 'string' ? map.moduleKey : undefined,
+    page: typeof map.page === 'string' ? map.page : undefined,
+  };
+}

@@ -1,0 +1,25 @@
+import { lazyPage } from '@/ui/lazy-page';
+import type { RouteEntry } from '../navigation/CoreRoutes';
+
+const pages = () => import('@/interview/pages/InterviewPlaceholders');
+
+const AnswerPage = lazyPage(pages, (m) => m.AnswerPage);
+const VideoAnswerPage = lazyPage(pages, (m) => m.VideoAnswerPage);
+const MediaGuideNotesPage = lazyPage(pages, (m) => m.MediaGuideNotesPage);
+const ViewInterviewResultPage = lazyPage(pages, (m) => m.ViewInterviewResultPage);
+const WrittenIndexPage = lazyPage(pages, (m) => m.WrittenIndexPage);
+const WrittenAnswerPage = lazyPage(pages, (m) => m.WrittenAnswerPage);
+
+let map: RouteEntry[] | undefined;
+
+/** The interview pages (loaded on first use). */
+export function getInterRouter(): RouteEntry[] {
+  return (map ??= [
+    ['Apath://interview/answer', () => <AnswerPage />],
+    ['Apath://interview/video', () => <VideoAnswerPage />],
+    ['Apath://interview/video/guide', () => <MediaGuideNotesPage />],
+    ['Apath://interview/video/result', () => <ViewInterviewResultPage />],
+    ['Apath://interview/written', () => <WrittenIndexPage />],
+    ['Apath://interview/written/answer', () => <WrittenAnswerPage />],
+  ]);
+}

@@ -1,0 +1,19 @@
+import { placeholderPage } from '@/ui/placeholder-page';
+
+export const AppWelcomePage = placeholderPage('Apath://app/welcome', 'AppWelcomePage');
+export const Appv2GuidePage = placeholderPage('Apath://app/mode#guide', 'Appv2GuidePage');
+export const AppModePlanPage = placeholderPage('Apath://app/mode', 'AppModePlanPage');
+export const AppTrialusePage = placeholderPage('Apath://app/trialuse', 'AppTrialusePage');
+export const AppSourcePage = placeholderPage('Apath://app/source', 'AppSourcePage');
+export const V2SettingPage = placeholderPage('Apath://setting', 'V2SettingPage');
+export const LanguagePage = placeholderPage('Apath://settings/language', 'LanguagePage');
+export const StudySettingPage = placeholderPage('Apath://user/studySet', 'StudySettingPage');
+export const UserProfilePage = placeholderPage('Apath://user/profile', 'UserProfilePage');
+export const UserIdentityPage = placeholderPage('Apath://user/identity', 'UserIdentityPage');
+export const EditNamePage = placeholderPage('Apath://user/edit', 'EditNamePage');
+export const MessageIndexPage = placeholderPage('Apath://user/message', 'MessageIndexPage');
+export const PublicModelPage = placeholderPage('Apath://settings/public', 'PublicModelPage');
+export const ContactUsPage = placeholderPage('Apath://settings/contact_us', 'ContactUsPage');
+export const SuggestionPage = placeholderPage('Apath://user/suggestion', 'SuggestionPage');
+export const AboutPage = placeholderPage('Apath://app/about', 'AboutPage');
+export const PayHistoryPage = placeholderPage('Apath://app/pay/history', 'PayHistoryPage');

@@ -1,0 +1,4 @@
+import './AppImageScaffold.css';
+
+export { AppImageScaffold } from './AppImageScaffold';
+export type { AppImageScaffoldProps } from './AppImageScaffold';

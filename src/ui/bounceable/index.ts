@@ -1,0 +1,4 @@
+import './Bounceable.css';
+
+export { Bounceable } from './Bounceable';
+export type { BounceableProps } from './Bounceable';

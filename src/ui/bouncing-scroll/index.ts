@@ -1,0 +1,3 @@
+import './BouncingScrollWrapper.css';
+
+export { BouncingScrollWrapper } from './BouncingScrollWrapper';

@@ -1,0 +1,4 @@
+import './CommButton.css';
+
+export { CommButton } from './CommButton';
+export type { CommButtonProps } from './CommButton';

@@ -1,0 +1,4 @@
+import './EffectView.css';
+
+export { EffectView } from './EffectView';
+export type { EffectViewProps } from './EffectView';

@@ -1,0 +1,5 @@
+import './ImaginaryLine.css';
+
+export { ImaginaryLine } from './ImaginaryLine';
+export type { ImaginaryLineProps, ImaginaryLineCorner } from './ImaginaryLine';
+export { lineDashes } from './dashes';

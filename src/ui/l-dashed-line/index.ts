@@ -1,0 +1,2 @@
+export { LDashedLine } from './LDashedLine';
+export type { LDashedLineProps } from './LDashedLine';

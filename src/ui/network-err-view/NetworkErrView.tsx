@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/i18n';
+import { CommButton } from '../comm-button';
+
+/** What the warning bar needs of the network-state service. */
+export interface NetworkStateSource {
+  readonly disconnected: boolean;
+  openSetting(): void;
+}
+
+function isMissing(text: string): boolean {
+  return text === '' || text.toLowerCase() === 'null';
+}
+
+/** The offline warning bar: shown while the service reports no connection. */
+export const NetworkErrView = observer(function NetworkErrView({ service }: { service: NetworkStateSource }) {
+  const text = tr('comm_net_error_desc');
+  if (!service.disconnected || isMissing(text)) return null;
+  return (
+    <CommButton className="app-network-err" testId="app-network-err" onTap={() => service.openSetting()}>
+      <span className="app-network-err-icon" aria-hidden="true">
+        ⛓
+      </span>
+      <span className="app-network-err-text">{text}</span>
+    </CommButton>
+  );
+});
+NetworkErrView.displayName = 'NetworkErrView';

@@ -1,0 +1,4 @@
+import './NetworkErrView.css';
+
+export { NetworkErrView } from './NetworkErrView';
+export type { NetworkStateSource } from './NetworkErrView';

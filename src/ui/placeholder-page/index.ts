@@ -1,0 +1,3 @@
+import './PlaceholderPage.css';
+
+export { PlaceholderPage, placeholderPage } from './PlaceholderPage';

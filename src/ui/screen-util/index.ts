@@ -1,0 +1,2 @@
+export { Screen, ScreenUtil, designSize, w, sp } from './ScreenUtil';
+export type { EdgeInsets } from './ScreenUtil';

@@ -10,6 +10,16 @@ const tables: Record<string, TextTable> = {
     comm_retry: '重试',
     comm_empty: '暂无数据',
     comm_loading: '加载中...',
+    // view kit: paged list, input field, expandable text
+    app_refresh_noMore: '暂时没有更多了~',
+    app_refresh_loaded: '已加载完成',
+    app_refresh_loading: '正在加载...',
+    app_refresh_failed: '加载失败',
+    app_refresh_upload: '上拉加载',
+    app_refresh_ready: '释放加载',
+    comm_input: '请输入',
+    comm_unfold: '展开>',
+    comm_fold: '<收起',
   },
   en_US: {
     service_timeout: 'Time out',
@@ -17,6 +27,16 @@ const tables: Record<string, TextTable> = {
     comm_retry: 'Retry',
     comm_empty: 'No data',
     comm_loading: 'Loading...',
+    // view kit: paged list, input field, expandable text
+    app_refresh_noMore: 'No more~',
+    app_refresh_loaded: 'Loaded',
+    app_refresh_loading: 'Loading...',
+    app_refresh_failed: 'Load failed',
+    app_refresh_upload: 'Pull up to load',
+    app_refresh_ready: 'Release to load',
+    comm_input: 'Please enter',
+    comm_unfold: 'More>',
+    comm_fold: '<Less',
   },
 };
 

@@ -59,11 +59,13 @@ export function AppRefresh({
     [scrollRef],
   );
 
+  const showEmpty = emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false;
+  // No footer, so no loading, while the empty view stands in for the list.
   const maybeLoad = useCallback(() => {
     const el = localScroll.current;
-    if (!loadMoreEnabled || !el || !active.canLoad || active.isRefreshing || !nearEnd(el)) return;
+    if (!loadMoreEnabled || showEmpty || !el || !active.canLoad || active.isRefreshing || !nearEnd(el)) return;
     void pager.onLoading();
-  }, [active, loadMoreEnabled, pager]);
+  }, [active, loadMoreEnabled, pager, showEmpty]);
 
   // After a successful load's pause, a list still at its end loads on by itself; a failure waits for the next scroll.
   const { state, success, noMore } = active.snapshot;
@@ -71,7 +73,6 @@ export function AppRefresh({
     if (state === 'inactive' && success) maybeLoad();
   }, [state, success, maybeLoad]);
 
-  const showEmpty = emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false;
   return (
     <div
       ref={setScroll}

@@ -49,7 +49,7 @@ test('paged list: pull to refresh, load on reaching the end, short page and fail
 
     // Pull down from the top with a real touch sequence.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
     await touch('touchStart', 120);
     for (let y = 130; y <= 420; y += 10) await touch('touchMove', y);

@@ -1,4 +1,4 @@
-import { LoadingResult, isHaveMore } from '@/ui/refresh';
+import { isHaveMore, type LoadingResult } from '@/ui/refresh';
 
 /** A scriptable page source for the paged list on the kit page. */
 export class KitLoader {

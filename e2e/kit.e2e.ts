@@ -26,7 +26,10 @@ async function withKit(only: string, body: (page: Page) => Promise<void>): Promi
     await page.goto(`${kitUrl()}/?only=${only}`);
     await page.getByTestId('kit-root').waitFor();
     await body(page);
-    assert.deepEqual(errors.map((e) => e.message), []);
+    assert.deepEqual(
+      errors.map((e) => e.message),
+      [],
+    );
   } finally {
     await browser.close();
   }
@@ -60,7 +63,9 @@ test('paged list: pull to refresh, load on reaching the end, short page and fail
     await page.locator('.ui-refresh-header').getByText('释放加载').waitFor({ state: 'detached' });
 
     // The end of the list loads page 2 by itself (once the header has folded away).
-    await page.waitForFunction(() => document.querySelector<HTMLElement>('.adm-pull-to-refresh-head')?.offsetHeight === 0);
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('.adm-pull-to-refresh-head')?.offsetHeight === 0,
+    );
     await scrollListToEnd(page);
     await footerText(page).getByText('正在加载...').waitFor();
     await footerText(page).getByText('已加载完成').waitFor();
@@ -154,7 +159,10 @@ test('tab strip: the chevron shows until the strip is scrolled to its end', asyn
     await page.waitForFunction(() => document.querySelectorAll('.ui-tab-chevron').length === 1);
     assert.equal(await long.getAttribute('data-more-at-end'), 'true');
     assert.equal(await short.getAttribute('data-more-at-end'), 'false');
-    assert.match((await long.evaluate((el) => getComputedStyle(el).clipPath)) ?? '', /inset\(0px 18px 0px 0px\)/);
+    assert.match(
+      (await long.evaluate((el) => getComputedStyle(el).clipPath)) ?? '',
+      /inset\(0px 18px 0px 0px\)/,
+    );
     await long.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await page.waitForFunction(() => document.querySelectorAll('.ui-tab-chevron').length === 0);
     assert.equal(await long.evaluate((el) => getComputedStyle(el).clipPath), 'none');
@@ -172,7 +180,10 @@ test('text effects render on the kit page', async () => {
     await page.getByText('展开>').tap();
     await page.getByText('<收起').waitFor();
     assert.equal(await page.locator('.ui-text-loading .ui-wave-item').count(), 4);
-    const moved = await page.locator('.ui-text-loading .ui-wave-item').first().evaluate((el) => el.getAnimations().length);
+    const moved = await page
+      .locator('.ui-text-loading .ui-wave-item')
+      .first()
+      .evaluate((el) => el.getAnimations().length);
     assert.equal(moved, 1, 'the dots animate');
   });
 });

@@ -32,7 +32,13 @@ const code = await new Promise<number>((done) => {
     {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: site.url, E2E_SANDBOX_URL: sandbox.url, E2E_KIT_URL: kit.url },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: site.url,
+        E2E_SANDBOX_URL: sandbox.url,
+        E2E_KIT_URL: kit.url,
+      },
     },
   );
   child.on('exit', (status) => done(status ?? 1));

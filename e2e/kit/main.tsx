@@ -57,7 +57,9 @@ function Menu({ testId, style }: { testId: string; style: React.CSSProperties })
           </>
         )}
       >
-        <span style={{ display: 'inline-block', padding: '8px 14px', background: '#0EB698', color: '#fff' }}>{testId}</span>
+        <span style={{ display: 'inline-block', padding: '8px 14px', background: '#0EB698', color: '#fff' }}>
+          {testId}
+        </span>
       </CustomPopupMenu>
     </div>
   );
@@ -72,15 +74,31 @@ function Menus() {
   );
 }
 
-const TAB_NAMES = ['综合分析', '计划组织', '人际关系', '应急应变', '言语表达', '自我认知', '情景模拟', '材料作文'];
+const TAB_NAMES = [
+  '综合分析',
+  '计划组织',
+  '人际关系',
+  '应急应变',
+  '言语表达',
+  '自我认知',
+  '情景模拟',
+  '材料作文',
+];
 
 function Tabs() {
   const [index, setIndex] = useState(0);
   return (
     <section className="kit-section" data-testid="kit-tabs">
-      {appTabBar({ index, onChange: setIndex }, <V2TabIndicator />, TAB_NAMES.map((name) => <span key={name}>{name}</span>))}
+      {appTabBar(
+        { index, onChange: setIndex },
+        <V2TabIndicator />,
+        TAB_NAMES.map((name) => <span key={name}>{name}</span>),
+      )}
       {hGap(12)}
-      {appTabBar({ index: 0, onChange: () => {} }, <V2TabIndicator />, [<span key="a">全部</span>, <span key="b">收藏</span>])}
+      {appTabBar({ index: 0, onChange: () => {} }, <V2TabIndicator />, [
+        <span key="a">全部</span>,
+        <span key="b">收藏</span>,
+      ])}
     </section>
   );
 }
@@ -118,8 +136,15 @@ const VIEWS: Record<string, () => React.ReactNode> = {
 
 function Kit() {
   const only = new URLSearchParams(location.search).get('only');
-  const names = only && VIEWS[only] ? [only] : Object.keys(VIEWS).filter((n) => n !== 'refresh' && n !== 'menu');
-  return <div data-testid="kit-root">{names.map((name) => <div key={name}>{VIEWS[name]()}</div>)}</div>;
+  const names =
+    only && VIEWS[only] ? [only] : Object.keys(VIEWS).filter((n) => n !== 'refresh' && n !== 'menu');
+  return (
+    <div data-testid="kit-root">
+      {names.map((name) => (
+        <div key={name}>{VIEWS[name]()}</div>
+      ))}
+    </div>
+  );
 }
 
 createRoot(document.getElementById('root')!).render(<Kit />);

@@ -1,4 +1,11 @@
-import { useEffect, useReducer, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useEffect,
+  useReducer,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { TextEditingController } from './TextEditingController';
@@ -103,7 +110,9 @@ export const InputTextField = observer(function InputTextField({
       {prefixIcon}
       <input
         className="ui-input-field"
-        type={keyboardType === 'email' || keyboardType === 'url' || keyboardType === 'tel' ? keyboardType : 'text'}
+        type={
+          keyboardType === 'email' || keyboardType === 'url' || keyboardType === 'tel' ? keyboardType : 'text'
+        }
         inputMode={INPUT_MODE[keyboardType]}
         value={text.text}
         placeholder={hintText ?? tr('comm_input')}
@@ -128,7 +137,10 @@ export const InputTextField = observer(function InputTextField({
         }
       />
       {suffixIcon ?? (
-        <span className="ui-input-suffix" style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 5px' }}>
+        <span
+          className="ui-input-suffix"
+          style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 5px' }}
+        >
           {text.text.length > 0 && (
             <button
               type="button"

@@ -1,12 +1,7 @@
+import { visualViewportInset } from './keyboardMetrics';
+
 /** Reads the window's bottom inset taken by the on-screen keyboard, in CSS pixels. */
 export type KeyboardInsetReader = () => number;
-
-/** The keyboard inset on the web: the part of the layout viewport the visual viewport leaves out. */
-export function visualViewportInset(): number {
-  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!vv) return 0;
-  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
-}
 
 /**
  * Reports whether the keyboard is shown, 300 ms and then 100 ms after the last metrics change,
@@ -22,9 +17,10 @@ export class KeyboardObserver {
     private readonly readInset: KeyboardInsetReader = visualViewportInset,
   ) {}
 
-  didChangeMetrics(): void {
+  /** A metrics change; `inset` when the source reports it, else read now. */
+  didChangeMetrics(inset?: number): void {
     if (this.disposed) return;
-    const shown = this.readInset() > 0;
+    const shown = (inset ?? this.readInset()) > 0;
     if (this.pending !== null) clearTimeout(this.pending);
     this.pending = setTimeout(() => {
       this.pending = null;

@@ -5,5 +5,12 @@ export type { InputTextFieldProps, KeyboardType, InputFormatter } from './InputT
 export { TextEditingController } from './TextEditingController';
 export { useTextField } from './useTextField';
 export { useKeyboard } from './useKeyboard';
-export { KeyboardObserver, visualViewportInset } from './KeyboardObserver';
+export { KeyboardObserver } from './KeyboardObserver';
+export {
+  visualViewportInset,
+  visualViewportSource,
+  capacitorKeyboardSource,
+  defaultKeyboardSource,
+} from './keyboardMetrics';
+export type { KeyboardMetricsSource } from './keyboardMetrics';
 export type { KeyboardInsetReader } from './KeyboardObserver';

@@ -39,7 +39,9 @@ describe('InputTextField', () => {
   });
 
   it('has no clear button when a suffix is given, and turns the border green on focus', () => {
-    const { container } = render(<InputTextField suffixIcon={<i>unit</i>} controller={new TextEditingController('x')} />);
+    const { container } = render(
+      <InputTextField suffixIcon={<i>unit</i>} controller={new TextEditingController('x')} />,
+    );
     expect(clearButton()).toBeNull();
     const box = container.querySelector<HTMLElement>('.ui-input')!;
     expect(box.style.border).toBe('1px solid rgb(217, 217, 217)');
@@ -87,5 +89,58 @@ describe('KeyboardObserver', () => {
     vi.advanceTimersByTime(350);
     observer.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useKeyboard and useTextField', () => {
+  it('reports through the hook, blurs the focused field and stops at unmount', async () => {
+    vi.useFakeTimers();
+    const { useKeyboard } = await import('./useKeyboard');
+    let emit: (inset: number) => void = () => {};
+    const release = vi.fn();
+    const source = (listener: (inset: number) => void) => {
+      emit = listener;
+      return release;
+    };
+    const shown = vi.fn();
+    function Page() {
+      useKeyboard(shown, source);
+      return <input aria-label="f" />;
+    }
+    const view = render(<Page />);
+    screen.getByLabelText('f').focus();
+    emit(320);
+    vi.advanceTimersByTime(400);
+    expect(shown).toHaveBeenCalledExactlyOnceWith(true);
+    emit(0);
+    view.unmount();
+    vi.advanceTimersByTime(1000);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(document.body);
+    vi.useRealTimers();
+  });
+
+  it('re-renders on every change and logs its set-up and tear-down', async () => {
+    const { useTextField } = await import('./useTextField');
+    const { FileWriteLog } = await import('@/foundation/log');
+    const spy = vi.spyOn(FileWriteLog.instance, 'wPrint').mockImplementation(() => {});
+    let controller: TextEditingController | null = null;
+    function Page() {
+      const field = useTextField('a');
+      controller = field.textController;
+      return <p>{field.text}</p>;
+    }
+    const view = render(<Page />);
+    act(() => {
+      controller!.text = 'abc';
+    });
+    expect(screen.getByText('abc')).toBeInTheDocument();
+    view.unmount();
+    expect(spy.mock.calls.map((c) => String(c[0]))).toEqual([
+      'MixinTextField  initState',
+      'MixinTextField  dispose',
+    ]);
+    spy.mockRestore();
   });
 });

@@ -32,7 +32,10 @@ describe('rebuild counters', () => {
         <Stl />
       </>,
     );
-    expect(logged()).toEqual(['重建 [KitStlView] Rebuild Stl 1 times', '重建 [KitStlView] Rebuild Stl 2 times']);
+    expect(logged()).toEqual([
+      '重建 [KitStlView] Rebuild Stl 1 times',
+      '重建 [KitStlView] Rebuild Stl 2 times',
+    ]);
   });
 
   it('counts each instance from 1 and a new instance starts again', () => {

@@ -41,7 +41,15 @@ function Arrow({ down, at }: { down: boolean; at: { x: number; y: number } }) {
   );
 }
 
-function MenuOverlay({ anchor, menu, onOutside }: { anchor: HTMLElement; menu: ReactNode; onOutside: () => void }) {
+function MenuOverlay({
+  anchor,
+  menu,
+  onOutside,
+}: {
+  anchor: HTMLElement;
+  menu: ReactNode;
+  onOutside: () => void;
+}) {
   const content = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<MenuLayout | null>(null);
   useLayoutEffect(() => {
@@ -70,12 +78,25 @@ function MenuOverlay({ anchor, menu, onOutside }: { anchor: HTMLElement; menu: R
     return () => document.removeEventListener('pointerdown', down, true);
   }, []);
   return (
-    <div className="ui-popup-overlay" style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: 'none' }}>
-      <div className="ui-popup-barrier" data-testid="popup-barrier" style={{ position: 'absolute', inset: 0, background: BARRIER }} />
+    <div
+      className="ui-popup-overlay"
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: 'none' }}
+    >
+      <div
+        className="ui-popup-barrier"
+        data-testid="popup-barrier"
+        style={{ position: 'absolute', inset: 0, background: BARRIER }}
+      />
       <div
         className="ui-popup-layout"
         data-position={layout?.position}
-        style={{ position: 'absolute', left: H_MARGIN, top: 0, bottom: 0, width: `calc(100% - ${2 * H_MARGIN}px)` }}
+        style={{
+          position: 'absolute',
+          left: H_MARGIN,
+          top: 0,
+          bottom: 0,
+          width: `calc(100% - ${2 * H_MARGIN}px)`,
+        }}
       >
         <Arrow down={false} at={layout?.arrow ?? { x: -100, y: 0 }} />
         <Arrow down at={layout?.downArrow ?? { x: -100, y: 0 }} />
@@ -108,6 +129,8 @@ export function CustomPopupMenu({ children, controller, menuBuilder }: CustomPop
   const canRespond = useRef(true);
   const builder = useRef(menuBuilder);
   builder.current = menuBuilder;
+  /** Closes after an outside tap and blocks the anchor for a moment. */
+  const blockRef = useRef<() => void>(() => {});
 
   useEffect(() => {
     const release = controller.listen(() => setMenu(controller.showing ? builder.current() : null));
@@ -137,8 +160,6 @@ export function CustomPopupMenu({ children, controller, menuBuilder }: CustomPop
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [controller]);
-  const blockRef = useRef<() => void>(() => {});
-
   return (
     <>
       <div
@@ -153,7 +174,10 @@ export function CustomPopupMenu({ children, controller, menuBuilder }: CustomPop
       </div>
       {menu !== null &&
         anchor.current &&
-        createPortal(<MenuOverlay anchor={anchor.current} menu={menu} onOutside={() => blockRef.current()} />, document.body)}
+        createPortal(
+          <MenuOverlay anchor={anchor.current} menu={menu} onOutside={() => blockRef.current()} />,
+          document.body,
+        )}
     </>
   );
 }

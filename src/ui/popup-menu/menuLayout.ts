@@ -1,4 +1,5 @@
-export type MenuPosition = 'bottomLeft' | 'bottomCenter' | 'bottomRight' | 'topLeft' | 'topCenter' | 'topRight';
+export type MenuPosition =
+  'bottomLeft' | 'bottomCenter' | 'bottomRight' | 'topLeft' | 'topCenter' | 'topRight';
 
 export interface Rect {
   x: number;
@@ -33,7 +34,13 @@ export interface MenuLayout {
 const OFF_SCREEN = { x: -100, y: 0 };
 
 /** Places the menu below or above its anchor, centred on it or pinned to an edge. */
-export function layoutMenu({ anchor, content, arrow, area, verticalMargin = -10 }: MenuLayoutInput): MenuLayout {
+export function layoutMenu({
+  anchor,
+  content,
+  arrow,
+  area,
+  verticalMargin = -10,
+}: MenuLayoutInput): MenuLayout {
   const cx = anchor.x + anchor.width / 2;
   const top = anchor.y;
   const bottom = top + anchor.height;

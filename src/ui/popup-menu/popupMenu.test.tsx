@@ -34,7 +34,9 @@ describe('layoutMenu', () => {
   });
 
   it('counts an anchor whose bottom is exactly at half height as upper', () => {
-    expect(layoutMenu({ anchor: { x: 150, y: 360, width: 50, height: 40 }, content, arrow, area }).position).toBe('bottomCenter');
+    expect(
+      layoutMenu({ anchor: { x: 150, y: 360, width: 50, height: 40 }, content, arrow, area }).position,
+    ).toBe('bottomCenter');
   });
 });
 

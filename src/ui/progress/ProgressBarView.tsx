@@ -30,12 +30,30 @@ export function ProgressBarView({ colors, progress }: ProgressBarViewProps) {
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={shown}
-        style={{ position: 'relative', flex: 1, maxWidth: '100vw', height: 8, borderRadius: 5, overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          flex: 1,
+          maxWidth: '100vw',
+          height: 8,
+          borderRadius: 5,
+          overflow: 'hidden',
+        }}
       >
-        <div className="ui-progress-track" style={{ position: 'absolute', inset: 0, background: 'rgba(231, 229, 228, 0.36)' }} />
+        <div
+          className="ui-progress-track"
+          style={{ position: 'absolute', inset: 0, background: 'rgba(231, 229, 228, 0.36)' }}
+        />
         <div
           className="ui-progress-bar"
-          style={{ position: 'absolute', left: 0, top: 0, height: 8, width: `${shown * 100}%`, borderRadius: 100, background: barGradient(colors) }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            height: 8,
+            width: `${shown * 100}%`,
+            borderRadius: 100,
+            background: barGradient(colors),
+          }}
         />
       </div>
     </div>

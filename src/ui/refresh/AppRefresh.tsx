@@ -63,7 +63,8 @@ export function AppRefresh({
   // No footer, so no loading, while the empty view stands in for the list.
   const maybeLoad = useCallback(() => {
     const el = localScroll.current;
-    if (!loadMoreEnabled || showEmpty || !el || !active.canLoad || active.isRefreshing || !nearEnd(el)) return;
+    if (!loadMoreEnabled || showEmpty || !el || !active.canLoad || active.isRefreshing || !nearEnd(el))
+      return;
     void pager.onLoading();
   }, [active, loadMoreEnabled, pager, showEmpty]);
 
@@ -77,7 +78,12 @@ export function AppRefresh({
     <div
       ref={setScroll}
       className={`ui-refresh ${className ?? ''}`}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
       onScroll={maybeLoad}
       onWheel={maybeLoad}
       onTouchMove={maybeLoad}
@@ -90,7 +96,9 @@ export function AppRefresh({
         renderText={(status) => <AppRefreshHeader status={status} />}
       >
         {showEmpty ? emptyWidget : children}
-        {loadMoreEnabled && !showEmpty && <AppRefreshFooterWidget state={state} success={success} noMore={noMore} infinite />}
+        {loadMoreEnabled && !showEmpty && (
+          <AppRefreshFooterWidget state={state} success={success} noMore={noMore} infinite />
+        )}
       </PullToRefresh>
     </div>
   );

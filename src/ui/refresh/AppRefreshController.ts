@@ -32,7 +32,11 @@ export class AppRefreshController {
 
   /** True while a load may start: not loading, not in the pause, not at the end. */
   get canLoad(): boolean {
-    return !this.closed && (this.footer.state === 'inactive' || this.footer.state === 'drag') && !this.footer.noMore;
+    return (
+      !this.closed &&
+      (this.footer.state === 'inactive' || this.footer.state === 'drag') &&
+      !this.footer.noMore
+    );
   }
 
   startRefresh(): void {

@@ -29,11 +29,19 @@ export const AppRefreshFooterWidget = observer(function AppRefreshFooterWidget({
     <div
       className="ui-refresh-footer"
       data-state={state}
-      style={{ height: FOOTER_EXTENT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000' }}
+      style={{
+        height: FOOTER_EXTENT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#000',
+      }}
     >
       <span style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {footerSpinning(state, noMore) && (
-          <SpinLoading style={{ '--size': '14px', '--color': '#0EB698', marginRight: 8 } as React.CSSProperties} />
+          <SpinLoading
+            style={{ '--size': '14px', '--color': '#0EB698', marginRight: 8 } as React.CSSProperties}
+          />
         )}
       </span>
       <span className="ui-refresh-footer-text">{tr(key)}</span>

@@ -17,7 +17,14 @@ export function ToTopScrollView({ children, show, onToTop }: ToTopScrollViewProp
       {show && (
         <div style={{ position: 'absolute', right: 10, bottom: 80 }}>
           <PressBounce onTap={onToTop}>
-            <img src={SCROLL_TOP_IMAGE} alt="" aria-label="top" width={48} height={48} style={{ objectFit: 'fill', display: 'block' }} />
+            <img
+              src={SCROLL_TOP_IMAGE}
+              alt=""
+              aria-label="top"
+              width={48}
+              height={48}
+              style={{ objectFit: 'fill', display: 'block' }}
+            />
           </PressBounce>
         </div>
       )}

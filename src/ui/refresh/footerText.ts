@@ -27,7 +27,9 @@ export function finishedText(success: boolean, noMore: boolean): FooterTextKey {
 export function showText({ state, infinite, success, noMore, ready }: FooterInfo): FooterTextKey {
   if (noMore) return 'app_refresh_noMore';
   if (infinite) {
-    return state === 'loaded' || state === 'inactive' || state === 'drag' ? finishedText(success, noMore) : 'app_refresh_loading';
+    return state === 'loaded' || state === 'inactive' || state === 'drag'
+      ? finishedText(success, noMore)
+      : 'app_refresh_loading';
   }
   if (state === 'loaded' || state === 'done') return finishedText(success, noMore);
   if (state === 'armed' || state === 'load') return 'app_refresh_loading';

@@ -42,7 +42,15 @@ describe('footer text', () => {
   const states: FooterState[] = ['inactive', 'drag', 'armed', 'load', 'loaded', 'done'];
   it.each([
     // state, infinite, ready, expected (success true, no-more false)
-    ...states.map((s) => [s, true, false, ['load', 'armed', 'done'].includes(s) ? 'app_refresh_loading' : 'app_refresh_loaded'] as const),
+    ...states.map(
+      (s) =>
+        [
+          s,
+          true,
+          false,
+          ['load', 'armed', 'done'].includes(s) ? 'app_refresh_loading' : 'app_refresh_loaded',
+        ] as const,
+    ),
     ['loaded', false, false, 'app_refresh_loaded'],
     ['done', false, false, 'app_refresh_loaded'],
     ['armed', false, true, 'app_refresh_loading'],
@@ -57,12 +65,16 @@ describe('footer text', () => {
   it('shows no-more in every state when the flag is set', () => {
     for (const state of states) {
       for (const infinite of [true, false])
-        expect(showText({ state, infinite, ready: true, success: false, noMore: true })).toBe('app_refresh_noMore');
+        expect(showText({ state, infinite, ready: true, success: false, noMore: true })).toBe(
+          'app_refresh_noMore',
+        );
     }
   });
 
   it('shows the failure text for a failed load', () => {
-    expect(showText({ state: 'loaded', infinite: true, ready: false, success: false, noMore: false })).toBe('app_refresh_failed');
+    expect(showText({ state: 'loaded', infinite: true, ready: false, success: false, noMore: false })).toBe(
+      'app_refresh_failed',
+    );
   });
 
   it.each([
@@ -105,7 +117,11 @@ describe('AppRefreshPager', () => {
 
   it('a short first page does not end the list; a short next page does, until a refresh', async () => {
     vi.useFakeTimers();
-    const { pager, pages, controller } = setup([LoadingResult.noData, LoadingResult.noData, LoadingResult.hasMore]);
+    const { pager, pages, controller } = setup([
+      LoadingResult.noData,
+      LoadingResult.noData,
+      LoadingResult.hasMore,
+    ]);
     await pager.onRefresh();
     expect(controller.snapshot.noMore).toBe(false);
     await pager.onLoading();
@@ -175,4 +191,3 @@ describe('easeInOut', () => {
     expect(easeInOut(0.1)).toBeLessThan(0.1);
   });
 });
-

@@ -31,7 +31,11 @@ export function AppTabBar({ controller, indicator, tabs }: AppTabBarProps) {
     const el = strip.current;
     if (!el) return;
     setMoreAtEnd(hasMoreAtEnd(el.scrollWidth, el.clientWidth, el.scrollLeft));
-    setSize((old) => (old.width === el.clientWidth && old.height === el.clientHeight ? old : { width: el.clientWidth, height: el.clientHeight }));
+    setSize((old) =>
+      old.width === el.clientWidth && old.height === el.clientHeight
+        ? old
+        : { width: el.clientWidth, height: el.clientHeight },
+    );
   }, []);
   useLayoutEffect(measure, [measure, tabs.length]);
   useEffect(() => {
@@ -57,32 +61,35 @@ export function AppTabBar({ controller, indicator, tabs }: AppTabBarProps) {
           clipPath: moreAtEnd ? overflowClipPath(size.width, size.height, direction) : undefined,
         }}
       >
-        {tabs.map((tab, i) => {
-          const selected = i === controller.index;
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => controller.onChange(i)}
-              style={{
-                position: 'relative',
-                flex: 'none',
-                minWidth: 80,
-                padding: '5px 0 9px',
-                border: 'none',
-                background: 'transparent',
-                fontSize: 14,
-                fontWeight: selected ? 500 : 400,
-                color: selected ? '#000' : 'rgba(0, 0, 0, 0.4)',
-              }}
-            >
-              {tab}
-              {selected && indicator}
-            </button>
-          );
-        })}
+        {/* auto margins centre the tabs while they fit and fall to 0 once they overflow */}
+        <div style={{ display: 'flex', flex: 'none', margin: '0 auto' }}>
+          {tabs.map((tab, i) => {
+            const selected = i === controller.index;
+            return (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => controller.onChange(i)}
+                style={{
+                  position: 'relative',
+                  flex: 'none',
+                  minWidth: 80,
+                  padding: '5px 0 9px',
+                  border: 'none',
+                  background: 'transparent',
+                  fontSize: 14,
+                  fontWeight: selected ? 500 : 400,
+                  color: selected ? '#000' : 'rgba(0, 0, 0, 0.4)',
+                }}
+              >
+                {tab}
+                {selected && indicator}
+              </button>
+            );
+          })}
+        </div>
       </div>
       {moreAtEnd && (
         <span style={{ position: 'absolute', right: 0, bottom: 5, display: 'flex' }}>

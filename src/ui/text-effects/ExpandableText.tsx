@@ -39,7 +39,12 @@ export const ExpandableText = observer(function ExpandableText({
       <span style={{ ...style, ...(expanded ? {} : lineClamp(3)) }}>
         {searchWord ? highlightQueriesInString(SEARCH_STYLE, [searchWord], shown, 'transparent') : shown}
         {long && (
-          <span className="ui-expandable-toggle" role="button" style={{ cursor: 'pointer', ...toggleStyle }} onClick={toggle}>
+          <span
+            className="ui-expandable-toggle"
+            role="button"
+            style={{ cursor: 'pointer', ...toggleStyle }}
+            onClick={toggle}
+          >
             {expanded ? ` ${tr('comm_fold')}` : ` ${tr('comm_unfold')}`}
           </span>
         )}

@@ -19,7 +19,11 @@ export function highlightQueriesInString(
 ): ReactNode[] {
   return highlightPieces(text, words).map((piece, i) =>
     piece.marked ? (
-      <mark key={i} className="ui-highlight-mark" style={{ color: 'inherit', backgroundColor: highlightColor, ...highlightStyle }}>
+      <mark
+        key={i}
+        className="ui-highlight-mark"
+        style={{ color: 'inherit', backgroundColor: highlightColor, ...highlightStyle }}
+      >
         {piece.text}
       </mark>
     ) : (

@@ -15,7 +15,12 @@ const DEFAULT_PATTERN = /(\*+)/;
 
 export function lineClamp(maxLines: number | undefined): CSSProperties {
   if (!maxLines) return {};
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+  };
 }
 
 /** The text with the parts between asterisks highlighted (odd pieces of the split). */

@@ -28,10 +28,28 @@ describe('LightTextTags', () => {
 
 describe('HighlightText', () => {
   it.each([
-    ['xABCyabc', ['abc'], [['x', false], ['ABC', true], ['y', false], ['abc', true]]],
+    [
+      'xABCyabc',
+      ['abc'],
+      [
+        ['x', false],
+        ['ABC', true],
+        ['y', false],
+        ['abc', true],
+      ],
+    ],
     ['nothing here', ['zz'], [['nothing here', false]]],
     ['a(b', ['('], [['a(b', false]]],
-    ['a1b22', ['\\d+'], [['a', false], ['1', true], ['b', false], ['22', true]]],
+    [
+      'a1b22',
+      ['\\d+'],
+      [
+        ['a', false],
+        ['1', true],
+        ['b', false],
+        ['22', true],
+      ],
+    ],
   ])('marks %j with %j', (text, words, expected) => {
     expect(highlightPieces(text, words).map((p) => [p.text, p.marked])).toEqual(expected);
   });

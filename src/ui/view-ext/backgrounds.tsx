@@ -12,13 +12,28 @@ export const appScaffoldImage = (
     src={assetUrl(SCAFFOLD_TOP_IMAGE)}
     alt=""
     aria-hidden
-    style={{ position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 200, objectFit: 'cover' }}
+    style={{
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      width: '100%',
+      height: 200,
+      objectFit: 'cover',
+    }}
   />
 );
 
 function FullBg() {
   const [failed, setFailed] = useState(false);
-  if (failed) return <div className="ui-scaffold-full-bg" data-fallback style={{ position: 'absolute', inset: 0, background: '#F9FCF5' }} />;
+  if (failed)
+    return (
+      <div
+        className="ui-scaffold-full-bg"
+        data-fallback
+        style={{ position: 'absolute', inset: 0, background: '#F9FCF5' }}
+      />
+    );
   return (
     <img
       className="ui-scaffold-full-bg"

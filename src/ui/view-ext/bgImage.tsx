@@ -25,13 +25,27 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
 };
 
 /** The view with an image behind it: unchanged without an image; an SVG under it; else a background. */
-export function bgImage(view: ReactNode, { image, fit = 'cover' }: { image?: string | null; fit?: BoxFit } = {}): ReactNode {
+export function bgImage(
+  view: ReactNode,
+  { image, fit = 'cover' }: { image?: string | null; fit?: BoxFit } = {},
+): ReactNode {
   if (isMissingText(image)) return view;
   const url = imageSourceUrl(image);
   if (isSvg(image)) {
     return (
       <div className="ui-bg-image ui-bg-svg" style={{ position: 'relative' }}>
-        <img src={url} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: OBJECT_FIT[fit] }} />
+        <img
+          src={url}
+          alt=""
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: OBJECT_FIT[fit],
+          }}
+        />
         <div style={{ position: 'relative' }}>{view}</div>
       </div>
     );
@@ -39,7 +53,12 @@ export function bgImage(view: ReactNode, { image, fit = 'cover' }: { image?: str
   return (
     <div
       className="ui-bg-image"
-      style={{ backgroundImage: `url(${JSON.stringify(url)})`, backgroundSize: BACKGROUND_SIZE[fit], backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }}
+      style={{
+        backgroundImage: `url(${JSON.stringify(url)})`,
+        backgroundSize: BACKGROUND_SIZE[fit],
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
     >
       {view}
     </div>

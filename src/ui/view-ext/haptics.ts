@@ -12,7 +12,9 @@ const STYLE: Record<ImpactLevel, ImpactStyle> = {
 /** One haptic impact; a phone or browser without haptics stays silent. Never throws. */
 export function hapticImpact(level: ImpactLevel): void {
   try {
-    void Haptics.impact({ style: STYLE[level] }).catch((error: unknown) => logs(`hapticImpact unavailable ${String(error)}`));
+    void Haptics.impact({ style: STYLE[level] }).catch((error: unknown) =>
+      logs(`hapticImpact unavailable ${String(error)}`),
+    );
   } catch (error) {
     logs(`hapticImpact unavailable ${String(error)}`);
   }

@@ -34,9 +34,20 @@ export interface RowOptions {
   crossAxisAlignment?: CrossAxisAlignment;
 }
 
-export function toRow(views: readonly ReactNode[], { mainAxisAlignment = 'start', crossAxisAlignment = 'center' }: RowOptions = {}) {
+export function toRow(
+  views: readonly ReactNode[],
+  { mainAxisAlignment = 'start', crossAxisAlignment = 'center' }: RowOptions = {},
+) {
   return (
-    <div className="ui-row" style={{ display: 'flex', flexDirection: 'row', justifyContent: JUSTIFY[mainAxisAlignment], alignItems: ALIGN[crossAxisAlignment] }}>
+    <div
+      className="ui-row"
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: JUSTIFY[mainAxisAlignment],
+        alignItems: ALIGN[crossAxisAlignment],
+      }}
+    >
       {keyed(views)}
     </div>
   );

@@ -44,9 +44,12 @@ export function PressBounce({ children, onTap, onLongPress, style }: PressBounce
   const [pressed, setPressed] = useState(false);
   const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longFired = useRef(false);
-  useEffect(() => () => {
-    if (longTimer.current) clearTimeout(longTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (longTimer.current) clearTimeout(longTimer.current);
+    },
+    [],
+  );
   const active = Boolean(onTap || onLongPress);
   const release = () => {
     setPressed(false);

@@ -28,9 +28,24 @@ export const insetsRight = (n: number): EdgeInsets => ({ top: 0, right: n, botto
 export const insetsBottom = (n: number): EdgeInsets => ({ top: 0, right: 0, bottom: n, left: 0 });
 
 export const radius = (n: number): number => n;
-export const borderAll = (n: number): BorderRadius => ({ topLeft: n, topRight: n, bottomRight: n, bottomLeft: n });
-export const borderTop = (n: number): BorderRadius => ({ topLeft: n, topRight: n, bottomRight: 0, bottomLeft: 0 });
-export const borderBottom = (n: number): BorderRadius => ({ topLeft: 0, topRight: 0, bottomRight: n, bottomLeft: n });
+export const borderAll = (n: number): BorderRadius => ({
+  topLeft: n,
+  topRight: n,
+  bottomRight: n,
+  bottomLeft: n,
+});
+export const borderTop = (n: number): BorderRadius => ({
+  topLeft: n,
+  topRight: n,
+  bottomRight: 0,
+  bottomLeft: 0,
+});
+export const borderBottom = (n: number): BorderRadius => ({
+  topLeft: 0,
+  topRight: 0,
+  bottomRight: n,
+  bottomLeft: n,
+});
 
 export function insetsCss(e: EdgeInsets): string {
   return `${e.top}px ${e.right}px ${e.bottom}px ${e.left}px`;
@@ -53,7 +68,12 @@ export interface Symmetric {
   vertical?: number;
 }
 
-const only = ({ left = 0, top = 0, right = 0, bottom = 0 }: Sides): EdgeInsets => ({ top, right, bottom, left });
+const only = ({ left = 0, top = 0, right = 0, bottom = 0 }: Sides): EdgeInsets => ({
+  top,
+  right,
+  bottom,
+  left,
+});
 const symmetric = ({ horizontal = 0, vertical = 0 }: Symmetric): EdgeInsets => ({
   top: vertical,
   right: horizontal,
@@ -62,8 +82,13 @@ const symmetric = ({ horizontal = 0, vertical = 0 }: Symmetric): EdgeInsets => (
 });
 
 function padded(view: ReactNode, insets: EdgeInsets, kind: 'padding' | 'margin') {
-  const style: CSSProperties = kind === 'padding' ? { padding: insetsCss(insets) } : { margin: insetsCss(insets) };
-  return <div className={`ui-${kind}`} style={style}>{view}</div>;
+  const style: CSSProperties =
+    kind === 'padding' ? { padding: insetsCss(insets) } : { margin: insetsCss(insets) };
+  return (
+    <div className={`ui-${kind}`} style={style}>
+      {view}
+    </div>
+  );
 }
 
 export const pAll = (view: ReactNode, n: number) => padded(view, insetsAll(n), 'padding');

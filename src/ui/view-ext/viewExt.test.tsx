@@ -18,9 +18,19 @@ const first = (node: React.ReactNode) => render(<>{node}</>).container.firstElem
 describe('spacing', () => {
   it('pads only the given sides', () => {
     const padded = first(pOnly('x', { top: 8 })).style;
-    expect([padded.paddingTop, padded.paddingRight, padded.paddingBottom, padded.paddingLeft]).toEqual(['8px', '0px', '0px', '0px']);
+    expect([padded.paddingTop, padded.paddingRight, padded.paddingBottom, padded.paddingLeft]).toEqual([
+      '8px',
+      '0px',
+      '0px',
+      '0px',
+    ]);
     const margined = first(mSymmetric('x', { vertical: 6 })).style;
-    expect([margined.marginTop, margined.marginRight, margined.marginBottom, margined.marginLeft]).toEqual(['6px', '0px', '6px', '0px']);
+    expect([margined.marginTop, margined.marginRight, margined.marginBottom, margined.marginLeft]).toEqual([
+      '6px',
+      '0px',
+      '6px',
+      '0px',
+    ]);
   });
 });
 
@@ -43,7 +53,9 @@ describe('lists', () => {
 describe('wrappers', () => {
   it('runs the tap callback before the heavy impact, also on a transparent part', () => {
     order.length = 0;
-    const el = first(onClick(<span style={{ opacity: 0 }}>ghost</span>, () => order.push('tap'), { vibr: true }));
+    const el = first(
+      onClick(<span style={{ opacity: 0 }}>ghost</span>, () => order.push('tap'), { vibr: true }),
+    );
     fireEvent.click(screen.getByText('ghost'));
     fireEvent.click(el);
     expect(order).toEqual(['tap', 'haptic heavy', 'tap', 'haptic heavy']);
@@ -51,7 +63,9 @@ describe('wrappers', () => {
 
   it('fills the box decoration with the fixed gradient', () => {
     const el = first(boxDecoration('x', 12));
-    expect(el.style.background).toContain('linear-gradient(to right, rgb(236, 255, 251), rgb(188, 255, 241))');
+    expect(el.style.background).toContain(
+      'linear-gradient(to right, rgb(236, 255, 251), rgb(188, 255, 241))',
+    );
     expect(el.style.borderRadius).toBe('12px');
   });
 

@@ -13,7 +13,11 @@ export function wavePeriodSeconds(count: number): number {
 /** Child i rises over [i*c, (i+1)*c] and falls over [(i+1)*c, (i+2)*c], c = 1 / (2n). */
 export function waveIntervals(count: number): WaveInterval[] {
   const c = 1 / (2 * count);
-  return Array.from({ length: count }, (_, i) => ({ riseStart: i * c, riseEnd: (i + 1) * c, fallEnd: (i + 2) * c }));
+  return Array.from({ length: count }, (_, i) => ({
+    riseStart: i * c,
+    riseEnd: (i + 1) * c,
+    fallEnd: (i + 2) * c,
+  }));
 }
 
 /** Web-animation keyframes of one child: rest, rise to `liftY`, fall back, rest ("ease" each way). */

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { openPage } from './browser';
 
 function kitUrl(): string {
   const url = process.env.E2E_KIT_URL;
@@ -11,27 +11,13 @@ function kitUrl(): string {
 
 /** The kit page on a phone-sized touch screen, showing one view (or the small ones together). */
 async function withKit(only: string, body: (page: Page) => Promise<void>): Promise<void> {
-  const browser = await launchBrowser();
+  const kit = await openPage(`${kitUrl()}/?only=${only}`, { width: 375, height: 812 });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    await page.goto(`${kitUrl()}/?only=${only}`);
-    await page.getByTestId('kit-root').waitFor();
-    await body(page);
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
+    await kit.page.getByTestId('kit-root').waitFor();
+    await body(kit.page);
+    kit.assertNoPageErrors();
   } finally {
-    await browser.close();
+    await kit.close();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '@/ui/view-ext/imagePath';
 import { PressBounce } from '@/ui/view-ext/pressFeedback';
 
 export const SCROLL_TOP_IMAGE = 'packages/module_core/assets/image/scroll_top.webp';
@@ -18,7 +19,7 @@ export function ToTopScrollView({ children, show, onToTop }: ToTopScrollViewProp
         <div style={{ position: 'absolute', right: 10, bottom: 80 }}>
           <PressBounce onTap={onToTop}>
             <img
-              src={SCROLL_TOP_IMAGE}
+              src={assetUrl(SCROLL_TOP_IMAGE)}
               alt=""
               aria-label="top"
               width={48}

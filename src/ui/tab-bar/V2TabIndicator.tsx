@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { assetUrl } from '@/ui/view-ext/imagePath';
 
 export const TAB_INDICATOR_IMAGE = 'assets/image/icon/tab_indicator.webp';
 
@@ -8,7 +9,7 @@ export function V2TabIndicator({ image = TAB_INDICATOR_IMAGE }: { image?: string
   return (
     <img
       className="ui-tab-indicator"
-      src={image}
+      src={assetUrl(image)}
       alt=""
       aria-hidden
       onLoad={() => setLoaded(true)}

@@ -18,6 +18,7 @@ export const FOOTER_PAUSE_MS = 1000;
 export class AppRefreshController {
   private footer: FooterSnapshot = { state: 'inactive', success: true, noMore: false };
   private refreshing = false;
+  private refreshSucceeded = true;
   private pause: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<Listener>();
   private closed = false;
@@ -28,6 +29,11 @@ export class AppRefreshController {
 
   get isRefreshing(): boolean {
     return this.refreshing;
+  }
+
+  /** How the last refresh ended. */
+  get lastRefreshSucceeded(): boolean {
+    return this.refreshSucceeded;
   }
 
   /** True while a load may start: not loading, not in the pause, not at the end. */
@@ -45,8 +51,8 @@ export class AppRefreshController {
   }
 
   finishRefresh(success = true): void {
-    void success;
     this.refreshing = false;
+    this.refreshSucceeded = success;
     this.emit();
   }
 

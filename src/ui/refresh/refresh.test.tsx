@@ -161,6 +161,7 @@ describe('AppRefreshPager', () => {
     expect(finish).toHaveBeenCalledWith(false);
     expect(reset).not.toHaveBeenCalled();
     expect(controller.isRefreshing).toBe(false);
+    expect(controller.lastRefreshSucceeded).toBe(false);
   });
 
   it('skips finish calls once the list has left the screen', async () => {

@@ -14,6 +14,14 @@ function atEnd(el: HTMLElement) {
   el.scrollTop = 0;
 }
 
+async function scrollToEnd(container: HTMLElement) {
+  const scroller = container.querySelector<HTMLElement>('.ui-refresh')!;
+  atEnd(scroller);
+  await act(async () => {
+    fireEvent.scroll(scroller);
+  });
+}
+
 describe('AppRefresh', () => {
   it('loads the next page at the end and shows the footer text', async () => {
     const loader = vi.fn(async () => LoadingResult.noData);
@@ -22,11 +30,7 @@ describe('AppRefresh', () => {
         <p>rows</p>
       </AppRefresh>,
     );
-    const scroller = container.querySelector<HTMLElement>('.ui-refresh')!;
-    atEnd(scroller);
-    await act(async () => {
-      fireEvent.scroll(scroller);
-    });
+    await scrollToEnd(container);
     expect(loader).toHaveBeenCalledExactlyOnceWith(2);
     expect(screen.getByText('暂时没有更多了~')).toBeInTheDocument();
   });
@@ -38,11 +42,7 @@ describe('AppRefresh', () => {
         <p>rows</p>
       </AppRefresh>,
     );
-    const scroller = container.querySelector<HTMLElement>('.ui-refresh')!;
-    atEnd(scroller);
-    await act(async () => {
-      fireEvent.scroll(scroller);
-    });
+    await scrollToEnd(container);
     expect(container.querySelector('.ui-refresh-footer')).toBeNull();
     expect(loader).not.toHaveBeenCalled();
   });
@@ -55,11 +55,7 @@ describe('AppRefresh', () => {
         <p>rows</p>
       </AppRefresh>,
     );
-    const scroller = container.querySelector<HTMLElement>('.ui-refresh')!;
-    atEnd(scroller);
-    await act(async () => {
-      fireEvent.scroll(scroller);
-    });
+    await scrollToEnd(container);
     expect(screen.getByText('empty')).toBeInTheDocument();
     expect(screen.queryByText('rows')).toBeNull();
     expect(loader).not.toHaveBeenCalled();

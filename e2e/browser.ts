@@ -36,9 +36,14 @@ export interface AppSession {
 
 /** A phone-sized Chromium page (390x844, DPR 2, touch, zh-CN) that records uncaught errors. */
 export async function openApp(path = '/'): Promise<AppSession> {
+  return openPage(new URL(path, appUrl()).toString());
+}
+
+/** The same phone-sized page at any address (e.g. the view-kit page), `viewport` overridable. */
+export async function openPage(url: string, viewport = { width: 390, height: 844 }): Promise<AppSession> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -47,7 +52,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(new URL(path, appUrl()).toString());
+  await page.goto(url);
   return {
     browser,
     context,

@@ -1,5 +1,6 @@
 import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -30,4 +31,16 @@ export async function buildApp(outDir: string, env: Record<string, string>): Pro
       else process.env[key] = value;
     }
   }
+}
+
+/** The view-kit test page (e2e/kit), built on its own: never part of the app. */
+export async function buildKit(outDir: string): Promise<void> {
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    root: join(projectRoot, 'e2e', 'kit'),
+    envDir: projectRoot,
+    base: '/',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }

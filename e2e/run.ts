@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadDotEnv } from '../sandbox/loadEnv';
 import { createSandbox } from '../sandbox/createSandbox';
-import { buildApp, projectRoot, standInEnv } from './buildApp';
+import { buildApp, buildKit, projectRoot, standInEnv } from './buildApp';
 import { findChromium } from './findChromium';
 import { serveStatic } from './staticServer';
 
@@ -13,6 +13,9 @@ const sandbox = await createSandbox({ quiet: true });
 const outDir = join(projectRoot, 'dist-e2e');
 await buildApp(outDir, { ...standInEnv(sandbox.url), VITE_E2E: '1' });
 const site = await serveStatic(outDir);
+const kitDir = join(projectRoot, 'dist-e2e-kit');
+await buildKit(kitDir);
+const kit = await serveStatic(kitDir);
 
 const only = process.argv.slice(2);
 const files = readdirSync(join(projectRoot, 'e2e'))
@@ -29,11 +32,18 @@ const code = await new Promise<number>((done) => {
     {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: site.url, E2E_SANDBOX_URL: sandbox.url },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: site.url,
+        E2E_SANDBOX_URL: sandbox.url,
+        E2E_KIT_URL: kit.url,
+      },
     },
   );
   child.on('exit', (status) => done(status ?? 1));
 });
 await site.close();
+await kit.close();
 await sandbox.close();
 process.exit(code);

@@ -1,7 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { observable, runInAction } from 'mobx';
-import { canonicalLanguage, localeName, type AppLocale } from './LocaleExt';
+import { asLocale, canonicalLanguage, localeName, type AppLocale } from './LocaleExt';
 import { zh_CN } from './table/zh_CN';
 import { en_US } from './table/en_US';
 import { viewTexts } from './table/viewTexts';
@@ -14,6 +14,12 @@ export type TranslationTable = Record<string, TextTable>;
 export class AppTranslate {
   get keys(): TranslationTable {
     return { zh_CN: { ...zh_CN }, en_US: { ...en_US } };
+  }
+
+  /** Shows the built-in texts of one locale ("zh_CN"); for tests and fixture pages. */
+  static setLocale(name: string): void {
+    translations.installBuiltIn();
+    translations.setLocale(asLocale(name));
   }
 }
 

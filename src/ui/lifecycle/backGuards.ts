@@ -1,0 +1,38 @@
+import { logs } from '@/foundation/log';
+
+/** A handler for the system back action; true when it consumed the action. */
+export type BackHandler = () => boolean;
+
+const stack: BackHandler[] = [];
+
+/**
+ * Views that react to the system back action (menus, back-refusing pages) register here; the
+ * navigator calls `handleBack()` before popping and pops only when it answers false.
+ */
+export const backGuards = {
+  /** Adds a handler (the newest runs first); returns its idempotent release. */
+  push(handler: BackHandler): () => void {
+    stack.push(handler);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const at = stack.lastIndexOf(handler);
+      if (at >= 0) stack.splice(at, 1);
+    };
+  },
+  /** Runs the newest handler; true when the back action was consumed. */
+  handleBack(): boolean {
+    const handler = stack[stack.length - 1];
+    if (!handler) return false;
+    try {
+      return handler();
+    } catch (error) {
+      logs(`backGuards handler error ${String(error)}`);
+      return false;
+    }
+  },
+  get size(): number {
+    return stack.length;
+  },
+};

@@ -1,0 +1,2 @@
+export { ProgressBarView, clampProgress, barGradient } from './ProgressBarView';
+export type { ProgressBarViewProps } from './ProgressBarView';

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { AppTranslate } from '@/i18n';
+import { AppRefresh } from './AppRefresh';
+import { AppRefreshController } from './AppRefreshController';
+import { LoadingResult } from './LoadingResult';
+import { ToTopScrollView } from './ToTopScrollView';
+
+beforeAll(() => AppTranslate.setLocale('zh_CN'));
+
+function atEnd(el: HTMLElement) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 500 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 460 });
+  el.scrollTop = 0;
+}
+
+async function scrollToEnd(container: HTMLElement) {
+  const scroller = container.querySelector<HTMLElement>('.ui-refresh')!;
+  atEnd(scroller);
+  await act(async () => {
+    fireEvent.scroll(scroller);
+  });
+}
+
+describe('AppRefresh', () => {
+  it('loads the next page at the end and shows the footer text', async () => {
+    const loader = vi.fn(async () => LoadingResult.noData);
+    const { container } = render(
+      <AppRefresh loader={loader}>
+        <p>rows</p>
+      </AppRefresh>,
+    );
+    await scrollToEnd(container);
+    expect(loader).toHaveBeenCalledExactlyOnceWith(2);
+    expect(screen.getByText('暂时没有更多了~')).toBeInTheDocument();
+  });
+
+  it('has no footer and never loads more when load more is disabled', async () => {
+    const loader = vi.fn(async () => LoadingResult.hasMore);
+    const { container } = render(
+      <AppRefresh loader={loader} loadMoreEnabled={false}>
+        <p>rows</p>
+      </AppRefresh>,
+    );
+    await scrollToEnd(container);
+    expect(container.querySelector('.ui-refresh-footer')).toBeNull();
+    expect(loader).not.toHaveBeenCalled();
+  });
+
+  it('shows the empty view in place of the list, without a footer or loads', async () => {
+    const loader = vi.fn(async () => LoadingResult.hasMore);
+    const controller = new AppRefreshController();
+    const { container } = render(
+      <AppRefresh loader={loader} controller={controller} emptyWidget={<p>empty</p>}>
+        <p>rows</p>
+      </AppRefresh>,
+    );
+    await scrollToEnd(container);
+    expect(screen.getByText('empty')).toBeInTheDocument();
+    expect(screen.queryByText('rows')).toBeNull();
+    expect(loader).not.toHaveBeenCalled();
+    controller.close();
+  });
+});
+
+describe('ToTopScrollView', () => {
+  it('shows the button only when asked and runs the action on a tap', () => {
+    const onToTop = vi.fn();
+    const view = render(
+      <ToTopScrollView show={false} onToTop={onToTop}>
+        <p>list</p>
+      </ToTopScrollView>,
+    );
+    expect(screen.queryByLabelText('top')).toBeNull();
+    view.rerender(
+      <ToTopScrollView show onToTop={onToTop}>
+        <p>list</p>
+      </ToTopScrollView>,
+    );
+    fireEvent.click(screen.getByLabelText('top'));
+    expect(onToTop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,16 @@
+export { AppRefresh } from './AppRefresh';
+export type { AppRefreshProps } from './AppRefresh';
+export { AppRefreshController, FOOTER_PAUSE_MS } from './AppRefreshController';
+export type { FooterSnapshot } from './AppRefreshController';
+export { AppRefreshPager } from './AppRefreshPager';
+export type { PageLoader } from './AppRefreshPager';
+export { AppRefreshFooterWidget, FOOTER_EXTENT } from './AppRefreshFooterWidget';
+export { AppRefreshHeader, HEADER_EXTENT } from './AppRefreshHeader';
+export { LoadingResult, isHaveMore, PAGE_SIZE } from './LoadingResult';
+export { isEmptyWidget } from './isEmptyWidget';
+export { showText, finishedText, footerReady, footerSpinning } from './footerText';
+export type { FooterState, FooterInfo, FooterTextKey } from './footerText';
+export { useScrollable, SCROLL_TO_TOP_MS } from './useScrollable';
+export type { Scrollable } from './useScrollable';
+export { ToTopScrollView, SCROLL_TOP_IMAGE } from './ToTopScrollView';
+export { easeInOut } from './easeInOut';

@@ -1,0 +1,12 @@
+export { LightTextTags } from './LightTextTags';
+export type { LightTextTagsProps } from './LightTextTags';
+export { HighlightText, highlightQueriesInString } from './HighlightText';
+export type { HighlightTextProps } from './HighlightText';
+export { ExpandableText } from './ExpandableText';
+export type { ExpandableTextProps } from './ExpandableText';
+export { TextAnim } from './TextAnim';
+export type { TextAnimProps } from './TextAnim';
+export { TextLoading } from './TextLoading';
+export type { TextLoadingProps } from './TextLoading';
+export { AppTextExt } from './AppTextExt';
+export { splitPieces, highlightPieces } from './splitPieces';

@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Missing by the null-text rule: absent, empty or the word null in any letter case. */
+export function isMissingText(text: string | null | undefined): text is null | undefined | '' {
+  return text === null || text === undefined || text === '' || text.toLowerCase() === 'null';
+}
+
+export const isSvg = (path: string) => path.toLowerCase().split(/[?#]/)[0].endsWith('.svg');
+export const isAssetR = (path: string) => path.startsWith('assets/') || path.startsWith('packages/');
+export const isFilePath = (path: string) => path.startsWith('/') || path.startsWith('file://');
+
+/** An asset's address under the app's base; never a network address. */
+export function assetUrl(name: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${name.replace(/^\/+/, '')}`;
+}
+
+/** The address a background image is loaded from: assets and device files only (a network address is not loaded). */
+export function imageSourceUrl(path: string): string {
+  if (isFilePath(path)) return Capacitor.convertFileSrc(path);
+  return assetUrl(path);
+}

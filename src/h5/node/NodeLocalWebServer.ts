@@ -1,6 +1,7 @@
 import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { BundleFileSource } from '../bundle/BundleFiles';
 import { Logger } from '../bundle/Logger';
 import { generateAuthToken, TOKEN_LIFETIME_MS } from '../server/authToken';
@@ -210,7 +211,7 @@ async function writeResponse(response: Response, res: ServerResponse): Promise<v
     res.end();
     return;
   }
-  const body = Readable.fromWeb(response.body as import('node:stream/web').ReadableStream<Uint8Array>);
+  const body = Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
   await new Promise<void>((resolve) => {
     body.on('error', () => {
       res.destroy();

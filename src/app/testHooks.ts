@@ -1,8 +1,11 @@
 import { FileWriteLog } from '@/foundation/log';
+import type * as h5Area from '@/h5';
+
+type H5Module = typeof h5Area;
 
 declare global {
   interface Window {
-    __appTest?: { readLogs(): Promise<string>; flushLogs(): Promise<void> };
+    __appTest?: { readLogs(): Promise<string>; flushLogs(): Promise<void>; h5?: () => Promise<H5Module> };
   }
 }
 
@@ -11,5 +14,6 @@ export function exposeTestHooks(): void {
   window.__appTest = {
     readLogs: () => FileWriteLog.instance.readlogs(),
     flushLogs: () => FileWriteLog.instance.flush(),
+    h5: () => import('@/h5'),
   };
 }

@@ -7,6 +7,7 @@ import { Logger } from '../bundle/Logger';
 import { generateAuthToken, TOKEN_LIFETIME_MS } from '../server/authToken';
 import { BundleRequestHandler, type BundleServerState } from '../server/BundleRequestHandler';
 import { LifecycleGate } from '../server/LifecycleGate';
+import { withToken } from '../server/withToken';
 import { HEALTH_TIMEOUT_MS, NOT_RUNNING, type LocalWebServer, type LocalWebServerStartOptions } from '../server/LocalWebServer';
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -168,6 +169,14 @@ export class NodeLocalWebServer implements LocalWebServer {
 
   getModuleUrl(path: string): string {
     return `http://127.0.0.1:${this._port}/${path}`;
+  }
+
+  getAuthorizedUrl(path: string): string {
+    return withToken(this.getModuleUrl(path), this.token);
+  }
+
+  ready(): Promise<void> {
+    return Promise.resolve();
   }
 
   getAuthUserAgent(): string {

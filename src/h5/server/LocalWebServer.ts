@@ -20,8 +20,12 @@ export interface LocalWebServer {
   registerModuleRoot(path: string): void;
   /** The address of a module's entry page. */
   getModuleUrl(path: string): string;
+  /** The module address with the "token" query a web view loads first (the server then trusts it). */
+  getAuthorizedUrl(path: string): string;
   /** "WebPayloadManager/" + token, or '' while there is no token. */
   getAuthUserAgent(): string;
+  /** Resolves once the last registered root has reached the server. */
+  ready(): Promise<void>;
 }
 
 export const NOT_RUNNING = 'Server is not running';

@@ -83,3 +83,6 @@ try {
   await base.close();
   await sandbox.close();
 }
+
+const { benchLocalWebServer } = await import('./localWebServer');
+await benchLocalWebServer();

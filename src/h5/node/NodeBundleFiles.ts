@@ -1,7 +1,16 @@
-import { mkdir, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { createReadStream, type ReadStream } from 'node:fs';
+import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { Readable } from 'node:stream';
 import type { BundleFiles, BundleFileStat } from '../bundle/BundleFiles';
+
+const unread = new WeakMap<ReadableStream<Uint8Array>, string>();
+
+/** The file behind a stream of `NodeBundleFiles` that nobody has read from yet (given out once). */
+export function takeFilePath(stream: ReadableStream<Uint8Array>): string | null {
+  const path = unread.get(stream) ?? null;
+  unread.delete(stream);
+  return path;
+}
 
 const missing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT' || (error as NodeJS.ErrnoException).code === 'ENOTDIR';
 
@@ -32,10 +41,29 @@ export class NodeBundleFiles implements BundleFiles {
     return (await this.stat(path))?.kind === 'folder';
   }
 
-  /** Opens the file first, so a missing file fails here rather than mid-response. */
+  /**
+   * Reads nothing until pulled. The Node server takes the path back and pipes the file itself;
+   * a file that cannot be opened fails the stream.
+   */
   async stream(path: string): Promise<ReadableStream<Uint8Array>> {
-    const handle = await open(path, 'r');
-    return Readable.toWeb(handle.createReadStream()) as ReadableStream<Uint8Array>;
+    let reader: AsyncIterator<Buffer> | null = null;
+    let file: ReadStream | null = null;
+    const web = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        unread.delete(web);
+        file ??= createReadStream(path);
+        reader ??= file[Symbol.asyncIterator]();
+        const next = await reader.next();
+        if (next.done) controller.close();
+        else controller.enqueue(new Uint8Array(next.value));
+      },
+      cancel() {
+        unread.delete(web);
+        file?.destroy();
+      },
+    });
+    unread.set(web, path);
+    return web;
   }
 
   async readBytes(path: string): Promise<Uint8Array | null> {

@@ -213,6 +213,21 @@ describe('NodeLocalWebServer lifecycle', () => {
     }
   });
 
+  it('answers 500 "Server error" when the file cannot be read after it was found', async () => {
+    const vanishing = new NodeBundleFiles(tmpdir());
+    vanishing.stat = async () => ({ kind: 'file', mtimeMs: 1, size: 5 });
+    const server = new NodeLocalWebServer({ files: vanishing });
+    await server.start();
+    server.registerModuleRoot(join(dir, 'gone'));
+    try {
+      const reply = await get(server.port, '/app.js', { authorization: `Bearer ${server.getAuthUserAgent().slice(18)}` });
+      expect(reply).toMatchObject({ status: 500, body: '{"error":"Server error","statusCode":500}' });
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    } finally {
+      await server.stop();
+    }
+  });
+
   it('drops open keep-alive connections on stop', async () => {
     const server = new NodeLocalWebServer({ files });
     await server.start();

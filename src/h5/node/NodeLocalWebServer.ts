@@ -1,8 +1,10 @@
+import { createReadStream } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { BundleFileSource } from '../bundle/BundleFiles';
+import { takeFilePath } from './NodeBundleFiles';
 import { Logger } from '../bundle/Logger';
 import { generateAuthToken, TOKEN_LIFETIME_MS } from '../server/authToken';
 import { BundleRequestHandler, type BundleServerState } from '../server/BundleRequestHandler';
@@ -202,16 +204,17 @@ export class NodeLocalWebServer implements LocalWebServer {
       const url = rawPath.startsWith('/') ? `http://127.0.0.1${raw}` : `http://127.0.0.1/${raw}`;
       const request = new Request(url, { method: REQUEST_METHODS.has(method) ? method : 'GET', headers });
       const response = await this.handler.handle(request, { host: req.headers.host ?? null, method, rawPath });
-      await writeResponse(response, res);
+      await writeResponse(response, res, () => this.handler.sendError(500, 'Server error'));
     } catch {
       if (!res.headersSent) {
-        await writeResponse(this.handler.sendError(500, 'Server error'), res).catch(() => res.destroy());
+        const error = () => this.handler.sendError(500, 'Server error');
+        await writeResponse(error(), res, error).catch(() => res.destroy());
       } else res.destroy();
     }
   }
 }
 
-async function writeResponse(response: Response, res: ServerResponse): Promise<void> {
+async function writeResponse(response: Response, res: ServerResponse, onEarlyError: () => Response): Promise<void> {
   res.statusCode = response.status;
   for (const [name, value] of response.headers) if (name !== 'set-cookie') res.setHeader(name, value);
   const cookies = response.headers.getSetCookie();
@@ -220,13 +223,18 @@ async function writeResponse(response: Response, res: ServerResponse): Promise<v
     res.end();
     return;
   }
-  const body = Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
+  const path = takeFilePath(response.body);
+  const body = path ? createReadStream(path) : Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
   await new Promise<void>((resolve) => {
-    body.on('error', () => {
-      res.destroy();
+    body.once('error', () => {
+      if (res.headersSent) res.destroy();
+      else {
+        for (const name of res.getHeaderNames()) res.removeHeader(name);
+        void writeResponse(onEarlyError(), res, onEarlyError);
+      }
       resolve();
     });
-    res.on('close', () => {
+    res.once('close', () => {
       body.destroy();
       resolve();
     });

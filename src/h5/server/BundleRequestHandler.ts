@@ -166,8 +166,8 @@ export class BundleRequestHandler {
     headers.set('ETag', etag);
     if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
     headers.set('Content-Length', String(stat.size));
-    const body = await this.options.files.stream(path);
-    return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
+    const body = request.method === 'HEAD' ? null : await this.options.files.stream(path);
+    return new Response(body, { status: 200, headers });
   }
 
   private redirectWithCookie(url: URL): Response {

@@ -52,6 +52,8 @@ async function firstPaint(executablePath: string, url: string): Promise<number> 
 }
 
 loadDotEnv();
+const { benchLocalWebServer } = await import('./localWebServer');
+await benchLocalWebServer();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');
@@ -83,6 +85,3 @@ try {
   await base.close();
   await sandbox.close();
 }
-
-const { benchLocalWebServer } = await import('./localWebServer');
-await benchLocalWebServer();

@@ -32,7 +32,6 @@ export class NodeLocalWebServer implements LocalWebServer {
   private moduleRoot = '';
   private _port = 0;
   private running = false;
-  private startInFlight: Promise<void> | null = null;
   private readonly gate = new LifecycleGate();
   private token: string | null = null;
   private expiresAt = 0;
@@ -64,17 +63,10 @@ export class NodeLocalWebServer implements LocalWebServer {
   }
 
   start(options: LocalWebServerStartOptions = {}): Promise<void> {
-    if (this.startInFlight) return this.startInFlight;
-    const run = this.gate.run(async () => {
+    return this.gate.runShared(async () => {
       if (this.running) return;
       await this.doStart(options);
     });
-    this.startInFlight = run;
-    const clear = () => {
-      if (this.startInFlight === run) this.startInFlight = null;
-    };
-    run.then(clear, clear);
-    return run;
   }
 
   private async doStart({ port = 0, frameAncestors }: LocalWebServerStartOptions): Promise<void> {

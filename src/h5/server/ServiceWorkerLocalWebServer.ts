@@ -54,7 +54,6 @@ export class ServiceWorkerLocalWebServer implements LocalWebServer {
   private readonly logger = Logger.instance;
   private worker: ServiceWorker | null = null;
   private running = false;
-  private startInFlight: Promise<void> | null = null;
   private _port = 0;
   private token: string | null = null;
   private expiresAt = 0;
@@ -90,8 +89,7 @@ export class ServiceWorkerLocalWebServer implements LocalWebServer {
   }
 
   start(_options: LocalWebServerStartOptions = {}): Promise<void> {
-    if (this.startInFlight) return this.startInFlight;
-    const run = this.gate.run(async () => {
+    return this.gate.runShared(async () => {
       if (this.running) return;
       try {
         const registration = await this.container().register(this.scriptUrl, { scope: this.scope });
@@ -114,12 +112,6 @@ export class ServiceWorkerLocalWebServer implements LocalWebServer {
         throw error;
       }
     });
-    this.startInFlight = run;
-    const clear = () => {
-      if (this.startInFlight === run) this.startInFlight = null;
-    };
-    run.then(clear, clear);
-    return run;
   }
 
   stop(): Promise<void> {

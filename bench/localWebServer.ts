@@ -20,7 +20,12 @@ interface Figures {
 }
 
 /** A bounded keep-alive client: CONCURRENCY requests in flight over at most CONCURRENCY sockets. */
-async function load(port: number, path: string, headers: Record<string, string>, total: number): Promise<Figures> {
+async function load(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  total: number,
+): Promise<Figures> {
   const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   const latencies: number[] = [];
   let next = 0;

@@ -24,7 +24,12 @@ test('the bundle Service Worker serves the packaged bundle from browser storage 
       document.body.append(frame);
       await loaded;
       (window as unknown as { bundleServer: unknown }).bundleServer = server;
-      return { version: info!.version, plainUrl: server.getModuleUrl(entry), before, health: await server.checkHealth() };
+      return {
+        version: info!.version,
+        plainUrl: server.getModuleUrl(entry),
+        before,
+        health: await server.checkHealth(),
+      };
     });
     assert.equal(setup.version, 1, 'the packaged (older) bundle is in default/');
     assert.deepEqual([setup.before, setup.health], [false, true]);
@@ -63,7 +68,10 @@ test('the bundle Service Worker serves the packaged bundle from browser storage 
       assert.equal(inFrame.styleHeaders[name], value, name);
     }
     assert.equal(inFrame.styleHeaders['x-frame-options'], undefined);
-    assert.deepEqual(inFrame.missing, [404, { error: 'File not found: written_practice/nowhere/nothing.js', statusCode: 404 }]);
+    assert.deepEqual(inFrame.missing, [
+      404,
+      { error: 'File not found: written_practice/nowhere/nothing.js', statusCode: 404 },
+    ]);
     assert.match(inFrame.etag ?? '', /^"\d+-\d+"$/);
     // A Service Worker's Response to a conditional fetch reaches the page as it is made.
     assert.equal(inFrame.revalidated, 304);
@@ -75,7 +83,9 @@ test('the bundle Service Worker serves the packaged bundle from browser storage 
     await other.close();
 
     const afterStop = await app.page.evaluate(async () => {
-      const server = (window as unknown as { bundleServer: { stop(): Promise<void>; checkHealth(): Promise<boolean> } }).bundleServer;
+      const server = (
+        window as unknown as { bundleServer: { stop(): Promise<void>; checkHealth(): Promise<boolean> } }
+      ).bundleServer;
       await server.stop();
       const frame = document.getElementById('bundle-frame') as HTMLIFrameElement;
       const status = await frame.contentWindow!.fetch('style.css').then((r) => r.status);

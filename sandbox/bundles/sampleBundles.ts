@@ -46,12 +46,23 @@ export function buildSampleBundle(version: number): SampleBundle {
   const template = templateFiles();
   for (const { key } of SAMPLE_MODULES) {
     for (const [path, bytes] of template) {
-      const body = TEXT.test(path) ? encoder.encode(bytes.toString('utf8').replaceAll('{{key}}', key).replaceAll('{{version}}', String(version))) : new Uint8Array(bytes);
+      const body = TEXT.test(path)
+        ? encoder.encode(
+            bytes.toString('utf8').replaceAll('{{key}}', key).replaceAll('{{version}}', String(version)),
+          )
+        : new Uint8Array(bytes);
       files.set(`${key}/${path}`, body);
     }
   }
-  const links = SAMPLE_MODULES.map(({ key, name }) => `<li><a href="${key}/index.html">${name}</a></li>`).join('');
-  files.set('index.html', encoder.encode(`<!doctype html><meta charset="utf-8"><title>bundle v${version}</title><ul>${links}</ul>\n`));
+  const links = SAMPLE_MODULES.map(
+    ({ key, name }) => `<li><a href="${key}/index.html">${name}</a></li>`,
+  ).join('');
+  files.set(
+    'index.html',
+    encoder.encode(
+      `<!doctype html><meta charset="utf-8"><title>bundle v${version}</title><ul>${links}</ul>\n`,
+    ),
+  );
   const manifest = {
     version,
     fileInfo: {

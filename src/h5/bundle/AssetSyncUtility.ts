@@ -41,7 +41,9 @@ export class AssetSyncUtility {
       all = Object.keys(json as Record<string, unknown>);
     }
     const prefix = `${assetRoot.replace(/\/$/, '')}/`;
-    return all.filter((p) => p.startsWith(prefix) && !p.endsWith('.DS_Store')).map((p) => p.slice(prefix.length));
+    return all
+      .filter((p) => p.startsWith(prefix) && !p.endsWith('.DS_Store'))
+      .map((p) => p.slice(prefix.length));
   }
 
   /** True when the copy is missing or its MD5 differs from the packaged file's; any failure answers true. */
@@ -56,7 +58,12 @@ export class AssetSyncUtility {
   }
 
   /** Replaces default/ with the packaged files. */
-  static async batchCopyAssetsToDefault(assets: AssetSource, paths: string[], defaultDir: string, assetRoot: string): Promise<void> {
+  static async batchCopyAssetsToDefault(
+    assets: AssetSource,
+    paths: string[],
+    defaultDir: string,
+    assetRoot: string,
+  ): Promise<void> {
     const files = getBundleFiles();
     await files.removeTree(defaultDir);
     await files.mkdirp(defaultDir);

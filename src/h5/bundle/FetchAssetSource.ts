@@ -6,7 +6,8 @@ export class FetchAssetSource implements AssetSource {
 
   async list(): Promise<string[]> {
     const json: unknown = JSON.parse(new TextDecoder().decode(await this.load(ASSET_MANIFEST)));
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${ASSET_MANIFEST} is not an object`);
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError(`${ASSET_MANIFEST} is not an object`);
     return Object.keys(json);
   }
 

@@ -76,7 +76,10 @@ export class FilePathUtility {
     try {
       const { dirType } = options;
       if (dirType !== undefined) {
-        const dir = dirType === 'current' ? FilePathUtility.getModuleCurrentDir() : FilePathUtility.getModuleDefaultDir();
+        const dir =
+          dirType === 'current'
+            ? FilePathUtility.getModuleCurrentDir()
+            : FilePathUtility.getModuleDefaultDir();
         return await readManifest(joinPath(dir, 'version.json'));
       }
       try {

@@ -1,7 +1,12 @@
 /** Readers of the bundle manifest "version.json": a missing or null key is absent, any other wrong type throws. */
 type JsonMap = Record<string, unknown>;
 
-function field<T>(json: JsonMap, key: string, check: (value: unknown) => value is T, type: string): T | undefined {
+function field<T>(
+  json: JsonMap,
+  key: string,
+  check: (value: unknown) => value is T,
+  type: string,
+): T | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!check(value)) throw new TypeError(`"${key}" must be ${type}, got ${JSON.stringify(value)}`);
@@ -41,7 +46,10 @@ export class WebFileInfo {
 
   static fromJson(json: JsonMap): WebFileInfo {
     const files = field(json, 'files', isMapList, 'a list of objects');
-    return new WebFileInfo(int(json, 'total_files'), files?.map((f) => WebAssetFile.fromJson(f)));
+    return new WebFileInfo(
+      int(json, 'total_files'),
+      files?.map((f) => WebAssetFile.fromJson(f)),
+    );
   }
 
   toJson(): JsonMap {
@@ -62,7 +70,13 @@ export class Modules {
   ) {}
 
   static fromJson(json: JsonMap): Modules {
-    return new Modules(text(json, 'name'), text(json, 'key'), text(json, 'entryHtml'), int(json, 'version'), text(json, 'description'));
+    return new Modules(
+      text(json, 'name'),
+      text(json, 'key'),
+      text(json, 'entryHtml'),
+      int(json, 'version'),
+      text(json, 'description'),
+    );
   }
 
   toJson(): JsonMap {

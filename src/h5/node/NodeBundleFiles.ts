@@ -12,7 +12,8 @@ export function takeFilePath(stream: ReadableStream<Uint8Array>): string | null 
   return path;
 }
 
-const missing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT' || (error as NodeJS.ErrnoException).code === 'ENOTDIR';
+const missing = (error: unknown) =>
+  (error as NodeJS.ErrnoException).code === 'ENOENT' || (error as NodeJS.ErrnoException).code === 'ENOTDIR';
 
 /** Bundle folders on the Node file system; paths are real absolute paths. */
 export class NodeBundleFiles implements BundleFiles {

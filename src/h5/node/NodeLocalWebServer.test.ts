@@ -14,16 +14,30 @@ interface Reply {
   body: string;
 }
 
-function get(port: number, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+function get(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Reply> {
   const all: Record<string, string> = { host: `127.0.0.1:${port}`, ...headers };
   const setHost = all.host !== '';
   if (!setHost) delete all.host;
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method, headers: all, setHost, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path, method, headers: all, setHost, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -61,7 +75,11 @@ afterAll(async () => {
 
 describe('NodeLocalWebServer requests', () => {
   let now = Date.now();
-  const server = new NodeLocalWebServer({ files: new NodeBundleFiles(tmpdir()), logging: true, now: () => now });
+  const server = new NodeLocalWebServer({
+    files: new NodeBundleFiles(tmpdir()),
+    logging: true,
+    now: () => now,
+  });
   let auth: Record<string, string>;
 
   beforeAll(async () => {
@@ -77,7 +95,10 @@ describe('NodeLocalWebServer requests', () => {
 
   it('answers the health path before any root, then 503 for every other path', async () => {
     expect(await get(server.port, '/__health', auth)).toMatchObject({ status: 200, body: '{"status":"ok"}' });
-    expect(await get(server.port, '/index.html', auth)).toMatchObject({ status: 503, body: '{"error":"Server not ready","statusCode":503}' });
+    expect(await get(server.port, '/index.html', auth)).toMatchObject({
+      status: 503,
+      body: '{"error":"Server not ready","statusCode":503}',
+    });
     server.registerModuleRoot(dir);
   });
 
@@ -88,7 +109,11 @@ describe('NodeLocalWebServer requests', () => {
     ['the token only in the user agent', '/index.html', { 'user-agent': 'Chrome WebPayloadManager/TOKEN' }],
   ])('refuses %s with 401', async (_case, path, headers: Record<string, string>) => {
     const fill = (s: string) => s.replace('TOKEN', token());
-    const reply = await get(server.port, fill(path), Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, fill(v)])));
+    const reply = await get(
+      server.port,
+      fill(path),
+      Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, fill(v)])),
+    );
     expect(reply.status).toBe(401);
     expect(reply.body).toBe('{"error":"Unauthorized","statusCode":401}');
   });
@@ -103,7 +128,9 @@ describe('NodeLocalWebServer requests', () => {
     expect(first.status).toBe(303);
     expect(first.headers.location).toBe('/pages/index.html?a=1');
     const cookie = first.headers['set-cookie']![0];
-    expect(cookie).toMatch(/^wpm_token=[A-Za-z0-9_-]{43}=; Path=\/; Max-Age=60479\d; HttpOnly; SameSite=Strict$/);
+    expect(cookie).toMatch(
+      /^wpm_token=[A-Za-z0-9_-]{43}=; Path=\/; Max-Age=60479\d; HttpOnly; SameSite=Strict$/,
+    );
     const second = await get(server.port, '/pages/index.html?a=1', { cookie: cookie.split(';')[0] });
     expect(second).toMatchObject({ status: 200, body: '<h1>pages</h1>' });
   });
@@ -121,6 +148,7 @@ describe('NodeLocalWebServer requests', () => {
 
   it.each([
     ['/', 200, '<h1>top</h1>'],
+    ['http://127.0.0.1/pages/index.html', 200, '<h1>pages</h1>'],
     ['/pages', 200, '<h1>pages</h1>'],
     ['/pages/../app.js', 200, 'console.log("app")'],
     ['/img/logo.png', 200, 'PNG-top'],
@@ -157,7 +185,10 @@ describe('NodeLocalWebServer requests', () => {
     const again = await get(server.port, '/img/logo.png', { ...auth, 'if-none-match': etag });
     expect(again).toMatchObject({ status: 304, body: '' });
     for (const tag of [`W/${etag}`, `${etag}, "1-1"`]) {
-      expect(await get(server.port, '/img/logo.png', { ...auth, 'if-none-match': tag })).toMatchObject({ status: 200, body: 'PNG-top' });
+      expect(await get(server.port, '/img/logo.png', { ...auth, 'if-none-match': tag })).toMatchObject({
+        status: 200,
+        body: 'PNG-top',
+      });
     }
     const error = await get(server.port, '/nothing.js', auth);
     expect(error.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -220,7 +251,9 @@ describe('NodeLocalWebServer lifecycle', () => {
     await server.start();
     server.registerModuleRoot(join(dir, 'gone'));
     try {
-      const reply = await get(server.port, '/app.js', { authorization: `Bearer ${server.getAuthUserAgent().slice(18)}` });
+      const reply = await get(server.port, '/app.js', {
+        authorization: `Bearer ${server.getAuthUserAgent().slice(18)}`,
+      });
       expect(reply).toMatchObject({ status: 500, body: '{"error":"Server error","statusCode":500}' });
       expect(reply.headers['x-content-type-options']).toBe('nosniff');
     } finally {
@@ -232,11 +265,14 @@ describe('NodeLocalWebServer lifecycle', () => {
     const server = new NodeLocalWebServer({ files });
     await server.start();
     const closed = new Promise<void>((resolve) => {
-      const req = request({ host: '127.0.0.1', port: server.port, path: '/__health', headers: { connection: 'keep-alive' } }, (res) => {
-        res.resume();
-        res.socket.on('close', () => resolve());
-        void server.stop();
-      });
+      const req = request(
+        { host: '127.0.0.1', port: server.port, path: '/__health', headers: { connection: 'keep-alive' } },
+        (res) => {
+          res.resume();
+          res.socket.on('close', () => resolve());
+          void server.stop();
+        },
+      );
       req.end();
     });
     await closed;

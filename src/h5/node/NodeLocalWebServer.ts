@@ -1,5 +1,11 @@
 import { createReadStream } from 'node:fs';
-import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
@@ -10,7 +16,12 @@ import { generateAuthToken, TOKEN_LIFETIME_MS } from '../server/authToken';
 import { BundleRequestHandler, type BundleServerState } from '../server/BundleRequestHandler';
 import { LifecycleGate } from '../server/LifecycleGate';
 import { withToken } from '../server/withToken';
-import { HEALTH_TIMEOUT_MS, NOT_RUNNING, type LocalWebServer, type LocalWebServerStartOptions } from '../server/LocalWebServer';
+import {
+  HEALTH_TIMEOUT_MS,
+  NOT_RUNNING,
+  type LocalWebServer,
+  type LocalWebServerStartOptions,
+} from '../server/LocalWebServer';
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 const IDLE_TIMEOUT_MS = 60_000;
@@ -41,7 +52,11 @@ export class NodeLocalWebServer implements LocalWebServer {
 
   constructor(private readonly options: NodeLocalWebServerOptions) {
     this.frameAncestors = options.frameAncestors ?? [];
-    const state = (): BundleServerState => ({ token: this.token, expiresAt: this.expiresAt, moduleRoot: this.moduleRoot });
+    const state = (): BundleServerState => ({
+      token: this.token,
+      expiresAt: this.expiresAt,
+      moduleRoot: this.moduleRoot,
+    });
     this.handler = new BundleRequestHandler({
       files: options.files,
       state,
@@ -184,7 +199,7 @@ export class NodeLocalWebServer implements LocalWebServer {
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     req.resume();
     try {
-      const raw = req.url ?? '/';
+      const raw = originForm(req.url ?? '/');
       const query = raw.indexOf('?');
       const rawPath = query < 0 ? raw : raw.slice(0, query);
       const method = req.method ?? 'GET';
@@ -193,9 +208,15 @@ export class NodeLocalWebServer implements LocalWebServer {
         const value = req.headers[name];
         if (typeof value === 'string') headers.set(name, value);
       }
-      const url = rawPath.startsWith('/') ? `http://127.0.0.1${raw}` : `http://127.0.0.1/${raw}`;
-      const request = new Request(url, { method: REQUEST_METHODS.has(method) ? method : 'GET', headers });
-      const response = await this.handler.handle(request, { host: req.headers.host ?? null, method, rawPath });
+      const request = new Request(`http://127.0.0.1${raw}`, {
+        method: REQUEST_METHODS.has(method) ? method : 'GET',
+        headers,
+      });
+      const response = await this.handler.handle(request, {
+        host: req.headers.host ?? null,
+        method,
+        rawPath,
+      });
       await writeResponse(response, res, () => this.handler.sendError(500, 'Server error'));
     } catch {
       if (!res.headersSent) {
@@ -206,7 +227,18 @@ export class NodeLocalWebServer implements LocalWebServer {
   }
 }
 
-async function writeResponse(response: Response, res: ServerResponse, onEarlyError: () => Response): Promise<void> {
+/** The request target as "/path?query": as sent, or reduced from an absolute form ("http://host/path"). */
+function originForm(target: string): string {
+  if (target.startsWith('/')) return target;
+  const parsed = new URL(target);
+  return parsed.pathname + parsed.search;
+}
+
+async function writeResponse(
+  response: Response,
+  res: ServerResponse,
+  onEarlyError: () => Response,
+): Promise<void> {
   res.statusCode = response.status;
   for (const [name, value] of response.headers) if (name !== 'set-cookie') res.setHeader(name, value);
   const cookies = response.headers.getSetCookie();
@@ -216,7 +248,9 @@ async function writeResponse(response: Response, res: ServerResponse, onEarlyErr
     return;
   }
   const path = takeFilePath(response.body);
-  const body = path ? createReadStream(path) : Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
+  const body = path
+    ? createReadStream(path)
+    : Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
   await new Promise<void>((resolve) => {
     body.once('error', () => {
       if (res.headersSent) res.destroy();

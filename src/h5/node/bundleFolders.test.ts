@@ -54,7 +54,10 @@ describe('FilePathUtility', () => {
 
   describe('getLocalVersionInfo', () => {
     beforeEach(async () => {
-      await put(join(cache, 'default'), { 'version.json': '{"version":3,"modules":[{"key":"member_center","entryHtml":"member_center/index.html"}]}' });
+      await put(join(cache, 'default'), {
+        'version.json':
+          '{"version":3,"modules":[{"key":"member_center","entryHtml":"member_center/index.html"}]}',
+      });
       lines.length = 0;
     });
 
@@ -63,7 +66,9 @@ describe('FilePathUtility', () => {
       expect((await FilePathUtility.getLocalVersionInfo())?.version).toBe(3);
       expect(lines.some((l) => l.startsWith('Error reading current version info: '))).toBe(true);
       expect(await FilePathUtility.getLocalVersionInfo({ dirType: 'current' })).toBeNull();
-      expect((await FilePathUtility.getLocalVersionInfo({ dirType: 'default' }))?.modules?.[0].entryHtml).toBe('member_center/index.html');
+      expect(
+        (await FilePathUtility.getLocalVersionInfo({ dirType: 'default' }))?.modules?.[0].entryHtml,
+      ).toBe('member_center/index.html');
     });
 
     it('reads current/ first when it is valid', async () => {
@@ -101,7 +106,13 @@ describe('VersionJsonBean', () => {
       fileInfo: { total_files: null, files: [{ path: 'a.js', md5: null }] },
     });
     expect(new WebAssetFile('a', 'b').toJson()).toEqual({ path: 'a', md5: 'b' });
-    expect(Object.keys(new Modules().toJson())).toEqual(['name', 'key', 'entryHtml', 'version', 'description']);
+    expect(Object.keys(new Modules().toJson())).toEqual([
+      'name',
+      'key',
+      'entryHtml',
+      'version',
+      'description',
+    ]);
   });
 
   it('gives typed failures whose text is the kind alone', () => {
@@ -133,7 +144,9 @@ describe('AssetSyncUtility', () => {
   });
 
   it('falls back to the keys of AssetManifest.json when the asset list cannot be loaded', async () => {
-    const files: Record<string, string> = { 'AssetManifest.json': JSON.stringify({ [`${ROOT}/a.js`]: [], [`${ROOT}/b/.DS_Store`]: [] }) };
+    const files: Record<string, string> = {
+      'AssetManifest.json': JSON.stringify({ [`${ROOT}/a.js`]: [], [`${ROOT}/b/.DS_Store`]: [] }),
+    };
     const broken: AssetSource = {
       list: () => Promise.reject(new Error('no list')),
       load: async (path) => new TextEncoder().encode(files[path]),
@@ -159,8 +172,14 @@ describe('AssetSyncUtility', () => {
   });
 
   it('answers true from needOverride for a missing copy or an unreadable asset', async () => {
-    expect(await AssetSyncUtility.needOverride(source(), `${ROOT}/index.html`, join(defaultDir(), 'nope.html'))).toBe(true);
-    expect(await AssetSyncUtility.needOverride(source(), `${ROOT}/gone.html`, join(defaultDir(), 'index.html'))).toBe(true);
-    expect(await AssetSyncUtility.needOverride(source(), `${ROOT}/index.html`, join(defaultDir(), 'index.html'))).toBe(false);
+    expect(
+      await AssetSyncUtility.needOverride(source(), `${ROOT}/index.html`, join(defaultDir(), 'nope.html')),
+    ).toBe(true);
+    expect(
+      await AssetSyncUtility.needOverride(source(), `${ROOT}/gone.html`, join(defaultDir(), 'index.html')),
+    ).toBe(true);
+    expect(
+      await AssetSyncUtility.needOverride(source(), `${ROOT}/index.html`, join(defaultDir(), 'index.html')),
+    ).toBe(false);
   });
 });

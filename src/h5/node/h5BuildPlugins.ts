@@ -34,7 +34,8 @@ async function buildServiceWorker(): Promise<string> {
 /** The packaged bundle's files by asset path, and the generated asset list naming them. */
 function packagedAssets(): Map<string, Uint8Array> {
   const assets = new Map<string, Uint8Array>();
-  for (const [path, bytes] of buildSampleBundle(PACKAGED_VERSION).files) assets.set(`${PACKAGED_ASSET_ROOT}/${path}`, bytes);
+  for (const [path, bytes] of buildSampleBundle(PACKAGED_VERSION).files)
+    assets.set(`${PACKAGED_ASSET_ROOT}/${path}`, bytes);
   const manifest = Object.fromEntries([...assets.keys()].map((path) => [path, [path]]));
   assets.set(ASSET_MANIFEST, new TextEncoder().encode(JSON.stringify(manifest)));
   return assets;
@@ -60,7 +61,10 @@ export function h5BundlePlugin(): Plugin {
           }, next);
           return;
         }
-        const asset = path === ASSET_MANIFEST || path.startsWith(`${PACKAGED_ASSET_ROOT}/`) ? packagedAssets().get(path) : undefined;
+        const asset =
+          path === ASSET_MANIFEST || path.startsWith(`${PACKAGED_ASSET_ROOT}/`)
+            ? packagedAssets().get(path)
+            : undefined;
         if (!asset) return next();
         res.end(asset);
       });

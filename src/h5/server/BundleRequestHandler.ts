@@ -105,41 +105,62 @@ export class BundleRequestHandler {
     this.log(`[LocalWebServer] ${meta.method ?? request.method} ${encodedPath} host=${meta.host ?? ''}`);
 
     const proof = this.validateAuthToken(request, url, meta);
-    if (!proof) throw new RequestRefused(401, 'Unauthorized', `[LocalWebServer] 401 Unauthorized path=${encodedPath}`);
+    if (!proof)
+      throw new RequestRefused(401, 'Unauthorized', `[LocalWebServer] 401 Unauthorized path=${encodedPath}`);
     if (!this.isValidHost(meta.host)) {
       throw new RequestRefused(403, 'Invalid host', `[LocalWebServer] 403 Invalid host=${meta.host ?? ''}`);
     }
     if (proof === 'query' && this.options.queryToken === 'cookie') return this.redirectWithCookie(url);
 
     const { basePath } = this.options;
-    const path = encodedPath.startsWith(basePath) ? encodedPath.slice(basePath.length) : encodedPath.replace(/^\//, '');
+    const path = encodedPath.startsWith(basePath)
+      ? encodedPath.slice(basePath.length)
+      : encodedPath.replace(/^\//, '');
     if (path === '__health') return this.json(200, { status: 'ok' });
 
     const { moduleRoot } = this.options.state();
-    if (!moduleRoot) throw new RequestRefused(503, 'Server not ready', '[LocalWebServer] 503 Server not ready');
+    if (!moduleRoot)
+      throw new RequestRefused(503, 'Server not ready', '[LocalWebServer] 503 Server not ready');
 
     const requestPath = path === '' ? 'index.html' : path;
     const safe = sanitizePath(requestPath);
-    if (safe === null) throw new RequestRefused(403, 'Access Denied', `[LocalWebServer] 403 Access Denied path=${requestPath}`);
+    if (safe === null)
+      throw new RequestRefused(
+        403,
+        'Access Denied',
+        `[LocalWebServer] 403 Access Denied path=${requestPath}`,
+      );
 
     const root = normalizePath(moduleRoot).replace(/\/$/, '');
     const filePath = normalizePath(joinPath(root, safe));
     if (filePath !== root && !filePath.startsWith(`${root}/`)) {
-      throw new RequestRefused(403, 'Access Denied', `[LocalWebServer] 403 Access Denied filePath=${filePath}`);
+      throw new RequestRefused(
+        403,
+        'Access Denied',
+        `[LocalWebServer] 403 Access Denied filePath=${filePath}`,
+      );
     }
     const [servedPath, stat] = await this.resolve(root, filePath, requestPath);
     return this.serveFile(request, servedPath, stat);
   }
 
   /** The file to serve for a path inside the root, per the folder, file and top-level-name rules. */
-  private async resolve(root: string, filePath: string, shownPath: string): Promise<[string, BundleFileStat]> {
+  private async resolve(
+    root: string,
+    filePath: string,
+    shownPath: string,
+  ): Promise<[string, BundleFileStat]> {
     const { files } = this.options;
     const stat = await files.stat(filePath);
     if (stat?.kind === 'folder') {
       const index = joinPath(filePath, 'index.html');
       const indexStat = await files.stat(index);
       if (indexStat?.kind !== 'file') {
-        throw new RequestRefused(404, 'Directory listing not allowed', `[LocalWebServer] 404 Directory listing not allowed path=${filePath}`);
+        throw new RequestRefused(
+          404,
+          'Directory listing not allowed',
+          `[LocalWebServer] 404 Directory listing not allowed path=${filePath}`,
+        );
       }
       return [index, indexStat];
     }
@@ -147,14 +168,22 @@ export class BundleRequestHandler {
     const topLevel = joinPath(root, baseName(filePath));
     const topStat = await files.stat(topLevel);
     if (topStat?.kind !== 'file') {
-      throw new RequestRefused(404, `File not found: ${shownPath}`, `[LocalWebServer] 404 File not found path=${shownPath}`);
+      throw new RequestRefused(
+        404,
+        `File not found: ${shownPath}`,
+        `[LocalWebServer] 404 File not found path=${shownPath}`,
+      );
     }
     return [this.allowed(topLevel), topStat];
   }
 
   private allowed(path: string): string {
     if (!isAllowedFile(path)) {
-      throw new RequestRefused(403, 'File type not allowed', `[LocalWebServer] 403 File type not allowed path=${path}`);
+      throw new RequestRefused(
+        403,
+        'File type not allowed',
+        `[LocalWebServer] 403 File type not allowed path=${path}`,
+      );
     }
     return path;
   }
@@ -177,7 +206,10 @@ export class BundleRequestHandler {
     const headers = this.securityHeaders();
     headers.set('Location', target.pathname + target.search + target.hash);
     const maxAge = Math.max(0, Math.floor((expiresAt - this.now()) / 1000));
-    headers.append('Set-Cookie', `${TOKEN_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`);
+    headers.append(
+      'Set-Cookie',
+      `${TOKEN_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`,
+    );
     return new Response(null, { status: 303, headers });
   }
 

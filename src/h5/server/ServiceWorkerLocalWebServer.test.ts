@@ -26,6 +26,8 @@ describe('ServiceWorkerLocalWebServer where no Service Worker exists', () => {
     expect(lines).toEqual(['❌ Failed to start LocalWebServer: Error: Service Workers are unavailable']);
     expect(await server.checkHealth()).toBe(false);
     expect(() => server.registerModuleRoot('/cache/default')).toThrow('Server is not running');
-    expect(server.getModuleUrl('member_center/index.html')).toBe(`${location.origin}/h5-local/member_center/index.html`);
+    expect(server.getModuleUrl('member_center/index.html')).toBe(
+      `${location.origin}/h5-local/member_center/index.html`,
+    );
   });
 });

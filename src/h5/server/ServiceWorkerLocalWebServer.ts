@@ -3,7 +3,12 @@ import { SW_SCOPE, SW_SCRIPT, type SwReply, type SwRequest, type SwServerState }
 import { generateAuthToken, TOKEN_LIFETIME_MS } from './authToken';
 import { LifecycleGate } from './LifecycleGate';
 import { withToken } from './withToken';
-import { HEALTH_TIMEOUT_MS, NOT_RUNNING, type LocalWebServer, type LocalWebServerStartOptions } from './LocalWebServer';
+import {
+  HEALTH_TIMEOUT_MS,
+  NOT_RUNNING,
+  type LocalWebServer,
+  type LocalWebServerStartOptions,
+} from './LocalWebServer';
 
 export interface ServiceWorkerLocalWebServerOptions {
   scriptUrl?: string;
@@ -74,13 +79,19 @@ export class ServiceWorkerLocalWebServer implements LocalWebServer {
   }
 
   private container(): ServiceWorkerContainer {
-    const container = this.options.container ?? (typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined);
+    const container =
+      this.options.container ?? (typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined);
     if (!container) throw new Error('Service Workers are unavailable');
     return container;
   }
 
   private state(): SwServerState {
-    return { token: this.token, expiresAt: this.expiresAt, moduleRoot: this.moduleRoot, logging: this.options.logging ?? false };
+    return {
+      token: this.token,
+      expiresAt: this.expiresAt,
+      moduleRoot: this.moduleRoot,
+      logging: this.options.logging ?? false,
+    };
   }
 
   private async sync(): Promise<void> {

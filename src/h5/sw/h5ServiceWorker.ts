@@ -11,11 +11,17 @@ declare const self: ServiceWorkerGlobalScope;
 
 const scopePath = new URL(self.registration.scope).pathname;
 const store = new SwStateStore();
-const stopped: SwRecord = { state: { token: null, expiresAt: 0, moduleRoot: '', logging: false }, clients: [] };
+const stopped: SwRecord = {
+  state: { token: null, expiresAt: 0, moduleRoot: '', logging: false },
+  clients: [],
+};
 let record: Promise<SwRecord> | null = null;
 
 const current = (): Promise<SwRecord> => {
-  record ??= store.load().then((r) => r ?? stopped, () => stopped);
+  record ??= store.load().then(
+    (r) => r ?? stopped,
+    () => stopped,
+  );
   return record;
 };
 let settled: SwRecord = stopped;
@@ -39,7 +45,11 @@ function tokenValid(state: SwServerState, candidate: string | null): boolean {
 async function serve(event: FetchEvent): Promise<Response> {
   settled = await current();
   const url = new URL(event.request.url);
-  if (event.resultingClientId && tokenValid(settled.state, url.searchParams.get('token')) && !settled.clients.includes(event.resultingClientId)) {
+  if (
+    event.resultingClientId &&
+    tokenValid(settled.state, url.searchParams.get('token')) &&
+    !settled.clients.includes(event.resultingClientId)
+  ) {
     const next = { ...settled, clients: [...settled.clients, event.resultingClientId].slice(-50) };
     record = Promise.resolve(next);
     settled = next;
@@ -60,7 +70,9 @@ async function onMessage(message: SwRequest): Promise<SwReply> {
     return { type: 'configured' };
   }
   settled = await current();
-  const health = new Request(new URL(`${scopePath}__health`, self.location.origin), { headers: { authorization: `Bearer ${message.token}` } });
+  const health = new Request(new URL(`${scopePath}__health`, self.location.origin), {
+    headers: { authorization: `Bearer ${message.token}` },
+  });
   const response = await handler.handle(health, { host: self.location.host });
   return { type: 'health', status: response.status };
 }
@@ -76,7 +88,11 @@ self.addEventListener('fetch', (event) => {
 
 /** Only the app shell (a page outside the scope) may configure the worker; bundle pages may not. */
 function fromShell(source: ExtendableMessageEvent['source']): boolean {
-  return source instanceof Client && new URL(source.url).origin === self.location.origin && !new URL(source.url).pathname.startsWith(scopePath);
+  return (
+    source instanceof Client &&
+    new URL(source.url).origin === self.location.origin &&
+    !new URL(source.url).pathname.startsWith(scopePath)
+  );
 }
 
 function isRequest(data: unknown): data is SwRequest {

@@ -18,16 +18,21 @@ export interface ServiceWorkerLocalWebServerOptions {
   container?: ServiceWorkerContainer;
 }
 
+const ACTIVATE_TIMEOUT_MS = 10_000;
+
 function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorker> {
   const worker = registration.installing ?? registration.waiting ?? registration.active;
   if (!worker) return Promise.reject(new Error('no Service Worker in the registration'));
   if (worker.state === 'activated') return Promise.resolve(worker);
   return new Promise((resolve, reject) => {
-    worker.addEventListener('statechange', () => {
-      if (worker.state === 'activated') resolve(worker);
-      else if (worker.state === 'redundant') resolve(activated(registration));
-    });
-    setTimeout(() => reject(new Error('Service Worker did not activate')), 10_000);
+    const timer = setTimeout(() => reject(new Error('Service Worker did not activate')), ACTIVATE_TIMEOUT_MS);
+    const onChange = () => {
+      if (worker.state !== 'activated' && worker.state !== 'redundant') return;
+      clearTimeout(timer);
+      worker.removeEventListener('statechange', onChange);
+      resolve(worker.state === 'activated' ? worker : activated(registration));
+    };
+    worker.addEventListener('statechange', onChange);
   });
 }
 

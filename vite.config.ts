@@ -4,9 +4,11 @@ import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const antd = fileURLToPath(new URL('./node_modules/antd-mobile/es', import.meta.url));
+// The bundle Service Worker and the packaged H5 bundle (loaded on demand: build-time Node code).
+const h5Bundle = () => import('./src/h5/node/h5BuildPlugins.js').then((m) => m.h5BundlePlugin());
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), h5Bundle()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -57,6 +57,8 @@ async function firstPaint(executablePath: string, url: string): Promise<number> 
 
 loadDotEnv();
 await runProxyBench();
+const { benchLocalWebServer } = await import('./localWebServer');
+await benchLocalWebServer();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');

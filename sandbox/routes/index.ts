@@ -2,9 +2,14 @@ import type { Hono } from 'hono';
 import type { SandboxState } from '../state';
 import { coreApiRoutes } from './coreApi';
 import { languageRoutes } from './language';
+import { bundles } from './bundles';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
 
 /** The core API group comes first: its signature and token checks guard the groups after it. */
-export const routeGroups: RouteGroup[] = [coreApiRoutes, languageRoutes];
+export const routeGroups: RouteGroup[] = [
+  coreApiRoutes,
+  languageRoutes,
+  bundles,
+];

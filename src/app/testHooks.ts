@@ -1,4 +1,5 @@
 import { FileWriteLog } from '@/foundation/log';
+import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
 
 interface StoreHooks {
@@ -12,9 +13,16 @@ interface StoreHooks {
   prefGet(key: string): unknown;
 }
 
+type H5Module = typeof h5Area;
+
 declare global {
   interface Window {
-    __appTest?: { readLogs(): Promise<string>; flushLogs(): Promise<void>; stores: StoreHooks };
+    __appTest?: {
+      readLogs(): Promise<string>;
+      flushLogs(): Promise<void>;
+      stores: StoreHooks;
+      h5?: () => Promise<H5Module>;
+    };
   }
 }
 
@@ -33,5 +41,6 @@ export function exposeTestHooks(): void {
       prefSet: (key, value) => new SpManager<JsonValue>(key).set(value),
       prefGet: (key) => new SpManager<JsonValue>(key).keyVal,
     },
+    h5: () => import('@/h5'),
   };
 }

@@ -1,0 +1,101 @@
+import type { BundleFiles, BundleFileStat } from './BundleFiles';
+
+const segments = (path: string) => path.split('/').filter((s) => s !== '' && s !== '.');
+
+const isNotFound = (error: unknown) =>
+  error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+
+/**
+ * Bundle folders in the origin-private file system: readable from the page and from the
+ * bundle Service Worker alike. '/cache/default/index.html' is cache/default/index.html there.
+ */
+export class OpfsBundleFiles implements BundleFiles {
+  constructor(private readonly cacheFolder = '/cache') {}
+
+  private root(): Promise<FileSystemDirectoryHandle> {
+    return navigator.storage.getDirectory();
+  }
+
+  private async folder(parts: string[], create = false): Promise<FileSystemDirectoryHandle | null> {
+    let dir = await this.root();
+    try {
+      for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+      return dir;
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  }
+
+  private async entry(path: string): Promise<FileSystemHandle | null> {
+    const parts = segments(path);
+    if (parts.length === 0) return this.root();
+    const parent = await this.folder(parts.slice(0, -1));
+    if (!parent) return null;
+    const name = parts[parts.length - 1];
+    for (const get of [() => parent.getFileHandle(name), () => parent.getDirectoryHandle(name)]) {
+      try {
+        return await get();
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    }
+    return null;
+  }
+
+  async cacheDir(): Promise<string> {
+    return this.cacheFolder;
+  }
+
+  async stat(path: string): Promise<BundleFileStat | null> {
+    const handle = await this.entry(path);
+    if (!handle) return null;
+    if (handle.kind === 'directory') return { kind: 'folder', mtimeMs: 0, size: 0 };
+    const file = await (handle as FileSystemFileHandle).getFile();
+    return { kind: 'file', mtimeMs: file.lastModified, size: file.size };
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.entry(path)) !== null;
+  }
+
+  async isFolder(path: string): Promise<boolean> {
+    return (await this.entry(path))?.kind === 'directory';
+  }
+
+  async stream(path: string): Promise<ReadableStream<Uint8Array>> {
+    const handle = await this.entry(path);
+    if (handle?.kind !== 'file') throw new Error(`not a file: ${path}`);
+    return (await (handle as FileSystemFileHandle).getFile()).stream();
+  }
+
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    const handle = await this.entry(path);
+    if (handle?.kind !== 'file') return null;
+    return new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const parts = segments(path);
+    const parent = await this.folder(parts.slice(0, -1), true);
+    const handle = await parent!.getFileHandle(parts[parts.length - 1], { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  }
+
+  async mkdirp(path: string): Promise<void> {
+    await this.folder(segments(path), true);
+  }
+
+  async removeTree(path: string): Promise<void> {
+    const parts = segments(path);
+    if (parts.length === 0) return;
+    const parent = await this.folder(parts.slice(0, -1));
+    try {
+      await parent?.removeEntry(parts[parts.length - 1], { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { createReadStream, type ReadStream } from 'node:fs';
+import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import type { BundleFiles, BundleFileStat } from '../bundle/BundleFiles';
+
+const unread = new WeakMap<ReadableStream<Uint8Array>, string>();
+
+/** The file behind a stream of `NodeBundleFiles` that nobody has read from yet (given out once). */
+export function takeFilePath(stream: ReadableStream<Uint8Array>): string | null {
+  const path = unread.get(stream) ?? null;
+  unread.delete(stream);
+  return path;
+}
+
+const missing = (error: unknown) =>
+  (error as NodeJS.ErrnoException).code === 'ENOENT' || (error as NodeJS.ErrnoException).code === 'ENOTDIR';
+
+/** Bundle folders on the Node file system; paths are real absolute paths. */
+export class NodeBundleFiles implements BundleFiles {
+  constructor(private readonly cacheFolder: string) {}
+
+  async cacheDir(): Promise<string> {
+    return this.cacheFolder.replace(/\/+$/, '');
+  }
+
+  async stat(path: string): Promise<BundleFileStat | null> {
+    try {
+      const info = await stat(path);
+      if (info.isDirectory()) return { kind: 'folder', mtimeMs: info.mtimeMs, size: 0 };
+      return info.isFile() ? { kind: 'file', mtimeMs: info.mtimeMs, size: info.size } : null;
+    } catch (error) {
+      if (missing(error)) return null;
+      throw error;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stat(path)) !== null;
+  }
+
+  async isFolder(path: string): Promise<boolean> {
+    return (await this.stat(path))?.kind === 'folder';
+  }
+
+  /**
+   * Reads nothing until pulled. The Node server takes the path back and pipes the file itself;
+   * a file that cannot be opened fails the stream.
+   */
+  async stream(path: string): Promise<ReadableStream<Uint8Array>> {
+    let reader: AsyncIterator<Buffer> | null = null;
+    let file: ReadStream | null = null;
+    const web = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        unread.delete(web);
+        file ??= createReadStream(path);
+        reader ??= file[Symbol.asyncIterator]();
+        const next = await reader.next();
+        if (next.done) controller.close();
+        else controller.enqueue(new Uint8Array(next.value));
+      },
+      cancel() {
+        unread.delete(web);
+        file?.destroy();
+      },
+    });
+    unread.set(web, path);
+    return web;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    try {
+      return new Uint8Array(await readFile(path));
+    } catch (error) {
+      if (missing(error)) return null;
+      throw error;
+    }
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, bytes);
+  }
+
+  async mkdirp(path: string): Promise<void> {
+    await mkdir(path, { recursive: true });
+  }
+
+  async removeTree(path: string): Promise<void> {
+    await rm(path, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,179 @@
+import { createReadStream } from 'node:fs';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import type { BundleFileSource } from '../bundle/BundleFiles';
+import { BundleRequestHandler } from '../server/BundleRequestHandler';
+import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';
+import { LocalWebServerBase } from '../server/LocalWebServerBase';
+import { takeFilePath } from './NodeBundleFiles';
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+const IDLE_TIMEOUT_MS = 60_000;
+/** Methods a Request can carry; others are judged as GET (the method is not examined). */
+const REQUEST_METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH']);
+
+export interface NodeLocalWebServerOptions {
+  files: BundleFileSource;
+  /** Per-request diagnostic lines (debug and test builds). */
+  logging?: boolean;
+  /** Shell origins that may frame the pages, unless `start` names others. */
+  frameAncestors?: string[];
+  now?: () => number;
+}
+
+/** The bundle server on node:http at 127.0.0.1. */
+export class NodeLocalWebServer extends LocalWebServerBase {
+  private server: Server | null = null;
+  private frameAncestors: string[];
+  private readonly handler: BundleRequestHandler;
+
+  constructor(private readonly options: NodeLocalWebServerOptions) {
+    super(options.now);
+    this.frameAncestors = options.frameAncestors ?? [];
+    this.handler = new BundleRequestHandler({
+      files: options.files,
+      state: () => this.state(),
+      allowedHosts: LOOPBACK_HOSTS,
+      basePath: '/',
+      queryToken: 'cookie',
+      frameAncestors: () => this.frameAncestors,
+      log: options.logging ? (line) => this.logger.d(line) : undefined,
+      now: () => this.now(),
+    });
+  }
+
+  protected async bind({ port = 0, frameAncestors }: LocalWebServerStartOptions): Promise<number> {
+    if (frameAncestors) this.frameAncestors = frameAncestors;
+    // Requests without a Host header reach the handler, which answers them 403 "Invalid host".
+    const server = createServer({ requireHostHeader: false }, (req, res) => void this.onRequest(req, res));
+    this.server = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen({ port, host: '127.0.0.1', exclusive: true }, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    server.keepAliveTimeout = IDLE_TIMEOUT_MS;
+    return (server.address() as AddressInfo).port;
+  }
+
+  protected async unbind(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server?.listening) return;
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  }
+
+  protected probeHealth(token: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const req = httpRequest({
+        host: '127.0.0.1',
+        port: this.port,
+        path: '/__health',
+        agent: false,
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const timer = setTimeout(() => finish(false), HEALTH_TIMEOUT_MS);
+      function finish(ok: boolean) {
+        clearTimeout(timer);
+        req.destroy();
+        resolve(ok);
+      }
+      req.on('response', (res) => {
+        const ok = res.statusCode === 200;
+        res.resume();
+        res.on('end', () => finish(ok));
+        res.on('error', () => finish(false));
+      });
+      req.on('error', () => finish(false));
+      req.end();
+    });
+  }
+
+  protected baseUrl(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    req.resume();
+    try {
+      const raw = originForm(req.url ?? '/');
+      const query = raw.indexOf('?');
+      const rawPath = query < 0 ? raw : raw.slice(0, query);
+      const method = req.method ?? 'GET';
+      const headers = new Headers();
+      for (const name of ['authorization', 'cookie', 'if-none-match'] as const) {
+        const value = req.headers[name];
+        if (typeof value === 'string') headers.set(name, value);
+      }
+      const request = new Request(`http://127.0.0.1${raw}`, {
+        method: REQUEST_METHODS.has(method) ? method : 'GET',
+        headers,
+      });
+      const response = await this.handler.handle(request, {
+        host: req.headers.host ?? null,
+        method,
+        rawPath,
+      });
+      await writeResponse(response, res, () => this.handler.sendError(500, 'Server error'));
+    } catch {
+      if (!res.headersSent) {
+        const error = () => this.handler.sendError(500, 'Server error');
+        await writeResponse(error(), res, error).catch(() => res.destroy());
+      } else res.destroy();
+    }
+  }
+}
+
+/** The request target as "/path?query": as sent, or reduced from an absolute form ("http://host/path"). */
+function originForm(target: string): string {
+  if (target.startsWith('/')) return target;
+  const parsed = new URL(target);
+  return parsed.pathname + parsed.search;
+}
+
+async function writeResponse(
+  response: Response,
+  res: ServerResponse,
+  onEarlyError: () => Response,
+): Promise<void> {
+  res.statusCode = response.status;
+  for (const [name, value] of response.headers) if (name !== 'set-cookie') res.setHeader(name, value);
+  const cookies = response.headers.getSetCookie();
+  if (cookies.length > 0) res.setHeader('Set-Cookie', cookies);
+  if (!response.body) {
+    res.end();
+    return;
+  }
+  const path = takeFilePath(response.body);
+  const body = path
+    ? createReadStream(path)
+    : Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
+  await new Promise<void>((resolve) => {
+    body.once('error', () => {
+      if (res.headersSent) res.destroy();
+      else {
+        for (const name of res.getHeaderNames()) res.removeHeader(name);
+        void writeResponse(onEarlyError(), res, onEarlyError);
+      }
+      resolve();
+    });
+    res.once('close', () => {
+      body.destroy();
+      resolve();
+    });
+    body.pipe(res);
+  });
+}

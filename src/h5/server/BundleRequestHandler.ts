@@ -1,0 +1,277 @@
+import type { BundleFileSource, BundleFileStat } from '../bundle/BundleFiles';
+import { baseName, joinPath, normalizePath } from '../bundle/bundlePath';
+import { getContentType, isAllowedFile } from './contentTypes';
+
+/** The server state a request is judged against. */
+export interface BundleServerState {
+  /** The access token; null while stopped. */
+  token: string | null;
+  /** Epoch ms after which the token is refused. */
+  expiresAt: number;
+  /** The folder served; '' until one is registered. */
+  moduleRoot: string;
+}
+
+/** The cookie that carries the token after a "?token=" visit. */
+export const TOKEN_COOKIE = 'wpm_token';
+
+export interface BundleRequestOptions {
+  files: BundleFileSource;
+  state: () => BundleServerState;
+  /** Host names (without port) a request may be addressed to. */
+  allowedHosts: readonly string[];
+  /** The path prefix the bundle is served under ("/" or a worker scope's path, ending in "/"). */
+  basePath: string;
+  /**
+   * What a valid "token" query does: 'cookie' answers 303 to the address without it and sets the
+   * token cookie; 'accept' serves the request (the binding remembers the client instead).
+   */
+  queryToken: 'cookie' | 'accept';
+  /** The Content-Security-Policy frame-ancestors sources besides 'self'. */
+  frameAncestors: () => readonly string[];
+  /** Per-request diagnostic lines; absent when logging is off. */
+  log?: (line: string) => void;
+  now?: () => number;
+}
+
+/** What the binding knows about a request beyond the Request itself. */
+export interface RequestMeta {
+  /** The Host header (with port), or null when absent. */
+  host: string | null;
+  /** The binding vouches that this request comes from a client that presented the token. */
+  trustedClient?: boolean;
+  /** The request line's method, when the Request had to be built with another. */
+  method?: string;
+  /** The path exactly as the request line sent it (a Request's URL is already normalised). */
+  rawPath?: string;
+}
+
+/** How a request proved the token, if it did. */
+export type TokenProof = 'header' | 'cookie' | 'query' | 'client' | null;
+
+class RequestRefused extends Error {
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+    readonly logLine: string | null,
+  ) {
+    super(reason);
+  }
+}
+
+/** The bundle server's request rules on standard Request / Response, shared by the Node server and the Service Worker. */
+export class BundleRequestHandler {
+  constructor(private readonly options: BundleRequestOptions) {}
+
+  private log(line: string): void {
+    this.options.log?.(line);
+  }
+
+  /** Answers one request; never throws. */
+  async handle(request: Request, meta: RequestMeta): Promise<Response> {
+    try {
+      return await this.answer(request, meta);
+    } catch (error) {
+      if (error instanceof RequestRefused) {
+        if (error.logLine) this.log(error.logLine);
+        return this.sendError(error.status, error.reason);
+      }
+      return this.sendError(500, 'Server error');
+    }
+  }
+
+  /** Which carrier holds the valid token, or null. */
+  validateAuthToken(request: Request, url: URL, meta: RequestMeta): TokenProof {
+    const { token, expiresAt } = this.options.state();
+    if (!token || this.now() > expiresAt) return null;
+    if (request.headers.get('authorization') === `Bearer ${token}`) return 'header';
+    if (url.searchParams.get('token') === token) return 'query';
+    if (readCookie(request.headers.get('cookie'), TOKEN_COOKIE) === token) return 'cookie';
+    if (meta.trustedClient) return 'client';
+    return null;
+  }
+
+  isValidHost(host: string | null): boolean {
+    return this.options.allowedHosts.includes(hostName(host ?? ''));
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  private async answer(request: Request, meta: RequestMeta): Promise<Response> {
+    const url = new URL(request.url);
+    const encodedPath = meta.rawPath ?? url.pathname;
+    this.log(`[LocalWebServer] ${meta.method ?? request.method} ${encodedPath} host=${meta.host ?? ''}`);
+
+    const proof = this.validateAuthToken(request, url, meta);
+    if (!proof)
+      throw new RequestRefused(401, 'Unauthorized', `[LocalWebServer] 401 Unauthorized path=${encodedPath}`);
+    if (!this.isValidHost(meta.host)) {
+      throw new RequestRefused(403, 'Invalid host', `[LocalWebServer] 403 Invalid host=${meta.host ?? ''}`);
+    }
+    if (proof === 'query' && this.options.queryToken === 'cookie') return this.redirectWithCookie(url);
+
+    const { basePath } = this.options;
+    const path = encodedPath.startsWith(basePath)
+      ? encodedPath.slice(basePath.length)
+      : encodedPath.replace(/^\//, '');
+    if (path === '__health') return this.json(200, { status: 'ok' });
+
+    const { moduleRoot } = this.options.state();
+    if (!moduleRoot)
+      throw new RequestRefused(503, 'Server not ready', '[LocalWebServer] 503 Server not ready');
+
+    const requestPath = path === '' ? 'index.html' : path;
+    const safe = sanitizePath(requestPath);
+    if (safe === null)
+      throw new RequestRefused(
+        403,
+        'Access Denied',
+        `[LocalWebServer] 403 Access Denied path=${requestPath}`,
+      );
+
+    const root = normalizePath(moduleRoot).replace(/\/$/, '');
+    const filePath = normalizePath(joinPath(root, safe));
+    if (filePath !== root && !filePath.startsWith(`${root}/`)) {
+      throw new RequestRefused(
+        403,
+        'Access Denied',
+        `[LocalWebServer] 403 Access Denied filePath=${filePath}`,
+      );
+    }
+    const [servedPath, stat] = await this.resolve(root, filePath, requestPath);
+    return this.serveFile(request, servedPath, stat);
+  }
+
+  /** The file to serve for a path inside the root, per the folder, file and top-level-name rules. */
+  private async resolve(
+    root: string,
+    filePath: string,
+    shownPath: string,
+  ): Promise<[string, BundleFileStat]> {
+    const { files } = this.options;
+    const stat = await files.stat(filePath);
+    if (stat?.kind === 'folder') {
+      const index = joinPath(filePath, 'index.html');
+      const indexStat = await files.stat(index);
+      if (indexStat?.kind !== 'file') {
+        throw new RequestRefused(
+          404,
+          'Directory listing not allowed',
+          `[LocalWebServer] 404 Directory listing not allowed path=${filePath}`,
+        );
+      }
+      return [index, indexStat];
+    }
+    if (stat) return [this.allowed(filePath), stat];
+    const topLevel = joinPath(root, baseName(filePath));
+    const topStat = await files.stat(topLevel);
+    if (topStat?.kind !== 'file') {
+      throw new RequestRefused(
+        404,
+        `File not found: ${shownPath}`,
+        `[LocalWebServer] 404 File not found path=${shownPath}`,
+      );
+    }
+    return [this.allowed(topLevel), topStat];
+  }
+
+  private allowed(path: string): string {
+    if (!isAllowedFile(path)) {
+      throw new RequestRefused(
+        403,
+        'File type not allowed',
+        `[LocalWebServer] 403 File type not allowed path=${path}`,
+      );
+    }
+    return path;
+  }
+
+  private async serveFile(request: Request, path: string, stat: BundleFileStat): Promise<Response> {
+    const headers = this.securityHeaders();
+    headers.set('Content-Type', getContentType(path));
+    const etag = `"${Math.trunc(stat.mtimeMs)}-${stat.size}"`;
+    headers.set('ETag', etag);
+    if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+    headers.set('Content-Length', String(stat.size));
+    const body = request.method === 'HEAD' ? null : await this.options.files.stream(path);
+    return new Response(body, { status: 200, headers });
+  }
+
+  private redirectWithCookie(url: URL): Response {
+    const { token, expiresAt } = this.options.state();
+    const target = new URL(url);
+    target.searchParams.delete('token');
+    const headers = this.securityHeaders();
+    headers.set('Location', target.pathname + target.search + target.hash);
+    const maxAge = Math.max(0, Math.floor((expiresAt - this.now()) / 1000));
+    headers.append(
+      'Set-Cookie',
+      `${TOKEN_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`,
+    );
+    return new Response(null, { status: 303, headers });
+  }
+
+  securityHeaders(): Headers {
+    const ancestors = ["'self'", ...this.options.frameAncestors()].join(' ');
+    return new Headers({
+      'X-Content-Type-Options': 'nosniff',
+      'X-XSS-Protection': '1; mode=block',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+      'Permissions-Policy': 'geolocation=(), microphone=(), camera=()',
+      'Cache-Control': 'no-cache, must-revalidate',
+      'Content-Security-Policy': `frame-ancestors ${ancestors}`,
+    });
+  }
+
+  private json(status: number, body: unknown): Response {
+    const headers = this.securityHeaders();
+    headers.set('Content-Type', 'application/json; charset=utf-8');
+    return new Response(JSON.stringify(body), { status, headers });
+  }
+
+  sendError(status: number, message: string): Response {
+    try {
+      return this.json(status, { error: message, statusCode: status });
+    } catch {
+      return new Response(null, { status });
+    }
+  }
+}
+
+/** The host part of a Host header: its port removed ("[::1]:8080" -> "[::1]"). */
+export function hostName(host: string): string {
+  if (host.startsWith('[')) {
+    const end = host.indexOf(']');
+    return end < 0 ? host : host.slice(0, end + 1);
+  }
+  const colon = host.indexOf(':');
+  return colon < 0 ? host : host.slice(0, colon);
+}
+
+/**
+ * The request path made safe: percent-decoded once, then normalised. Null when it cannot be
+ * decoded, still holds "..", is absolute or holds a NUL.
+ */
+export function sanitizePath(encoded: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(encoded);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const normalized = normalizePath(decoded);
+  if (normalized.includes('..') || normalized.startsWith('/')) return null;
+  return normalized;
+}
+
+function readCookie(header: string | null, name: string): string | null {
+  if (!header) return null;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return null;
+}

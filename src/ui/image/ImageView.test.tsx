@@ -54,7 +54,7 @@ describe('source rules', () => {
     expect(assetPackage('packages/x/assets/a.png', 'y')).toBeNull();
     expect(assetPackage('assets/a.png', 'y')).toBe('y');
     expect(usedPkg({ source: 'packages/x/a.png', package: 'k' }, 'y').package).toBe('k');
-    expect(usedPkg({ source: 'assets/a.png' }, 'y').package).toBe('y');
+    expect(usedPkg<{ source: string; package?: string | null }>({ source: 'assets/a.png' }, 'y').package).toBe('y');
   });
 });
 

@@ -42,7 +42,7 @@ export function createSandboxApp(state: SandboxState, extra: RouteGroup[] = []):
     '*',
     cors({
       origin: (origin) => (allowed.length > 0 ? (allowed.includes(origin) ? origin : null) : isLoopbackOrigin(origin) ? origin : null),
-      allowHeaders: ['*', 'Authorization'],
+      allowHeaders: ['*'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'],
       exposeHeaders: ['*'],
       maxAge: 600,

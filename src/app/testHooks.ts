@@ -1,8 +1,13 @@
 import { FileWriteLog } from '@/foundation/log';
+import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
 
 declare global {
   interface Window {
-    __appTest?: { readLogs(): Promise<string>; flushLogs(): Promise<void> };
+    __appTest?: {
+      readLogs(): Promise<string>;
+      flushLogs(): Promise<void>;
+      media(): Promise<typeof MediaTestHarness>;
+    };
   }
 }
 
@@ -11,5 +16,6 @@ export function exposeTestHooks(): void {
   window.__appTest = {
     readLogs: () => FileWriteLog.instance.readlogs(),
     flushLogs: () => FileWriteLog.instance.flush(),
+    media: () => import('@/ui/image/mediaTestHarness'),
   };
 }

@@ -1,0 +1,65 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp } from './browser';
+
+const MAX_BYTES = 1_500_000;
+
+test('a large picture is compressed under its limit, uploaded, read back through a signed URL and shown', async () => {
+  const app = await openApp('/');
+  try {
+    await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const result = await app.page.evaluate(async (max) => {
+      const media = await window.__appTest!.media();
+      return media.uploadFlow(3200, 2400, max);
+    }, MAX_BYTES);
+    assert.ok(result.sourceBytes > MAX_BYTES, `the generated picture (${result.sourceBytes} bytes) is over the limit`);
+    assert.ok(result.compressedPath?.includes('/image_upload_tmp/'), 'a compressed copy was written');
+    assert.ok(result.compressedBytes <= MAX_BYTES, `compressed to ${result.compressedBytes} bytes`);
+    assert.equal(Math.max(result.width, result.height) <= 2600, true, `scaled to ${result.width} x ${result.height}`);
+    assert.equal(result.urls.length, 1);
+    assert.match(result.urls[0], /^https:\/\/qurel-sandbox\.localhost:\d+\/qurel-oss\/multi-modal\/e2e_answer\/\d+_e2e_big\.png$/);
+    assert.equal(result.signed.length, 1);
+
+    const res = await fetch(result.signed[0]);
+    assert.equal(res.status, 200);
+    assert.equal((await res.arrayBuffer()).byteLength, result.compressedBytes);
+
+    const img = app.page.getByTestId('media-harness').getByTestId('image-bitmap');
+    await img.waitFor({ state: 'visible' });
+    await app.page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="media-harness"] img') as HTMLImageElement | null;
+      return !!el && el.complete && el.naturalWidth > 0;
+    });
+    const natural = await img.evaluate((el) => (el as HTMLImageElement).naturalWidth);
+    assert.equal(natural, result.width);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
+// A 1 x 1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+test('the browser picker copies chosen pictures into the app files, trimmed to the maximum count', async () => {
+  const app = await openApp('/');
+  try {
+    await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const chooser = app.page.waitForEvent('filechooser');
+    const picking = app.page.evaluate(async () => (await window.__appTest!.media()).pick(2));
+    await (await chooser).setFiles(
+      ['a.png', 'b.png', 'c.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PNG })),
+    );
+    const assets = await picking;
+    assert.deepEqual(
+      assets.map((a) => [a.name, a.bytes]),
+      [
+        ['a.png', PNG.length],
+        ['b.png', PNG.length],
+      ],
+    );
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});

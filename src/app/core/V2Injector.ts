@@ -1,6 +1,7 @@
 import { registry, findOrCreate } from '@/foundation/state';
 import { coreHttpClient, HttpClientUtils } from '@/net';
-import { LangCtrl } from '@/i18n';
+import { LangCtrl, tr } from '@/i18n';
+import { AntdPermissionDialogs, permissionUtils } from '@/platform/permissions';
 import { LoginService, UserCtrl } from '@/account';
 import { DebugLogSer, DevLogsEventSer } from '@/devtools';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
@@ -26,5 +27,6 @@ export const V2Injector = {
     registry.lazyPut(LangCtrl, () => new LangCtrl());
     registry.lazyPut(AppRouterCtrl, () => new AppRouterCtrl());
     registry.put(new LoginService(findOrCreate(UserCtrl, () => new UserCtrl())), permanent);
+    permissionUtils.get().configure({ dialogs: new AntdPermissionDialogs((key) => tr(key)) });
   },
 };

@@ -5,6 +5,7 @@ import { download } from '@/foundation/file/downloader';
 import { isHttp } from '@/foundation/file/pathText';
 import { CanvasImageCodec, type ImageCodec } from '@/platform/codec';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
+import { lazyInstance } from '@/platform/lazyInstance';
 import {
   BrowserGallerySaver,
   BrowserPhotoPicker,
@@ -108,15 +109,5 @@ export class ImageTools {
   }
 }
 
-let shared: ImageTools | null = null;
-
 /** The process-wide picture tools, made on first use. */
-export const imageTools = {
-  get(): ImageTools {
-    return (shared ??= new ImageTools());
-  },
-  /** Start-up and tests; null makes the next `get` build the default again. */
-  use(tools: ImageTools | null): void {
-    shared = tools;
-  },
-};
+export const imageTools = lazyInstance(() => new ImageTools());

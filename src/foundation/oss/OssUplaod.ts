@@ -4,6 +4,7 @@ import { fileSuffix, pathFromUrl } from '@/foundation/file/pathText';
 import { serverNow } from '@/foundation/file/serverClock';
 import type { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
+import { lazyInstance } from '@/platform/lazyInstance';
 import { isSafeKeyPart, objectKey, objectUrl } from './ossKeys';
 import { FetchStsSource, type StsCredentials, type StsSource } from './StsSource';
 
@@ -204,15 +205,5 @@ export class OssUplaod {
   }
 }
 
-let shared: OssUplaod | null = null;
-
 /** The process-wide upload tool, made on first use. */
-export const ossTools = {
-  get(): OssUplaod {
-    return (shared ??= new OssUplaod());
-  },
-  /** Start-up and tests; null makes the next `get` build the default again. */
-  use(tool: OssUplaod | null): void {
-    shared = tool;
-  },
-};
+export const ossTools = lazyInstance(() => new OssUplaod());

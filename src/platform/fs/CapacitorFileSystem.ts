@@ -1,7 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppFileSystem } from './AppFileSystem';
 import type { FileStat, FileSystem } from './FileSystem';
-import { APP_DATA_ROOT, segmentsOf } from './FileSystem';
+import { APP_DATA_ROOT, StandardDirs, segmentsOf } from './FileSystem';
 
 /** Where the virtual folders live on the phone: the longest matching prefix wins. */
 const MOUNTS: Array<{ prefix: string; directory: Directory; sub: string }> = [
@@ -39,19 +39,7 @@ function fromBase64(text: string): Uint8Array {
 }
 
 /** The phone's files through Capacitor's Filesystem; '/tmp/x' is 'tmp/x' in the cache directory. */
-export class CapacitorFileSystem implements FileSystem, AppFileSystem {
-  async tempDir(): Promise<string> {
-    return '/tmp';
-  }
-
-  async cacheDir(): Promise<string> {
-    return `${APP_DATA_ROOT}/cache`;
-  }
-
-  async documentsDir(): Promise<string> {
-    return `${APP_DATA_ROOT}/files`;
-  }
-
+export class CapacitorFileSystem extends StandardDirs implements FileSystem, AppFileSystem {
   async downloadsDir(): Promise<string | null> {
     return DOWNLOADS;
   }

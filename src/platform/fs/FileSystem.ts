@@ -39,6 +39,21 @@ export function segmentsOf(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0 && s !== '.');
 }
 
+/** The folders every host lays out the same way (a phone maps them onto its own directories). */
+export abstract class StandardDirs {
+  async tempDir(): Promise<string> {
+    return '/tmp';
+  }
+
+  async cacheDir(): Promise<string> {
+    return `${APP_DATA_ROOT}/cache`;
+  }
+
+  async documentsDir(): Promise<string> {
+    return `${APP_DATA_ROOT}/files`;
+  }
+}
+
 export function joinPath(...parts: string[]): string {
   return '/' + parts.flatMap(segmentsOf).join('/');
 }

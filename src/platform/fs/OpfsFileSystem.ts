@@ -1,5 +1,5 @@
 import type { FileStat, FileSystem } from './FileSystem';
-import { APP_DATA_ROOT, segmentsOf } from './FileSystem';
+import { StandardDirs, segmentsOf } from './FileSystem';
 
 const encoder = new TextEncoder();
 
@@ -21,7 +21,7 @@ export function hasOpfs(): boolean {
  * onto OPFS folders one to one. Writes to one path run one after another. There is no downloads
  * directory in a browser.
  */
-export class OpfsFileSystem implements FileSystem {
+export class OpfsFileSystem extends StandardDirs implements FileSystem {
   private root: Promise<FileSystemDirectoryHandle> | null = null;
   private readonly queues = new Map<string, Promise<unknown>>();
 
@@ -85,18 +85,6 @@ export class OpfsFileSystem implements FileSystem {
       await stream.abort().catch(() => {});
       throw error;
     }
-  }
-
-  async tempDir(): Promise<string> {
-    return '/tmp';
-  }
-
-  async cacheDir(): Promise<string> {
-    return `${APP_DATA_ROOT}/cache`;
-  }
-
-  async documentsDir(): Promise<string> {
-    return `${APP_DATA_ROOT}/files`;
   }
 
   async downloadsDir(): Promise<string | null> {

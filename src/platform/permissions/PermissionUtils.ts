@@ -1,5 +1,6 @@
 import { logs } from '@/foundation/log';
 import { DeviceUtils } from '@/platform/device';
+import { lazyInstance } from '@/platform/lazyInstance';
 import { AntdPermissionDialogs } from './AntdPermissionDialogs';
 import type { ExplainKeys, PermissionDialogs } from './PermissionDialogs';
 import type { Permission, PermissionPlatform, PermissionStatus } from './PermissionPlatform';
@@ -125,14 +126,5 @@ export class PermissionUtils {
   }
 }
 
-let shared: PermissionUtils | null = null;
-
 /** The process-wide permission checks, made on first use. */
-export const permissionUtils = {
-  get(): PermissionUtils {
-    return (shared ??= new PermissionUtils());
-  },
-  use(utils: PermissionUtils | null): void {
-    shared = utils;
-  },
-};
+export const permissionUtils = lazyInstance(() => new PermissionUtils());

@@ -63,3 +63,33 @@ test('the browser picker copies chosen pictures into the app files, trimmed to t
     await app.close();
   }
 });
+
+test('the shared player plays a device file and a signed URL, and reports a missing file as finished', async () => {
+  const app = await openApp('/');
+  try {
+    await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const { local, remote, missing } = await app.page.evaluate(async () => (await window.__appTest!.media()).playFlow());
+    assert.ok(local.duration !== null && Math.abs(local.duration - 400) < 50, `clip duration ${local.duration}`);
+    assert.equal(local.playing, true);
+    assert.ok(local.elapsed < 400, `played at double speed in ${local.elapsed} ms`);
+    assert.ok(remote.duration !== null && Math.abs(remote.duration - 400) < 50, `remote duration ${remote.duration}`);
+    assert.equal(missing.duration, null);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
+test('the file system keeps folders, appends and renames in the Origin Private File System', async () => {
+  const app = await openApp('/');
+  try {
+    await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const result = await app.page.evaluate(async () => (await window.__appTest!.media()).fsRoundTrip());
+    assert.deepEqual(result, { listed: ['c.txt', 'sub'], stat: 'directory', text: 'one two', gone: true, size: 3 });
+    const granted = await app.page.evaluate(async () => (await window.__appTest!.media()).microphoneCheck());
+    assert.equal(granted, true, 'the fake media UI grants the microphone');
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});

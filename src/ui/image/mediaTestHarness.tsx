@@ -60,3 +60,70 @@ export async function pick(maxCount: number) {
   const fs = getFileSystem();
   return Promise.all(assets.map(async (a) => ({ ...a, bytes: await fs.size(a.path) })));
 }
+
+/** A mono 16-bit WAV of silence. */
+function wav(ms: number, rate = 8000): Uint8Array {
+  const samples = Math.round((rate * ms) / 1000);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, s: string) => [...s].forEach((ch, i) => view.setUint8(at + i, ch.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  return bytes;
+}
+
+/** Browser-test flow: the shared player plays a device file, then an uploaded clip by its signed URL. */
+export async function playFlow() {
+  const { AudioPlayerTools } = await import('@/foundation/media/AudioPlayerTools');
+  const fs = getFileSystem();
+  const path = `${await fs.documentsDir()}/e2e_clip.wav`;
+  await fs.writeBytes(path, wav(400));
+  const player = AudioPlayerTools.instance;
+  const play = async (source: string, speed: number) => {
+    let finished!: () => void;
+    const done = new Promise<void>((resolve) => (finished = resolve));
+    const started = performance.now();
+    const duration = await player.startPlay(source, { speed, onFinished: () => finished() });
+    const playing = player.isPlaying;
+    await done;
+    return { duration, playing, elapsed: performance.now() - started };
+  };
+  const local = await play(path, 2);
+  const [url] = await new OssUplaod().upLoadOss([path], { type: 'multi-modal' });
+  const [signed] = await new OssUplaod().getSignUrlList([url]);
+  const remote = await play(signed, 1);
+  const missing = await play(`${await fs.documentsDir()}/none.wav`, 1);
+  await player.dispose();
+  return { local, remote, missing };
+}
+
+/** Browser-test flow: the file system's folder operations on the Origin Private File System. */
+export async function fsRoundTrip() {
+  const fs = getFileSystem();
+  const dir = `${await fs.cacheDir()}/e2e_fs`;
+  await fs.writeText(`${dir}/a.txt`, 'one');
+  await fs.appendText(`${dir}/a.txt`, ' two');
+  await fs.writeBytes(`${dir}/sub/b.bin`, new Uint8Array([1, 2, 3]));
+  await fs.rename(`${dir}/a.txt`, `${dir}/c.txt`);
+  const listed = await fs.list(dir);
+  const stat = await fs.stat(`${dir}/sub`);
+  const text = await fs.readText(`${dir}/c.txt`);
+  await fs.remove(`${dir}/c.txt`);
+  return { listed, stat: stat?.type, text, gone: !(await fs.exists(`${dir}/c.txt`)), size: await fs.size(`${dir}/sub/b.bin`) };
+}
+
+/** Browser-test flow: the microphone check with the browser's permission facility. */
+export async function microphoneCheck() {
+  const { permissionUtils } = await import('@/platform/permissions');
+  return permissionUtils.get().checkMicrophone();
+}

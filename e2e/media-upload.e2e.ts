@@ -93,3 +93,16 @@ test('the file system keeps folders, appends and renames in the Origin Private F
     await app.close();
   }
 });
+
+test('LottieView draws an animation file with the lazily loaded player and the empty picture otherwise', async () => {
+  const app = await openApp('/');
+  try {
+    await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await app.page.evaluate(async () => (await window.__appTest!.media()).lottieFlow());
+    await app.page.getByTestId('lottie-good').locator('[data-testid="lottie-view"] svg').waitFor({ state: 'attached' });
+    await app.page.getByTestId('lottie-bad').getByTestId('image-empty').waitFor({ state: 'attached' });
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});

@@ -127,3 +127,27 @@ export async function microphoneCheck() {
   const { permissionUtils } = await import('@/platform/permissions');
   return permissionUtils.get().checkMicrophone();
 }
+
+/** Browser-test flow: a LottieView of an animation file, and one of a file without the ".json" suffix. */
+export async function lottieFlow() {
+  const { LottieView } = await import('./LottieView');
+  const fs = getFileSystem();
+  const anim = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 64, h: 64, nm: 'e2e', ddd: 0, assets: [], layers: [] };
+  const good = `${await fs.documentsDir()}/e2e_anim.json`;
+  const bad = `${await fs.documentsDir()}/e2e_anim.txt`;
+  await fs.writeText(good, JSON.stringify(anim));
+  await fs.writeText(bad, JSON.stringify(anim));
+  const host = document.createElement('div');
+  host.dataset.testid = 'lottie-harness';
+  document.body.appendChild(host);
+  createRoot(host).render(
+    <>
+      <span data-testid="lottie-good">
+        <LottieView source={good} width={64} height={64} />
+      </span>
+      <span data-testid="lottie-bad">
+        <LottieView source={bad} />
+      </span>
+    </>,
+  );
+}

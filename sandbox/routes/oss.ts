@@ -152,6 +152,7 @@ export const ossRoutes: RouteGroup = (app, state) => {
   app.get('/qurel/api/v1/file/sts', (c) => {
     const usedType = c.req.query('usedType') || 'feedback';
     if (!USED_TYPE.test(usedType)) return fail(c, 400, 'bad usedType');
+    for (const [key, old] of store.grants) if (old.expireAt <= store.now()) store.grants.delete(key);
     const { port, protocol } = new URL(c.req.url);
     const grant: Grant = {
       accessKey: `STS.${randomBytes(12).toString('hex')}`,

@@ -155,6 +155,14 @@ describe('the object service checks', () => {
     expect(store.objects.size).toBe(0);
   });
 
+  it('expired credentials are refused', async () => {
+    const issued = await new FetchStsSource(() => sandbox.url).uploadToken('feedback');
+    store.now = () => Date.now() + store.grantMs + 1000;
+    const res = await fetch(`${sandbox.url}/qurel-oss/feedback/x.txt`, { method: 'PUT', body: 'x', headers: { authorization: `OSS ${String(issued.accessKey)}:abc` } });
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain('<Code>InvalidAccessKeyId</Code>');
+  });
+
   it('the STS endpoint refuses a bad use type with an error envelope', async () => {
     const res = await fetch(`${sandbox.url}/qurel/api/v1/file/sts?usedType=..%2Fx`);
     expect(await res.json()).toMatchObject({ code: 400, data: null });

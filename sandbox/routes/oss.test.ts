@@ -35,7 +35,11 @@ function tool(sts?: StsSource) {
       return real.uploadToken(type);
     },
   };
-  return new OssUplaod({ sts: sts ?? counting, fs: () => fs, imageCache: new UrlFileCache('img', { fileSystem: () => fs }) });
+  return new OssUplaod({
+    sts: sts ?? counting,
+    fs: () => fs,
+    imageCache: new UrlFileCache('img', { fileSystem: () => fs }),
+  });
 }
 
 const files = ['/data/user/0/app/files/photo.JPG', '/data/user/0/app/files/README'];
@@ -62,7 +66,10 @@ describe('upLoadOss against the stand-in', () => {
   ])('with %s', async (_name, id, folder) => {
     const urls = await tool().upLoadOss(files, { id, type: 'multi-modal', aclModel: 'private' });
     if (folder) {
-      expect(urls.map((u) => u.replace(HOST, ''))).toEqual([`qurel-oss/multi-modal/${folder}README`, `qurel-oss/multi-modal/${folder}photo.JPG`]);
+      expect(urls.map((u) => u.replace(HOST, ''))).toEqual([
+        `qurel-oss/multi-modal/${folder}README`,
+        `qurel-oss/multi-modal/${folder}photo.JPG`,
+      ]);
     } else {
       expect(urls.every((u) => /multi-modal\/[0-9a-f]{32}\./.test(u))).toBe(true);
     }
@@ -158,7 +165,11 @@ describe('the object service checks', () => {
   it('expired credentials are refused', async () => {
     const issued = await new FetchStsSource(() => sandbox.url).uploadToken('feedback');
     store.now = () => Date.now() + store.grantMs + 1000;
-    const res = await fetch(`${sandbox.url}/qurel-oss/feedback/x.txt`, { method: 'PUT', body: 'x', headers: { authorization: `OSS ${String(issued.accessKey)}:abc` } });
+    const res = await fetch(`${sandbox.url}/qurel-oss/feedback/x.txt`, {
+      method: 'PUT',
+      body: 'x',
+      headers: { authorization: `OSS ${String(issued.accessKey)}:abc` },
+    });
     expect(res.status).toBe(403);
     expect(await res.text()).toContain('<Code>InvalidAccessKeyId</Code>');
   });
@@ -186,6 +197,8 @@ describe('downloadFileFromOss', () => {
   });
 
   it('gives null for a missing object', async () => {
-    expect(await tool().downloadFileFromOss('https://qurel-sandbox.localhost/qurel-oss/multi-modal/none.png')).toBeNull();
+    expect(
+      await tool().downloadFileFromOss('https://qurel-sandbox.localhost/qurel-oss/multi-modal/none.png'),
+    ).toBeNull();
   });
 });

@@ -56,7 +56,8 @@ function ossError(c: Context, status: 400 | 403 | 404 | 409, code: string, messa
   return c.body(body, status, { 'content-type': 'application/xml', 'x-oss-request-id': requestId });
 }
 
-const hmac = (secret: string, text: string) => createHmac('sha1', secret).update(text, 'utf8').digest('base64');
+const hmac = (secret: string, text: string) =>
+  createHmac('sha1', secret).update(text, 'utf8').digest('base64');
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -96,10 +97,20 @@ type Check = { grant: Grant } | { error: Response };
 /** The "Authorization: OSS <key>:<signature>" header form with its date and security token. */
 function checkHeaderSignature(c: Context, store: OssStore, method: string, key: string): Check {
   const auth = /^OSS ([^:]+):(.+)$/.exec(c.req.header('authorization') ?? '');
-  if (!auth) return { error: ossError(c, 403, 'AccessDenied', 'Authorization header is missing or malformed.') };
+  if (!auth)
+    return { error: ossError(c, 403, 'AccessDenied', 'Authorization header is missing or malformed.') };
   const grant = store.grants.get(auth[1]);
-  if (!grant) return { error: ossError(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.') };
-  if (grant.expireAt <= store.now()) return { error: ossError(c, 403, 'InvalidAccessKeyId', 'The security token you provided has expired.') };
+  if (!grant)
+    return {
+      error: ossError(
+        c,
+        403,
+        'InvalidAccessKeyId',
+        'The OSS Access Key Id you provided does not exist in our records.',
+      ),
+    };
+  if (grant.expireAt <= store.now())
+    return { error: ossError(c, 403, 'InvalidAccessKeyId', 'The security token you provided has expired.') };
   const headers = c.req.header();
   if (!headers['x-oss-security-token'] || !sameText(headers['x-oss-security-token'], grant.token)) {
     return { error: ossError(c, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.') };
@@ -107,7 +118,14 @@ function checkHeaderSignature(c: Context, store: OssStore, method: string, key: 
   const date = headers['x-oss-date'] ?? headers['date'] ?? '';
   const at = Date.parse(date);
   if (!Number.isFinite(at) || Math.abs(at - store.now()) > SKEW_MS) {
-    return { error: ossError(c, 403, 'RequestTimeTooSkewed', 'The difference between the request time and the current time is too large.') };
+    return {
+      error: ossError(
+        c,
+        403,
+        'RequestTimeTooSkewed',
+        'The difference between the request time and the current time is too large.',
+      ),
+    };
   }
   const stringToSign = [
     method,
@@ -118,7 +136,14 @@ function checkHeaderSignature(c: Context, store: OssStore, method: string, key: 
     canonicalResource(store.bucket, key, []),
   ].join('\n');
   if (!sameText(hmac(grant.secret, stringToSign), auth[2])) {
-    return { error: ossError(c, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.') };
+    return {
+      error: ossError(
+        c,
+        403,
+        'SignatureDoesNotMatch',
+        'The request signature we calculated does not match the signature you provided.',
+      ),
+    };
   }
   return { grant };
 }
@@ -127,16 +152,37 @@ function checkHeaderSignature(c: Context, store: OssStore, method: string, key: 
 function checkUrlSignature(c: Context, store: OssStore, key: string): Check {
   const query = c.req.query();
   const grant = store.grants.get(query.OSSAccessKeyId ?? '');
-  if (!grant) return { error: ossError(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.') };
+  if (!grant)
+    return {
+      error: ossError(
+        c,
+        403,
+        'InvalidAccessKeyId',
+        'The OSS Access Key Id you provided does not exist in our records.',
+      ),
+    };
   const expires = Number(query.Expires);
   if (!Number.isInteger(expires)) return { error: ossError(c, 403, 'AccessDenied', 'Invalid Expires.') };
-  if (expires * 1000 < store.now()) return { error: ossError(c, 403, 'AccessDenied', 'Request has expired.') };
+  if (expires * 1000 < store.now())
+    return { error: ossError(c, 403, 'AccessDenied', 'Request has expired.') };
   const token = query['security-token'] ?? '';
-  if (!token || !sameText(token, grant.token)) return { error: ossError(c, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.') };
-  const params = Object.entries(query).filter(([k]) => k === 'security-token' || k.startsWith('response-') || k.startsWith('x-oss-'));
-  const stringToSign = ['GET', '', '', String(expires), canonicalResource(store.bucket, key, params)].join('\n');
+  if (!token || !sameText(token, grant.token))
+    return { error: ossError(c, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.') };
+  const params = Object.entries(query).filter(
+    ([k]) => k === 'security-token' || k.startsWith('response-') || k.startsWith('x-oss-'),
+  );
+  const stringToSign = ['GET', '', '', String(expires), canonicalResource(store.bucket, key, params)].join(
+    '\n',
+  );
   if (!sameText(hmac(grant.secret, stringToSign), query.Signature ?? '')) {
-    return { error: ossError(c, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.') };
+    return {
+      error: ossError(
+        c,
+        403,
+        'SignatureDoesNotMatch',
+        'The request signature we calculated does not match the signature you provided.',
+      ),
+    };
   }
   return { grant };
 }
@@ -179,14 +225,20 @@ export const ossRoutes: RouteGroup = (app, state) => {
     if (!key) return ossError(c, 400, 'InvalidObjectName', 'The specified object name is invalid.');
     const checked = checkHeaderSignature(c, store, 'PUT', key);
     if ('error' in checked) return checked.error;
-    if (!key.startsWith(`${checked.grant.prefix}/`)) return ossError(c, 403, 'AccessDenied', 'You have no right to access this object.');
+    if (!key.startsWith(`${checked.grant.prefix}/`))
+      return ossError(c, 403, 'AccessDenied', 'You have no right to access this object.');
     const bytes = new Uint8Array(await c.req.arrayBuffer());
     const md5 = c.req.header('content-md5');
     if (md5 && createHash('md5').update(bytes).digest('base64') !== md5) {
       return ossError(c, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
     }
     if (c.req.header('x-oss-forbid-overwrite') === 'true' && store.objects.has(key)) {
-      return ossError(c, 409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.');
+      return ossError(
+        c,
+        409,
+        'FileAlreadyExists',
+        'The object you specified already exists and can not be overwritten.',
+      );
     }
     store.objects.set(key, {
       bytes,
@@ -202,7 +254,10 @@ export const ossRoutes: RouteGroup = (app, state) => {
   app.get(`/${OSS_ROOT}/*`, (c) => {
     const key = keyOf(c.req.path);
     if (!key) return ossError(c, 400, 'InvalidObjectName', 'The specified object name is invalid.');
-    const checked = c.req.query('Signature') !== undefined ? checkUrlSignature(c, store, key) : checkHeaderSignature(c, store, 'GET', key);
+    const checked =
+      c.req.query('Signature') !== undefined
+        ? checkUrlSignature(c, store, key)
+        : checkHeaderSignature(c, store, 'GET', key);
     if ('error' in checked) return checked.error;
     const object = store.objects.get(key);
     if (!object) return ossError(c, 404, 'NoSuchKey', 'The specified key does not exist.');

@@ -3,7 +3,11 @@ import { getFileSystem, type FileSystem } from '@/platform/fs';
 import { appDirs } from './appDirs';
 import { CacheFile } from './CacheFile';
 
-async function walk(fs: FileSystem, dir: string, visit: (path: string, size: number) => Promise<void>): Promise<void> {
+async function walk(
+  fs: FileSystem,
+  dir: string,
+  visit: (path: string, size: number) => Promise<void>,
+): Promise<void> {
   for (const name of await fs.list(dir)) {
     const path = `${dir}/${name}`;
     const info = await fs.stat(path);

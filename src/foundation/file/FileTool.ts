@@ -74,7 +74,10 @@ export class FileTool {
   }
 
   /** Writes the bytes to the path, or to "image_<ms>.png" in the download folder; null when there are no bytes. */
-  async saveUint8ListToImage(bytes: Uint8Array | null | undefined, path?: string | null): Promise<string | null> {
+  async saveUint8ListToImage(
+    bytes: Uint8Array | null | undefined,
+    path?: string | null,
+  ): Promise<string | null> {
     if (!bytes || bytes.length === 0) return null;
     const target = path ? path : `${(await appDirs()).downloadDir}/image_${Date.now()}.png`;
     await this.fs().writeBytes(target, bytes);

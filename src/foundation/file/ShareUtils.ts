@@ -5,7 +5,13 @@ import { BrowserShareSheet, CapacitorShareSheet, type ShareResult, type ShareShe
 import { appDirs } from './appDirs';
 import { fileName } from './pathText';
 
-const MIME: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', txt: 'text/plain', json: 'application/json' };
+const MIME: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  txt: 'text/plain',
+  json: 'application/json',
+};
 
 /** Shares one file through the system share sheet. */
 export class ShareUtils {
@@ -28,7 +34,12 @@ export class ShareUtils {
       const path = `${(await appDirs()).downloadDir}/${safe}`;
       await getFileSystem().writeBytes(path, bytes);
       const ext = safe.split('.').pop()?.toLowerCase() ?? '';
-      const result = await ShareUtils.current().shareFile(text, { path, name: safe, bytes, mimeType: MIME[ext] ?? 'application/octet-stream' });
+      const result = await ShareUtils.current().shareFile(text, {
+        path,
+        name: safe,
+        bytes,
+        mimeType: MIME[ext] ?? 'application/octet-stream',
+      });
       logs(`ShareUtils.file ${safe} ${JSON.stringify(result)}`);
       return result;
     } catch (error) {

@@ -111,7 +111,13 @@ export class UrlFileCache {
       const now = serverNow();
       const path = `${await this.folder()}/${cacheFileName(url, ext)}`;
       await this.fs().writeBytes(path, bytes);
-      const entry: CacheEntry = { url, path, validTill: now + this.staleMs, size: bytes.length, storedAt: now };
+      const entry: CacheEntry = {
+        url,
+        path,
+        validTill: now + this.staleMs,
+        size: bytes.length,
+        storedAt: now,
+      };
       map.set(url, entry);
       await this.trim(map, url);
       await this.save(map);
@@ -170,7 +176,8 @@ export class UrlFileCache {
       map.delete(entry.url);
       await this.fs().remove(entry.path);
     };
-    for (const entry of [...map.values()]) if (entry.url !== keep && entry.validTill <= now) await drop(entry);
+    for (const entry of [...map.values()])
+      if (entry.url !== keep && entry.validTill <= now) await drop(entry);
     let total = [...map.values()].reduce((sum, e) => sum + e.size, 0);
     const oldest = [...map.values()].filter((e) => e.url !== keep).sort((a, b) => a.storedAt - b.storedAt);
     for (const entry of oldest) {

@@ -29,7 +29,12 @@ beforeEach(() => {
     if (url.includes('fail')) throw new Error('HTTP request failed, statusCode: 500');
     return new TextEncoder().encode(`body of ${url}`);
   });
-  setAppDirs({ appDir: '/data/user/0/app/files/app', downloadDir: '/data/user/0/app/files/dl', videoDir: '/data/user/0/app/files/dl/video', testDir: '/data/user/0/app/files/dl/test' });
+  setAppDirs({
+    appDir: '/data/user/0/app/files/app',
+    downloadDir: '/data/user/0/app/files/dl',
+    videoDir: '/data/user/0/app/files/dl/video',
+    testDir: '/data/user/0/app/files/dl/test',
+  });
 });
 
 afterEach(() => {
@@ -66,7 +71,11 @@ describe('CacheFile.getFile', () => {
 
   it('keeps different URLs with one file name apart and shares one download between parallel calls', async () => {
     const cache = new CacheFile(new UrlFileCache('img'));
-    const [a, b, c] = await Promise.all([cache.getFile('https://h/x/p.png'), cache.getFile('https://h/x/p.png'), cache.getFile('https://h/y/p.png')]);
+    const [a, b, c] = await Promise.all([
+      cache.getFile('https://h/x/p.png'),
+      cache.getFile('https://h/x/p.png'),
+      cache.getFile('https://h/y/p.png'),
+    ]);
     expect(a).toBe(b);
     expect(a).not.toBe(c);
     expect(downloads).toEqual(['https://h/x/p.png', 'https://h/y/p.png']);
@@ -155,9 +164,24 @@ describe('CacheUtils', () => {
 
 describe('device and sharing', () => {
   it('reads the device record and its SDK level, 0 without "version"', async () => {
-    DeviceUtils.use(new FakeDeviceInfoSource({ platform: 'android', manufacturer: 'Xiaomi', brand: 'Redmi', model: 'K70', identifier: 'id1', version: { sdkInt: 33, release: '13' } }));
+    DeviceUtils.use(
+      new FakeDeviceInfoSource({
+        platform: 'android',
+        manufacturer: 'Xiaomi',
+        brand: 'Redmi',
+        model: 'K70',
+        identifier: 'id1',
+        version: { sdkInt: 33, release: '13' },
+      }),
+    );
     const info = await DeviceUtils.getHardWare();
-    expect(info?.toJson()).toEqual({ deviceId: 'id1', deviceName: 'Redmi-K70', platform: 'android', deviceVersion: '13', manufacture: 'Xiaomi' });
+    expect(info?.toJson()).toEqual({
+      deviceId: 'id1',
+      deviceName: 'Redmi-K70',
+      platform: 'android',
+      deviceVersion: '13',
+      manufacture: 'Xiaomi',
+    });
     expect(info?.sdkVersion).toBe(33);
     expect(DeviceUtils.hardware).toBe(info);
     expect(HardwareInfo.fromDevice({ isPhysicalDevice: false }).deviceName).toBe('Andorid-[Simulator]');
@@ -167,7 +191,9 @@ describe('device and sharing', () => {
   it('ShareUtils writes the file to the download folder and refuses names that leave it', async () => {
     const sheet = new FakeShareSheet();
     ShareUtils.use(sheet);
-    expect(await ShareUtils.file('Logs Monitor', 'logs_monitor.txt', new TextEncoder().encode('x'))).toEqual({ shared: true });
+    expect(await ShareUtils.file('Logs Monitor', 'logs_monitor.txt', new TextEncoder().encode('x'))).toEqual({
+      shared: true,
+    });
     expect(sheet.calls[0].file.path).toBe('/data/user/0/app/files/dl/logs_monitor.txt');
     expect(await fs.readText('/data/user/0/app/files/dl/logs_monitor.txt')).toBe('x');
     expect(await ShareUtils.file('t', '..', new Uint8Array([1]))).toHaveProperty('unavailable');

@@ -21,7 +21,8 @@ export function isHttp(text: string | null | undefined): boolean {
   return !!text && (text.startsWith('http://') || text.startsWith('https://'));
 }
 
-const STORAGE_ROOT = /^(\/storage|\/sdcard|\/mnt\/sdcard|\/data\/user\/0|\/private\/var\/mobile|\/var\/mobile|\/Library|\/Documents|\/data)\/.*$/i;
+const STORAGE_ROOT =
+  /^(\/storage|\/sdcard|\/mnt\/sdcard|\/data\/user\/0|\/private\/var\/mobile|\/var\/mobile|\/Library|\/Documents|\/data)\/.*$/i;
 
 /** A path under one of the device storage roots. */
 export function isFilePath(text: string | null | undefined): boolean {

@@ -16,7 +16,11 @@ beforeEach(async () => {
   setFileSystem(fs);
   sound = new FakeSoundPlayer();
   const cache = new CacheFile(new UrlFileCache('img'));
-  player = new AudioPlayerTools(sound, () => fs, () => cache);
+  player = new AudioPlayerTools(
+    sound,
+    () => fs,
+    () => cache,
+  );
   downloads = [];
   setDownloader(async (url) => {
     downloads.push(url);

@@ -45,7 +45,10 @@ export class AudioPlayerTools {
    * Plays the clip and gives its duration in milliseconds, or null when nothing played. Every
    * path that plays nothing clears the playing flag and calls `onFinished`.
    */
-  async startPlay(path: string | null | undefined, { onFinished, speed = 1 }: StartPlayOptions = {}): Promise<number | null> {
+  async startPlay(
+    path: string | null | undefined,
+    { onFinished, speed = 1 }: StartPlayOptions = {},
+  ): Promise<number | null> {
     const nothing = (why?: string) => {
       if (why) logs(`${TAG} ${why}`);
       this.playing = false;

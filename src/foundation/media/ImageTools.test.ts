@@ -6,7 +6,12 @@ import { MemoryFileSystem } from '@/platform/fs';
 import { FakeGallerySaver, FakePhotoPicker, type PickedAsset } from '@/platform/picker';
 import { ImageTools } from './ImageTools';
 
-const asset = (id: string): PickedAsset => ({ id, kind: 'image', path: `/tmp/picked/${id}.jpg`, name: `${id}.jpg` });
+const asset = (id: string): PickedAsset => ({
+  id,
+  kind: 'image',
+  path: `/tmp/picked/${id}.jpg`,
+  name: `${id}.jpg`,
+});
 let picker: FakePhotoPicker;
 let gallery: FakeGallerySaver;
 let fs: MemoryFileSystem;
@@ -27,7 +32,12 @@ beforeEach(() => {
     fetched.push(url);
     return url.endsWith('.png') ? FakeImageCodec.picture(4, 4) : new Uint8Array([0]);
   });
-  setAppDirs({ appDir: '/data/app', downloadDir: '/data/dl', videoDir: '/data/dl/video', testDir: '/data/dl/test' });
+  setAppDirs({
+    appDir: '/data/app',
+    downloadDir: '/data/dl',
+    videoDir: '/data/dl/video',
+    testDir: '/data/dl/test',
+  });
 });
 afterEach(() => {
   setDownloader(null);
@@ -46,15 +56,21 @@ describe('cameraAndPickAssets', () => {
   it('gives the captured photo, and the library on HarmonyOS', async () => {
     expect((await tools().cameraAndPickAssets(9)).map((a) => a.id)).toEqual(['cam']);
     expect((await tools('ohos').cameraAndPickAssets(1)).map((a) => a.id)).toEqual(['a']);
-    expect(picker.calls.at(-1)).toEqual({ kind: 'pick', options: { maxCount: 1, selected: [], dragToSelect: true } });
+    expect(picker.calls.at(-1)).toEqual({
+      kind: 'pick',
+      options: { maxCount: 1, selected: [], dragToSelect: true },
+    });
   });
 });
 
 describe('saveImage', () => {
-  it.each(['file:///data/a.png', '', 'ftp://h/a.png'])('%s gives null without loading anything', async (url) => {
-    expect(await tools().saveImage(url)).toBeNull();
-    expect(fetched).toEqual([]);
-  });
+  it.each(['file:///data/a.png', '', 'ftp://h/a.png'])(
+    '%s gives null without loading anything',
+    async (url) => {
+      expect(await tools().saveImage(url)).toBeNull();
+      expect(fetched).toEqual([]);
+    },
+  );
 
   it('writes "ScreenShot_<ms>.jpg" to the download folder and hands it to the gallery', async () => {
     const path = await tools().saveImage('https://h/p.png');

@@ -42,7 +42,11 @@ export class ImageTools {
   }
 
   /** Pictures from the library; [] when cancelled or failed. */
-  async assetPick(maxCount: number, selected: PickedAsset[] = [], { dragToSelect = true } = {}): Promise<PickedAsset[]> {
+  async assetPick(
+    maxCount: number,
+    selected: PickedAsset[] = [],
+    { dragToSelect = true } = {},
+  ): Promise<PickedAsset[]> {
     try {
       return await this.picker.pickImages({ maxCount, selected, dragToSelect });
     } catch (error) {
@@ -52,7 +56,11 @@ export class ImageTools {
   }
 
   /** The camera with a library shortcut; a camera that cannot be used falls back to the library. */
-  async cameraAndPickAssets(maxCount: number, selected: PickedAsset[] = [], { dragToSelect = true } = {}): Promise<PickedAsset[]> {
+  async cameraAndPickAssets(
+    maxCount: number,
+    selected: PickedAsset[] = [],
+    { dragToSelect = true } = {},
+  ): Promise<PickedAsset[]> {
     if (this.platformName.includes('ohos')) {
       logs('cameraAndPickAssets: 鸿蒙暂不支持相机选择，改用相册');
       return this.assetPick(maxCount, selected, { dragToSelect });

@@ -67,13 +67,21 @@ export class ImageUploadCompressHelper {
       }
       return { source, compressed: output.path === source ? null : output.path };
     } catch (error) {
-      logs(`ImageUploadCompressHelper compress error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      logs(
+        `ImageUploadCompressHelper compress error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
       return { source, compressed: null };
     }
   }
 
   /** One compression into a new file; the source stands for the output when the encoder gives nothing. */
-  private async encode(codec: ImageCodec, bytes: Uint8Array, size: ImageSize, quality: number, source: string) {
+  private async encode(
+    codec: ImageCodec,
+    bytes: Uint8Array,
+    size: ImageSize,
+    quality: number,
+    source: string,
+  ) {
     const jpeg = await codec.encodeJpeg(bytes, size, quality);
     if (!jpeg) return { path: source, length: bytes.length };
     const stamp = Math.max(this.now(), this.lastStamp + 1);

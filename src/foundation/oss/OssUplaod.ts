@@ -19,7 +19,11 @@ export interface UploadOptions {
 
 /** What the object-storage client library offers us (a slice of ali-oss). */
 interface OssClient {
-  put(name: string, file: unknown, options?: { headers?: Record<string, string>; mime?: string }): Promise<unknown>;
+  put(
+    name: string,
+    file: unknown,
+    options?: { headers?: Record<string, string>; mime?: string },
+  ): Promise<unknown>;
   get(name: string): Promise<{ content: unknown }>;
   signatureUrl(name: string, options?: { expires?: number; method?: string }): string;
 }
@@ -90,7 +94,8 @@ export class OssUplaod {
     this.fs = deps.fs ?? getFileSystem;
     this.imageCache = deps.imageCache ?? cacheImageManager;
     this.defaults = {
-      endpoint: deps.defaults?.endpoint ?? import.meta.env.VITE_OSS_ENDPOINT ?? 'oss-cn-hangzhou.aliyuncs.com',
+      endpoint:
+        deps.defaults?.endpoint ?? import.meta.env.VITE_OSS_ENDPOINT ?? 'oss-cn-hangzhou.aliyuncs.com',
       bucket: deps.defaults?.bucket ?? import.meta.env.VITE_OSS_BUCKET ?? 'qurel-app',
     };
   }
@@ -122,7 +127,10 @@ export class OssUplaod {
   }
 
   /** Uploads every file (paths in the app's file system) and gives their object URLs; [] when anything fails. */
-  async upLoadOss(files: string[], { aclModel = 'default', id = null, sortResult = true, type = null }: UploadOptions = {}): Promise<string[]> {
+  async upLoadOss(
+    files: string[],
+    { aclModel = 'default', id = null, sortResult = true, type = null }: UploadOptions = {},
+  ): Promise<string[]> {
     try {
       const usedType = type ?? DEFAULT_TYPE;
       if (!isSafeKeyPart(usedType)) {
@@ -165,17 +173,22 @@ export class OssUplaod {
   }
 
   /** Signed GET URLs valid for `expireSeconds`, one per input in input order; [] on failure. */
-  async getSignUrlList(urls: string[], { expireSeconds = 60, type = MULTI_MODAL }: { expireSeconds?: number; type?: string } = {}): Promise<string[]> {
+  async getSignUrlList(
+    urls: string[],
+    { expireSeconds = 60, type = MULTI_MODAL }: { expireSeconds?: number; type?: string } = {},
+  ): Promise<string[]> {
     try {
       if (urls.length === 0) return [];
-      if (!Number.isInteger(expireSeconds) || expireSeconds <= 0) throw new Error(`bad expiry ${expireSeconds}`);
+      if (!Number.isInteger(expireSeconds) || expireSeconds <= 0)
+        throw new Error(`bad expiry ${expireSeconds}`);
       const session = await this.initSts(type);
       if (!session) throw new Error('no credentials');
       const signed = new Map<string, string>();
       const result = urls.map((url) => {
         const key = pathFromUrl(url);
         if (!key) throw new Error(`not an object URL: ${url}`);
-        if (!signed.has(key)) signed.set(key, session.client.signatureUrl(key, { expires: expireSeconds, method: 'GET' }));
+        if (!signed.has(key))
+          signed.set(key, session.client.signatureUrl(key, { expires: expireSeconds, method: 'GET' }));
         return signed.get(key)!;
       });
       logs(`getSignUrlList signed ${signed.size} of ${urls.length}`);

@@ -4,7 +4,12 @@ async function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as BlobPart]));
 }
 
-async function encode(bitmap: ImageBitmap, size: ImageSize, type: string, quality?: number): Promise<Uint8Array | null> {
+async function encode(
+  bitmap: ImageBitmap,
+  size: ImageSize,
+  type: string,
+  quality?: number,
+): Promise<Uint8Array | null> {
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;

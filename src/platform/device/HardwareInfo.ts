@@ -14,7 +14,9 @@ export class HardwareInfo {
   /** From the platform's device record. */
   static fromDevice(raw: Record<string, unknown>): HardwareInfo {
     const physical = raw.isPhysicalDevice !== false;
-    const deviceName = physical ? `${text(raw.brand ?? raw.manufacturer)}-${text(raw.model)}` : 'Andorid-[Simulator]';
+    const deviceName = physical
+      ? `${text(raw.brand ?? raw.manufacturer)}-${text(raw.model)}`
+      : 'Andorid-[Simulator]';
     const version = raw.version as Record<string, unknown> | undefined;
     return new HardwareInfo(
       text(raw.identifier ?? raw.id),

@@ -27,7 +27,8 @@ function locate(path: string): { path: string; directory: Directory } {
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
@@ -120,6 +121,11 @@ export class CapacitorFileSystem extends StandardDirs implements FileSystem, App
     const source = locate(from);
     const target = locate(to);
     await this.mkdirp('/' + segmentsOf(to).slice(0, -1).join('/'));
-    await Filesystem.rename({ from: source.path, directory: source.directory, to: target.path, toDirectory: target.directory });
+    await Filesystem.rename({
+      from: source.path,
+      directory: source.directory,
+      to: target.path,
+      toDirectory: target.directory,
+    });
   }
 }

@@ -148,7 +148,8 @@ export class MemoryFileSystem implements FileSystem {
     const prefix = norm(dir) === '/' ? '/' : `${norm(dir)}/`;
     const names = new Set<string>();
     for (const path of [...this.entries.keys(), ...this.dirs]) {
-      if (path.startsWith(prefix) && path.length > prefix.length) names.add(path.slice(prefix.length).split('/')[0]);
+      if (path.startsWith(prefix) && path.length > prefix.length)
+        names.add(path.slice(prefix.length).split('/')[0]);
     }
     return [...names].sort();
   }

@@ -154,7 +154,8 @@ export class OpfsFileSystem extends StandardDirs implements FileSystem {
     const handle = await this.dir(segmentsOf(dir), false);
     if (!handle) return [];
     const names: string[] = [];
-    for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
     return names.sort();
   }
 

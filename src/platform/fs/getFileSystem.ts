@@ -11,7 +11,11 @@ let current: FileSystem | null = null;
  * browser, memory where a browser has neither (files then last as long as the page).
  */
 export function getFileSystem(): FileSystem {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorFileSystem() : hasOpfs() ? new OpfsFileSystem() : new MemoryFileSystem();
+  current ??= Capacitor.isNativePlatform()
+    ? new CapacitorFileSystem()
+    : hasOpfs()
+      ? new OpfsFileSystem()
+      : new MemoryFileSystem();
   return current;
 }
 

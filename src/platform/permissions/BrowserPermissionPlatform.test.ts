@@ -21,19 +21,26 @@ describe('BrowserPermissionPlatform', () => {
     ['default', 'denied'],
     ['denied', 'permanentlyDenied'],
     ['granted', 'granted'],
-  ])('reads the notification permission %s as %s, and requests through Notification', async (permission, status) => {
-    const requestPermission = vi.fn(async () => 'granted');
-    vi.stubGlobal('Notification', { permission, requestPermission });
-    const platform = new BrowserPermissionPlatform();
-    expect(await platform.status('notification')).toBe(status);
-    expect(await platform.request(['notification'])).toEqual({ notification: 'granted' });
-    expect(requestPermission).toHaveBeenCalledOnce();
-  });
+  ])(
+    'reads the notification permission %s as %s, and requests through Notification',
+    async (permission, status) => {
+      const requestPermission = vi.fn(async () => 'granted');
+      vi.stubGlobal('Notification', { permission, requestPermission });
+      const platform = new BrowserPermissionPlatform();
+      expect(await platform.status('notification')).toBe(status);
+      expect(await platform.request(['notification'])).toEqual({ notification: 'granted' });
+      expect(requestPermission).toHaveBeenCalledOnce();
+    },
+  );
 
   it('asks getUserMedia for the microphone, stops the tracks, and reads a refusal back', async () => {
     const stop = vi.fn();
     const getUserMedia = vi.fn(async () => ({ getTracks: () => [{ stop }] }));
-    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia }, permissions: { query: async () => ({ state: 'denied' }) } });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: { getUserMedia },
+      permissions: { query: async () => ({ state: 'denied' }) },
+    });
     const platform = new BrowserPermissionPlatform();
     expect(await platform.request(['microphone'])).toEqual({ microphone: 'granted' });
     expect(stop).toHaveBeenCalledOnce();

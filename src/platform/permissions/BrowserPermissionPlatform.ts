@@ -1,4 +1,9 @@
-import type { OpenSettingsResult, Permission, PermissionPlatform, PermissionStatus } from './PermissionPlatform';
+import type {
+  OpenSettingsResult,
+  Permission,
+  PermissionPlatform,
+  PermissionStatus,
+} from './PermissionPlatform';
 
 const fromState = (state: string): PermissionStatus =>
   state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
@@ -36,7 +41,9 @@ export class BrowserPermissionPlatform implements PermissionPlatform {
       if (p in result) continue;
       if (p === 'notification') {
         result[p] =
-          typeof Notification === 'undefined' ? 'permanentlyDenied' : fromState(await Notification.requestPermission().catch(() => 'denied'));
+          typeof Notification === 'undefined'
+            ? 'permanentlyDenied'
+            : fromState(await Notification.requestPermission().catch(() => 'denied'));
       } else {
         result[p] = await this.status(p);
       }

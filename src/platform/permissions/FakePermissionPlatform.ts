@@ -1,4 +1,9 @@
-import type { OpenSettingsResult, Permission, PermissionPlatform, PermissionStatus } from './PermissionPlatform';
+import type {
+  OpenSettingsResult,
+  Permission,
+  PermissionPlatform,
+  PermissionStatus,
+} from './PermissionPlatform';
 
 /** Scripted statuses: `statuses` before a request, `afterRequest` what a request turns them into. */
 export class FakePermissionPlatform implements PermissionPlatform {

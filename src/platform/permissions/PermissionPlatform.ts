@@ -9,7 +9,8 @@ export type Permission =
   | 'manageExternalStorage';
 
 /** Anything but "granted" counts as not granted. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export type OpenSettingsResult = { opened: true } | { unavailable: string };
 

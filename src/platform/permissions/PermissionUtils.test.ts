@@ -56,7 +56,9 @@ describe('check flow', () => {
     platform.statuses.notification = 'denied';
     dialogs.answer = false;
     expect(await utils.checkPush()).toBe(false);
-    expect(dialogs.shown).toEqual([{ title: 'permission_push_title', text: 'permission_push_desc', confirm: 'permission_open' }]);
+    expect(dialogs.shown).toEqual([
+      { title: 'permission_push_title', text: 'permission_push_desc', confirm: 'permission_open' },
+    ]);
     expect(platform.settingsOpened).toBe(0);
   });
 

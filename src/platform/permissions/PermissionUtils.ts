@@ -95,7 +95,9 @@ export class PermissionUtils {
   }
 
   async openSettings(): Promise<void> {
-    const result = await this.platform.openSettings().catch((error: unknown) => ({ unavailable: String(error) }));
+    const result = await this.platform
+      .openSettings()
+      .catch((error: unknown) => ({ unavailable: String(error) }));
     if ('unavailable' in result) logs(`PermissionUtils.openSettings unavailable: ${result.unavailable}`);
   }
 

@@ -1,4 +1,9 @@
-export type { Permission, PermissionStatus, PermissionPlatform, OpenSettingsResult } from './PermissionPlatform';
+export type {
+  Permission,
+  PermissionStatus,
+  PermissionPlatform,
+  OpenSettingsResult,
+} from './PermissionPlatform';
 export type { PermissionDialogs, ExplainHandle, ExplainKeys } from './PermissionDialogs';
 export { BrowserPermissionPlatform } from './BrowserPermissionPlatform';
 export { FakePermissionPlatform } from './FakePermissionPlatform';

@@ -12,7 +12,9 @@ export class CapacitorPhotoPicker implements PhotoPicker {
   async pickImages(options: PickOptions): Promise<PickedAsset[]> {
     try {
       const { photos } = await Camera.pickImages({ limit: options.maxCount, quality: 100 });
-      const files = await Promise.all(photos.slice(0, options.maxCount).map((p, i) => toFile(p.webPath, `image_${i}.${p.format}`)));
+      const files = await Promise.all(
+        photos.slice(0, options.maxCount).map((p, i) => toFile(p.webPath, `image_${i}.${p.format}`)),
+      );
       return copyPicked(files);
     } catch (error) {
       if (/cancel/i.test(String(error))) return [];
@@ -23,7 +25,11 @@ export class CapacitorPhotoPicker implements PhotoPicker {
   /** The system prompt offers the camera and, as the shortcut, the library. */
   async capturePhoto(_options: PickOptions): Promise<PickedAsset[]> {
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Prompt, resultType: CameraResultType.Uri, quality: 100 });
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Prompt,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+      });
       if (!photo.webPath) return [];
       return copyPicked([await toFile(photo.webPath, `camera.${photo.format}`)]);
     } catch (error) {

@@ -3,7 +3,11 @@ import type { ShareFile, ShareResult, ShareSheet } from './ShareSheet';
 /** The Web Share API; "unavailable" where the browser cannot share files. */
 export class BrowserShareSheet implements ShareSheet {
   async shareFile(text: string, file: ShareFile): Promise<ShareResult> {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') {
+    if (
+      typeof navigator === 'undefined' ||
+      typeof navigator.share !== 'function' ||
+      typeof navigator.canShare !== 'function'
+    ) {
       return { unavailable: 'no share sheet in this browser' };
     }
     const shared = new File([file.bytes as BlobPart], file.name, { type: file.mimeType });

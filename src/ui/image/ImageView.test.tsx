@@ -24,7 +24,12 @@ beforeEach(() => {
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
   URL.revokeObjectURL = vi.fn();
-  setAppDirs({ appDir: '/data/app', downloadDir: '/data/dl', videoDir: '/data/dl/video', testDir: '/data/dl/test' });
+  setAppDirs({
+    appDir: '/data/app',
+    downloadDir: '/data/dl',
+    videoDir: '/data/dl/video',
+    testDir: '/data/dl/test',
+  });
 });
 
 afterEach(async () => {
@@ -54,7 +59,9 @@ describe('source rules', () => {
     expect(assetPackage('packages/x/assets/a.png', 'y')).toBeNull();
     expect(assetPackage('assets/a.png', 'y')).toBe('y');
     expect(usedPkg({ source: 'packages/x/a.png', package: 'k' }, 'y').package).toBe('k');
-    expect(usedPkg<{ source: string; package?: string | null }>({ source: 'assets/a.png' }, 'y').package).toBe('y');
+    expect(
+      usedPkg<{ source: string; package?: string | null }>({ source: 'assets/a.png' }, 'y').package,
+    ).toBe('y');
   });
 });
 
@@ -64,7 +71,9 @@ describe('ImageView', () => {
     expect(screen.getByTestId('image-box')).toBeInTheDocument();
     unmount();
     render(<ImageView source="not/a/picture.png" />);
-    expect(screen.getByTestId('image-empty').querySelector('img')?.getAttribute('src')).toBe('/packages/module_core/assets/svg/empty.svg');
+    expect(screen.getByTestId('image-empty').querySelector('img')?.getAttribute('src')).toBe(
+      '/packages/module_core/assets/svg/empty.svg',
+    );
   });
 
   it.each([
@@ -77,7 +86,10 @@ describe('ImageView', () => {
   });
 
   it('a device file with an upper-case SVG suffix is drawn as SVG from its content', async () => {
-    await fs.writeText('/data/user/0/app/files/icon.SVG', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script><rect width="1" height="1"/></svg>');
+    await fs.writeText(
+      '/data/user/0/app/files/icon.SVG',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script><rect width="1" height="1"/></svg>',
+    );
     render(<ImageView source="/data/user/0/app/files/icon.SVG" width={20} height={20} />);
     const img = await screen.findByTestId('svg-markup');
     const markup = decodeURIComponent(img.getAttribute('src')!.split(',')[1]);
@@ -125,13 +137,19 @@ describe('CacheNetImage', () => {
   });
 
   it('keeps the download and reads it back without the network; fails on an empty body', async () => {
-    const fetchMock = vi.fn(async (url: string) => new Response(url.includes('empty') ? '' : 'PIC', { status: 200 }));
+    const fetchMock = vi.fn(
+      async (url: string) => new Response(url.includes('empty') ? '' : 'PIC', { status: 200 }),
+    );
     vi.stubGlobal('fetch', fetchMock);
     const image = new CacheNetImage('https://h/p.png', 1, () => fs);
     expect(new TextDecoder().decode(await image.load())).toBe('PIC');
-    expect(new TextDecoder().decode(await new CacheNetImage('https://h/p.png?v=2', 1, () => fs).load())).toBe('PIC');
+    expect(new TextDecoder().decode(await new CacheNetImage('https://h/p.png?v=2', 1, () => fs).load())).toBe(
+      'PIC',
+    );
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    await expect(new CacheNetImage('https://h/empty.png', 1, () => fs).load()).rejects.toThrow('CacheNetImage is an empty file: https://h/empty.png');
+    await expect(new CacheNetImage('https://h/empty.png', 1, () => fs).load()).rejects.toThrow(
+      'CacheNetImage is an empty file: https://h/empty.png',
+    );
     vi.unstubAllGlobals();
   });
 });

@@ -22,8 +22,16 @@ export function EmptyPicture({ fit, package: pkg }: { fit?: ImageFit; package?: 
   return <span data-testid="image-empty">{SvgIcon.asset(EMPTY_PICTURE, { fit, package: pkg })}</span>;
 }
 
-function Bitmap({ url, width, height, fit, color, onError }: { url: string; onError: () => void } & Omit<ImageViewProps, 'source'>) {
-  if (color) return <Picture url={url} width={width} height={height} fit={fit} color={color} testId="image-tinted" />;
+function Bitmap({
+  url,
+  width,
+  height,
+  fit,
+  color,
+  onError,
+}: { url: string; onError: () => void } & Omit<ImageViewProps, 'source'>) {
+  if (color)
+    return <Picture url={url} width={width} height={height} fit={fit} color={color} testId="image-tinted" />;
   return (
     <img
       className="app-image"
@@ -67,7 +75,8 @@ function AssetImage({ source, ...props }: { source: string } & Omit<ImageViewPro
   return <Bitmap url={assetUrl(source, pkg)} {...props} onError={() => setFailed(true)} />;
 }
 
-type NetState = { kind: 'looking' } | { kind: 'loading' } | { kind: 'file'; path: string } | { kind: 'error' };
+type NetState =
+  { kind: 'looking' } | { kind: 'loading' } | { kind: 'file'; path: string } | { kind: 'error' };
 
 /** A network picture through the picture cache: the valid cached copy, else a download with a spinner. */
 function NetworkImage({ url, ...props }: { url: string } & Omit<ImageViewProps, 'source'>) {
@@ -98,7 +107,16 @@ function NetworkImage({ url, ...props }: { url: string } & Omit<ImageViewProps, 
   if (state.kind === 'error') return <EmptyPicture fit={props.fit} package={props.package} />;
   const size = props.width !== undefined ? props.width / 2 : 25;
   return (
-    <span data-testid="image-loading" style={{ display: 'inline-flex', width: px(size), height: px(size), alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      data-testid="image-loading"
+      style={{
+        display: 'inline-flex',
+        width: px(size),
+        height: px(size),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Loading />
     </span>
   );
@@ -108,7 +126,12 @@ function NetworkImage({ url, ...props }: { url: string } & Omit<ImageViewProps, 
 export function ImageView({ source, ...props }: ImageViewProps) {
   switch (sourceKind(source)) {
     case 'empty':
-      return <span data-testid="image-box" style={{ display: 'inline-block', width: px(props.width), height: px(props.height) }} />;
+      return (
+        <span
+          data-testid="image-box"
+          style={{ display: 'inline-block', width: px(props.width), height: px(props.height) }}
+        />
+      );
     case 'network':
       return <NetworkImage url={source!} {...props} />;
     case 'file':

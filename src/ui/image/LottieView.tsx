@@ -10,7 +10,9 @@ import { assetPackage, assetUrl, isLottie, sourceKind } from './imageSource';
 
 type PlayerProps = { src: object; autoplay?: boolean; loop?: boolean; style?: CSSProperties };
 /** The SVG-only build of the player, loaded on first use. */
-const Lottie = lazy(async () => ({ default: (await import('lottie-react')).LottieSvg as unknown as ComponentType<PlayerProps> }));
+const Lottie = lazy(async () => ({
+  default: (await import('lottie-react')).LottieSvg as unknown as ComponentType<PlayerProps>,
+}));
 
 export interface LottieViewProps {
   source?: string | null;
@@ -33,10 +35,11 @@ async function readJson(read: () => Promise<string | null>): Promise<object | nu
 }
 
 const fromFile = (path: string) => readJson(() => getFileSystem().readText(path));
-const fromUrl = (url: string) => readJson(async () => {
-  const res = await fetch(url);
-  return res.ok ? res.text() : null;
-});
+const fromUrl = (url: string) =>
+  readJson(async () => {
+    const res = await fetch(url);
+    return res.ok ? res.text() : null;
+  });
 
 /** Resolves the source to animation data, as `ImageView` resolves pictures. */
 async function resolve(source: string | null | undefined, pkg: string | null | undefined): Promise<State> {
@@ -45,7 +48,10 @@ async function resolve(source: string | null | undefined, pkg: string | null | u
   if (kind === 'network') {
     const cached = await cacheImageManager.getFileFromCache(source!).catch(() => null);
     logs(`[Lottie urlPath] : ${source}`);
-    const path = cached && cached.validTill > serverNow() ? cached.path : (await cacheImageManager.downloadFile(source!).catch(() => null))?.path;
+    const path =
+      cached && cached.validTill > serverNow()
+        ? cached.path
+        : (await cacheImageManager.downloadFile(source!).catch(() => null))?.path;
     if (!path || !isLottie(path)) return { kind: 'empty' };
     const data = await fromFile(path);
     return data ? { kind: 'data', data } : { kind: 'empty' };
@@ -74,17 +80,34 @@ export function LottieView({ source, width, height, fit, package: pkg }: LottieV
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const spinner = (
-    <span data-testid="lottie-loading" style={{ display: 'inline-flex', width: px(width ?? 25), height: px(width ?? 25) }}>
+    <span
+      data-testid="lottie-loading"
+      style={{ display: 'inline-flex', width: px(width ?? 25), height: px(width ?? 25) }}
+    >
       <Loading />
     </span>
   );
-  if (state.kind === 'box') return <span data-testid="image-box" style={{ display: 'inline-block', width: px(width), height: px(height) }} />;
+  if (state.kind === 'box')
+    return (
+      <span
+        data-testid="image-box"
+        style={{ display: 'inline-block', width: px(width), height: px(height) }}
+      />
+    );
   if (state.kind === 'empty') return <EmptyPicture />;
   if (state.kind === 'loading') return spinner;
   return (
     <Suspense fallback={spinner}>
-      <span data-testid="lottie-view" style={{ display: 'inline-block', width: px(width), height: px(height) }}>
-        <Lottie src={state.data} autoplay loop style={{ width: '100%', height: '100%', objectFit: objectFit(fit) }} />
+      <span
+        data-testid="lottie-view"
+        style={{ display: 'inline-block', width: px(width), height: px(height) }}
+      >
+        <Lottie
+          src={state.data}
+          autoplay
+          loop
+          style={{ width: '100%', height: '100%', objectFit: objectFit(fit) }}
+        />
       </span>
     </Suspense>
   );

@@ -14,7 +14,13 @@ export interface SvgIconProps {
   package?: string | null;
 }
 
-const emptyBox = (testId = 'svg-empty') => <span className="app-svg-icon" data-testid={testId} style={{ display: 'inline-block', width: 0, height: 0 }} />;
+const emptyBox = (testId = 'svg-empty') => (
+  <span
+    className="app-svg-icon"
+    data-testid={testId}
+    style={{ display: 'inline-block', width: 0, height: 0 }}
+  />
+);
 
 /** SVG markup, sanitised, as a data address. */
 export function svgDataUrl(markup: string): string {
@@ -23,7 +29,14 @@ export function svgDataUrl(markup: string): string {
 }
 
 /** A picture by address (exported for bitmaps): tinted through a CSS mask when a colour is given, else a plain image. */
-export function Picture({ url, color, fit, width, height, testId }: SvgIconProps & { url: string; testId: string }) {
+export function Picture({
+  url,
+  color,
+  fit,
+  width,
+  height,
+  testId,
+}: SvgIconProps & { url: string; testId: string }) {
   const [failed, setFailed] = useState(false);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   useEffect(() => {
@@ -40,18 +53,40 @@ export function Picture({ url, color, fit, width, height, testId }: SvgIconProps
     return (
       <>
         {!size && (width === undefined || height === undefined) && (
-          <img src={url} alt="" hidden onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })} onError={() => setFailed(true)} />
+          <img
+            src={url}
+            alt=""
+            hidden
+            onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+            onError={() => setFailed(true)}
+          />
         )}
         <span
           className="app-svg-icon"
           data-testid={testId}
           data-src={url}
-          style={{ ...box, width: px(w ?? 0), height: px(h ?? 0), backgroundColor: color, mask, WebkitMask: mask }}
+          style={{
+            ...box,
+            width: px(w ?? 0),
+            height: px(h ?? 0),
+            backgroundColor: color,
+            mask,
+            WebkitMask: mask,
+          }}
         />
       </>
     );
   }
-  return <img className="app-svg-icon" data-testid={testId} src={url} alt="" style={{ ...box, objectFit: objectFit(fit) }} onError={() => setFailed(true)} />;
+  return (
+    <img
+      className="app-svg-icon"
+      data-testid={testId}
+      src={url}
+      alt=""
+      style={{ ...box, objectFit: objectFit(fit) }}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 function Markup({ markup, ...props }: SvgIconProps & { markup: string }) {
@@ -106,7 +141,8 @@ export const SvgIcon = {
       return <Markup {...props} markup={path} />;
     }
     if (isHttp(path)) return <Picture {...props} url={path} testId="bitmap-network" />;
-    if (isAssetR(path)) return <Picture {...props} url={assetUrl(path, props.package)} testId="bitmap-asset" />;
+    if (isAssetR(path))
+      return <Picture {...props} url={assetUrl(path, props.package)} testId="bitmap-asset" />;
     if (isFilePath(path)) return <FileBitmap {...props} path={path} />;
     return emptyBox();
   },

@@ -37,6 +37,11 @@ export function assetUrl(source: string, pkg?: string | null): string {
 }
 
 /** `ExtImageView.usedPkg`: sets the package unless the source names its own. */
-export function usedPkg<T extends { source?: string | null; package?: string | null }>(props: T, pkg: string | null | undefined): T {
-  return (props.source ?? '').toLowerCase().startsWith('packages/') ? props : { ...props, package: pkg ?? null };
+export function usedPkg<T extends { source?: string | null; package?: string | null }>(
+  props: T,
+  pkg: string | null | undefined,
+): T {
+  return (props.source ?? '').toLowerCase().startsWith('packages/')
+    ? props
+    : { ...props, package: pkg ?? null };
 }

@@ -119,7 +119,13 @@ export async function fsRoundTrip() {
   const stat = await fs.stat(`${dir}/sub`);
   const text = await fs.readText(`${dir}/c.txt`);
   await fs.remove(`${dir}/c.txt`);
-  return { listed, stat: stat?.type, text, gone: !(await fs.exists(`${dir}/c.txt`)), size: await fs.size(`${dir}/sub/b.bin`) };
+  return {
+    listed,
+    stat: stat?.type,
+    text,
+    gone: !(await fs.exists(`${dir}/c.txt`)),
+    size: await fs.size(`${dir}/sub/b.bin`),
+  };
 }
 
 /** Browser-test flow: the microphone check with the browser's permission facility. */

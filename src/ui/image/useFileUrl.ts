@@ -1,7 +1,14 @@
 import { useEffect, useState } from 'react';
 import { getFileSystem } from '@/platform/fs';
 
-const TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+const TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
 
 /** A blob address of a file in the app's file system: undefined while reading, null when unreadable. Revoked on change and unmount. */
 export function useFileUrl(path: string | null): string | null | undefined {

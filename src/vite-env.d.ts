@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_H5_BASE?: string;
   readonly VITE_TEST_H5_BASE?: string;
   readonly VITE_OSS_CONFIG_BASE?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
+  readonly VITE_OSS_BUCKET?: string;
   readonly VITE_SIGN_PRODUCT_KEY?: string;
   readonly VITE_SIGN_SECRET?: string;
   readonly VITE_APP_WEBSITE?: string;

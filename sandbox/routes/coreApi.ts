@@ -185,19 +185,6 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     for (const [token, id] of s.tokens) if (id === user.id) s.tokens.delete(token);
     return ok(c, true);
   });
-  app.get('/qurel/api/v1/file/sts', (c) => {
-    const usedType = c.req.query('usedType') ?? '';
-    if (usedType === '') return fail(c, 400, 'usedType is required');
-    return ok(c, {
-      accessKeyId: 'STS.sandbox',
-      accessSecret: randomBytes(12).toString('hex'),
-      secureToken: randomBytes(24).toString('base64url'),
-      expiration: new Date(sandboxNow(state) + 3600_000).toISOString(),
-      bucket: 'sandbox-bucket',
-      region: 'oss-cn-sandbox',
-      dir: `${usedType}/`,
-    });
-  });
   app.get('/qurel/api/v1/ali_tts_token', (c) =>
     ok(c, {
       token: randomBytes(16).toString('hex'),

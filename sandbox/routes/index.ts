@@ -3,13 +3,15 @@ import type { SandboxState } from '../state';
 import { coreApiRoutes } from './coreApi';
 import { languageRoutes } from './language';
 import { bundles } from './bundles';
+import { ossRoutes } from './oss';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
 
-/** The core API group comes first: its signature and token checks guard the groups after it. */
+/** The core API group's signature and token checks guard the groups after it. */
 export const routeGroups: RouteGroup[] = [
   coreApiRoutes,
   languageRoutes,
   bundles,
+  ossRoutes,
 ];

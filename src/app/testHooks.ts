@@ -14,6 +14,7 @@ interface StoreHooks {
 }
 
 type H5Module = typeof h5Area;
+import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
 
 declare global {
   interface Window {
@@ -22,6 +23,7 @@ declare global {
       flushLogs(): Promise<void>;
       stores: StoreHooks;
       h5?: () => Promise<H5Module>;
+      media(): Promise<typeof MediaTestHarness>;
     };
   }
 }
@@ -42,5 +44,6 @@ export function exposeTestHooks(): void {
       prefGet: (key) => new SpManager<JsonValue>(key).keyVal,
     },
     h5: () => import('@/h5'),
+    media: () => import('@/ui/image/mediaTestHarness'),
   };
 }

@@ -1,8 +1,10 @@
 import { registry, findOrCreate } from '@/foundation/state';
 import { libTools } from '@/foundation/tools';
 import { Toast } from '@/ui/toast';
-import { coreHttpClient, HttpClientUtils } from '@/net';
-import { LangCtrl } from '@/i18n';
+import { coreClient, coreHttpClient, HttpClientUtils } from '@/net';
+import { ossTools } from '@/foundation/oss';
+import { LangCtrl, tr } from '@/i18n';
+import { AntdPermissionDialogs, permissionUtils } from '@/platform/permissions';
 import { LoginService, UserCtrl } from '@/account';
 import { DebugLogSer, DevLogsEventSer } from '@/devtools';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
@@ -29,5 +31,8 @@ export const V2Injector = {
     registry.lazyPut(AppRouterCtrl, () => new AppRouterCtrl());
     registry.put(new LoginService(findOrCreate(UserCtrl, () => new UserCtrl())), permanent);
     libTools.useToast((text) => Toast.showSuccess(text));
+    // temporary storage credentials come through the signed core client
+    ossTools.get().useStsSource({ uploadToken: (type) => coreClient.uploadToken(type) });
+    permissionUtils.get().configure({ dialogs: new AntdPermissionDialogs((key) => tr(key)) });
   },
 };

@@ -61,7 +61,7 @@ describe('FileWriteLog file', () => {
     [FileWriteLog.MAX_BYTES + 1, 'emptied'],
   ])('a file of %i bytes at start is %s', async (bytes, outcome) => {
     const fs = new MemoryFileSystem();
-    fs.files.set(PATH, 'old entry');
+    await fs.writeText(PATH, 'old entry');
     fs.fakeSize(PATH, bytes);
     const { log } = makeLogger(fs);
     await log.init();

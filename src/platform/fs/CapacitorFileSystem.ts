@@ -1,66 +1,131 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppFileSystem } from './AppFileSystem';
+import type { FileStat, FileSystem } from './FileSystem';
+import { APP_DATA_ROOT, StandardDirs, segmentsOf } from './FileSystem';
 
-/** Capacitor's file paths are relative to the directory they name. */
-const rel = (path: string) => path.replace(/^\/+/, '');
+/** Where the virtual folders live on the phone: the longest matching prefix wins. */
+const MOUNTS: Array<{ prefix: string; directory: Directory; sub: string }> = [
+  { prefix: `${APP_DATA_ROOT}/cache`, directory: Directory.Cache, sub: '' },
+  { prefix: `${APP_DATA_ROOT}/files`, directory: Directory.Data, sub: '' },
+  { prefix: '/storage/app/Download', directory: Directory.External, sub: 'Download' },
+  { prefix: '/tmp', directory: Directory.Cache, sub: 'tmp' },
+];
 
-/** Files in the phone's cache directory; '/tmp/x' is 'tmp/x' there. */
-export class CapacitorFileSystem implements AppFileSystem {
-  private readonly directory = Directory.Cache;
+const DOWNLOADS = '/storage/app/Download';
 
-  async tempDir(): Promise<string> {
-    return '/tmp';
+function locate(path: string): { path: string; directory: Directory } {
+  const clean = '/' + segmentsOf(path).join('/');
+  for (const mount of MOUNTS) {
+    if (clean === mount.prefix || clean.startsWith(`${mount.prefix}/`)) {
+      const rest = clean.slice(mount.prefix.length).replace(/^\/+/, '');
+      return { path: [mount.sub, rest].filter(Boolean).join('/'), directory: mount.directory };
+    }
+  }
+  // Paths outside the mounts stay inside the cache directory.
+  return { path: clean.replace(/^\/+/, ''), directory: Directory.Cache };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The phone's files through Capacitor's Filesystem; '/tmp/x' is 'tmp/x' in the cache directory. */
+export class CapacitorFileSystem extends StandardDirs implements FileSystem, AppFileSystem {
+  async downloadsDir(): Promise<string | null> {
+    return DOWNLOADS;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      const info = await Filesystem.stat(locate(path));
+      return info.type === 'directory'
+        ? { type: 'directory', size: 0, mtime: info.mtime ?? 0 }
+        : { type: 'file', size: info.size, mtime: info.mtime ?? 0 };
+    } catch {
+      return null;
+    }
   }
 
   async exists(path: string): Promise<boolean> {
-    try {
-      return (await Filesystem.stat({ path: rel(path), directory: this.directory })).type === 'file';
-    } catch {
-      return false;
-    }
+    return (await this.stat(path))?.type === 'file';
   }
 
   async size(path: string): Promise<number> {
-    try {
-      return (await Filesystem.stat({ path: rel(path), directory: this.directory })).size;
-    } catch {
-      return 0;
-    }
+    const info = await this.stat(path);
+    return info?.type === 'file' ? info.size : 0;
   }
 
   async readText(path: string): Promise<string | null> {
     try {
-      const { data } = await Filesystem.readFile({ path: rel(path), directory: this.directory, encoding: Encoding.UTF8 });
+      const { data } = await Filesystem.readFile({ ...locate(path), encoding: Encoding.UTF8 });
       return typeof data === 'string' ? data : await data.text();
     } catch {
       return null;
     }
   }
 
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    try {
+      const { data } = await Filesystem.readFile(locate(path));
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    } catch {
+      return null;
+    }
+  }
+
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({
-      path: rel(path),
-      data: text,
-      directory: this.directory,
-      encoding: Encoding.UTF8,
-      recursive: true,
-    });
+    await Filesystem.writeFile({ ...locate(path), data: text, encoding: Encoding.UTF8, recursive: true });
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ ...locate(path), data: toBase64(bytes), recursive: true });
   }
 
   async appendText(path: string, text: string): Promise<void> {
     if (!(await this.exists(path))) return this.writeText(path, text);
-    await Filesystem.appendFile({ path: rel(path), data: text, directory: this.directory, encoding: Encoding.UTF8 });
+    await Filesystem.appendFile({ ...locate(path), data: text, encoding: Encoding.UTF8 });
   }
 
   async remove(path: string): Promise<void> {
-    if (await this.exists(path)) await Filesystem.deleteFile({ path: rel(path), directory: this.directory });
+    if (await this.exists(path)) await Filesystem.deleteFile(locate(path));
   }
 
   async mkdirp(path: string): Promise<void> {
     try {
-      await Filesystem.mkdir({ path: rel(path), directory: this.directory, recursive: true });
+      await Filesystem.mkdir({ ...locate(path), recursive: true });
     } catch {
       // already there
     }
+  }
+
+  async list(dir: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir(locate(dir));
+      return files.map((f) => f.name).sort();
+    } catch {
+      return [];
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = locate(from);
+    const target = locate(to);
+    await this.mkdirp('/' + segmentsOf(to).slice(0, -1).join('/'));
+    await Filesystem.rename({
+      from: source.path,
+      directory: source.directory,
+      to: target.path,
+      toDirectory: target.directory,
+    });
   }
 }

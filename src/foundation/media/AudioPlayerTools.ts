@@ -1,0 +1,129 @@
+import { logs } from '@/foundation/log';
+import { cacheFile as defaultCache, type CacheFile } from '@/foundation/file/CacheFile';
+import { isFilePath, isHttp, isNullText } from '@/foundation/file/pathText';
+import { HtmlAudioSoundPlayer, type PlayerState, type SoundPlayer } from '@/platform/audio';
+import { getFileSystem, type FileSystem } from '@/platform/fs';
+
+export interface StartPlayOptions {
+  onFinished?: () => void;
+  speed?: number;
+}
+
+const TAG = '[AudioPlayerTools]';
+
+/** The app's one audio player: local files and http(s) URLs (through the file cache). */
+export class AudioPlayerTools {
+  private static current: AudioPlayerTools | null = null;
+
+  static get instance(): AudioPlayerTools {
+    return (AudioPlayerTools.current ??= new AudioPlayerTools());
+  }
+
+  /** Replaces the singleton (tests); null builds the default on next use. */
+  static use(player: AudioPlayerTools | null): void {
+    AudioPlayerTools.current = player;
+  }
+
+  /** Set while a start is in progress or a clip plays; cleared by stop, pause, finish and failures. */
+  playing = false;
+
+  constructor(
+    private readonly player: SoundPlayer = new HtmlAudioSoundPlayer(),
+    private readonly fs: () => FileSystem = getFileSystem,
+    private readonly cache: () => CacheFile = () => defaultCache,
+  ) {}
+
+  get state(): PlayerState {
+    return this.player.state;
+  }
+
+  get isPlaying(): boolean {
+    return this.player.state === 'playing';
+  }
+
+  /**
+   * Plays the clip and gives its duration in milliseconds, or null when nothing played. Every
+   * path that plays nothing clears the playing flag and calls `onFinished`.
+   */
+  async startPlay(
+    path: string | null | undefined,
+    { onFinished, speed = 1 }: StartPlayOptions = {},
+  ): Promise<number | null> {
+    const nothing = (why?: string) => {
+      if (why) logs(`${TAG} ${why}`);
+      this.playing = false;
+      onFinished?.();
+      return null;
+    };
+    if (isNullText(path)) return nothing();
+    const url = isHttp(path) ? path! : null;
+    let bytes: Uint8Array | null = null;
+    if (!url) {
+      if (!isFilePath(path)) return nothing(`not a file path: ${path}`);
+      try {
+        bytes = (await this.fs().exists(path!)) ? await this.fs().readBytes(path!) : null;
+      } catch (error) {
+        return nothing(`read failed: ${String(error)}`);
+      }
+      if (!bytes || bytes.length === 0) return nothing(`nothing to play at ${path}`);
+    }
+    logs(`audioPath ${url ?? 'null'}`);
+    logs(`dataBuffer ${bytes ? `${bytes.length} bytes` : 'null'}`);
+    try {
+      if (this.playing) await this.stop();
+      await this.player.open();
+      this.player.setVolume(1);
+      this.player.setSpeed(speed);
+      this.playing = true;
+      if (url) {
+        try {
+          const file = await this.cache().getFile(url);
+          bytes = file ? await this.fs().readBytes(file) : null;
+        } catch (error) {
+          return nothing(`fetch failed: ${String(error)}`);
+        }
+        if (!bytes || bytes.length === 0) return nothing(`nothing to play at ${url}`);
+      }
+      const duration = await this.player.play(bytes!, () => {
+        this.playing = false;
+        onFinished?.();
+      });
+      logs(`startPlay duration  ${duration}`);
+      return duration;
+    } catch (error) {
+      return nothing(`start failed: ${String(error)}`);
+    } finally {
+      this.playing = false;
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.playing = false;
+    await this.player.stop();
+  }
+
+  async pausePlayer(): Promise<void> {
+    this.playing = false;
+    await this.player.pause();
+  }
+
+  async resumePlayer(): Promise<void> {
+    this.playing = true;
+    await this.player.resume();
+  }
+
+  /** Stops and closes the player; a later `startPlay` opens it again. */
+  async dispose(): Promise<void> {
+    try {
+      await this.stop();
+      await this.player.close();
+    } catch (error) {
+      logs(`Dispose error: ${String(error)}`);
+    }
+  }
+}
+
+/** The shared player. */
+export const audioPlayer = {
+  get: (): AudioPlayerTools => AudioPlayerTools.instance,
+};

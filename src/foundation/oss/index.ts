@@ -1,0 +1,3 @@
+export { OssUplaod, ossTools, type OssAcl, type UploadOptions, type OssUplaodDeps } from './OssUplaod';
+export { FetchStsSource, STS_PATH, type StsSource, type StsCredentials } from './StsSource';
+export { objectKey, objectUrl, safeFileName, isSafeKeyPart } from './ossKeys';

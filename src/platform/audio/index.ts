@@ -1,0 +1,3 @@
+export type { SoundPlayer, PlayerState } from './SoundPlayer';
+export { HtmlAudioSoundPlayer } from './HtmlAudioSoundPlayer';
+export { FakeSoundPlayer } from './FakeSoundPlayer';

@@ -1,0 +1,132 @@
+import { logs } from '@/foundation/log';
+import { DeviceUtils } from '@/platform/device';
+import { lazyInstance } from '@/platform/lazyInstance';
+import { AntdPermissionDialogs } from './AntdPermissionDialogs';
+import type { ExplainKeys, PermissionDialogs } from './PermissionDialogs';
+import type { Permission, PermissionPlatform, PermissionStatus } from './PermissionPlatform';
+import { BrowserPermissionPlatform } from './BrowserPermissionPlatform';
+
+const keys = (name: string): ExplainKeys => ({
+  title: `permission_${name}_title`,
+  text: `permission_${name}_desc`,
+  confirm: 'permission_open',
+});
+
+const EXPLAIN = {
+  microphone: keys('microphone'),
+  camera: keys('camera'),
+  photos: keys('photo'),
+  notification: keys('push'),
+} as const;
+
+/** The single place that asks for runtime permissions and explains a refusal for good. */
+export class PermissionUtils {
+  /** Shown by the diagnostics page, in this order. */
+  readonly watched: readonly Permission[] = [
+    'microphone',
+    'speech',
+    'storage',
+    'photos',
+    'camera',
+    'notification',
+    'audio',
+    'manageExternalStorage',
+  ];
+
+  constructor(
+    private platform: PermissionPlatform = new BrowserPermissionPlatform(),
+    private dialogs: PermissionDialogs = new AntdPermissionDialogs(),
+    private readonly sdkSource: () => number | null = () => DeviceUtils.hardware?.sdkVersion ?? null,
+  ) {}
+
+  /** Start-up chooses the platform and the dialogs (with the translation lookup). */
+  configure(parts: { platform?: PermissionPlatform; dialogs?: PermissionDialogs }): void {
+    if (parts.platform) this.platform = parts.platform;
+    if (parts.dialogs) this.dialogs = parts.dialogs;
+  }
+
+  /** The device's Android SDK level; 29 before the device record was read. */
+  get sdk(): number {
+    return this.sdkSource() ?? 29;
+  }
+
+  /** The permission asked for photo access at this SDK level. */
+  get photoPermission(): Permission {
+    const sdk = this.sdk;
+    return sdk < 30 ? 'storage' : sdk < 33 ? 'manageExternalStorage' : 'photos';
+  }
+
+  checkMicrophone(): Promise<boolean> {
+    return this.check('microphone', EXPLAIN.microphone, false);
+  }
+
+  checkCamera(): Promise<boolean> {
+    return this.check('camera', EXPLAIN.camera, false);
+  }
+
+  checkPhotos(): Promise<boolean> {
+    return this.check(this.photoPermission, EXPLAIN.photos, false);
+  }
+
+  checkPush(): Promise<boolean> {
+    return this.check('notification', EXPLAIN.notification, true);
+  }
+
+  requestMicroPhone(): Promise<boolean> {
+    return this.request(['microphone']);
+  }
+
+  /** One system request for all; true only when every one is granted. */
+  async request(permissions: Permission[]): Promise<boolean> {
+    try {
+      const statuses = await this.platform.request(permissions);
+      let all = true;
+      for (const p of permissions) {
+        const status = statuses[p] ?? 'denied';
+        logs(`${p} :  ${status}`);
+        if (p === 'microphone' || p === 'photos') this.dialogs.clearToasts();
+        if (status !== 'granted') all = false;
+      }
+      return all;
+    } catch (error) {
+      logs(`PermissionUtils.request error: ${String(error)}`);
+      return false;
+    }
+  }
+
+  async openSettings(): Promise<void> {
+    const result = await this.platform
+      .openSettings()
+      .catch((error: unknown) => ({ unavailable: String(error) }));
+    if ('unavailable' in result) logs(`PermissionUtils.openSettings unavailable: ${result.unavailable}`);
+  }
+
+  /** Granted at once, else requested; a refusal for good (any refusal for notifications) is explained. */
+  private async check(permission: Permission, explain: ExplainKeys, anyRefusal: boolean): Promise<boolean> {
+    try {
+      const before: PermissionStatus = await this.platform.status(permission);
+      if (before === 'granted') return true;
+      if (await this.request([permission])) return true;
+      const explainIt = before === 'permanentlyDenied' || (anyRefusal && before === 'denied');
+      let dialog: { close(): void } | null = null;
+      if (explainIt) {
+        const handle = this.dialogs.explain(explain);
+        dialog = handle;
+        if ((await handle.result) === true) {
+          handle.close();
+          await this.openSettings();
+        }
+      }
+      const after = await this.platform.status(permission);
+      logs(`[${permission}] status: >>> ${after}`);
+      dialog?.close();
+      return after === 'granted';
+    } catch (error) {
+      logs(`PermissionUtils.check ${permission} error: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+/** The process-wide permission checks, made on first use. */
+export const permissionUtils = lazyInstance(() => new PermissionUtils());

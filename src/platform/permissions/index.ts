@@ -1,0 +1,11 @@
+export type {
+  Permission,
+  PermissionStatus,
+  PermissionPlatform,
+  OpenSettingsResult,
+} from './PermissionPlatform';
+export type { PermissionDialogs, ExplainHandle, ExplainKeys } from './PermissionDialogs';
+export { BrowserPermissionPlatform } from './BrowserPermissionPlatform';
+export { FakePermissionPlatform } from './FakePermissionPlatform';
+export { AntdPermissionDialogs } from './AntdPermissionDialogs';
+export { PermissionUtils, permissionUtils } from './PermissionUtils';

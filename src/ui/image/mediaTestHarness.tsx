@@ -1,0 +1,159 @@
+import { createRoot } from 'react-dom/client';
+import { getFileSystem } from '@/platform/fs';
+import { CanvasImageCodec } from '@/platform/codec';
+import { ImageUploadCompressHelper } from '@/foundation/media/ImageUploadCompressHelper';
+import { ImageTools } from '@/foundation/media/ImageTools';
+import { OssUplaod } from '@/foundation/oss';
+import { ImageView } from './ImageView';
+
+/** A picture with fine detail, so that its PNG is large: a gradient under noise. */
+async function makePicture(width: number, height: number): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d')!;
+  const image = context.createImageData(width, height);
+  let seed = 7;
+  for (let i = 0; i < image.data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    const x = (i / 4) % width;
+    image.data[i] = (x * 255) / width + (seed % 40);
+    image.data[i + 1] = (seed >> 8) % 256;
+    image.data[i + 2] = 128 + (seed % 60);
+    image.data[i + 3] = 255;
+  }
+  context.putImageData(image, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return new Uint8Array(await blob!.arrayBuffer());
+}
+
+/** Browser-test flow: compress a generated picture under the limit, upload it, sign it and show it in an ImageView. */
+export async function uploadFlow(width: number, height: number, maxBytes: number) {
+  const fs = getFileSystem();
+  const source = `${await fs.tempDir()}/picked/e2e_big.png`;
+  await fs.writeBytes(source, await makePicture(width, height));
+  const [result] = await new ImageUploadCompressHelper().compressFilesIfNeeded([source], { maxBytes });
+  const upload = result.compressed ?? result.source;
+  const compressed = (await fs.readBytes(upload))!;
+  const size = await new CanvasImageCodec().size(compressed);
+  const oss = new OssUplaod();
+  const urls = await oss.upLoadOss([upload], { type: 'multi-modal', id: 'e2e_answer', aclModel: 'private' });
+  const signed = await oss.getSignUrlList(urls, { expireSeconds: 60 });
+  const host = document.createElement('div');
+  host.dataset.testid = 'media-harness';
+  document.body.appendChild(host);
+  createRoot(host).render(<ImageView source={signed[0]} width={200} />);
+  return {
+    sourceBytes: await fs.size(source),
+    compressedPath: result.compressed,
+    compressedBytes: compressed.length,
+    width: size.width,
+    height: size.height,
+    urls,
+    signed,
+  };
+}
+
+/** Browser-test flow: pick pictures through the browser's file chooser. */
+export async function pick(maxCount: number) {
+  const assets = await new ImageTools().assetPick(maxCount);
+  const fs = getFileSystem();
+  return Promise.all(assets.map(async (a) => ({ ...a, bytes: await fs.size(a.path) })));
+}
+
+/** A mono 16-bit WAV of silence. */
+function wav(ms: number, rate = 8000): Uint8Array {
+  const samples = Math.round((rate * ms) / 1000);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, s: string) => [...s].forEach((ch, i) => view.setUint8(at + i, ch.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  return bytes;
+}
+
+/** Browser-test flow: the shared player plays a device file, then an uploaded clip by its signed URL. */
+export async function playFlow() {
+  const { AudioPlayerTools } = await import('@/foundation/media/AudioPlayerTools');
+  const fs = getFileSystem();
+  const path = `${await fs.documentsDir()}/e2e_clip.wav`;
+  await fs.writeBytes(path, wav(400));
+  const player = AudioPlayerTools.instance;
+  const play = async (source: string, speed: number) => {
+    let finished!: () => void;
+    const done = new Promise<void>((resolve) => (finished = resolve));
+    const started = performance.now();
+    const duration = await player.startPlay(source, { speed, onFinished: () => finished() });
+    const playing = player.isPlaying;
+    await done;
+    return { duration, playing, elapsed: performance.now() - started };
+  };
+  const local = await play(path, 2);
+  const [url] = await new OssUplaod().upLoadOss([path], { type: 'multi-modal' });
+  const [signed] = await new OssUplaod().getSignUrlList([url]);
+  const remote = await play(signed, 1);
+  const missing = await play(`${await fs.documentsDir()}/none.wav`, 1);
+  await player.dispose();
+  return { local, remote, missing };
+}
+
+/** Browser-test flow: the file system's folder operations on the Origin Private File System. */
+export async function fsRoundTrip() {
+  const fs = getFileSystem();
+  const dir = `${await fs.cacheDir()}/e2e_fs`;
+  await fs.writeText(`${dir}/a.txt`, 'one');
+  await fs.appendText(`${dir}/a.txt`, ' two');
+  await fs.writeBytes(`${dir}/sub/b.bin`, new Uint8Array([1, 2, 3]));
+  await fs.rename(`${dir}/a.txt`, `${dir}/c.txt`);
+  const listed = await fs.list(dir);
+  const stat = await fs.stat(`${dir}/sub`);
+  const text = await fs.readText(`${dir}/c.txt`);
+  await fs.remove(`${dir}/c.txt`);
+  return {
+    listed,
+    stat: stat?.type,
+    text,
+    gone: !(await fs.exists(`${dir}/c.txt`)),
+    size: await fs.size(`${dir}/sub/b.bin`),
+  };
+}
+
+/** Browser-test flow: the microphone check with the browser's permission facility. */
+export async function microphoneCheck() {
+  const { permissionUtils } = await import('@/platform/permissions');
+  return permissionUtils.get().checkMicrophone();
+}
+
+/** Browser-test flow: a LottieView of an animation file, and one of a file without the ".json" suffix. */
+export async function lottieFlow() {
+  const { LottieView } = await import('./LottieView');
+  const fs = getFileSystem();
+  const anim = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 64, h: 64, nm: 'e2e', ddd: 0, assets: [], layers: [] };
+  const good = `${await fs.documentsDir()}/e2e_anim.json`;
+  const bad = `${await fs.documentsDir()}/e2e_anim.txt`;
+  await fs.writeText(good, JSON.stringify(anim));
+  await fs.writeText(bad, JSON.stringify(anim));
+  const host = document.createElement('div');
+  host.dataset.testid = 'lottie-harness';
+  document.body.appendChild(host);
+  createRoot(host).render(
+    <>
+      <span data-testid="lottie-good">
+        <LottieView source={good} width={64} height={64} />
+      </span>
+      <span data-testid="lottie-bad">
+        <LottieView source={bad} />
+      </span>
+    </>,
+  );
+}

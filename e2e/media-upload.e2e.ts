@@ -1,12 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, type AppSession } from './browser';
+import { openApp, sandboxUrl, type AppSession } from './browser';
 
 /** Opens the app, waits for its first view, runs the body and checks for uncaught page errors. */
 async function withApp(body: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await openApp('/');
   try {
     await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const session = (await (await fetch(`${sandboxUrl()}/__sandbox/session`, { method: 'POST' })).json()) as {
+      data: { token: string };
+    };
+    await app.page.evaluate(
+      (token) => window.__appTest!.stores.write('user_container', 'user_token', token),
+      session.data.token,
+    );
     await body(app);
     app.assertNoPageErrors();
   } finally {

@@ -146,6 +146,8 @@ const PREFERENCE = {
 
 export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.get('/', (c) => c.json({ code: 200, msg: 'qurel api', data: null }));
+  // test control: a signed-in session for browser tests that need one before sign-in exists
+  app.post('/__sandbox/session', (c) => ok(c, { token: mintToken(state) }));
 
   app.use('/qurel/api/*', async (c: Context, next: Next) => {
     if (c.req.method === 'OPTIONS') return next();

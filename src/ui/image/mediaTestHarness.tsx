@@ -5,6 +5,10 @@ import { ImageUploadCompressHelper } from '@/foundation/media/ImageUploadCompres
 import { ImageTools } from '@/foundation/media/ImageTools';
 import { OssUplaod } from '@/foundation/oss';
 import { ImageView } from './ImageView';
+import { coreClient } from '@/net';
+
+/** Credentials through the signed core client, as the app asks for them. */
+const signedSts = { uploadToken: (type: string) => coreClient.uploadToken(type) };
 
 /** A picture with fine detail, so that its PNG is large: a gradient under noise. */
 async function makePicture(width: number, height: number): Promise<Uint8Array> {
@@ -36,7 +40,7 @@ export async function uploadFlow(width: number, height: number, maxBytes: number
   const upload = result.compressed ?? result.source;
   const compressed = (await fs.readBytes(upload))!;
   const size = await new CanvasImageCodec().size(compressed);
-  const oss = new OssUplaod();
+  const oss = new OssUplaod({ sts: signedSts });
   const urls = await oss.upLoadOss([upload], { type: 'multi-modal', id: 'e2e_answer', aclModel: 'private' });
   const signed = await oss.getSignUrlList(urls, { expireSeconds: 60 });
   const host = document.createElement('div');
@@ -99,8 +103,8 @@ export async function playFlow() {
     return { duration, playing, elapsed: performance.now() - started };
   };
   const local = await play(path, 2);
-  const [url] = await new OssUplaod().upLoadOss([path], { type: 'multi-modal' });
-  const [signed] = await new OssUplaod().getSignUrlList([url]);
+  const [url] = await new OssUplaod({ sts: signedSts }).upLoadOss([path], { type: 'multi-modal' });
+  const [signed] = await new OssUplaod({ sts: signedSts }).getSignUrlList([url]);
   const remote = await play(signed, 1);
   const missing = await play(`${await fs.documentsDir()}/none.wav`, 1);
   await player.dispose();

@@ -4,13 +4,13 @@ import { logs } from '@/foundation/log';
 import { AppModel } from '@/net';
 import { LangCtrl, LanguageStorage, LocaleLangProvider } from '@/i18n';
 import { findOrCreate } from '@/foundation/state';
-import { LanguageRouteGate } from '@/home/settings/language';
 import { isMainApp } from './env/isMainApp';
 import { appUtil } from './util/AppUtil';
 import { notifyTool } from './notify/LocalNotificationTool';
 import { AnalyInit } from './analytics/AnalyInit';
 import { CoreInit } from './core/CoreInit';
 import { V2Injector } from './core/V2Injector';
+import { wireAppServices } from './core/wireAppServices';
 import { V2NavigationDelegate } from './navigation/V2NavigationDelegate';
 import { lockPortrait, initStatusBar } from './screen';
 import { runGuarded, reportZoneError } from './root/guardedZone';
@@ -50,14 +50,13 @@ export async function mianInit(container: HTMLElement): Promise<void> {
     routerConfig: { login: 'Apath://gwy/login', home: 'Apath://gwy/home', webview: 'Apath://common/webviewPage' },
   });
   V2Injector.dependencies();
+  wireAppServices();
   await initCache();
   runGuarded(() => {
     createRoot(container).render(
       <StrictMode>
         <LocaleLangProvider initialLocale={findOrCreate(LangCtrl, () => new LangCtrl()).locale}>
-          <LanguageRouteGate>
-            <MyApp />
-          </LanguageRouteGate>
+          <MyApp />
         </LocaleLangProvider>
       </StrictMode>,
     );

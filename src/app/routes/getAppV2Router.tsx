@@ -2,6 +2,7 @@ import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '../navigation/CoreRoutes';
 import { WebviewContainer, InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
 import * as home from '@/home/pages/HomePlaceholders';
+import { LanguagePage } from '@/home/settings/language';
 import { SplashPage, IndexPage } from './AppPlaceholders';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
@@ -42,7 +43,7 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://app/trialuse', () => <home.AppTrialusePage />],
     ['Apath://app/source', () => <home.AppSourcePage />],
     ['Apath://setting', () => <home.V2SettingPage />],
-    ['Apath://settings/language', () => <home.LanguagePage />],
+    ['Apath://settings/language', () => <LanguagePage />],
     ['Apath://user/studySet', () => <home.StudySettingPage />],
     ['Apath://user/profile', () => <home.UserProfilePage />],
     ['Apath://user/identity', () => <home.UserIdentityPage />],

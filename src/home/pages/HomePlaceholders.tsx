@@ -6,7 +6,6 @@ export const AppModePlanPage = placeholderPage('Apath://app/mode', 'AppModePlanP
 export const AppTrialusePage = placeholderPage('Apath://app/trialuse', 'AppTrialusePage');
 export const AppSourcePage = placeholderPage('Apath://app/source', 'AppSourcePage');
 export const V2SettingPage = placeholderPage('Apath://setting', 'V2SettingPage');
-export const LanguagePage = placeholderPage('Apath://settings/language', 'LanguagePage');
 export const StudySettingPage = placeholderPage('Apath://user/studySet', 'StudySettingPage');
 export const UserProfilePage = placeholderPage('Apath://user/profile', 'UserProfilePage');
 export const UserIdentityPage = placeholderPage('Apath://user/identity', 'UserIdentityPage');

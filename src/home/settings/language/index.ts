@@ -1,2 +1,1 @@
 export { LanguagePage, LANGUAGE_ROUTE } from './LanguagePage';
-export { LanguageRouteGate, LANGUAGE_PATH } from './LanguageRouteGate';

@@ -95,10 +95,11 @@ describe('the route table', () => {
     const { appEnv } = await import('@/foundation/env/appEnv');
     appEnv.set({ baseUri: '', upgradeUri: '', webH5: '', channel: '', env: 'test', isDebug });
     const map = (await import('./GwyRoutes')).GwyRoutes().routeMap;
-    for (const name of ['Apath://app/debug', 'Apath://app/check', 'Apath://gwy/feature_a']) {
+    const developerOnly = ['Apath://app/debug', 'Apath://app/check', 'Apath://gwy/feature_a'];
+    for (const name of [...developerOnly, 'Apath://gwy/test/delete_account', 'Apath://gwy/test/html_math']) {
       expect(map.has(name)).toBe(present);
     }
-    expect(map.size).toBe(present ? 41 : 38);
+    expect(map.size).toBe(present ? 43 : 38);
     vi.unstubAllEnvs();
   });
 });

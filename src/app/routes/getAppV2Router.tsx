@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '../navigation/CoreRoutes';
 import { WebviewContainer, InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
@@ -11,6 +12,10 @@ const devPages = () => import('@/devtools/pages/DevPlaceholders');
 const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
 const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
 const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
+const AccountDeletionPage = lazyPage(() => import('@/account/deletion'), (m) => m.AccountDeletionPage);
+const HtmlMathFixturePage = lazy(async () => ({
+  default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
+}));
 
 function developerRoutes(): RouteEntry[] {
   if (!withDeveloperRoutes()) return [];
@@ -18,6 +23,11 @@ function developerRoutes(): RouteEntry[] {
     ['Apath://gwy/feature_a', () => <FeatureAScreen />],
     ['Apath://app/debug', () => <AppV2TestPage />],
     ['Apath://app/check', () => <CheckPage />],
+    ['Apath://gwy/test/delete_account', () => <AccountDeletionPage />],
+    [
+      'Apath://gwy/test/html_math',
+      (_c, args) => <HtmlMathFixturePage text={textArg(args, 'text') ?? ''} fontSize={fontSizeArg(args)} />,
+    ],
   ];
 }
 
@@ -55,6 +65,11 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://app/about', () => <home.AboutPage />],
     ['Apath://app/pay/history', () => <home.PayHistoryPage />],
   ]);
+}
+
+function fontSizeArg(args: unknown): number | undefined {
+  const size = argMap(args).fontSize;
+  return typeof size === 'number' ? size : undefined;
 }
 
 function webArgs(args: unknown): { moduleKey?: string; page?: string } {

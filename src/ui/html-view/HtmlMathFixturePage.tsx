@@ -1,0 +1,10 @@
+import { HtmlMathView } from './index';
+
+/** Shows a rich text given by the route (debug and test builds): the formula page of the browser tests. */
+export function HtmlMathFixturePage({ text, fontSize }: { text: string; fontSize?: number }) {
+  return (
+    <div className="html-math-fixture" data-testid="html-math-fixture" style={{ padding: 16 }}>
+      <HtmlMathView text={text} style={{ fontSize }} />
+    </div>
+  );
+}

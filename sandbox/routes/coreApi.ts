@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
+import { deletionRefusal } from './accountDeletion';
 import type { RouteGroup } from './index';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -181,6 +182,8 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, true);
   });
   app.delete('/qurel/api/v2/user', (c) => {
+    const refusal = deletionRefusal(state);
+    if (refusal) return fail(c, refusal.code, refusal.msg);
     const user = userOf(c, state)!;
     const s = store(state);
     s.users.delete(user.id);

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { logs } from '@/foundation/log';
 import { AppModel } from '@/net';
-import { LangCtrl, LanguageStorage, LocaleLangProvider } from '@/i18n';
+import { LangCtrl, LanguageStorage, LocaleLangProvider, langNavigation } from '@/i18n';
 import { findOrCreate } from '@/foundation/state';
 import { LanguageRouteGate } from '@/home/settings/language';
 import { isMainApp } from './env/isMainApp';
@@ -15,6 +15,25 @@ import { V2NavigationDelegate } from './navigation/V2NavigationDelegate';
 import { lockPortrait, initStatusBar } from './screen';
 import { runGuarded, reportZoneError } from './root/guardedZone';
 import { MyApp } from './root/MyApp';
+import { AppV2 } from './facade/AppV2';
+import { FirebaseTool } from './analytics/FirebaseTool';
+import { appExit } from './splash/appExit';
+import { rootNavigator } from './navigation/AppNavigator';
+import { setMainPageOpener } from './navigation/V2NavigationDelegate';
+
+/** Sign-in and the language change land through the app facade. */
+function wireLanding(): void {
+  setMainPageOpener(() => AppV2.toMainPage());
+  langNavigation.use({
+    toMainPage() {
+      // leave the Language page's own address, then land without the first-run checks
+      window.history.pushState(null, '', '/');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      void AppV2.toMainPage(false);
+    },
+    closePage: () => window.history.back(),
+  });
+}
 
 /** The effective language: the stored code, else the device language when zh or en, else zh. */
 export async function initCache(deviceLanguage: string = navigator.language): Promise<string> {
@@ -43,6 +62,8 @@ export async function mianInit(container: HTMLElement): Promise<void> {
   logs('Platform android');
   void notifyTool.initialize().catch((error) => logs(`LocalNotificationTool.initialize ${String(error)}`));
   await AnalyInit.init();
+  const screenViews = FirebaseTool.observer;
+  if (screenViews) rootNavigator.addObserver(screenViews);
   void lockPortrait();
   await CoreInit.instance.initCore({
     model: AppModel.release,
@@ -50,9 +71,12 @@ export async function mianInit(container: HTMLElement): Promise<void> {
     routerConfig: { login: 'Apath://gwy/login', home: 'Apath://gwy/home', webview: 'Apath://common/webviewPage' },
   });
   V2Injector.dependencies();
+  wireLanding();
   await initCache();
   runGuarded(() => {
-    createRoot(container).render(
+    const root = createRoot(container);
+    appExit.onStop(() => root.unmount());
+    root.render(
       <StrictMode>
         <LocaleLangProvider initialLocale={findOrCreate(LangCtrl, () => new LangCtrl()).locale}>
           <LanguageRouteGate>

@@ -2,7 +2,8 @@ import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '../navigation/CoreRoutes';
 import { WebviewContainer, InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
 import * as home from '@/home/pages/HomePlaceholders';
-import { SplashPage, IndexPage } from './AppPlaceholders';
+import { IndexPage } from './AppPlaceholders';
+import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
 

@@ -80,9 +80,9 @@ export const AppV2 = {
   /** A client for the bundle downloads: the app client's headers and timeout, no base URL, signed. */
   bundleClient(): AxiosInstance {
     const app = AppV2.httpClient;
-    const common = (app.defaults.headers.common ?? {}) as Record<string, unknown>;
+    const defaults = app.defaults.headers as unknown as Record<string, unknown>;
     const headers: Record<string, string | number> = {};
-    for (const [name, value] of Object.entries(common)) {
+    for (const [name, value] of [...Object.entries(defaults), ...Object.entries(defaults.common ?? {})]) {
       if (typeof value === 'string' || typeof value === 'number') headers[name] = value;
     }
     const client = axios.create({ headers, timeout: app.defaults.timeout ?? coreHttpClient.timeout });

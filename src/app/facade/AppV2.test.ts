@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEnv } from '@/foundation/env/appEnv';
 import { webParamsSource } from '@/foundation/text/webParamsSource';
 import { tr } from '@/i18n';
-import { HttpClientUtils, whiteRespUrls } from '@/net';
+import { whiteRespUrls, type HttpClientUtils } from '@/net';
+import type * as Net from '@/net';
 
 const h = vi.hoisted(() => ({
   nav: [] as Array<[string, string, unknown?]>,
@@ -56,7 +57,7 @@ vi.mock('../splash/PrivacyAgreedCache', () => ({
   privacyAgreedCache: { remove: vi.fn(async () => (h.order.push('privacy.remove'), true)) },
 }));
 vi.mock('@/net', async (original) => {
-  const actual = await original<typeof import('@/net')>();
+  const actual = await original<typeof Net>();
   h.owner = new actual.HttpClientUtils({ appUri: () => 'http://127.0.0.1:9' });
   return { ...actual, coreHttpClient: h.owner, handeDns: vi.fn(async () => null) };
 });

@@ -25,4 +25,15 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   /** Error-tracker DSN; nothing is sent without it. */
   readonly VITE_SENTRY_DSN?: string;
+  /** Analytics and crash back-end options: release set, then the debug set. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_DEBUG_API_KEY?: string;
+  readonly VITE_FIREBASE_DEBUG_APP_ID?: string;
+  readonly VITE_FIREBASE_DEBUG_SENDER_ID?: string;
+  readonly VITE_FIREBASE_DEBUG_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_DEBUG_STORAGE_BUCKET?: string;
 }

@@ -205,3 +205,12 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, true);
   });
 };
+
+/** Adds a user with the given profile fields, signed in under `token` (seeds, tests). */
+export function seedSignedInUser(state: SandboxState, id: string, fields: Record<string, unknown>, token: string): void {
+  const s = store(state);
+  const user: SandboxUser = { ...seedUser(id), ...fields, id };
+  for (const [key, value] of Object.entries(fields)) if (value === undefined) delete user[key];
+  s.users.set(id, user);
+  s.tokens.set(token, id);
+}

@@ -5,6 +5,7 @@ import { languageRoutes } from './language';
 import { bundles } from './bundles';
 import { ossRoutes } from './oss';
 import { accountDeletionRoutes } from './accountDeletion';
+import { appStartRoutes } from './appStart';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -16,4 +17,5 @@ export const routeGroups: RouteGroup[] = [
   bundles,
   ossRoutes,
   accountDeletionRoutes,
+  appStartRoutes,
 ];

@@ -15,7 +15,11 @@ import { V2NavigationDelegate } from './navigation/V2NavigationDelegate';
 import { lockPortrait, initStatusBar } from './screen';
 import { runGuarded, reportZoneError } from './root/guardedZone';
 import { MyApp } from './root/MyApp';
+import { FirebaseTool } from './analytics/FirebaseTool';
+import { appExit } from './splash/appExit';
+import { rootNavigator } from './navigation/AppNavigator';
 
+/** Sign-in and the language change land through the app facade. */
 /** The effective language: the stored code, else the device language when zh or en, else zh. */
 export async function initCache(deviceLanguage: string = navigator.language): Promise<string> {
   const stored = await LanguageStorage.langShort();
@@ -43,6 +47,8 @@ export async function mianInit(container: HTMLElement): Promise<void> {
   logs('Platform android');
   void notifyTool.initialize().catch((error) => logs(`LocalNotificationTool.initialize ${String(error)}`));
   await AnalyInit.init();
+  const screenViews = FirebaseTool.observer;
+  if (screenViews) rootNavigator.addObserver(screenViews);
   void lockPortrait();
   await CoreInit.instance.initCore({
     model: AppModel.release,
@@ -53,7 +59,9 @@ export async function mianInit(container: HTMLElement): Promise<void> {
   wireAppServices();
   await initCache();
   runGuarded(() => {
-    createRoot(container).render(
+    const root = createRoot(container);
+    appExit.onStop(() => root.unmount());
+    root.render(
       <StrictMode>
         <LocaleLangProvider initialLocale={findOrCreate(LangCtrl, () => new LangCtrl()).locale}>
           <MyApp />

@@ -1,14 +1,20 @@
 import { AppEventBus, EventBusData } from '@/foundation/event';
 import { langEvents, langNavigation } from '@/i18n';
-import { CoreRoutes, CRouter } from '../navigation';
+import { setAccountSignOut } from '@/account';
+import { CoreRoutes } from '../navigation';
+import { setMainPageOpener } from '../navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
+import { AppV2 } from '../facade/AppV2';
 
-/** Connects the areas' plug points to the app's navigator and event bus (after the services are registered). */
+/** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
   setAppEventSender((event, data) => AppEventBus.sendEvent(new EventBusData(event, data)));
   langEvents.use((event) => AppEventBus.sendEvent(event));
+  setMainPageOpener(() => AppV2.toMainPage());
   langNavigation.use({
-    toMainPage: () => void new CoreRoutes().offAllNamed(CRouter.home),
+    // after a language switch: land on the main page without the first-run checks
+    toMainPage: () => void AppV2.toMainPage(false),
     closePage: () => void new CoreRoutes().pop(),
   });
+  setAccountSignOut(() => AppV2.logout());
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { logs } from '@/foundation/log';
+import { backGuards } from '@/ui/lifecycle/backGuards';
 import type { NavRoute, RouteSettings } from './NavRoute';
 import type { NavigatorObserver } from './NavigatorObserver';
 
@@ -53,6 +54,11 @@ export class AppNavigator {
     this.releaseHistory?.();
     this.history = history;
     this.releaseHistory = history?.onBack(() => {
+      // a view that consumes back keeps its route: the entry the browser took is put back
+      if (backGuards.handleBack()) {
+        history.push();
+        return;
+      }
       if (this.canPop()) this.popRoute(undefined, false);
     }) ?? null;
   }

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { backGuards } from '@/ui/lifecycle';
 import type { NavHistory } from './AppNavigator';
 
 /** Browser history entries for pushed routes; Android's back button pops on a phone. */
@@ -19,11 +18,6 @@ export function browserHistory(): NavHistory {
       const onPop = () => {
         if (ignoredPops > 0) {
           ignoredPops -= 1;
-          return;
-        }
-        // an open menu or a back-refusing page takes the action: restore the entry and stay
-        if (backGuards.handleBack()) {
-          window.history.pushState({ appNav: true }, '');
           return;
         }
         listener();

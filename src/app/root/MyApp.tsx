@@ -25,6 +25,7 @@ import { AppLifecycle, watchVisibility } from './appLifecycle';
 import { emitAppEvent } from './appEvents';
 import { reportZoneError } from './guardedZone';
 import { exposeUiTestHooks } from './uiTestHooks';
+import { V2UserCtrl } from '@/home/rights';
 
 /** The window title: the app's name, marked in debug builds. */
 export function appTitle(): string {
@@ -103,6 +104,7 @@ export const MyApp = observer(function MyApp() {
       autorun(() => (document.title = appTitle()), { name: 'MyApp.title' }),
       installNavigator(),
       installLifecycle(),
+      findOrCreate(V2UserCtrl, () => new V2UserCtrl()).gwyListen(),
     ];
     if (import.meta.env.VITE_E2E === '1') exposeUiTestHooks();
     logs('MyApp: 根视图已挂载');

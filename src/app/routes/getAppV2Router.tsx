@@ -4,7 +4,8 @@ import type { RouteEntry } from '../navigation/CoreRoutes';
 import { WebviewContainer, InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
 import * as home from '@/home/pages/HomePlaceholders';
 import { LanguagePage } from '@/home/settings/language';
-import { SplashPage, IndexPage } from './AppPlaceholders';
+import { IndexPage } from './AppPlaceholders';
+import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
 

@@ -1,13 +1,190 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { UserCtrl } from '@/account';
+import { appEnv } from '@/foundation/env/appEnv';
+import { fileTool, setAppDirs } from '@/foundation/file';
+import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
+import { ContainerNames, KvContainer } from '@/foundation/store';
+import { ExtString, isNullText } from '@/foundation/text';
+import { DeviceUtils, type HardwareInfo } from '@/platform/device';
+import { getFileSystem } from '@/platform/fs';
+import { tr } from '@/i18n';
+import { buildInfo } from '@/net/buildInfo';
+import { showCommDialog } from '@/ui/dialog';
+import { Alignment, Toast } from '@/ui/toast';
+import { CoreRoutes } from '../navigation/CoreRoutes';
+import { lockPortrait } from '../screen';
 
-/** App-wide utilities: package and device information, working folders. */
+export interface PkgInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+const BACK_WINDOW_MS = 3000;
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+
+function canLaunch(url: string): boolean {
+  try {
+    return OPENABLE.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+async function openOutside(url: string): Promise<void> {
+  if (/^https?:/i.test(url)) await Browser.open({ url });
+  else window.open(url, '_blank');
+}
+
+/** App-wide utilities that need the platform. */
 export class AppUtil {
+  pkgInfo!: PkgInfo;
+  hardware: HardwareInfo | null = null;
+  appDir!: string;
+  downloadDir!: string;
+  audioDir!: string;
+  videoDir!: string;
+  tempVideoDir!: string;
+  imageTempDir!: string;
+  testDir!: string;
+  private lastBack = 0;
+
   constructor() {
     findOrCreate(UserCtrl, () => new UserCtrl());
   }
 
-  async onInit(): Promise<void> {}
+  async onInit(): Promise<void> {
+    this.pkgInfo = await AppUtil.readPkgInfo();
+    await this._initDir();
+  }
+
+  /** The Capacitor app information on a phone; the build constants in a browser. */
+  static async readPkgInfo(): Promise<PkgInfo> {
+    const fallback: PkgInfo = {
+      appName: 'app',
+      packageName: buildInfo.packageName,
+      version: buildInfo.version,
+      buildNumber: '',
+    };
+    if (!Capacitor.isNativePlatform()) return fallback;
+    try {
+      const info = await App.getInfo();
+      return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    } catch (error) {
+      logs(`AppUtil.pkgInfo failed: ${String(error)}`);
+      return fallback;
+    }
+  }
+
+  async _initDir(): Promise<void> {
+    this.appDir = (await fileTool.getDownloadsDir()) ?? (await fileTool.getApplicationCacheDir());
+    this.downloadDir = await fileTool.getTemporaryDir();
+    this.audioDir = `${this.appDir}/audio/`;
+    this.videoDir = `${this.appDir}/video/`;
+    this.tempVideoDir = `${this.appDir}/videoTemp/`;
+    this.imageTempDir = `${this.appDir}/imageTemp/`;
+    this.testDir = `${this.appDir}/test/`;
+    const fs = getFileSystem();
+    for (const dir of [this.videoDir, this.tempVideoDir, this.imageTempDir, this.audioDir, this.testDir]) {
+      await fs.mkdirp(dir);
+    }
+    setAppDirs({ appDir: this.appDir, downloadDir: this.downloadDir, videoDir: this.videoDir, testDir: this.testDir });
+    logs({ version: this.pkgInfo?.version, packageName: this.pkgInfo?.packageName, Directory: this.appDir });
+  }
+
+  async initHardware(): Promise<void> {
+    this.hardware = await DeviceUtils.getHardWare();
+  }
+
+  get ohos(): boolean {
+    return false;
+  }
+
+  /** Portrait only; ignored where the platform cannot lock. */
+  setPortrait(): Promise<void> {
+    return lockPortrait();
+  }
+
+  /** Opens the in-app web page; relative addresses go to the H5 host. */
+  async toWebPage(url: string | null | undefined, auth = true): Promise<void> {
+    if (isNullText(url)) {
+      Toast.show(tr('web_link_error'));
+      return;
+    }
+    let target = /^https?:\/\//.test(url) ? url : `${appEnv.get().webH5}${url}`;
+    // the token joins the query only for the app's own H5 origins
+    if (auth) target = ExtString.urlWebParams(target);
+    void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: { url: target } });
+  }
+
+  /** Opens the URL outside the app; throws "Could not launch <url>" when nothing can open it. */
+  async launchURL(url: string, isTips = false): Promise<void> {
+    if (!canLaunch(url)) {
+      Toast.showFailure(`Could not launch ${url}`);
+      throw `Could not launch ${url}`;
+    }
+    if (isTips) {
+      const confirmed = await showCommDialog('', tr('launch_title'), { confirm: tr('launch_open') });
+      if (confirmed === true) await openOutside(url);
+      return;
+    }
+    await openOutside(url);
+  }
+
+  copy(text: string | null | undefined, tipText?: string): void {
+    if (isNullText(text)) return;
+    void Clipboard.write({ string: text }).catch((error) => logs(`AppUtil.copy failed: ${String(error)}`));
+    Toast.showSuccess(tipText ?? tr('copy_success'));
+    this.vibration();
+  }
+
+  async paste(): Promise<string | null> {
+    try {
+      const { type, value } = await Clipboard.read();
+      return type.startsWith('text') && value ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** 0 heavy, 1 medium, anything else light; nothing where the device cannot vibrate. */
+  vibration(levle = 1): void {
+    const style = levle === 0 ? ImpactStyle.Heavy : levle === 1 ? ImpactStyle.Medium : ImpactStyle.Light;
+    void Haptics.impact({ style }).catch(() => {});
+  }
+
+  hideKeyboard(): void {
+    const active = document.activeElement as HTMLElement | null;
+    if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+  }
+
+  get isTablet(): boolean {
+    return Math.min(window.innerWidth, window.innerHeight) > 600;
+  }
+
+  /** The back-press guard: true when the previous press lies at most 3 s back. */
+  doubleClickBack(text?: string): boolean {
+    Toast.show(text ?? tr('app_exit_tips'), { alignment: Alignment.center, durationMs: 3000 });
+    const now = Date.now();
+    if (now - this.lastBack <= BACK_WINDOW_MS) {
+      this.lastBack = 0;
+      return true;
+    }
+    this.lastBack = now;
+    return false;
+  }
+}
+
+/** True when the app language is Chinese; a missing code counts as English. */
+export function isZhEvn(): boolean {
+  const code = KvContainer.opened(ContainerNames.language)?.read('LanguageCode');
+  return typeof code === 'string' && code !== '' && ExtString.appLangCode(code) === 'cn';
 }
 
 let shared: AppUtil | undefined;
@@ -22,3 +199,12 @@ export const appUtil = {
     return (shared ??= new AppUtil());
   },
 };
+
+/** The utilities, made on first use. */
+export const app: AppUtil = new Proxy({} as AppUtil, {
+  get(_target, key) {
+    const target = appUtil.get();
+    const value: unknown = Reflect.get(target, key, target);
+    return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+  },
+});

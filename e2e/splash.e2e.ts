@@ -1,0 +1,89 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './browser';
+import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
+
+/** Test builds hold the splash unless the address asks for it. */
+const RUN_SPLASH = '/?splash=run';
+
+const stack = (page: Page) => page.evaluate(() => window.__appUi?.stackNames() ?? []);
+const topIs = (page: Page, name: string) =>
+  page.waitForFunction((n) => {
+    const names = window.__appUi?.stackNames() ?? [];
+    return names[names.length - 1] === n;
+  }, name);
+
+async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await openApp(RUN_SPLASH);
+  try {
+    await run(app);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+}
+
+test('a first start counts down, asks for consent with the sanitised policy, and agreeing opens sign-in for good', async () => {
+  await withApp(async ({ page }) => {
+    await page.getByTestId('splash-skip').filter({ hasText: '跳过 3s' }).waitFor();
+    const dialog = page.getByTestId('splash-privacy-dialog');
+    await dialog.waitFor({ timeout: 6000 });
+    await dialog.getByText('服务协议和隐私政策指引').waitFor();
+    await dialog.getByText('我们仅在您同意后收集为提供服务所必需的信息。').waitFor();
+    assert.equal(await dialog.getByTestId('splash-policy-agree').textContent(), '同意');
+    assert.equal(await dialog.getByTestId('splash-policy-refuse').textContent(), '退出应用');
+    assert.equal(await dialog.locator('script').count(), 0);
+    assert.equal(await page.evaluate(() => (window as { __policyScriptRan?: boolean }).__policyScriptRan), undefined);
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.ok(await dialog.isVisible(), 'back does not close the dialog');
+
+    await dialog.getByTestId('splash-policy-agree').click();
+    await topIs(page, 'Apath://gwy/login');
+    assert.deepEqual(await stack(page), ['Apath://gwy/login']);
+    assert.equal(await page.evaluate(() => window.__appTest!.stores.prefGet('privacy_agreed_cache')), '1');
+
+    await page.reload();
+    await topIs(page, 'Apath://gwy/login');
+    assert.equal(await dialog.count(), 0, 'consent is asked once');
+    const log = await page.evaluate(async () => {
+      await window.__appTest!.flushLogs();
+      return window.__appTest!.readLogs();
+    });
+    assert.ok(log.includes('Apath://gwy/login 调用方: splash_ctrl.toMain 无缓存用户'));
+    assert.ok(log.includes('systemIp: null'));
+  });
+});
+
+test('refusing consent stops the app and leaves an empty page', async () => {
+  await withApp(async ({ page }) => {
+    await page.getByTestId('splash-policy-refuse').click({ timeout: 6000 });
+    await page.waitForFunction(() => document.body.dataset.appStopped === 'true');
+    assert.equal(await page.locator('#root').innerHTML(), '');
+  });
+});
+
+for (const [who, token, landing] of [
+  ['a user with the guide flag', SEEDED_TOKENS.guide, 'Apath://app/mode'],
+  ['a user without a source', SEEDED_TOKENS.noSource, 'Apath://app/source'],
+  ['a complete user', SEEDED_TOKENS.complete, 'Apath://gwy/home'],
+] as const) {
+  test(`with the token of ${who} stored the app lands on ${landing} without a countdown`, async () => {
+    await withApp(async ({ page }) => {
+      await page.getByTestId('launch-page').waitFor();
+      await page.evaluate(async (t) => {
+        const s = window.__appTest!.stores;
+        await s.prefSet('privacy_agreed_cache', '1');
+        await s.write('user_container', 'user_token', t);
+      }, token);
+      const started = Date.now();
+      await page.reload();
+      await topIs(page, landing);
+      assert.ok(Date.now() - started < 3000, 'the countdown was not waited for');
+      if (landing === 'Apath://gwy/home') assert.deepEqual(await stack(page), ['Apath://gwy/home']);
+      else assert.deepEqual(await stack(page), ['/', landing]);
+    });
+  });
+}

@@ -1,0 +1,39 @@
+import type { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { SandboxState } from '../state';
+import { seedSignedInUser, userOf } from './coreApi';
+import type { RouteGroup } from './index';
+
+/** Signed-in users seeded for the start-up paths: their tokens, by the landing they lead to. */
+export const SEEDED_TOKENS = {
+  guide: 'sbx.seed.guide-user',
+  noSource: 'sbx.seed.no-source-user',
+  complete: 'sbx.seed.complete-user',
+} as const;
+
+const policyPage = (lang: string, title: string, text: string) => `<!doctype html>
+<html lang="${lang}"><head><meta charset="utf-8"><title>${title}</title></head>
+<body>
+<h3>${title}</h3>
+<p>${text}</p>
+<script>window.__policyScriptRan = true; document.body.dataset.policyScript = 'ran';</script>
+<img src="x" onerror="window.__policyScriptRan = true">
+</body></html>`;
+
+const POLICY_ZH = policyPage('zh-CN', '岚鹊公考隐私政策', '我们仅在您同意后收集为提供服务所必需的信息。');
+const POLICY_EN = policyPage('en', 'Privacy Policy', 'We collect only what the service needs, and only after you agree.');
+
+/** The start-up's stand-ins: the policy pages of the configuration host, the rights query, seeded users. */
+export const appStartRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
+  seedSignedInUser(state, 'u2001', { guide: 1, account: '13800002001', name: '新考生' }, SEEDED_TOKENS.guide);
+  seedSignedInUser(state, 'u2002', { guide: 0, sourceId: undefined, account: '13800002002' }, SEEDED_TOKENS.noSource);
+  seedSignedInUser(state, 'u2003', { guide: 0, sourceId: 3, account: '13800002003' }, SEEDED_TOKENS.complete);
+
+  app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policyy.html', (c) => c.html(POLICY_ZH));
+  app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policy-en.html', (c) => c.html(POLICY_EN));
+
+  app.get('/qurel/api/v3/pay/rights', (c) => {
+    if (!userOf(c, state)) return fail(c, 401, 'unauthorized', 401);
+    return ok(c, { rights: [], packCount: {} });
+  });
+};

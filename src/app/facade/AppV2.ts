@@ -1,0 +1,161 @@
+import axios, { type AxiosInstance } from 'axios';
+import { logs } from '@/foundation/log';
+import { findOrCreate } from '@/foundation/state';
+import { ExtString, isNullText, LibStringExt } from '@/foundation/text';
+import { tr } from '@/i18n';
+import { coreHttpClient, DnsTool, handeDns, RequestInterceptor, whiteRespUrls } from '@/net';
+import { installChain } from '@/net/ChainStep';
+import { defaultChainDeps } from '@/net/CoreInterceptors';
+import { AppPk, NakamaConfig } from '@/battle';
+import { V2UserCtrl } from '@/home/rights';
+import { Toast } from '@/ui/toast';
+import { FirebaseTool } from '../analytics/FirebaseTool';
+import { isMainApp } from '../env/isMainApp';
+import { webZipModuleUrl } from '../env/webZipModuleUrl';
+import { CoreRoutes } from '../navigation/CoreRoutes';
+import { isTestBuild } from '../routes/buildFlags';
+import { privacyAgreedCache } from '../splash/PrivacyAgreedCache';
+import { appServices, jpushTools, wechat } from './appServices';
+import { userSession } from './userSession';
+
+const RIGHTS_PATH = '/qurel/api/v3/pay/rights';
+const LOGIN = 'Apath://gwy/login';
+const WEBVIEW_PAGE = 'Apath://common/webviewPage';
+const WEB_MODULE = 'Apath://gwy/webModule';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface FacadeState {
+  client: AxiosInstance | null;
+  clientReady: boolean;
+  sourceAsked: boolean;
+}
+
+const fresh = (): FacadeState => ({ client: null, clientReady: false, sourceAsked: false });
+let state = fresh();
+
+const routes = () => new CoreRoutes();
+
+/** The application facade: its HTTP client, the post-consent start, landing, links and sign-out. */
+export const AppV2 = {
+  /** The core client itself; a read before `initV2Client` marks the set-up done. */
+  get httpClient(): AxiosInstance {
+    if (state.clientReady && state.client) return state.client;
+    state.client = coreHttpClient.client;
+    state.clientReady = true;
+    return state.client;
+  },
+
+  /** One-time client set-up; does all its work without waiting. */
+  async initV2Client(): Promise<void> {
+    if (state.clientReady && state.client) {
+      logs('AppV2.initV2Client: 客户端已初始化，跳过重复设置');
+      return;
+    }
+    coreHttpClient.addDefaultHeader('Qurel-Plan-Id', 4);
+    const client = coreHttpClient.client;
+    state.client = client;
+    // the check only logs here: HTTP-DNS starts after consent and its answer is not installed
+    void handeDns(coreHttpClient.baseUri);
+    state.clientReady = true;
+    void new DnsTool().initPkDns((host) => NakamaConfig.initClient(host));
+    void AppPk.initPk(client);
+    if (!whiteRespUrls.includes(RIGHTS_PATH)) whiteRespUrls.push(RIGHTS_PATH);
+    void appServices.registerWebChannel().catch((error) => logs(`registerWebChannel failed: ${String(error)}`));
+  },
+
+  /** Analytics collection, messaging registration and the offline bundles; failures pass on. */
+  async initAfterAgreePrivacyPolicy(): Promise<void> {
+    logs('AppV2 initialized after agree privacy policy!');
+    await FirebaseTool.setCollectionEnabled(true);
+    void wechat.register().catch((error) => logs(`WechatTools.register failed: ${String(error)}`));
+    await appServices.startBundles({
+      isTest: isTestBuild(),
+      client: AppV2.bundleClient(),
+      versionUrl: await webZipModuleUrl(),
+      assetsFolder: isMainApp.get() ? 'assets/web_modules' : 'packages/app_v2/assets/web_modules',
+    });
+  },
+
+  /** A client for the bundle downloads: the app client's headers and timeout, no base URL, signed. */
+  bundleClient(): AxiosInstance {
+    const app = AppV2.httpClient;
+    const defaults = app.defaults.headers as unknown as Record<string, unknown>;
+    const headers: Record<string, string | number> = {};
+    for (const [name, value] of [...Object.entries(defaults), ...Object.entries(defaults.common ?? {})]) {
+      if (typeof value === 'string' || typeof value === 'number') headers[name] = value;
+    }
+    const client = axios.create({ headers, timeout: app.defaults.timeout ?? coreHttpClient.timeout });
+    return installChain(client, [new RequestInterceptor(defaultChainDeps(() => coreHttpClient.apiOrigin))]);
+  },
+
+  /** Where a signed-in start lands: the questionnaire, the source question or the main page. */
+  async toMainPage(needCheck = true): Promise<void> {
+    let user = userSession.current() ?? { plan: 4 };
+    logs(`app ${String(user.id)}`);
+    if (isNullText(user.id)) {
+      await userSession.getUserInfo();
+      user = userSession.current() ?? { plan: 4 };
+    }
+    if (isNullText(user.id)) {
+      Toast.showFailure(tr('launch_error'));
+      void routes().offNamed(LOGIN);
+      return;
+    }
+    void findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats();
+    logs(`启动后到主页 ${String(user.sourceId)}`);
+    if (needCheck) {
+      if (user.guide === 1) {
+        void routes().toNamed('Apath://app/mode', { arguments: { guide: true } });
+        return;
+      }
+      if (!state.sourceAsked) {
+        state.sourceAsked = true;
+        if (user.sourceId == null || user.sourceId === 0) {
+          void routes().toNamed('Apath://app/source');
+          return;
+        }
+      }
+    }
+    await sleep(50);
+    await routes().toHomePage();
+  },
+
+  /** Opens an H5 module; the same module may be pushed on itself. */
+  toWebModule(moduleKey: string, page: string, args?: Record<string, unknown> | null, isReplace = false): Promise<unknown> {
+    const options = { arguments: { moduleKey, page, ...(args ?? {}) }, preventDuplicates: false };
+    return isReplace ? routes().offNamed(WEB_MODULE, options) : routes().toNamed(WEB_MODULE, options);
+  },
+
+  /** Opens an in-app link; a web page link carries the link's parameters in its own address. */
+  async jumpLink(link: string | null | undefined, args?: Record<string, unknown> | null): Promise<void> {
+    if (isNullText(link)) {
+      Toast.show(tr('web_link_error'));
+      return;
+    }
+    const route = LibStringExt.uriPath(link);
+    let params: Record<string, unknown> = { ...LibStringExt.uriParam(ExtString.urlWebParams(link)) };
+    if (args && Object.keys(args).length > 0) params = { ...params, ...args };
+    if (route === WEBVIEW_PAGE) {
+      const { url, ...rest } = params;
+      // the token joins only addresses of the app's own H5 origins
+      params = { url: ExtString.urlWebParams(LibStringExt.urlAddParams(typeof url === 'string' ? url : '', rest)) };
+    }
+    void routes().toNamed(route, { arguments: params });
+  },
+
+  /** Signs out with the app's clean-up. */
+  async logout(): Promise<void> {
+    await userSession.logout(() => {
+      void privacyAgreedCache.remove();
+      void AppPk.clear();
+      void jpushTools.end().catch((error) => logs(`jpushTools.end failed: ${String(error)}`));
+      logs('V2 退出登录：已清除 privacyAgreedCache 等业务数据');
+    });
+  },
+
+  /** A fresh facade (tests). */
+  resetForTests(): void {
+    state = fresh();
+  },
+};

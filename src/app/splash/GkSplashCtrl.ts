@@ -1,0 +1,176 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { User } from '@/account';
+import { appEnv } from '@/foundation/env/appEnv';
+import { logs } from '@/foundation/log';
+import { userStorage } from '@/foundation/store';
+import { appEnvConfigText, DnsTool, httpDns } from '@/net';
+import { CoreInit } from '../core/CoreInit';
+import { AppV2 } from '../facade/AppV2';
+import { userSession } from '../facade/userSession';
+import { CoreRoutes } from '../navigation/CoreRoutes';
+import { privacyAgreedCache, type PrivacyAgreedCache } from './PrivacyAgreedCache';
+import { appExit } from './appExit';
+import { splashHeld } from './splashHold';
+
+const LOGIN = 'Apath://gwy/login';
+
+/** What the splash controller drives; the defaults are the app's own services. */
+export interface SplashDeps {
+  privacy: Pick<PrivacyAgreedCache, 'agreed' | 'setAgreed' | 'ensureReload'>;
+  initV2Client(): Promise<void>;
+  restoreLoginState(): Promise<User | null>;
+  currentUser(): User | null;
+  storedToken(): string | null;
+  initDns(): Promise<unknown>;
+  initAfterPrivacyAgreement(): Promise<void>;
+  initAfterAgreePrivacyPolicy(): Promise<void>;
+  toMainPage(): Promise<void>;
+  toLogin(): void;
+  showPolicyDialog(onAgree: () => Promise<void>, onRefuse: () => void): void;
+  closeDialog(): void;
+  exitApp(): void;
+  /** Test builds hold the countdown (see `splashHeld`). */
+  held(): boolean;
+}
+
+/** Opens the policy dialog; set by the splash views (they own the dialog's look). */
+let policyDialog: SplashDeps['showPolicyDialog'] = () => logs('GkSplashCtrl: 隐私弹窗未注册');
+
+export function setPolicyDialog(show: SplashDeps['showPolicyDialog']): void {
+  policyDialog = show;
+}
+
+export const defaultSplashDeps = (): SplashDeps => ({
+  privacy: privacyAgreedCache,
+  initV2Client: () => AppV2.initV2Client(),
+  restoreLoginState: () => userSession.restoreLoginState(),
+  currentUser: () => userSession.current(),
+  storedToken: () => userStorage.token,
+  initDns: () => httpDns.initialize(new DnsTool().dnsConfig),
+  initAfterPrivacyAgreement: () => CoreInit.instance.initAfterPrivacyAgreement(),
+  initAfterAgreePrivacyPolicy: () => AppV2.initAfterAgreePrivacyPolicy(),
+  toMainPage: () => AppV2.toMainPage(true),
+  toLogin: () => void new CoreRoutes().offNamed(LOGIN),
+  showPolicyDialog: (agree, refuse) => policyDialog(agree, refuse),
+  closeDialog: () => new CoreRoutes().pop(),
+  exitApp: () => void appExit.exit(),
+  held: () => splashHeld(),
+});
+
+/** The splash: a 3-second countdown, then the consent gate and the landing. */
+export class GkSplashCtrl {
+  countdown = 3;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private toMainDone = false;
+  private closed = false;
+  private started = false;
+
+  constructor(private readonly deps: SplashDeps = defaultSplashDeps()) {
+    makeObservable<GkSplashCtrl, 'tick'>(this, { countdown: observable, tick: action });
+  }
+
+  get held(): boolean {
+    return this.deps.held();
+  }
+
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    logs('====splash初始化');
+    this.startTime();
+  }
+
+  startTime(): void {
+    if (this.deps.held()) return;
+    if (this.deps.privacy.agreed) void this.initialize();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.countdown > 0) this.countdown -= 1;
+    if (this.countdown < 1) {
+      this.cancelTimer();
+      void this.toMain();
+    }
+  }
+
+  async initialize(): Promise<void> {
+    void this.deps.initV2Client();
+    const user = await this.deps.restoreLoginState();
+    logs(user ? `已恢复登录状态: ${String(user.id)}` : '未登录或登录状态已失效');
+    const env = appEnv.peek();
+    if (env) logs(appEnvConfigText(env));
+  }
+
+  skip(): void {
+    this.cancelTimer();
+    void this.toMain();
+  }
+
+  /** Runs once per controller: the timer, the skip button and the token path race for it. */
+  async toMain(): Promise<void> {
+    if (this.toMainDone) {
+      logs('toMain() 只执行一次，消除 Timer 和 _init() 双入口竞态');
+      return;
+    }
+    this.toMainDone = true;
+    this.cancelTimer();
+    logs('toMainPage');
+    void this.deps.initV2Client();
+    await this.deps.privacy.ensureReload();
+    if (this.closed) return;
+    if (this.deps.privacy.agreed) {
+      await this.afterAgreeSafely();
+      if (!this.deps.currentUser() && !this.deps.storedToken()) {
+        logs('Apath://gwy/login 调用方: splash_ctrl.toMain 无缓存用户');
+        this.deps.toLogin();
+        return;
+      }
+      await this.deps.toMainPage();
+      return;
+    }
+    this.deps.showPolicyDialog(
+      async () => {
+        await this.deps.privacy.setAgreed();
+        await this.afterAgreeSafely();
+        this.deps.closeDialog();
+        if (!this.deps.currentUser()) {
+          logs('Apath://gwy/login 调用方: splash_ctrl.toMain 隐私弹窗确认后无用户');
+          this.deps.toLogin();
+          return;
+        }
+        await this.deps.toMainPage();
+      },
+      () => this.deps.exitApp(),
+    );
+  }
+
+  async _afterAgreePrivacy(): Promise<void> {
+    await this._initDns();
+    await this.deps.initAfterPrivacyAgreement();
+    await this.deps.initAfterAgreePrivacyPolicy();
+  }
+
+  async _initDns(): Promise<void> {
+    await this.deps.initDns();
+  }
+
+  /** A failure of the consent-phase start is logged; the landing goes on without the failed part. */
+  private async afterAgreeSafely(): Promise<void> {
+    try {
+      await this._afterAgreePrivacy();
+    } catch (error) {
+      logs(`GkSplashCtrl._afterAgreePrivacy 失败，继续进入: ${String(error)}\n${(error as Error | undefined)?.stack ?? ''}`);
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer != null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.cancelTimer();
+  }
+}

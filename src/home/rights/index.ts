@@ -1,0 +1,2 @@
+export { GwyCtrl } from './GwyCtrl';
+export { V2UserCtrl } from './V2UserCtrl';

@@ -114,7 +114,8 @@ function serveArchive(c: Context, state: SandboxState): Response {
     headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   }
   headers['Content-Length'] = String(zip.length);
-  const body = controls.cutAfter !== null ? cutBody(zip, controls.cutAfter) : (zip as Uint8Array<ArrayBuffer>);
+  const body =
+    controls.cutAfter !== null ? cutBody(zip, controls.cutAfter) : (zip as Uint8Array<ArrayBuffer>);
   return c.body(body, status, headers);
 }
 

@@ -14,7 +14,8 @@ export interface ArchiveWorker {
 }
 
 /** The one message a worker answers with. */
-export type ArchiveReply = { ok: true; manifest: Record<string, unknown> } | { ok: false; kind: string; message: string };
+export type ArchiveReply =
+  { ok: true; manifest: Record<string, unknown> } | { ok: false; kind: string; message: string };
 
 const KINDS: Record<string, new (message: string) => ResourceException> = {
   IntegrityException,

@@ -83,7 +83,8 @@ export class DownloadService {
     await FilePathUtility.ensureDirectoryExists(targetDir);
     const refused = archiveUrlProblem(url, this.options.allowPlainHttp ?? false);
     if (refused) throw new ValidationException(refused);
-    if (!/^[0-9a-f]{32}$/.test(expected.md5)) throw new ValidationException('The version record has no usable md5');
+    if (!/^[0-9a-f]{32}$/.test(expected.md5))
+      throw new ValidationException('The version record has no usable md5');
     const name = archiveName(url);
     const key = name.replaceAll('.zip', '');
     const tempPath = FilePathUtility.getZipTempFilePath(name);
@@ -123,7 +124,8 @@ export class DownloadService {
     };
     let reply: TimedStream;
     try {
-      if (url === '') throw new AxiosError('Invalid URL: the version record has no zipUrl', AxiosError.ERR_INVALID_URL);
+      if (url === '')
+        throw new AxiosError('Invalid URL: the version record has no zipUrl', AxiosError.ERR_INVALID_URL);
       reply = await openTimedStream(this.client, url, {
         headers: resumeAt > 0 ? { Range: `bytes=${resumeAt}-` } : {},
         connectTimeoutMs: this.connectTimeoutMs,

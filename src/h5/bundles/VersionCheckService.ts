@@ -1,5 +1,10 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { NetworkException, ResourceException, TimeoutException, ValidationException } from '../bundle/ResourceException';
+import {
+  NetworkException,
+  ResourceException,
+  TimeoutException,
+  ValidationException,
+} from '../bundle/ResourceException';
 import { isTimeout, openTimedStream } from './timedStream';
 import { WebVersionInfoBean } from './WebVersionInfoBean';
 
@@ -11,7 +16,8 @@ export interface VersionCheckTimeouts {
 const DEFAULT_TIMEOUTS: VersionCheckTimeouts = { connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000 };
 const MAX_REPLY_BYTES = 1 << 20;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Asks the backend for the record of the latest published bundle. */
 export class VersionCheckService {
@@ -45,7 +51,9 @@ export class VersionCheckService {
       const envelope: unknown = JSON.parse(text);
       if (!isMap(envelope)) throw new TypeError('the reply is not a JSON object');
       if (envelope.code !== 200 && envelope.code !== 0) {
-        throw new NetworkException(typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : 'Server error');
+        throw new NetworkException(
+          typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : 'Server error',
+        );
       }
       if (!isMap(envelope.data)) throw new ValidationException('Invalid response format: missing data field');
       return WebVersionInfoBean.fromJson(envelope.data);

@@ -17,13 +17,19 @@ import { VersionCheckService } from './VersionCheckService';
 import { WebArchiveWorker } from './WebArchiveWorker';
 import type { WebVersionInfoBean } from './WebVersionInfoBean';
 
+export type BundleDownloader = Pick<DownloadService, 'startDownload'>;
+export type BundleVersionSource = Pick<VersionCheckService, 'getLatestModule'>;
+
 /** What the manager builds on; start-up takes the browser defaults, tests their own. */
 export interface WebPayloadDeps {
   assets(): AssetSource;
   createServer(requestLogging: boolean): LocalWebServer;
   archiveWorker(): ArchiveWorker;
-  createDownloadService(client: AxiosInstance, options: { allowPlainHttp: boolean; worker: ArchiveWorker }): DownloadService;
-  createVersionCheckService(client: AxiosInstance, versionUrl: string): VersionCheckService;
+  createDownloadService(
+    client: AxiosInstance,
+    options: { allowPlainHttp: boolean; worker: ArchiveWorker },
+  ): BundleDownloader;
+  createVersionCheckService(client: AxiosInstance, versionUrl: string): BundleVersionSource;
 }
 
 export interface WebPayloadInitOptions {
@@ -42,14 +48,15 @@ export const browserPayloadDeps: WebPayloadDeps = {
 const MAX_RETRIES = 3;
 const SERVER_RETRY_PAUSE_MS = 150;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const describe = (error: unknown) => (error instanceof ResourceException ? `${error.kind}: ${error.message}` : String(error));
+const describe = (error: unknown) =>
+  error instanceof ResourceException ? `${error.kind}: ${error.message}` : String(error);
 
 /** The offline bundle's single entry point: folders, packaged copy, loopback server, updates and module states. */
 export class WebPayloadManager {
   private static shared: WebPayloadManager | undefined;
   private readonly logger = Logger.instance;
-  private _downloadService: DownloadService | undefined;
-  private _versionCheckService: VersionCheckService | undefined;
+  private _downloadService: BundleDownloader | undefined;
+  private _versionCheckService: BundleVersionSource | undefined;
   private _localWebServer: LocalWebServer | undefined;
   private readonly _moduleControllers = new Map<string, ModuleStateController>();
   private _downloadTask: Promise<void> | null = null;
@@ -234,7 +241,7 @@ export class WebPayloadManager {
 
   private async _performDownloadAndUnzip(record: WebVersionInfoBean, cancel: AbortSignal): Promise<void> {
     const expected = { md5: record.md5!, sha256: record.sha256, fileSize: record.fileSize };
-    for (let attempt = 0; ; ) {
+    for (let attempt = 0; ;) {
       try {
         const downloadDir = FilePathUtility.getModuleDownloadDir();
         await FilePathUtility.ensureDirectoryExists(downloadDir);
@@ -259,7 +266,9 @@ export class WebPayloadManager {
         }
         const delay = 2 ** (attempt - 1);
         const how = isAxiosError(error) ? 'failed' : 'failed with general error';
-        this.logger.log(`Download attempt ${attempt} ${how}, retrying after ${delay} seconds... (${describe(error)})`);
+        this.logger.log(
+          `Download attempt ${attempt} ${how}, retrying after ${delay} seconds... (${describe(error)})`,
+        );
         await sleep(delay * 1000);
       }
     }

@@ -84,7 +84,9 @@ export async function processBundleArchive(
       if (!bytes) throw new ValidationException(`Expected file not found: ${path}`);
       const actual = digests.md5(bytes);
       if (actual !== expected)
-        throw new ValidationException(`MD5 mismatch for file: ${path}\nExpected: ${expected}\nActual: ${actual}`);
+        throw new ValidationException(
+          `MD5 mismatch for file: ${path}\nExpected: ${expected}\nActual: ${actual}`,
+        );
     }
 
     const extractDir = `${job.targetDir.replace(/\/+$/, '')}_temp`;

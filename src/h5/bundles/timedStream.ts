@@ -135,5 +135,7 @@ export async function openTimedStream(
 
 /** True for the client's time-outs, its own or those of this module. */
 export function isTimeout(error: unknown): boolean {
-  return isAxiosError(error) && (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED);
+  return (
+    isAxiosError(error) && (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)
+  );
 }

@@ -11,7 +11,13 @@ import { sampleBundles, sampleZipName } from '../../../../sandbox/bundles/sample
 import { setBundleFiles } from '../../bundle/bundleFilesHolder';
 import { FilePathUtility } from '../../bundle/FilePathUtility';
 import { Logger } from '../../bundle/Logger';
-import { IntegrityException, NetworkException, StorageException, TimeoutException, ValidationException } from '../../bundle/ResourceException';
+import {
+  IntegrityException,
+  NetworkException,
+  StorageException,
+  TimeoutException,
+  ValidationException,
+} from '../../bundle/ResourceException';
 import { NodeBundleFiles } from '../../node/NodeBundleFiles';
 import { DownloadService, type ExpectedArchive } from '../DownloadService';
 import { VersionCheckService } from '../VersionCheckService';
@@ -33,7 +39,11 @@ const expected = (): ExpectedArchive => {
   return { md5: record.md5 as string, sha256: record.sha256 as string, fileSize: record.fileSize as number };
 };
 const dir = (folder: string) => join(cache, folder);
-const exists = (path: string) => stat(path).then(() => true, () => false);
+const exists = (path: string) =>
+  stat(path).then(
+    () => true,
+    () => false,
+  );
 const manifestVersion = async (folder: string) =>
   JSON.parse(await readFile(join(dir(folder), 'version.json'), 'utf8')).version as number;
 
@@ -41,8 +51,19 @@ function service(options: Partial<ConstructorParameters<typeof DownloadService>[
   return new DownloadService(signedStandInClient(sandbox), { worker, allowPlainHttp: true, ...options });
 }
 
-async function download(svc = service(), progress: Array<[number, number]> = [], exp = expected(), url = zipUrl()) {
-  await svc.startDownload(new AbortController().signal, url, (r, t) => progress.push([r, t]), dir('download'), exp);
+async function download(
+  svc = service(),
+  progress: Array<[number, number]> = [],
+  exp = expected(),
+  url = zipUrl(),
+) {
+  await svc.startDownload(
+    new AbortController().signal,
+    url,
+    (r, t) => progress.push([r, t]),
+    dir('download'),
+    exp,
+  );
   return progress;
 }
 
@@ -109,7 +130,9 @@ describe('DownloadService transfer', () => {
     setBundleControls(sandbox.state, controls);
     const temp = join(dir('download'), `${archive}.temp`);
     await writeFile(temp, new Uint8Array(partial));
-    const error = await download(service(), [], expected(), `${sandbox.url}/h5-bundles/${archive}`).catch((e) => e);
+    const error = await download(service(), [], expected(), `${sandbox.url}/h5-bundles/${archive}`).catch(
+      (e) => e,
+    );
     expect(isAxiosError(error) && error.response?.status).toBe(status);
     expect(await exists(temp)).toBe(false);
     expect(await manifestVersion('current')).toBe(1);
@@ -175,7 +198,10 @@ describe('archive worker', () => {
   }
 
   it('unpacks a sound archive into the target folder and answers its manifest', async () => {
-    const result = await runOn({ 'version.json': manifest([{ path: 'a/index.html', md5: md5Of(page) }]), 'a/index.html': page });
+    const result = await runOn({
+      'version.json': manifest([{ path: 'a/index.html', md5: md5Of(page) }]),
+      'a/index.html': page,
+    });
     expect(result.version).toBe(9);
     expect(await readFile(join(dir('download'), 'a/index.html'), 'utf8')).toBe('<h1>x</h1>');
     expect(await exists(dir('download_temp'))).toBe(false);
@@ -184,10 +210,25 @@ describe('archive worker', () => {
   it.each([
     ['a name that climbs out', { '../x.js': page }, [{ path: '../x.js', md5: md5Of(page) }], /Unsafe/],
     ['an absolute name', { '/etc/x': page }, [{ path: '/etc/x', md5: md5Of(page) }], /Unsafe/],
-    ['an unlisted file', { 'a.js': page, 'b.js': page }, [{ path: 'a.js', md5: md5Of(page) }], /not listed.*b\.js/],
+    [
+      'an unlisted file',
+      { 'a.js': page, 'b.js': page },
+      [{ path: 'a.js', md5: md5Of(page) }],
+      /not listed.*b\.js/,
+    ],
     ['an empty md5', { 'a.js': page }, [{ path: 'a.js', md5: '' }], /No MD5 for file: a\.js/],
-    ['an upper-case md5', { 'a.js': page }, [{ path: 'a.js', md5: md5Of(page).toUpperCase() }], /MD5 mismatch for file: a\.js/],
-    ['a listed file that is missing', {}, [{ path: 'gone.js', md5: md5Of(page) }], /Expected file not found: gone\.js/],
+    [
+      'an upper-case md5',
+      { 'a.js': page },
+      [{ path: 'a.js', md5: md5Of(page).toUpperCase() }],
+      /MD5 mismatch for file: a\.js/,
+    ],
+    [
+      'a listed file that is missing',
+      {},
+      [{ path: 'gone.js', md5: md5Of(page) }],
+      /Expected file not found: gone\.js/,
+    ],
   ])('refuses %s and writes nothing', async (_case, files: Record<string, Uint8Array>, listed, message) => {
     const error = await runOn({ 'version.json': manifest(listed), ...files }).catch((e) => e);
     expect(error).toBeInstanceOf(ValidationException);
@@ -219,7 +260,9 @@ describe('swap into current/', () => {
   it('puts the previous bundle back when the new one cannot be moved in', async () => {
     await installVersion('current', 3);
     await rm(dir('download'), { recursive: true, force: true });
-    const error = await service()._atomicallyUpdateCurrent(dir('download')).catch((e) => e);
+    const error = await service()
+      ._atomicallyUpdateCurrent(dir('download'))
+      .catch((e) => e);
     expect(error).toBeInstanceOf(StorageException);
     expect(error.message).toMatch(/^Failed to atomically update current directory: /);
     expect(await manifestVersion('current')).toBe(3);
@@ -242,7 +285,11 @@ describe('VersionCheckService', () => {
     ['code 0', { code: 0, data: { version: 3 } }, 3],
     ['no "code"', { msg: 'broken', data: { version: 3 } }, new NetworkException('broken')],
     ['a failing code without msg', { code: 500 }, new NetworkException('Server error')],
-    ['no "data"', { code: 200, msg: 'ok' }, new ValidationException('Invalid response format: missing data field')],
+    [
+      'no "data"',
+      { code: 200, msg: 'ok' },
+      new ValidationException('Invalid response format: missing data field'),
+    ],
     ['a wrongly typed field', { code: 200, data: { version: '3' } }, NetworkException],
   ])('answers an envelope with %s', async (_case, envelope, outcome) => {
     const stub = await createSandbox({
@@ -263,7 +310,13 @@ describe('VersionCheckService', () => {
   it('gives a TimeoutException when the reply is late', async () => {
     const stub = await createSandbox({
       quiet: true,
-      routes: [(app) => app.get('/slow', async (c) => new Promise((r) => setTimeout(() => r(c.json({})), 300)))],
+      routes: [
+        (app) =>
+          app.get('/slow', async (c) => {
+            await new Promise((r) => setTimeout(r, 300));
+            return c.json({});
+          }),
+      ],
     });
     try {
       const check = new VersionCheckService(signedStandInClient(stub), `${stub.url}/slow`, {

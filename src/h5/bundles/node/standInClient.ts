@@ -7,7 +7,8 @@ import type { Sandbox } from '../../../../sandbox/createSandbox';
 export function signedStandInClient(sandbox: Sandbox): AxiosInstance {
   const client = axios.create();
   client.interceptors.request.use((config) => {
-    if (!new URL(config.url ?? '', config.baseURL ?? sandbox.url).href.startsWith(`${sandbox.url}/qurel/`)) return config;
+    if (!new URL(config.url ?? '', config.baseURL ?? sandbox.url).href.startsWith(`${sandbox.url}/qurel/`))
+      return config;
     const values = {
       'X-Nonce': randomUUID(),
       'X-Platform': 'android',

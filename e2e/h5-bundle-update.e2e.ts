@@ -45,7 +45,11 @@ test('after consent the manager installs the newer stand-in bundle through its w
     });
     assert.equal(outcome.error, undefined);
     assert.equal(outcome.started, true);
-    assert.deepEqual(outcome.versions, [2, 1], 'the downloaded v2 is in current/, the packaged v1 in default/');
+    assert.deepEqual(
+      outcome.versions,
+      [2, 1],
+      'the downloaded v2 is in current/, the packaged v1 in default/',
+    );
     assert.deepEqual(outcome.kinds, ['Loading', 'Data']);
     assert.ok(outcome.url.endsWith('/h5-local/written_practice/index.html'), outcome.url);
     assert.match(outcome.agent, /^WebPayloadManager\/[A-Za-z0-9_-]{43}=$/);

@@ -1,14 +1,6 @@
+import { field, isInt, isText } from '../bundle/VersionJsonBean';
+
 type JsonMap = Record<string, unknown>;
-
-function field<T>(json: JsonMap, key: string, check: (v: unknown) => v is T, type: string): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw new TypeError(`"${key}" must be ${type}, got ${JSON.stringify(value)}`);
-  return value;
-}
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** The backend's record of the latest published bundle (the "data" of the version reply). */
 export class WebVersionInfoBean {

@@ -77,12 +77,16 @@ function versionOfName(name: string): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** A body that stops after `cutAfter` bytes by failing the stream (the server drops the connection). */
-function cutBody(bytes: Uint8Array, cutAfter: number): ReadableStream<Uint8Array> {
+/** A body that stops after `cutAfter` bytes: the connection is dropped (or the stream fails off a socket). */
+function cutBody(c: Context, bytes: Uint8Array, cutAfter: number): ReadableStream<Uint8Array> {
+  const socket = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
   return new ReadableStream({
     start(controller) {
       controller.enqueue(bytes.slice(0, Math.min(cutAfter, bytes.length)));
-      setTimeout(() => controller.error(new Error('transfer cut by the test control')), 20);
+      setTimeout(() => {
+        if (socket) socket.destroy();
+        else controller.error(new Error('transfer cut by the test control'));
+      }, 20);
     },
   });
 }
@@ -115,7 +119,7 @@ function serveArchive(c: Context, state: SandboxState): Response {
   }
   headers['Content-Length'] = String(zip.length);
   const body =
-    controls.cutAfter !== null ? cutBody(zip, controls.cutAfter) : (zip as Uint8Array<ArrayBuffer>);
+    controls.cutAfter !== null ? cutBody(c, zip, controls.cutAfter) : (zip as Uint8Array<ArrayBuffer>);
   return c.body(body, status, headers);
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { zipSync } from 'fflate';
+import { gzipSync, zipSync } from 'fflate';
 import { createHash } from 'node:crypto';
 import { AxiosError, isAxiosError } from 'axios';
 import { createSandbox, type Sandbox } from '../../../../sandbox/createSandbox';
@@ -65,6 +65,20 @@ async function download(
     exp,
   );
   return progress;
+}
+
+/** A body sent in two parts with a pause between, so the server cannot know its length. */
+function slowStream(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  let sent = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      if (sent >= bytes.length) return controller.close();
+      if (sent > 0) await new Promise((r) => setTimeout(r, 30));
+      const part = bytes.subarray(sent, sent + (bytes.length >> 1) + 1);
+      sent += part.length;
+      controller.enqueue(part);
+    },
+  });
 }
 
 async function installVersion(folder: string, version: number): Promise<void> {
@@ -136,6 +150,24 @@ describe('DownloadService transfer', () => {
     expect(isAxiosError(error) && error.response?.status).toBe(status);
     expect(await exists(temp)).toBe(false);
     expect(await manifestVersion('current')).toBe(1);
+  });
+
+  it.each([
+    ['without a content length', {}, () => slowStream(latest.zip)],
+    ['gzip-encoded', { 'Content-Encoding': 'gzip' }, () => gzipSync(latest.zip) as Uint8Array<ArrayBuffer>],
+  ])('reports no progress for a reply %s and still installs it', async (_case, headers, body) => {
+    const stub = await createSandbox({
+      quiet: true,
+      routes: [(app) => app.get('/b/:name', (c) => c.body(body(), 200, headers))],
+    });
+    try {
+      const svc = new DownloadService(signedStandInClient(stub), { worker, allowPlainHttp: true });
+      const progress = await download(svc, [], expected(), `${stub.url}/b/${name}`);
+      expect(progress).toEqual([]);
+      expect(await manifestVersion('current')).toBe(latest.version);
+    } finally {
+      await stub.close();
+    }
   });
 
   it('fails a transfer cut midway as a transfer failure and deletes the partial file', async () => {

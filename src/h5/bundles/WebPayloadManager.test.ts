@@ -182,7 +182,7 @@ describe('WebPayloadManager update task', () => {
     expect(await calls(3999)).toBe(3);
     expect(await calls(1)).toBe(4);
     expect(finished).toBe(true);
-    expect(lines.filter((l) => l.startsWith('Download attempt ')).map((l) => l.split(' (')[0])).toEqual([
+    expect(lines.filter((l) => l.startsWith('Download attempt '))).toEqual([
       'Download attempt 1 failed with general error, retrying after 1 seconds...',
       'Download attempt 2 failed with general error, retrying after 2 seconds...',
       'Download attempt 3 failed with general error, retrying after 4 seconds...',

@@ -266,9 +266,7 @@ export class WebPayloadManager {
         }
         const delay = 2 ** (attempt - 1);
         const how = isAxiosError(error) ? 'failed' : 'failed with general error';
-        this.logger.log(
-          `Download attempt ${attempt} ${how}, retrying after ${delay} seconds... (${describe(error)})`,
-        );
+        this.logger.log(`Download attempt ${attempt} ${how}, retrying after ${delay} seconds...`);
         await sleep(delay * 1000);
       }
     }

@@ -128,6 +128,50 @@ describe('DownloadService transfer', () => {
     expect(await exists(join(dir('download'), `${name}.temp`))).toBe(false);
   });
 
+  it('appends a 9,000-byte 206 after a 1,000-byte partial and reports 10,000 expected; refuses a 206 from elsewhere', async () => {
+    const payload = new Uint8Array(10_000).map((_, i) => i % 251);
+    const seen: string[] = [];
+    const stub = await createSandbox({
+      quiet: true,
+      routes: [
+        (app) =>
+          app.get('/p.bin', (c) => {
+            seen.push(c.req.header('Range') ?? '');
+            return c.body(payload.slice(1000) as Uint8Array<ArrayBuffer>, 206, {
+              'Content-Range': 'bytes 1000-9999/10000',
+            });
+          }),
+        (app) =>
+          app.get('/wrong.bin', (c) =>
+            c.body(payload as Uint8Array<ArrayBuffer>, 206, { 'Content-Range': 'bytes 0-9999/10000' }),
+          ),
+      ],
+    });
+    try {
+      const temp = join(dir('download'), 'p.bin.temp');
+      await writeFile(temp, payload.subarray(0, 1000));
+      const progress: Array<[number, number]> = [];
+      await service()._downloadWithProgress(
+        new AbortController().signal,
+        `${stub.url}/p.bin`,
+        temp,
+        1000,
+        (r, t) => progress.push([r, t]),
+      );
+      expect(seen).toEqual(['bytes=1000-']);
+      expect(progress.at(-1)).toEqual([10_000, 10_000]);
+      expect(new Uint8Array(await readFile(temp))).toEqual(payload);
+      // a 206 that does not start at the resume point is refused and the partial file goes
+      const error = await service()
+        ._downloadWithProgress(new AbortController().signal, `${stub.url}/wrong.bin`, temp, 1000, () => {})
+        .catch((e) => e);
+      expect(isAxiosError(error) && error.response?.status).toBe(206);
+      expect(await exists(temp)).toBe(false);
+    } finally {
+      await stub.close();
+    }
+  });
+
   it('starts over from byte 0 when a ranged request is answered with the whole file (200)', async () => {
     setBundleControls(sandbox.state, { ignoreRange: true });
     await writeFile(join(dir('download'), `${name}.temp`), new Uint8Array(1000).fill(7));

@@ -59,6 +59,7 @@ loadDotEnv();
 await runProxyBench();
 const { benchLocalWebServer } = await import('./localWebServer');
 await benchLocalWebServer();
+await (await import('./bundleInstall')).benchBundleInstall();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');

@@ -23,6 +23,8 @@ declare global {
       flushLogs(): Promise<void>;
       stores: StoreHooks;
       h5?: () => Promise<H5Module>;
+      /** The bundle manager's start after consent. */
+      startBundles?: () => Promise<boolean>;
       media(): Promise<typeof MediaTestHarness>;
     };
   }
@@ -44,6 +46,7 @@ export function exposeTestHooks(): void {
       prefGet: (key) => new SpManager<JsonValue>(key).keyVal,
     },
     h5: () => import('@/h5'),
+    startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('@/ui/image/mediaTestHarness'),
   };
 }

@@ -18,3 +18,11 @@ export {
   NetworkException,
   TimeoutException,
 } from './bundle/ResourceException';
+export { WebPayloadManager } from './bundles/WebPayloadManager';
+export type { WebPayloadDeps, WebPayloadInitOptions } from './bundles/WebPayloadManager';
+export { ErrorSeverity, ResourceLoading, ResourceData, ResourceError, severityText } from './bundles/ResourceState';
+export type { ResourceState } from './bundles/ResourceState';
+export type { ModuleStateStream, StreamRelease } from './bundles/ModuleStateController';
+export { VersionCheckService } from './bundles/VersionCheckService';
+export { DownloadService } from './bundles/DownloadService';
+export { WebVersionInfoBean } from './bundles/WebVersionInfoBean';

@@ -19,3 +19,5 @@ export { serverClock } from './serverClock';
 export { Clients, coreClient } from './Clients';
 export { Curls } from './Curls';
 export * from './dns';
+export { installChain } from './ChainStep';
+export { defaultChainDeps } from './CoreInterceptors';

@@ -98,4 +98,65 @@ export class OpfsBundleFiles implements BundleFiles {
       if (!isNotFound(error)) throw error;
     }
   }
+
+  /** Moves with the handle's own move where the browser has it, else copies and deletes. */
+  async rename(from: string, to: string): Promise<void> {
+    const handle = await this.entry(from);
+    if (!handle) throw new Error(`not found: ${from}`);
+    const parts = segments(to);
+    const parent = await this.folder(parts.slice(0, -1), true);
+    const movable = handle as FileSystemHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (typeof movable.move === 'function') {
+      try {
+        await movable.move(parent!, parts[parts.length - 1]);
+        return;
+      } catch (error) {
+        if (handle.kind === 'file') throw error;
+      }
+    }
+    await this.copyTree(from, to);
+    await this.removeTree(from);
+  }
+
+  private async copyTree(from: string, to: string): Promise<void> {
+    const handle = await this.entry(from);
+    if (handle?.kind === 'file') {
+      await this.writeBytes(to, (await this.readBytes(from))!);
+      return;
+    }
+    await this.mkdirp(to);
+    const dir = handle as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+    for await (const name of dir.keys()) await this.copyTree(`${from}/${name}`, `${to}/${name}`);
+  }
+
+  /** Commits every 1 MiB, so an interrupted transfer keeps most of what it received. */
+  async openWriter(path: string, append: boolean) {
+    const parts = segments(path);
+    const parent = await this.folder(parts.slice(0, -1), true);
+    const handle = await parent!.getFileHandle(parts[parts.length - 1], { create: true });
+    const openAt = async (keep: boolean) => {
+      const writable = await handle.createWritable({ keepExistingData: keep });
+      if (keep) await writable.seek((await handle.getFile()).size);
+      return writable;
+    };
+    let writable = await openAt(append);
+    let pending = 0;
+    return {
+      write: async (bytes: Uint8Array) => {
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        pending += bytes.length;
+        if (pending >= 1 << 20) {
+          await writable.close();
+          writable = await openAt(true);
+          pending = 0;
+        }
+      },
+      close: () => writable.close(),
+      abort: async () => {
+        await writable.close().catch(() => undefined);
+      },
+    };
+  }
 }

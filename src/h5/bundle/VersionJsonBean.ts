@@ -1,7 +1,7 @@
 /** Readers of the bundle manifest "version.json": a missing or null key is absent, any other wrong type throws. */
 type JsonMap = Record<string, unknown>;
 
-function field<T>(
+export function field<T>(
   json: JsonMap,
   key: string,
   check: (value: unknown) => value is T,
@@ -13,8 +13,8 @@ function field<T>(
   return value;
 }
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
+export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+export const isText = (v: unknown): v is string => typeof v === 'string';
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isMapList = (v: unknown): v is JsonMap[] => Array.isArray(v) && v.every(isMap);
 

@@ -1,5 +1,5 @@
 import { createReadStream, type ReadStream } from 'node:fs';
-import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { BundleFiles, BundleFileStat } from '../bundle/BundleFiles';
 
@@ -87,5 +87,26 @@ export class NodeBundleFiles implements BundleFiles {
 
   async removeTree(path: string): Promise<void> {
     await rm(path, { recursive: true, force: true });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await mkdir(dirname(to), { recursive: true });
+    await rename(from, to);
+  }
+
+  async openWriter(path: string, append: boolean) {
+    await mkdir(dirname(path), { recursive: true });
+    const file = await open(path, append ? 'a' : 'w');
+    let closed = false;
+    const close = async () => {
+      if (closed) return;
+      closed = true;
+      await file.close();
+    };
+    return {
+      write: async (bytes: Uint8Array) => void (await file.write(bytes)),
+      close,
+      abort: close,
+    };
   }
 }

@@ -1,0 +1,246 @@
+import { AxiosError, type AxiosInstance } from 'axios';
+import { FilePathUtility } from '../bundle/FilePathUtility';
+import { joinPath } from '../bundle/bundlePath';
+import { Logger } from '../bundle/Logger';
+import { IntegrityException, StorageException, ValidationException } from '../bundle/ResourceException';
+import type { ArchiveWorker } from './ArchiveWorker';
+import { getBundleStore, type BundleStore } from './BundleStore';
+import { looksLikeZip } from './processBundleArchive';
+import { openTimedStream, type TimedStream } from './timedStream';
+
+/** Bytes received so far and bytes expected in all, both counted from the start of the file. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** The digests and size the version record promises for the archive. */
+export interface ExpectedArchive {
+  md5: string;
+  sha256?: string;
+  fileSize?: number;
+}
+
+export interface DownloadServiceOptions {
+  worker: ArchiveWorker;
+  /** Plain "http" archive addresses are accepted only in test builds. */
+  allowPlainHttp?: boolean;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  store?: () => BundleStore;
+}
+
+const COMPRESSED = new Set(['gzip', 'deflate', 'compress']);
+const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+|\*)$/;
+
+/** Why the address may not be downloaded from, or null. */
+export function archiveUrlProblem(url: string, allowPlainHttp: boolean): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null; // the transfer itself fails on an unreadable address
+  }
+  if (parsed.protocol === 'https:') return null;
+  if (parsed.protocol === 'http:' && allowPlainHttp) return null;
+  return `Refusing to download the bundle over ${parsed.protocol.replace(':', '')}: ${parsed.origin}`;
+}
+
+function statusFailure(reply: TimedStream): AxiosError {
+  const { status, config, request } = reply.response;
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    request,
+    reply.response,
+  );
+}
+
+/** Downloads a bundle archive (resuming a partial file), checks it, unpacks it off the event loop and swaps it into current/. */
+export class DownloadService {
+  private readonly logger = Logger.instance;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly options: DownloadServiceOptions,
+  ) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 30_000;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? 300_000;
+  }
+
+  private store(): BundleStore {
+    return (this.options.store ?? getBundleStore)();
+  }
+
+  /** Completes when the new bundle is in current/; throws the typed failures or the client's transfer failure. */
+  async startDownload(
+    cancel: AbortSignal,
+    url: string,
+    onProgress: DownloadProgress,
+    targetDir: string,
+    expected: ExpectedArchive,
+  ): Promise<void> {
+    await FilePathUtility.ensureDirectoryExists(targetDir);
+    const refused = archiveUrlProblem(url, this.options.allowPlainHttp ?? false);
+    if (refused) throw new ValidationException(refused);
+    if (!/^[0-9a-f]{32}$/.test(expected.md5))
+      throw new ValidationException('The version record has no usable md5');
+    const name = archiveName(url);
+    const key = name.replaceAll('.zip', '');
+    const tempPath = FilePathUtility.getZipTempFilePath(name);
+    const zipPath = FilePathUtility.getZipFilePath(name);
+    const store = this.store();
+    const resumeAt = (await store.stat(tempPath))?.size ?? 0;
+    if (resumeAt > 0) this.logger.log(`Resume download from byte: ${resumeAt}`);
+
+    await this._downloadWithProgress(cancel, url, tempPath, resumeAt, onProgress);
+    if (!(await this._isValidZip(tempPath))) {
+      await store.removeTree(tempPath).catch(() => undefined);
+      throw new IntegrityException('Downloaded ZIP file is corrupted');
+    }
+    await store.removeTree(zipPath);
+    await store.rename(tempPath, zipPath);
+
+    this.logger.log('Start unzipping and validating on a background worker...');
+    await this.options.worker.run({ zipPath, targetDir, ...expected });
+    this.logger.log(`Successfully validated and extracted ZIP to: ${targetDir}`);
+    await this._atomicallyUpdateCurrent(targetDir);
+    await this._cleanupDownloadArtifacts(name);
+    this.logger.log(`Download completed successfully for key: ${key}`);
+  }
+
+  /** Writes the reply into the partial file: from byte 0 for a 200, after its end for a matching 206. */
+  async _downloadWithProgress(
+    cancel: AbortSignal,
+    url: string,
+    tempPath: string,
+    resumeAt: number,
+    onProgress: DownloadProgress,
+  ): Promise<void> {
+    const store = this.store();
+    const fail = async (error: unknown): Promise<never> => {
+      await store.removeTree(tempPath).catch(() => undefined);
+      throw error;
+    };
+    let reply: TimedStream;
+    try {
+      if (url === '')
+        throw new AxiosError('Invalid URL: the version record has no zipUrl', AxiosError.ERR_INVALID_URL);
+      reply = await openTimedStream(this.client, url, {
+        headers: resumeAt > 0 ? { Range: `bytes=${resumeAt}-` } : {},
+        connectTimeoutMs: this.connectTimeoutMs,
+        receiveTimeoutMs: this.receiveTimeoutMs,
+        signal: cancel,
+      });
+    } catch (error) {
+      return fail(error);
+    }
+    const status = reply.response.status;
+    const range = CONTENT_RANGE.exec(reply.header('content-range') ?? '');
+    const resumes = status === 206 && resumeAt > 0 && range !== null && Number(range[1]) === resumeAt;
+    if (status !== 200 && !resumes) {
+      reply.discard();
+      return fail(statusFailure(reply));
+    }
+    const base = resumes ? resumeAt : 0;
+    const encoding = (reply.header('content-encoding') ?? '').trim().toLowerCase();
+    const declared = Number(reply.header('content-length') ?? '-1');
+    const length = COMPRESSED.has(encoding) || !Number.isFinite(declared) ? -1 : declared;
+
+    let writer;
+    try {
+      writer = await store.openWriter(tempPath, resumes);
+    } catch (error) {
+      reply.discard();
+      return fail(error);
+    }
+    let received = 0;
+    let lastLogged = -1;
+    try {
+      for await (const part of reply.body()) {
+        await writer.write(part);
+        received += part.length;
+        if (length <= 0) continue;
+        const done = received + base;
+        const total = length + base;
+        const percent = Math.round((done * 100) / total);
+        if (percent >= lastLogged + 10 || percent > 99) {
+          this.logger.log(`Download progress: ${done} / ${total} (${percent}%)`);
+          lastLogged = percent;
+        }
+        onProgress(done, total);
+      }
+      await writer.close();
+    } catch (error) {
+      await writer.abort().catch(() => undefined);
+      return fail(error);
+    }
+  }
+
+  /** True when the file is a ZIP archive with at least one entry; never throws. */
+  async _isValidZip(path: string): Promise<boolean> {
+    try {
+      const bytes = await this.store().readBytes(path);
+      if (!bytes || bytes.length === 0) return false;
+      const ok = looksLikeZip(bytes);
+      if (!ok) this.logger.log('Error validating ZIP: no readable central directory');
+      return ok;
+    } catch (error) {
+      this.logger.log(`Error checking ZIP integrity: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Moves current/ to corrupt/backup and the unpacked folder to current/; a failed second move puts the backup back. */
+  async _atomicallyUpdateCurrent(unpacked: string): Promise<void> {
+    const store = this.store();
+    const current = FilePathUtility.getModuleCurrentDir();
+    const corrupt = FilePathUtility.getModuleCorruptDir();
+    const backup = joinPath(corrupt, 'backup');
+    let movedAway = false;
+    try {
+      if (await store.exists(current)) {
+        await store.removeTree(corrupt);
+        await store.mkdirp(corrupt);
+        await store.rename(current, backup);
+        movedAway = true;
+      }
+      await store.rename(unpacked, current);
+      this.logger.log('Atomically updated current directory');
+    } catch (error) {
+      if (movedAway && !(await store.exists(current).catch(() => true))) {
+        await store.rename(backup, current).catch((undo: unknown) => {
+          this.logger.log(`Restoring current directory failed: ${String(undo)}`);
+        });
+      }
+      throw new StorageException(`Failed to atomically update current directory: ${String(error)}`);
+    }
+  }
+
+  async _cleanupDownloadArtifacts(name: string): Promise<void> {
+    try {
+      const store = this.store();
+      for (const path of [
+        FilePathUtility.getZipFilePath(name),
+        FilePathUtility.getZipTempFilePath(name),
+        FilePathUtility.getZipLockFilePath(name),
+      ]) {
+        if (await store.exists(path)) await store.removeTree(path);
+      }
+    } catch (error) {
+      this.logger.log(`Warning: Failed to cleanup download artifacts: ${String(error)}`);
+    }
+  }
+}
+
+/** The last segment of the address's path; a name that could climb folders becomes "bundle.zip". */
+export function archiveName(url: string): string {
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    // keep the text as it is
+  }
+  const last = path.split('/').pop() ?? '';
+  return last === '' || last === '.' || last === '..' || last.includes('\\') ? 'bundle.zip' : last;
+}

@@ -4,6 +4,8 @@ import { coreApiRoutes } from './coreApi';
 import { languageRoutes } from './language';
 import { bundles } from './bundles';
 import { ossRoutes } from './oss';
+import { httpCacheRoutes } from './httpCache';
+import { speechGatewayRoutes } from './speechGateway';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -14,4 +16,6 @@ export const routeGroups: RouteGroup[] = [
   languageRoutes,
   bundles,
   ossRoutes,
+  httpCacheRoutes,
+  speechGatewayRoutes,
 ];

@@ -103,9 +103,9 @@ export class BoxCacheStore implements CacheStore {
         }),
       )
       .catch((error: unknown) => {
-      logs(`BoxCacheStore: 打开失败 ${this.name}: ${String(error)}`);
-      return null;
-    });
+        logs(`BoxCacheStore: 打开失败 ${this.name}: ${String(error)}`);
+        return null;
+      });
     return this.opening;
   }
 }

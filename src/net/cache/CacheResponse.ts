@@ -41,7 +41,8 @@ export function encodeHeaders(headers: HeaderLists): Uint8Array {
 export function decodeHeaders(bytes: Uint8Array | null): HeaderLists {
   if (!bytes) return {};
   const parsed: unknown = JSON.parse(decoder.decode(bytes));
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('headers are no map');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw new Error('headers are no map');
   const out: HeaderLists = {};
   for (const [name, values] of Object.entries(parsed)) {
     out[name.toLowerCase()] = (Array.isArray(values) ? values : [values]).map(String);

@@ -28,12 +28,18 @@ export class HttpBaseResponse {
   }
 
   static of(response: AxiosResponse): HttpBaseResponse {
-    return new HttpBaseResponse(response.status, headerListsOf(response.headers), response.config.responseType);
+    return new HttpBaseResponse(
+      response.status,
+      headerListsOf(response.headers),
+      response.config.responseType,
+    );
   }
 
   /** One text per header, as the caching rules read them. */
   get flatHeaders(): Record<string, string> {
-    return Object.fromEntries(Object.entries(this.headers).map(([name, values]) => [name, values.join(', ')]));
+    return Object.fromEntries(
+      Object.entries(this.headers).map(([name, values]) => [name, values.join(', ')]),
+    );
   }
 
   /** Streams and answers marked as attachments are never stored. */

@@ -22,10 +22,19 @@ export const FROM_NETWORK = '@fromNetwork@';
 export const CACHE_OPTIONS = '@cache_options@';
 
 /** Headers a 304 answer brings into the stored record. */
-const REVALIDATED_HEADERS = ['cache-control', 'date', 'etag', 'last-modified', 'expires', 'content-location', 'vary'];
+const REVALIDATED_HEADERS = [
+  'cache-control',
+  'date',
+  'etag',
+  'last-modified',
+  'expires',
+  'content-location',
+  'vary',
+];
 const NETWORK_STATUSES = new Set([200, 203, 301, 304, 302, 307, 404, 405, 501]);
 
-const isGet = (config: InternalAxiosRequestConfig | undefined) => (config?.method ?? 'get').toUpperCase() === 'GET';
+const isGet = (config: InternalAxiosRequestConfig | undefined) =>
+  (config?.method ?? 'get').toUpperCase() === 'GET';
 
 function httpDate(text: string | null): Date | null {
   if (text === null) return null;
@@ -39,7 +48,11 @@ const flat = (lists: HeaderLists) =>
 /** The caching rules for a stored record, aged from the time it was stored. */
 function policyOf(record: CacheResponse, request: HttpBaseRequest): CachePolicy {
   const req = { url: request.url, method: request.method, headers: request.headers };
-  const fresh = new CachePolicy(req, { status: record.statusCode, headers: flat(decodeHeaders(record.headers)) }, { shared: false });
+  const fresh = new CachePolicy(
+    req,
+    { status: record.statusCode, headers: flat(decodeHeaders(record.headers)) },
+    { shared: false },
+  );
   return CachePolicy.fromObject({ ...fresh.toObject(), t: record.responseDate.getTime() });
 }
 
@@ -158,7 +171,11 @@ export class HttpCacheInterceptor implements ChainStep {
       const base = HttpBaseResponse.of(response);
       if (base.isAttachment()) return;
       const req = { url: request.url, method: request.method, headers: request.headers };
-      const policy = new CachePolicy(req, { status: response.status, headers: base.flatHeaders }, { shared: false });
+      const policy = new CachePolicy(
+        req,
+        { status: response.status, headers: base.flatHeaders },
+        { shared: false },
+      );
       if (!policy.storable()) return;
       const key = options.keyBuilder(request);
       const joined = (name: string) => base.headers[name]?.join(',') ?? null;
@@ -180,7 +197,10 @@ export class HttpCacheInterceptor implements ChainStep {
         requestDate: sent instanceof Date ? sent : new Date(now),
         statusCode: response.status,
       });
-      Object.assign(extraOf(config), { [CACHE_KEY]: key, [FROM_NETWORK]: NETWORK_STATUSES.has(response.status) });
+      Object.assign(extraOf(config), {
+        [CACHE_KEY]: key,
+        [FROM_NETWORK]: NETWORK_STATUSES.has(response.status),
+      });
     } catch (error) {
       logs(`HttpCacheInterceptor: 缓存写入失败 ${String(error)}`);
     }

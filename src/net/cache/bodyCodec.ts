@@ -13,7 +13,10 @@ function bytesOf(data: unknown): Uint8Array {
 const kindOf = (type: ResponseType | undefined) => type ?? 'json';
 
 /** A body as stored bytes by the request's response type; none stays none. */
-export async function serialiseBody(type: ResponseType | undefined, data: unknown): Promise<Uint8Array | null> {
+export async function serialiseBody(
+  type: ResponseType | undefined,
+  data: unknown,
+): Promise<Uint8Array | null> {
   const kind = kindOf(type);
   if (kind === 'stream') throw new Error(`Response type not supported: ${kind}.`);
   if (data === undefined || data === null) return null;

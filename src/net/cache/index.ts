@@ -1,4 +1,10 @@
-export { HttpCacheInterceptor, REQUEST_SENT_DATE, CACHE_KEY, FROM_NETWORK, CACHE_OPTIONS } from './HttpCacheInterceptor';
+export {
+  HttpCacheInterceptor,
+  REQUEST_SENT_DATE,
+  CACHE_KEY,
+  FROM_NETWORK,
+  CACHE_OPTIONS,
+} from './HttpCacheInterceptor';
 export { cacheOptions, SEVEN_DAYS_MS } from './CacheOptions';
 export type { CacheOptions } from './CacheOptions';
 export { BoxCacheStore } from './BoxCacheStore';

@@ -24,7 +24,8 @@ function fieldsOf(value: unknown, typeId: number): Record<number, unknown> {
   if (typeof record !== 'object' || record === null || record.typeId !== typeId) {
     throw new UnreadableRecordError(`expected type ${typeId}`);
   }
-  if (typeof record.fields !== 'object' || record.fields === null) throw new UnreadableRecordError('no fields');
+  if (typeof record.fields !== 'object' || record.fields === null)
+    throw new UnreadableRecordError('no fields');
   return record.fields;
 }
 
@@ -37,7 +38,8 @@ const isInt = (v: unknown) => Number.isInteger(v);
 const isBool = (v: unknown) => typeof v === 'boolean';
 const isText = (v: unknown) => typeof v === 'string';
 // tag checks rather than instanceof: stored values may come from another realm
-const isDate = (v: unknown) => Object.prototype.toString.call(v) === '[object Date]' && !Number.isNaN((v as Date).getTime());
+const isDate = (v: unknown) =>
+  Object.prototype.toString.call(v) === '[object Date]' && !Number.isNaN((v as Date).getTime());
 const orNone = (ok: (v: unknown) => boolean) => (v: unknown) => v === null || v === undefined || ok(v);
 const isBytes = (v: unknown) => Object.prototype.toString.call(v) === '[object Uint8Array]';
 const none = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
@@ -62,7 +64,8 @@ export function writeCacheControl(cc: CacheControl): BoxRecord {
 export function readCacheControl(value: unknown): CacheControl {
   const f = fieldsOf(value, CACHE_CONTROL_TYPE);
   const base = emptyCacheControl();
-  const int = (i: number, fallback: number) => (f[i] === undefined ? fallback : check<number>(f[i], isInt, `directive ${i}`));
+  const int = (i: number, fallback: number) =>
+    f[i] === undefined ? fallback : check<number>(f[i], isInt, `directive ${i}`);
   const flag = (i: number) => (f[i] === undefined ? false : check<boolean>(f[i], isBool, `directive ${i}`));
   const other = f[4] === undefined ? [] : check<unknown[]>(f[4], Array.isArray, 'directives');
   return {

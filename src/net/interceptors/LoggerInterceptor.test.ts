@@ -13,7 +13,9 @@ describe('LoggerInterceptor', () => {
   beforeEach(() => vi.mocked(logs).mockClear());
 
   it('logs one line per failure with token headers and credential fields masked', async () => {
-    const client = installChain(axios.create({ adapter: down, baseURL: 'http://api.test' }), [LoggerInterceptor.instance]);
+    const client = installChain(axios.create({ adapter: down, baseURL: 'http://api.test' }), [
+      LoggerInterceptor.instance,
+    ]);
     await expect(
       client.post(
         '/qurel/api/v2/user/login?token=QTOKEN9',

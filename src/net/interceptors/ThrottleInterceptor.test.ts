@@ -1,4 +1,10 @@
-import axios, { CanceledError, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  CanceledError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { installChain } from '../ChainStep';
 import { THROTTLED, ThrottleInterceptor } from './ThrottleInterceptor';
 

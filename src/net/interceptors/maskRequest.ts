@@ -4,7 +4,8 @@ const MASK = '***';
 /** Header names that carry a credential: authorisation, tokens, keys, secrets, cookies. */
 const SECRET_HEADER = /authorization|token|secret|password|cookie|api[-_]?key|access[-_]?key/i;
 /** Body fields that carry a credential or a one-time code. */
-const SECRET_FIELD = /token|secret|password|passwd|credential|api[-_]?key|access[-_]?key|^(auth|wechat|sms|verify)?code$/i;
+const SECRET_FIELD =
+  /token|secret|password|passwd|credential|api[-_]?key|access[-_]?key|^(auth|wechat|sms|verify)?code$/i;
 const PHONE_FIELD = /^mobile$|^phone$/i;
 
 /** A phone number as its first 3 and last 4 digits. */
@@ -34,7 +35,10 @@ export function maskedHeaders(headers: unknown): string {
       ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
       : ((headers ?? {}) as Record<string, unknown>);
   const masked = Object.fromEntries(
-    Object.entries(plain).map(([name, value]) => [name, SECRET_HEADER.test(name) && value != null ? MASK : value]),
+    Object.entries(plain).map(([name, value]) => [
+      name,
+      SECRET_HEADER.test(name) && value != null ? MASK : value,
+    ]),
   );
   return maskSecrets(JSON.stringify(masked));
 }

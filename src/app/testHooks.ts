@@ -15,6 +15,7 @@ interface StoreHooks {
 
 type H5Module = typeof h5Area;
 import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
+import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
 
 declare global {
   interface Window {
@@ -24,6 +25,7 @@ declare global {
       stores: StoreHooks;
       h5?: () => Promise<H5Module>;
       media(): Promise<typeof MediaTestHarness>;
+      httpCache(): Promise<typeof CacheTestHarness>;
     };
   }
 }
@@ -45,5 +47,6 @@ export function exposeTestHooks(): void {
     },
     h5: () => import('@/h5'),
     media: () => import('@/ui/image/mediaTestHarness'),
+    httpCache: () => import('@/net/cache/cacheTestHarness'),
   };
 }

@@ -14,10 +14,11 @@ interface InFlight {
   readonly release: () => void;
 }
 
-/** A signal that aborts when the throttle's own or the caller's signal does. */
-function combine(own: AbortController, caller: InternalAxiosRequestConfig['signal']): () => void {
+/** Makes `own` abort when the caller's signal does; gives the release, or null when it cannot listen. */
+function follow(own: AbortController, caller: InternalAxiosRequestConfig['signal']): (() => void) | null {
   const source = caller as AbortSignal | undefined;
-  if (!source || typeof source.addEventListener !== 'function') return () => {};
+  if (!source) return () => {};
+  if (typeof source.addEventListener !== 'function') return null;
   if (source.aborted) {
     own.abort(source.reason);
     return () => {};
@@ -43,10 +44,12 @@ export class ThrottleInterceptor implements ChainStep {
       throw new CanceledError(THROTTLED, config);
     }
     const controller = new AbortController();
-    const entry: InFlight = { key, controller, release: combine(controller, config.signal) };
+    const release = follow(controller, config.signal);
+    const entry: InFlight = { key, controller, release: release ?? (() => {}) };
     this.inFlight.set(key, entry);
     extraOf(config)[ENTRY] = entry;
-    config.signal = controller.signal;
+    // a caller's signal that cannot be followed stays the request's own
+    if (release) config.signal = controller.signal;
     return config;
   }
 

@@ -22,6 +22,11 @@ export class HttpBaseRequest {
     return out;
   }
 
+  /** The request record the caching rules take. */
+  get forPolicy(): { url: string; method: string; headers: Record<string, string> } {
+    return { url: this.url, method: this.method, headers: this.headers };
+  }
+
   /** Sets a header, or removes it for none. */
   setHeader(name: string, value: string | null | undefined): void {
     if (value === null || value === undefined) this.config.headers.delete(name);

@@ -15,6 +15,11 @@ export function headerListsOf(headers: AxiosResponse['headers'] | undefined): He
   return out;
 }
 
+/** One text per header, as the caching rules read them. */
+export function flatHeaders(lists: HeaderLists): Record<string, string> {
+  return Object.fromEntries(Object.entries(lists).map(([name, values]) => [name, values.join(', ')]));
+}
+
 /** The answer as the caching rules see it. */
 export class HttpBaseResponse {
   readonly headers: HeaderLists;

@@ -14,7 +14,7 @@ import { parseCacheControl } from './CacheControl';
 import type { CacheOptions } from './CacheOptions';
 import { decodeHeaders, encodeHeaders, type CacheResponse, type HeaderLists } from './CacheResponse';
 import { HttpBaseRequest } from './HttpBaseRequest';
-import { HttpBaseResponse } from './HttpBaseResponse';
+import { HttpBaseResponse, flatHeaders } from './HttpBaseResponse';
 
 export const REQUEST_SENT_DATE = '@requestSentDate@';
 export const CACHE_KEY = '@cache_key@';
@@ -42,15 +42,12 @@ function httpDate(text: string | null): Date | null {
   return Number.isNaN(ms) ? null : new Date(ms);
 }
 
-const flat = (lists: HeaderLists) =>
-  Object.fromEntries(Object.entries(lists).map(([name, values]) => [name, values.join(', ')]));
-
 /** The caching rules for a stored record, aged from the time it was stored. */
 function policyOf(record: CacheResponse, request: HttpBaseRequest): CachePolicy {
-  const req = { url: request.url, method: request.method, headers: request.headers };
+  const req = request.forPolicy;
   const fresh = new CachePolicy(
     req,
-    { status: record.statusCode, headers: flat(decodeHeaders(record.headers)) },
+    { status: record.statusCode, headers: flatHeaders(decodeHeaders(record.headers)) },
     { shared: false },
   );
   return CachePolicy.fromObject({ ...fresh.toObject(), t: record.responseDate.getTime() });
@@ -78,7 +75,7 @@ export class HttpCacheInterceptor implements ChainStep {
     if (!record) return config;
     try {
       const policy = policyOf(record, request);
-      const req = { url: request.url, method: request.method, headers: request.headers };
+      const req = request.forPolicy;
       if (policy.satisfiesWithoutRevalidation(req)) {
         const response = this.answerOf(record, record.statusCode, decodeHeaders(record.headers), config);
         record.maxStale = new Date(this.now() + options.maxStaleMs);
@@ -155,7 +152,7 @@ export class HttpCacheInterceptor implements ChainStep {
     return {
       status,
       statusText: '',
-      headers: AxiosHeaders.from(flat(headers)),
+      headers: AxiosHeaders.from(flatHeaders(headers)),
       data: deserialiseBody(config.responseType, record.content),
       config,
       request: request ?? {},
@@ -170,7 +167,7 @@ export class HttpCacheInterceptor implements ChainStep {
       const request = new HttpBaseRequest(config);
       const base = HttpBaseResponse.of(response);
       if (base.isAttachment()) return;
-      const req = { url: request.url, method: request.method, headers: request.headers };
+      const req = request.forPolicy;
       const policy = new CachePolicy(
         req,
         { status: response.status, headers: base.flatHeaders },

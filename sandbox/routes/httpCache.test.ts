@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { openDB } from 'idb';
-import { HttpClientUtils } from '@/net';
+import { HttpClientUtils, NetworkCheckService } from '@/net';
 import { BoxCacheStore, cacheKeyOf, cacheOptions, CACHE_KEY, FROM_NETWORK, SEVEN_DAYS_MS } from '@/net/cache';
 import { loadDotEnv } from '../loadEnv';
 import { createSandbox, type Sandbox } from '../createSandbox';
@@ -143,5 +143,25 @@ describe('response cache against the stand-in', () => {
     expect(await hitsDuring('fresh', async () => (answer = await http.get(url)))).toBe(1);
     expect(answer!.data.code).toBe(200);
     expect((await storedUnder(url))?.statusCode).toBe(200);
+  });
+});
+
+describe('the core chain on loopback', () => {
+  it('feeds the time request latency to the latency store', async () => {
+    await http.get('/qurel/api/v1/system/time');
+    const sample = NetworkCheckService.to().httpTimeMap.get('/qurel/api/v1/system/time');
+    expect(typeof sample).toBe('number');
+    expect(sample).toBeGreaterThanOrEqual(0);
+  });
+
+  it('refuses a copy in flight, and every answer (network, store or 304) frees its address', async () => {
+    for (const kind of ['fresh', 'validated'] as const) {
+      const url = path(kind, 'throttle');
+      await http.get(url);
+      const [first, copy] = await Promise.allSettled([http.get(url), http.get(url)]);
+      expect(first.status).toBe('fulfilled');
+      expect(copy.status === 'rejected' && (copy.reason as Error).message).toBe('Request throttled');
+      await expect(http.get(url)).resolves.toMatchObject({ status: 200 });
+    }
   });
 });

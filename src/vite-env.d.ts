@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_HTTPDNS_ACCOUNT_ID?: string;
   readonly VITE_HTTPDNS_ACCESS_KEY_ID?: string;
   readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
+  /** Text in the speech gateway's addresses that selects its status rule (shared with the speech recogniser). */
+  readonly VITE_SPEECH_GATEWAY_LABEL?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
   /** Error-tracker DSN; nothing is sent without it. */

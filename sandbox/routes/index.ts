@@ -6,6 +6,8 @@ import { bundles } from './bundles';
 import { ossRoutes } from './oss';
 import { accountDeletionRoutes } from './accountDeletion';
 import { appStartRoutes } from './appStart';
+import { httpCacheRoutes } from './httpCache';
+import { speechGatewayRoutes } from './speechGateway';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -18,4 +20,6 @@ export const routeGroups: RouteGroup[] = [
   ossRoutes,
   accountDeletionRoutes,
   appStartRoutes,
+  httpCacheRoutes,
+  speechGatewayRoutes,
 ];

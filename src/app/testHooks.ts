@@ -15,6 +15,7 @@ interface StoreHooks {
 
 type H5Module = typeof h5Area;
 import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
+import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
 
 declare global {
   interface Window {
@@ -26,6 +27,7 @@ declare global {
       /** The bundle manager's start after consent. */
       startBundles?: () => Promise<boolean>;
       media(): Promise<typeof MediaTestHarness>;
+      httpCache(): Promise<typeof CacheTestHarness>;
     };
   }
 }
@@ -48,5 +50,6 @@ export function exposeTestHooks(): void {
     h5: () => import('@/h5'),
     startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('@/ui/image/mediaTestHarness'),
+    httpCache: () => import('@/net/cache/cacheTestHarness'),
   };
 }

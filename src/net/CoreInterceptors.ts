@@ -3,7 +3,12 @@ import { isDebugEnv, appEnv } from '@/foundation/env/appEnv';
 import { DebugLogInterceptor } from '@/devtools';
 import { Toast } from '@/ui/toast';
 import { AppErrorTool } from '@/ui/AppErrorTool';
-import { installChain, passThrough, type ChainStep } from './ChainStep';
+import { installChain, type ChainStep } from './ChainStep';
+import { HttpCacheInterceptor, cacheOptions } from './cache';
+import { AliyunInterceptor } from './interceptors/AliyunInterceptor';
+import { LoggerInterceptor } from './interceptors/LoggerInterceptor';
+import { ThrottleInterceptor } from './interceptors/ThrottleInterceptor';
+import { TimeInterceptor } from './interceptors/TimeInterceptor';
 import { ConsoleCaptureInterceptor } from './ConsoleCaptureInterceptor';
 import { HttpSignature, randomWord } from './HttpSignature';
 import { storedSession, type HttpSession } from './HttpSession';
@@ -52,32 +57,32 @@ export function defaultChainDeps(apiOrigin: () => string): ChainDeps {
   };
 }
 
-/** The two interceptor chains; the pass-through steps hold the places of the interceptors still to come. */
+/** The two interceptor chains. */
 export const CoreInterceptors = {
   /** Full chain of the core client: headers and signature, status policy, throttle, capture, latency, logger, cache, console. */
   coreSteps(deps: ChainDeps): ChainStep[] {
-    NetworkCheckService.to();
+    const latency = NetworkCheckService.to();
     return [
       new RequestInterceptor(deps),
       new RespInterceptor(deps),
-      passThrough('ThrottleInterceptor'),
+      new ThrottleInterceptor(),
       new DebugLogInterceptor(),
-      passThrough('TimeInterceptor'),
-      passThrough('LoggerInterceptor'),
-      passThrough('HttpCacheInterceptor'),
+      new TimeInterceptor(latency),
+      LoggerInterceptor.instance,
+      new HttpCacheInterceptor(cacheOptions()),
       new ConsoleCaptureInterceptor(deps.isDebug),
     ];
   },
 
   /** Reduced chain of the clients for absolute addresses: no token, signature, status policy or cache. */
   logsSteps(deps: Pick<ChainDeps, 'isDebug'>): ChainStep[] {
-    NetworkCheckService.to();
+    const latency = NetworkCheckService.to();
     return [
       new DebugLogInterceptor(),
-      passThrough('TimeInterceptor'),
-      passThrough('LoggerInterceptor'),
-      passThrough('ThrottleInterceptor'),
-      passThrough('AliyunInterceptor'),
+      new TimeInterceptor(latency),
+      LoggerInterceptor.instance,
+      new ThrottleInterceptor(),
+      new AliyunInterceptor(),
       new ConsoleCaptureInterceptor(deps.isDebug),
     ];
   },

@@ -4,6 +4,7 @@ import { coreApiRoutes } from './coreApi';
 import { languageRoutes } from './language';
 import { bundles } from './bundles';
 import { ossRoutes } from './oss';
+import { h5Pages } from './h5Pages';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -14,4 +15,5 @@ export const routeGroups: RouteGroup[] = [
   languageRoutes,
   bundles,
   ossRoutes,
+  h5Pages,
 ];

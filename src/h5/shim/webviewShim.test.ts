@@ -88,7 +88,7 @@ describe('page shim', () => {
   it('rejects a call to a channel the app did not name, and before the init', async () => {
     const page = readyPage(['X']);
     await expect(page.win.AppBridge.callHandler('Y')).rejects.toThrow('Channel not found: Y');
-    page.win.document.defaultView!.Y = { postMessage: () => undefined };
+    page.win.Y = { postMessage: () => undefined };
     await expect(page.win.AppBridge.callHandler('Y')).rejects.toThrow('Channel not found: Y');
     const fresh = openPage();
     installWebviewShim(fresh.win);
@@ -122,8 +122,8 @@ describe('page shim', () => {
   });
 
   it.each([
-    ['another window', { source: 'other' }],
-    ['another origin after the init', { origin: 'http://evil.test' }],
+    ['another window', { source: 'other', origin: undefined }],
+    ['another origin after the init', { source: undefined, origin: 'http://evil.test' }],
   ])('ignores messages from %s', async (_name, { source, origin }) => {
     const page = readyPage();
     const pending = page.win.AppBridge.callHandler('X');

@@ -59,6 +59,8 @@ loadDotEnv();
 await runProxyBench();
 const { benchLocalWebServer } = await import('./localWebServer');
 await benchLocalWebServer();
+const { benchWebviewBridge } = await import('./webviewBridge');
+await benchWebviewBridge();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');

@@ -14,8 +14,7 @@ export type AppToPage =
   | { type: 'event'; name: string; payload: unknown }
   | { type: 'back'; id: number }
   | { type: 'probe'; id: number }
-  | { type: 'reload' }
-  | { type: 'history'; delta: number };
+  | { type: 'reload' };
 
 /** What the page shim sends to the app. */
 export type PageToApp =

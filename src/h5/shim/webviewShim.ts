@@ -140,9 +140,6 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
       case 'reload':
         win.location.reload();
         return;
-      case 'history':
-        win.history.go(Number(m.delta) || -1);
-        return;
     }
   }
 

@@ -112,6 +112,7 @@ test('pages in the web view call channels; other origins and windows get nothing
     const bundleFrame = frameOf(page, '/h5-local/written_practice/');
     const firstScript = await bundleFrame.evaluate(() => document.scripts[0]?.getAttribute('src'));
     assert.equal(firstScript, '/h5-local/__webview_bridge.js');
+    assert.equal(await bundleFrame.evaluate(() => document.body.dataset.bridge), 'ready');
     assert.equal(await page.evaluate(() => (window as Win).bundleView.bridgeInjectionFailed), false);
     assert.deepEqual(await callAll(bundleFrame), {
       echo: { ok: '{"echo":{"a":1,"list":[1,"x"]}}' },

@@ -144,7 +144,12 @@ export class IframeWebView implements AppWebView {
     this.startPage(url);
     const frame = this.element.contentWindow;
     if (!frame || !this.element.getAttribute('src')) this.element.setAttribute('src', url);
-    else frame.location.replace(url);
+    else this.replaceIn(frame, url);
+  }
+
+  /** Navigates the frame without a new entry in the tab's history (allowed across origins). */
+  protected replaceIn(frame: Window, url: string): void {
+    frame.location.replace(url);
   }
 
   private startPage(url: string): void {

@@ -62,12 +62,18 @@ export async function benchWebviewBridge(): Promise<void> {
   const outDir = join(projectRoot, 'dist-bench-bridge');
   await buildApp(outDir, { ...standInEnv(sandbox.url), VITE_E2E: '1' });
   const site = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   try {
     const page = await browser.newPage();
     await page.goto(site.url);
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    const failed = await page.evaluate(`${OPEN_VIEW}(${JSON.stringify(`${sandbox.url}/h5/bridge-test.html`)})`);
+    const failed = await page.evaluate(
+      `${OPEN_VIEW}(${JSON.stringify(`${sandbox.url}/h5/bridge-test.html`)})`,
+    );
     if (failed) throw new Error('the bridge did not come up');
     const frame = page.frames().find((f) => f.url().includes('/h5/bridge-test.html'))!;
     await frame.evaluate(`${MEASURE}([100, false, ${BATCH}])`);

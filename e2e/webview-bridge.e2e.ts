@@ -72,7 +72,13 @@ async function callAll(frame: Frame) {
         ),
       ),
     );
-    return { echo: answers[0], thrown: answers[1], notBuilt: answers[2], timeout: answers[3], missing: answers[4] };
+    return {
+      echo: answers[0],
+      thrown: answers[1],
+      notBuilt: answers[2],
+      timeout: answers[3],
+      missing: answers[4],
+    };
   });
 }
 
@@ -138,14 +144,20 @@ test('pages in the web view call channels; other origins and windows get nothing
     await next.waitForFunction(() => typeof (window as Win).TestEcho === 'object');
     await page.evaluate(() => (window as Win).remoteView.onTapBack());
     await page.waitForFunction(() => !(window as Win).remoteView.url.includes('step=2'));
-    assert.equal(await page.evaluate(() => history.length), historyBefore, 'the frame adds nothing to the tab history');
+    assert.equal(
+      await page.evaluate(() => history.length),
+      historyBefore,
+      'the frame adds nothing to the tab history',
+    );
 
     // A page of an untrusted origin: no init reaches it, and a forged call gets no reply.
     await openWebView(page, 'strangerView', `${stranger.url}/h5/bridge-test.html`);
     assert.equal(await page.evaluate(() => (window as Win).strangerView.bridgeInjectionFailed), true);
     const strangerFrame = frameOf(page, `${stranger.url}/h5/`);
     assert.deepEqual(await forgeCall(strangerFrame), []);
-    assert.deepEqual(await callAll(strangerFrame).then((r) => r.echo), { err: 'Channel not found: TestEcho' });
+    assert.deepEqual(await callAll(strangerFrame).then((r) => r.echo), {
+      err: 'Channel not found: TestEcho',
+    });
 
     // Another window of a trusted origin (a frame that is not a web view) gets no reply either.
     await page.evaluate((url) => {

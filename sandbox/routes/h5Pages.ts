@@ -23,6 +23,8 @@ const bridgePage = `<!doctype html>
 
 /** H5-base pages for the bridge tests: a page that loads the shim itself, and the shim. */
 export const h5Pages: RouteGroup = (app) => {
-  app.get(H5_SHIM_PATH, (c) => c.body(WEBVIEW_SHIM_SOURCE, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
+  app.get(H5_SHIM_PATH, (c) =>
+    c.body(WEBVIEW_SHIM_SOURCE, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
   app.get('/h5/bridge-test.html', (c) => c.html(bridgePage));
 };

@@ -1,5 +1,10 @@
 import { appEnv } from '@/foundation/env/appEnv';
-import { APP_CHANNEL_NAMES, CORE_CHANNEL_NAMES, WebChannelManager, type JsHandlerWebController } from './WebChannelManager';
+import {
+  APP_CHANNEL_NAMES,
+  CORE_CHANNEL_NAMES,
+  WebChannelManager,
+  type JsHandlerWebController,
+} from './WebChannelManager';
 import { webJsChannel } from './WebJsChannel';
 import type * as LogModule from '@/foundation/log';
 
@@ -13,7 +18,14 @@ const fresh = () => new (WebChannelManager as unknown as new () => WebChannelMan
 
 beforeEach(() => {
   logged.length = 0;
-  appEnv.set({ baseUri: 'http://api.test', upgradeUri: '', webH5: 'https://h5.test/app', channel: 'test', env: 'test', isDebug: true });
+  appEnv.set({
+    baseUri: 'http://api.test',
+    upgradeUri: '',
+    webH5: 'https://h5.test/app',
+    channel: 'test',
+    env: 'test',
+    isDebug: true,
+  });
 });
 
 describe('channel registry', () => {

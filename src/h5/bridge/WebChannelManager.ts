@@ -15,7 +15,10 @@ export interface UserScript {
  * arguments and the verified origin of the page that called (null when unknown).
  */
 export interface JsHandlerWebController {
-  addJavaScriptHandler(name: string, handler: (args: unknown[], origin: string | null) => Promise<unknown>): void;
+  addJavaScriptHandler(
+    name: string,
+    handler: (args: unknown[], origin: string | null) => Promise<unknown>,
+  ): void;
   addUserScripts(scripts: readonly UserScript[]): Promise<void>;
 }
 
@@ -48,7 +51,12 @@ export const CORE_CHANNEL_NAMES = [
 ] as const;
 
 /** The app's channels, registered at start-up. */
-export const APP_CHANNEL_NAMES = ['AppRequest', 'AppGwyStats', 'StartInterview', 'AppUpLoadOssByPaths'] as const;
+export const APP_CHANNEL_NAMES = [
+  'AppRequest',
+  'AppGwyStats',
+  'StartInterview',
+  'AppUpLoadOssByPaths',
+] as const;
 
 /** Handlers that land later: a call is answered with a bridge error until then. */
 const handlers = new Map<string, WebJsChannel['handler']>();
@@ -87,7 +95,10 @@ export class WebChannelManager {
   }
 
   /** Adds the channels whose names are not registered yet; the first registration of a name wins. */
-  async registerChannel(list: readonly WebJsChannel[], options: { userScripts?: readonly UserScript[] } = {}): Promise<void> {
+  async registerChannel(
+    list: readonly WebJsChannel[],
+    options: { userScripts?: readonly UserScript[] } = {},
+  ): Promise<void> {
     let names = '';
     let scriptNames = '';
     for (const channel of list) {

@@ -32,7 +32,14 @@ describe('result shaping', () => {
     ['a number', 1.5, 1.5],
     ['null', null, null],
     ['a list', [1, 'a', [true]], [1, 'a', [true]]],
-    ['a map with number keys', new Map<unknown, unknown>([[1, 'a'], ['b', [2]]]), { 1: 'a', b: [2] }],
+    [
+      'a map with number keys',
+      new Map<unknown, unknown>([
+        [1, 'a'],
+        ['b', [2]],
+      ]),
+      { 1: 'a', b: [2] },
+    ],
     ['a promise inside a result', { data: Promise.resolve(1) }, { data: { success: true } }],
     ['a record with toJSON', new Record1(2), { n: 2, kind: 'record' }],
     ['an unencodable value', 10n, { success: true }],
@@ -73,8 +80,12 @@ describe('channel messages', () => {
       throw new Error('boom');
     });
     await web.post('X', '{"callbackId":"X_1","data":1}');
-    expect(web.replies).toEqual([{ type: 'reply', callbackId: 'X_1', raw: '{"__isBridgeError":true,"msg":"boom"}' }]);
-    expect(log.mock.calls.flat().join('\n')).toContain('[WebViewJsChannelAdapter] Error in onMessageReceived: Error: boom');
+    expect(web.replies).toEqual([
+      { type: 'reply', callbackId: 'X_1', raw: '{"__isBridgeError":true,"msg":"boom"}' },
+    ]);
+    expect(log.mock.calls.flat().join('\n')).toContain(
+      '[WebViewJsChannelAdapter] Error in onMessageReceived: Error: boom',
+    );
     log.mockRestore();
   });
 
@@ -105,14 +116,19 @@ describe('bridge injection', () => {
   ])('succeeds at once with %s', async (_name, shim, verify) => {
     const web = new FakeWebView();
     web.answers = { init: () => shim, verify: () => verify };
-    await expect(WebViewJsChannelAdapter.injectJavaScriptBridge({ webViewController: web })).resolves.toBe(true);
+    await expect(WebViewJsChannelAdapter.injectJavaScriptBridge({ webViewController: web })).resolves.toBe(
+      true,
+    );
     expect(lines()).toEqual(['[WebViewJsChannelAdapter] injectJavaScriptBridge attempt 1/3 ok']);
   });
 
   it('tries three times 150 ms apart, with the console line of each outcome', async () => {
     const web = new FakeWebView();
     const verify = ['{"success":false}', 'nonsense'];
-    web.answers = { init: () => 'success', verify: () => verify.shift() ?? Promise.reject(new Error('gone')) };
+    web.answers = {
+      init: () => 'success',
+      verify: () => verify.shift() ?? Promise.reject(new Error('gone')),
+    };
     const result = WebViewJsChannelAdapter.injectJavaScriptBridge({ webViewController: web });
     await vi.advanceTimersByTimeAsync(149);
     expect(web.asked.filter((c) => c.type === 'init')).toHaveLength(1);
@@ -121,7 +137,9 @@ describe('bridge injection', () => {
     expect(lines()).toEqual([
       '[WebViewJsChannelAdapter] _runOneBridgeInjection verify failed raw={"success":false}',
       '[WebViewJsChannelAdapter] injectJavaScriptBridge attempt 1/3 failed (run returned false)',
-      expect.stringMatching(/^\[WebViewJsChannelAdapter\] _runOneBridgeInjection verify parse error: SyntaxError.* raw=nonsense$/),
+      expect.stringMatching(
+        /^\[WebViewJsChannelAdapter\] _runOneBridgeInjection verify parse error: SyntaxError.* raw=nonsense$/,
+      ),
       '[WebViewJsChannelAdapter] injectJavaScriptBridge attempt 2/3 failed (run returned false)',
       '[WebViewJsChannelAdapter] injectJavaScriptBridge attempt 3/3 throw: Error: gone',
       '[WebViewJsChannelAdapter] injectJavaScriptBridge failed after 3 attempts: Error: gone',
@@ -134,6 +152,8 @@ describe('bridge injection', () => {
     web.answers = { init: () => '"failed"', verify: () => '{"success":true}' };
     const result = WebViewJsChannelAdapter._runOneBridgeInjection({ webViewController: web });
     await expect(result).resolves.toBe(false);
-    expect(lines()).toEqual(['[WebViewJsChannelAdapter] _runOneBridgeInjection bridgeCode result not success: failed']);
+    expect(lines()).toEqual([
+      '[WebViewJsChannelAdapter] _runOneBridgeInjection bridgeCode result not success: failed',
+    ]);
   });
 });

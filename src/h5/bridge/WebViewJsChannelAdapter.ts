@@ -87,19 +87,24 @@ export const WebViewJsChannelAdapter = {
   async _runOneBridgeInjection(controller: BridgeHost): Promise<boolean> {
     const web = controller.webViewController;
     if (!web) return false;
-    const shim = stripQuotes(String(await web.ask({ type: 'init', id: 0, channels: web.channelNames() }, SHIM_ANSWER_MS)));
+    const shim = stripQuotes(
+      String(await web.ask({ type: 'init', id: 0, channels: web.channelNames() }, SHIM_ANSWER_MS)),
+    );
     if (shim !== 'success') {
       webConsole(`[WebViewJsChannelAdapter] _runOneBridgeInjection bridgeCode result not success: ${shim}`);
       return false;
     }
     let raw = String(await web.ask({ type: 'verify', id: 0 }, SHIM_ANSWER_MS));
-    if (raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"')) raw = raw.slice(1, -1).replaceAll('\\"', '"');
+    if (raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"'))
+      raw = raw.slice(1, -1).replaceAll('\\"', '"');
     let decoded: unknown;
     try {
       decoded = JSON.parse(raw);
       if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) throw new Error('not an object');
     } catch (error) {
-      webConsole(`[WebViewJsChannelAdapter] _runOneBridgeInjection verify parse error: ${String(error)} raw=${raw}`);
+      webConsole(
+        `[WebViewJsChannelAdapter] _runOneBridgeInjection verify parse error: ${String(error)} raw=${raw}`,
+      );
       return false;
     }
     if ((decoded as { success?: unknown }).success === true) return true;
@@ -120,7 +125,9 @@ export const WebViewJsChannelAdapter = {
         const result = await channel.handler([wrapper]);
         if (callbackId !== null) reply(WebViewJsChannelAdapter._sanitizeReturnValue(result));
       } catch (error) {
-        webConsole(`[WebViewJsChannelAdapter] Error in onMessageReceived: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+        webConsole(
+          `[WebViewJsChannelAdapter] Error in onMessageReceived: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+        );
         if (callbackId === null) return;
         try {
           reply({ __isBridgeError: true, msg: errorText(error) });
@@ -140,7 +147,8 @@ export const WebViewJsChannelAdapter = {
     } catch {
       return { callbackId: null, data: text };
     }
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return { callbackId: null, data: decoded };
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+      return { callbackId: null, data: decoded };
     const record = decoded as Record<string, unknown>;
     const id = record.callbackId;
     if (id !== undefined && typeof id !== 'string') return { callbackId: null, data: text };
@@ -160,7 +168,10 @@ function sanitize(value: unknown): unknown {
   const kind = typeof value;
   if (kind === 'string' || kind === 'boolean') return value;
   if (kind === 'number') return Number.isFinite(value) ? value : null;
-  if (value instanceof Promise || (kind === 'object' && typeof (value as { then?: unknown }).then === 'function')) {
+  if (
+    value instanceof Promise ||
+    (kind === 'object' && typeof (value as { then?: unknown }).then === 'function')
+  ) {
     return { ...PROMISE_RESULT };
   }
   if (Array.isArray(value)) return value.map(sanitize);

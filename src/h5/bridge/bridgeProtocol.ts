@@ -45,7 +45,12 @@ export function readPageMessage(data: unknown): PageToApp | null {
     }
     case 'location':
       return typeof m.href === 'string' && typeof m.kind === 'string' && LOCATION_KINDS.has(m.kind)
-        ? { type: 'location', kind: m.kind as 'init', href: m.href, title: typeof m.title === 'string' ? m.title : '' }
+        ? {
+            type: 'location',
+            kind: m.kind as 'init',
+            href: m.href,
+            title: typeof m.title === 'string' ? m.title : '',
+          }
         : null;
     case 'open':
       return typeof m.href === 'string' && (m.kind === 'link' || m.kind === 'window')

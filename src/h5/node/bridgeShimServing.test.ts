@@ -10,7 +10,11 @@ const TAG = '<script src="/__webview_bridge.js"></script>';
 
 describe('injectShimTag', () => {
   it.each([
-    ['after the head tag', '<!doctype html><html><head lang="x"><script src="a.js"></script>', `<!doctype html><html><head lang="x">${TAG}<script src="a.js"></script>`],
+    [
+      'after the head tag',
+      '<!doctype html><html><head lang="x"><script src="a.js"></script>',
+      `<!doctype html><html><head lang="x">${TAG}<script src="a.js"></script>`,
+    ],
     ['after the html tag without a head', '<html><body>x', `<html>${TAG}<body>x`],
     ['after the doctype alone', '<!DOCTYPE html><p>x', `<!DOCTYPE html>${TAG}<p>x`],
     ['at the start of a fragment', '<h1>top</h1>', `${TAG}<h1>top</h1>`],
@@ -23,8 +27,7 @@ describe('injectShimTag', () => {
 describe('the bundle server with the page shim', () => {
   let dir: string;
   const shim = { source: 'window.shimRan = true;', version: 'v1' };
-  const server = () =>
-    new NodeLocalWebServer({ files: new NodeBundleFiles(tmpdir()), bridgeShim: shim });
+  const server = () => new NodeLocalWebServer({ files: new NodeBundleFiles(tmpdir()), bridgeShim: shim });
   let running: NodeLocalWebServer;
   let auth: Record<string, string>;
 

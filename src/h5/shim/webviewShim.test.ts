@@ -22,7 +22,13 @@ function openPage(): Page {
     posted: [],
     timers: [],
     fromApp(data, origin = APP, source = win.parent) {
-      win.dispatchEvent(new win.MessageEvent('message', { data: { __appBridge: 1, ...data }, origin, source: source as Window }));
+      win.dispatchEvent(
+        new win.MessageEvent('message', {
+          data: { __appBridge: 1, ...data },
+          origin,
+          source: source as Window,
+        }),
+      );
     },
   };
   vi.spyOn(win.parent, 'postMessage').mockImplementation(((data: unknown, origin: string) => {
@@ -116,7 +122,10 @@ describe('page shim', () => {
     page.fromApp({ type: 'init', id: 7, channels: ['X', 'Y'] });
     expect(seen).toEqual(['event', 'function']);
     expect(page.win.X.postMessage).toBeTypeOf('function');
-    expect(page.posted[0]).toEqual({ data: { type: 'result', id: 7, value: 'success', __appBridge: 1 }, origin: APP });
+    expect(page.posted[0]).toEqual({
+      data: { type: 'result', id: 7, value: 'success', __appBridge: 1 },
+      origin: APP,
+    });
     page.fromApp({ type: 'verify', id: 8 });
     expect(page.posted.at(-1)!.data).toMatchObject({ id: 8, value: '{"success":true}' });
   });
@@ -138,9 +147,14 @@ describe('page shim', () => {
 
   it('answers probes and page events, and hands link clicks to the app', () => {
     const page = readyPage();
-    page.win.document.body.innerHTML = '<a id="a" href="https://x.test/next">n</a><a id="d" download href="f.txt">d</a>';
+    page.win.document.body.innerHTML =
+      '<a id="a" href="https://x.test/next">n</a><a id="d" download href="f.txt">d</a>';
     page.fromApp({ type: 'probe', id: 3 });
-    expect(page.posted.at(-1)!.data).toMatchObject({ type: 'result', id: 3, value: page.win.document.body.innerHTML.length });
+    expect(page.posted.at(-1)!.data).toMatchObject({
+      type: 'result',
+      id: 3,
+      value: page.win.document.body.innerHTML.length,
+    });
     page.win.__tryGoBack = () => Promise.resolve(true);
     page.fromApp({ type: 'back', id: 4 });
     expect(page.posted.at(-1)!.data).toMatchObject({ id: 4, value: null });
@@ -152,12 +166,20 @@ describe('page shim', () => {
     const click = new page.win.MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
     page.win.document.getElementById('a')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(page.posted.at(-1)!.data).toMatchObject({ type: 'open', kind: 'link', href: 'https://x.test/next' });
+    expect(page.posted.at(-1)!.data).toMatchObject({
+      type: 'open',
+      kind: 'link',
+      href: 'https://x.test/next',
+    });
     const download = new page.win.MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
     page.win.document.getElementById('d')!.dispatchEvent(download);
     expect(download.defaultPrevented).toBe(false);
     expect(page.win.open('https://x.test/popup')).toBeNull();
-    expect(page.posted.at(-1)!.data).toMatchObject({ type: 'open', kind: 'window', href: 'https://x.test/popup' });
+    expect(page.posted.at(-1)!.data).toMatchObject({
+      type: 'open',
+      kind: 'window',
+      href: 'https://x.test/popup',
+    });
   });
 
   it('the built page script installs the same bridge', () => {

@@ -17,7 +17,8 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
   const bridge: Dict = w[BRIDGE];
   const callbacks: Dict = w.__webviewChannelCallbacks;
   // Kept across runs: the app's origin, the channel objects and the hooks installed once.
-  const state: Dict = w.__appBridgeState || (w.__appBridgeState = { appOrigin: null, channels: {}, hooked: false });
+  const state: Dict =
+    w.__appBridgeState || (w.__appBridgeState = { appOrigin: null, channels: {}, hooked: false });
 
   function post(message: Dict): void {
     if (!state.appOrigin) return;
@@ -26,7 +27,12 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
   }
 
   function report(kind: string): void {
-    post({ type: 'location', kind, href: String(win.location.href), title: String(win.document.title || '') });
+    post({
+      type: 'location',
+      kind,
+      href: String(win.location.href),
+      title: String(win.document.title || ''),
+    });
   }
 
   bridge.callHandler = function (handlerName: string, ...args: unknown[]): Promise<unknown> {
@@ -151,7 +157,11 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
     const frameTarget = (link.getAttribute('target') || '').toLowerCase();
     if (frameTarget !== '' && frameTarget !== '_self' && frameTarget !== '_blank') return;
     event.preventDefault();
-    post({ type: 'open', kind: frameTarget === '_blank' ? 'window' : 'link', href: String((link as HTMLAnchorElement).href) });
+    post({
+      type: 'open',
+      kind: frameTarget === '_blank' ? 'window' : 'link',
+      href: String((link as HTMLAnchorElement).href),
+    });
   }
 
   if (!state.hooked) {
@@ -174,7 +184,8 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
     win.addEventListener('load', () => report('load'));
     const open = win.open;
     win.open = function (url?: string | URL, target?: string, features?: string) {
-      if (!state.appOrigin || url === undefined || url === null || url === '') return open.call(win, url, target, features);
+      if (!state.appOrigin || url === undefined || url === null || url === '')
+        return open.call(win, url, target, features);
       post({ type: 'open', kind: 'window', href: String(new win.URL(String(url), win.location.href)) });
       return null;
     };

@@ -13,7 +13,14 @@ vi.mock('@/foundation/log', async (original) => ({
 import type * as LogModule from '@/foundation/log';
 
 function env(isDebug: boolean) {
-  appEnv.set({ baseUri: 'http://api.test', upgradeUri: '', webH5: 'https://h5.test', channel: 'oppo', env: 'release', isDebug });
+  appEnv.set({
+    baseUri: 'http://api.test',
+    upgradeUri: '',
+    webH5: 'https://h5.test',
+    channel: 'oppo',
+    env: 'release',
+    isDebug,
+  });
 }
 
 let web: FakeWebView;
@@ -199,7 +206,9 @@ describe('ensureAlive', () => {
     ctrl.bridgeInjectionFailed = true;
     await ctrl.ensureAlive('k');
     expect(web.asked).toHaveLength(3);
-    expect(alive()[0]).toMatch(/^\[AppWebView\] ensureAlive: 检测到异常 loadFailed=false bridgeInjectionFailed=true url=.* moduleKey=k timestamp=/);
+    expect(alive()[0]).toMatch(
+      /^\[AppWebView\] ensureAlive: 检测到异常 loadFailed=false bridgeInjectionFailed=true url=.* moduleKey=k timestamp=/,
+    );
     ctrl.close();
   });
 

@@ -85,7 +85,11 @@ export class AppWebViewController {
   }
 
   /** Creates the web view, installs its callbacks, hands it to `onCreated` and loads the first page. */
-  async initWebController(url: string, onCreated: (web: AppWebView) => void, _userAgent?: string): Promise<void> {
+  async initWebController(
+    url: string,
+    onCreated: (web: AppWebView) => void,
+    _userAgent?: string,
+  ): Promise<void> {
     if (this.closed) return;
     const web = this.deps.createWebView?.() ?? new IframeWebView({ trustedOrigins });
     web.setNavigationDelegate({
@@ -281,14 +285,18 @@ export class AppWebViewController {
       length = Number.isInteger(Number(value)) ? Number(value) : 0;
     } catch (error) {
       if (!(error instanceof ShimTimeoutError)) {
-        logs(`[AppWebView] ensureAlive: JS 探测异常 ${String(error)} url=${this.url} moduleKey=${moduleKey} timestamp=${stamp}`);
+        logs(
+          `[AppWebView] ensureAlive: JS 探测异常 ${String(error)} url=${this.url} moduleKey=${moduleKey} timestamp=${stamp}`,
+        );
         return;
       }
       length = 0;
     }
     if (length === 0) {
       this.lastAliveAlertAt = now;
-      logs(`[AppWebView] ensureAlive: JS 探测到空白页面 innerHTML.length=0 url=${this.url} moduleKey=${moduleKey} timestamp=${stamp}`);
+      logs(
+        `[AppWebView] ensureAlive: JS 探测到空白页面 innerHTML.length=0 url=${this.url} moduleKey=${moduleKey} timestamp=${stamp}`,
+      );
     }
   }
 

@@ -13,7 +13,12 @@ export interface AppWebViewWidgetProps {
 }
 
 /** Hosts the controller's web view; a spinner until it exists (forever when the controller has no URL). */
-export function AppWebViewWidget({ controller, onWebViewCreated, onUrlChanged, userAgent }: AppWebViewWidgetProps) {
+export function AppWebViewWidget({
+  controller,
+  onWebViewCreated,
+  onUrlChanged,
+  userAgent,
+}: AppWebViewWidgetProps) {
   const [web, setWeb] = useState<AppWebView | null>(null);
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onWebViewCreated, onUrlChanged });

@@ -23,7 +23,11 @@ function openView() {
   return frame;
 }
 
-function fromPage(data: Record<string, unknown>, origin: string, source: Window | null = view.element.contentWindow) {
+function fromPage(
+  data: Record<string, unknown>,
+  origin: string,
+  source: Window | null = view.element.contentWindow,
+) {
   window.dispatchEvent(new MessageEvent('message', { data: { __appBridge: 1, ...data }, origin, source }));
 }
 
@@ -66,7 +70,11 @@ describe('IframeWebView', () => {
     view.addJavaScriptChannel('AppToken', handler);
     const other = document.createElement('iframe');
     document.body.append(other);
-    fromPage({ type: 'call', channel: 'AppToken', text: '{}' }, origin, source === 'self' ? view.element.contentWindow : other.contentWindow);
+    fromPage(
+      { type: 'call', channel: 'AppToken', text: '{}' },
+      origin,
+      source === 'self' ? view.element.contentWindow : other.contentWindow,
+    );
     expect(handler).not.toHaveBeenCalled();
     expect(logged).toEqual([`[AppWebView] dropped call channel=AppToken origin=${origin}: ${reason}`]);
     other.remove();
@@ -81,7 +89,12 @@ describe('IframeWebView', () => {
     });
     fromPage({ type: 'call', channel: 'X', text: 'hi' }, 'http://bundle.test', frame);
     expect(replies).toEqual(['hi']);
-    expect(toFrame).toEqual([{ data: { type: 'reply', callbackId: 'X_1', raw: 'null', __appBridge: 1 }, origin: 'http://bundle.test' }]);
+    expect(toFrame).toEqual([
+      {
+        data: { type: 'reply', callbackId: 'X_1', raw: 'null', __appBridge: 1 },
+        origin: 'http://bundle.test',
+      },
+    ]);
   });
 
   it('keeps the page history itself: links the app allowed, page states, back steps', async () => {
@@ -95,7 +108,9 @@ describe('IframeWebView', () => {
     const replace = vi.fn();
     // A cross-origin frame: its document cannot be read.
     vi.spyOn(view as unknown as { sameOriginDocument(): null }, 'sameOriginDocument').mockReturnValue(null);
-    vi.spyOn(view as unknown as { replaceIn(f: Window, u: string): void }, 'replaceIn').mockImplementation((_f, u) => replace(u));
+    vi.spyOn(view as unknown as { replaceIn(f: Window, u: string): void }, 'replaceIn').mockImplementation(
+      (_f, u) => replace(u),
+    );
     view.loadRequest('https://h5.test/a');
     expect(view.element.getAttribute('src')).toBe('https://h5.test/a');
     fromPage({ type: 'open', kind: 'link', href: 'tel:1' }, 'https://h5.test');
@@ -112,6 +127,11 @@ describe('IframeWebView', () => {
     await view.goBack();
     expect(replace).toHaveBeenLastCalledWith('https://h5.test/a');
     expect(await view.canGoBack()).toBe(false);
-    expect(started).toEqual(['https://h5.test/a', 'https://h5.test/b', 'https://h5.test/b', 'https://h5.test/a']);
+    expect(started).toEqual([
+      'https://h5.test/a',
+      'https://h5.test/b',
+      'https://h5.test/b',
+      'https://h5.test/a',
+    ]);
   });
 });

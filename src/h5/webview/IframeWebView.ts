@@ -1,6 +1,12 @@
 import { logs } from '@/foundation/log';
 import { readPageMessage, tagged, type AppToPage, type PageToApp } from '../bridge/bridgeProtocol';
-import { ShimTimeoutError, type AppWebView, type JsChannelMessage, type ShimValue, type WebNavigationDelegate } from './AppWebView';
+import {
+  ShimTimeoutError,
+  type AppWebView,
+  type JsChannelMessage,
+  type ShimValue,
+  type WebNavigationDelegate,
+} from './AppWebView';
 
 /** Scripts, same-origin storage and forms; no top navigation and no pop-ups. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
@@ -75,7 +81,8 @@ export class IframeWebView implements AppWebView {
     const id = this.nextId++;
     const message = tagged({ ...command, id } as AppToPage);
     // Before the shim answered, the init goes to each trusted origin: only the page's own receives it.
-    const origins = command.type === 'init' ? this.options.trustedOrigins() : this.pageOrigin ? [this.pageOrigin] : [];
+    const origins =
+      command.type === 'init' ? this.options.trustedOrigins() : this.pageOrigin ? [this.pageOrigin] : [];
     if (origins.length === 0) return Promise.reject(new Error('the page has no bridge'));
     return new Promise<ShimValue>((resolve, reject) => {
       const timer = setTimeout(() => {

@@ -12,7 +12,10 @@ export function buildShimScript(): string {
   const { outputText } = ts.transpileModule(readFileSync(shimFile, 'utf8'), {
     compilerOptions: { target: ts.ScriptTarget.ES2019, module: ts.ModuleKind.ESNext, removeComments: true },
   });
-  const body = outputText.replace(/^export function /m, 'function ').replace(/^export \{\s*\};?\s*$/m, '').trim();
+  const body = outputText
+    .replace(/^export function /m, 'function ')
+    .replace(/^export \{\s*\};?\s*$/m, '')
+    .trim();
   return `(function () {\n${body}\ninstallWebviewShim(window);\n})();\n`;
 }
 

@@ -60,6 +60,8 @@ await runProxyBench();
 const { benchLocalWebServer } = await import('./localWebServer');
 await benchLocalWebServer();
 await (await import('./bundleInstall')).benchBundleInstall();
+const { benchWebviewBridge } = await import('./webviewBridge');
+await benchWebviewBridge();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');

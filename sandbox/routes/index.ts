@@ -8,6 +8,7 @@ import { accountDeletionRoutes } from './accountDeletion';
 import { appStartRoutes } from './appStart';
 import { httpCacheRoutes } from './httpCache';
 import { speechGatewayRoutes } from './speechGateway';
+import { h5Pages } from './h5Pages';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -22,4 +23,5 @@ export const routeGroups: RouteGroup[] = [
   appStartRoutes,
   httpCacheRoutes,
   speechGatewayRoutes,
+  h5Pages,
 ];

@@ -26,3 +26,29 @@ export type { ModuleStateStream, StreamRelease } from './bundles/ModuleStateCont
 export { VersionCheckService } from './bundles/VersionCheckService';
 export { DownloadService } from './bundles/DownloadService';
 export { WebVersionInfoBean } from './bundles/WebVersionInfoBean';
+export { BRIDGE_GLOBAL, BRIDGE_READY_EVENT } from './bridge/bridgeProtocol';
+export type { AppToPage } from './bridge/bridgeProtocol';
+export { webJsChannel } from './bridge/WebJsChannel';
+export type { WebJsChannel, ChannelResult } from './bridge/WebJsChannel';
+export { WebChannelDataExt } from './bridge/WebChannelDataExt';
+export {
+  WebChannelManager,
+  jsChannel,
+  registerWebChannel,
+  provideChannelHandler,
+  CORE_CHANNEL_NAMES,
+  APP_CHANNEL_NAMES,
+} from './bridge/WebChannelManager';
+export type { JsHandlerWebController, UserScript } from './bridge/WebChannelManager';
+export { WebViewJsChannelAdapter } from './bridge/WebViewJsChannelAdapter';
+export { WebviewJsInjector } from './bridge/WebviewJsInjector';
+export { trustedOrigins, addBundleOrigin } from './bridge/trustedOrigins';
+export { bridgeTestChannels } from './bridge/bridgeTestChannels';
+export type { AppWebView, JsChannelMessage, WebNavigationDelegate, ShimValue } from './webview/AppWebView';
+export { IframeWebView } from './webview/IframeWebView';
+export { AppWebViewController } from './webview/AppWebViewController';
+export type { AppWebViewControllerDeps, UrlChangedListener } from './webview/AppWebViewController';
+export { AppWebViewWidget } from './webview/AppWebViewWidget';
+export type { MenuModel } from './webview/MenuModel';
+export { navigationRule } from './webview/navigationDecision';
+export type { UrlLauncher } from './webview/navigationDecision';

@@ -13,6 +13,7 @@ import type { BundleFileSource } from '../bundle/BundleFiles';
 import { BundleRequestHandler } from '../server/BundleRequestHandler';
 import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';
 import { LocalWebServerBase } from '../server/LocalWebServerBase';
+import type { BridgeShim } from '../server/shimInjection';
 import { takeFilePath } from './NodeBundleFiles';
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -26,6 +27,8 @@ export interface NodeLocalWebServerOptions {
   logging?: boolean;
   /** Shell origins that may frame the pages, unless `start` names others. */
   frameAncestors?: string[];
+  /** The page shim to serve and put first into every HTML page. */
+  bridgeShim?: BridgeShim;
   now?: () => number;
 }
 
@@ -45,6 +48,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       basePath: '/',
       queryToken: 'cookie',
       frameAncestors: () => this.frameAncestors,
+      shim: options.bridgeShim,
       log: options.logging ? (line) => this.logger.d(line) : undefined,
       now: () => this.now(),
     });

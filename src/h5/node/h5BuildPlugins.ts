@@ -3,9 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { buildSampleBundle, PACKAGED_VERSION } from '../../../sandbox/bundles/sampleBundles.js';
 import { ASSET_MANIFEST } from '../bundle/AssetSource.js';
 import { SW_SCRIPT } from '../sw/swProtocol.js';
+import { WEBVIEW_SHIM_SOURCE } from '../shim/webviewShimSource.js';
 
 const src = fileURLToPath(new URL('../..', import.meta.url));
 const swEntry = fileURLToPath(new URL('../sw/h5ServiceWorker.ts', import.meta.url));
+/** The page shim for the shell's own pages (packaged assets), which load it themselves. */
+export const SHELL_SHIM_PATH = 'webview-bridge.js';
 /** Where the packaged bundle ships among the app's assets. */
 export const PACKAGED_ASSET_ROOT = 'assets/web_modules';
 
@@ -48,6 +51,7 @@ export function h5BundlePlugin(): Plugin {
     name: 'h5-bundle',
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker() });
+      this.emitFile({ type: 'asset', fileName: SHELL_SHIM_PATH, source: WEBVIEW_SHIM_SOURCE });
       for (const [fileName, source] of packagedAssets()) this.emitFile({ type: 'asset', fileName, source });
     },
     configureServer(server) {
@@ -59,6 +63,11 @@ export function h5BundlePlugin(): Plugin {
             res.setHeader('Content-Type', 'text/javascript');
             res.end(code);
           }, next);
+          return;
+        }
+        if (path === SHELL_SHIM_PATH) {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(WEBVIEW_SHIM_SOURCE);
           return;
         }
         const asset =

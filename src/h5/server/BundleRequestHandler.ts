@@ -1,6 +1,7 @@
 import type { BundleFileSource, BundleFileStat } from '../bundle/BundleFiles';
 import { baseName, joinPath, normalizePath } from '../bundle/bundlePath';
 import { getContentType, isAllowedFile } from './contentTypes';
+import { injectShimTag, SHIM_PATH, type BridgeShim } from './shimInjection';
 
 /** The server state a request is judged against. */
 export interface BundleServerState {
@@ -29,6 +30,8 @@ export interface BundleRequestOptions {
   queryToken: 'cookie' | 'accept';
   /** The Content-Security-Policy frame-ancestors sources besides 'self'. */
   frameAncestors: () => readonly string[];
+  /** The page shim: served at its reserved path and put first into every HTML page. */
+  shim?: BridgeShim;
   /** Per-request diagnostic lines; absent when logging is off. */
   log?: (line: string) => void;
   now?: () => number;
@@ -117,6 +120,7 @@ export class BundleRequestHandler {
       ? encodedPath.slice(basePath.length)
       : encodedPath.replace(/^\//, '');
     if (path === '__health') return this.json(200, { status: 'ok' });
+    if (path === SHIM_PATH && this.options.shim) return this.serveShim(request, this.options.shim);
 
     const { moduleRoot } = this.options.state();
     if (!moduleRoot)
@@ -189,6 +193,8 @@ export class BundleRequestHandler {
   }
 
   private async serveFile(request: Request, path: string, stat: BundleFileStat): Promise<Response> {
+    const { shim } = this.options;
+    if (shim && /\.html?$/i.test(path)) return this.serveHtmlWithShim(request, path, stat, shim);
     const headers = this.securityHeaders();
     headers.set('Content-Type', getContentType(path));
     const etag = `"${Math.trunc(stat.mtimeMs)}-${stat.size}"`;
@@ -197,6 +203,35 @@ export class BundleRequestHandler {
     headers.set('Content-Length', String(stat.size));
     const body = request.method === 'HEAD' ? null : await this.options.files.stream(path);
     return new Response(body, { status: 200, headers });
+  }
+
+  /** An HTML page with the shim's script tag first; the entity tag names the shim's version too. */
+  private async serveHtmlWithShim(
+    request: Request,
+    path: string,
+    stat: BundleFileStat,
+    shim: BridgeShim,
+  ): Promise<Response> {
+    const headers = this.securityHeaders();
+    headers.set('Content-Type', getContentType(path));
+    const etag = `"${Math.trunc(stat.mtimeMs)}-${stat.size}-${shim.version}"`;
+    headers.set('ETag', etag);
+    if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+    const html = await new Response(await this.options.files.stream(path)).text();
+    const body = new TextEncoder().encode(injectShimTag(html, `${this.options.basePath}${SHIM_PATH}`));
+    headers.set('Content-Length', String(body.byteLength));
+    return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
+  }
+
+  private serveShim(request: Request, shim: BridgeShim): Response {
+    const headers = this.securityHeaders();
+    headers.set('Content-Type', 'text/javascript; charset=utf-8');
+    const etag = `"shim-${shim.version}"`;
+    headers.set('ETag', etag);
+    if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
+    const body = new TextEncoder().encode(shim.source);
+    headers.set('Content-Length', String(body.byteLength));
+    return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
   }
 
   private redirectWithCookie(url: URL): Response {

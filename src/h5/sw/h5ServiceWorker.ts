@@ -4,6 +4,7 @@
 import { Logger } from '../bundle/Logger';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
 import { BundleRequestHandler } from '../server/BundleRequestHandler';
+import { WEBVIEW_SHIM_SOURCE, WEBVIEW_SHIM_VERSION } from '../shim/webviewShimSource';
 import type { SwReply, SwRequest, SwServerState } from './swProtocol';
 import { SwStateStore, type SwRecord } from './swStateStore';
 
@@ -33,6 +34,7 @@ const handler = new BundleRequestHandler({
   basePath: scopePath,
   queryToken: 'accept',
   frameAncestors: () => [],
+  shim: { source: WEBVIEW_SHIM_SOURCE, version: WEBVIEW_SHIM_VERSION },
   log: (line) => {
     if (settled.state.logging) Logger.instance.d(line);
   },

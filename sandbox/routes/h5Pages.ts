@@ -1,0 +1,30 @@
+import type { RouteGroup } from './index';
+import { WEBVIEW_SHIM_SOURCE } from '../../src/h5/shim/webviewShimSource';
+
+/** The page shim as a page on the H5 base loads it. */
+export const H5_SHIM_PATH = '/h5/webview-bridge.js';
+
+const bridgePage = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<title>bridge test page</title>
+<script src="${H5_SHIM_PATH}"></script>
+</head>
+<body>
+<h1 id="title">bridge test page</h1>
+<p><a id="next" href="/h5/bridge-test.html?step=2">next</a> <a id="tel" href="tel:10086">tel</a></p>
+<script>
+  window.bridgeReady = new Promise(function (resolve) { window.addEventListener('AppBridgeReady', resolve, { once: true }); });
+</script>
+</body>
+</html>
+`;
+
+/** H5-base pages for the bridge tests: a page that loads the shim itself, and the shim. */
+export const h5Pages: RouteGroup = (app) => {
+  app.get(H5_SHIM_PATH, (c) =>
+    c.body(WEBVIEW_SHIM_SOURCE, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
+  app.get('/h5/bridge-test.html', (c) => c.html(bridgePage));
+};

@@ -1,0 +1,137 @@
+import { IframeWebView } from './IframeWebView';
+import { ShimTimeoutError } from './AppWebView';
+
+const logged = vi.hoisted(() => [] as string[]);
+vi.mock('@/foundation/log', async (original) => ({
+  ...(await original<typeof LogModule>()),
+  logs: (message: unknown) => logged.push(String(message)),
+}));
+import type * as LogModule from '@/foundation/log';
+
+const TRUSTED = ['http://bundle.test', 'https://h5.test'];
+let view: IframeWebView;
+let toFrame: Array<{ data: any; origin: string }>;
+
+function openView() {
+  view = new IframeWebView({ trustedOrigins: () => TRUSTED });
+  document.body.append(view.element);
+  const frame = view.element.contentWindow!;
+  toFrame = [];
+  vi.spyOn(frame, 'postMessage').mockImplementation(((data: unknown, origin: string) => {
+    toFrame.push({ data, origin });
+  }) as typeof frame.postMessage);
+  return frame;
+}
+
+function fromPage(
+  data: Record<string, unknown>,
+  origin: string,
+  source: Window | null = view.element.contentWindow,
+) {
+  window.dispatchEvent(new MessageEvent('message', { data: { __appBridge: 1, ...data }, origin, source }));
+}
+
+beforeEach(() => {
+  logged.length = 0;
+});
+afterEach(() => {
+  view.dispose();
+  view.element.remove();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('IframeWebView', () => {
+  it('sends the init to each trusted origin only, then talks to the origin that answered', async () => {
+    openView();
+    const init = view.ask({ type: 'init', id: 0, channels: ['X'] }, 1000);
+    expect(toFrame.map((m) => m.origin)).toEqual(TRUSTED);
+    fromPage({ type: 'result', id: toFrame[0].data.id, value: 'success' }, 'https://h5.test');
+    await expect(init).resolves.toBe('success');
+    view.send({ type: 'reload' });
+    expect(toFrame.at(-1)).toEqual({ data: { type: 'reload', __appBridge: 1 }, origin: 'https://h5.test' });
+  });
+
+  it('a command the page does not answer in time fails with a time-out', async () => {
+    vi.useFakeTimers();
+    openView();
+    const probe = view.ask({ type: 'init', id: 0, channels: [] }, 500);
+    vi.advanceTimersByTime(500);
+    await expect(probe).rejects.toBeInstanceOf(ShimTimeoutError);
+    await expect(view.ask({ type: 'probe', id: 0 }, 500)).rejects.toThrow('the page has no bridge');
+  });
+
+  it.each([
+    ['an untrusted origin', 'https://evil.test', 'self', 'untrusted origin'],
+    ['another window of a trusted origin', 'https://h5.test', 'other', 'not from a web view'],
+  ])('drops a call from %s without a reply, and logs it', async (_name, origin, source, reason) => {
+    openView();
+    const handler = vi.fn();
+    view.addJavaScriptChannel('AppToken', handler);
+    const other = document.createElement('iframe');
+    document.body.append(other);
+    fromPage(
+      { type: 'call', channel: 'AppToken', text: '{}' },
+      origin,
+      source === 'self' ? view.element.contentWindow : other.contentWindow,
+    );
+    expect(handler).not.toHaveBeenCalled();
+    expect(logged).toEqual([`[AppWebView] dropped call channel=AppToken origin=${origin}: ${reason}`]);
+    other.remove();
+  });
+
+  it('hands a trusted call to its channel with a reply bound to the calling page', async () => {
+    const frame = openView();
+    const replies: unknown[] = [];
+    view.addJavaScriptChannel('X', (message) => {
+      replies.push(message.message);
+      message.reply({ type: 'reply', callbackId: 'X_1', raw: 'null' });
+    });
+    fromPage({ type: 'call', channel: 'X', text: 'hi' }, 'http://bundle.test', frame);
+    expect(replies).toEqual(['hi']);
+    expect(toFrame).toEqual([
+      {
+        data: { type: 'reply', callbackId: 'X_1', raw: 'null', __appBridge: 1 },
+        origin: 'http://bundle.test',
+      },
+    ]);
+  });
+
+  it('keeps the page history itself: links the app allowed, page states, back steps', async () => {
+    openView();
+    const started: string[] = [];
+    const decided: string[] = [];
+    view.setNavigationDelegate({
+      onPageStarted: (u) => started.push(u),
+      onNavigationRequest: (u) => (decided.push(u), u.startsWith('tel:') ? 'prevent' : 'navigate'),
+    });
+    const replace = vi.fn();
+    // A cross-origin frame: its document cannot be read.
+    vi.spyOn(view as unknown as { sameOriginDocument(): null }, 'sameOriginDocument').mockReturnValue(null);
+    vi.spyOn(view as unknown as { replaceIn(f: Window, u: string): void }, 'replaceIn').mockImplementation(
+      (_f, u) => replace(u),
+    );
+    view.loadRequest('https://h5.test/a');
+    expect(view.element.getAttribute('src')).toBe('https://h5.test/a');
+    fromPage({ type: 'open', kind: 'link', href: 'tel:1' }, 'https://h5.test');
+    fromPage({ type: 'open', kind: 'link', href: 'https://h5.test/b' }, 'https://h5.test');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(decided).toEqual(['tel:1', 'https://h5.test/b']);
+    expect(replace).toHaveBeenCalledWith('https://h5.test/b');
+    fromPage({ type: 'location', kind: 'push', href: 'https://h5.test/b#2', title: 'B' }, 'https://h5.test');
+    expect(await view.currentUrl()).toBe('https://h5.test/b#2');
+    await view.goBack();
+    expect(replace).toHaveBeenLastCalledWith('https://h5.test/b');
+    expect(await view.canGoBack()).toBe(true);
+    await view.goBack();
+    expect(replace).toHaveBeenLastCalledWith('https://h5.test/a');
+    expect(await view.canGoBack()).toBe(false);
+    expect(started).toEqual([
+      'https://h5.test/a',
+      'https://h5.test/b',
+      'https://h5.test/b',
+      'https://h5.test/a',
+    ]);
+  });
+});

@@ -1,0 +1,252 @@
+import { logs } from '@/foundation/log';
+import { readPageMessage, tagged, type AppToPage, type PageToApp } from '../bridge/bridgeProtocol';
+import {
+  ShimTimeoutError,
+  type AppWebView,
+  type JsChannelMessage,
+  type ShimValue,
+  type WebNavigationDelegate,
+} from './AppWebView';
+
+/** Scripts, same-origin storage and forms; no top navigation and no pop-ups. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+
+export interface IframeWebViewOptions {
+  /** Origins whose pages may use the bridge; read on every message. */
+  trustedOrigins: () => readonly string[];
+  document?: Document;
+}
+
+interface Pending {
+  resolve(value: ShimValue): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** Frames of every live view: a message from none of them is logged once, by the first view. */
+const liveViews = new Set<IframeWebView>();
+
+/** The app web view as an iframe: postMessage to the page shim, trust by `event.origin` and `event.source`. */
+export class IframeWebView implements AppWebView {
+  readonly element: HTMLIFrameElement;
+  private delegate: WebNavigationDelegate = {};
+  private readonly channels = new Map<string, (message: JsChannelMessage) => void | Promise<void>>();
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  /** The verified origin of the current document's shim; null until it answered. */
+  private pageOrigin: string | null = null;
+  /** The app's own history of this frame: the frame never adds entries to the tab's history. */
+  private stack: string[] = [];
+  private reportedUrl: string | null = null;
+  private reportedTitle = '';
+  /** A navigation the app started whose page start was already reported. */
+  private started = false;
+  private disposed = false;
+  private readonly view: Window;
+
+  constructor(private readonly options: IframeWebViewOptions) {
+    const doc = options.document ?? document;
+    this.view = doc.defaultView ?? window;
+    this.element = doc.createElement('iframe');
+    this.element.setAttribute('sandbox', FRAME_SANDBOX);
+    this.element.setAttribute('allow', 'clipboard-write');
+    this.element.className = 'app-web-view-frame';
+    this.element.addEventListener('load', this.onLoad);
+    this.view.addEventListener('message', this.onMessage);
+    liveViews.add(this);
+  }
+
+  setNavigationDelegate(delegate: WebNavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  addJavaScriptChannel(name: string, onMessage: (message: JsChannelMessage) => void | Promise<void>): void {
+    this.channels.delete(name);
+    this.channels.set(name, onMessage);
+  }
+
+  channelNames(): string[] {
+    return [...this.channels.keys()];
+  }
+
+  send(command: AppToPage): void {
+    const target = this.element.contentWindow;
+    if (!target || !this.pageOrigin || this.disposed) return;
+    target.postMessage(tagged(command), this.pageOrigin);
+  }
+
+  ask(command: AppToPage, timeoutMs: number): Promise<ShimValue> {
+    const target = this.element.contentWindow;
+    if (!target || this.disposed) return Promise.reject(new Error('no page'));
+    const id = this.nextId++;
+    const message = tagged({ ...command, id } as AppToPage);
+    // Before the shim answered, the init goes to each trusted origin: only the page's own receives it.
+    const origins =
+      command.type === 'init' ? this.options.trustedOrigins() : this.pageOrigin ? [this.pageOrigin] : [];
+    if (origins.length === 0) return Promise.reject(new Error('the page has no bridge'));
+    return new Promise<ShimValue>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new ShimTimeoutError(`no answer to ${command.type} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
+      for (const origin of origins) target.postMessage(message, origin);
+    });
+  }
+
+  loadRequest(url: string): void {
+    this.navigate(url, 'push');
+  }
+
+  reload(): void {
+    if (this.pageOrigin) this.send({ type: 'reload' });
+    else if (this.stack.length > 0) this.navigate(this.stack[this.stack.length - 1], 'replace');
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.stack.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.stack.length < 2) return;
+    this.stack.pop();
+    this.navigate(this.stack[this.stack.length - 1], 'replace');
+  }
+
+  async currentUrl(): Promise<string | null> {
+    return this.sameOriginDocument()?.location.href ?? this.reportedUrl ?? this.stack.at(-1) ?? null;
+  }
+
+  async getTitle(): Promise<string | null> {
+    return this.sameOriginDocument()?.title ?? this.reportedTitle;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    liveViews.delete(this);
+    this.view.removeEventListener('message', this.onMessage);
+    this.element.removeEventListener('load', this.onLoad);
+    for (const [, call] of this.pending) {
+      clearTimeout(call.timer);
+      call.reject(new Error('web view closed'));
+    }
+    this.pending.clear();
+  }
+
+  private sameOriginDocument(): Document | null {
+    try {
+      const doc = this.element.contentDocument;
+      return doc && doc.location.href !== 'about:blank' ? doc : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private navigate(url: string, mode: 'push' | 'replace'): void {
+    if (this.disposed) return;
+    if (mode === 'push') this.stack.push(url);
+    else if (this.stack.length > 0) this.stack[this.stack.length - 1] = url;
+    else this.stack.push(url);
+    this.startPage(url);
+    const frame = this.element.contentWindow;
+    if (!frame || !this.element.getAttribute('src')) this.element.setAttribute('src', url);
+    else this.replaceIn(frame, url);
+  }
+
+  /** Navigates the frame without a new entry in the tab's history (allowed across origins). */
+  protected replaceIn(frame: Window, url: string): void {
+    frame.location.replace(url);
+  }
+
+  private startPage(url: string): void {
+    this.started = true;
+    this.pageOrigin = null;
+    this.reportedUrl = url;
+    this.reportedTitle = '';
+    this.delegate.onPageStarted?.(url);
+  }
+
+  private readonly onLoad = (): void => {
+    if (this.disposed || !this.element.getAttribute('src')) return;
+    // A navigation the page made itself was not announced: it starts here.
+    if (!this.started) this.startPage(this.reportedUrl ?? this.stack.at(-1) ?? '');
+    this.started = false;
+    this.pageOrigin = null;
+    this.delegate.onProgress?.(100);
+    this.delegate.onPageFinished?.(this.reportedUrl ?? '');
+  };
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const message = readPageMessage(event.data);
+    if (!message) return;
+    const fromThisFrame = event.source !== null && event.source === this.element.contentWindow;
+    if (!fromThisFrame) {
+      if (this.isFirstView() && ![...liveViews].some((v) => v.element.contentWindow === event.source)) {
+        logs(`[AppWebView] dropped ${describe(message)} origin=${event.origin}: not from a web view`);
+      }
+      return;
+    }
+    if (!this.options.trustedOrigins().includes(event.origin)) {
+      logs(`[AppWebView] dropped ${describe(message)} origin=${event.origin}: untrusted origin`);
+      return;
+    }
+    this.pageOrigin = event.origin;
+    this.dispatch(message, event.origin, event.source as Window);
+  };
+
+  private isFirstView(): boolean {
+    return liveViews.values().next().value === this;
+  }
+
+  private dispatch(message: PageToApp, origin: string, source: Window): void {
+    switch (message.type) {
+      case 'call': {
+        const handler = this.channels.get(message.channel);
+        if (!handler) {
+          logs(`[AppWebView] dropped call channel=${message.channel} origin=${origin}: no such channel`);
+          return;
+        }
+        void handler({
+          message: message.text,
+          reply: (command) => {
+            if (!this.disposed) source.postMessage(tagged(command), origin);
+          },
+        });
+        return;
+      }
+      case 'result': {
+        const call = this.pending.get(message.id);
+        if (!call) return;
+        this.pending.delete(message.id);
+        clearTimeout(call.timer);
+        if (message.error !== undefined) call.reject(new Error(message.error));
+        else call.resolve(message.value ?? null);
+        return;
+      }
+      case 'location': {
+        if (message.kind === 'push') this.stack.push(message.href);
+        else if (this.stack.length > 0) this.stack[this.stack.length - 1] = message.href;
+        else this.stack.push(message.href);
+        this.reportedTitle = message.title;
+        if (message.href !== this.reportedUrl) {
+          this.reportedUrl = message.href;
+          this.delegate.onUrlChange?.(message.href);
+        } else if (message.kind === 'init') this.delegate.onUrlChange?.(message.href);
+        return;
+      }
+      case 'open':
+        void this.decide(message.href);
+        return;
+    }
+  }
+
+  private async decide(href: string): Promise<void> {
+    const decision = (await this.delegate.onNavigationRequest?.(href)) ?? 'navigate';
+    if (decision === 'navigate') this.navigate(href, 'push');
+  }
+}
+
+function describe(message: PageToApp): string {
+  return message.type === 'call' ? `call channel=${message.channel}` : message.type;
+}

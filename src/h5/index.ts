@@ -52,3 +52,8 @@ export { AppWebViewWidget } from './webview/AppWebViewWidget';
 export type { MenuModel } from './webview/MenuModel';
 export { navigationRule } from './webview/navigationDecision';
 export type { UrlLauncher } from './webview/navigationDecision';
+export { setCoreChannelServices } from './channels/coreChannels';
+export type { CoreChannelServices, ChannelUser, ChannelPkgInfo, ChannelNavOptions } from './channels/CoreChannelServices';
+export { channelUser } from './channels/channelUser';
+export { pageFileGrants } from './channels/pageFileGrants';
+export type { PageFileGrants } from './channels/pageFileGrants';

@@ -57,3 +57,4 @@ export type { CoreChannelServices, ChannelUser, ChannelPkgInfo, ChannelNavOption
 export { channelUser } from './channels/channelUser';
 export { pageFileGrants } from './channels/pageFileGrants';
 export type { PageFileGrants } from './channels/pageFileGrants';
+export { pageCache } from './channels/pageCache';

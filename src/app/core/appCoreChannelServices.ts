@@ -3,13 +3,12 @@ import { appEnv } from '@/foundation/env/appEnv';
 import { ImageUploadCompressHelper } from '@/foundation/media/ImageUploadCompressHelper';
 import { imageTools } from '@/foundation/media/ImageTools';
 import { ossTools } from '@/foundation/oss';
-import { AppCache } from '@/foundation/store';
 import { getFileSystem } from '@/platform/fs';
 import { permissionUtils } from '@/platform/permissions';
 import { LanguageStorage, tr } from '@/i18n';
 import { Screen } from '@/ui/screen-util';
 import { Toast } from '@/ui/toast';
-import { channelUser, jsChannel, pageFileGrants, type CoreChannelServices } from '@/h5';
+import { channelUser, jsChannel, pageCache, pageFileGrants, type CoreChannelServices } from '@/h5';
 import { analytics } from '../analytics';
 import { CoreRoutes } from '../navigation';
 import { AppUtil, app } from '../util/AppUtil';
@@ -65,14 +64,7 @@ export function appCoreChannelServices(): CoreChannelServices {
     },
     sendPageEvent: (message) => AppEventBus.instance.sendFromPage(message),
     onAnalyticsEvent: async (item, extMap) => analytics.get().onEvent(item, extMap),
-    pageCache: {
-      get: async (key) => {
-        await AppCache.init();
-        return AppCache.page(key).keyVal();
-      },
-      set: (key, value) => AppCache.page(key).set(value),
-      remove: (key) => AppCache.page(key).remove(),
-    },
+    pageCache,
     grants: pageFileGrants,
   };
 }

@@ -41,9 +41,9 @@ describe('the start-up stand-ins', () => {
 
   it('the rights query answers a signed-in user and refuses nobody', async () => {
     await signIn(SEEDED_TOKENS.complete);
-    expect(await new ClientsMe(owner.client).gwyStatas()).toEqual({ rights: [], packCount: {} });
+    expect(await new ClientsMe(() => owner.client).gwyStatas()).toEqual({ rights: [], packCount: {} });
     await signIn(null);
-    expect(await new ClientsMe(owner.client).gwyStatas()).toEqual({});
+    expect(await new ClientsMe(() => owner.client).gwyStatas()).toEqual({});
   });
 
   it.each(['torvale-Privacy-Policyy.html', 'torvale-Privacy-Policy-en.html'])('the configuration host serves %s', async (file) => {

@@ -6,6 +6,7 @@ import { apiClient } from './ApiClient';
 import { readCacheEntry, writeCacheEntry } from './cacheEntry';
 import { coreHttpClient } from './HttpClientUtils';
 import { RespData } from './RespData';
+import { isNullText } from './runtime';
 import { apiMe } from './V2Api';
 
 type JsonMap = Record<string, unknown>;
@@ -15,10 +16,62 @@ const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
 export const isJsonMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The app REST client's account calls: captcha, phone binding, rights, feedback, notices. */
+/** Entries whose value is none, the empty text or "null" are left out. */
+function dropped(body: Record<string, unknown>): JsonMap {
+  return Object.fromEntries(
+    Object.entries(body).filter(
+      ([, value]) => !(value === undefined || (typeof value !== 'number' && isNullText(value))),
+    ),
+  );
+}
+
+export interface LoginValues {
+  authCode?: string;
+  countryCode?: string;
+  mobile?: string;
+  wechatCode?: string;
+}
+
+/**
+ * The app REST client's account calls: sign-in, codes, countries, captcha, phone binding, rights,
+ * feedback and notices. The client is read at each call, so a rebuilt app client is picked up.
+ */
 export class ClientsMe {
-  /** The app's client at the moment the value is made. */
-  constructor(readonly http: AxiosInstance = coreHttpClient.client) {}
+  constructor(private readonly client: () => AxiosInstance = () => coreHttpClient.client) {}
+
+  protected get http(): AxiosInstance {
+    return this.client();
+  }
+
+  /** The sign-in answer's data ("accessToken", "mobile", ...), {} when it has none. Failures reach the caller. */
+  async login(authtype: number, values: LoginValues = {}): Promise<JsonMap> {
+    const body = dropped({
+      authtype,
+      authCode: values.authCode,
+      mobile: values.mobile,
+      countryCode: values.countryCode,
+      wechatCode: values.wechatCode,
+    });
+    const data = RespData.result(await this.http.post(apiMe().login, body)).data;
+    return isJsonMap(data) ? data : {};
+  }
+
+  /** Asks for a text-message code; true when the envelope code is 200. Failures reach the caller. */
+  async sendCode(
+    countryCode: string | null | undefined,
+    mobile: string | null | undefined,
+  ): Promise<boolean> {
+    const body = dropped({ codeType: 1, codeUsed: 1, mobile, countryCode });
+    return RespData.result(await this.http.post(apiMe().sendCode, body)).code === 200;
+  }
+
+  /** The letter groups of countries; [] without data; a data that is not a list fails. */
+  async getCountry(): Promise<unknown[]> {
+    const data = RespData.result(await this.http.get(apiMe().country)).data;
+    if (data == null) return [];
+    if (!Array.isArray(data)) throw new TypeError('country list is not a list');
+    return data;
+  }
 
   /** The captcha check; false when it failed or the answer lacks "data"."success". */
   async verifyCaptcha(captchaVerifyParam: string, sceneId: string): Promise<boolean> {
@@ -75,7 +128,7 @@ export class ClientsMe {
     }
   }
 
-  /** The notice file's "data" list; empty on failure. */
+  /** The notice file's "data" list; empty on failure. Sent without token or signature (origin rule). */
   async notifiyMsg(): Promise<unknown[]> {
     try {
       const body = await apiClient().loadUrl(apiMe().notifiyMsg);
@@ -87,3 +140,5 @@ export class ClientsMe {
     }
   }
 }
+
+export const clientsMe = new ClientsMe();

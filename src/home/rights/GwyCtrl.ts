@@ -23,7 +23,7 @@ export class GwyCtrl {
 
   /** Fetches the rights; an empty answer changes nothing. */
   async getGwyStats(): Promise<GwyStats | null> {
-    const data = await new ClientsMe(this.http()).gwyStatas();
+    const data = await new ClientsMe(this.http).gwyStatas();
     if (Object.keys(data).length === 0) return null;
     const stats: GwyStats = {
       rights: Array.isArray(data.rights) ? data.rights.filter(isMap) : [],

@@ -6,7 +6,7 @@ import { AppDialog } from '@/ui/dialog';
 import { AnalyEvents, analytics } from '../analytics';
 import { AppFloatCtrl } from './AppFloatCtrl';
 import { DialogLevelModel } from './DialogLevelModel';
-import { dialogUpdater } from './dialogUpdater';
+import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 
 const PAUSE_MS = 1000;
 
@@ -20,6 +20,7 @@ export class AppDialogSer {
   private shown: DialogLevelModel | null = null;
   private readonly releases: Array<() => void> = [];
   private closed = false;
+  readonly updater: AppUpdaterSer;
 
   constructor() {
     makeObservable<AppDialogSer, 'display'>(this, {
@@ -28,6 +29,7 @@ export class AppDialogSer {
       removeDialog: action,
       display: action,
     });
+    this.updater = findOrCreate(AppUpdaterSer, () => new AppUpdaterSer());
     findOrCreate(UserCtrl, () => new UserCtrl());
   }
 
@@ -80,7 +82,7 @@ export class AppDialogSer {
 
   /** Queues the update notice when the updater reports an update; a failing check passes on. */
   async checkUpdateDialog(): Promise<void> {
-    const update = await dialogUpdater.current.checkUpdate();
+    const update = await this.updater.startUpdateNotice();
     if (!update) return;
     this.addDialog(new DialogLevelModel({ level: -99, desc: '更新弹窗', dialgView: update.view, dismissible: true }));
   }

@@ -124,3 +124,15 @@ describe('the app REST client', () => {
     expect(Toast.showFailure).toHaveBeenCalledWith('提交失败');
   });
 });
+
+describe('configuration host addresses', () => {
+  it('names the upgrade manifest per platform, the generic one for others', async () => {
+    const { OssUrl, configHostBase } = await import('./OssUrl');
+    const { apiMe } = await import('./V2Api');
+    const host = configHostBase();
+    expect(OssUrl.upgradeUrl).toBe(`${host}/config/app/upgrade_android.json`);
+    expect(OssUrl.upgradeUrlFor('ios')).toBe(`${host}/config/app/upgrade_ios.json`);
+    expect(OssUrl.upgradeUrlFor('web')).toBe(`${host}/config/app/upgrade.json`);
+    expect(apiMe().notifiyMsg).toBe(`${host}/config/notifiy_msg.json`);
+  });
+});

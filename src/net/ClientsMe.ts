@@ -10,6 +10,7 @@ export const apiMe = {
   signin: '/qurel/api/v3/user/signin',
   sendCode: '/qurel/api/v1/send/code',
   country: '/qurel/api/v2/user/country',
+  verifyCaptcha: '/qurel/api/v2/user/verify_captcha',
 } as const;
 
 /** Entries whose value is none, the empty text or "null" are left out. */
@@ -59,6 +60,17 @@ export class ClientsMe {
   ): Promise<boolean> {
     const body = dropped({ codeType: 1, codeUsed: 1, mobile, countryCode });
     return RespData.result(await this.http.post(apiMe.sendCode, body)).code === 200;
+  }
+
+  /** The backend's check of a captcha answer: "data"."success", false when absent or on any failure. */
+  async verifyCaptcha(captchaVerifyParam: string, sceneId?: string | null): Promise<boolean> {
+    try {
+      const body = dropped({ sceneId, captchaVerifyParam });
+      const data = mapOf(RespData.result(await this.http.post(apiMe.verifyCaptcha, body)).data);
+      return data.success === true;
+    } catch {
+      return false;
+    }
   }
 
   /** The letter groups of countries; [] without data; a data that is not a list fails. */

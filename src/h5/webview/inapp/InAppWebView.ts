@@ -40,6 +40,11 @@ export interface InAppWebViewOptions {
   callbacks: InAppWebCallbacks;
   /** Camera and microphone for the page: only for trusted pages. */
   allowDevices: boolean;
+  /**
+   * Origins beside the bridge's trusted ones whose pages may post to this view (the captcha page's
+   * host); their calls reach only the handlers that check the origin themselves.
+   */
+  extraOrigins?: () => readonly string[];
 }
 
 /** The second web view kind: named handlers whose answers reach the page as values. */
@@ -48,6 +53,8 @@ export interface InAppWebView extends JsHandlerWebController {
   /** Fires the creation callback, then loads the initial page (once mounted). */
   start(): void;
   loadUrl(url: string): void;
+  /** Installs the handlers in the page and fires its bridge ready event; true when the page answered. */
+  callBridgeReady(): Promise<boolean>;
   reload(): void;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;

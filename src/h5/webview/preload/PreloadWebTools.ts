@@ -1,7 +1,12 @@
+import { createElement } from 'react';
+import { CoreRoutes } from '@/app/navigation/CoreRoutes';
 import { logs } from '@/foundation/log';
+import { showCommDialog } from '@/ui/dialog';
+import { Toast } from '@/ui/toast';
 import { LibStringExt } from '@/foundation/text';
 import { trustedOrigins } from '../../bridge/trustedOrigins';
 import type { InAppWebView, InAppWebViewFactory, InAppWebViewOptions } from '../inapp/InAppWebView';
+import { iframeInAppWebViewFactory } from '../inapp/IframeInAppWebView';
 import { hiddenIframeFactory, type HeadlessFrame, type HeadlessFrameFactory } from './HeadlessFrame';
 
 const MAX_CACHE_SIZE = 5;
@@ -60,6 +65,19 @@ export interface PreloadDeps {
   now?: () => number;
 }
 
+/** The app's dialog, page close and toast for the statistics dialog. */
+function appDeps(): Partial<PreloadDeps> {
+  return {
+    showDialog: async (title, content, confirm) =>
+      (await showCommDialog(content, title, {
+        confirm,
+        descView: createElement('div', { className: 'app-comm-dialog-content', style: { whiteSpace: 'pre-line' } }, content),
+      })) === true,
+    closePage: () => new CoreRoutes().pop(),
+    toast: (text) => Toast.show(text),
+  };
+}
+
 /** The cache key of an address: up to its first "?" (the fragment stays). */
 export const preloadKey = (url: string): string => LibStringExt.uriPath(url);
 
@@ -88,13 +106,13 @@ export class PreloadWebTools {
   private readonly deps: PreloadDeps;
 
   constructor(deps: Partial<PreloadDeps> = {}) {
-    this.deps = { createFrame: hiddenIframeFactory, ...deps };
+    this.deps = { createFrame: hiddenIframeFactory, createWebView: iframeInAppWebViewFactory, ...deps };
     this._startAutoCleanup();
   }
 
   /** The process-wide instance, made on first use. */
   static get instance(): PreloadWebTools {
-    return (PreloadWebTools.shared ??= new PreloadWebTools(PreloadWebTools.sharedDeps));
+    return (PreloadWebTools.shared ??= new PreloadWebTools({ ...appDeps(), ...PreloadWebTools.sharedDeps }));
   }
 
   /** Sets what the process-wide instance uses (before or after it was made). */
@@ -107,7 +125,7 @@ export class PreloadWebTools {
     return (this.deps.now ?? Date.now)();
   }
 
-  private fresh(item: PreloadCacheItem | undefined): item is PreloadCacheItem {
+  private fresh(item: PreloadCacheItem | undefined): boolean {
     return !!item && !item.isExpired(this.now()) && item.isLoaded;
   }
 
@@ -243,7 +261,7 @@ export class PreloadWebTools {
     const key = request ? preloadKey(request) : '';
     const item = this.cache.get(key);
     const callbacks = { ...options.callbacks };
-    if (this.fresh(item)) {
+    if (item && this.fresh(item)) {
       logs(`[PreloadWebView] 🎯 Cache HIT: ${key} (access: ${item.accessCount})`);
       item.accessCount += 1;
       this.cacheHit += 1;

@@ -5,8 +5,3 @@ export function WebviewContainer({ route }: { route: string; moduleKey?: string;
   return <PlaceholderPage route={route} />;
 }
 WebviewContainer.displayName = 'WebviewContainer';
-
-export function InAppWebviewPage(_props: { url?: string; title?: string }) {
-  return <PlaceholderPage route="Apath://common/webviewPage" />;
-}
-InAppWebviewPage.displayName = 'InAppWebviewPage';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { CoreRoutes } from '@/app/navigation/CoreRoutes';
 import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
-import { CoreInAppWebCtrl, InAppWebViewWidget, type InAppWebView } from '@/h5';
+import { CoreInAppWebCtrl, InAppWebViewWidget, originOf, type InAppWebView } from '@/h5';
 import { clientsMe } from '@/net';
 import { AppDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';
@@ -44,15 +44,6 @@ const defaults: CaptchaDeps = {
 };
 
 let deps: CaptchaDeps = defaults;
-
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
 
 function CaptchaDialog({ ctrl, onCreated }: { ctrl: CoreInAppWebCtrl; onCreated: (web: InAppWebView) => void }) {
   return (

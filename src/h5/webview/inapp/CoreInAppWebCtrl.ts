@@ -10,8 +10,7 @@ import { rootNavigator } from '@/app/navigation/AppNavigator';
 import { CoreRoutes } from '@/app/navigation/CoreRoutes';
 import { appUtil } from '@/app/util/AppUtil';
 import { Toast } from '@/ui/toast';
-import { jsChannel, type JsHandlerWebController } from '../../bridge/WebChannelManager';
-import { trustedOrigins } from '../../bridge/trustedOrigins';
+import { jsChannel, trustedCall, type JsHandlerWebController } from '../../bridge/WebChannelManager';
 import { webJsChannel, type WebJsChannel } from '../../bridge/WebJsChannel';
 import type { NavigationDecision } from '../AppWebView';
 import { launchExternal } from '../launchExternal';
@@ -216,13 +215,7 @@ export class CoreInAppWebCtrl {
   initWebCtrl(web: InAppWebView): void {
     this.webController = web;
     const channel = this.fillScreen;
-    web.addJavaScriptHandler(channel.name, async (args, origin) => {
-      if (!origin || !trustedOrigins().includes(origin)) {
-        logs(`【web】refused channel=${channel.name} origin=${origin ?? 'unknown'}`);
-        return null;
-      }
-      return channel.handler(args);
-    });
+    web.addJavaScriptHandler(channel.name, (args, origin) => trustedCall(channel, args, origin));
     void this.deps.installChannels(web).catch((error) => logs(`[CoreInAppWebCtrl] channels failed: ${String(error)}`));
     void this._cacheStrategy();
   }

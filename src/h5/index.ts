@@ -62,3 +62,9 @@ export type { PreloadStats, PreloadDeps } from './webview/preload/PreloadWebTool
 export { WebActionView } from './webview/WebActionView';
 export { webMenuItems } from './webview/MenuModel';
 export { PlainWebviewPage } from './pages/PlainWebviewPage';
+export { setCoreChannelServices } from './channels/coreChannels';
+export type { CoreChannelServices, ChannelUser, ChannelPkgInfo, ChannelNavOptions } from './channels/CoreChannelServices';
+export { channelUser } from './channels/channelUser';
+export { pageFileGrants } from './channels/pageFileGrants';
+export type { PageFileGrants } from './channels/pageFileGrants';
+export { pageCache } from './channels/pageCache';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rootNavigator } from '@/app/navigation/AppNavigator';
 import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { useRoute } from '@/app/navigation/RouteScope';
 import { registry } from '@/foundation/state';
 import { Appv2Bar } from '@/ui/app-bar';
 import { backGuards } from '@/ui/lifecycle';
@@ -29,7 +30,8 @@ export function plainPageTitle(documentTitle: string, routeTitle: string | undef
 
 /** One web address in the app web view under an app bar with the title, back and the "more" menu. */
 export const PlainWebviewPage = observer(function PlainWebviewPage({ url, title }: { url?: string; title?: string }) {
-  const [{ ctrl, menu, tag }] = useState(() => {
+  const route = useRoute();
+  const [{ ctrl, menu, release }] = useState(() => {
     // each page owns its controller under its own tag
     const tag = `webview_page_${nextPage++}`;
     const made = new AppWebViewController({
@@ -39,7 +41,14 @@ export const PlainWebviewPage = observer(function PlainWebviewPage({ url, title 
     });
     const address = url ?? routeUrl() ?? '';
     if (address !== '') void made.initData(address);
-    return { ctrl: registry.put(made, { tag }), menu: new CustomPopupMenuController(), tag };
+    const ctrl = registry.put(made, { tag });
+    const release = () => {
+      registry.remove(AppWebViewController, false, tag);
+      ctrl.close();
+    };
+    // released when the route leaves the stack (a remount of the view keeps the page's web view)
+    route?.addRelease(release);
+    return { ctrl, menu: new CustomPopupMenuController(), release };
   });
 
   useEffect(
@@ -52,13 +61,7 @@ export const PlainWebviewPage = observer(function PlainWebviewPage({ url, title 
     [ctrl],
   );
 
-  useEffect(
-    () => () => {
-      registry.remove(AppWebViewController, false, tag);
-      ctrl.close();
-    },
-    [ctrl, tag],
-  );
+  useEffect(() => (route ? undefined : release), [route, release]);
 
   const busy = ctrl.isLoading || ctrl.progress < 100;
   return (

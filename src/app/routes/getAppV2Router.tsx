@@ -1,7 +1,8 @@
 import { lazy } from 'react';
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '../navigation/CoreRoutes';
-import { WebviewContainer, InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
+import { WebviewContainer } from '@/h5/pages/WebPlaceholders';
+import { PlainWebviewPage } from '@/h5/pages/PlainWebviewPage';
 import * as home from '@/home/pages/HomePlaceholders';
 import { LanguagePage } from '@/home/settings/language';
 import { IndexPage } from '../main/IndexPage';
@@ -46,7 +47,7 @@ export function getAppV2Router(): RouteEntry[] {
     ],
     [
       'Apath://common/webviewPage',
-      (_c, args) => <InAppWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
+      (_c, args) => <PlainWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
     ],
     ['Apath://gwy/home', () => <IndexPage />],
     ['Apath://app/welcome', () => <home.AppWelcomePage />],

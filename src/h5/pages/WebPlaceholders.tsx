@@ -15,8 +15,3 @@ export function WebviewContainer({ route, moduleKey }: { route: string; moduleKe
   );
 }
 WebviewContainer.displayName = 'WebviewContainer';
-
-export function InAppWebviewPage(_props: { url?: string; title?: string }) {
-  return <PlaceholderPage route="Apath://common/webviewPage" />;
-}
-InAppWebviewPage.displayName = 'InAppWebviewPage';

@@ -10,6 +10,7 @@ export const apiMe = {
   signin: '/qurel/api/v3/user/signin',
   sendCode: '/qurel/api/v1/send/code',
   country: '/qurel/api/v2/user/country',
+  mobile: '/qurel/api/v2/user/mobile',
 } as const;
 
 /** Entries whose value is none, the empty text or "null" are left out. */
@@ -59,6 +60,19 @@ export class ClientsMe {
   ): Promise<boolean> {
     const body = dropped({ codeType: 1, codeUsed: 1, mobile, countryCode });
     return RespData.result(await this.http.post(apiMe.sendCode, body)).code === 200;
+  }
+
+  /**
+   * Binds a number to the account of `accessToken` (a sign-in not yet completed); the reply
+   * envelope {"code", "msg", "data"} as it came, {} without a body.
+   */
+  async bindMobile(accessToken: string, authCode: string, countryCode: string, mobile: string): Promise<JsonMap> {
+    const response = await this.http.put(
+      apiMe.mobile,
+      { authCode, mobile, countryCode },
+      { headers: { Authorization: `Bearer ${accessToken}` } },
+    );
+    return mapOf(response.data);
   }
 
   /** The letter groups of countries; [] without data; a data that is not a list fails. */

@@ -43,7 +43,7 @@ export const CodeField = observer(function CodeField({ ctrl }: { ctrl: CountDown
   );
 });
 
-const ResendRow = observer(function ResendRow({ ctrl }: { ctrl: CountDownCtrl }) {
+export const ResendRow = observer(function ResendRow({ ctrl }: { ctrl: CountDownCtrl }) {
   const open = ctrl.remaining === 0;
   return (
     <div

@@ -11,7 +11,9 @@ test('the sign-in entry falls back to the text-message page in a browser and the
     await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
     await page.evaluate(() => window.__appUi!.toNamed('Apath://gwy/login'));
     await page.getByTestId('login-page').waitFor();
-    assert.deepEqual((await page.evaluate(() => window.__appUi!.stackNames())).slice(-1), ['Apath://gwy/login/sms']);
+    assert.deepEqual((await page.evaluate(() => window.__appUi!.stackNames())).slice(-1), [
+      'Apath://gwy/login/sms',
+    ]);
     // no messaging app in a browser: its button stays hidden
     assert.equal(await page.getByTestId('wechat-login').count(), 0);
 

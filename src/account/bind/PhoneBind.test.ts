@@ -56,7 +56,12 @@ describe('ClientsMe.bindMobile', () => {
     const envelope = { code: 200, msg: 'success', data: { accessToken: 'new' } };
     const client = axios.create({
       adapter: async (config) => {
-        seen.push({ method: config.method, url: config.url, data: config.data, auth: config.headers.get('Authorization') });
+        seen.push({
+          method: config.method,
+          url: config.url,
+          data: config.data,
+          auth: config.headers.get('Authorization'),
+        });
         return { data: envelope, status: 200, statusText: 'OK', headers: {}, config };
       },
     });
@@ -91,7 +96,9 @@ describe('phone binding, number page', () => {
     ctrl.phoneTextChanged('13900139000');
     await ctrl.onSubmit();
     expect(deps.api.sendCode).toHaveBeenCalledWith('852', '13900139000');
-    expect(deps.routes.toNamed).toHaveBeenCalledWith('Apath://gwy/login/phone_bind_code', { arguments: ARGS });
+    expect(deps.routes.toNamed).toHaveBeenCalledWith('Apath://gwy/login/phone_bind_code', {
+      arguments: ARGS,
+    });
     expect(ctrl.isRequesting).toBe(false);
   });
 
@@ -110,7 +117,11 @@ describe('phone binding, number page', () => {
 describe('phone binding, code page', () => {
   it('binds with the route token and completes the sign-in with the new one', async () => {
     const loading = vi.spyOn(Toast, 'showLoading');
-    const { ctrl, deps, onLoginSuccess } = codePage({ code: 200, msg: 'success', data: { accessToken: 'signed-in' } });
+    const { ctrl, deps, onLoginSuccess } = codePage({
+      code: 200,
+      msg: 'success',
+      data: { accessToken: 'signed-in' },
+    });
     ctrl.codeChanged('123456');
     await vi.waitFor(() => expect(onLoginSuccess).toHaveBeenCalledWith('signed-in'));
     expect(deps.api.bindMobile).toHaveBeenCalledWith('wx-token', '123456', '852', '13900139000');
@@ -121,7 +132,11 @@ describe('phone binding, code page', () => {
 
   it('200046 closes the code page with no message of its own', async () => {
     const failure = vi.spyOn(Toast, 'showFailure');
-    const { ctrl, deps, onLoginSuccess } = codePage({ code: 200046, msg: '该手机号已绑定其他账号', data: null });
+    const { ctrl, deps, onLoginSuccess } = codePage({
+      code: 200046,
+      msg: '该手机号已绑定其他账号',
+      data: null,
+    });
     ctrl.codeChanged('123456');
     await vi.waitFor(() => expect(deps.routes.pop).toHaveBeenCalledOnce());
     expect(onLoginSuccess).not.toHaveBeenCalled();

@@ -21,7 +21,9 @@ export interface PhoneBindCodeDeps {
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const mapOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 /** The code page of phone binding: the count-down of the sign-in code page, then the bind request. */
 export class PhoneBindCodeCtrl extends CountDownCtrl {
@@ -32,7 +34,10 @@ export class PhoneBindCodeCtrl extends CountDownCtrl {
   constructor(args: unknown = null, deps: Partial<PhoneBindCodeDeps> = {}) {
     const { accessToken, mobile, country } = bindArgs(args);
     const api = deps.api ?? clientsMe;
-    super({ mobile, countryCode: (country ?? defaultCountry()).code }, { api: { sendCode: (c, m) => api.sendCode(c, m), login: () => Promise.resolve({}) } });
+    super(
+      { mobile, countryCode: (country ?? defaultCountry()).code },
+      { api: { sendCode: (c, m) => api.sendCode(c, m), login: () => Promise.resolve({}) } },
+    );
     this.accessToken = accessToken;
     if (country) this.country = country;
     this.bindDeps = {
@@ -60,7 +65,12 @@ export class PhoneBindCodeCtrl extends CountDownCtrl {
     Toast.showLoading({ text: 'Binding...' });
     this.stopCodeListening();
     try {
-      const reply = await this.bindDeps.api.bindMobile(this.accessToken, this.code, this.country.code, this.mobile);
+      const reply = await this.bindDeps.api.bindMobile(
+        this.accessToken,
+        this.code,
+        this.country.code,
+        this.mobile,
+      );
       Toast.clear();
       if (reply.code === MOBILE_ALREADY_BOUND) {
         this.bindDeps.routes.pop();

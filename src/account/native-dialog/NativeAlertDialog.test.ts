@@ -18,10 +18,18 @@ afterEach(() => {
 
 describe('NativeAlertDialog', () => {
   it.each([
-    ['showLoading', (d: NativeAlertDialog) => d.showLoading(), { message: null, dismissOnTouchOutside: true }],
+    [
+      'showLoading',
+      (d: NativeAlertDialog) => d.showLoading(),
+      { message: null, dismissOnTouchOutside: true },
+    ],
     ['hideLoading', (d: NativeAlertDialog) => d.hideLoading(), undefined],
     ['showToast', (d: NativeAlertDialog) => d.showToast('hi'), { message: 'hi', duration: 2000 }],
-    ['openUrl', (d: NativeAlertDialog) => d.openUrl('https://a.example/t'), { url: 'https://a.example/t', title: null }],
+    [
+      'openUrl',
+      (d: NativeAlertDialog) => d.openUrl('https://a.example/t'),
+      { url: 'https://a.example/t', title: null },
+    ],
     [
       'showDialog',
       (d: NativeAlertDialog) => d.showDialog('title only'),
@@ -86,7 +94,9 @@ describe('NativeAlertDialog', () => {
 
   it('takes only a subclass of the platform interface as its implementation', () => {
     expect(() => {
-      NativeAlertDialogPlatform.instance = { showToast: async () => {} } as unknown as NativeAlertDialogPlatform;
+      NativeAlertDialogPlatform.instance = {
+        showToast: async () => {},
+      } as unknown as NativeAlertDialogPlatform;
     }).toThrow(TypeError);
     const replacement = new MethodChannelNativeAlertDialog(() => new FakeNativeDialogChannel());
     NativeAlertDialogPlatform.instance = replacement;

@@ -23,7 +23,8 @@ export abstract class NativeAlertDialogPlatform {
 
   /** Only a subclass of this platform interface may take its place. */
   static set instance(platform: NativeAlertDialogPlatform) {
-    if (!(platform instanceof NativeAlertDialogPlatform)) throw new TypeError('not a NativeAlertDialogPlatform');
+    if (!(platform instanceof NativeAlertDialogPlatform))
+      throw new TypeError('not a NativeAlertDialogPlatform');
     NativeAlertDialogPlatform.current = platform;
   }
 

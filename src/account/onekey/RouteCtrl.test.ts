@@ -26,14 +26,22 @@ interface Setup {
   operators?: unknown;
 }
 
-function make({ reply = { accessToken: 'acc', mobile: '13800138000' }, top = LOGIN_ROUTE, args = null, operators = null }: Setup = {}) {
+function make({
+  reply = { accessToken: 'acc', mobile: '13800138000' },
+  top = LOGIN_ROUTE,
+  args = null,
+  operators = null,
+}: Setup = {}) {
   const order: string[] = [];
   const sdk = new FakeAliAuthSdk();
   aliAuthSdk.use(sdk);
   const channel = new FakeNativeDialogChannel();
   nativeDialogChannel.use(channel);
   const wechatSdk = new FakeWechatSdk();
-  const wechat = new WechatTools(() => wechatSdk, () => ({ appId: 'a', universalLink: 'u' }));
+  const wechat = new WechatTools(
+    () => wechatSdk,
+    () => ({ appId: 'a', universalLink: 'u' }),
+  );
   const events: string[] = [];
   const loginEvents: string[] = [];
   const route = { top };
@@ -52,7 +60,9 @@ function make({ reply = { accessToken: 'acc', mobile: '13800138000' }, top = LOG
         return reply;
       }),
     },
-    routes: { offNamed: vi.fn(async (name: string, _options?: unknown) => void order.push(`offNamed ${name}`)) },
+    routes: {
+      offNamed: vi.fn(async (name: string, _options?: unknown) => void order.push(`offNamed ${name}`)),
+    },
     login: () => ({ onLoginSuccess }) as unknown as LoginService,
     fetchOperators: async () => operators,
     refreshApiBase: async () => {},
@@ -70,7 +80,19 @@ function make({ reply = { accessToken: 'acc', mobile: '13800138000' }, top = LOG
   vi.spyOn(Toast, 'clear').mockImplementation(() => void record('Toast.clear'));
   registry.put(ctrl, { permanent: true });
   const flushFrames = () => frames.splice(0).forEach((run) => run());
-  return { ctrl, sdk, channel, wechatSdk, deps, order, events, loginEvents, onLoginSuccess, route, flushFrames };
+  return {
+    ctrl,
+    sdk,
+    channel,
+    wechatSdk,
+    deps,
+    order,
+    events,
+    loginEvents,
+    onLoginSuccess,
+    route,
+    flushFrames,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -101,7 +123,14 @@ describe('RouteCtrl carrier events', () => {
     await vi.waitFor(() => expect(onLoginSuccess).toHaveBeenCalledWith('acc'));
     expect(deps.api.login).toHaveBeenCalledWith(10, { authCode: 'carrier-token' });
     expect(showLoading).toHaveBeenCalledWith({ text: 'Logging in' });
-    expect(order.slice(0, 6)).toEqual(['hideLoading', 'wait 150', 'cancelListen', 'quitPage', 'Toast.clear', 'showLoading']);
+    expect(order.slice(0, 6)).toEqual([
+      'hideLoading',
+      'wait 150',
+      'cancelListen',
+      'quitPage',
+      'Toast.clear',
+      'showLoading',
+    ]);
     expect(events).toEqual(['login_onephone_click', 'login_onephonesuc_click']);
     expect(loginEvents).toEqual(['Onephone']);
     expect(ctrl.isAliAuthQuitManual).toBe(true);
@@ -122,13 +151,16 @@ describe('RouteCtrl carrier events', () => {
   it.each([
     ['the sign-in route', LOGIN_ROUTE, [SMS]],
     ['another route', 'Apath://gwy/home', []],
-  ])('700001 on %s: cleans up, and leaves for the text-message page only there', async (_label, top, routes) => {
-    const { sdk, deps } = make({ top });
-    sdk.emit({ code: 700001 });
-    await vi.waitFor(() => expect(sdk.calls).toContain('quitPage'));
-    await settle();
-    expect(deps.routes.offNamed.mock.calls.map(([name]) => name)).toEqual(routes);
-  });
+  ])(
+    '700001 on %s: cleans up, and leaves for the text-message page only there',
+    async (_label, top, routes) => {
+      const { sdk, deps } = make({ top });
+      sdk.emit({ code: 700001 });
+      await vi.waitFor(() => expect(sdk.calls).toContain('quitPage'));
+      await settle();
+      expect(deps.routes.offNamed.mock.calls.map(([name]) => name)).toEqual(routes);
+    },
+  );
 
   it('700000 after the flow was finished only cleans up', async () => {
     const { ctrl, sdk, deps } = make();
@@ -138,14 +170,17 @@ describe('RouteCtrl carrier events', () => {
     expect(deps.routes.offNamed).not.toHaveBeenCalled();
   });
 
-  it.each([600008, 600011, 600015])('retry code %i after 600001 shows the hint and opens the text-message page', async (code) => {
-    const toast = vi.spyOn(Toast, 'show');
-    const { sdk, deps } = make();
-    sdk.emit({ code: 600001 });
-    sdk.emit({ code });
-    await vi.waitFor(() => expect(deps.routes.offNamed).toHaveBeenCalledWith(SMS));
-    expect(toast).toHaveBeenCalledWith('warm_tips_onekey_login_desc', expect.anything());
-  });
+  it.each([600008, 600011, 600015])(
+    'retry code %i after 600001 shows the hint and opens the text-message page',
+    async (code) => {
+      const toast = vi.spyOn(Toast, 'show');
+      const { sdk, deps } = make();
+      sdk.emit({ code: 600001 });
+      sdk.emit({ code });
+      await vi.waitFor(() => expect(deps.routes.offNamed).toHaveBeenCalledWith(SMS));
+      expect(toast).toHaveBeenCalledWith('warm_tips_onekey_login_desc', expect.anything());
+    },
+  );
 
   it.each([
     ['a retry code before 600001', 600008, null, false],
@@ -164,14 +199,15 @@ describe('RouteCtrl carrier events', () => {
     const { ctrl, sdk, deps, channel } = make();
     await settle();
     const before = sdk.calls.length;
-    for (const code of [...IGNORED_CODES].filter((c) => c !== 600001).concat(700002)) sdk.emit({ code: String(code) });
+    for (const code of [...IGNORED_CODES].filter((c) => c !== 600001).concat(700002))
+      sdk.emit({ code: String(code) });
     await settle();
-    expect([sdk.calls.length, channel.calls.length, ctrl.hasAliAuthLaunched, ctrl.isAliAuthQuitManual]).toEqual([
-      before,
-      0,
-      false,
-      false,
-    ]);
+    expect([
+      sdk.calls.length,
+      channel.calls.length,
+      ctrl.hasAliAuthLaunched,
+      ctrl.isAliAuthQuitManual,
+    ]).toEqual([before, 0, false, false]);
     expect(deps.routes.offNamed).not.toHaveBeenCalled();
   });
 
@@ -186,7 +222,9 @@ describe('RouteCtrl carrier events', () => {
     sdk.emit({ code: 600000, data: 't' });
     await vi.waitFor(() => expect(deps.routes.offNamed).toHaveBeenCalledWith(SMS));
     expect(onLoginSuccess).not.toHaveBeenCalled();
-    expect(failure.mock.calls.some(([text]) => text === 'log_in_with_your_native_number_failed')).toBe(failed);
+    expect(failure.mock.calls.some(([text]) => text === 'log_in_with_your_native_number_failed')).toBe(
+      failed,
+    );
     expect(loginEvents).toEqual([]);
   });
 
@@ -235,14 +273,14 @@ describe('RouteCtrl carriers and agreement spans', () => {
     expect(ctrl.agreementSpans().some((span) => span.clickKey === 'mobileOperatorPrivacyPolicy')).toBe(false);
   });
 
-  it.each([['not a list', { a: 1 }], ['a broken element', [{ name: 'x', code: 'cmcc' }]]])(
-    'keeps the default carriers for %s',
-    async (_label, operators) => {
-      make({ operators });
-      await settle();
-      expect([...AliAuthTool.instance.operators.keys()]).toEqual(['cmcc', 'cucc', 'ctcc']);
-    },
-  );
+  it.each([
+    ['not a list', { a: 1 }],
+    ['a broken element', [{ name: 'x', code: 'cmcc' }]],
+  ])('keeps the default carriers for %s', async (_label, operators) => {
+    make({ operators });
+    await settle();
+    expect([...AliAuthTool.instance.operators.keys()]).toEqual(['cmcc', 'cucc', 'ctcc']);
+  });
 
   it.each([
     ['cmcc', 'cmcc'],
@@ -263,7 +301,9 @@ describe('RouteCtrl carriers and agreement spans', () => {
   it('adds the WeChat item to the page model only when the messaging app is installed', async () => {
     const { sdk, wechatSdk, ctrl } = make();
     await settle();
-    expect(sdk.configs[0]).toHaveProperty('customArea.items', [{ imgPath: 'assets/image/login/with_wechat.png', label: '' }]);
+    expect(sdk.configs[0]).toHaveProperty('customArea.items', [
+      { imgPath: 'assets/image/login/with_wechat.png', label: '' },
+    ]);
     wechatSdk.installed = false;
     await ctrl.initAliAuth();
     expect(sdk.configs[1]).not.toHaveProperty('customArea');
@@ -277,8 +317,16 @@ describe('RouteCtrl WeChat button', () => {
     sdk.emit({ code: 700005, isChecked: false });
     await vi.waitFor(() => expect(channel.methods()).toEqual(['showDialog']));
     await settle();
-    expect(channel.calls[0]!.argument).toMatchObject({ title: 'termsOfServiceAndPrivacyPolicy', confirmText: 'agree', cancelText: 'doNotAgree' });
-    expect([ctrl.isChecked, sdk.calls.includes('setCheckboxIsChecked'), wechatSdk.requests.length]).toEqual([false, false, 0]);
+    expect(channel.calls[0]!.argument).toMatchObject({
+      title: 'termsOfServiceAndPrivacyPolicy',
+      confirmText: 'agree',
+      cancelText: 'doNotAgree',
+    });
+    expect([ctrl.isChecked, sdk.calls.includes('setCheckboxIsChecked'), wechatSdk.requests.length]).toEqual([
+      false,
+      false,
+      0,
+    ]);
   });
 
   it('a tapped agreement span opens its address', async () => {
@@ -287,7 +335,10 @@ describe('RouteCtrl WeChat button', () => {
     sdk.emit({ code: 700005 });
     await vi.waitFor(() => expect(channel.hasHandler).toBe(true));
     channel.nativeCall('onDesSpanTap', { key: 'loginPrivacyPolicy' });
-    expect(channel.calls.at(-1)).toEqual({ method: 'openUrl', argument: { url: 'gwy_urlPrivacyPolicy', title: null } });
+    expect(channel.calls.at(-1)).toEqual({
+      method: 'openUrl',
+      argument: { url: 'gwy_urlPrivacyPolicy', title: null },
+    });
   });
 
   it('agreeing ticks the box; the open dialog is asked once per process; a cancel hides the loading', async () => {
@@ -332,14 +383,21 @@ describe('RouteCtrl WeChat button', () => {
 
     // the binding pages take the route arguments on to the bind request and the main page
     const toNamed = vi.fn(async (_name: string, _options?: unknown) => undefined);
-    const numberPage = new PhoneBindCtrl((deps.routes.offNamed.mock.calls[0]![1] as { arguments: unknown }).arguments, {
-      api: { sendCode: async () => true },
-      routes: { toNamed, offNamed: vi.fn(), pop: vi.fn() },
-    });
+    const numberPage = new PhoneBindCtrl(
+      (deps.routes.offNamed.mock.calls[0]![1] as { arguments: unknown }).arguments,
+      {
+        api: { sendCode: async () => true },
+        routes: { toNamed, offNamed: vi.fn(), pop: vi.fn() },
+      },
+    );
     numberPage.onInit();
     numberPage.phoneTextChanged('13900139000');
     await numberPage.onSubmit();
-    const bindMobile = vi.fn(async (..._args: unknown[]) => ({ code: 200, msg: 'success', data: { accessToken: 'bound' } }));
+    const bindMobile = vi.fn(async (..._args: unknown[]) => ({
+      code: 200,
+      msg: 'success',
+      data: { accessToken: 'bound' },
+    }));
     const codePage = new PhoneBindCodeCtrl((toNamed.mock.calls[0]![1] as { arguments: unknown }).arguments, {
       api: { sendCode: async () => true, bindMobile },
       routes: { pop: vi.fn() },

@@ -96,11 +96,14 @@ export class RouteCtrl {
       login: () =>
         findOrCreate(LoginService, () => new LoginService(findOrCreate(UserCtrl, () => new UserCtrl()))),
       tool: () => AliAuthTool.instance,
-      fetchOperators: async () => (await coreHttpClient.getClient().get<unknown>(Curls.mobileOperatorList)).data,
+      fetchOperators: async () =>
+        (await coreHttpClient.getClient().get<unknown>(Curls.mobileOperatorList)).data,
       refreshApiBase: () => coreHttpClient.updateUri(appEnv.get().baseUri),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       nextFrame: (run) =>
-        typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 16),
+        typeof requestAnimationFrame === 'function'
+          ? requestAnimationFrame(() => run())
+          : setTimeout(run, 16),
       ...deps,
     };
     makeObservable(this, {
@@ -120,7 +123,9 @@ export class RouteCtrl {
     this.isChecked = value;
   }
 
-  setFlags(flags: Partial<Pick<RouteCtrl, 'isAliAuthQuitManual' | 'hasAliAuthLaunched' | 'showErrorTips'>>): void {
+  setFlags(
+    flags: Partial<Pick<RouteCtrl, 'isAliAuthQuitManual' | 'hasAliAuthLaunched' | 'showErrorTips'>>,
+  ): void {
     Object.assign(this, flags);
   }
 
@@ -131,7 +136,9 @@ export class RouteCtrl {
   onInit(): void {
     const map = this.args !== null && typeof this.args === 'object' ? (this.args as JsonMap) : {};
     this.setFlags({ showErrorTips: map.showErrorTips === true });
-    logs(`RouteCtrl.onInit initAliAuth [hashCode=${this.hashCode}] registered=${registry.isRegistered(RouteCtrl)}`);
+    logs(
+      `RouteCtrl.onInit initAliAuth [hashCode=${this.hashCode}] registered=${registry.isRegistered(RouteCtrl)}`,
+    );
     quietly(agreementCache().remove(), 'agreement_check_cache remove');
     void this.init();
     void this.initAliAuth();
@@ -197,7 +204,9 @@ export class RouteCtrl {
         if (!this.isAliAuthQuitManual && top === LOGIN_ROUTE) {
           void this._finishAliAuthAnd(() => this.toSms());
         } else {
-          logs(`700001/700000: isAliAuthQuitManual=${this.isAliAuthQuitManual} topRoute=${top}，已不在一键流程，仅清理不跳转`);
+          logs(
+            `700001/700000: isAliAuthQuitManual=${this.isAliAuthQuitManual} topRoute=${top}，已不在一键流程，仅清理不跳转`,
+          );
           void this._finishAliAuthAnd();
         }
         return;
@@ -227,7 +236,9 @@ export class RouteCtrl {
       return;
     }
     if (IGNORED_CODES.has(code)) return;
-    logs(`AliAuth onEvent: code ${code}  isAliAuthQuitManual:${this.isAliAuthQuitManual} AppRouter.offNamed(AppV2Routes.loginBySms);`);
+    logs(
+      `AliAuth onEvent: code ${code}  isAliAuthQuitManual:${this.isAliAuthQuitManual} AppRouter.offNamed(AppV2Routes.loginBySms);`,
+    );
     if (this.isAliAuthQuitManual) return;
     if (top === LOGIN_ROUTE) {
       const tips = this.showErrorTips;
@@ -258,7 +269,9 @@ export class RouteCtrl {
     const info = this.operatorInfo();
     return [
       new MessageSpan(tr('beforeProceedingPleaseReadAndAgreeToOur')),
-      ...(info ? [new MessageSpan(info.name, true, 'mobileOperatorPrivacyPolicy'), new MessageSpan('，')] : []),
+      ...(info
+        ? [new MessageSpan(info.name, true, 'mobileOperatorPrivacyPolicy'), new MessageSpan('，')]
+        : []),
       new MessageSpan(tr('loginTermsOfService'), true, 'loginTermsOfService'),
       new MessageSpan(tr('loginAnd')),
       new MessageSpan(tr('loginPrivacyPolicy'), true, 'loginPrivacyPolicy'),
@@ -326,7 +339,9 @@ export class RouteCtrl {
   /** Subscribes the one handler of authorisation responses (a later call replaces it). */
   wechatListener(): void {
     this.releaseWechat?.();
-    this.releaseWechat = accountHooks.get().wechat.onAuthResponse((response) => void this.onWechatResponse(response));
+    this.releaseWechat = accountHooks
+      .get()
+      .wechat.onAuthResponse((response) => void this.onWechatResponse(response));
   }
 
   private async onWechatResponse(response: { errCode: number; code?: string }): Promise<void> {
@@ -342,7 +357,9 @@ export class RouteCtrl {
       const token = textOf(reply.accessToken);
       if (isNullText(textOf(reply.mobile))) {
         await this._finishAliAuthAnd(() =>
-          this.deps.routes.offNamed(PHONE_BIND, { arguments: { accessToken: token, country: { ...this.country } } }),
+          this.deps.routes.offNamed(PHONE_BIND, {
+            arguments: { accessToken: token, country: { ...this.country } },
+          }),
         );
         return;
       }
@@ -351,7 +368,10 @@ export class RouteCtrl {
       hooks.onLoginEvent('WeChat');
     } catch (error) {
       logs(`_wechatLogin  error: ${String(error)}`);
-      quietly(this.nativeAlertDialog.showToast(tr('third_party_verification_login_failed')), 'NativeAlertDialog.showToast');
+      quietly(
+        this.nativeAlertDialog.showToast(tr('third_party_verification_login_failed')),
+        'NativeAlertDialog.showToast',
+      );
       Toast.clear();
       quietly(this.nativeAlertDialog.hideLoading(), 'NativeAlertDialog.hideLoading');
     }
@@ -365,7 +385,9 @@ export class RouteCtrl {
   /** Leaves the SDK page: loading hidden, events cancelled, page closed, then `then`; unregisters next frame. */
   async _finishAliAuthAnd(then?: () => unknown): Promise<void> {
     this.setFlags({ isAliAuthQuitManual: true, hasAliAuthLaunched: false });
-    await this.nativeAlertDialog.hideLoading().catch((error: unknown) => logs(`hideLoading 失败: ${String(error)}`));
+    await this.nativeAlertDialog
+      .hideLoading()
+      .catch((error: unknown) => logs(`hideLoading 失败: ${String(error)}`));
     await this.deps.wait(150);
     const sdk = this.deps.sdk();
     sdk.cancelListen();

@@ -4,7 +4,10 @@ import { WechatTools } from './WechatTools';
 
 function make() {
   const sdk = new FakeWechatSdk();
-  const tools = new WechatTools(() => sdk, () => ({ appId: 'wxapp', universalLink: 'https://app.example/wx/' }));
+  const tools = new WechatTools(
+    () => sdk,
+    () => ({ appId: 'wxapp', universalLink: 'https://app.example/wx/' }),
+  );
   const handler = vi.fn();
   tools.onAuthResponse(handler);
   return { sdk, tools, handler };

@@ -14,7 +14,9 @@ export class BrowserNativeDialogChannel implements NativeDialogChannel {
   private handler: NativeDialogCall | null = null;
   private closeLoading: (() => void) | null = null;
 
-  constructor(private readonly openUrl: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener')) {}
+  constructor(
+    private readonly openUrl: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener'),
+  ) {}
 
   setMethodCallHandler(handler: NativeDialogCall | null): void {
     this.handler = handler;
@@ -69,14 +71,23 @@ export class BrowserNativeDialogChannel implements NativeDialogChannel {
           )}
         </div>
       ) : undefined;
-      const confirm = { key: 'confirm', text: textOf(argument.confirmText) || '确定', bold: true, onClick: () => resolve(true) };
+      const confirm = {
+        key: 'confirm',
+        text: textOf(argument.confirmText) || '确定',
+        bold: true,
+        onClick: () => resolve(true),
+      };
       void Dialog.show({
         title: textOf(argument.title),
         content,
         closeOnMaskClick: argument.isDismissOnTouchOutside === true,
         closeOnAction: true,
         onClose: () => resolve(false),
-        actions: [cancelText === null ? [confirm] : [{ key: 'cancel', text: cancelText, onClick: () => resolve(false) }, confirm]],
+        actions: [
+          cancelText === null
+            ? [confirm]
+            : [{ key: 'cancel', text: cancelText, onClick: () => resolve(false) }, confirm],
+        ],
       });
     });
   }

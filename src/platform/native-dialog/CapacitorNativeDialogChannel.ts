@@ -5,7 +5,10 @@ type Method = (argument: Record<string, unknown>) => Promise<{ value?: unknown }
 
 interface NativeAlertDialogPlugin {
   [method: string]: unknown;
-  addListener(event: 'onDesSpanTap', listener: (data: Record<string, unknown>) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'onDesSpanTap',
+    listener: (data: Record<string, unknown>) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /** The plug-in's reverse-domain name, the same on the native side. */
@@ -27,6 +30,7 @@ export class CapacitorNativeDialogChannel implements NativeDialogChannel {
     const previous = this.listener;
     this.listener = null;
     void previous?.then((handle) => handle.remove()).catch(() => {});
-    if (handler) this.listener = this.plugin.addListener('onDesSpanTap', (data) => handler('onDesSpanTap', data ?? {}));
+    if (handler)
+      this.listener = this.plugin.addListener('onDesSpanTap', (data) => handler('onDesSpanTap', data ?? {}));
   }
 }

@@ -424,6 +424,21 @@ describe('RouteCtrl WeChat button', () => {
     expect(loginEvents).toEqual([]);
   });
 
+  it("closing releases its own WeChat subscription and keeps the text-message page's", async () => {
+    const { ctrl, sdk, channel, wechatSdk, deps, flushFrames } = make();
+    const other = vi.fn();
+    accountHooks.get().wechat.onAuthResponse(other);
+    channel.answer('showDialog', true);
+    sdk.emit({ code: 700005, isChecked: true });
+    await vi.waitFor(() => expect(wechatSdk.requests).toHaveLength(1));
+    await ctrl._finishAliAuthAnd();
+    flushFrames();
+    expect(registry.isRegistered(RouteCtrl)).toBe(false);
+    wechatSdk.authorise('after-close');
+    expect(other).toHaveBeenCalledOnce();
+    expect(deps.api.login).not.toHaveBeenCalled();
+  });
+
   it('without the messaging app it only tells the user', async () => {
     const { sdk, channel, wechatSdk } = make();
     wechatSdk.installed = false;

@@ -14,6 +14,10 @@ export const Curls = {
   get appLangList(): string {
     return `${Curls._languageUrl}/lang_list.json`;
   },
+  /** The carriers' agreement list on the configuration host. */
+  get mobileOperatorList(): string {
+    return `${configHost()}/config/mobile_operator_list.json`;
+  },
   appLangPkg(code: string): string {
     return `${Curls._languageUrl}/${code}.arb`;
   },

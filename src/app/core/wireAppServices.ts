@@ -1,6 +1,6 @@
 import { AppEventBus, EventBusData } from '@/foundation/event';
 import { langEvents, langNavigation } from '@/i18n';
-import { setAccountSignOut } from '@/account';
+import { setAccountSignOut, wechat } from '@/account';
 import { CoreRoutes } from '../navigation';
 import { setMainPageOpener } from '../navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
@@ -22,6 +22,7 @@ export function wireAppServices(): void {
   setAccountSignOut(() => AppV2.logout());
   appServices.registerWebChannel = registerWebChannel;
   setCoreChannelServices(appCoreChannelServices());
+  appServices.wechatRegister = () => wechat.register();
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)

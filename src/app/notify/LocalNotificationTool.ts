@@ -1,6 +1,62 @@
-/** Local notifications. */
-export class LocalNotificationTool {
-  async initialize(): Promise<void> {}
+import { LibNullObject } from '@/foundation/collection';
+import { logs } from '@/foundation/log';
+import { localNotifications, type LocalNotifications, type NotificationTap } from '@/platform/local-notifications';
+import { notificationStream } from '../push/notificationStream';
+
+const ANDROID_ICON = '@mipmap/ic_launcher';
+
+/** The formatted JSON text of a tap response. */
+export function toStrings(tap: NotificationTap): string {
+  return LibNullObject.jsonFormat({
+    id: tap.id,
+    notificationResponseType: tap.notificationResponseType,
+    actionId: tap.actionId,
+    payload: tap.payload,
+    input: tap.input,
+    data: tap.data,
+  });
 }
 
-export const notifyTool = new LocalNotificationTool();
+/** The entry for taps that arrive without the app's views or services: console only. */
+export function notificationTapBackground(tap: NotificationTap): void {
+  console.log(`notification(${tap.id}) action tapped: ${tap.actionId} with payload: ${tap.payload}`);
+  if (tap.input) console.log(`notification action tapped with input: ${tap.input}`);
+}
+
+/** Notifications raised by the app itself; taps go to `notificationStream`. */
+export class LocalNotificationTool {
+  constructor(private readonly plugin: LocalNotifications = localNotifications.get()) {
+    logs('################notifyTool 初始化');
+  }
+
+  initialize(): Promise<boolean | null> {
+    return this.plugin.initialize({
+      androidIcon: ANDROID_ICON,
+      onTap: (tap) => {
+        logs(`notification tapped: ${toStrings(tap)}`);
+        notificationStream.add(tap);
+      },
+      onBackgroundTap: notificationTapBackground,
+    });
+  }
+
+  /** Shows a notification; false (logged) when the host cannot show it. */
+  async send(body: string, title: string, id = 0): Promise<boolean> {
+    try {
+      await this.plugin.show(id, title, body);
+      return true;
+    } catch (error) {
+      logs(`LocalNotificationTool.send failed: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+/** A new wrapper on each read; every wrapper shares the one platform instance. */
+export const notifyTool = {
+  get tool(): LocalNotificationTool {
+    return new LocalNotificationTool();
+  },
+  initialize: (): Promise<boolean | null> => notifyTool.tool.initialize(),
+  send: (body: string, title: string, id = 0): Promise<boolean> => notifyTool.tool.send(body, title, id),
+};

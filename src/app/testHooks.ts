@@ -17,6 +17,7 @@ type H5Module = typeof h5Area;
 import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
 import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
 import type * as PushArea from './push';
+import type * as NotifyTool from './notify/LocalNotificationTool';
 
 declare global {
   interface Window {
@@ -30,6 +31,7 @@ declare global {
       media(): Promise<typeof MediaTestHarness>;
       httpCache(): Promise<typeof CacheTestHarness>;
       push?: () => Promise<typeof PushArea>;
+      notify?: () => Promise<typeof NotifyTool>;
     };
   }
 }
@@ -54,5 +56,6 @@ export function exposeTestHooks(): void {
     media: () => import('@/ui/image/mediaTestHarness'),
     httpCache: () => import('@/net/cache/cacheTestHarness'),
     push: () => import('./push'),
+    notify: () => import('./notify/LocalNotificationTool'),
   };
 }

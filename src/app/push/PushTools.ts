@@ -47,6 +47,13 @@ const defaultDeps = (): PushToolsDeps => ({
 });
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+const parseJson = (value: string): unknown => {
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return null;
+  }
+};
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -87,7 +94,9 @@ export class PushTools {
   private async handleStoredMessage(): Promise<void> {
     const stored = this.deps.storedMessage;
     if (!stored.exist) return;
-    const message = stored.keyVal;
+    let message = stored.keyVal;
+    // the receiver may have stored the message's JSON as a text value
+    if (typeof message === 'string') message = parseJson(message);
     logs(`------jpush handler  ${JSON.stringify(message)}`);
     if (isMap(message)) await this.handlerMessage(typeof message.url === 'string' ? message.url : null);
   }
@@ -138,19 +147,14 @@ export class PushTools {
   private async onOpen(message: PushMessage): Promise<void> {
     if (Object.keys(message).length === 0) return;
     await this.sdk?.setBadge(0);
-    const raw = isMap(message.extras) ? message.extras : {};
-    let extras: Record<string, unknown> = raw;
-    try {
-      const parsed: unknown = JSON.parse(typeof raw[EXTRA] === 'string' ? raw[EXTRA] : '');
-      if (!isMap(parsed)) throw new TypeError(`${EXTRA} is not an object`);
-      extras = parsed;
-    } catch (error) {
-      // without a readable extra entry the link still comes from the extras themselves
-      logs(`jpush ${EXTRA} unreadable: ${String(error)}`);
-    }
+    const extras = isMap(message.extras) ? message.extras : {};
+    const extra = parseJson(typeof extras[EXTRA] === 'string' ? extras[EXTRA] : '');
+    // without a readable extra entry the link still comes from the extras themselves
+    if (!isMap(extra)) logs(`jpush ${EXTRA} unreadable: ${text(extras[EXTRA] ?? null)}`);
     logs(`extras::: ${text(extras)}`);
-    const link = typeof extras.url === 'string' ? extras.url : typeof extras.payload === 'string' ? extras.payload : null;
-    await this.handlerMessage(link);
+    const fields: Record<string, unknown> = { ...extras, ...(isMap(extra) ? extra : {}) };
+    const link = [fields.url, fields.payload].find((value): value is string => typeof value === 'string');
+    await this.handlerMessage(link ?? null);
   }
 
   /** Opens a push message's link: web addresses in the web page, in-app links as routes. */

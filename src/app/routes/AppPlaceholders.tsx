@@ -1,3 +1,9 @@
-import { placeholderPage } from '@/ui/placeholder-page';
+import { useEffect } from 'react';
+import { PlaceholderPage } from '@/ui/placeholder-page';
+import { openMainPagePush } from '../push/openMainPagePush';
 
-export const IndexPage = placeholderPage('Apath://gwy/home', 'IndexPage');
+/** The main page's stand-in: it already starts push and the patch check as the main page will. */
+export function IndexPage() {
+  useEffect(() => openMainPagePush(), []);
+  return <PlaceholderPage route="Apath://gwy/home" />;
+}

@@ -1,6 +1,10 @@
 import { LibNullObject } from '@/foundation/collection';
 import { logs } from '@/foundation/log';
-import { localNotifications, type LocalNotifications, type NotificationTap } from '@/platform/local-notifications';
+import {
+  localNotifications,
+  type LocalNotifications,
+  type NotificationTap,
+} from '@/platform/local-notifications';
 import { notificationStream } from '../push/notificationStream';
 
 const ANDROID_ICON = '@mipmap/ic_launcher';

@@ -28,7 +28,9 @@ export async function verifyPatchSignature(patch: DownloadedPatch, publicKeySpki
       logs(`codePush patch ${patch.number} refused: no pinned public key`);
       return false;
     }
-    const key = await crypto.subtle.importKey('spki', base64Bytes(publicKeySpki), ALGORITHM, false, ['verify']);
+    const key = await crypto.subtle.importKey('spki', base64Bytes(publicKeySpki), ALGORITHM, false, [
+      'verify',
+    ]);
     const valid = await crypto.subtle.verify(SIGNATURE, key, copy(patch.signature), copy(patch.bytes));
     if (!valid) logs(`codePush patch ${patch.number} refused: signature does not verify`);
     return valid;

@@ -46,7 +46,8 @@ const defaultDeps = (): PushToolsDeps => ({
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 const parseJson = (value: string): unknown => {
   try {
     return JSON.parse(value) as unknown;

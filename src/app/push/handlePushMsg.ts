@@ -26,7 +26,9 @@ async function onTap(tap: NotificationTap, deps: PushMsgDeps): Promise<void> {
   if (deps.isDebug()) deps.toast(`消息到了 ：\n ${described}`);
   const payload = tap.payload;
   if (payload == null || !ExtString.isRouter(payload)) return;
-  await deps.jumpLink(LibStringExt.uriPath(payload), { ...LibStringExt.uriParam(ExtString.urlWebParams(payload)) });
+  await deps.jumpLink(LibStringExt.uriPath(payload), {
+    ...LibStringExt.uriParam(ExtString.urlWebParams(payload)),
+  });
 }
 
 /** Starts the main page's listening to local-notification taps; the answer ends it (`pushColse`). */

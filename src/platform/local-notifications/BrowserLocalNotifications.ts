@@ -16,7 +16,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   async show(id: number, title: string, body: string, payload?: string): Promise<void> {
     const api = this.api;
-    if (!api || api.permission !== 'granted') throw new Error('notifications unavailable: permission not granted');
+    if (!api || api.permission !== 'granted')
+      throw new Error('notifications unavailable: permission not granted');
     const shown = new api(title, { body, tag: String(id), data: { payload: payload ?? null } });
     shown.onclick = () => {
       const tap: NotificationTap = {

@@ -4,7 +4,12 @@ import { BrowserLocalNotifications } from './BrowserLocalNotifications';
 import { CapacitorLocalNotifications } from './CapacitorLocalNotifications';
 import type { LocalNotifications } from './LocalNotifications';
 
-export type { LocalNotifications, LocalNotificationsInit, NotificationResponseType, NotificationTap } from './LocalNotifications';
+export type {
+  LocalNotifications,
+  LocalNotificationsInit,
+  NotificationResponseType,
+  NotificationTap,
+} from './LocalNotifications';
 export { BrowserLocalNotifications } from './BrowserLocalNotifications';
 export { CapacitorLocalNotifications } from './CapacitorLocalNotifications';
 export { FakeLocalNotifications } from './FakeLocalNotifications';

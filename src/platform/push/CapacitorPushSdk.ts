@@ -27,7 +27,8 @@ async function native<T>(run: () => Promise<T>): Promise<T> {
     return await run();
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;
-    if (typeof code === 'string') throw new PushPlatformError(code, (error as Error).message ?? String(error));
+    if (typeof code === 'string')
+      throw new PushPlatformError(code, (error as Error).message ?? String(error));
     throw error;
   }
 }

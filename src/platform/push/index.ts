@@ -5,7 +5,15 @@ import { CapacitorPushSdk } from './CapacitorPushSdk';
 import type { PushSdkFactory } from './PushSdk';
 
 export { PUSH_EVENTS, PushPlatformError } from './PushSdk';
-export type { PushEventHandler, PushEventHandlers, PushEventName, PushMessage, PushSdk, PushSdkFactory, PushSettings } from './PushSdk';
+export type {
+  PushEventHandler,
+  PushEventHandlers,
+  PushEventName,
+  PushMessage,
+  PushSdk,
+  PushSdkFactory,
+  PushSettings,
+} from './PushSdk';
 export { BrowserPushSdk } from './BrowserPushSdk';
 export { CapacitorPushSdk } from './CapacitorPushSdk';
 export { FakePushSdk } from './FakePushSdk';

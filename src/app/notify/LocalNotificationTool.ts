@@ -36,10 +36,7 @@ export class LocalNotificationTool {
   initialize(): Promise<boolean | null> {
     return this.plugin.initialize({
       androidIcon: ANDROID_ICON,
-      onTap: (tap) => {
-        logs(`notification tapped: ${toStrings(tap)}`);
-        notificationStream.add(tap);
-      },
+      onTap: (tap) => notificationStream.add(tap),
       onBackgroundTap: notificationTapBackground,
     });
   }

@@ -8,6 +8,7 @@ import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { registerWebChannel, WebPayloadManager } from '@/h5';
 import { jpushTools } from '../push/PushTools';
+import { initCodePush } from '../patch/CodePushCheck';
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -21,6 +22,8 @@ export function wireAppServices(): void {
   });
   setAccountSignOut(() => AppV2.logout());
   appServices.registerWebChannel = registerWebChannel;
+  appServices.pushInit = () => jpushTools.get().onInit();
+  appServices.initCodePush = () => initCodePush();
   appServices.pushEnd = () => jpushTools.get().end();
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {

@@ -11,7 +11,9 @@ vi.mock('@/foundation/log', async (original) => ({
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn() }, Alignment: { center: {} } }));
 
 const { notifyTool, toStrings, notificationTapBackground } = await import('./LocalNotificationTool');
-const { handlePushMsg } = await import('../push/handlePushMsg');
+const { V2IndexCtrl } = await import('../main/V2IndexCtrl');
+const { AppV2 } = await import('../facade/AppV2');
+const { Toast } = await import('@/ui/toast');
 
 let plugin: FakeLocalNotifications;
 let release: () => void;
@@ -34,11 +36,18 @@ afterEach(() => {
   localNotifications.use(null);
 });
 
-const mainPage = (isDebug = false) => {
-  const jumpLink = vi.fn(async (_link: string, _args: Record<string, unknown>) => {});
-  const toast = vi.fn();
-  const pushColse = handlePushMsg({ jumpLink, toast, isDebug: () => isDebug });
-  return { jumpLink, toast, pushColse };
+let jumpLink: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  jumpLink = vi.spyOn(AppV2, 'jumpLink').mockImplementation(async () => {});
+  vi.mocked(Toast.show).mockClear();
+});
+afterEach(() => jumpLink.mockRestore());
+
+/** A main page's controller listening to the taps; `pushColse` ends it. */
+const mainPage = () => {
+  const ctrl = new V2IndexCtrl();
+  ctrl.handlePushMsg();
+  return ctrl;
 };
 
 describe('notifyTool', () => {
@@ -97,36 +106,38 @@ describe('notifyTool', () => {
 describe('main page listening to notification taps', () => {
   it('an in-app payload opens its route with the query and the common parameters; others only log', async () => {
     await notifyTool.initialize();
-    const { jumpLink, toast, pushColse } = mainPage();
+    const page = mainPage();
     plugin.tap({ id: 1, payload: 'Apath://user/message?tab=2' });
     plugin.tap({ id: 2, payload: 'https://h5.example/a' });
     plugin.tap({ id: 3 });
-    await vi.waitFor(() => expect(jumpLink).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(h.lines.filter((line) => line.startsWith('{'))).toHaveLength(3));
+    expect(jumpLink).toHaveBeenCalledOnce();
     expect(jumpLink).toHaveBeenCalledWith('Apath://user/message', { tab: '2', lang: 'cn', version: '2.0.0' });
-    expect(toast).not.toHaveBeenCalled();
-    expect(h.lines.filter((line) => line.startsWith('{'))).toHaveLength(3);
-    pushColse();
+    expect(Toast.show).not.toHaveBeenCalled();
+    page.close();
   });
 
   it('a debug build shows the tap in a toast', async () => {
+    appEnv.set({ ...appEnv.get(), isDebug: true });
     await notifyTool.initialize();
-    const { toast, pushColse } = mainPage(true);
+    const page = mainPage();
     plugin.tap({ id: 9 });
-    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^消息到了 ：\n \{/));
-    pushColse();
+    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.stringMatching(/^消息到了 ：\n \{/)));
+    page.close();
   });
 
   it('taps still reach the main page after it was closed and opened again', async () => {
     await notifyTool.initialize();
     const first = mainPage();
     first.pushColse();
-    first.pushColse();
+    first.close();
     const second = mainPage();
     plugin.tap({ id: 5, payload: '/plan' });
-    await vi.waitFor(() =>
-      expect(second.jumpLink).toHaveBeenCalledWith('/plan', { lang: 'cn', version: '2.0.0' }),
-    );
-    expect(first.jumpLink).not.toHaveBeenCalled();
-    second.pushColse();
+    await vi.waitFor(() => expect(jumpLink).toHaveBeenCalledWith('/plan', { lang: 'cn', version: '2.0.0' }));
+    expect(jumpLink).toHaveBeenCalledOnce();
+    second.close();
+    plugin.tap({ id: 6, payload: '/plan' });
+    await Promise.resolve();
+    expect(jumpLink).toHaveBeenCalledOnce();
   });
 });

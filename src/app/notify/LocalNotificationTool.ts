@@ -1,13 +1,18 @@
 import { LibNullObject } from '@/foundation/collection';
+import { EventBroadcast } from '@/foundation/event';
 import { logs } from '@/foundation/log';
 import {
   localNotifications,
   type LocalNotifications,
   type NotificationTap,
 } from '@/platform/local-notifications';
-import { notificationStream } from '../push/notificationStream';
+
+export type { NotificationTap } from '@/platform/local-notifications';
 
 const ANDROID_ICON = '@mipmap/ic_launcher';
+
+/** The process-wide stream of local-notification taps (`NotificationTap`); never closed. */
+export const notificationStream = new EventBroadcast();
 
 /** The formatted JSON text of a tap response. */
 export function toStrings(tap: NotificationTap): string {

@@ -31,10 +31,15 @@ test('a push message kept from before the start opens its route shortly after th
   try {
     const { page } = app;
     await signedInStart(page, { pushMsgStorage: { url: 'Apath://user/message' } });
-    await page.waitForFunction(() => window.__appUi?.stackNames().join() === 'Apath://gwy/home,Apath://user/message');
+    await page.waitForFunction(
+      () => window.__appUi?.stackNames().join() === 'Apath://gwy/home,Apath://user/message',
+    );
     assert.equal(await page.evaluate(() => window.__appTest!.stores.prefGet('pushMsgStorage')), null);
     const log = await readLog(page);
-    assert.ok(log.includes('------jpush handler  {"url":"Apath://user/message"}'), 'the stored message was logged');
+    assert.ok(
+      log.includes('------jpush handler  {"url":"Apath://user/message"}'),
+      'the stored message was logged',
+    );
     assert.ok(log.includes('################jpush 初始化'));
     assert.ok(log.includes('isUpdateAvailable  false'), 'the patch check ran');
 
@@ -65,21 +70,30 @@ test('with notification permission granted, notifyTool.send shows a browser noti
     await signedInStart(page);
     await page.waitForFunction(() => window.__appUi?.stackNames().join() === 'Apath://gwy/home');
 
-    const sent = await page.evaluate(async () => (await window.__appTest!.notify!()).notifyTool.send('练习提醒正文', '练习提醒', 11));
+    const sent = await page.evaluate(async () =>
+      (await window.__appTest!.notify!()).notifyTool.send('练习提醒正文', '练习提醒', 11),
+    );
     assert.equal(sent, true);
     const shown = await page.evaluate(() =>
-      (window as unknown as { __shownNotifications: Notification[] }).__shownNotifications.map((n) => [n.title, n.body, n.tag]),
+      (window as unknown as { __shownNotifications: Notification[] }).__shownNotifications.map((n) => [
+        n.title,
+        n.body,
+        n.tag,
+      ]),
     );
     assert.deepEqual(shown, [['练习提醒', '练习提醒正文', '11']]);
 
     await page.evaluate(() => {
-      const [notification] = (window as unknown as { __shownNotifications: Notification[] }).__shownNotifications;
+      const [notification] = (window as unknown as { __shownNotifications: Notification[] })
+        .__shownNotifications;
       notification.onclick?.(new Event('click'));
     });
     // the main page's listener logs each tap's text form
     await page.waitForFunction(async () => {
       await window.__appTest!.flushLogs();
-      return (await window.__appTest!.readLogs()).includes('"notificationResponseType": "selectedNotification"');
+      return (await window.__appTest!.readLogs()).includes(
+        '"notificationResponseType": "selectedNotification"',
+      );
     });
     app.assertNoPageErrors();
   } finally {

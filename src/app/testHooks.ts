@@ -16,7 +16,6 @@ interface StoreHooks {
 type H5Module = typeof h5Area;
 import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
 import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
-import type * as PushArea from './push';
 import type * as NotifyTool from './notify/LocalNotificationTool';
 
 declare global {
@@ -30,7 +29,6 @@ declare global {
       startBundles?: () => Promise<boolean>;
       media(): Promise<typeof MediaTestHarness>;
       httpCache(): Promise<typeof CacheTestHarness>;
-      push?: () => Promise<typeof PushArea>;
       notify?: () => Promise<typeof NotifyTool>;
     };
   }
@@ -55,7 +53,6 @@ export function exposeTestHooks(): void {
     startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('@/ui/image/mediaTestHarness'),
     httpCache: () => import('@/net/cache/cacheTestHarness'),
-    push: () => import('./push'),
     notify: () => import('./notify/LocalNotificationTool'),
   };
 }

@@ -122,7 +122,9 @@ describe('main page listening to notification taps', () => {
     await notifyTool.initialize();
     const page = mainPage();
     plugin.tap({ id: 9 });
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.stringMatching(/^消息到了 ：\n \{/)));
+    await vi.waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(expect.stringMatching(/^消息到了 ：\n \{/)),
+    );
     page.close();
   });
 

@@ -263,18 +263,22 @@ describe('PushTools.end', () => {
     expect(h.lines).toContain('end::::  tags==>> null  ');
   });
 
-  it('sign-out through the app facade ends push', async () => {
+  it('the main page start sets push up and sign-out ends it, through the app services', async () => {
     const { jpushTools } = await import('./PushTools');
     const { wireAppServices } = await import('../core/wireAppServices');
     const { AppV2 } = await import('../facade/AppV2');
     const { userSession } = await import('../facade/userSession');
+    const { appServices } = await import('../facade/appServices');
     const signOut = vi.spyOn(userSession, 'logout').mockImplementation(async (func) => func?.());
     const { sdk, tools } = setup();
     jpushTools.use(tools);
     wireAppServices();
+    await appServices.pushInit();
+    expect(sdk.kinds()).toEqual(['auth', 'auth', 'handlers', 'setup', 'rid']);
+    sdk.calls.length = 0;
     await AppV2.logout();
     await vi.waitFor(() => expect(sdk.kinds()).toContain('stop'));
-    expect(sdk.kinds()).toEqual(['auth', 'deleteAlias', 'clear', 'badge', 'stop']);
+    expect(sdk.kinds()).toEqual(['deleteAlias', 'clear', 'badge', 'stop']);
     signOut.mockRestore();
     jpushTools.use(null);
   });

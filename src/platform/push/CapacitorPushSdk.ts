@@ -35,6 +35,8 @@ async function native<T>(run: () => Promise<T>): Promise<T> {
 
 /** Phones: the push SDK of the native shell, reached through its plugin. */
 export class CapacitorPushSdk implements PushSdk {
+  private listeners: Array<{ remove(): Promise<void> }> = [];
+
   setAuth(granted: boolean): Promise<void> {
     return native(() => plugin.setAuth({ auth: granted }));
   }
@@ -44,9 +46,14 @@ export class CapacitorPushSdk implements PushSdk {
   async getRegistrationID(): Promise<string> {
     return (await native(() => plugin.getRegistrationID())).rid ?? '';
   }
+  /** Replaces the handlers of an earlier call, so a second set-up does not handle each event twice. */
   async addEventHandlers(handlers: PushEventHandlers): Promise<void> {
+    const previous = this.listeners.splice(0);
+    await Promise.all(previous.map((listener) => listener.remove()));
     for (const event of PUSH_EVENTS) {
-      await native(() => plugin.addListener(event, (message) => void handlers[event](message)));
+      this.listeners.push(
+        await native(() => plugin.addListener(event, (message) => void handlers[event](message))),
+      );
     }
   }
   deleteAlias(): Promise<unknown> {

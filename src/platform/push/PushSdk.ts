@@ -42,6 +42,7 @@ export interface PushSdk {
   setup(settings: PushSettings): Promise<void>;
   /** The device's registration id; empty while the SDK has none. */
   getRegistrationID(): Promise<string>;
+  /** Registers the event handlers, replacing those of an earlier call. */
   addEventHandlers(handlers: PushEventHandlers): Promise<void>;
   /** The SDK's answer to the alias removal. */
   deleteAlias(): Promise<unknown>;

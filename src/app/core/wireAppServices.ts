@@ -6,7 +6,8 @@ import { setMainPageOpener } from '../navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
-import { registerWebChannel, WebPayloadManager } from '@/h5';
+import { registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
+import { appCoreChannelServices } from './appCoreChannelServices';
 import { jpushTools } from '../push/PushTools';
 import { initCodePush } from '../patch/CodePushCheck';
 
@@ -22,6 +23,7 @@ export function wireAppServices(): void {
   });
   setAccountSignOut(() => AppV2.logout());
   appServices.registerWebChannel = registerWebChannel;
+  setCoreChannelServices(appCoreChannelServices());
   appServices.pushInit = () => jpushTools.get().onInit();
   appServices.initCodePush = () => initCodePush();
   appServices.pushEnd = () => jpushTools.get().end();

@@ -16,6 +16,7 @@ interface StoreHooks {
 type H5Module = typeof h5Area;
 import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
 import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
+import type * as NotifyTool from './notify/LocalNotificationTool';
 
 declare global {
   interface Window {
@@ -28,6 +29,7 @@ declare global {
       startBundles?: () => Promise<boolean>;
       media(): Promise<typeof MediaTestHarness>;
       httpCache(): Promise<typeof CacheTestHarness>;
+      notify?: () => Promise<typeof NotifyTool>;
     };
   }
 }
@@ -51,5 +53,6 @@ export function exposeTestHooks(): void {
     startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('@/ui/image/mediaTestHarness'),
     httpCache: () => import('@/net/cache/cacheTestHarness'),
+    notify: () => import('./notify/LocalNotificationTool'),
   };
 }

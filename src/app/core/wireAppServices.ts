@@ -8,6 +8,8 @@ import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
 import { appCoreChannelServices } from './appCoreChannelServices';
+import { jpushTools } from '../push/PushTools';
+import { initCodePush } from '../patch/CodePushCheck';
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -23,6 +25,9 @@ export function wireAppServices(): void {
   appServices.registerWebChannel = registerWebChannel;
   setCoreChannelServices(appCoreChannelServices());
   appServices.wechatRegister = () => wechat.register();
+  appServices.pushInit = () => jpushTools.get().onInit();
+  appServices.initCodePush = () => initCodePush();
+  appServices.pushEnd = () => jpushTools.get().end();
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)

@@ -189,7 +189,7 @@ export class AudioRecordTool {
 
   async checkPermission(): Promise<boolean> {
     try {
-      const granted = await (this.deps.checkMicrophone ?? (() => permissionUtils.checkMicrophone()))();
+      const granted = await (this.deps.checkMicrophone ?? (() => permissionUtils.get().checkMicrophone()))();
       if (!granted) {
         this.state.value = 'error';
         logs('录音权限未授予');

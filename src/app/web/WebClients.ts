@@ -70,7 +70,8 @@ export class WebClients {
       }
       if (method === 'get') {
         if (params !== null && !isPlainMap(params)) throw new TypeError('GET params must be a map');
-        return (await this.http.get(address, { ...options, params })).data;
+        const query = (params ?? undefined) as Record<string, unknown> | undefined;
+        return (await this.http.get(address, { ...options, params: query })).data;
       }
       if (method === 'delete') return (await this.http.delete(address, { ...options, data: body })).data;
       return (await this.http.request({ ...options, method, url: address, data: body })).data;

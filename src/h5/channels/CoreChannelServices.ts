@@ -1,6 +1,7 @@
 import type { PickedAsset } from '@/platform/picker';
 import type { CompressOptions, SingleCompressResult } from '@/foundation/media/ImageUploadCompressHelper';
 import type { AnalyEventItem } from '@/app/analytics/AnalyEventItem';
+import type { AppFileSystem } from '@/platform/fs';
 import type { PageFileGrants } from './pageFileGrants';
 
 /** The signed-in user as the channels read it. */
@@ -69,11 +70,7 @@ export interface CoreChannelServices {
     ): Promise<PickedAsset[]>;
     saveImage(url: string | null): Promise<string | null>;
   };
-  files: {
-    size(path: string): Promise<number>;
-    exists(path: string): Promise<boolean>;
-    remove(path: string): Promise<void>;
-  };
+  files: Pick<AppFileSystem, 'size' | 'exists' | 'remove'>;
   compress(files: string[], options: CompressOptions): Promise<SingleCompressResult[]>;
   oss: {
     upLoadOss(files: string[], options: { type: string | null; id: string | null; sortResult: boolean }): Promise<string[]>;
@@ -89,5 +86,4 @@ export interface CoreChannelServices {
     remove(key: string): Promise<boolean>;
   };
   grants: PageFileGrants;
-  isDebug(): boolean;
 }

@@ -6,7 +6,7 @@ import type { ChannelMaker } from './ChannelHandler';
 export const appCopy: ChannelMaker = (s) => async (args) => {
   const data = WebChannelDataExt.webData(args);
   if (data != null && typeof data !== 'string') throw new ChannelDataError('AppCopy', 'data must be a text');
-  await s.clipboard.copy(data);
+  await s.clipboard.copy(data ?? null);
   return null;
 };
 

@@ -8,6 +8,8 @@ import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
 import { appCoreChannelServices } from './appCoreChannelServices';
+import { appWebChannelServices } from './appWebChannelServices';
+import { installAppWebChannels } from '../web/appWebChannels';
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -22,6 +24,7 @@ export function wireAppServices(): void {
   setAccountSignOut(() => AppV2.logout());
   appServices.registerWebChannel = registerWebChannel;
   setCoreChannelServices(appCoreChannelServices());
+  installAppWebChannels(appWebChannelServices);
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)

@@ -4,6 +4,7 @@ import { Toast } from '@/ui/toast';
 import { AnalyEventItem } from '../analytics/AnalyEventItem';
 import { analytics } from '../analytics/AnalyticsTool';
 import { CoreRoutes } from '../navigation';
+import type * as InterviewLaunch from '@/interview/launch';
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ export interface AppWebDeps {
   toNamed(route: string, args: Json): void;
   offNamed(route: string, args: Json): void;
   onEvent(item: AnalyEventItem, extra?: Json): void;
-  loadInterview(): Promise<typeof import('@/interview/launch')>;
+  loadInterview(): Promise<typeof InterviewLaunch>;
 }
 
 /** Qualifies and launches the mock interviews that H5 training pages start. */

@@ -62,3 +62,12 @@ export { ChannelReader, ChannelDataError, textForm, isNullText as isNullChannelT
 export type { ChannelHandler } from './channels/ChannelHandler';
 export type { PageCaller } from './bridge/pageCaller';
 export { callerOf } from './bridge/pageCaller';
+export {
+  AudioRecordTool,
+  recordTool,
+  AudioConfig,
+  SUPPORTED_CODECS,
+  audioWebChannel,
+  palyWebChannel,
+} from './audio';
+export type { AudioRecordState, AudioRecordResult } from './audio';

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
-import { openApp } from './browser';
+import { openApp, sandboxUrl } from './browser';
 import { bundleEntryUrl, frameOf, named, openWebView, type Win } from './webViewHarness';
 
 type AudioEvent = Record<string, unknown>;
@@ -22,6 +22,13 @@ test('a bundle page records the microphone, receives the recording events and pl
   try {
     const { page } = app;
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const session = (await (await fetch(`${sandboxUrl()}/__sandbox/session`, { method: 'POST' })).json()) as {
+      data: { token: string };
+    };
+    await page.evaluate((token) => window.__appTest!.stores.write('user_container', 'user_token', token), session.data.token);
+    await page.reload();
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await page.evaluate(async () => (await window.__appTest!.h5!()).registerWebChannel());
 
     const codecs = await page.evaluate(async () => {
       const h5 = await (window as Win).__appTest!.h5!();
@@ -91,6 +98,14 @@ test('a bundle page records the microphone, receives the recording events and pl
       { type: 'playStatus', status: 'playing' },
       { type: 'playStatus', status: 'completed' },
     ]);
+
+    // the recording was handed to the page, so the page may upload it
+    const [url] = await callFrom(frame, 'AppUpLoadOssByPaths', { paths: [stop.filePath] });
+    assert.match(url, /\.(wav|aac|m4a|ogg|mp3)$/);
+    const refused = await (await named(frame)).evaluate(() =>
+      (window as Win).AppBridge.callHandler('AppUpLoadOssByPaths', { paths: ['/data/user/0/app/cache/app.log'] }),
+    );
+    assert.match(refused, /__isBridgeError/);
     app.assertNoPageErrors();
   } finally {
     await app.close();

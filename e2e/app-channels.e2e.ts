@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
-import { bundleEntryUrl, frameOf, named, openWebView, type Win } from './webViewHarness';
+import { bundleEntryUrl, frameOf, named, openWebView, signInAndRegisterChannels, type Win } from './webViewHarness';
 
 /** Calls a channel from inside the page; resolves with the decoded answer. */
 async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<any> {
@@ -11,16 +11,6 @@ async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<
     { channel, data },
   );
   return JSON.parse(text);
-}
-
-async function signIn(page: Page): Promise<void> {
-  const session = (await (await fetch(`${sandboxUrl()}/__sandbox/session`, { method: 'POST' })).json()) as {
-    data: { token: string };
-  };
-  await page.evaluate((token) => window.__appTest!.stores.write('user_container', 'user_token', token), session.data.token);
-  await page.reload();
-  await page.getByTestId('app-root').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => window.__accountTest?.isLogin() === true);
 }
 
 const refuseQualification = (refuse: boolean) =>
@@ -37,9 +27,7 @@ test('a bundle page calls the backend as the user, reads the rights and starts i
   try {
     const { page } = app;
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    await signIn(page);
-    // the splash's client set-up registers the app's channels; the test build holds the splash
-    await page.evaluate(async () => (await window.__appTest!.h5!()).registerWebChannel());
+    await signInAndRegisterChannels(page, sandboxUrl());
     await openWebView(page, 'appView', await bundleEntryUrl(page, 'written_practice'));
     const frame = frameOf(page, '/h5-local/written_practice/');
 

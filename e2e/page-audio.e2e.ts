@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
-import { bundleEntryUrl, frameOf, named, openWebView, type Win } from './webViewHarness';
+import { bundleEntryUrl, frameOf, named, openWebView, signInAndRegisterChannels, type Win } from './webViewHarness';
 
 type AudioEvent = Record<string, unknown>;
 
@@ -22,13 +22,7 @@ test('a bundle page records the microphone, receives the recording events and pl
   try {
     const { page } = app;
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    const session = (await (await fetch(`${sandboxUrl()}/__sandbox/session`, { method: 'POST' })).json()) as {
-      data: { token: string };
-    };
-    await page.evaluate((token) => window.__appTest!.stores.write('user_container', 'user_token', token), session.data.token);
-    await page.reload();
-    await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    await page.evaluate(async () => (await window.__appTest!.h5!()).registerWebChannel());
+    await signInAndRegisterChannels(page, sandboxUrl());
 
     const codecs = await page.evaluate(async () => {
       const h5 = await (window as Win).__appTest!.h5!();

@@ -13,6 +13,7 @@ import {
 import { pageFileGrants } from '../channels/pageFileGrants';
 import { AudioConfig, type AudioRecordResult } from './AudioConfig';
 import { ValueNotifier } from './ValueNotifier';
+import { logFailure } from './audioSupport';
 
 export type AudioRecordState = 'idle' | 'recording' | 'paused' | 'stopped' | 'error';
 
@@ -130,9 +131,7 @@ export class AudioRecordTool {
       this.initialised = true;
       return true;
     } catch (error) {
-      logs(`AudioRecordTool 初始化失败: ${String(error)}`);
-      logs(`StackTrace: ${(error as Error)?.stack ?? ''}`);
-      this.state.value = 'error';
+      this.failed('AudioRecordTool 初始化失败', error);
       return false;
     }
   }
@@ -206,6 +205,12 @@ export class AudioRecordTool {
     return this.serial(() => this._startRecord(config ?? null, fileName ?? null));
   }
 
+  /** A failed operation: logged with its trace, and the recorder is in error. */
+  private failed(what: string, error: unknown): void {
+    logFailure(`${what}: ${String(error)}`, error);
+    this.state.value = 'error';
+  }
+
   private fail(message: string): false {
     logs(message);
     this.state.value = 'error';
@@ -268,8 +273,7 @@ export class AudioRecordTool {
     } catch (error) {
       if (error instanceof StartRefused) logs(`开始录音失败: ${error.message}`);
       else {
-        logs(`开始录音失败: ${String(error)}`);
-        logs(`StackTrace: ${(error as Error)?.stack ?? ''}`);
+        logFailure(`开始录音失败: ${String(error)}`, error);
       }
       this.state.value = 'error';
       this.clearRecordState();
@@ -338,9 +342,7 @@ export class AudioRecordTool {
         logs(`录音已暂停，实际录音时长: ${this.banked}秒`);
         return true;
       } catch (error) {
-        logs(`暂停录音失败: ${String(error)}`);
-        logs(`StackTrace: ${(error as Error)?.stack ?? ''}`);
-        this.state.value = 'error';
+        this.failed('暂停录音失败', error);
         return false;
       }
     });
@@ -359,9 +361,7 @@ export class AudioRecordTool {
         logs('录音已恢复');
         return true;
       } catch (error) {
-        logs(`恢复录音失败: ${String(error)}`);
-        logs(`StackTrace: ${(error as Error)?.stack ?? ''}`);
-        this.state.value = 'error';
+        this.failed('恢复录音失败', error);
         return false;
       }
     });
@@ -398,9 +398,7 @@ export class AudioRecordTool {
       this.clearRecordState();
       return result;
     } catch (error) {
-      logs(`停止录音失败: ${String(error)}`);
-      logs(`StackTrace: ${(error as Error)?.stack ?? ''}`);
-      this.state.value = 'error';
+      this.failed('停止录音失败', error);
       const result: AudioRecordResult = {
         duration: this.duration.value,
         filePath: this.currentFilePath ?? '',
@@ -425,9 +423,7 @@ export class AudioRecordTool {
         logs('录音已取消');
         return true;
       } catch (error) {
-        logs(`取消录音失败: ${String(error)}`);
-        logs(`StackTrace: ${(error as Error)?.stack ?? ''}`);
-        this.state.value = 'error';
+        this.failed('取消录音失败', error);
         this.clearRecordState();
         return false;
       }

@@ -8,7 +8,8 @@ import { callerOf, type PageCaller } from '../bridge/pageCaller';
 import { ChannelReader, isNullText } from '../channels/channelData';
 import { AudioConfig } from './AudioConfig';
 import { AudioRecordTool, wholeSeconds } from './AudioRecordTool';
-import { audioPages, errorText, numberOf } from './audioPages';
+import { audioPages } from './audioPages';
+import { errorText, logFailure, numberOf } from './audioSupport';
 
 type Json = Record<string, unknown>;
 
@@ -109,8 +110,7 @@ export class AudioWebChannel {
           return fail(`不支持的 type: ${type}`);
       }
     } catch (error) {
-      logs(`[recordTool] 处理请求失败: ${errorText(error)}`);
-      logs(`[recordTool] StackTrace: ${(error as Error)?.stack ?? ''}`);
+      logFailure(`[recordTool] 处理请求失败: ${errorText(error)}`, error, '[recordTool] ');
       return fail(`处理失败: ${errorText(error)}`);
     }
   }
@@ -210,8 +210,7 @@ export class AudioWebChannel {
           return fail(`不支持的录音操作: ${action}`);
       }
     } catch (error) {
-      logs(`[recordTool] ❌ 录音操作失败: ${errorText(error)}`);
-      logs(`[recordTool] StackTrace: ${(error as Error)?.stack ?? ''}`);
+      logFailure(`[recordTool] ❌ 录音操作失败: ${errorText(error)}`, error, '[recordTool] ');
       try {
         this.notifyRecordTo(caller, { status: 'error', error: `操作失败: ${errorText(error)}` });
       } catch (sendError) {
@@ -266,8 +265,7 @@ export class AudioWebChannel {
     try {
       started = await tool.startRecord(config, fileName);
     } catch (error) {
-      logs(`[recordTool] startRecord 调用异常: ${errorText(error)}`);
-      logs(`[recordTool] StackTrace: ${(error as Error)?.stack ?? ''}`);
+      logFailure(`[recordTool] startRecord 调用异常: ${errorText(error)}`, error, '[recordTool] ');
       started = false;
     }
     if (started) {
@@ -321,8 +319,7 @@ export class AudioWebChannel {
           return fail(`不支持的播放操作: ${action}`);
       }
     } catch (error) {
-      logs(`[recordTool] ❌ 播放操作失败: ${errorText(error)}`);
-      logs(`[recordTool] StackTrace: ${(error as Error)?.stack ?? ''}`);
+      logFailure(`[recordTool] ❌ 播放操作失败: ${errorText(error)}`, error, '[recordTool] ');
       return fail(`操作失败: ${errorText(error)}`);
     }
   }
@@ -437,8 +434,7 @@ export class AudioWebChannel {
         message: codec ? `录音器已初始化，编码格式 ${reported} 支持` : '录音器已初始化',
       };
     } catch (error) {
-      logs(`[recordTool] ❌ 初始化录音器失败: ${errorText(error)}`);
-      logs(`[recordTool] StackTrace: ${(error as Error)?.stack ?? ''}`);
+      logFailure(`[recordTool] ❌ 初始化录音器失败: ${errorText(error)}`, error, '[recordTool] ');
       return fail(`初始化失败: ${errorText(error)}`);
     }
   }

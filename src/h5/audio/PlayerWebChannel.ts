@@ -5,7 +5,8 @@ import { webJsChannel, type WebJsChannel } from '../bridge/WebJsChannel';
 import { callerOf, type PageCaller } from '../bridge/pageCaller';
 import { ChannelReader, isNullText } from '../channels/channelData';
 import { AudioRecordTool } from './AudioRecordTool';
-import { audioPages, errorText, numberOf } from './audioPages';
+import { audioPages } from './audioPages';
+import { errorText, logFailure, numberOf } from './audioSupport';
 
 type Json = Record<string, unknown>;
 
@@ -59,8 +60,7 @@ export class PlayerWebChannel {
           return fail(`不支持的 action: ${action}`);
       }
     } catch (error) {
-      logs(`[PlayerWebChannel] 处理请求失败: ${errorText(error)}`);
-      logs(`[PlayerWebChannel] StackTrace: ${(error as Error)?.stack ?? ''}`);
+      logFailure(`[PlayerWebChannel] 处理请求失败: ${errorText(error)}`, error, '[PlayerWebChannel] ');
       return fail(`处理失败: ${errorText(error)}`);
     }
   }

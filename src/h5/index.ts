@@ -58,10 +58,8 @@ export { channelUser } from './channels/channelUser';
 export { pageFileGrants } from './channels/pageFileGrants';
 export type { PageFileGrants } from './channels/pageFileGrants';
 export { pageCache } from './channels/pageCache';
-export { ChannelReader, ChannelDataError, textForm, isNullText as isNullChannelText } from './channels/channelData';
+export { ChannelReader, ChannelDataError, textForm } from './channels/channelData';
 export type { ChannelHandler } from './channels/ChannelHandler';
-export type { PageCaller } from './bridge/pageCaller';
-export { callerOf } from './bridge/pageCaller';
 export {
   AudioRecordTool,
   recordTool,

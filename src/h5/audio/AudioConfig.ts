@@ -11,7 +11,7 @@ export interface AudioConfig {
   audioSource: AudioSource;
   path: string | null;
   /** Recording limit in milliseconds; null means none. */
-  maxDurationMs: number | null;
+  maxDuration: number | null;
 }
 
 export const AudioConfig = {
@@ -23,7 +23,7 @@ export const AudioConfig = {
       numChannels: 1,
       audioSource: 'microphone',
       path: null,
-      maxDurationMs: 300_000,
+      maxDuration: 300_000,
     };
   },
 };

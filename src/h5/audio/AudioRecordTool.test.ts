@@ -53,7 +53,7 @@ describe('AudioRecordTool', () => {
       sampleRate: 16000,
       numChannels: 1,
     });
-    expect(tool.currentConfig?.maxDurationMs).toBe(300_000);
+    expect(tool.currentConfig?.maxDuration).toBe(300_000);
     await vi.advanceTimersByTimeAsync(300_000);
     expect(states).toEqual(['recording', 'stopped', 'idle']);
     expect(files).toEqual([`${DIR}/audio_1700000000000.m4a`]);
@@ -174,7 +174,7 @@ describe('AudioRecordTool', () => {
 
   it('lets a recording paused at its limit go on, with no further limit', async () => {
     const { tool, states } = setup();
-    await tool.startRecord(config({ maxDurationMs: 2000 }));
+    await tool.startRecord(config({ maxDuration: 2000 }));
     await vi.advanceTimersByTimeAsync(1000);
     await tool.pauseRecord();
     await vi.advanceTimersByTimeAsync(2000);
@@ -189,7 +189,7 @@ describe('AudioRecordTool', () => {
     const { tool, states } = setup();
     const stops: unknown[] = [];
     tool.state.listen((s) => s === 'stopped' && stops.push(tool.currentFilePath));
-    await tool.startRecord(config({ maxDurationMs: 0 }));
+    await tool.startRecord(config({ maxDuration: 0 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(states).toEqual(['recording', 'stopped', 'idle']);
     expect(stops).toEqual([`${DIR}/audio_1700000000000.m4a`]);
@@ -197,9 +197,9 @@ describe('AudioRecordTool', () => {
 
   it("keeps an old limit from stopping a later recording", async () => {
     const { tool } = setup();
-    await tool.startRecord(config({ maxDurationMs: 5000 }));
+    await tool.startRecord(config({ maxDuration: 5000 }));
     await tool.stopRecord();
-    await tool.startRecord(config({ maxDurationMs: null }));
+    await tool.startRecord(config({ maxDuration: null }));
     await vi.advanceTimersByTimeAsync(8000);
     expect(tool.state.value).toBe('recording');
     await tool.cancelRecord();

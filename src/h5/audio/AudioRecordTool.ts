@@ -255,14 +255,14 @@ export class AudioRecordTool {
       }
       const recording = ++this.recording;
       this.clearLimit();
-      if (config.maxDurationMs != null) {
+      if (config.maxDuration != null) {
         this.limit = setTimeout(
           () => {
             this.limit = null;
             if (this.recording !== recording || this.state.value !== 'recording') return;
             void this.stopRecord();
           },
-          Math.max(0, config.maxDurationMs),
+          Math.max(0, config.maxDuration),
         );
       }
       this.state.value = 'recording';

@@ -257,7 +257,7 @@ export class AudioWebChannel {
           bitRate: bitRate ?? 16000,
           numChannels: numChannels ?? 1,
           path,
-          maxDurationMs: maxDuration == null ? null : maxDuration * 1000,
+          maxDuration: maxDuration == null ? null : maxDuration * 1000,
         }
       : null;
     audioPages.recorder = caller;

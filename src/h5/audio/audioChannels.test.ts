@@ -192,6 +192,18 @@ describe('AppAudio recording events', () => {
     ]);
   });
 
+  it.each([
+    ['no options', undefined, 'aacMP4', 300_000],
+    ['only a sample rate', { sampleRate: 8000 }, 'aacADTS', null],
+    ['a limit in seconds', { maxDuration: 60, codec: 'wav' }, 'pcm16WAV', 60_000],
+  ])('a start with %s records %s with limit %s', async (_name, options, codec, limit) => {
+    const { callAudio, tool } = setup();
+    await callAudio(record('start', options ? { options } : {}));
+    expect(tool.currentCodec).toBe(codec);
+    expect(tool.currentConfig?.maxDuration).toBe(limit);
+    await callAudio(record('cancel'));
+  });
+
   it('reports a stop 0.3 s after the start as failed', async () => {
     const { callAudio } = setup();
     await callAudio(record('start'));

@@ -10,6 +10,7 @@ import { httpCacheRoutes } from './httpCache';
 import { speechGatewayRoutes } from './speechGateway';
 import { h5Pages } from './h5Pages';
 import { accountRoutes } from './account';
+import { interviewRoutes } from './interview';
 import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 
@@ -28,6 +29,7 @@ export const routeGroups: RouteGroup[] = [
   speechGatewayRoutes,
   h5Pages,
   accountRoutes,
+  interviewRoutes,
   appHomeRoutes,
   captchaRoutes,
 ];

@@ -68,3 +68,14 @@ export { channelUser } from './channels/channelUser';
 export { pageFileGrants } from './channels/pageFileGrants';
 export type { PageFileGrants } from './channels/pageFileGrants';
 export { pageCache } from './channels/pageCache';
+export { ChannelReader, ChannelDataError, textForm } from './channels/channelData';
+export type { ChannelHandler } from './channels/ChannelHandler';
+export {
+  AudioRecordTool,
+  recordTool,
+  AudioConfig,
+  SUPPORTED_CODECS,
+  audioWebChannel,
+  palyWebChannel,
+} from './audio';
+export type { AudioRecordState, AudioRecordResult } from './audio';

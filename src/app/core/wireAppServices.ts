@@ -10,6 +10,8 @@ import { registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@
 import { appCoreChannelServices } from './appCoreChannelServices';
 import { jpushTools } from '../push/PushTools';
 import { initCodePush } from '../patch/CodePushCheck';
+import { appWebChannelServices } from './appWebChannelServices';
+import { installAppWebChannels } from '../web/appWebChannels';
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -28,6 +30,7 @@ export function wireAppServices(): void {
   appServices.pushInit = () => jpushTools.get().onInit();
   appServices.initCodePush = () => initCodePush();
   appServices.pushEnd = () => jpushTools.get().end();
+  installAppWebChannels(appWebChannelServices);
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)

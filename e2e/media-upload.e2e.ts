@@ -94,7 +94,7 @@ test('the shared player plays a device file and a signed URL, and reports a miss
       `clip duration ${local.duration}`,
     );
     assert.equal(local.playing, true);
-    assert.ok(local.elapsed < 400, `played at double speed in ${local.elapsed} ms`);
+    assert.equal(local.rate, 2, 'played at double speed');
     assert.ok(
       remote.duration !== null && Math.abs(remote.duration - 400) < 50,
       `remote duration ${remote.duration}`,

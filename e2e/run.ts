@@ -28,7 +28,7 @@ console.log(`browser tests: ${files.length} files, app ${site.url}, stand-ins ${
 const code = await new Promise<number>((done) => {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+    ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', ...files],
     {
       cwd: projectRoot,
       stdio: 'inherit',

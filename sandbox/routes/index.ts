@@ -9,6 +9,7 @@ import { appStartRoutes } from './appStart';
 import { httpCacheRoutes } from './httpCache';
 import { speechGatewayRoutes } from './speechGateway';
 import { h5Pages } from './h5Pages';
+import { accountRoutes } from './account';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -24,4 +25,5 @@ export const routeGroups: RouteGroup[] = [
   httpCacheRoutes,
   speechGatewayRoutes,
   h5Pages,
+  accountRoutes,
 ];

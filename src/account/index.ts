@@ -1,4 +1,17 @@
 export { UserCtrl } from './UserCtrl';
-export type { User } from './UserCtrl';
+export type { UserClients, UserStore, UserCtrlDeps } from './UserCtrl';
 export { LoginService } from './LoginService';
 export { setAccountSignOut } from './deletion';
+export { LoginAuthType } from './LoginAuthType';
+export {
+  User,
+  GwyInfo,
+  PlanDetail,
+  UserStatsEntity,
+  GwyType,
+  UserTool,
+  userTool,
+  CoreUserExt,
+} from './records';
+export { accountHooks, unavailableWechat } from './accountHooks';
+export type { AccountHooks, AnalyEventItem, WechatSignIn } from './accountHooks';

@@ -27,3 +27,5 @@ export { LoggerInterceptor } from './interceptors/LoggerInterceptor';
 export { AliyunInterceptor, speechGatewayLabel } from './interceptors/AliyunInterceptor';
 export { HttpCacheInterceptor, cacheOptions, BoxCacheStore } from './cache';
 export type { CacheOptions, CacheStore } from './cache';
+export { ClientsMe, clientsMe, apiMe } from './ClientsMe';
+export type { LoginValues } from './ClientsMe';

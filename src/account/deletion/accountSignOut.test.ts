@@ -4,6 +4,8 @@ import { KvContainer, UserStorage, userStorage } from '@/foundation/store';
 import { rootNavigator } from '@/app/navigation/AppNavigator';
 import { NavRoute } from '@/app/navigation/NavRoute';
 import { CoreInit } from '@/app/core/CoreInit';
+import { V2NavigationDelegate } from '@/app/navigation/V2NavigationDelegate';
+import { accountHooks } from '../accountHooks';
 import { UserCtrl } from '../UserCtrl';
 import { accountSignOut, setAccountSignOut } from './accountSignOut';
 
@@ -13,6 +15,7 @@ async function signedIn(): Promise<UserCtrl> {
   await UserStorage.init();
   await userStorage.setToken('sbx.token');
   await userStorage.setUserInfo({ id: 'u1' });
+  accountHooks.use({ navigationDelegate: () => new V2NavigationDelegate() });
   const user = registry.put(new UserCtrl());
   await user.initialize();
   rootNavigator.setGenerator((settings) => new NavRoute(settings, () => settings.name));
@@ -22,6 +25,7 @@ async function signedIn(): Promise<UserCtrl> {
 
 afterEach(() => {
   setAccountSignOut(null);
+  accountHooks.reset();
   registry.reset();
   rootNavigator.reset();
   rootNavigator.setGenerator(null);
@@ -29,11 +33,11 @@ afterEach(() => {
 });
 
 describe('accountSignOut', () => {
-  it('without a sign-out of the user service: clears token, user and flag, and opens the sign-in page', async () => {
+  it('signs out through the user service: clears token, user and flag, and opens the sign-in page', async () => {
     const user = await signedIn();
     expect(user.isLogin).toBe(true);
     await accountSignOut();
-    expect([user.token, user.user, user.isLogin]).toEqual(['', null, false]);
+    expect([user.accessToken, user.user, user.isLogin]).toEqual([null, null, false]);
     expect(userStorage.token).toBeNull();
     expect(KvContainer.opened('user_container')?.has('user_curr')).toBe(false);
     expect(rootNavigator.stack.map((route) => route.name)).toEqual([LOGIN]);

@@ -1,41 +1,14 @@
-import { runInAction } from 'mobx';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import { userStorage } from '@/foundation/store';
-import { CoreInit } from '@/app/core/CoreInit';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { V2NavigationDelegate } from '@/app/navigation/V2NavigationDelegate';
-import type { NavigationDelegate } from '@/app/navigation/NavigationDelegate';
 import { UserCtrl } from '../UserCtrl';
 
 /** Signs the user out and opens the sign-in page. */
 export type SignOut = () => Promise<void>;
 
-type MaySignOut = UserCtrl & { logout?: () => unknown };
 
-function navigationDelegate(): NavigationDelegate {
-  try {
-    return CoreInit.instance.navigationDelegate;
-  } catch {
-    return new V2NavigationDelegate();
-  }
-}
-
-/** The user service's own sign-out when it has one; else token, user and flag are cleared here. */
+/** The user service's own sign-out (token, user and flag cleared, then the sign-in page). */
 async function userServiceSignOut(): Promise<void> {
-  const user = findOrCreate(UserCtrl, () => new UserCtrl()) as MaySignOut;
-  if (typeof user.logout === 'function') {
-    await user.logout();
-    return;
-  }
-  runInAction(() => {
-    user.token = '';
-    user.user = null;
-    user.isLogin = false;
-  });
-  await userStorage.removeUser();
-  logs(`退出登录，跳转到登录页 当前页面: ${rootNavigator.currentName ?? ''}`);
-  await navigationDelegate().toLoginPage();
+  await findOrCreate(UserCtrl, () => new UserCtrl()).logout();
 }
 
 let current: SignOut = userServiceSignOut;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { UserCtrl } from '@/account';
+import { User, UserCtrl } from '@/account';
 import { findOrCreate, registry } from '@/foundation/state';
 import { analyticsBackend, FakeAnalyticsBackend } from '@/platform/analytics';
 import { AnalyEventItem, AnalyEvents } from './AnalyEventItem';
@@ -24,7 +24,7 @@ afterEach(() => {
 
 function signIn(user: Record<string, string> | null): void {
   const users = findOrCreate(UserCtrl, () => new UserCtrl());
-  runInAction(() => (users.user = user));
+  runInAction(() => (users.user = user === null ? null : User.fromJson(user)));
 }
 
 describe('AnalyticsTool.onEvent', () => {

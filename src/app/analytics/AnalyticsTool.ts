@@ -1,6 +1,6 @@
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import { UserCtrl, type User } from '@/account';
+import { User, UserCtrl } from '@/account';
 import type { AnalyEventItem } from './AnalyEventItem';
 import { FirebaseTool } from './FirebaseTool';
 
@@ -14,7 +14,7 @@ export class AnalyticsTool {
 
   /** The signed-in user, or an empty user with plan 4. */
   static get user(): User {
-    return findOrCreate(UserCtrl, () => new UserCtrl()).getCurrentUser() ?? { plan: 4 };
+    return findOrCreate(UserCtrl, () => new UserCtrl()).getCurrentUser() ?? User.empty();
   }
 
   onEvent(item: AnalyEventItem, extMap: Record<string, unknown> = {}): void {

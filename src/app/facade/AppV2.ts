@@ -1,3 +1,4 @@
+import { User } from '@/account';
 import axios, { type AxiosInstance } from 'axios';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
@@ -91,11 +92,11 @@ export const AppV2 = {
 
   /** Where a signed-in start lands: the questionnaire, the source question or the main page. */
   async toMainPage(needCheck = true): Promise<void> {
-    let user = userSession.current() ?? { plan: 4 };
+    let user = userSession.current() ?? User.empty();
     logs(`app ${String(user.id)}`);
     if (isNullText(user.id)) {
       await userSession.getUserInfo();
-      user = userSession.current() ?? { plan: 4 };
+      user = userSession.current() ?? User.empty();
     }
     if (isNullText(user.id)) {
       Toast.showFailure(tr('launch_error'));

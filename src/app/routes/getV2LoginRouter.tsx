@@ -1,11 +1,7 @@
 import { logs } from '@/foundation/log';
-import {
-  InputCodePage,
-  LoginPage,
-  LoginRoutePage,
-  PhoneBindCodePage,
-  PhoneBindPage,
-} from '@/account/pages/LoginPlaceholders';
+import { LoginRoutePage, PhoneBindCodePage, PhoneBindPage } from '@/account/pages/LoginPlaceholders';
+import { LoginPage } from '@/account/login/LoginPage';
+import { InputCodePage } from '@/account/code/InputCodePage';
 import type { RouteEntry } from '../navigation/CoreRoutes';
 
 let map: RouteEntry[] | undefined;
@@ -21,7 +17,7 @@ export function getV2LoginRouter(): RouteEntry[] {
       },
     ],
     ['Apath://gwy/login/sms', () => <LoginPage />],
-    ['Apath://gwy/login/code', () => <InputCodePage />],
+    ['Apath://gwy/login/code', (_c, args) => <InputCodePage args={args} />],
     ['Apath://gwy/login/phone_bind', () => <PhoneBindPage />],
     ['Apath://gwy/login/phone_bind_code', () => <PhoneBindCodePage />],
   ]);

@@ -1,3 +1,4 @@
+import { User } from '@/account';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logs } from '@/foundation/log';
 import { GkSplashCtrl, type SplashDeps } from './GkSplashCtrl';
@@ -9,7 +10,7 @@ function fakeDeps(options: { agreed?: boolean; user?: boolean; token?: boolean; 
   let agreed = options.agreed ?? false;
   let agree: (() => Promise<void>) | null = null;
   let refuse: (() => void) | null = null;
-  const user = options.user ? { id: 'u1', account: 'a' } : null;
+  const user = options.user ? User.fromJson({ id: 'u1', account: 'a' }) : null;
   const deps: SplashDeps = {
     privacy: {
       get agreed() {

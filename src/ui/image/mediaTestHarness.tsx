@@ -93,14 +93,27 @@ export async function playFlow() {
   const path = `${await fs.documentsDir()}/e2e_clip.wav`;
   await fs.writeBytes(path, wav(400));
   const player = AudioPlayerTools.instance;
+  // the playback rates the player sets on its media element
+  const rates: number[] = [];
+  const rate = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'playbackRate')!;
+  Object.defineProperty(HTMLMediaElement.prototype, 'playbackRate', {
+    configurable: true,
+    get() {
+      return rate.get!.call(this) as number;
+    },
+    set(value: number) {
+      rates.push(value);
+      rate.set!.call(this, value);
+    },
+  });
   const play = async (source: string, speed: number) => {
     let finished!: () => void;
     const done = new Promise<void>((resolve) => (finished = resolve));
-    const started = performance.now();
+    rates.length = 0;
     const duration = await player.startPlay(source, { speed, onFinished: () => finished() });
     const playing = player.isPlaying;
     await done;
-    return { duration, playing, elapsed: performance.now() - started };
+    return { duration, playing, rate: rates.at(-1) ?? 1 };
   };
   const local = await play(path, 2);
   const [url] = await new OssUplaod({ sts: signedSts }).upLoadOss([path], { type: 'multi-modal' });

@@ -1,0 +1,73 @@
+import 'fake-indexeddb/auto';
+import { ClientsMe, HttpClientUtils } from '@/net';
+import { loadDotEnv } from '../loadEnv';
+import { createSandbox, type Sandbox } from '../createSandbox';
+import { countryGroups } from './account';
+
+vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
+vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
+
+loadDotEnv();
+
+let sandbox: Sandbox;
+let me: ClientsMe;
+let owner: HttpClientUtils;
+const notices = { show: vi.fn(), resolveError: vi.fn() };
+const CODE = 5;
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ quiet: true, settings: { smsCode: '246810' } });
+  owner = new HttpClientUtils({ appUri: () => sandbox.url, deps: { notices }, retryPauseMs: 20 });
+  await owner.updateUri(sandbox.url);
+  me = new ClientsMe(() => owner.client);
+});
+afterAll(() => sandbox.close());
+
+describe('text-message sign-in against the stand-in', () => {
+  it('sends a code, logs it, and signs a new number in with a token the core API accepts', async () => {
+    expect(await me.sendCode('86', '13912345678')).toBe(true);
+    expect(sandbox.state.journal).toContain('sms code 246810 sent to +86 13912345678');
+    const answer = await me.login(CODE, { authCode: '246810', mobile: '13912345678', countryCode: '86' });
+    expect(answer.mobile).toBe('13912345678');
+    expect(typeof answer.accessToken).toBe('string');
+    const user = await owner.client.get('/qurel/api/v2/user', {
+      headers: { Authorization: `Bearer ${String(answer.accessToken)}` },
+    });
+    expect(user.data.code).toBe(200);
+    expect(user.data.data.sourceId).toBeDefined();
+  });
+
+  it('refuses a wrong code with a message, and a bad number', async () => {
+    await me.sendCode('86', '13700000000');
+    const refused = await me.login(CODE, { authCode: '000000', mobile: '13700000000', countryCode: '86' });
+    expect(refused).toEqual({ message: '验证码错误，请重新输入' });
+    expect(await me.sendCode('86', '0123')).toBe(false);
+    expect(notices.show).toHaveBeenCalledWith('手机号格式不正确');
+  });
+
+  it('leaves empty values out of the code request body', async () => {
+    const seen: unknown[] = [];
+    const probe = new ClientsMe(
+      () =>
+        ({
+          post: async (_p: string, body: unknown) => (seen.push(body), { data: { code: 200, msg: '' } }),
+        }) as never,
+    );
+    await probe.sendCode('', '13800138000');
+    await probe.login(11, { wechatCode: 'w', mobile: 'null' });
+    expect(seen).toEqual([
+      { codeType: 1, codeUsed: 1, mobile: '13800138000' },
+      { authtype: 11, wechatCode: 'w' },
+    ]);
+  });
+
+  it('answers the country groups in the request language', async () => {
+    const groups = (await me.getCountry()) as Array<{
+      title: string;
+      data: Array<{ name: string; code: string }>;
+    }>;
+    expect(groups.length).toBeGreaterThan(3);
+    expect(groups.flatMap((g) => g.data).some((c) => c.code === '852')).toBe(true);
+    expect(countryGroups('en')[0]!.data[0]!.name).toMatch(/^A/);
+  });
+});

@@ -1,0 +1,99 @@
+import { Capacitor } from '@capacitor/core';
+import { logs } from '@/foundation/log';
+import { CoreInit } from '@/app/core/CoreInit';
+import { rootNavigator } from '@/app/navigation/AppNavigator';
+import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import type { NavigationDelegate } from '@/app/navigation/NavigationDelegate';
+import { tr } from '@/i18n';
+import { Alignment, Toast } from '@/ui/toast';
+import { browserSmsCodeRetriever, type SmsCodeRetriever } from '@/platform/sms-code';
+
+/** One analytics event descriptor. */
+export interface AnalyEventItem {
+  key: string;
+  desc: string;
+}
+
+/** The messaging-platform sign-in tool; the browser has no messaging app. */
+export interface WechatSignIn {
+  isWeChatInstalled(): Promise<boolean>;
+  /** Sends the authorisation request; false when the app did not take it. */
+  login(): Promise<boolean>;
+  /** Subscribes to authorisation responses; returns the release. */
+  onAuthResponse(
+    handler: (response: { errCode: number; errStr?: string; code?: string }) => void,
+  ): () => void;
+}
+
+/**
+ * What the sign-in pages and the user service use of neighbours that are built elsewhere (app
+ * facade, analytics, messaging platform, captcha); each has a working default and may be replaced.
+ */
+export interface AccountHooks {
+  navigationDelegate(): NavigationDelegate;
+  currentRoute(): string | null;
+  onEvent(item: AnalyEventItem): void;
+  onLoginEvent(method: 'Phone' | 'Onephone' | 'WeChat'): void;
+  /** Back-press guard: true when the page may close. */
+  doubleClickBack(): boolean;
+  /** Opens an address in the in-app web page, without sign-in parameters. */
+  toWebPage(url: string, title?: string): void;
+  /** Whether the build runs on Android (the one-tap link shows there). */
+  isAndroid(): boolean;
+  wechat: WechatSignIn;
+  /** Runs the check before a code is sent again; true lets it go out. */
+  refetchCodeGuard(): Promise<boolean>;
+  codeRetriever(): SmsCodeRetriever;
+}
+
+const EXIT_WINDOW_MS = 3000;
+let lastBack = 0;
+
+export const unavailableWechat: WechatSignIn = {
+  isWeChatInstalled: async () => false,
+  login: async () => false,
+  onAuthResponse: () => () => {},
+};
+
+function defaults(): AccountHooks {
+  return {
+    navigationDelegate: () => CoreInit.instance.navigationDelegate,
+    currentRoute: () => rootNavigator.currentName,
+    onEvent: (item) => logs(`AnalyticsTool.onEvent ${item.key} ${item.desc}`),
+    onLoginEvent: (method) => logs(`AnalyticsTool.onLoginEvent ${method}`),
+    doubleClickBack() {
+      Toast.show(tr('app_exit_tips'), { alignment: Alignment.center, durationMs: 3000 });
+      const now = Date.now();
+      const leave = now - lastBack < EXIT_WINDOW_MS;
+      lastBack = now;
+      return leave;
+    },
+    toWebPage(url, title) {
+      if (url === '') {
+        Toast.show(tr('web_link_error'));
+        return;
+      }
+      void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: { url, title: title ?? '' } });
+    },
+    isAndroid: () => Capacitor.getPlatform() === 'android',
+    wechat: unavailableWechat,
+    refetchCodeGuard: async () => true,
+    codeRetriever: () => browserSmsCodeRetriever,
+  };
+}
+
+let current: AccountHooks = defaults();
+
+export const accountHooks = {
+  get(): AccountHooks {
+    return current;
+  },
+  /** Replaces some hooks (the app facade at start-up, later sign-in kinds, tests). */
+  use(partial: Partial<AccountHooks>): void {
+    current = { ...current, ...partial };
+  },
+  reset(): void {
+    current = defaults();
+    lastBack = 0;
+  },
+};

@@ -1,0 +1,194 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { logs } from '@/foundation/log';
+import { registry } from '@/foundation/state';
+import { tr } from '@/i18n';
+import { rootNavigator } from '@/app/navigation/AppNavigator';
+import { backGuards } from '@/ui/lifecycle';
+import { defaultKeyboardSource, visualViewportInset } from '@/ui/input';
+import { accountHooks } from '../accountHooks';
+import { AgreementLink } from '../dialogs/PrivacyDialog';
+import { showCountryDialog } from '../country/showCountryDialog';
+import { LoginCtrl } from './LoginCtrl';
+import './SignInPage.css';
+
+const ROUTE = 'Apath://gwy/login/sms';
+
+function CheckBox({ checked }: { checked: boolean }) {
+  return (
+    <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+      <circle
+        cx="6"
+        cy="6"
+        r="5.5"
+        fill={checked ? '#0EB698' : 'none'}
+        stroke={checked ? '#0EB698' : '#B0B0B0'}
+      />
+      {checked && <path d="M3.3 6.2 5.2 8l3.5-3.6" fill="none" stroke="#fff" strokeWidth="1.2" />}
+    </svg>
+  );
+}
+
+function DownArrow() {
+  return (
+    <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+      <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="#1a1a1a" strokeWidth="1.4" />
+    </svg>
+  );
+}
+
+/** The agreement row: tick box and the two links. */
+export const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginCtrl }) {
+  return (
+    <div className="signin-agreement">
+      <span
+        className="signin-check"
+        role="checkbox"
+        aria-checked={ctrl.isAgreementChecked}
+        data-testid="agreement-check"
+        onClick={() => ctrl.updateCheck()}
+      >
+        <CheckBox checked={ctrl.isAgreementChecked} />
+      </span>
+      <span className="signin-agreement-text">
+        {tr('agreeToThe')}
+        <AgreementLink className="signin-link" textKey="loginTermsOfService" urlKey="gwy_urlTermsOfService" />
+        {tr('loginAnd')}
+        <AgreementLink className="signin-link" textKey="loginPrivacyPolicy" urlKey="gwy_urlPrivacyPolicy" />
+      </span>
+    </div>
+  );
+});
+
+/** Keeps `isKeyboardVisible` in step with the bottom inset, read again 300 ms after each change. */
+function useKeyboardInset(ctrl: LoginCtrl): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const release = defaultKeyboardSource()((inset) => {
+      ctrl.setKeyboardVisible(inset > 0);
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        const again = visualViewportInset();
+        logs(`didChangeMetrics bottomInset ${again}`);
+        ctrl.setKeyboardVisible(again > 0);
+      }, 300);
+    });
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      release();
+    };
+  }, [ctrl]);
+}
+
+/** Sign-in by text-message code. */
+export const LoginPage = observer(function LoginPage() {
+  const [ctrl] = useState(() => new LoginCtrl());
+  useEffect(() => {
+    registry.put(ctrl);
+    const releaseBack = backGuards.push(
+      () => rootNavigator.currentName === ROUTE && !accountHooks.get().doubleClickBack(),
+    );
+    return () => {
+      releaseBack();
+      registry.remove(LoginCtrl);
+    };
+  }, [ctrl]);
+  useKeyboardInset(ctrl);
+  const hooks = accountHooks.get();
+  const wechatRow = ctrl.isWechatInstalled ? (
+    <div
+      className="signin-onekey"
+      role="button"
+      data-testid="wechat-login"
+      onClick={() => void ctrl.loginByWechat()}
+    >
+      <svg viewBox="0 0 48 48" width="48" height="48" aria-hidden="true">
+        <circle cx="24" cy="24" r="24" fill="#07C160" />
+        <ellipse cx="20" cy="21" rx="9" ry="7.5" fill="#fff" />
+        <ellipse cx="29" cy="28" rx="8" ry="6.5" fill="#fff" stroke="#07C160" />
+      </svg>
+    </div>
+  ) : null;
+
+  return (
+    <div className="signin-page" data-testid="login-page">
+      <div className="signin-body">
+        {!ctrl.isKeyboardVisible && (
+          <div className="signin-logo">
+            <div className="signin-logo-mark" aria-hidden="true" />
+            <div className="signin-logo-name">{tr('app_name_gk')}</div>
+            <div className="signin-slogan">{tr('app_slogon_gk')}</div>
+          </div>
+        )}
+        <div className="signin-note" style={ctrl.isKeyboardVisible ? { marginTop: 60 } : undefined}>
+          {tr('unregisteredPhoneNumbersWillBe')}
+        </div>
+        <div className="signin-field">
+          <div
+            className="signin-prefix"
+            role="button"
+            data-testid="country-prefix"
+            onClick={() => showCountryDialog((country) => ctrl.updateCountry(country))}
+          >
+            +{ctrl.country.code}
+            <DownArrow />
+          </div>
+          <input
+            className="signin-input"
+            data-testid="phone-input"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            placeholder={tr('input_phone')}
+            value={ctrl.mobile}
+            onChange={(event) => ctrl.phoneTextChanged(event.target.value)}
+          />
+          {ctrl.mobile !== '' && (
+            <span
+              className="signin-clear"
+              role="button"
+              data-testid="phone-clear"
+              onClick={() => ctrl.phoneTextChanged('')}
+            >
+              <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+                <circle cx="8" cy="8" r="8" fill="#C4C4C4" />
+                <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#fff" strokeWidth="1.4" />
+              </svg>
+            </span>
+          )}
+        </div>
+        <div
+          className="signin-main"
+          role="button"
+          data-testid="send-code"
+          data-active={ctrl.hasPhoneInput}
+          onClick={() => void ctrl.login()}
+        >
+          {ctrl.isRequesting ? <div className="signin-spinner" /> : tr('get_sms_verification_code')}
+        </div>
+        {hooks.isAndroid() && (
+          <div
+            className="signin-onekey"
+            role="button"
+            data-testid="to-onekey"
+            onClick={() => ctrl.toOneTap()}
+          >
+            {tr('login_onekey')}
+          </div>
+        )}
+        <div className="signin-spacer" />
+        {ctrl.isKeyboardVisible ? (
+          <div style={{ paddingBottom: 108 }}>
+            <AgreementRow ctrl={ctrl} />
+          </div>
+        ) : (
+          <>
+            {wechatRow}
+            <AgreementRow ctrl={ctrl} />
+          </>
+        )}
+        <div style={{ height: 'calc(env(safe-area-inset-bottom) + 32px)' }} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,3 @@
+export type { SmsCodeRetriever } from './SmsCodeRetriever';
+export { WebOtpSmsCodeRetriever, browserSmsCodeRetriever } from './WebOtpSmsCodeRetriever';
+export { FakeSmsCodeRetriever } from './FakeSmsCodeRetriever';

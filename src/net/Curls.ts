@@ -11,6 +11,10 @@ export const Curls = {
     const own = appEnv.peek()?.upgradeUri;
     return isNullText(own) ? `${configHost()}/config/app/upgrade_android.json` : own!;
   },
+  /** The server-status file on the configuration host. */
+  get appServer(): string {
+    return `${configHost()}/config/app/app_server.json`;
+  },
   get _languageUrl(): string {
     return `${configHost()}/config/language${isDebugEnv() ? '/dev' : ''}`;
   },

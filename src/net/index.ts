@@ -29,3 +29,4 @@ export { HttpCacheInterceptor, cacheOptions, BoxCacheStore } from './cache';
 export type { CacheOptions, CacheStore } from './cache';
 export { ClientsMe, clientsMe, apiMe } from './ClientsMe';
 export type { LoginValues } from './ClientsMe';
+export * from './reachability';

@@ -10,12 +10,15 @@ import { httpCacheRoutes } from './httpCache';
 import { speechGatewayRoutes } from './speechGateway';
 import { h5Pages } from './h5Pages';
 import { accountRoutes } from './account';
+import { appNoticesRoutes } from './appNotices';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
 
 /** The core API group's signature and token checks guard the groups after it. */
 export const routeGroups: RouteGroup[] = [
+  // its fault switch answers chosen API paths before the checks
+  appNoticesRoutes,
   coreApiRoutes,
   languageRoutes,
   bundles,

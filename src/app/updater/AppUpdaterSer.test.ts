@@ -110,6 +110,37 @@ describe('update fields (installed 2.3.0)', () => {
   });
 });
 
+describe('start and manual checks', () => {
+  it.each([
+    ['type 0', 0, { force: false }],
+    ['type -1', -1, { force: true }],
+    ['type 1', 1, null],
+  ])('startUpdateNotice for %s', async (_label, type, notice) => {
+    const { ser } = make({ [MANIFEST]: { version: '2.4.0', type } });
+    const answer = await ser.startUpdateNotice();
+    expect(answer === null ? null : { force: answer.force }).toEqual(notice);
+  });
+
+  it.each([
+    ['up to date', '2.3.0', 1, 0],
+    ['an update on request', '2.4.0', 1, 1],
+  ])('manual check %s: toast %s, dialog %s', async (_label, version, toasts, dialogs) => {
+    const showLatest = vi.fn();
+    const showDialog = vi.fn(async () => undefined);
+    const { ser } = make({ [MANIFEST]: { version, type: 1 } }, { showLatest, showDialog });
+    await ser.manualCheck();
+    expect([showLatest.mock.calls.length, showDialog.mock.calls.length]).toEqual([dialogs ? 0 : toasts, dialogs]);
+  });
+
+  it('a failed manual check shows neither toast nor dialog', async () => {
+    const showLatest = vi.fn();
+    const showDialog = vi.fn(async () => undefined);
+    const { ser } = make({ [MANIFEST]: new Error('offline') }, { showLatest, showDialog });
+    await ser.manualCheck();
+    expect([showLatest.mock.calls.length, showDialog.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
 describe('toDownload', () => {
   const urls = {
     'appstore-url': 'market://store',

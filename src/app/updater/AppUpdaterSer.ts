@@ -7,7 +7,9 @@ import { SpManager } from '@/foundation/store';
 import { isNullText } from '@/foundation/text';
 import { coreHttpClient, Curls } from '@/net';
 import { buildInfo } from '@/net/buildInfo';
+import { tr } from '@/i18n';
 import { AppDialog } from '@/ui/dialog';
+import { Toast } from '@/ui/toast';
 import { CoreRoutes } from '../navigation/CoreRoutes';
 import { app } from '../util/AppUtil';
 import { AppUpdaterDialog } from './AppUpdaterDialog';
@@ -17,6 +19,12 @@ import { UpgradeEntity } from './UpgradeEntity';
 import { isVersionByBefore } from './versionOrder';
 
 type JsonMap = Record<string, unknown>;
+
+/** What the update check hands the dialog queue. */
+export interface UpdateNotice {
+  view: ReactElement;
+  force: boolean;
+}
 
 export interface AppUpdaterDeps {
   http(): AxiosInstance;
@@ -29,6 +37,8 @@ export interface AppUpdaterDeps {
   pop(): void;
   backToRoot(): Promise<void>;
   showDialog(view: ReactElement, barrierDismissible: boolean): Promise<unknown>;
+  /** The success toast of a manual check that found no update. */
+  showLatest(): void;
   versionStorage: SpManager<JsonMap>;
   weihuStorage: SpManager<JsonMap>;
 }
@@ -46,6 +56,7 @@ const defaultDeps = (): AppUpdaterDeps => ({
   pop: () => new CoreRoutes().pop(),
   backToRoot: () => new CoreRoutes().backToRoot(),
   showDialog: (view, barrierDismissible) => AppDialog.showDialog(view, { barrierDismissible }),
+  showLatest: () => void Toast.showSuccess(tr('updater_version_latest')),
   versionStorage: new SpManager<JsonMap>('appVersionStorage', isMap),
   weihuStorage: new SpManager<JsonMap>('appWeihuStorage', isMap),
 });
@@ -119,6 +130,25 @@ export class AppUpdaterSer implements Lifecycle {
   async checkForUpdates(): Promise<void> {
     const info = await this.getAppUpdateInfo();
     this.applyUpdateFields(info);
+  }
+
+  /** The update notice to queue at start, or null without one; a failing check passes on. */
+  async startUpdateNotice(): Promise<UpdateNotice | null> {
+    await this.checkForUpdates();
+    if (!this.autoPrompt) return null;
+    return { view: this.updateDialog(), force: this.isForceUpdate };
+  }
+
+  /** The manual check of the settings and about pages: a toast when up to date, else the dialog. */
+  async manualCheck(): Promise<void> {
+    try {
+      await this.checkForUpdates();
+    } catch (error) {
+      logs(`AppUpdaterSer.manualCheck failed: ${String(error)}`);
+      return;
+    }
+    if (!this.autoPrompt && !this.hasNewVersion) this.deps.showLatest();
+    else this.showUpdateWindow();
   }
 
   /** Opens the update dialog when a manifest is loaded and an update is to be offered. */

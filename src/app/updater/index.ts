@@ -1,5 +1,5 @@
 export { AppUpdaterSer, statusNumber } from './AppUpdaterSer';
-export type { AppUpdaterDeps } from './AppUpdaterSer';
+export type { AppUpdaterDeps, UpdateNotice } from './AppUpdaterSer';
 export { AppUpdaterDialog } from './AppUpdaterDialog';
 export { AppWeihuDialog } from './AppWeihuDialog';
 export { UpdateContainer, UPDATER_BACKGROUND } from './UpdateContainer';

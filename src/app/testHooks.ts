@@ -1,4 +1,5 @@
 import { FileWriteLog } from '@/foundation/log';
+import { coreHttpClient } from '@/net';
 import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
 
@@ -28,6 +29,8 @@ declare global {
       startBundles?: () => Promise<boolean>;
       media(): Promise<typeof MediaTestHarness>;
       httpCache(): Promise<typeof CacheTestHarness>;
+      /** A GET through the core client; the HTTP status, or 0 without an answer. */
+      coreGet(path: string): Promise<number>;
     };
   }
 }
@@ -51,5 +54,10 @@ export function exposeTestHooks(): void {
     startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('@/ui/image/mediaTestHarness'),
     httpCache: () => import('@/net/cache/cacheTestHarness'),
+    coreGet: (path) =>
+      coreHttpClient.client.get(path).then(
+        (response) => response.status,
+        (error: { response?: { status: number } }) => error.response?.status ?? 0,
+      ),
   };
 }

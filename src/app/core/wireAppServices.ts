@@ -7,6 +7,7 @@ import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { registerWebChannel, WebPayloadManager } from '@/h5';
+import { checkWeihu, otherDeviceLoginDialog } from '../notices';
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -20,6 +21,8 @@ export function wireAppServices(): void {
   });
   setAccountSignOut(() => AppV2.logout());
   appServices.registerWebChannel = registerWebChannel;
+  appServices.maintenanceCheck = () => void checkWeihu();
+  appServices.otherDeviceNotice = () => void otherDeviceLoginDialog();
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)

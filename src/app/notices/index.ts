@@ -1,5 +1,3 @@
 export { checkWeihu, otherDeviceLoginDialog, statusNotices, makeStatusNotices } from './statusNotices';
-export type { StatusNotices, StatusNoticeDeps } from './statusNotices';
-export { noticeQueue } from './noticeQueue';
-export type { NoticeQueue, NoticeEntry } from './noticeQueue';
+export type { StatusNotices, StatusNoticeDeps, NoticeQueue } from './statusNotices';
 export { DeviceLoginDialog } from './DeviceLoginDialog';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { makeLocale, translations } from '@/i18n';
 import { backGuards } from '@/ui/lifecycle';
 import type { AppUpdaterSer } from '../updater/AppUpdaterSer';
-import type { NoticeEntry } from './noticeQueue';
+import type { DialogLevelModel } from '../dialog/DialogLevelModel';
 
 const zh = vi.hoisted(() => ({ value: true }));
 vi.mock('@/foundation/log', () => ({ logs: vi.fn() }));
@@ -24,7 +24,7 @@ function fakeUpdater(weihu: boolean) {
 }
 
 function setUp(weihu = true, debug = false) {
-  const queued: NoticeEntry[] = [];
+  const queued: DialogLevelModel[] = [];
   const updater = fakeUpdater(weihu);
   const logout = vi.fn(async () => {});
   const debugToast = vi.fn();

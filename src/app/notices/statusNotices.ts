@@ -3,13 +3,19 @@ import { isDebugEnv } from '@/foundation/env/appEnv';
 import { CoreFutureExt } from '@/foundation/function';
 import { logs } from '@/foundation/log';
 import { Alignment, Toast } from '@/ui/toast';
+import { AppDialogSer } from '../dialog/AppDialogSer';
+import { DialogLevelModel } from '../dialog/DialogLevelModel';
 import { AppV2 } from '../facade/AppV2';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { AppWeihuDialog } from '../updater/AppWeihuDialog';
 import { DeviceLoginDialog } from './DeviceLoginDialog';
-import { noticeQueue, type NoticeQueue } from './noticeQueue';
 
 const DEBOUNCE_MS = 500;
+
+/** Where the notices go: the global dialog queue. */
+export interface NoticeQueue {
+  addDialog(entry: DialogLevelModel): boolean;
+}
 
 export interface StatusNoticeDeps {
   updater(): AppUpdaterSer;
@@ -21,7 +27,7 @@ export interface StatusNoticeDeps {
 
 const defaultDeps: StatusNoticeDeps = {
   updater: () => AppUpdaterSer.to(),
-  queue: () => noticeQueue.current,
+  queue: () => AppDialogSer.to,
   logout: () => AppV2.logout(),
   isDebug: () => isDebugEnv(),
   debugToast: (text) => void Toast.showFailure(text, { alignment: Alignment.topCenter }),
@@ -48,22 +54,26 @@ export function makeStatusNotices(overrides: Partial<StatusNoticeDeps> = {}): St
       const updater = deps.updater();
       await updater.checkMaintenance();
       if (!updater.isWeihu) return;
-      deps.queue().addDialog({
-        level: -1,
-        desc: '维护弹窗 - 弹窗',
-        dialgView: createElement(AppWeihuDialog, { ser: updater }),
-        dismissible: false,
-      });
+      deps.queue().addDialog(
+        new DialogLevelModel({
+          level: -1,
+          desc: '维护弹窗 - 弹窗',
+          dialgView: createElement(AppWeihuDialog, { ser: updater }),
+          dismissible: false,
+        }),
+      );
     }),
     otherDeviceLoginDialog: debounced(() => {
-      deps.queue().addDialog({
-        level: 0,
-        desc: '多设备登录 - 弹窗',
-        dialgView: createElement(DeviceLoginDialog, {
-          action: () => void deps.logout().catch((error: unknown) => logs(`AppV2.logout failed: ${String(error)}`)),
+      deps.queue().addDialog(
+        new DialogLevelModel({
+          level: 0,
+          desc: '多设备登录 - 弹窗',
+          dialgView: createElement(DeviceLoginDialog, {
+            action: () => void deps.logout().catch((error: unknown) => logs(`AppV2.logout failed: ${String(error)}`)),
+          }),
+          dismissible: false,
         }),
-        dismissible: false,
-      });
+      );
     }),
   };
 }

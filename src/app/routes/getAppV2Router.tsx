@@ -4,7 +4,7 @@ import type { RouteEntry } from '../navigation/CoreRoutes';
 import { WebviewContainer, InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
 import * as home from '@/home/pages/HomePlaceholders';
 import { LanguagePage } from '@/home/settings/language';
-import { IndexPage } from './AppPlaceholders';
+import { IndexPage } from '../main/IndexPage';
 import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';

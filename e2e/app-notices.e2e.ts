@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { appUrl, openApp, sandboxUrl, type AppSession } from './browser';
 
 const HOME = 'Apath://gwy/home';
-const USER_PATH = '/qurel/api/v2/user';
+/** An API path the app does not call on its own; the stand-ins' switch makes it fail. */
+const FAULT_PATH = '/qurel/api/v1/ali_tts_token';
 
 /** Replaces what this test's requests see on the stand-ins (manifest, status file, API faults). */
 async function notices(scope: string, body: Record<string, unknown>): Promise<void> {
@@ -29,6 +30,15 @@ async function withScopedApp(
     await app.context.setExtraHTTPHeaders({ 'x-sandbox-scope': scope });
     await app.page.goto(appUrl());
     await app.page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
+    // signed in: the stored token is restored at the next start
+    const session = (await (await fetch(`${sandboxUrl()}/__sandbox/session`, { method: 'POST' })).json()) as {
+      data: { token: string };
+    };
+    await app.page.evaluate((token) => window.__appTest!.stores.write('user_container', 'user_token', token), session.data.token);
+    await app.page.reload();
+    await app.page.waitForFunction(
+      () => window.__accountTest?.isLogin() === true && window.__appUi?.stackNames().length === 1,
+    );
     await run(app, scope);
     app.assertNoPageErrors();
   } finally {
@@ -53,9 +63,9 @@ test('an HTTP 404 leads to the maintenance notice; once the backend is back, ret
     context_en: 'Upgrading',
     url: `${sandboxUrl()}/`,
   };
-  await withScopedApp('weihu', { serverStatus: status, faults: { [USER_PATH]: 'http404' } }, async ({ page }, scope) => {
+  await withScopedApp('weihu', { serverStatus: status, faults: { [FAULT_PATH]: 'http404' } }, async ({ page }, scope) => {
     await toHome(page);
-    assert.equal(await page.evaluate((path) => window.__appTest!.coreGet(path), USER_PATH), 404);
+    assert.equal(await page.evaluate((path) => window.__appTest!.coreGet(path), FAULT_PATH), 404);
     const dialog = page.getByTestId('weihu-dialog');
     await dialog.getByText('系统维护中').waitFor();
     await dialog.getByText('服务器升级中，请稍后再试').waitFor();
@@ -71,7 +81,15 @@ test('an HTTP 404 leads to the maintenance notice; once the backend is back, ret
 });
 
 test('the main page queues the offered update; "not now" closes it', async () => {
-  const upgrade = { version: '2.4.0', type: 0, desc: ['全新题库', '体验优化'], 'download-type': 2, 'web-url': 'https://www.torvale.example/' };
+  // "version-min" defaults to 1.0.0, which this 0.1.0 build is below (that would force the update)
+  const upgrade = {
+    version: '2.4.0',
+    type: 0,
+    'version-min': '0.1.0',
+    desc: ['全新题库', '体验优化'],
+    'download-type': 2,
+    'web-url': 'https://www.torvale.example/',
+  };
   await withScopedApp('update-offered', { upgrade }, async ({ page }) => {
     await toHome(page);
     const dialog = page.getByTestId('updater-dialog');
@@ -98,9 +116,9 @@ test('a forced update has no "not now" and refuses back and the barrier', async 
 });
 
 test('an envelope 100006 shows the signed-in-elsewhere notice; "sign in again" opens the sign-in page', async () => {
-  await withScopedApp('other-device', { faults: { [USER_PATH]: 'other_device' } }, async ({ page }) => {
+  await withScopedApp('other-device', { faults: { [FAULT_PATH]: 'other_device' } }, async ({ page }) => {
     await toHome(page);
-    await page.evaluate((path) => window.__appTest!.coreGet(path), USER_PATH);
+    await page.evaluate((path) => window.__appTest!.coreGet(path), FAULT_PATH);
     const dialog = page.getByTestId('device-login-dialog');
     await dialog.getByText('【账号安全提示】').waitFor();
     await page.goBack();

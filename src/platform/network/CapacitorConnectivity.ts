@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { Connectivity, ConnectivityResult, SettingsResult } from './Connectivity';
 
@@ -9,7 +9,7 @@ function resultOf(status: ConnectionStatus): ConnectivityResult {
   return 'other';
 }
 
-/** @capacitor/network: the phone's connectivity, or the browser's online state and events. */
+/** @capacitor/network on a phone: the link kind and its changes. */
 export class CapacitorConnectivity implements Connectivity {
   watch(listener: (result: ConnectivityResult) => void): () => void {
     let released = false;
@@ -40,8 +40,6 @@ export class CapacitorConnectivity implements Connectivity {
   }
 
   async openSettings(): Promise<SettingsResult> {
-    return Capacitor.isNativePlatform()
-      ? { unavailable: 'no connectivity settings plug-in in this build' }
-      : { unavailable: 'a browser has no connectivity settings panel' };
+    return { unavailable: 'no connectivity settings plug-in in this build' };
   }
 }

@@ -11,6 +11,7 @@ import { speechGatewayRoutes } from './speechGateway';
 import { h5Pages } from './h5Pages';
 import { accountRoutes } from './account';
 import { appNoticesRoutes } from './appNotices';
+import { appHomeRoutes } from './appHome';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -29,4 +30,5 @@ export const routeGroups: RouteGroup[] = [
   speechGatewayRoutes,
   h5Pages,
   accountRoutes,
+  appHomeRoutes,
 ];

@@ -55,3 +55,4 @@ export class AppIndexCtrl {
     return true;
   }
 }
+

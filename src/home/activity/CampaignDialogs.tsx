@@ -2,7 +2,7 @@ import { logs } from '@/foundation/log';
 import { isNullText } from '@/foundation/text';
 import { tr } from '@/i18n';
 import type { ActionData, ActivityEntity } from '@/app/dialog/ActivityEntity';
-import { AppV2 } from '@/app/facade/AppV2';
+import { openInAppLink } from '@/app/main/openInAppLink';
 import { analytics, AnalyEvents } from '@/app/analytics';
 import { CoreRoutes } from '@/app/navigation/CoreRoutes';
 import { CommButton } from '@/ui/comm-button';
@@ -19,7 +19,7 @@ function act(campaign: ActivityEntity, button?: ActionData): void {
     text: button?.text,
   });
   new CoreRoutes().pop();
-  if (!isNullText(link)) void AppV2.jumpLink(link).catch((error: unknown) => logs(`campaign link failed: ${String(error)}`));
+  if (!isNullText(link)) void openInAppLink(link).catch((error: unknown) => logs(`campaign link failed: ${String(error)}`));
 }
 
 function Buttons({ campaign }: { campaign: ActivityEntity }) {

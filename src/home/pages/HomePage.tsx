@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { findOrCreate } from '@/foundation/state';
 import { tr } from '@/i18n';
 import { AppDialogSer } from '@/app/dialog/AppDialogSer';
-import { AppV2 } from '@/app/facade/AppV2';
+import { openInAppLink } from '@/app/main/openInAppLink';
 import { ImageView } from '@/ui/image';
 import { V2HomeCtrl } from '../home-tab/V2HomeCtrl';
 
@@ -19,7 +19,7 @@ const HomeFloat = observer(function HomeFloat() {
       className="home-float"
       data-testid="home-float"
       aria-label={campaign.name ?? campaign.description ?? ''}
-      onClick={() => void AppV2.jumpLink(campaign.link)}
+      onClick={() => void openInAppLink(campaign.link)}
     >
       {icon ? <ImageView source={icon} width={64} height={64} /> : null}
     </button>

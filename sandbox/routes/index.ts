@@ -11,6 +11,7 @@ import { speechGatewayRoutes } from './speechGateway';
 import { h5Pages } from './h5Pages';
 import { accountRoutes } from './account';
 import { interviewRoutes } from './interview';
+import { appNoticesRoutes } from './appNotices';
 import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 
@@ -19,6 +20,8 @@ export type RouteGroup = (app: Hono, state: SandboxState) => void;
 
 /** The core API group's signature and token checks guard the groups after it. */
 export const routeGroups: RouteGroup[] = [
+  // its fault switch answers chosen API paths before the checks
+  appNoticesRoutes,
   coreApiRoutes,
   languageRoutes,
   bundles,

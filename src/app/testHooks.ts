@@ -1,4 +1,5 @@
 import { FileWriteLog } from '@/foundation/log';
+import { coreHttpClient } from '@/net';
 import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
 
@@ -30,6 +31,8 @@ declare global {
       media(): Promise<typeof MediaTestHarness>;
       httpCache(): Promise<typeof CacheTestHarness>;
       notify?: () => Promise<typeof NotifyTool>;
+      /** A GET through the core client; the HTTP status, or 0 without an answer. */
+      coreGet(path: string): Promise<number>;
     };
   }
 }
@@ -54,5 +57,10 @@ export function exposeTestHooks(): void {
     media: () => import('@/ui/image/mediaTestHarness'),
     httpCache: () => import('@/net/cache/cacheTestHarness'),
     notify: () => import('./notify/LocalNotificationTool'),
+    coreGet: (path) =>
+      coreHttpClient.client.get(path).then(
+        (response) => response.status,
+        (error: { response?: { status: number } }) => error.response?.status ?? 0,
+      ),
   };
 }

@@ -8,6 +8,10 @@ export const Curls = {
     const own = appEnv.peek()?.upgradeUri;
     return isNullText(own) ? OssUrl.upgradeUrl : own!;
   },
+  /** The server-status file on the configuration host. */
+  get appServer(): string {
+    return `${configHost()}/config/app/app_server.json`;
+  },
   get _languageUrl(): string {
     return `${configHost()}/config/language${isDebugEnv() ? '/dev' : ''}`;
   },

@@ -12,6 +12,7 @@ import { jpushTools } from '../push/PushTools';
 import { initCodePush } from '../patch/CodePushCheck';
 import { appWebChannelServices } from './appWebChannelServices';
 import { installAppWebChannels } from '../web/appWebChannels';
+import { checkWeihu, otherDeviceLoginDialog } from '../notices';
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -31,6 +32,8 @@ export function wireAppServices(): void {
   appServices.initCodePush = () => initCodePush();
   appServices.pushEnd = () => jpushTools.get().end();
   installAppWebChannels(appWebChannelServices);
+  appServices.maintenanceCheck = () => void checkWeihu();
+  appServices.otherDeviceNotice = () => void otherDeviceLoginDialog();
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)

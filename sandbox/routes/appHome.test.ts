@@ -68,12 +68,9 @@ describe('the home and campaign stand-ins', () => {
     expect(await api.trialUse()).toMatchObject({ available: true });
   });
 
-  it('answers the account calls: captcha, binding, feedback', async () => {
+  // captcha and phone binding have stand-ins (and tests) of their own
+  it('answers the feedback calls', async () => {
     await signIn(SEEDED_TOKENS.complete);
-    expect(await api.verifyCaptcha('ok', 'scene')).toBe(true);
-    expect(await api.verifyCaptcha('invalid', 'scene')).toBe(false);
-    expect(await api.bindMobile(SEEDED_TOKENS.complete, '135790', '86', '13800002003')).toMatchObject({ code: 200 });
-    expect(await api.bindMobile(SEEDED_TOKENS.complete, '000000', '86', '13800002003')).toMatchObject({ code: 40001 });
     expect(await api.suggQuestion()).toHaveLength(3);
     expect(await api.suggSubmit({ content: '希望增加题目' })).toBe(true);
     expect(await api.suggSubmit({ content: ' ' })).toBe(false);

@@ -74,7 +74,8 @@ describe('text-message sign-in against the stand-in', () => {
 
 describe('one-tap, messaging-platform sign-in and phone binding against the stand-in', () => {
   const profile = async (token: unknown) =>
-    (await owner.client.get('/qurel/api/v2/user', { headers: { Authorization: `Bearer ${String(token)}` } })).data;
+    (await owner.client.get('/qurel/api/v2/user', { headers: { Authorization: `Bearer ${String(token)}` } }))
+      .data;
 
   it('signs a carrier token in with authtype 10 and refuses an unknown one', async () => {
     const answer = await me.login(10, { authCode: 'carrier.13655554444' });
@@ -107,8 +108,9 @@ describe('one-tap, messaging-platform sign-in and phone binding against the stan
     await expect(me.bindMobile('sbx.unknown', '246810', '86', '13611112222')).rejects.toThrow();
   });
 
-  it('serves the carriers\' agreement list on the configuration host', async () => {
-    const list = (await owner.getClient().get(`${sandbox.url}/oss-config/config/mobile_operator_list.json`)).data;
+  it("serves the carriers' agreement list on the configuration host", async () => {
+    const list = (await owner.getClient().get(`${sandbox.url}/oss-config/config/mobile_operator_list.json`))
+      .data;
     expect(list.map((item: { code: string }) => item.code)).toEqual(['cmcc', 'cucc', 'ctcc']);
   });
 });

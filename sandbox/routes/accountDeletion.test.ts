@@ -23,7 +23,11 @@ async function control(path: string, init?: RequestInit): Promise<{ status: numb
 }
 
 const refuse = (body: unknown) =>
-  control('', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  control('', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 async function signedInClient(): Promise<{ api: Clients; known: () => Promise<boolean> }> {
   const session = (await control('/session', { method: 'POST' })).data as { token: string };
@@ -31,14 +35,21 @@ async function signedInClient(): Promise<{ api: Clients; known: () => Promise<bo
   const owner = new HttpClientUtils({ appUri: () => sandbox.url, deps: { notices }, retryPauseMs: 20 });
   await owner.updateUri(sandbox.url);
   const known = async () =>
-    ((await control('/known', { headers: { Authorization: `Bearer ${session.token}` } })).data as { known: boolean }).known;
+    (
+      (await control('/known', { headers: { Authorization: `Bearer ${session.token}` } })).data as {
+        known: boolean;
+      }
+    ).known;
   return { api: new Clients(owner), known };
 }
 
 describe('account deletion stand-in', () => {
   it('refuses with its message while the switch is on, then deletes the account', async () => {
     const { api, known } = await signedInClient();
-    expect((await refuse({ refuse: true, msg: '暂不能注销' })).data).toEqual({ code: 40031, msg: '暂不能注销' });
+    expect((await refuse({ refuse: true, msg: '暂不能注销' })).data).toEqual({
+      code: 40031,
+      msg: '暂不能注销',
+    });
     expect(await api.deleteAccount()).toBe(false);
     expect(notices.show).toHaveBeenCalledWith('暂不能注销');
     expect(await known()).toBe(true);

@@ -1,10 +1,8 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ContainerNames, KvContainer } from '@/foundation/store';
-import { HttpClientUtils } from '@/net';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { V2Clients } from '@/net/V2Clients';
 import { loadDotEnv } from '../loadEnv';
-import { createSandbox, type Sandbox } from '../createSandbox';
+import { storeToken, loopbackSandbox } from '../loopbackTestKit';
 import { HOME_SEEDED_TOKEN } from './appHome';
 import { SEEDED_TOKENS } from './appStart';
 
@@ -13,23 +11,13 @@ vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
 vi.mock('@/app/facade/userSession', () => ({ userSession: { getUserInfo: vi.fn(async () => true) } }));
 loadDotEnv();
 
-let sandbox: Sandbox;
-let owner: HttpClientUtils;
+const kit = loopbackSandbox({ settings: { smsCode: '135790' } });
+const signIn = storeToken;
+
 let api: V2Clients;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ quiet: true, settings: { smsCode: '135790' } });
-  owner = new HttpClientUtils({ appUri: () => sandbox.url, deps: { notices: { show: vi.fn(), resolveError: vi.fn() } } });
-  await owner.updateUri(sandbox.url);
-  api = new V2Clients(() => owner.client);
+beforeAll(() => {
+  api = new V2Clients(() => kit.owner.client);
 });
-afterAll(() => sandbox.close());
-
-const signIn = async (token: string | null) => {
-  const users = await KvContainer.init(ContainerNames.user);
-  if (token) await users.write('user_token', token);
-  else await users.remove('user_token');
-};
 
 describe('the home and campaign stand-ins', () => {
   it('offers the seeded old balance once: after the exchange nothing is left', async () => {
@@ -83,7 +71,7 @@ describe('the home and campaign stand-ins', () => {
   });
 
   it('serves the notice file on the configuration host', async () => {
-    const body = (await owner.client.get(`${sandbox.url}/oss-config/config/notifiy_msg.json`)).data;
+    const body = (await kit.owner.client.get(`${kit.sandbox.url}/oss-config/config/notifiy_msg.json`)).data;
     expect(body.data).toEqual([expect.objectContaining({ title: '系统通知' })]);
   });
 });

@@ -8,7 +8,11 @@ function host() {
 }
 
 const control = (app: ReturnType<typeof host>['app'], body: unknown) =>
-  app.request('/__sandbox/notices', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  app.request('/__sandbox/notices', {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
 
 describe('stand-in notices', () => {
   it('HEAD "/" answers 200 with CORS for a loopback origin', async () => {
@@ -57,7 +61,11 @@ describe('stand-in notices', () => {
     ['an unknown fault', JSON.stringify({ faults: { '/qurel/api/v2/user': 'boom' } })],
   ])('refuses %s', async (_label, body) => {
     const { app } = host();
-    const response = await app.request('/__sandbox/notices', { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+    const response = await app.request('/__sandbox/notices', {
+      method: 'POST',
+      body,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(response.status).toBe(400);
   });
 });

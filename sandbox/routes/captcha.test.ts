@@ -26,7 +26,12 @@ afterAll(() => sandbox.close());
 
 describe('captcha check against the stand-in', () => {
   it.each([
-    [JSON.stringify({ sceneId: 's1', securityToken: CAPTCHA_PASS_TOKEN }), 's1', true, 'captcha scene s1 passed'],
+    [
+      JSON.stringify({ sceneId: 's1', securityToken: CAPTCHA_PASS_TOKEN }),
+      's1',
+      true,
+      'captcha scene s1 passed',
+    ],
     [JSON.stringify({ sceneId: 's1', securityToken: 'guess' }), 's1', false, 'captcha scene s1 refused'],
     ['not json', 's2', false, 'captcha scene s2 refused'],
     // no scene: the client leaves "sceneId" out of the body

@@ -90,7 +90,10 @@ describe('the core API calls against the stand-in', () => {
     });
     expect(await api.userInfo()).toMatchObject({ id: 'u1001', plan: 4 });
     expect(await api.userStats()).toMatchObject({ id: 'u1001', credits: expect.any(Number) });
-    expect(await api.uploadToken()).toMatchObject({ path: expect.stringMatching(/feedback$/), accessKey: expect.any(String) });
+    expect(await api.uploadToken()).toMatchObject({
+      path: expect.stringMatching(/feedback$/),
+      accessKey: expect.any(String),
+    });
     expect(await api.ttsToken()).toHaveProperty('token');
     expect(await api.update({ name: '新名字', birthday: undefined })).toBe(true);
     expect(await api.userInfo()).toMatchObject({ name: '新名字', birthday: null });

@@ -1,34 +1,19 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ContainerNames, KvContainer } from '@/foundation/store';
-import { HttpClientUtils } from '@/net';
+import { describe, expect, it, vi } from 'vitest';
 import { ClientsInter } from '@/net/ClientsInter';
 import { loadDotEnv } from '../loadEnv';
-import { createSandbox, type Sandbox } from '../createSandbox';
+import { storeToken, loopbackSandbox } from '../loopbackTestKit';
 import { SEEDED_TOKENS } from './appStart';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
 loadDotEnv();
 
-let sandbox: Sandbox;
-let owner: HttpClientUtils;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ quiet: true });
-  owner = new HttpClientUtils({ appUri: () => sandbox.url, deps: { notices: { show: vi.fn(), resolveError: vi.fn() } } });
-  await owner.updateUri(sandbox.url);
-});
-afterAll(() => sandbox.close());
-
-const signIn = async (token: string | null) => {
-  const users = await KvContainer.init(ContainerNames.user);
-  if (token) await users.write('user_token', token);
-  else await users.remove('user_token');
-};
+const kit = loopbackSandbox();
+const signIn = storeToken;
 
 const control = (body: unknown) =>
-  fetch(`${sandbox.url}/__sandbox/interview_qualification`, {
+  fetch(`${kit.sandbox.url}/__sandbox/interview_qualification`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -36,7 +21,7 @@ const control = (body: unknown) =>
 
 describe('the interview qualification stand-in', () => {
   it('qualifies a signed-in user, answers empty data behind the switch, refuses nobody', async () => {
-    const inter = new ClientsInter(() => owner.client);
+    const inter = new ClientsInter(() => kit.owner.client);
     await signIn(SEEDED_TOKENS.complete);
     expect(await inter.checkQ({ type: 2, planId: 4, positionId: 0, interviewType: 1 })).toEqual({
       qualified: true,
@@ -46,10 +31,12 @@ describe('the interview qualification stand-in', () => {
     expect((await control({ refuse: true })).status).toBe(200);
     expect(await inter.checkQ({ type: 2, planId: 4, positionId: 0, interviewType: 0 })).toEqual({});
     await control({ refuse: false });
-    expect(await inter.checkQ({ type: 2, planId: 4, positionId: 0, interviewType: 0 })).toMatchObject({ qualified: true });
+    expect(await inter.checkQ({ type: 2, planId: 4, positionId: 0, interviewType: 0 })).toMatchObject({
+      qualified: true,
+    });
     await signIn(null);
     expect(await inter.checkQ({ type: 2 })).toEqual({});
-    const queries = await (await fetch(`${sandbox.url}/__sandbox/interview_qualification`)).json();
+    const queries = await (await fetch(`${kit.sandbox.url}/__sandbox/interview_qualification`)).json();
     expect(queries.data.queries).toHaveLength(3);
   });
 

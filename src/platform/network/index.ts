@@ -1,0 +1,3 @@
+export type { Connectivity } from './Connectivity';
+export { CapacitorConnectivity } from './CapacitorConnectivity';
+export { FakeConnectivity } from './FakeConnectivity';

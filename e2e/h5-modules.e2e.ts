@@ -53,6 +53,29 @@ test('H5 modules open from the installed bundle, call channels, take page events
     await page.reload();
     await topIs(page, 'Apath://gwy/home');
 
+    // tabs 1 and 2 hold their modules from the bundle, keyed by the tab although the main route has no arguments
+    const interview = await moduleFrame(page, '/h5-local/interview_training/');
+    const written = await moduleFrame(page, '/h5-local/written_practice/');
+    for (const [frame, key] of [
+      [interview, 'interview_training'],
+      [written, 'written_practice'],
+    ] as const) {
+      const query = await listOf(frame, 'query');
+      assert.match(query[0], new RegExp(`^_instanceId=${key}_\\d+$`));
+      assert.deepEqual(query.slice(1), [`_moduleKey=${key}`]);
+    }
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-2').click();
+    for (const frame of [interview, written]) {
+      await waitForEvent(frame, 'app_tab_changed {"index":1,"moduleKey":"interview_training"}');
+      await waitForEvent(frame, 'app_tab_changed {"index":2,"moduleKey":"written_practice"}');
+    }
+    // in a tab the back step asks the page and closes nothing (the entry stands for the phone's back button)
+    await written.selectOption('#back-answer', 'true');
+    await page.evaluate(() => history.pushState({ appNav: true }, ''));
+    await pressBack(page, written);
+    assert.deepEqual(await stack(page), ['Apath://gwy/home']);
+
     // a module route: the query the container built, then the channel answers
     await page.evaluate(
       (name) =>
@@ -94,6 +117,8 @@ test('H5 modules open from the installed bundle, call channels, take page events
     await member.selectOption('#back-answer', 'promise');
     await page.goBack();
     await topIs(page, 'Apath://gwy/home');
+    // the main page is on top again: its module pages hear of it
+    await waitForEvent(written, 'APP_ROUTE_RESUME {}');
 
     // sign-out reaches an open module page before the sign-in page replaces everything
     await page.evaluate(

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContainerNames, KvContainer } from '@/foundation/store';
 import { Clients, HttpClientUtils } from '@/net';
-import { ClientsMe } from '@/app/api/ClientsMe';
+import { ClientsMe } from '@/net/ClientsMe';
 import { loadDotEnv } from '../loadEnv';
 import { createSandbox, type Sandbox } from '../createSandbox';
 import { SEEDED_TOKENS } from './appStart';
@@ -41,9 +41,9 @@ describe('the start-up stand-ins', () => {
 
   it('the rights query answers a signed-in user and refuses nobody', async () => {
     await signIn(SEEDED_TOKENS.complete);
-    expect(await ClientsMe.gwyStatas(owner.client)).toEqual({ rights: [], packCount: {} });
+    expect(await new ClientsMe(() => owner.client).gwyStatas()).toEqual({ rights: [], packCount: {} });
     await signIn(null);
-    expect(await ClientsMe.gwyStatas(owner.client)).toBeNull();
+    expect(await new ClientsMe(() => owner.client).gwyStatas()).toEqual({});
   });
 
   it.each(['torvale-Privacy-Policyy.html', 'torvale-Privacy-Policy-en.html'])('the configuration host serves %s', async (file) => {

@@ -10,6 +10,7 @@ import { httpCacheRoutes } from './httpCache';
 import { speechGatewayRoutes } from './speechGateway';
 import { h5Pages } from './h5Pages';
 import { accountRoutes } from './account';
+import { appHomeRoutes } from './appHome';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -26,4 +27,5 @@ export const routeGroups: RouteGroup[] = [
   speechGatewayRoutes,
   h5Pages,
   accountRoutes,
+  appHomeRoutes,
 ];

@@ -1,16 +1,20 @@
 import type { AxiosInstance } from 'axios';
+import { LibMap } from '@/foundation/collection';
+import { logs } from '@/foundation/log';
+import { type JsonValue } from '@/foundation/store';
+import { apiClient } from './ApiClient';
+import { readCacheEntry, writeCacheEntry } from './cacheEntry';
 import { coreHttpClient } from './HttpClientUtils';
 import { RespData } from './RespData';
 import { isNullText } from './runtime';
+import { apiMe } from './V2Api';
 
 type JsonMap = Record<string, unknown>;
 
-/** The account paths of the app's REST client. */
-export const apiMe = {
-  signin: '/qurel/api/v3/user/signin',
-  sendCode: '/qurel/api/v1/send/code',
-  country: '/qurel/api/v2/user/country',
-} as const;
+const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
+
+export const isJsonMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Entries whose value is none, the empty text or "null" are left out. */
 function dropped(body: Record<string, unknown>): JsonMap {
@@ -21,10 +25,6 @@ function dropped(body: Record<string, unknown>): JsonMap {
   );
 }
 
-function mapOf(value: unknown): JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
-}
-
 export interface LoginValues {
   authCode?: string;
   countryCode?: string;
@@ -32,7 +32,10 @@ export interface LoginValues {
   wechatCode?: string;
 }
 
-/** Account calls (sign-in, codes, countries) on the app's shared client; their failures reach the caller. */
+/**
+ * The app REST client's account calls: sign-in, codes, countries, captcha, phone binding, rights,
+ * feedback and notices. The client is read at each call, so a rebuilt app client is picked up.
+ */
 export class ClientsMe {
   constructor(private readonly client: () => AxiosInstance = () => coreHttpClient.client) {}
 
@@ -40,7 +43,7 @@ export class ClientsMe {
     return this.client();
   }
 
-  /** The sign-in answer's data ("accessToken", "mobile", ...), {} when it has none. */
+  /** The sign-in answer's data ("accessToken", "mobile", ...), {} when it has none. Failures reach the caller. */
   async login(authtype: number, values: LoginValues = {}): Promise<JsonMap> {
     const body = dropped({
       authtype,
@@ -49,24 +52,92 @@ export class ClientsMe {
       countryCode: values.countryCode,
       wechatCode: values.wechatCode,
     });
-    return mapOf(RespData.result(await this.http.post(apiMe.signin, body)).data);
+    const data = RespData.result(await this.http.post(apiMe().login, body)).data;
+    return isJsonMap(data) ? data : {};
   }
 
-  /** Asks for a text-message code; true when the envelope code is 200. */
+  /** Asks for a text-message code; true when the envelope code is 200. Failures reach the caller. */
   async sendCode(
     countryCode: string | null | undefined,
     mobile: string | null | undefined,
   ): Promise<boolean> {
     const body = dropped({ codeType: 1, codeUsed: 1, mobile, countryCode });
-    return RespData.result(await this.http.post(apiMe.sendCode, body)).code === 200;
+    return RespData.result(await this.http.post(apiMe().sendCode, body)).code === 200;
   }
 
   /** The letter groups of countries; [] without data; a data that is not a list fails. */
   async getCountry(): Promise<unknown[]> {
-    const data = RespData.result(await this.http.get(apiMe.country)).data;
+    const data = RespData.result(await this.http.get(apiMe().country)).data;
     if (data == null) return [];
     if (!Array.isArray(data)) throw new TypeError('country list is not a list');
     return data;
+  }
+
+  /** The captcha check; false when it failed or the answer lacks "data"."success". */
+  async verifyCaptcha(captchaVerifyParam: string, sceneId: string): Promise<boolean> {
+    let body: unknown;
+    try {
+      const sent = LibMap.removeNull<unknown>({ sceneId, captchaVerifyParam });
+      body = (await this.http.post(apiMe().verifyCaptcha, sent)).data;
+    } catch (error) {
+      logs(`验证码验证失败: ${String(error)}`);
+      body = { data: { success: false } };
+    }
+    const data = isJsonMap(body) ? body.data : undefined;
+    return isJsonMap(data) && data.success === true;
+  }
+
+  /** Binds the phone under the given token; the raw body. Failures reach the caller. */
+  async bindMobile(token: string, authCode: string, countryCode: string, mobile: string): Promise<unknown> {
+    const response = await this.http.put(
+      apiMe().mobile,
+      { authCode, mobile, countryCode },
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    return response.data;
+  }
+
+  /** The rights map ("rights" list, "packCount" map); an empty map on failure. */
+  async gwyStatas(): Promise<JsonMap> {
+    try {
+      const data = RespData.result(await this.http.get(apiMe().rights)).data;
+      return isJsonMap(data) ? data : {};
+    } catch (error) {
+      logs(`ClientsMe.gwyStatas failed: ${String(error)}`);
+      return {};
+    }
+  }
+
+  /** Sends feedback; true on code 200. Failures reach the caller. */
+  async suggSubmit(feedback: JsonMap): Promise<boolean> {
+    return RespData.result(await this.http.post(apiMe().feedback, feedback)).code === 200;
+  }
+
+  /** The feedback topics, kept 3 days as the fallback for failed reads. */
+  async suggQuestion(): Promise<unknown[]> {
+    const path = apiMe().feedback;
+    try {
+      const data = RespData.result(await this.http.get(path)).data;
+      if (data != null && !Array.isArray(data)) throw new TypeError('feedback topics are not a list');
+      if (data) await writeCacheEntry(path, data as JsonValue, THREE_DAYS_MS);
+      return data ?? [];
+    } catch (error) {
+      logs(`ClientsMe.suggQuestion failed, reading the cache: ${String(error)}`);
+      const cached = await readCacheEntry<unknown>(path);
+      return Array.isArray(cached) ? cached : [];
+    }
+  }
+
+  /** The notice file's "data" list; empty on failure. Sent without token or signature (origin rule). */
+  async notifiyMsg(): Promise<unknown[]> {
+    try {
+      const body = await apiClient().loadUrl(apiMe().notifiyMsg);
+      const data = isJsonMap(body) ? body.data : undefined;
+      return Array.isArray(data) ? data : [];
+    } catch (error) {
+      logs(`ClientsMe.notifiyMsg failed: ${String(error)}`);
+      return [];
+    }
   }
 }
 

@@ -27,5 +27,7 @@ export { LoggerInterceptor } from './interceptors/LoggerInterceptor';
 export { AliyunInterceptor, speechGatewayLabel } from './interceptors/AliyunInterceptor';
 export { HttpCacheInterceptor, cacheOptions, BoxCacheStore } from './cache';
 export type { CacheOptions, CacheStore } from './cache';
-export { ClientsMe, clientsMe, apiMe } from './ClientsMe';
+export { ClientsMe, clientsMe, isJsonMap } from './ClientsMe';
+export { V2Api, v2Api, apiMe, InterApi } from './V2Api';
+export { ApiClient, apiClient } from './ApiClient';
 export type { LoginValues } from './ClientsMe';

@@ -1,8 +1,14 @@
 // Sample module script: shows the item count from the data file (its name needs percent-encoding).
 fetch('data/' + encodeURIComponent('题目 列表') + '.json')
-  .then(function (r) { return r.ok ? r.json() : Promise.reject(new Error('HTTP ' + r.status)); })
-  .then(function (d) { document.getElementById('data').textContent = 'items:' + d.items.length + ' v' + d.version; })
-  .catch(function (e) { document.getElementById('data').textContent = 'error:' + e.message; });
+  .then(function (r) {
+    return r.ok ? r.json() : Promise.reject(new Error('HTTP ' + r.status));
+  })
+  .then(function (d) {
+    document.getElementById('data').textContent = 'items:' + d.items.length + ' v' + d.version;
+  })
+  .catch(function (e) {
+    document.getElementById('data').textContent = 'error:' + e.message;
+  });
 
 function item(list, text) {
   var li = document.createElement('li');
@@ -12,7 +18,9 @@ function item(list, text) {
 
 // The address the app opened, one parameter a line (the bundle host's token is not shown).
 var query = new URLSearchParams(location.search);
-query.forEach(function (value, key) { if (key !== 'token') item('query', key + '=' + value); });
+query.forEach(function (value, key) {
+  if (key !== 'token') item('query', key + '=' + value);
+});
 
 // Page events from the app, in arrival order; also kept in the session for a page that is gone.
 var eventsKey = 'sample-events:' + (query.get('_instanceId') || '');
@@ -36,25 +44,36 @@ window.__tryGoBack = function () {
   backAsked += 1;
   document.getElementById('back-count').textContent = String(backAsked);
   switch (document.getElementById('back-answer').value) {
-    case 'true': return true;
-    case 'TRUE': return 'TRUE';
-    case 'one': return 1;
-    case 'promise': return Promise.resolve(true);
-    default: return false;
+    case 'true':
+      return true;
+    case 'TRUE':
+      return 'TRUE';
+    case 'one':
+      return 1;
+    case 'promise':
+      return Promise.resolve(true);
+    default:
+      return false;
   }
 };
 
 function show(id, run) {
   run().then(
-    function (value) { document.getElementById(id).textContent = value; },
-    function (error) { document.getElementById(id).textContent = 'failed: ' + error.message; },
+    function (value) {
+      document.getElementById(id).textContent = value;
+    },
+    function (error) {
+      document.getElementById(id).textContent = 'failed: ' + error.message;
+    },
   );
 }
 
 // The app's bridge announces itself with its ready event; then the page calls two channels.
 window.addEventListener('AppBridgeReady', function () {
   document.body.setAttribute('data-bridge', 'ready');
-  show('app-info', function () { return window.AppBridge.callHandler('AppInfo'); });
+  show('app-info', function () {
+    return window.AppBridge.callHandler('AppInfo');
+  });
   // the token itself is never shown: only whether one came back
   show('app-token', function () {
     return window.AppBridge.callHandler('AppToken').then(function (raw) {

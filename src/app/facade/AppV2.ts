@@ -1,5 +1,6 @@
 import { User } from '@/account';
 import axios, { type AxiosInstance } from 'axios';
+import type { ReactElement } from 'react';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
 import { ExtString, isNullText, LibStringExt } from '@/foundation/text';
@@ -13,6 +14,8 @@ import { Toast } from '@/ui/toast';
 import { FirebaseTool } from '../analytics/FirebaseTool';
 import { isMainApp } from '../env/isMainApp';
 import { webZipModuleUrl } from '../env/webZipModuleUrl';
+import { AppDialogSer } from '../dialog/AppDialogSer';
+import { DialogLevelModel } from '../dialog/DialogLevelModel';
 import { CoreRoutes } from '../navigation/CoreRoutes';
 import { isTestBuild } from '../routes/buildFlags';
 import { privacyAgreedCache } from '../splash/PrivacyAgreedCache';
@@ -143,6 +146,11 @@ export const AppV2 = {
       params = { url: ExtString.urlWebParams(LibStringExt.urlAddParams(typeof url === 'string' ? url : '', rest)) };
     }
     void routes().toNamed(route, { arguments: params });
+  },
+
+  /** Queues the exchange result dialog (level 1002, dismissible). */
+  async showLvDialog(view: ReactElement): Promise<void> {
+    AppDialogSer.to.addDialog(new DialogLevelModel({ level: 1002, desc: '兑换成功 - 弹窗', dialgView: view, dismissible: true }));
   },
 
   /** Signs out with the app's clean-up. */

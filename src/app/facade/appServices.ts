@@ -26,6 +26,22 @@ export const appServices = {
   async wechatRegister(): Promise<void> {
     logs('WechatTools.register: unavailable (no messaging-platform SDK)');
   },
+  /** Push set-up when the main page opens. */
+  async pushInit(): Promise<void> {
+    logs('PushTools.onInit: 推送尚未接入');
+  },
+  /** The code-push patch check of the main page. */
+  async initCodePush(): Promise<void> {
+    logs('initCodePush: 热更新尚未接入');
+  },
+  /** The signed-in-elsewhere notice of the status policy (status 100006). */
+  otherDeviceNotice(): void {
+    logs('RespStatus 100006: 多设备登录提示尚未接入');
+  },
+  /** The maintenance check of the status policy (status 404). */
+  maintenanceCheck(): void {
+    logs('RespStatus 404: 维护检查尚未接入');
+  },
   /** Push: alias removed, notifications cleared, push stopped. */
   async pushEnd(): Promise<void> {
     logs('jpushTools.end: 推送尚未接入');
@@ -34,6 +50,7 @@ export const appServices = {
 
 /** The push tools as sign-out calls them. */
 export const jpushTools = {
+  onInit: (): Promise<void> => appServices.pushInit(),
   end: (): Promise<void> => appServices.pushEnd(),
 };
 

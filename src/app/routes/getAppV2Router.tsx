@@ -5,7 +5,7 @@ import { InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
 import { WebviewContainer } from '@/h5';
 import * as home from '@/home/pages/HomePlaceholders';
 import { LanguagePage } from '@/home/settings/language';
-import { IndexPage } from './AppPlaceholders';
+import { IndexPage } from '../main/IndexPage';
 import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';

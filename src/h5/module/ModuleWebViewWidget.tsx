@@ -151,14 +151,16 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
         release?.();
         release = null;
         if (!holds) return;
-        release = backGuards.push(() => {
+        const guard = (): boolean => {
           void onPopInvoked(
             ctrl.webViewController,
             () => route !== null && rootNavigator.top === route && rootNavigator.canPop(),
             () => rootNavigator.pop(),
+            () => void backGuards.passOn(guard),
           );
           return true;
-        });
+        };
+        release = backGuards.push(guard);
       },
       { fireImmediately: true, name: 'ModuleWebViewWidget.backGuard' },
     );

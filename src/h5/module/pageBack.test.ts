@@ -80,15 +80,18 @@ describe('goBack', () => {
 
 describe('the back guard', () => {
   it.each([
-    ['handled by the page', true, true, 0],
-    ['not handled, on a route', false, true, 1],
-    ['not handled, in a tab', false, false, 0],
-  ])('%s: pops %i time(s)', async (_case, handled, canPop, pops) => {
+    ['handled by the page', true, true, 0, 0],
+    ['handled by the page in a tab', true, false, 0, 0],
+    ['not handled, on a route', false, true, 1, 0],
+    ['not handled, in a tab: the main page handles it', false, false, 0, 1],
+  ])('%s: pops %i time(s), passes on %i time(s)', async (_case, handled, canPop, pops, passes) => {
     const web = new FakeWebView();
     web.answers.back = () => handled;
     const pop = vi.fn();
-    await onPopInvoked(web, () => canPop, pop);
+    const passOn = vi.fn();
+    await onPopInvoked(web, () => canPop, pop, passOn);
     expect(pop).toHaveBeenCalledTimes(pops);
+    expect(passOn).toHaveBeenCalledTimes(passes);
     expect(logged.at(-1)).toMatch(
       new RegExp(
         `^\\[WebViewContainer\\] onPopInvoked: handled=${handled}, canPop=${canPop} => ${pops ? '执行 pop 关闭页面' : '不关闭页面'}$`,

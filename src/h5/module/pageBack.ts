@@ -52,11 +52,16 @@ export async function goBack(web: AppWebView | null): Promise<boolean> {
   return handled;
 }
 
-/** The back guard's step: ask the page, then close the route when it did not handle it and the route can close. */
+/**
+ * The back guard's step: ask the page, then close the route when it did not handle it and the
+ * route can close. Where it cannot (a tab of the main page), `passOn` lets the main page's own
+ * back handling run instead.
+ */
 export async function onPopInvoked(
   web: AppWebView | null,
   canPop: () => boolean,
   pop: () => void,
+  passOn: () => void = () => {},
 ): Promise<void> {
   const handled = await goBack(web);
   const closable = canPop();
@@ -65,4 +70,5 @@ export async function onPopInvoked(
     `[WebViewContainer] onPopInvoked: handled=${handled}, canPop=${closable} => ${closes ? '执行 pop 关闭页面' : '不关闭页面'}`,
   );
   if (closes) pop();
+  else if (!handled) passOn();
 }

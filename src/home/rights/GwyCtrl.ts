@@ -1,7 +1,16 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { AxiosInstance } from 'axios';
 import { coreHttpClient } from '@/net';
-import { ClientsMe, type GwyStats } from '@/app/api/ClientsMe';
+import { ClientsMe } from '@/net/ClientsMe';
+
+/** The user's exam rights: the "rights" list and the "packCount" map. */
+export interface GwyStats {
+  rights: Record<string, unknown>[];
+  packCount: Record<string, unknown>;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The app-wide store of the user's remaining rights. */
 export class GwyCtrl {
@@ -14,8 +23,12 @@ export class GwyCtrl {
 
   /** Fetches the rights; an empty answer changes nothing. */
   async getGwyStats(): Promise<GwyStats | null> {
-    const stats = await ClientsMe.gwyStatas(this.http());
-    if (!stats) return null;
+    const data = await new ClientsMe(this.http).gwyStatas();
+    if (Object.keys(data).length === 0) return null;
+    const stats: GwyStats = {
+      rights: Array.isArray(data.rights) ? data.rights.filter(isMap) : [],
+      packCount: isMap(data.packCount) ? data.packCount : {},
+    };
     runInAction(() => {
       this.rights = stats.rights;
       this.packCount = stats.packCount;

@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { UserCtrl } from '@/account';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import type { GwyStats } from '@/app/api/ClientsMe';
+import type { GwyStats } from './GwyCtrl';
 import { GwyCtrl } from './GwyCtrl';
 
 interface ProfileStream {

@@ -32,6 +32,21 @@ export const backGuards = {
       return false;
     }
   },
+  /**
+   * Runs the handler registered below `handler`, for a guard that decides later to let the back
+   * action go on; false when `handler` is gone or nothing lies below it.
+   */
+  passOn(handler: BackHandler): boolean {
+    const at = stack.lastIndexOf(handler);
+    const below = at > 0 ? stack[at - 1] : undefined;
+    if (!below) return false;
+    try {
+      return below();
+    } catch (error) {
+      logs(`backGuards handler error ${String(error)}`);
+      return false;
+    }
+  },
   get size(): number {
     return stack.length;
   },

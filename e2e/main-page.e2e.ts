@@ -1,0 +1,84 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp } from './browser';
+import { HOME_SEEDED_TOKEN } from '../sandbox/routes/appHome';
+
+const stack = (page: Page) => page.evaluate(() => window.__appUi?.stackNames() ?? []);
+const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
+
+/** The seeded user with an old balance and two campaigns, signed in and past consent. */
+async function signedInStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__appTest?.stores !== undefined);
+  await page.evaluate(async (token) => {
+    const s = window.__appTest!.stores;
+    await s.prefSet('privacy_agreed_cache', '1');
+    await s.write('user_container', 'user_token', token);
+  }, HOME_SEEDED_TOKEN);
+  await page.reload();
+  await page.getByTestId('index-page').waitFor();
+}
+
+test('a signed-in start shows the four tabs, offers the old balance, then the campaigns by level', async () => {
+  const app = await openApp('/?splash=run');
+  const { page } = app;
+  try {
+    await signedInStart(page);
+    for (const title of ['首页', '面试练习', '笔试练习', '我的']) {
+      await page.getByTestId('bottom-bar').getByText(title, { exact: true }).waitFor();
+    }
+    assert.equal(await selectedTab(page), '首页');
+
+    // level 500: the exchange offer, which only its button closes
+    const offer = page.getByTestId('exchange-count-dialog');
+    await offer.waitFor();
+    assert.match((await offer.textContent()) ?? '', /300/);
+    await page.getByTestId('exchange-confirm').click();
+    await offer.waitFor({ state: 'detached' });
+
+    // then the campaigns in level order: the picture one (600), the text one (700)
+    await page.getByTestId('campaign-image-dialog').waitFor();
+    assert.equal(await page.getByTestId('campaign-text-dialog').count(), 0);
+    await page.getByTestId('campaign-image-dialog').getByTestId('campaign-button').click();
+    await page.getByTestId('home-float').waitFor();
+
+    // the text campaign's link is a home link: it shows the third tab
+    const text = page.getByTestId('campaign-text-dialog');
+    await text.waitFor();
+    await text.getByText('去看看').click();
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '笔试练习',
+    );
+
+    // the exchange result (1002) comes last
+    await page.getByTestId('exchange-result-dialog').getByText('兑换成功').first().waitFor();
+    await page.getByTestId('exchange-ok').click();
+    await page.getByTestId('exchange-result-dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await stack(page), ['Apath://gwy/home']);
+
+    // the written-practice page keeps its state across tab switches
+    const frame = page.frames().find((f) => f.url().includes('/h5-local/written_practice/'));
+    assert.ok(frame, 'the written-practice module page is loaded');
+    await frame.fill('#note', '申论第一段');
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    // still laid out, one width to the left, out of reach of touches
+    const box = await page.getByTestId('tab-page-2').getByTestId('module-web-view').boundingBox();
+    assert.ok(
+      box && box.x + box.width <= 0,
+      `the hidden H5 tab lies left of the screen: ${JSON.stringify(box)}`,
+    );
+    assert.equal(await page.getByTestId('tab-page-2').getAttribute('aria-hidden'), 'true');
+    await page.getByTestId('tab-2').click();
+    assert.equal(await frame.inputValue('#note'), '申论第一段');
+
+    // back at the root asks for a second press (the entry stands for the phone's back button)
+    await page.evaluate(() => history.pushState({ appNav: true }, ''));
+    await page.goBack();
+    await page.getByText('再次点击退出').first().waitFor();
+    assert.deepEqual(await stack(page), ['Apath://gwy/home']);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});

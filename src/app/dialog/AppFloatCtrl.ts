@@ -1,0 +1,22 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ActivityEntity } from './ActivityEntity';
+
+/** The floating campaign icon of the home tab. */
+export class AppFloatCtrl {
+  visible = false;
+  current: ActivityEntity | null = null;
+
+  constructor() {
+    makeObservable(this, { visible: observable, current: observableRef, setFloat: action, hide: action });
+  }
+
+  setFloat(campaign: ActivityEntity): void {
+    this.visible = true;
+    this.current = campaign;
+  }
+
+  hide(): void {
+    this.visible = false;
+    this.current = null;
+  }
+}

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { logs } from '@/foundation/log';
+import { AppEventBus, EventKinds } from '@/foundation/event';
+import { registry } from '@/foundation/state';
+import { backGuards } from '@/ui/lifecycle';
+import { rootNavigator } from '../navigation/AppNavigator';
+import { app } from '../util/AppUtil';
+import { AppIndexCtrl } from './AppIndexCtrl';
+import { BottomBarView } from './BottomBarView';
+import { V2IndexCtrl } from './V2IndexCtrl';
+import './IndexPage.css';
+
+const ROUTE = 'Apath://gwy/home';
+const H5_TABS = new Set([1, 2]);
+
+/** Registers a fresh tab controller for this page, replacing the one of an earlier main page. */
+function createCtrl(): V2IndexCtrl {
+  registry.remove(AppIndexCtrl);
+  const ctrl = new V2IndexCtrl();
+  registry.put<AppIndexCtrl>(ctrl, { type: AppIndexCtrl });
+  return ctrl;
+}
+
+/** The main page: four tabs above the bottom bar; the H5 tabs stay laid out so their pages live on. */
+export const IndexPage = observer(function IndexPage() {
+  const [ctrl] = useState(createCtrl);
+  useEffect(() => {
+    void ctrl.init().catch((error: unknown) => logs(`V2IndexCtrl.init failed: ${String(error)}`));
+    const subscription = AppEventBus.on(EventKinds.any, (event) => ctrl.subscribe(event));
+    ctrl.handlePushMsg();
+    void ctrl.initCodePush().catch((error: unknown) => logs(`initCodePush failed: ${String(error)}`));
+    const releaseBack = backGuards.push(() => rootNavigator.currentName === ROUTE && !app.doubleClickBack());
+    return () => {
+      releaseBack();
+      ctrl.pushColse();
+      subscription.cancel();
+      if (registry.tryFind(AppIndexCtrl) === ctrl) registry.remove(AppIndexCtrl);
+      ctrl.close();
+    };
+  }, [ctrl]);
+  return (
+    <div className="index-page" data-testid="index-page">
+      <div className="index-body">
+        {ctrl.tabs.map((tab) => {
+          const selected = tab.index === ctrl.currentIndex;
+          const hiddenClass = selected ? '' : H5_TABS.has(tab.index) ? ' index-tab-offstage' : ' index-tab-hidden';
+          return (
+            <div
+              key={tab.index}
+              className={`index-tab${hiddenClass}`}
+              data-testid={`tab-page-${tab.index}`}
+              aria-hidden={!selected}
+              inert={!selected}
+            >
+              {tab.page({ selected })}
+            </div>
+          );
+        })}
+      </div>
+      <BottomBarView tabs={ctrl.tabs} currentIndex={ctrl.currentIndex} onTap={(index) => ctrl.v2PageChanged(index)} />
+    </div>
+  );
+});
+IndexPage.displayName = 'IndexPage';

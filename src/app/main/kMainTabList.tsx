@@ -1,0 +1,23 @@
+import { HomePage, MePage } from '@/home/pages';
+import { WebModuleTab } from '@/h5';
+import { NaviTabEntity } from './NaviTabEntity';
+
+let tabs: readonly NaviTabEntity[] | null = null;
+
+const tab = (index: number, title: string, icon: string, page: NaviTabEntity['page']) =>
+  new NaviTabEntity(index, title, icon, icon, page);
+
+/** The main page's four tabs, built once; the two H5 tabs are keyed by their module key. */
+export function kMainTabList(): readonly NaviTabEntity[] {
+  tabs ??= [
+    tab(0, 'gwy_tab_home', 'assets/svg/tab_home_sel.svg', () => <HomePage />),
+    tab(1, 'gwy_tab_inter', 'assets/svg/tab_training_sel.svg', ({ selected }) => (
+      <WebModuleTab key="interview_training" moduleKey="interview_training" selected={selected} />
+    )),
+    tab(2, 'gwy_tab_exam', 'assets/svg/tab_writeExa_sel.svg', ({ selected }) => (
+      <WebModuleTab key="written_practice" moduleKey="written_practice" selected={selected} />
+    )),
+    tab(3, 'gwy_tab_me', 'assets/svg/tab_me_sel.svg', () => <MePage />),
+  ];
+  return tabs;
+}

@@ -1,3 +1,0 @@
-import { placeholderPage } from '@/ui/placeholder-page';
-
-export const IndexPage = placeholderPage('Apath://gwy/home', 'IndexPage');

@@ -1,0 +1,23 @@
+import { createElement } from 'react';
+import type { ActivityEntity } from '@/app/dialog/ActivityEntity';
+import { AppDialogSer } from '@/app/dialog/AppDialogSer';
+import { DialogLevelModel } from '@/app/dialog/DialogLevelModel';
+import { TypeImageDialog, TypeTextDialog } from './CampaignDialogs';
+
+/** The campaign pop-ups of the home tab. */
+export const ActivityTool = {
+  /** Queues the campaign's pop-up at its "sort" (0 when missing); `onDismiss` runs when it closes. */
+  async showActivityDialog(campaign: ActivityEntity, onDismiss?: () => void): Promise<void> {
+    const view = campaign.imageType === 'image' ? TypeImageDialog : TypeTextDialog;
+    AppDialogSer.to.addDialog(
+      new DialogLevelModel({
+        level: campaign.sort ?? 0,
+        desc: campaign.description ?? '',
+        entity: campaign,
+        dialgView: createElement(view, { campaign }),
+        dismissible: true,
+        onDismiss,
+      }),
+    );
+  },
+};

@@ -1,0 +1,2 @@
+export { ActivityTool } from './ActivityTool';
+export { TypeImageDialog, TypeTextDialog } from './CampaignDialogs';

@@ -1,0 +1,2 @@
+export { ExchangeCountDialog } from './ExchangeCountDialog';
+export { ExchangeResultDialog } from './ExchangeResultDialog';

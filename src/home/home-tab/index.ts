@@ -1,0 +1,1 @@
+export { V2HomeCtrl } from './V2HomeCtrl';

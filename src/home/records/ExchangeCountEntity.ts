@@ -1,0 +1,47 @@
+import { asMap, bool, int, text } from './json';
+
+/** The old points balance and what it converts to. */
+export class ExchangeCountEntity {
+  constructor(
+    readonly credits?: number,
+    readonly creditsUsed?: number,
+    readonly voiceCount?: number,
+    readonly videoCount?: number,
+    readonly expired?: boolean,
+    readonly cutoff?: string,
+  ) {}
+
+  static fromJson(json: unknown): ExchangeCountEntity {
+    const map = asMap(json);
+    return new ExchangeCountEntity(
+      int(map.credits),
+      int(map.creditsUsed),
+      int(map.voiceCount),
+      int(map.videoCount),
+      bool(map.expired),
+      text(map.cutoff),
+    );
+  }
+
+  /** The value of a failed request: nothing to convert, expired. */
+  static failure(): ExchangeCountEntity {
+    return new ExchangeCountEntity(0, 0, 0, 0, true, '');
+  }
+
+  /** Worth offering: a balance that converts to something and has not expired. */
+  get offerable(): boolean {
+    const counts = (this.voiceCount ?? 0) !== 0 || (this.videoCount ?? 0) !== 0;
+    return counts && (this.credits ?? 0) !== 0 && this.expired === false;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      credits: this.credits,
+      creditsUsed: this.creditsUsed,
+      voiceCount: this.voiceCount,
+      videoCount: this.videoCount,
+      expired: this.expired,
+      cutoff: this.cutoff,
+    };
+  }
+}

@@ -1,0 +1,2 @@
+export { ExchangeCountEntity } from './ExchangeCountEntity';
+export { RecentlyEntity, TaskEntity, NaviEntity, StreakEntity } from './HomeRecords';

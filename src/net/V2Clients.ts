@@ -1,0 +1,146 @@
+import { logs } from '@/foundation/log';
+import { tr } from '@/i18n';
+import { Toast } from '@/ui/toast';
+import { ActivityEntity } from '@/app/dialog/ActivityEntity';
+import { userSession } from '@/app/facade/userSession';
+import { ExchangeCountEntity, NaviEntity, RecentlyEntity, StreakEntity, TaskEntity } from '@/home/records';
+import { ClientsInter } from './ClientsInter';
+import { isJsonMap } from './ClientsMe';
+import { RespData } from './RespData';
+import { v2Api } from './V2Api';
+
+const listOf = <T>(value: unknown, decode: (item: unknown) => T): T[] =>
+  Array.isArray(value) ? value.map((item) => decode(item)) : [];
+
+/** The app REST client: home tab, tasks, streak, campaigns, statistics, points and the free trial. */
+export class V2Clients extends ClientsInter {
+  async getStudySugg(): Promise<string | null> {
+    try {
+      const data = RespData.result(await this.http.get(v2Api().studySugg)).data;
+      const text = isJsonMap(data) ? data.studySuggestion : undefined;
+      return typeof text === 'string' ? text : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async getRecently(): Promise<RecentlyEntity[]> {
+    try {
+      const list = RespData.keyList(await this.http.get(v2Api().recently, { params: { pageSize: 3 } }), (item) =>
+        RecentlyEntity.fromJson(item),
+      ).data ?? [];
+      logs(`V2Clients.getRecently ${JSON.stringify(list.map((item) => item.toJson()))}`);
+      return list;
+    } catch (error) {
+      logs(`V2Clients.getRecently failed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** The daily and the weekly tasks. */
+  async getTasks(): Promise<[TaskEntity[], TaskEntity[]]> {
+    try {
+      const data = RespData.result(await this.http.get(v2Api().tasks)).data;
+      const map = isJsonMap(data) ? data : {};
+      const daily = listOf(map.dailyTasks, (item) => TaskEntity.fromJson(item));
+      for (const task of daily) logs(`V2Clients.getTasks daily ${JSON.stringify(task.toJson())}`);
+      return [daily, listOf(map.weeklyTasks, (item) => TaskEntity.fromJson(item))];
+    } catch (error) {
+      logs(`V2Clients.getTasks failed: ${String(error)}`);
+      return [[], []];
+    }
+  }
+
+  async getNavi(): Promise<NaviEntity[]> {
+    try {
+      return RespData.keyList(await this.http.get(v2Api().navi), (item) => NaviEntity.fromJson(item)).data ?? [];
+    } catch (error) {
+      logs(`V2Clients.getNavi failed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  async getStreak(): Promise<StreakEntity | null> {
+    try {
+      const data = RespData.result(await this.http.get(v2Api().streak)).data;
+      return isJsonMap(data) ? StreakEntity.fromJson(data) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async getGreeting(): Promise<unknown[]> {
+    try {
+      const data = RespData.result(await this.http.get(v2Api().greeting)).data;
+      return isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
+    } catch (error) {
+      logs(`V2Clients.getGreeting failed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** (favorite, interview, written) record counts; none where unread. */
+  async hisIntotal(): Promise<[number | null, number | null, number | null]> {
+    let interview: number | null = null;
+    let written: number | null = null;
+    try {
+      const data = RespData.result(await this.http.get(v2Api().hisIntotal)).data;
+      const map = isJsonMap(data) ? data : {};
+      const count = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+      interview = count(map.interviewRecordsCount);
+      written = count(map.writtenExamRecordsCount);
+      return [count(map.collectionsCount), interview, written];
+    } catch (error) {
+      logs(`V2Clients.hisIntotal failed: ${String(error)}`);
+      return [null, interview, written];
+    }
+  }
+
+  /** The current campaigns; a campaign that fails to decode empties the list. */
+  async activity(): Promise<ActivityEntity[]> {
+    try {
+      return RespData.keyList(await this.http.get(v2Api().activity), (item) => ActivityEntity.fromJson(item)).data ?? [];
+    } catch (error) {
+      logs(`V2Clients.activity failed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  async creditsToCounts(): Promise<ExchangeCountEntity> {
+    try {
+      const data = RespData.result(await this.http.get(v2Api().creditsToCounts)).data;
+      return ExchangeCountEntity.fromJson(data);
+    } catch {
+      return ExchangeCountEntity.failure();
+    }
+  }
+
+  /** Converts the old balance; on success reloads the user. Toasts "success" or "failure". */
+  async creditsToExchange(): Promise<ExchangeCountEntity> {
+    try {
+      const result = RespData.result(await this.http.post(v2Api().creditsToExchange));
+      const entity = ExchangeCountEntity.fromJson(result.data);
+      if (result.code === 200) {
+        await userSession.getUserInfo();
+        Toast.show(tr('success'));
+      } else {
+        Toast.show(tr('failure'));
+      }
+      return entity;
+    } catch {
+      Toast.show(tr('failure'));
+      return ExchangeCountEntity.failure();
+    }
+  }
+
+  async trialUse(): Promise<unknown> {
+    try {
+      return RespData.result(await this.http.get(v2Api().trialUse, { params: { plan: 4 } })).data ?? null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** A new app REST client on the app's client. */
+export const v2Client = (): V2Clients => new V2Clients();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '@/app/navigation';
-import { appEnv } from '@/foundation/env/appEnv';
+import { isTestBuildEnv } from '@/foundation/env/appEnv';
 import { useTranslate } from '@/i18n';
 import { Loading, LoadingType } from '@/ui/loading';
 import { webConsole } from '../bridge/webConsole';
@@ -20,12 +20,6 @@ export interface WebviewContainerProps {
 }
 
 let nextInstance = 1;
-
-/** Test builds show the error's message under the translated text. */
-function isTestBuild(): boolean {
-  const env = appEnv.peek();
-  return !!env && (env.isDebug || env.channel === 'test' || env.env === 'test');
-}
 
 function tokenOf(authorizedUrl: string): string | null {
   try {
@@ -61,7 +55,7 @@ const ContainerBody = observer(function ContainerBody({
       <div className="module-center" data-testid="module-error">
         <ErrorIcon />
         <div className="module-error-text">{t('networkErrorPleaseRetry')}</div>
-        {isTestBuild() && <div className="module-error-message">{state.message}</div>}
+        {isTestBuildEnv() && <div className="module-error-message">{state.message}</div>}
         <button
           type="button"
           className="module-outline-button"

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { appEnv } from '@/foundation/env/appEnv';
+import { appEnv, isTestBuildEnv } from '@/foundation/env/appEnv';
 import { logs } from '@/foundation/log';
 import { tr } from '@/i18n';
 import type { AppToPage } from '../bridge/bridgeProtocol';
@@ -71,8 +71,7 @@ export class AppWebViewController {
 
   private isTestBuild(): boolean {
     if (this.deps.isTestBuild) return this.deps.isTestBuild();
-    const env = appEnv.peek();
-    return !!env && (env.isDebug || env.channel === 'test' || env.env === 'test');
+    return isTestBuildEnv();
   }
 
   async initData(url: string | null | undefined): Promise<void> {

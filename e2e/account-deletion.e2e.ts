@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl, type AppSession } from './browser';
 
 const ENTRY = 'Apath://gwy/test/delete_account';
-const LOGIN = 'Apath://gwy/login';
+// The sign-in route hands over to the text-message page where one-tap sign-in is unavailable.
+const LOGIN = 'Apath://gwy/login/sms';
 
 const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]:not([hidden])`);
 
@@ -14,7 +15,11 @@ async function control<T>(path: string, init?: RequestInit): Promise<T> {
 }
 
 const setRefusal = (body: Record<string, unknown>) =>
-  control('', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  control('', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 const isKnown = async (token: string) =>
   (await control<{ known: boolean }>('/known', { headers: { Authorization: `Bearer ${token}` } })).known;
@@ -29,7 +34,10 @@ async function withSignedInApp(body: (app: AppSession, token: string) => Promise
     const { page } = app;
     await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
     const { token } = await control<{ token: string }>('/session', { method: 'POST' });
-    await page.evaluate((value) => window.__appTest!.stores.write('user_container', 'user_token', value), token);
+    await page.evaluate(
+      (value) => window.__appTest!.stores.write('user_container', 'user_token', value),
+      token,
+    );
     await page.reload();
     await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
     await page.evaluate((route) => window.__appUi!.toNamed(route), ENTRY);
@@ -46,7 +54,11 @@ async function confirmAfterCountdown(page: Page): Promise<void> {
   const confirm = page.getByTestId('delete-account-confirm');
   assert.equal(await confirm.textContent(), '删除 (5s)');
   await confirm.click();
-  assert.equal(await page.getByTestId('delete-account-dialog').count(), 1, 'a tap during the count-down is ignored');
+  assert.equal(
+    await page.getByTestId('delete-account-dialog').count(),
+    1,
+    'a tap during the count-down is ignored',
+  );
   await page.waitForFunction(
     () => document.querySelector('[data-testid="delete-account-confirm"]')?.textContent === '删除',
     undefined,

@@ -34,19 +34,23 @@ test('a first start counts down, asks for consent with the sanitised policy, and
     assert.equal(await dialog.getByTestId('splash-policy-agree').textContent(), '同意');
     assert.equal(await dialog.getByTestId('splash-policy-refuse').textContent(), '退出应用');
     assert.equal(await dialog.locator('script').count(), 0);
-    assert.equal(await page.evaluate(() => (window as { __policyScriptRan?: boolean }).__policyScriptRan), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as { __policyScriptRan?: boolean }).__policyScriptRan),
+      undefined,
+    );
 
     await page.goBack();
     await page.waitForTimeout(300);
     assert.ok(await dialog.isVisible(), 'back does not close the dialog');
 
     await dialog.getByTestId('splash-policy-agree').click();
-    await topIs(page, 'Apath://gwy/login');
-    assert.deepEqual(await stack(page), ['Apath://gwy/login']);
+    // The sign-in route hands over to the text-message page where one-tap sign-in is unavailable.
+    await topIs(page, 'Apath://gwy/login/sms');
+    assert.deepEqual(await stack(page), ['Apath://gwy/login/sms']);
     assert.equal(await page.evaluate(() => window.__appTest!.stores.prefGet('privacy_agreed_cache')), '1');
 
     await page.reload();
-    await topIs(page, 'Apath://gwy/login');
+    await topIs(page, 'Apath://gwy/login/sms');
     assert.equal(await dialog.count(), 0, 'consent is asked once');
     const log = await page.evaluate(async () => {
       await window.__appTest!.flushLogs();
@@ -78,10 +82,19 @@ for (const [who, token, landing] of [
         await s.prefSet('privacy_agreed_cache', '1');
         await s.write('user_container', 'user_token', t);
       }, token);
-      const started = Date.now();
+      // Record every text the skip button shows; a running countdown would show "2s" or "1s".
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __skipTexts: string[] }).__skipTexts = seen;
+        new MutationObserver(() => {
+          const text = document.querySelector('[data-testid="splash-skip"]')?.textContent;
+          if (text && seen[seen.length - 1] !== text) seen.push(text);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
       await page.reload();
       await topIs(page, landing);
-      assert.ok(Date.now() - started < 3000, 'the countdown was not waited for');
+      const shown = await page.evaluate(() => (window as unknown as { __skipTexts: string[] }).__skipTexts);
+      assert.ok(!shown.some((t) => /[12]s/.test(t)), `the countdown ran: ${shown.join(' | ')}`);
       if (landing === 'Apath://gwy/home') assert.deepEqual(await stack(page), ['Apath://gwy/home']);
       else assert.deepEqual(await stack(page), ['/', landing]);
     });

@@ -1,57 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { createSandbox } from '../sandbox/createSandbox';
 import { openApp, sandboxUrl } from './browser';
-
-type Win = Window & Record<string, any>;
-
-/** tsx names the functions inside evaluated callbacks with a helper the page lacks. */
-const KEEP_NAMES = 'globalThis.__name ??= (f) => f';
-
-/** Opens a web view on `url` with the test channels registered; resolves once its first page finished. */
-async function openWebView(page: Page, id: string, url: string): Promise<void> {
-  await page.evaluate(KEEP_NAMES);
-  await page.evaluate(
-    async ({ id, url }) => {
-      const w = window as Win;
-      const h5 = await w.__appTest!.h5!();
-      await h5.jsChannel().registerChannel(h5.bridgeTestChannels());
-      w.launched ??= [];
-      const ctrl = new h5.AppWebViewController({
-        launchUrl: async (u: string, o: { isTips: boolean }) => void w.launched.push([u, o.isTips]),
-      });
-      await ctrl.initData(url);
-      const host = document.createElement('div');
-      host.style.cssText = 'width:360px;height:300px';
-      host.id = id;
-      document.body.append(host);
-      const done: Array<() => void> = [];
-      w[`${id}Finished`] = new Promise<void>((resolve) => done.push(resolve));
-      const original = ctrl.onPageFinished.bind(ctrl);
-      ctrl.onPageFinished = (u: string) => original(u).then(() => done[0]());
-      await ctrl.initWebController(ctrl.url, (web: any) => {
-        host.append(web.element);
-        h5.WebViewJsChannelAdapter.initChannels(ctrl);
-      });
-      w[id] = ctrl;
-    },
-    { id, url },
-  );
-  await page.waitForFunction((id) => (window as Win)[`${id}Finished`] !== undefined, id);
-  await page.evaluate((id) => (window as Win)[`${id}Finished`], id);
-}
-
-function frameOf(page: Page, fragment: string): Frame {
-  const frame = page.frames().find((f) => f.url().includes(fragment));
-  assert.ok(frame, `a frame at ${fragment}`);
-  return frame;
-}
-
-async function named(frame: Frame): Promise<Frame> {
-  await frame.evaluate(KEEP_NAMES);
-  return frame;
-}
+import { bundleEntryUrl, frameOf, named, openWebView, type Win } from './webViewHarness';
 
 /** Every answer kind a page can see, from inside a frame. */
 async function callAll(frame: Frame) {
@@ -75,7 +27,7 @@ async function callAll(frame: Frame) {
     return {
       echo: answers[0],
       thrown: answers[1],
-      notBuilt: answers[2],
+      signedOutToken: answers[2],
       timeout: answers[3],
       missing: answers[4],
     };
@@ -102,18 +54,7 @@ test('pages in the web view call channels; other origins and windows get nothing
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
 
     // A bundle page from the local bundle server: the server put the shim first.
-    const entryUrl = await page.evaluate(async () => {
-      const h5 = await (window as Win).__appTest!.h5!();
-      await h5.FilePathUtility.initialize();
-      await h5.AssetSyncUtility.syncAllAssetsToDefault(new h5.FetchAssetSource(), 'assets/web_modules');
-      const info = await h5.FilePathUtility.getLocalVersionInfo();
-      const entry = info!.modules!.find((m: any) => m.key === 'written_practice')!.entryHtml!;
-      const server = new h5.ServiceWorkerLocalWebServer();
-      await server.start();
-      server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
-      await server.ready();
-      return server.getAuthorizedUrl(entry);
-    });
+    const entryUrl = await bundleEntryUrl(page, 'written_practice');
     await openWebView(page, 'bundleView', entryUrl);
     const bundleFrame = frameOf(page, '/h5-local/written_practice/');
     const firstScript = await bundleFrame.evaluate(() => document.scripts[0]?.getAttribute('src'));
@@ -123,7 +64,7 @@ test('pages in the web view call channels; other origins and windows get nothing
     assert.deepEqual(await callAll(bundleFrame), {
       echo: { ok: '{"echo":{"a":1,"list":[1,"x"]}}' },
       thrown: { ok: '{"__isBridgeError":true,"msg":"test channel failed"}' },
-      notBuilt: { ok: '{"__isBridgeError":true,"msg":"Channel not available: AppToken"}' },
+      signedOutToken: { ok: 'null' },
       timeout: { err: 'Channel timeout: TestSlow' },
       missing: { err: 'Channel not found: NoSuchChannel' },
     });

@@ -1,6 +1,7 @@
 import { UserCtrl } from '@/account';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
+import { coreHandler, coreChannelMakers } from '../channels/coreChannels';
 import { trustedOrigins } from './trustedOrigins';
 import { webJsChannel, type WebJsChannel } from './WebJsChannel';
 
@@ -74,6 +75,10 @@ function channelOf(name: string): WebJsChannel {
   });
 }
 
+function core(name: (typeof CORE_CHANNEL_NAMES)[number], maker: keyof typeof coreChannelMakers): WebJsChannel {
+  return webJsChannel(name, coreHandler(name, coreChannelMakers[maker]));
+}
+
 /** The registry of bridge channels: the core list, then the channels the app registers. */
 export class WebChannelManager {
   private static shared: WebChannelManager | undefined;
@@ -91,7 +96,99 @@ export class WebChannelManager {
 
   /** A new list of the 24 core channels in order, on every read. */
   get cList(): WebJsChannel[] {
-    return CORE_CHANNEL_NAMES.map(channelOf);
+    return [
+      this.appInfo,
+      this.appUserInfo,
+      this.appUserStats,
+      this.appUserRef,
+      this.appToken,
+      this.toToast,
+      this.toAppLogin,
+      this.toAppRoute,
+      this.appStatusHight,
+      this.webClose,
+      this.webBackToRoot,
+      this.appCopy,
+      this.appPaste,
+      this.showLoading,
+      this.hideLoading,
+      this.saveImage,
+      this.eventBus,
+      this.openGallery,
+      this.uploadOss,
+      this.signOssUrl,
+      this.appAnalytics,
+      this.cacheChannel,
+      channelOf('AppAudio'),
+      channelOf('AppAudioPlayer'),
+    ];
+  }
+
+  get appInfo(): WebJsChannel {
+    return core('AppInfo', 'appInfo');
+  }
+  get appUserInfo(): WebJsChannel {
+    return core('AppUserInfo', 'appUserInfo');
+  }
+  get appUserStats(): WebJsChannel {
+    return core('AppUserStats', 'appUserStats');
+  }
+  get appUserRef(): WebJsChannel {
+    return core('AppUserRefresh', 'appUserRef');
+  }
+  get appToken(): WebJsChannel {
+    return core('AppToken', 'appToken');
+  }
+  get toToast(): WebJsChannel {
+    return core('AppToast', 'toToast');
+  }
+  get toAppLogin(): WebJsChannel {
+    return core('AppToLogin', 'toAppLogin');
+  }
+  get toAppRoute(): WebJsChannel {
+    return core('AppToRoute', 'toAppRoute');
+  }
+  get appStatusHight(): WebJsChannel {
+    return core('AppStatusHeight', 'appStatusHight');
+  }
+  get webClose(): WebJsChannel {
+    return core('Torvale_close', 'webClose');
+  }
+  get webBackToRoot(): WebJsChannel {
+    return core('Torvale_backToRoot', 'webBackToRoot');
+  }
+  get appCopy(): WebJsChannel {
+    return core('AppCopy', 'appCopy');
+  }
+  get appPaste(): WebJsChannel {
+    return core('AppClipboard', 'appPaste');
+  }
+  get showLoading(): WebJsChannel {
+    return core('AppShowLoading', 'showLoading');
+  }
+  get hideLoading(): WebJsChannel {
+    return core('AppCloseLoading', 'hideLoading');
+  }
+  get saveImage(): WebJsChannel {
+    return core('AppSaveImage', 'saveImage');
+  }
+  get eventBus(): WebJsChannel {
+    return core('AppEventBus', 'eventBus');
+  }
+  get openGallery(): WebJsChannel {
+    return core('AppOpenGallery', 'openGallery');
+  }
+  get uploadOss(): WebJsChannel {
+    return core('AppUploadOss', 'uploadOss');
+  }
+  get signOssUrl(): WebJsChannel {
+    return core('AppSignOssUrl', 'signOssUrl');
+  }
+  get appAnalytics(): WebJsChannel {
+    return core('AppAnalytics', 'appAnalytics');
+  }
+  get cacheChannel(): WebJsChannel {
+    return core('AppCache', 'cacheChannel');
   }
 
   /** Adds the channels whose names are not registered yet; the first registration of a name wins. */

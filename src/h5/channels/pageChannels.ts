@@ -1,0 +1,49 @@
+import { AnalyEventItem } from '@/app/analytics/AnalyEventItem';
+import { logs } from '@/foundation/log';
+import { WebChannelDataExt } from '../bridge/WebChannelDataExt';
+import { ChannelDataError, ChannelReader, isNullText, textForm } from './channelData';
+import type { ChannelMaker } from './ChannelHandler';
+
+/** "AppEventBus": a page event; only allowed types reach the app bus, the rest are dropped and logged. */
+export const eventBus: ChannelMaker = (s) => (args) => {
+  const data = WebChannelDataExt.webData(args);
+  if (!s.sendPageEvent(data)) logs(`AppEventBus dropped page event: ${textForm(data)}`);
+  return null;
+};
+
+/** "AppAnalytics": {key, desc, timing, extra, modules, extMap} as one analytics event. */
+export const appAnalytics: ChannelMaker = (s) => async (args) => {
+  const read = ChannelReader.of('AppAnalytics', WebChannelDataExt.webData(args));
+  let item: AnalyEventItem;
+  try {
+    item = AnalyEventItem.fromJson(read.map);
+  } catch (error) {
+    throw new ChannelDataError('AppAnalytics', String((error as Error).message ?? error));
+  }
+  const extMap = read.object('extMap') ?? {};
+  await s.onAnalyticsEvent(item, extMap);
+  return null;
+};
+
+/** "AppCache": {method, key, data}: "set", "get" or "remove" one of the page's own text values. */
+export const cacheChannel: ChannelMaker = (s) => async (args) => {
+  const read = ChannelReader.of('AppCache', WebChannelDataExt.webData(args));
+  const method = textForm(read.map.method).toLowerCase();
+  const key = read.text('key');
+  if (isNullText(key)) return null;
+  switch (method) {
+    case 'set': {
+      const value = read.map.data;
+      if (typeof value !== 'string') throw new ChannelDataError('AppCache', '"data" must be a text');
+      await s.pageCache.set(key!, value);
+      return null;
+    }
+    case 'get':
+      return s.pageCache.get(key!);
+    case 'remove':
+      await s.pageCache.remove(key!);
+      return null;
+    default:
+      return null;
+  }
+};

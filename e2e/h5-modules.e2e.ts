@@ -96,9 +96,8 @@ test('H5 modules open from the installed bundle, call channels, take page events
         !['…', ''].includes(document.getElementById('app-info')!.textContent!) &&
         !['…', ''].includes(document.getElementById('app-token')!.textContent!),
     );
-    for (const id of ['app-info', 'app-token']) {
-      assert.doesNotMatch((await member.textContent(`#${id}`)) ?? '', /^failed:/, `${id} answered`);
-    }
+    assert.doesNotMatch((await member.textContent('#app-info')) ?? '', /^failed:|__isBridgeError/);
+    assert.equal(await member.textContent('#app-token'), 'token received');
 
     // page events (the first render's theme went out before this page could listen): a theme change, the network
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -66,3 +66,5 @@ export { channelUser } from './channels/channelUser';
 export { pageFileGrants } from './channels/pageFileGrants';
 export type { PageFileGrants } from './channels/pageFileGrants';
 export { pageCache } from './channels/pageCache';
+export { moduleNavigation } from './module/moduleNavigation';
+export type { ModuleNavigation, ModuleRoute } from './module/moduleNavigation';

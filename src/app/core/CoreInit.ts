@@ -1,6 +1,14 @@
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import { AppCache, AppStorage, BoxDbManager, PushStorage, SpManager, UserStorage, WebViewStorage } from '@/foundation/store';
+import {
+  AppCache,
+  AppStorage,
+  BoxDbManager,
+  PushStorage,
+  SpManager,
+  UserStorage,
+  WebViewStorage,
+} from '@/foundation/store';
 import { appEnv } from '@/foundation/env/appEnv';
 import type { AppModel } from '@/net';
 import { coreHttpClient } from '@/net';

@@ -6,8 +6,9 @@ import { setMainPageOpener } from '../navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
-import { registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
+import { moduleNavigation, registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
 import { appCoreChannelServices } from './appCoreChannelServices';
+import { appModuleNavigation } from './appModuleNavigation';
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -22,6 +23,7 @@ export function wireAppServices(): void {
   setAccountSignOut(() => AppV2.logout());
   appServices.registerWebChannel = registerWebChannel;
   setCoreChannelServices(appCoreChannelServices());
+  moduleNavigation.use(appModuleNavigation());
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)

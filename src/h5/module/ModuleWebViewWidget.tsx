@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { rootNavigator, useRoute } from '@/app/navigation';
 import { useTranslate } from '@/i18n';
 import { backGuards } from '@/ui/lifecycle';
 import { webConsole } from '../bridge/webConsole';
@@ -10,6 +9,7 @@ import type { AppWebView } from '../webview/AppWebView';
 import { AppWebViewController } from '../webview/AppWebViewController';
 import { AppWebViewWidget } from '../webview/AppWebViewWidget';
 import { _buildUrlWithParams } from './buildUrlWithParams';
+import { moduleNavigation } from './moduleNavigation';
 import { moduleWebControllers } from './moduleRegistries';
 import { onPopInvoked } from './pageBack';
 import { systemBrightness, watchBrightness } from './systemTheme';
@@ -68,7 +68,8 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
   accessToken,
   active = true,
 }: ModuleWebViewWidgetProps) {
-  const route = useRoute();
+  const nav = moduleNavigation.get();
+  const route = nav.useRoute();
   const [firstUrl] = useState(() => {
     const built = _buildUrlWithParams(url, {
       instanceId,
@@ -92,7 +93,7 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
       () =>
         new AppWebViewController({
           closePage: () => {
-            if (rootNavigator.top === route) rootNavigator.pop();
+            if (route === null || nav.isTop(route)) nav.pop();
           },
         }),
     );
@@ -112,11 +113,9 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
     const releaseTheme = watchBrightness((brightness) => {
       if (mounted) events.handleThemeChange(brightness);
     });
-    const releaseRoute = rootNavigator.addObserver({
-      didPop: (_closed, previous) => {
-        if (route && previous === route) events.pushEventToWebView(ROUTE_RESUME_EVENT, {});
-      },
-    });
+    const releaseRoute = route
+      ? nav.onUncovered(route, () => events.pushEventToWebView(ROUTE_RESUME_EVENT, {}))
+      : () => {};
     return () => {
       mounted = false;
       releaseRoute();
@@ -146,7 +145,7 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
     if (!ctrl) return;
     let release: (() => void) | null = null;
     const stop = reaction(
-      () => active && (route === null || rootNavigator.top === route),
+      () => active && (route === null || nav.isTop(route)),
       (holds) => {
         release?.();
         release = null;
@@ -154,8 +153,8 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
         const guard = (): boolean => {
           void onPopInvoked(
             ctrl.webViewController,
-            () => route !== null && rootNavigator.top === route && rootNavigator.canPop(),
-            () => rootNavigator.pop(),
+            () => route !== null && nav.isTop(route) && nav.canPop(),
+            () => nav.pop(),
             () => void backGuards.passOn(guard),
           );
           return true;
@@ -168,7 +167,7 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
       stop();
       release?.();
     };
-  }, [ctrl, active, route]);
+  }, [ctrl, active, route, nav]);
 
   if (!ctrl) return <div className="module-web-view" />;
   const agent = `${userAgent || DEFAULT_USER_AGENT} TorvaleApp`;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '@/app/navigation';
 import { isTestBuildEnv } from '@/foundation/env/appEnv';
 import { useTranslate } from '@/i18n';
 import { Loading, LoadingType } from '@/ui/loading';
 import { webConsole } from '../bridge/webConsole';
+import { moduleNavigation } from './moduleNavigation';
 import { containerControllers } from './moduleRegistries';
 import { ModuleWebViewWidget } from './ModuleWebViewWidget';
 import { WebContainerController, type ModuleStateSource } from './WebContainerController';
@@ -88,7 +88,7 @@ const ContainerBody = observer(function ContainerBody({
 
 /** Shows one offline H5 module: loading, an error with retry, or its page. */
 export function WebviewContainer({ moduleKey, active = true, source }: WebviewContainerProps) {
-  const route = useRoute();
+  const route = moduleNavigation.get().useRoute();
   const [tag] = useState(() => `${moduleKey || 'webview'}_${nextInstance++}`);
   const [ctrl, setCtrl] = useState<WebContainerController | null>(null);
 

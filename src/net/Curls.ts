@@ -1,15 +1,12 @@
 import { appEnv, isDebugEnv } from '@/foundation/env/appEnv';
+import { configHostBase as configHost, OssUrl } from './OssUrl';
 import { isNullText } from './runtime';
-
-function configHost(): string {
-  return (import.meta.env.VITE_OSS_CONFIG_BASE ?? '').replace(/\/+$/, '');
-}
 
 /** Addresses outside the API that the core services fetch with separate clients. */
 export const Curls = {
   get upgrade(): string {
     const own = appEnv.peek()?.upgradeUri;
-    return isNullText(own) ? `${configHost()}/config/app/upgrade_android.json` : own!;
+    return isNullText(own) ? OssUrl.upgradeUrl : own!;
   },
   get _languageUrl(): string {
     return `${configHost()}/config/language${isDebugEnv() ? '/dev' : ''}`;

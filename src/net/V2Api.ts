@@ -1,3 +1,5 @@
+import { configHostBase } from './OssUrl';
+
 /** The app REST client's paths of the home tab, campaigns, statistics and points. */
 export class V2Api {
   readonly trialUse = '/qurel/api/v2/user/freeInterviewTrial';
@@ -24,7 +26,7 @@ export class _ApiMe {
   readonly rights = '/qurel/api/v3/pay/rights';
 
   get notifiyMsg(): string {
-    return `${(import.meta.env.VITE_OSS_CONFIG_BASE ?? '').replace(/\/+$/, '')}/config/notifiy_msg.json`;
+    return `${configHostBase()}/config/notifiy_msg.json`;
   }
 }
 

@@ -1,4 +1,5 @@
 import { appEnv, type AppEnvConfig } from '@/foundation/env/appEnv';
+import { OssUrl } from '@/net/OssUrl';
 
 const settings = import.meta.env;
 
@@ -13,10 +14,6 @@ function origin(value: string | undefined, fallback: string): string {
   }
 }
 
-/** The upgrade-manifest address on the configuration host. */
-function upgradeUrl(): string {
-  return `${(settings.VITE_OSS_CONFIG_BASE ?? '').replace(/\/$/, '')}/config/app/upgrade_android.json`;
-}
 
 function make(record: AppEnvConfig): AppEnvConfig {
   appUri = record.baseUri;
@@ -27,7 +24,7 @@ export function createGkAppEnv(): AppEnvConfig {
   return make({
     baseUri: origin(settings.VITE_API_BASE, 'http://127.0.0.1:8787'),
     webH5: settings.VITE_H5_BASE ?? '',
-    upgradeUri: upgradeUrl(),
+    upgradeUri: OssUrl.upgradeUrl,
     channel: 'oppo',
     env: 'release',
     isDebug: false,
@@ -38,7 +35,7 @@ export function createPreAppEnv(): AppEnvConfig {
   return make({
     baseUri: origin(settings.VITE_GRAY_API_BASE, 'http://127.0.0.1:8787'),
     webH5: settings.VITE_H5_BASE ?? '',
-    upgradeUri: upgradeUrl(),
+    upgradeUri: OssUrl.upgradeUrl,
     channel: 'oppo',
     env: 'release',
     isDebug: false,
@@ -49,7 +46,7 @@ export function createGkTestEnv(): AppEnvConfig {
   return make({
     baseUri: origin(settings.VITE_TEST_API_BASE, 'http://127.0.0.1:8787'),
     webH5: settings.VITE_TEST_H5_BASE ?? '',
-    upgradeUri: upgradeUrl(),
+    upgradeUri: OssUrl.upgradeUrl,
     channel: 'test',
     env: 'test',
     isDebug: true,

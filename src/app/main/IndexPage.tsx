@@ -14,18 +14,19 @@ import './IndexPage.css';
 const ROUTE = 'Apath://gwy/home';
 const H5_TABS = new Set([1, 2]);
 
-/** Registers a fresh tab controller for this page, replacing the one of an earlier main page. */
-function createCtrl(): V2IndexCtrl {
+/** Registers the page's tab controller, replacing the one of an earlier main page. */
+function register(ctrl: V2IndexCtrl): void {
+  if (registry.tryFind(AppIndexCtrl) === ctrl) return;
   registry.remove(AppIndexCtrl);
-  const ctrl = new V2IndexCtrl();
   registry.put<AppIndexCtrl>(ctrl, { type: AppIndexCtrl });
-  return ctrl;
 }
 
 /** The main page: four tabs above the bottom bar; the H5 tabs stay laid out so their pages live on. */
 export const IndexPage = observer(function IndexPage() {
-  const [ctrl] = useState(createCtrl);
+  const [ctrl] = useState(() => new V2IndexCtrl());
   useEffect(() => {
+    ctrl.open();
+    register(ctrl);
     void ctrl.init().catch((error: unknown) => logs(`V2IndexCtrl.init failed: ${String(error)}`));
     const subscription = AppEventBus.on(EventKinds.any, (event) => ctrl.subscribe(event));
     ctrl.handlePushMsg();

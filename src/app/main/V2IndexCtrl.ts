@@ -87,6 +87,8 @@ export class V2IndexCtrl extends AppIndexCtrl {
   private pushListening: Subscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
+  /** Bumped by every open and close: a start of an earlier opening stops. */
+  private session = 0;
 
   constructor(private readonly client: () => V2Clients = v2Client) {
     super();
@@ -94,8 +96,9 @@ export class V2IndexCtrl extends AppIndexCtrl {
 
   /** Runs the start steps in order; a failing awaited step ends the start with its error. */
   async init(steps: readonly IndexStartStep[] = indexStartSteps): Promise<void> {
+    const session = this.session;
     for (const step of [...steps]) {
-      if (this.closed) return;
+      if (this.closed || session !== this.session) return;
       if (step.awaited) await step.run(this);
       else startLater(step.name, async () => step.run(this));
     }
@@ -215,9 +218,16 @@ export class V2IndexCtrl extends AppIndexCtrl {
     return appServices.initCodePush();
   }
 
+  /** (Re)opens the controller for a page that mounts it. */
+  open(): void {
+    this.closed = false;
+    this.session += 1;
+  }
+
   /** Ends listening and pending refreshes; safe to call twice. */
   close(): void {
     this.closed = true;
+    this.session += 1;
     this.pushColse();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

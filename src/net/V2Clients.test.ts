@@ -1,0 +1,138 @@
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { V2Clients } from './V2Clients';
+
+vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
+vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
+const { logs } = await import('@/foundation/log');
+
+interface Sent {
+  method?: string;
+  url?: string;
+  body: unknown;
+  params: unknown;
+}
+
+/** A client whose every request answers `body` (or fails when `body` is an Error) and is recorded. */
+function clientWith(body: unknown | Error): { api: V2Clients; sent: Sent[] } {
+  const sent: Sent[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    sent.push({
+      method: config.method,
+      url: config.url,
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      params: config.params,
+    });
+    if (body instanceof Error) throw new AxiosError(body.message, 'ERR_NETWORK', config);
+    return { data: body, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  const http = axios.create({ adapter });
+  return { api: new V2Clients(() => http), sent };
+}
+
+const envelope = (data: unknown, code = 200) => ({ code, msg: '', data });
+const offline = new Error('offline');
+
+describe('the app REST client', () => {
+  beforeEach(() => vi.mocked(logs).mockClear());
+
+  it('sends the request bodies the backend expects', async () => {
+    const { api, sent } = clientWith(envelope({}));
+    await api.sendCode('', '13800138000');
+    await api.login(5, { authCode: '123456', mobile: '13800138000', countryCode: '', wechatCode: 'null' });
+    await api.startAnswer('c1', 4, 77, 1);
+    await api.verifyCaptcha('param', '');
+    await api.checkQ({ type: 1, planId: 4, positionId: null, interviewType: '' });
+    await api.getRecently();
+    await api.trialUse();
+    expect(sent.map(({ method, url, body, params }) => [method, url, body ?? params ?? null])).toEqual([
+      ['post', '/qurel/api/v1/send/code', { codeType: 1, codeUsed: 1, mobile: '13800138000' }],
+      ['post', '/qurel/api/v3/user/signin', { authtype: 5, authCode: '123456', mobile: '13800138000' }],
+      ['post', '/qurel/api/v3/interview/start', { type: 1, planId: 4, questionId: 77, cacheId: 'c1', interviewType: 0 }],
+      ['post', '/qurel/api/v2/user/verify_captcha', { captchaVerifyParam: 'param' }],
+      ['post', '/qurel/api/v1/m/interview/qualification', { type: 1, planId: 4 }],
+      ['get', '/qurel/api/v3/hp/recent_records', { pageSize: 3 }],
+      ['get', '/qurel/api/v2/user/freeInterviewTrial', { plan: 4 }],
+    ]);
+  });
+
+  it('binds the phone under the caller-given token', async () => {
+    let auth: unknown;
+    const http = axios.create({
+      adapter: async (config) => {
+        auth = config.headers.get('Authorization');
+        return { data: { code: 200, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    expect(await new V2Clients(() => http).bindMobile('T0', '1234', '86', '13800138000')).toEqual({
+      code: 200,
+      msg: '',
+      data: null,
+    });
+    expect(auth).toBe('Bearer T0');
+  });
+
+  it.each([
+    ['verifyCaptcha', (api: V2Clients) => api.verifyCaptcha('p', 's'), false],
+    ['creditsToCounts', (api: V2Clients) => api.creditsToCounts().then((e) => e.toJson()), {
+      credits: 0, creditsUsed: 0, voiceCount: 0, videoCount: 0, expired: true, cutoff: '',
+    }],
+    ['hisIntotal', (api: V2Clients) => api.hisIntotal(), [null, null, null]],
+    ['activity', (api: V2Clients) => api.activity(), []],
+    ['getTasks', (api: V2Clients) => api.getTasks(), [[], []]],
+    ['gwyStatas', (api: V2Clients) => api.gwyStatas(), {}],
+    ['checkQ', (api: V2Clients) => api.checkQ({}), {}],
+    ['startAnswer', (api: V2Clients) => api.startAnswer(1, 2, 3, 4), null],
+    ['vote', (api: V2Clients) => api.vote(1, 1), false],
+    ['getStreak', (api: V2Clients) => api.getStreak(), null],
+  ] as const)('%s without network gives its failure value', async (_name, call, expected) => {
+    expect(await call(clientWith(offline).api)).toEqual(expected);
+  });
+
+  it('logs the failed captcha check with its text', async () => {
+    await clientWith(offline).api.verifyCaptcha('p', 's');
+    expect(vi.mocked(logs).mock.calls.some(([line]) => String(line).startsWith('验证码验证失败: '))).toBe(true);
+  });
+
+  it('lets the sign-in calls fail to their callers', async () => {
+    const { api } = clientWith(offline);
+    await expect(api.sendCode('86', '13800138000')).rejects.toThrow();
+    await expect(api.login(5)).rejects.toThrow();
+    await expect(api.getCountry()).rejects.toThrow();
+  });
+
+  it('reads the statistics without "collectionsCount" as far as they go', async () => {
+    const { api } = clientWith(envelope({ interviewRecordsCount: 5, writtenExamRecordsCount: 1 }));
+    expect(await api.hisIntotal()).toEqual([null, 5, 1]);
+  });
+
+  it('drops the whole campaign list when one campaign lacks its float icon', async () => {
+    const good = { id: 1, floatIcon: { url: 'u' } };
+    expect(await clientWith(envelope({ list: [good] })).api.activity()).toHaveLength(1);
+    expect(await clientWith(envelope({ list: [good, { id: 2 }] })).api.activity()).toEqual([]);
+  });
+
+  it('serves the feedback topics from the cache when offline', async () => {
+    const topics = [{ id: 1, name: '功能建议' }];
+    expect(await clientWith(envelope(topics)).api.suggQuestion()).toEqual(topics);
+    expect(await clientWith(offline).api.suggQuestion()).toEqual(topics);
+  });
+
+  it('shows the backend message of a refused interview submission', async () => {
+    const { Toast } = await import('@/ui/toast');
+    const { api } = clientWith({ code: 500, msg: '提交失败', data: null });
+    expect(await api.submitWithFullResult([], 1, 2)).toBe(false);
+    expect(Toast.showFailure).toHaveBeenCalledWith('提交失败');
+  });
+});
+
+describe('configuration host addresses', () => {
+  it('names the upgrade manifest per platform, the generic one for others', async () => {
+    const { OssUrl, configHostBase } = await import('./OssUrl');
+    const { apiMe } = await import('./V2Api');
+    const host = configHostBase();
+    expect(OssUrl.upgradeUrl).toBe(`${host}/config/app/upgrade_android.json`);
+    expect(OssUrl.upgradeUrlFor('ios')).toBe(`${host}/config/app/upgrade_ios.json`);
+    expect(OssUrl.upgradeUrlFor('web')).toBe(`${host}/config/app/upgrade.json`);
+    expect(apiMe().notifiyMsg).toBe(`${host}/config/notifiy_msg.json`);
+  });
+});

@@ -21,10 +21,41 @@ const bridgePage = `<!doctype html>
 </html>
 `;
 
+/** A plain page on the H5 base: its title, a heading and links to the other pages. */
+function plainPage(title: string, heading: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<script src="${H5_SHIM_PATH}"></script>
+</head>
+<body>
+<h1 id="heading">${heading}</h1>
+<p><a id="to-guide" href="/h5/plain/guide.html">备考指南</a></p>
+<p><a id="to-notice" href="/h5/plain/notice.html">报名须知</a></p>
+<p><a id="to-untitled" href="/h5/plain/untitled.html">untitled</a></p>
+</body>
+</html>
+`;
+}
+
+/** Plain pages by name: [title, heading]; "untitled" has the title "null", which the app ignores. */
+export const PLAIN_PAGES: Record<string, [string, string]> = {
+  notice: ['报名须知', 'notice'],
+  guide: ['备考指南', 'guide'],
+  untitled: ['null', 'untitled'],
+};
+
 /** H5-base pages for the bridge tests: a page that loads the shim itself, and the shim. */
 export const h5Pages: RouteGroup = (app) => {
   app.get(H5_SHIM_PATH, (c) =>
     c.body(WEBVIEW_SHIM_SOURCE, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
   );
   app.get('/h5/bridge-test.html', (c) => c.html(bridgePage));
+  app.get('/h5/plain/:file', (c) => {
+    const page = PLAIN_PAGES[(c.req.param('file') ?? '').replace(/\.html$/, '')];
+    return page ? c.html(plainPage(...page)) : c.json({ error: 'not found', statusCode: 404 }, 404);
+  });
 };

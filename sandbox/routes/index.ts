@@ -11,6 +11,7 @@ import { speechGatewayRoutes } from './speechGateway';
 import { h5Pages } from './h5Pages';
 import { accountRoutes } from './account';
 import { appHomeRoutes } from './appHome';
+import { captchaRoutes } from './captcha';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -28,4 +29,5 @@ export const routeGroups: RouteGroup[] = [
   h5Pages,
   accountRoutes,
   appHomeRoutes,
+  captchaRoutes,
 ];

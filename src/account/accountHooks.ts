@@ -77,7 +77,7 @@ function defaults(): AccountHooks {
     },
     isAndroid: () => Capacitor.getPlatform() === 'android',
     wechat: unavailableWechat,
-    refetchCodeGuard: async () => true,
+    refetchCodeGuard: async () => (await import('./captcha/CaptchaUtil')).captchaGuard(),
     codeRetriever: () => browserSmsCodeRetriever,
   };
 }

@@ -74,7 +74,7 @@ export class ClientsMe {
   }
 
   /** The captcha check; false when it failed or the answer lacks "data"."success". */
-  async verifyCaptcha(captchaVerifyParam: string, sceneId: string): Promise<boolean> {
+  async verifyCaptcha(captchaVerifyParam: string, sceneId?: string | null): Promise<boolean> {
     let body: unknown;
     try {
       const sent = LibMap.removeNull<unknown>({ sceneId, captchaVerifyParam });

@@ -70,7 +70,7 @@ describe('the route table', () => {
   it('a builder that throws yields the not-found page and logs the error', () => {
     const page = build('Apath://common/webviewPage', { url: 42 });
     expect(page.type).toBe(NotFoundPage);
-    expect(typeName(build('Apath://common/webviewPage'))).toBe('InAppWebviewPage');
+    expect(typeName(build('Apath://common/webviewPage'))).toBe('PlainWebviewPage');
     expect(build('Apath://common/webviewPage', { url: 'https://a.example', title: 't' }).props).toMatchObject({
       url: 'https://a.example',
       title: 't',

@@ -1,8 +1,8 @@
 import { lazy } from 'react';
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '../navigation/CoreRoutes';
-import { InAppWebviewPage } from '@/h5/pages/WebPlaceholders';
 import { WebviewContainer } from '@/h5';
+import { PlainWebviewPage } from '@/h5/pages/PlainWebviewPage';
 import * as home from '@/home/pages/HomePlaceholders';
 import { LanguagePage } from '@/home/settings/language';
 import { IndexPage } from '../main/IndexPage';
@@ -45,7 +45,7 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://gwy/webview_container', () => <WebviewContainer />],
     [
       'Apath://common/webviewPage',
-      (_c, args) => <InAppWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
+      (_c, args) => <PlainWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
     ],
     ['Apath://gwy/home', () => <IndexPage />],
     ['Apath://app/welcome', () => <home.AppWelcomePage />],

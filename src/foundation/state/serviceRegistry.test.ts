@@ -57,6 +57,19 @@ describe('ServiceRegistry', () => {
     expect(registry.remove(Probe, true)).toBe(true);
     expect(registry.tryFind(Other)).toBeUndefined();
   });
+
+  it('keeps tagged entries apart from the untagged one and from each other', () => {
+    const registry = new ServiceRegistry();
+    const plain = registry.put(new Probe('plain'));
+    const dialog = registry.put(new Probe('dialog'), { tag: 'captcha_webview' });
+    expect(dialog).not.toBe(plain);
+    expect(registry.find(Probe, 'captcha_webview')).toBe(dialog);
+    expect(registry.tryFind(Probe, 'page-2')).toBeUndefined();
+    expect(registry.remove(Probe, false, 'captcha_webview')).toBe(true);
+    expect(dialog.events).toEqual(['init', 'close']);
+    expect(registry.isRegistered(Probe, 'captcha_webview')).toBe(false);
+    expect(registry.find(Probe)).toBe(plain);
+  });
 });
 
 describe('RxObject.sLoad', () => {

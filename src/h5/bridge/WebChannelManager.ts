@@ -239,7 +239,7 @@ export class WebChannelManager {
 }
 
 /** Runs a channel for a trusted page; any other page gets null and the handler does not run. */
-async function trustedCall(channel: WebJsChannel, args: unknown[], origin: string | null): Promise<unknown> {
+export async function trustedCall(channel: WebJsChannel, args: unknown[], origin: string | null): Promise<unknown> {
   if (!origin || !trustedOrigins().includes(origin)) {
     logs(`【web】refused channel=${channel.name} origin=${origin ?? 'unknown'}`);
     return null;

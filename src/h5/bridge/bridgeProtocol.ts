@@ -6,9 +6,12 @@ export const BRIDGE_TAG = '__appBridge';
 /** Where the bundle server serves the page shim, under its base path. */
 export const SHIM_PATH = '__webview_bridge.js';
 
+/** How a frame's promises resolve: with the answer's JSON text, or with the answer itself. */
+export type ReplyForm = 'json' | 'value';
+
 /** What the app sends to the page shim. */
 export type AppToPage =
-  | { type: 'init'; id: number; channels: string[] }
+  | { type: 'init'; id: number; channels: string[]; replyForm?: ReplyForm }
   | { type: 'verify'; id: number }
   | { type: 'reply'; callbackId: string; raw: string }
   | { type: 'event'; name: string; payload: unknown }

@@ -8,7 +8,8 @@ export function addBundleOrigin(origin: string): void {
   if (parsed) bundleOrigins.add(parsed);
 }
 
-function originOf(url: string): string | null {
+/** The origin of an address; null for an unreadable address or an opaque origin. */
+export function originOf(url: string): string | null {
   try {
     const origin = new URL(url).origin;
     return origin === 'null' ? null : origin;

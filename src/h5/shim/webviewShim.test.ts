@@ -113,6 +113,20 @@ describe('page shim', () => {
     expect(page.win.__webviewChannelCallbacks[callbackId]).toBeUndefined();
   });
 
+  it.each([
+    ['{"ok":true}', { ok: true }],
+    ['null', null],
+    ['not json', null],
+  ])('a frame inited with the value form resolves %s as the answer itself', async (raw, value) => {
+    const page = openPage();
+    installWebviewShim(page.win);
+    page.fromApp({ type: 'init', id: 1, channels: ['X'], replyForm: 'value' });
+    const pending = page.win.AppBridge.callHandler('X');
+    const { callbackId } = JSON.parse(calls(page)[0].data.text);
+    page.fromApp({ type: 'reply', callbackId, raw });
+    await expect(pending).resolves.toEqual(value);
+  });
+
   it('answers the init with "success", then fires the ready event and the ready function', () => {
     const page = openPage();
     installWebviewShim(page.win);

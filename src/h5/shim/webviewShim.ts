@@ -18,7 +18,8 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
   const callbacks: Dict = w.__webviewChannelCallbacks;
   // Kept across runs: the app's origin, the channel objects and the hooks installed once.
   const state: Dict =
-    w.__appBridgeState || (w.__appBridgeState = { appOrigin: null, channels: {}, hooked: false });
+    w.__appBridgeState ||
+    (w.__appBridgeState = { appOrigin: null, channels: {}, hooked: false, replyForm: 'json' });
 
   function post(message: Dict): void {
     if (!state.appOrigin) return;
@@ -95,6 +96,8 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
   function onInit(message: Dict, origin: string): void {
     if (state.appOrigin && state.appOrigin !== origin) return;
     state.appOrigin = origin;
+    // "value": the frame's promises resolve with the answer itself, not its JSON text
+    if (message.replyForm === 'value' || message.replyForm === 'json') state.replyForm = message.replyForm;
     const names: unknown[] = Array.isArray(message.channels) ? message.channels : [];
     for (const name of names) {
       if (typeof name !== 'string' || name === '' || name === BRIDGE) continue;
@@ -129,7 +132,15 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
         const id = String(m.callbackId);
         const callback = own(callbacks, id) ? callbacks[id] : undefined;
         if (typeof callback === 'function') {
-          callback(m.raw);
+          let value: unknown = m.raw;
+          if (state.replyForm === 'value') {
+            try {
+              value = JSON.parse(String(m.raw));
+            } catch {
+              value = null;
+            }
+          }
+          callback(value);
           delete callbacks[id];
         }
         return;

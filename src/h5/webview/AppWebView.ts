@@ -3,6 +3,8 @@ import type { AppToPage } from '../bridge/bridgeProtocol';
 /** One message that a page posted to a channel object; `reply` answers that page, and only it. */
 export interface JsChannelMessage {
   readonly message: string;
+  /** The verified origin of the page that posted it. */
+  readonly origin?: string;
   reply(command: AppToPage): void;
 }
 

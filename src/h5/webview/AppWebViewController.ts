@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appEnv, isTestBuildEnv } from '@/foundation/env/appEnv';
 import { logs } from '@/foundation/log';
-import { tr } from '@/i18n';
 import type { AppToPage } from '../bridge/bridgeProtocol';
 import { trustedOrigins } from '../bridge/trustedOrigins';
 import { webConsole } from '../bridge/webConsole';
@@ -10,7 +9,7 @@ import { WebviewJsInjector } from '../bridge/WebviewJsInjector';
 import { ShimTimeoutError, type AppWebView, type ShimValue, type WebResourceError } from './AppWebView';
 import { IframeWebView } from './IframeWebView';
 import { launchExternal } from './launchExternal';
-import type { MenuModel } from './MenuModel';
+import { webMenuItems, type MenuModel } from './MenuModel';
 import { decideNavigation, type UrlLauncher } from './navigationDecision';
 
 const ALIVE_QUIET_MS = 10_000;
@@ -218,13 +217,7 @@ export class AppWebViewController {
   }
 
   get menuItems(): MenuModel[] {
-    const items: MenuModel[] = [
-      { type: 3, name: 'reload', title: () => tr('web_reload') },
-      { type: 4, name: 'close', title: () => tr('web_close') },
-    ];
-    const debug = this.deps.isDebug?.() ?? appEnv.peek()?.isDebug === true;
-    if (debug) items.push({ type: 99, name: 'debug', title: () => 'Web Debug' });
-    return items;
+    return webMenuItems(this.deps.isDebug?.() ?? appEnv.peek()?.isDebug === true);
   }
 
   onMenuClick(model: MenuModel): void {

@@ -1,5 +1,5 @@
 import { logs } from '@/foundation/log';
-import { readPageMessage, tagged, type AppToPage, type PageToApp } from '../bridge/bridgeProtocol';
+import { readPageMessage, tagged, type AppToPage, type PageToApp, type ReplyForm } from '../bridge/bridgeProtocol';
 import {
   ShimTimeoutError,
   type AppWebView,
@@ -14,6 +14,8 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-
 export interface IframeWebViewOptions {
   /** Origins whose pages may use the bridge; read on every message. */
   trustedOrigins: () => readonly string[];
+  /** Told to the shim in the init; the shim's default is the JSON text. */
+  replyForm?: ReplyForm;
   document?: Document;
 }
 
@@ -87,7 +89,9 @@ export class IframeWebView implements AppWebView {
     const target = this.element.contentWindow;
     if (!target || this.disposed) return Promise.reject(new Error('no page'));
     const id = this.nextId++;
-    const message = tagged({ ...command, id } as AppToPage);
+    const withForm =
+      command.type === 'init' && this.options.replyForm ? { ...command, replyForm: this.options.replyForm } : command;
+    const message = tagged({ ...withForm, id } as AppToPage);
     // Before the shim answered, the init goes to each trusted origin: only the page's own receives it.
     const pageOrigin = this.trustedPageOrigin();
     const origins = command.type === 'init' ? this.options.trustedOrigins() : pageOrigin ? [pageOrigin] : [];
@@ -217,6 +221,7 @@ export class IframeWebView implements AppWebView {
         }
         void handler({
           message: message.text,
+          origin,
           reply: (command) => {
             if (!this.disposed) source.postMessage(tagged(command), origin);
           },

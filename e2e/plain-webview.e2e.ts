@@ -1,0 +1,74 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Frame, Page } from 'playwright-core';
+import { openApp, sandboxUrl } from './browser';
+
+const ROUTE = 'Apath://common/webviewPage';
+const stack = (page: Page) => page.evaluate(() => window.__appUi!.stackNames());
+
+async function frameAt(page: Page, path: string): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => f.url().includes(path));
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no frame at ${path}`);
+}
+
+test('the plain web page shows the title, follows a link, steps back, reloads and closes from the menu', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  try {
+    await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
+    const url = `${sandboxUrl()}/h5/plain/notice.html`;
+    await page.evaluate(({ route, url }) => window.__appUi!.toNamed(route, { url, title: '路由标题' }), {
+      route: ROUTE,
+      url,
+    });
+    await page.getByTestId('plain-webview-page').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('.plain-webview-page .app-v2-bar-title')?.textContent === '报名须知',
+    );
+    await page.getByTestId('plain-webview-spinner').waitFor({ state: 'detached' });
+
+    // a link stays in the web view; the bar follows the document
+    await (await frameAt(page, '/h5/plain/notice.html')).locator('#to-guide').click();
+    await (await frameAt(page, '/h5/plain/guide.html')).locator('#heading').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('.plain-webview-page .app-v2-bar-title')?.textContent === '备考指南',
+    );
+
+    // a document titled "null" shows the route's title
+    await (await frameAt(page, '/h5/plain/guide.html')).locator('#to-untitled').click();
+    await (await frameAt(page, '/h5/plain/untitled.html')).locator('#heading').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('.plain-webview-page .app-v2-bar-title')?.textContent === '路由标题',
+    );
+
+    // the bar's back steps through the history before it closes the page
+    await page.getByTestId('app-bar-back').click();
+    const guide = await frameAt(page, '/h5/plain/guide.html');
+    await guide.locator('#heading').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('.plain-webview-page .app-v2-bar-title')?.textContent === '备考指南',
+    );
+    assert.deepEqual((await stack(page)).slice(-1), [ROUTE]);
+
+    // reload from the menu: the document starts again
+    await guide.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+    await page.getByTestId('web-menu-more').click();
+    await page.getByTestId('web-menu-reload').click();
+    const reloaded = await frameAt(page, '/h5/plain/guide.html');
+    await reloaded.waitForFunction(() => (window as unknown as { marker?: number }).marker === undefined);
+    await reloaded.locator('#heading').waitFor();
+
+    // close from the menu pops the page
+    await page.getByTestId('web-menu-more').click();
+    await page.getByTestId('web-menu-close').click();
+    await page.getByTestId('plain-webview-page').waitFor({ state: 'detached' });
+    assert.ok(!(await stack(page)).includes(ROUTE));
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});

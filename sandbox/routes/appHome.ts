@@ -173,12 +173,6 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, { mobile: body.mobile });
   });
 
-  app.post('/qurel/api/v2/user/verify_captcha', async (c) => {
-    const body = await jsonBody(c);
-    const param = typeof body?.captchaVerifyParam === 'string' ? body.captchaVerifyParam : '';
-    return ok(c, { success: param !== '' && param !== 'invalid' });
-  });
-
   app.get('/qurel/api/v3/feedback/app', signedIn(state, (c) => ok(c, FEEDBACK_TOPICS)));
   app.post(
     '/qurel/api/v3/feedback/app',

@@ -66,3 +66,16 @@ export async function bundleEntryUrl(page: Page, moduleKey: string): Promise<str
     return server.getAuthorizedUrl(entry);
   }, moduleKey);
 }
+
+/** Signs in with a stand-in session and reloads; the app restores the token and the channels are registered. */
+export async function signInAndRegisterChannels(page: Page, sandbox: string): Promise<void> {
+  const session = (await (await fetch(`${sandbox}/__sandbox/session`, { method: 'POST' })).json()) as {
+    data: { token: string };
+  };
+  await page.evaluate((token) => window.__appTest!.stores.write('user_container', 'user_token', token), session.data.token);
+  await page.reload();
+  await page.getByTestId('app-root').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => window.__accountTest?.isLogin() === true);
+  // the splash's client set-up registers the app's channels; the test build holds the splash
+  await page.evaluate(async () => (await window.__appTest!.h5!()).registerWebChannel());
+}

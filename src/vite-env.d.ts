@@ -27,6 +27,20 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   /** Error-tracker DSN; nothing is sent without it. */
   readonly VITE_SENTRY_DSN?: string;
+  /** Messaging-platform application identifier and universal link. */
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  /** Carrier one-tap SDK secret, the Android and the iOS one. */
+  readonly VITE_ALIAUTH_SECRET_ANDROID?: string;
+  readonly VITE_ALIAUTH_SECRET_IOS?: string;
+  /** Carriers' terms pages. */
+  readonly VITE_CMCC_TERMS_URL?: string;
+  readonly VITE_CUCC_TERMS_URL?: string;
+  readonly VITE_CTCC_TERMS_URL?: string;
+  /** The push SDK's application key. */
+  readonly VITE_JPUSH_APP_KEY?: string;
+  /** Base64 SPKI of the ECDSA P-256 key that code patches must be signed with. */
+  readonly VITE_PATCH_PUBLIC_KEY?: string;
   /** Analytics and crash back-end options: release set, then the debug set. */
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

@@ -71,3 +71,44 @@ describe('text-message sign-in against the stand-in', () => {
     expect(countryGroups('en')[0]!.data[0]!.name).toMatch(/^A/);
   });
 });
+
+describe('one-tap, messaging-platform sign-in and phone binding against the stand-in', () => {
+  const profile = async (token: unknown) =>
+    (await owner.client.get('/qurel/api/v2/user', { headers: { Authorization: `Bearer ${String(token)}` } })).data;
+
+  it('signs a carrier token in with authtype 10 and refuses an unknown one', async () => {
+    const answer = await me.login(10, { authCode: 'carrier.13655554444' });
+    expect(answer.mobile).toBe('13655554444');
+    expect((await profile(answer.accessToken)).code).toBe(200);
+    expect(await me.login(10, { authCode: 'forged' })).toEqual({ message: '本机号码认证失败' });
+  });
+
+  it('a messaging-platform account without a number gets no "mobile", binds one and then signs in with it', async () => {
+    const first = await me.login(11, { wechatCode: 'wx.open-1' });
+    expect(first).not.toHaveProperty('mobile');
+    const token = String(first.accessToken);
+
+    expect(await me.sendCode('86', '13522223333')).toBe(true);
+    const wrong = await me.bindMobile(token, '000000', '86', '13522223333');
+    expect(wrong).toMatchObject({ code: 40001, msg: '验证码错误，请重新输入' });
+    const bound = await me.bindMobile(token, '246810', '86', '13522223333');
+    expect(bound.code).toBe(200);
+    const signedIn = (bound.data as { accessToken: string }).accessToken;
+    expect((await profile(signedIn)).data.mobile).toBe('13522223333');
+    expect(await me.login(11, { wechatCode: 'wx.open-1' })).toMatchObject({ mobile: '13522223333' });
+  });
+
+  it('refuses a number bound to another account with 200046, and a bind without a valid token', async () => {
+    await me.sendCode('86', '13611112222');
+    await me.login(CODE, { authCode: '246810', mobile: '13611112222', countryCode: '86' });
+    const other = String((await me.login(11, { wechatCode: 'wx.open-2' })).accessToken);
+    await me.sendCode('86', '13611112222');
+    expect(await me.bindMobile(other, '246810', '86', '13611112222')).toMatchObject({ code: 200046 });
+    await expect(me.bindMobile('sbx.unknown', '246810', '86', '13611112222')).rejects.toThrow();
+  });
+
+  it('serves the carriers\' agreement list on the configuration host', async () => {
+    const list = (await owner.getClient().get(`${sandbox.url}/oss-config/config/mobile_operator_list.json`)).data;
+    expect(list.map((item: { code: string }) => item.code)).toEqual(['cmcc', 'cucc', 'ctcc']);
+  });
+});

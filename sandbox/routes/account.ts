@@ -1,31 +1,66 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
-import { mintToken } from './coreApi';
+import { mintToken, userOf } from './coreApi';
 import type { RouteGroup } from './index';
 
 /** The phone-number rule the app applies as well. */
 const PHONE = /^\+?[1-9]\d{1,14}$/;
 const BY_CODE = 5;
+const BY_CARRIER = 10;
+const BY_WECHAT = 11;
+/** The reply code of a number bound to another account. */
+export const MOBILE_ALREADY_BOUND = 200046;
+/** Carrier tokens the stand-in accepts: "carrier." and the number the carrier vouches for. */
+const CARRIER_TOKEN = /^carrier\.(\d{11})$/;
+/** Messaging-platform codes the stand-in accepts: "wx." and the platform's user id. */
+const WECHAT_CODE = /^wx\.([\w-]{1,64})$/;
 
 interface AccountStore {
   /** "+code mobile" of every number a code was sent to. */
   sent: Set<string>;
   /** "+code mobile" to user id. */
   accounts: Map<string, string>;
+  /** Messaging-platform user id to user id. */
+  wechat: Map<string, string>;
 }
 
 const store = (state: SandboxState) =>
-  storeOf<AccountStore>(state, 'account', () => ({ sent: new Set(), accounts: new Map() }));
+  storeOf<AccountStore>(state, 'account', () => ({ sent: new Set(), accounts: new Map(), wechat: new Map() }));
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const numberKey = (countryCode: string, mobile: string) => `+${countryCode || '86'} ${mobile}`;
 
+/** The number bound to a user, "" when none. */
+function mobileOf(s: AccountStore, userId: string): string {
+  for (const [key, id] of s.accounts) if (id === userId) return key.split(' ')[1] ?? '';
+  return '';
+}
+
+/** The user of a number, created on first use. */
+function accountOf(state: SandboxState, key: string): string {
+  const s = store(state);
+  let userId = s.accounts.get(key);
+  if (!userId) {
+    userId = `m${key.replace(/\D/g, '')}`;
+    s.accounts.set(key, userId);
+    state.log(`account ${userId} created for ${key}`);
+  }
+  return userId;
+}
+
 /** A refusal the app reads from "data"."message". */
 function refuse(c: Context, code: number, message: string): Response {
   return c.json({ code, msg: message, data: { message } });
 }
+
+/** The carriers' agreements on the configuration host. */
+const MOBILE_OPERATORS = [
+  { name: '《中国移动认证服务条款》', code: 'cmcc', privacyUrl: 'https://terms.torvale.example/carrier/cmcc.html' },
+  { name: '《中国联通认证服务协议》', code: 'cucc', privacyUrl: 'https://terms.torvale.example/carrier/cucc.html' },
+  { name: '《天翼账号认证服务条款》', code: 'ctcc', privacyUrl: 'https://terms.torvale.example/carrier/ctcc.html' },
+];
 
 type Entry = [zh: string, en: string, code: string];
 const COUNTRIES: Entry[] = [
@@ -100,21 +135,57 @@ export const accountRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.post('/qurel/api/v3/user/signin', async (c) => {
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'body must be a JSON object');
+    const s = store(state);
+    if (body.authtype === BY_CARRIER) {
+      const match = CARRIER_TOKEN.exec(text(body.authCode));
+      if (!match) return refuse(c, 40005, '本机号码认证失败');
+      const mobile = match[1]!;
+      return ok(c, { accessToken: mintToken(state, accountOf(state, numberKey('86', mobile))), mobile });
+    }
+    if (body.authtype === BY_WECHAT) {
+      const match = WECHAT_CODE.exec(text(body.wechatCode));
+      if (!match) return refuse(c, 40006, '微信授权失败');
+      let userId = s.wechat.get(match[1]!);
+      if (!userId) {
+        userId = `w${s.wechat.size + 1}`;
+        s.wechat.set(match[1]!, userId);
+        state.log(`account ${userId} created for a messaging-platform user`);
+      }
+      const mobile = mobileOf(s, userId);
+      // an account without a number gets no "mobile": the app binds one first
+      return ok(c, { accessToken: mintToken(state, userId), ...(mobile ? { mobile } : {}) });
+    }
     if (body.authtype !== BY_CODE) return refuse(c, 40004, '不支持的登录方式');
     const mobile = text(body.mobile);
     const key = numberKey(text(body.countryCode), mobile);
-    const s = store(state);
     if (!PHONE.test(mobile) || !s.sent.has(key)) return refuse(c, 40003, '请先获取验证码');
     if (text(body.authCode) !== state.settings.smsCode) return refuse(c, 40001, '验证码错误，请重新输入');
     s.sent.delete(key);
-    let userId = s.accounts.get(key);
-    if (!userId) {
-      userId = `m${key.replace(/\D/g, '')}`;
-      s.accounts.set(key, userId);
-      state.log(`account ${userId} created for ${key}`);
-    }
-    return ok(c, { accessToken: mintToken(state, userId), mobile });
+    return ok(c, { accessToken: mintToken(state, accountOf(state, key)), mobile });
   });
+
+  app.put('/qurel/api/v2/user/mobile', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const body = await jsonBody(c);
+    if (!body) return fail(c, 400, 'body must be a JSON object');
+    const mobile = text(body.mobile);
+    const key = numberKey(text(body.countryCode), mobile);
+    const s = store(state);
+    if (!PHONE.test(mobile) || !s.sent.has(key)) return fail(c, 40003, '请先获取验证码');
+    if (text(body.authCode) !== state.settings.smsCode) return fail(c, 40001, '验证码错误，请重新输入');
+    const owner = s.accounts.get(key);
+    if (owner && owner !== user.id) return fail(c, MOBILE_ALREADY_BOUND, '该手机号已绑定其他账号');
+    s.sent.delete(key);
+    for (const [bound, id] of s.accounts) if (id === user.id) s.accounts.delete(bound);
+    s.accounts.set(key, user.id);
+    user.account = mobile;
+    user.mobile = mobile;
+    state.log(`number ${key} bound to ${user.id}`);
+    return ok(c, { accessToken: mintToken(state, user.id) });
+  });
+
+  app.get('/oss-config/config/mobile_operator_list.json', (c) => c.json(MOBILE_OPERATORS));
 
   app.get('/qurel/api/v2/user/country', (c) => ok(c, countryGroups(c.req.header('language') ?? '')));
 };

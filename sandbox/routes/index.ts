@@ -10,6 +10,8 @@ import { httpCacheRoutes } from './httpCache';
 import { speechGatewayRoutes } from './speechGateway';
 import { h5Pages } from './h5Pages';
 import { accountRoutes } from './account';
+import { interviewRoutes } from './interview';
+import { appNoticesRoutes } from './appNotices';
 import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 
@@ -18,6 +20,8 @@ export type RouteGroup = (app: Hono, state: SandboxState) => void;
 
 /** The core API group's signature and token checks guard the groups after it. */
 export const routeGroups: RouteGroup[] = [
+  // its fault switch answers chosen API paths before the checks
+  appNoticesRoutes,
   coreApiRoutes,
   languageRoutes,
   bundles,
@@ -28,6 +32,7 @@ export const routeGroups: RouteGroup[] = [
   speechGatewayRoutes,
   h5Pages,
   accountRoutes,
+  interviewRoutes,
   appHomeRoutes,
   captchaRoutes,
 ];

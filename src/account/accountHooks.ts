@@ -7,6 +7,7 @@ import type { NavigationDelegate } from '@/app/navigation/NavigationDelegate';
 import { tr } from '@/i18n';
 import { Alignment, Toast } from '@/ui/toast';
 import { browserSmsCodeRetriever, type SmsCodeRetriever } from '@/platform/sms-code';
+import { wechat } from './wechat/WechatTools';
 
 /** One analytics event descriptor. */
 export interface AnalyEventItem {
@@ -76,7 +77,7 @@ function defaults(): AccountHooks {
       void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: { url, title: title ?? '' } });
     },
     isAndroid: () => Capacitor.getPlatform() === 'android',
-    wechat: unavailableWechat,
+    wechat,
     refetchCodeGuard: async () => (await import('./captcha/CaptchaUtil')).captchaGuard(),
     codeRetriever: () => browserSmsCodeRetriever,
   };

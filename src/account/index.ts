@@ -15,3 +15,5 @@ export {
 } from './records';
 export { accountHooks, unavailableWechat } from './accountHooks';
 export type { AccountHooks, AnalyEventItem, WechatSignIn } from './accountHooks';
+export { WechatTools, wechat } from './wechat/WechatTools';
+export { NativeAlertDialog, NativeAlertDialogPlatform, MethodChannelNativeAlertDialog, MessageSpan } from './native-dialog';

@@ -1,4 +1,5 @@
 import { FileWriteLog } from '@/foundation/log';
+import { coreHttpClient } from '@/net';
 import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
 
@@ -16,6 +17,7 @@ interface StoreHooks {
 type H5Module = typeof h5Area;
 import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
 import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
+import type * as NotifyTool from './notify/LocalNotificationTool';
 
 declare global {
   interface Window {
@@ -28,6 +30,9 @@ declare global {
       startBundles?: () => Promise<boolean>;
       media(): Promise<typeof MediaTestHarness>;
       httpCache(): Promise<typeof CacheTestHarness>;
+      notify?: () => Promise<typeof NotifyTool>;
+      /** A GET through the core client; the HTTP status, or 0 without an answer. */
+      coreGet(path: string): Promise<number>;
     };
   }
 }
@@ -51,5 +56,11 @@ export function exposeTestHooks(): void {
     startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('@/ui/image/mediaTestHarness'),
     httpCache: () => import('@/net/cache/cacheTestHarness'),
+    notify: () => import('./notify/LocalNotificationTool'),
+    coreGet: (path) =>
+      coreHttpClient.client.get(path).then(
+        (response) => response.status,
+        (error: { response?: { status: number } }) => error.response?.status ?? 0,
+      ),
   };
 }

@@ -78,3 +78,14 @@ export type { PageFileGrants } from './channels/pageFileGrants';
 export { pageCache } from './channels/pageCache';
 export { moduleNavigation } from './module/moduleNavigation';
 export type { ModuleNavigation, ModuleRoute } from './module/moduleNavigation';
+export { ChannelReader, ChannelDataError, textForm } from './channels/channelData';
+export type { ChannelHandler } from './channels/ChannelHandler';
+export {
+  AudioRecordTool,
+  recordTool,
+  AudioConfig,
+  SUPPORTED_CODECS,
+  audioWebChannel,
+  palyWebChannel,
+} from './audio';
+export type { AudioRecordState, AudioRecordResult } from './audio';

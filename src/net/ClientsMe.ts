@@ -65,6 +65,19 @@ export class ClientsMe {
     return RespData.result(await this.http.post(apiMe().sendCode, body)).code === 200;
   }
 
+  /**
+   * Binds a number to the account of `accessToken` (a sign-in not yet completed); the reply
+   * envelope {"code", "msg", "data"} as it came, {} without a body.
+   */
+  async bindMobile(accessToken: string, authCode: string, countryCode: string, mobile: string): Promise<JsonMap> {
+    const response = await this.http.put(
+      apiMe().mobile,
+      { authCode, mobile, countryCode },
+      { headers: { Authorization: `Bearer ${accessToken}` } },
+    );
+    return isJsonMap(response.data) ? response.data : {};
+  }
+
   /** The letter groups of countries; [] without data; a data that is not a list fails. */
   async getCountry(): Promise<unknown[]> {
     const data = RespData.result(await this.http.get(apiMe().country)).data;
@@ -85,16 +98,6 @@ export class ClientsMe {
     }
     const data = isJsonMap(body) ? body.data : undefined;
     return isJsonMap(data) && data.success === true;
-  }
-
-  /** Binds the phone under the given token; the raw body. Failures reach the caller. */
-  async bindMobile(token: string, authCode: string, countryCode: string, mobile: string): Promise<unknown> {
-    const response = await this.http.put(
-      apiMe().mobile,
-      { authCode, mobile, countryCode },
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    return response.data;
   }
 
   /** The rights map ("rights" list, "packCount" map); an empty map on failure. */

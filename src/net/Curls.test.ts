@@ -16,6 +16,10 @@ describe('Curls', () => {
     expect(Curls.upgrade).toBe(expected);
   });
 
+  it('the server-status file sits on the configuration host', () => {
+    expect(Curls.appServer).toBe(`${host}/config/app/app_server.json`);
+  });
+
   it('adds "/dev" to the language addresses in debug builds', () => {
     env('', true);
     expect(Curls.appLangPkg('en_US')).toBe(`${host}/config/language/dev/en_US.arb`);

@@ -31,3 +31,4 @@ export { ClientsMe, clientsMe, isJsonMap } from './ClientsMe';
 export { V2Api, v2Api, apiMe, InterApi } from './V2Api';
 export { ApiClient, apiClient } from './ApiClient';
 export type { LoginValues } from './ClientsMe';
+export * from './reachability';

@@ -28,7 +28,7 @@ export class CountDownCtrl {
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopListening: (() => void) | undefined;
   /** The sign-in in flight, or done: a Done press then sends nothing. */
-  private verifying = false;
+  protected verifying = false;
   private signedIn = false;
   private closed = false;
   /** Set by the page: where an incoming code goes (the field fills itself). */
@@ -63,8 +63,7 @@ export class CountDownCtrl {
   onClose(): void {
     this.closed = true;
     this.stopCountdown();
-    this.stopListening?.();
-    this.stopListening = undefined;
+    this.stopCodeListening();
   }
 
   startCountDown(): void {
@@ -99,10 +98,15 @@ export class CountDownCtrl {
     if (await accountHooks.get().refetchCodeGuard()) await this.refetchCode();
   }
 
-  async refetchCode(): Promise<void> {
-    Toast.showLoading({ text: 'Sending...' });
+  /** Stops listening for received code messages. */
+  protected stopCodeListening(): void {
     this.stopListening?.();
     this.stopListening = undefined;
+  }
+
+  async refetchCode(): Promise<void> {
+    Toast.showLoading({ text: 'Sending...' });
+    this.stopCodeListening();
     try {
       if (await this.deps.api.sendCode(this.countryCode, this.mobile)) {
         if (!this.closed) this.startCountDown();

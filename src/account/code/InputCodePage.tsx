@@ -58,6 +58,23 @@ const ResendRow = observer(function ResendRow({ ctrl }: { ctrl: CountDownCtrl })
   );
 });
 
+/** Title, the number the code went to, the six boxes and the resend row. */
+export const CodeEntry = observer(function CodeEntry({ ctrl }: { ctrl: CountDownCtrl }) {
+  return (
+    <>
+      <div className="code-title-row">
+        <div className="code-title">{`${tr('comm_input')}\n${tr('sms_verification_code')}`}</div>
+        <div className="code-mascot" aria-hidden="true" />
+      </div>
+      <div className="code-sent" data-testid="code-sent">
+        {translateArgs('verification_code_has_been_sent_to', [`+${ctrl.countryCode} ${ctrl.mobile}`])}
+      </div>
+      <CodeField ctrl={ctrl} />
+      <ResendRow ctrl={ctrl} />
+    </>
+  );
+});
+
 /** Entry of the text-message code sent to {"mobile", "countryCode"}. */
 export const InputCodePage = observer(function InputCodePage({ args }: { args: unknown }) {
   const [ctrl] = useState(() => new CountDownCtrl(args));
@@ -71,15 +88,7 @@ export const InputCodePage = observer(function InputCodePage({ args }: { args: u
     <div className="signin-page" data-testid="code-page">
       <Appv2Bar backgroundColor="transparent" />
       <div className="signin-body">
-        <div className="code-title-row">
-          <div className="code-title">{`${tr('comm_input')}\n${tr('sms_verification_code')}`}</div>
-          <div className="code-mascot" aria-hidden="true" />
-        </div>
-        <div className="code-sent" data-testid="code-sent">
-          {translateArgs('verification_code_has_been_sent_to', [`+${ctrl.countryCode} ${ctrl.mobile}`])}
-        </div>
-        <CodeField ctrl={ctrl} />
-        <ResendRow ctrl={ctrl} />
+        <CodeEntry ctrl={ctrl} />
       </div>
     </div>
   );

@@ -114,4 +114,24 @@ describe('LoginCtrl', () => {
     }
     ctrl.onClose();
   });
+
+  it('a failed WeChat sign-in shows the failure and records no login event', async () => {
+    let handler: Handler = () => {};
+    const onLoginEvent = vi.fn();
+    accountHooks.use({
+      onLoginEvent,
+      wechat: {
+        isWeChatInstalled: async () => true,
+        login: async () => true,
+        onAuthResponse: (h) => ((handler = h), () => {}),
+      },
+    });
+    const failure = vi.spyOn(Toast, 'showFailure');
+    const { ctrl } = make('agree', {});
+    ctrl.onInit();
+    handler({ errCode: 0, code: 'auth' });
+    await vi.waitFor(() => expect(failure).toHaveBeenCalledWith('third_party_verification_login_failed'));
+    expect(onLoginEvent).not.toHaveBeenCalled();
+    ctrl.onClose();
+  });
 });

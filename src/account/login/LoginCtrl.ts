@@ -201,6 +201,7 @@ export class LoginCtrl {
       Toast.clear();
       return;
     }
+    // the login event is recorded for a completed sign-in only
     const hooks = accountHooks.get();
     try {
       const reply = await this.deps.api.login(LoginAuthType.wechat_app, { wechatCode: response.code });
@@ -218,7 +219,6 @@ export class LoginCtrl {
       hooks.onLoginEvent('WeChat');
     } catch (error) {
       logs(`WeChatAuthResponse error ${String(error)}`);
-      hooks.onLoginEvent('WeChat');
       Toast.clear();
       Toast.showFailure(tr('third_party_verification_login_failed'));
     }

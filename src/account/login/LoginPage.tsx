@@ -8,8 +8,9 @@ import { backGuards } from '@/ui/lifecycle';
 import { defaultKeyboardSource, visualViewportInset } from '@/ui/input';
 import { accountHooks } from '../accountHooks';
 import { AgreementLink } from '../dialogs/PrivacyDialog';
-import { showCountryDialog } from '../country/showCountryDialog';
 import { LoginCtrl } from './LoginCtrl';
+import { PhoneField } from './PhoneField';
+import { SendCodeButton } from './SendCodeButton';
 import './SignInPage.css';
 
 const ROUTE = 'Apath://gwy/login/sms';
@@ -25,14 +26,6 @@ function CheckBox({ checked }: { checked: boolean }) {
         stroke={checked ? '#0EB698' : '#B0B0B0'}
       />
       {checked && <path d="M3.3 6.2 5.2 8l3.5-3.6" fill="none" stroke="#fff" strokeWidth="1.2" />}
-    </svg>
-  );
-}
-
-function DownArrow() {
-  return (
-    <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
-      <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="#1a1a1a" strokeWidth="1.4" />
     </svg>
   );
 }
@@ -123,49 +116,17 @@ export const LoginPage = observer(function LoginPage() {
         <div className="signin-note" style={ctrl.isKeyboardVisible ? { marginTop: 60 } : undefined}>
           {tr('unregisteredPhoneNumbersWillBe')}
         </div>
-        <div className="signin-field">
-          <div
-            className="signin-prefix"
-            role="button"
-            data-testid="country-prefix"
-            onClick={() => showCountryDialog((country) => ctrl.updateCountry(country))}
-          >
-            +{ctrl.country.code}
-            <DownArrow />
-          </div>
-          <input
-            className="signin-input"
-            data-testid="phone-input"
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel-national"
-            placeholder={tr('input_phone')}
-            value={ctrl.mobile}
-            onChange={(event) => ctrl.phoneTextChanged(event.target.value)}
-          />
-          {ctrl.mobile !== '' && (
-            <span
-              className="signin-clear"
-              role="button"
-              data-testid="phone-clear"
-              onClick={() => ctrl.phoneTextChanged('')}
-            >
-              <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-                <circle cx="8" cy="8" r="8" fill="#C4C4C4" />
-                <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#fff" strokeWidth="1.4" />
-              </svg>
-            </span>
-          )}
-        </div>
-        <div
-          className="signin-main"
-          role="button"
-          data-testid="send-code"
-          data-active={ctrl.hasPhoneInput}
+        <PhoneField
+          countryCode={ctrl.country.code}
+          mobile={ctrl.mobile}
+          onCountry={(country) => ctrl.updateCountry(country)}
+          onChange={(text) => ctrl.phoneTextChanged(text)}
+        />
+        <SendCodeButton
+          active={ctrl.hasPhoneInput}
+          requesting={ctrl.isRequesting}
           onClick={() => void ctrl.login()}
-        >
-          {ctrl.isRequesting ? <div className="signin-spinner" /> : tr('get_sms_verification_code')}
-        </div>
+        />
         {hooks.isAndroid() && (
           <div
             className="signin-onekey"

@@ -111,6 +111,8 @@ describe('CoreInit phase 2', () => {
   it('runs its steps after phase 1 and only once', async () => {
     await CoreInit.instance.initCore(params());
     V2Injector.dependencies();
+    // consent comes after the catalogue's start-up load (its hooks' calls would supersede this one)
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     await CoreInit.instance.initAfterPrivacyAgreement();
     await CoreInit.instance.initAfterPrivacyAgreement();
     const lines = (await loggedLines()).filter((l) => l.startsWith('CoreInit'));

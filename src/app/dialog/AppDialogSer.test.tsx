@@ -1,3 +1,7 @@
+import type { AxiosInstance } from 'axios';
+import { registry } from '@/foundation/state';
+import type { SpManager } from '@/foundation/store';
+import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { AppDialogSer } from './AppDialogSer';
 import { ActivityEntity, FloatData, FloatDataExt } from './ActivityEntity';
 import { DialogLevelModel } from './DialogLevelModel';
@@ -44,6 +48,7 @@ describe('the global dialog queue', () => {
   afterEach(() => {
     queue.close();
     AppDialogSer.resetForTests();
+    registry.remove(AppUpdaterSer, true);
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
   });
@@ -113,9 +118,37 @@ describe('the global dialog queue', () => {
     expect(queue.queue.map((item) => item.entity?.id ?? item.desc)).toEqual([1, 2, '多设备登录 - 弹窗']);
   });
 
+  /** The registered updater answers this manifest (installed version 2.3.0). */
+  function manifest(body: Record<string, unknown>): void {
+    registry.remove(AppUpdaterSer, true);
+    const http = { get: async () => ({ status: 200, data: body }) } as unknown as AxiosInstance;
+    const storage = { remove: async () => true, set: async () => true, keyVal: null } as unknown as SpManager<Record<string, unknown>>;
+    registry.put(
+      new AppUpdaterSer({
+        http: () => http,
+        manifestUrl: () => 'https://config.test/up.json',
+        installedVersion: () => '2.3.0',
+        versionStorage: storage,
+      }),
+    );
+    queue.close();
+    AppDialogSer.resetForTests();
+    queue = AppDialogSer.to;
+  }
+
   it('queues nothing when the updater has no update', async () => {
+    manifest({ version: '2.3.0', type: 0 });
     await queue.checkUpdateDialog();
     expect(queue.queue.length).toBe(0);
+  });
+
+  it.each([
+    ['offered', 0, true],
+    ['forced', -1, false],
+  ])('queues an %s update at -99, closable by the barrier: %s', async (_label, type, dismissible) => {
+    manifest({ version: '2.4.0', type, 'version-min': '2.0.0' });
+    await queue.checkUpdateDialog();
+    expect(queue.queue.map((item) => [item.level, item.desc, item.dismissible])).toEqual([[-99, '更新弹窗', dismissible]]);
   });
 
   it('hands out one float controller that shows and hides a campaign', () => {

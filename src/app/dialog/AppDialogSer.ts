@@ -84,7 +84,8 @@ export class AppDialogSer {
   async checkUpdateDialog(): Promise<void> {
     const update = await this.updater.startUpdateNotice();
     if (!update) return;
-    this.addDialog(new DialogLevelModel({ level: -99, desc: '更新弹窗', dialgView: update.view, dismissible: true }));
+    // a forced update may not be closed by the barrier either
+    this.addDialog(new DialogLevelModel({ level: -99, desc: '更新弹窗', dialgView: update.view, dismissible: !update.force }));
   }
 
   private display(): void {

@@ -201,19 +201,19 @@ describe('notification taps', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('open their in-app links on the page that listens now, also after a new main page', async () => {
-    const { notifyTool } = await import('../notify/LocalNotificationTool');
+    const { notificationStream } = await import('../notify/LocalNotificationTool');
     const jump = vi.spyOn(AppV2, 'jumpLink').mockResolvedValue();
     const first = new V2IndexCtrl();
     first.handlePushMsg();
     first.close();
     const second = new V2IndexCtrl();
     second.handlePushMsg();
-    notifyTool.tapped({ id: 1, payload: 'Apath://user/message?tab=2' });
-    notifyTool.tapped({ id: 2, payload: 'https://example.com/page' });
-    notifyTool.tapped({ id: 3, payload: null });
+    notificationStream.add({ id: 1, payload: 'Apath://user/message?tab=2' });
+    notificationStream.add({ id: 2, payload: 'https://example.com/page' });
+    notificationStream.add({ id: 3, payload: null });
     await new Promise((resolve) => setTimeout(resolve, 0));
     second.pushColse();
-    notifyTool.tapped({ id: 4, payload: 'Apath://user/message' });
+    notificationStream.add({ id: 4, payload: 'Apath://user/message' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(jump.mock.calls).toEqual([['Apath://user/message', { tab: '2' }]]);
   });

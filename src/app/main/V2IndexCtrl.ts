@@ -17,7 +17,7 @@ import { DialogLevelModel } from '../dialog/DialogLevelModel';
 import { FloatDataExt } from '../dialog/ActivityEntity';
 import { appServices, jpushTools } from '../facade/appServices';
 import { AppV2 } from '../facade/AppV2';
-import { notificationStream, tapText, type NotificationTap } from '../notify/LocalNotificationTool';
+import { notificationStream, toStrings, type NotificationTap } from '../notify/LocalNotificationTool';
 import { isDebugEnv } from '@/foundation/env/appEnv';
 import { app } from '../util/AppUtil';
 import { AppIndexCtrl } from './AppIndexCtrl';
@@ -193,7 +193,7 @@ export class V2IndexCtrl extends AppIndexCtrl {
     this.pushListening?.cancel();
     this.pushListening = notificationStream.listen((value) => {
       const tap = (value ?? {}) as NotificationTap;
-      const text = tapText(tap);
+      const text = toStrings(tap);
       logs(text);
       if (isDebugEnv()) Toast.show(`消息到了 ：\n ${text}`);
       const payload = tap.payload;

@@ -37,6 +37,18 @@ describe('RouterObserver and AppRouterCtrl', () => {
     expect(ctrl.routeNames).toEqual(['/', 'Apath://a', 'Apath://b']);
   });
 
+  it('hides tokens, codes and data in the logged arguments', () => {
+    const { routes, ctrl } = setup();
+    void routes.toNamed('Apath://a', {
+      arguments: { accessToken: 'secret', country: { name: '中国', code: '86' }, data: { x: 1 }, mobile: '139' },
+    });
+    void routes.offNamed('Apath://b', { arguments: [{ code: '123456' }] });
+    expect(ctrl.routeLogs.map((entry) => [entry.arguments, entry.callback])).toEqual([
+      [{ accessToken: '***', country: { name: '中国', code: '***' }, data: '***', mobile: '139' }, [{ code: '***' }]],
+      [{ accessToken: '***', country: { name: '中国', code: '***' }, data: '***', mobile: '139' }, undefined],
+    ]);
+  });
+
   it('logs push, pop, replace and remove with the arguments of both routes', () => {
     const { routes, ctrl } = setup();
     void routes.toNamed('/', { arguments: { n: 0 } });

@@ -38,5 +38,29 @@ function entry(
   args: unknown,
   callback: unknown,
 ): RouterLogEntity {
-  return { form: form ?? null, to: to ?? null, method, view: '', arguments: args, callback, time: new Date() };
+  return {
+    form: form ?? null,
+    to: to ?? null,
+    method,
+    view: '',
+    arguments: redacted(args),
+    callback: redacted(callback),
+    time: new Date(),
+  };
+}
+
+/** Route arguments may carry a sign-in token or a code: these keys are hidden in the log. */
+const HIDDEN = new Set(['accessToken', 'code', 'data']);
+
+function redacted(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object' || depth > 4) return value;
+  if (Array.isArray(value)) return value.map((item) => redacted(item, depth + 1));
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, item]) => [
+      key,
+      HIDDEN.has(key) ? '***' : redacted(item, depth + 1),
+    ]),
+  );
 }

@@ -1,28 +1,68 @@
+import { LibNullObject } from '@/foundation/collection';
 import { EventBroadcast } from '@/foundation/event';
+import { logs } from '@/foundation/log';
+import {
+  localNotifications,
+  type LocalNotifications,
+  type NotificationTap,
+} from '@/platform/local-notifications';
 
-/** A tapped local notification. */
-export interface NotificationTap {
-  id?: number;
-  /** The in-app link or address the notification carries. */
-  payload?: string | null;
-}
+export type { NotificationTap } from '@/platform/local-notifications';
 
-/** Its text form for the log. */
-export function tapText(tap: NotificationTap): string {
-  return `NotificationResponse{id: ${String(tap.id ?? null)}, payload: ${String(tap.payload ?? null)}}`;
-}
+const ANDROID_ICON = '@mipmap/ic_launcher';
 
-/** The process-wide stream of local-notification taps. */
+/** The process-wide stream of local-notification taps (`NotificationTap`); never closed. */
 export const notificationStream = new EventBroadcast();
 
-/** Local notifications. */
-export class LocalNotificationTool {
-  async initialize(): Promise<void> {}
+/** The formatted JSON text of a tap response. */
+export function toStrings(tap: NotificationTap): string {
+  return LibNullObject.jsonFormat({
+    id: tap.id,
+    notificationResponseType: tap.notificationResponseType,
+    actionId: tap.actionId,
+    payload: tap.payload,
+    input: tap.input,
+    data: tap.data,
+  });
+}
 
-  /** Publishes a tap (the platform's notification callback calls this). */
-  tapped(tap: NotificationTap): void {
-    notificationStream.add(tap);
+/** The entry for taps that arrive without the app's views or services: console only. */
+export function notificationTapBackground(tap: NotificationTap): void {
+  console.log(`notification(${tap.id}) action tapped: ${tap.actionId} with payload: ${tap.payload}`);
+  if (tap.input) console.log(`notification action tapped with input: ${tap.input}`);
+}
+
+/** Notifications raised by the app itself; taps go to `notificationStream`. */
+export class LocalNotificationTool {
+  constructor(private readonly plugin: LocalNotifications = localNotifications.get()) {
+    logs('################notifyTool 初始化');
+  }
+
+  initialize(): Promise<boolean | null> {
+    return this.plugin.initialize({
+      androidIcon: ANDROID_ICON,
+      onTap: (tap) => notificationStream.add(tap),
+      onBackgroundTap: notificationTapBackground,
+    });
+  }
+
+  /** Shows a notification; false (logged) when the host cannot show it. */
+  async send(body: string, title: string, id = 0): Promise<boolean> {
+    try {
+      await this.plugin.show(id, title, body);
+      return true;
+    } catch (error) {
+      logs(`LocalNotificationTool.send failed: ${String(error)}`);
+      return false;
+    }
   }
 }
 
-export const notifyTool = new LocalNotificationTool();
+/** A new wrapper on each read; every wrapper shares the one platform instance. */
+export const notifyTool = {
+  get tool(): LocalNotificationTool {
+    return new LocalNotificationTool();
+  },
+  initialize: (): Promise<boolean | null> => notifyTool.tool.initialize(),
+  send: (body: string, title: string, id = 0): Promise<boolean> => notifyTool.tool.send(body, title, id),
+};

@@ -97,6 +97,11 @@ export class AudioPlayerTools {
     }
   }
 
+  /** The volume of the current playback (0 to 1); the next start sets the fixed volume again. */
+  setVolume(volume: number): void {
+    this.player.setVolume(volume);
+  }
+
   async stop(): Promise<void> {
     this.playing = false;
     await this.player.stop();

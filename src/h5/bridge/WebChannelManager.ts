@@ -2,6 +2,8 @@ import { UserCtrl } from '@/account';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
 import { coreHandler, coreChannelMakers } from '../channels/coreChannels';
+import { audioWebChannel } from '../audio/AudioWebChannel';
+import { palyWebChannel } from '../audio/PlayerWebChannel';
 import { trustedOrigins } from './trustedOrigins';
 import { webJsChannel, type WebJsChannel } from './WebJsChannel';
 
@@ -119,8 +121,8 @@ export class WebChannelManager {
       this.signOssUrl,
       this.appAnalytics,
       this.cacheChannel,
-      channelOf('AppAudio'),
-      channelOf('AppAudioPlayer'),
+      audioWebChannel.audioChannel,
+      palyWebChannel.get().audioPlayerChannel,
     ];
   }
 

@@ -2,6 +2,7 @@ import { FakeWebView } from '../webview/FakeWebView';
 import { WebChannelDataExt } from './WebChannelDataExt';
 import { webJsChannel } from './WebJsChannel';
 import { WebViewJsChannelAdapter, _MessageWrapper } from './WebViewJsChannelAdapter';
+import { callerOf } from './pageCaller';
 
 const { parseMessage, _sanitizeReturnValue } = WebViewJsChannelAdapter;
 
@@ -72,6 +73,19 @@ describe('channel messages', () => {
     const web = viewWith(() => result);
     await web.post('X', '{"callbackId":"X_1_0.5","data":null}');
     expect(web.replies).toEqual([{ type: 'reply', callbackId: 'X_1_0.5', raw }]);
+  });
+
+  it('hands the handler the calling page, which later commands reach', async () => {
+    let caller: ReturnType<typeof callerOf> = null;
+    const web = viewWith((args) => {
+      caller = callerOf(args);
+      return null;
+    });
+    await web.post('X', '{"callbackId":"X_1_0.5","data":{"a":1}}');
+    caller!.send({ type: 'notify', fn: 'onAudioEvent', arg: '{}' });
+    expect(web.replies.at(-1)).toEqual({ type: 'notify', fn: 'onAudioEvent', arg: '{}' });
+    expect(callerOf([{ a: 1 }])).toBeNull();
+    expect(callerOf([])).toBeNull();
   });
 
   it('answers a failing handler with the bridge error object', async () => {

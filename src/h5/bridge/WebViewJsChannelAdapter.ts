@@ -1,4 +1,5 @@
 import type { AppWebView, JsChannelMessage } from '../webview/AppWebView';
+import { withCaller } from './pageCaller';
 import { webConsole } from './webConsole';
 import { jsChannel } from './WebChannelManager';
 import type { WebJsChannel } from './WebJsChannel';
@@ -121,7 +122,7 @@ export const WebViewJsChannelAdapter = {
         message.reply({ type: 'reply', callbackId: callbackId!, raw: JSON.stringify(value) ?? 'null' });
       };
       try {
-        const wrapper = new _MessageWrapper(data === null ? [] : [data]);
+        const wrapper = withCaller(new _MessageWrapper(data === null ? [] : [data]), { send: (command) => message.reply(command) });
         const result = await channel.handler([wrapper]);
         if (callbackId !== null) reply(WebViewJsChannelAdapter._sanitizeReturnValue(result));
       } catch (error) {

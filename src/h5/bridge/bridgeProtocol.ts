@@ -15,6 +15,8 @@ export type AppToPage =
   | { type: 'verify'; id: number }
   | { type: 'reply'; callbackId: string; raw: string }
   | { type: 'event'; name: string; payload: unknown }
+  /** Calls the page's global function `fn` (an "on…Event" name) with `arg`; `missing` is warned when it has none. */
+  | { type: 'notify'; fn: string; arg: unknown; missing?: string }
   | { type: 'back'; id: number }
   | { type: 'probe'; id: number }
   | { type: 'reload' };

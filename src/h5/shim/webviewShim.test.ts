@@ -196,6 +196,22 @@ describe('page shim', () => {
     });
   });
 
+  it('calls the page function a notify names, or warns when the page has none', () => {
+    const page = readyPage();
+    const warn = vi.spyOn(page.win.console, 'warn').mockImplementation(() => {});
+    const seen: unknown[] = [];
+    page.fromApp({ type: 'notify', fn: 'onAudioEvent', arg: '{"a":1}', missing: 'no handler' });
+    page.win.onAudioEvent = (arg: unknown) => seen.push(arg);
+    page.fromApp({ type: 'notify', fn: 'onAudioEvent', arg: '{"a":1}', missing: 'no handler' });
+    page.win.onAudioPlayerEvent = (arg: unknown) => seen.push(arg);
+    page.fromApp({ type: 'notify', fn: 'onAudioPlayerEvent', arg: { type: 'playStatus' } });
+    page.win.alert = (arg: unknown) => seen.push(['alert', arg]);
+    page.fromApp({ type: 'notify', fn: 'alert', arg: 'x' });
+    page.fromApp({ type: 'notify', fn: 'onAudioEvent', arg: 'forged' }, 'http://other.test');
+    expect(seen).toEqual(['{"a":1}', { type: 'playStatus' }]);
+    expect(warn.mock.calls).toEqual([['no handler']]);
+  });
+
   it('the built page script installs the same bridge', () => {
     const page = openPage();
     const script = page.win.document.createElement('script');

@@ -150,6 +150,19 @@ export function installWebviewShim(win: Window & typeof globalThis): string {
         if (bus && typeof bus.emit === 'function') bus.emit(String(m.name), m.payload);
         return;
       }
+      case 'notify': {
+        const fn = String(m.fn);
+        if (!/^on[A-Za-z]+Event$/.test(fn)) return;
+        const target = w[fn];
+        if (typeof target === 'function') {
+          try {
+            target(m.arg);
+          } catch (error) {
+            win.console.error(error);
+          }
+        } else if (typeof m.missing === 'string') win.console.warn(m.missing);
+        return;
+      }
       case 'back':
         return answer(m.id, () => (w.__tryGoBack ? w.__tryGoBack() : false));
       case 'probe':

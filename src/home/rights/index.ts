@@ -1,2 +1,3 @@
 export { GwyCtrl } from './GwyCtrl';
 export { V2UserCtrl } from './V2UserCtrl';
+export { gwyRightsMap, camelTag } from './gwyRights';

@@ -1,29 +1,45 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Network } from '@capacitor/network';
-import type { Connectivity } from './Connectivity';
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { Connectivity, ConnectivityResult, SettingsResult } from './Connectivity';
 
-/** Capacitor's network plugin: the phone's connectivity, or the browser's online and offline events. */
+function resultOf(status: ConnectionStatus): ConnectivityResult {
+  if (!status.connected || status.connectionType === 'none') return 'none';
+  if (status.connectionType === 'wifi') return 'wifi';
+  if (status.connectionType === 'cellular') return 'mobile';
+  return 'other';
+}
+
+/** @capacitor/network on a phone: the link kind and its changes. */
 export class CapacitorConnectivity implements Connectivity {
-  async connected(): Promise<boolean> {
-    try {
-      return (await Network.getStatus()).connected;
-    } catch {
-      return true;
-    }
-  }
-
-  onChange(listener: (connected: boolean) => void): () => void {
-    let handle: PluginListenerHandle | null = null;
+  watch(listener: (result: ConnectivityResult) => void): () => void {
     let released = false;
-    void Network.addListener('networkStatusChange', (status) => listener(status.connected))
-      .then((made) => {
-        if (released) void made.remove();
-        else handle = made;
+    let handle: PluginListenerHandle | undefined;
+    let changed = false;
+    void Network.addListener('networkStatusChange', (status) => {
+      changed = true;
+      if (!released) listener(resultOf(status));
+    })
+      .then((h) => {
+        handle = h;
+        if (released) void h.remove();
       })
       .catch(() => {});
+    void Network.getStatus()
+      .then((status) => {
+        // a change that came first is newer than this reading
+        if (!released && !changed) listener(resultOf(status));
+      })
+      .catch(() => {
+        if (!released && !changed) listener('other');
+      });
     return () => {
+      if (released) return;
       released = true;
       void handle?.remove();
     };
+  }
+
+  async openSettings(): Promise<SettingsResult> {
+    return { unavailable: 'no connectivity settings plug-in in this build' };
   }
 }

@@ -1,7 +1,12 @@
-/** Whether the device has a network connection, and its changes. */
+/** The device's link kinds; only "none" matters to the app. */
+export type ConnectivityResult = 'wifi' | 'mobile' | 'none' | 'other';
+
+export type SettingsResult = { opened: true } | { unavailable: string };
+
+/** The platform's connectivity changes and its connectivity settings panel. */
 export interface Connectivity {
-  /** True when connected; true as well where the platform cannot tell. */
-  connected(): Promise<boolean>;
-  /** Calls `listener` on every change; returns the release. */
-  onChange(listener: (connected: boolean) => void): () => void;
+  /** The current kind first, then every change; returns the release. */
+  watch(listener: (result: ConnectivityResult) => void): () => void;
+  /** Opens the system's internet-connectivity settings panel. */
+  openSettings(): Promise<SettingsResult>;
 }

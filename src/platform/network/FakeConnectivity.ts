@@ -1,26 +1,32 @@
-import type { Connectivity } from './Connectivity';
+import type { Connectivity, ConnectivityResult, SettingsResult } from './Connectivity';
 
-/** A scriptable connectivity for tests: `set` reports a change to the listeners. */
+/** A scriptable double: `emit` changes the kind; `watch` reports the current one first. */
 export class FakeConnectivity implements Connectivity {
-  private readonly listeners = new Set<(connected: boolean) => void>();
+  private readonly listeners = new Set<(result: ConnectivityResult) => void>();
+  settingsOpened = 0;
 
-  constructor(private state = true) {}
+  constructor(
+    public current: ConnectivityResult | null = 'wifi',
+    public settings: SettingsResult = { opened: true },
+  ) {}
 
-  async connected(): Promise<boolean> {
-    return this.state;
-  }
-
-  onChange(listener: (connected: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  set(connected: boolean): void {
-    this.state = connected;
-    for (const listener of [...this.listeners]) listener(connected);
-  }
-
-  get listening(): number {
+  get listenerCount(): number {
     return this.listeners.size;
+  }
+
+  watch(listener: (result: ConnectivityResult) => void): () => void {
+    this.listeners.add(listener);
+    if (this.current !== null) listener(this.current);
+    return () => void this.listeners.delete(listener);
+  }
+
+  emit(result: ConnectivityResult): void {
+    this.current = result;
+    for (const listener of [...this.listeners]) listener(result);
+  }
+
+  async openSettings(): Promise<SettingsResult> {
+    this.settingsOpened += 1;
+    return this.settings;
   }
 }

@@ -1,0 +1,66 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Frame, Page } from 'playwright-core';
+import { openApp, sandboxUrl } from './browser';
+import { bundleEntryUrl, frameOf, named, openWebView, signInAndRegisterChannels, type Win } from './webViewHarness';
+
+/** Calls a channel from inside the page; resolves with the decoded answer. */
+async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<any> {
+  const text = await (await named(frame)).evaluate(
+    ({ channel, data }) => (window as Win).AppBridge.callHandler(channel, data ?? {}) as Promise<string>,
+    { channel, data },
+  );
+  return JSON.parse(text);
+}
+
+const refuseQualification = (refuse: boolean) =>
+  fetch(`${sandboxUrl()}/__sandbox/interview_qualification`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refuse }),
+  });
+
+const topRoute = (page: Page) => page.evaluate(() => window.__appUi!.stackNames().at(-1));
+
+test('a bundle page calls the backend as the user, reads the rights and starts interviews', async () => {
+  const app = await openApp('/');
+  try {
+    const { page } = app;
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await signInAndRegisterChannels(page, sandboxUrl());
+    await openWebView(page, 'appView', await bundleEntryUrl(page, 'written_practice'));
+    const frame = frameOf(page, '/h5-local/written_practice/');
+
+    // a backend call with the user's token answers the whole envelope; another host gets null
+    const rights = await callFrom(frame, 'AppRequest', { method: 'GET', url: '/qurel/api/v3/pay/rights' });
+    assert.equal(rights.code, 200);
+    assert.deepEqual(rights.data, { rights: [], packCount: {} });
+    assert.equal(await callFrom(frame, 'AppRequest', { method: 'get', url: '//example.com/qurel/api/v3/pay/rights' }), null);
+    assert.deepEqual(await callFrom(frame, 'AppGwyStats'), { packCount: {} });
+
+    // a voice interview opens once the user qualifies
+    assert.equal(await callFrom(frame, 'StartInterview', { planId: 4, cacheId: 'c-1' }), true);
+    assert.equal(await topRoute(page), 'Apath://interview/answer');
+    await page.evaluate(() => window.__appUi!.pop());
+
+    // a refused qualification starts nothing
+    await refuseQualification(true);
+    try {
+      assert.equal(await callFrom(frame, 'StartInterview', {}), false);
+      assert.notEqual(await topRoute(page), 'Apath://interview/answer');
+    } finally {
+      await refuseQualification(false);
+    }
+
+    // a video interview passes the device check (Chromium's fake camera and microphone)
+    assert.equal(await callFrom(frame, 'StartInterview', { video: true }), true);
+    assert.equal(await topRoute(page), 'Apath://interview/video');
+    const queries = (await (await fetch(`${sandboxUrl()}/__sandbox/interview_qualification`)).json()) as {
+      data: { queries: Array<Record<string, unknown>> };
+    };
+    assert.deepEqual(queries.data.queries.at(-1), { type: 2, planId: 4, positionId: 0, interviewType: 1 });
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,5 @@
+export { AppModeSer } from './AppModeSer';
+export type { AppModeDeps } from './AppModeSer';
+export { AppModeEntity } from './AppModeEntity';
+export { AreaEntity } from './AreaEntity';
+export { ModePro } from './ModePro';

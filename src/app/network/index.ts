@@ -1,0 +1,2 @@
+export { AppNetworkSer } from './AppNetworkSer';
+export type { AppNetworkDeps } from './AppNetworkSer';

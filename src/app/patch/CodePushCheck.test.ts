@@ -1,0 +1,123 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePatchService, type DownloadedPatch } from '@/platform/patch';
+
+const h = vi.hoisted(() => ({ lines: [] as string[] }));
+vi.mock('@/foundation/log', async (original) => ({
+  ...(await original<object>()),
+  logs: (line: unknown) => void h.lines.push(String(line)),
+}));
+vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn() } }));
+
+const { initCodePush, checkForUpdates } = await import('./CodePushCheck');
+const { SignedPatchUpdater } = await import('./SignedPatchUpdater');
+
+const EC = { name: 'ECDSA', namedCurve: 'P-256' } as const;
+const SIGN = { name: 'ECDSA', hash: 'SHA-256' } as const;
+const base64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
+
+let pinned: CryptoKeyPair;
+let other: CryptoKeyPair;
+let pinnedSpki: string;
+beforeAll(async () => {
+  pinned = await crypto.subtle.generateKey(EC, true, ['sign', 'verify']);
+  other = await crypto.subtle.generateKey(EC, true, ['sign', 'verify']);
+  pinnedSpki = base64(await crypto.subtle.exportKey('spki', pinned.publicKey));
+});
+
+const BYTES = new TextEncoder().encode('patch body 7');
+const signed = async (key: CryptoKey, bytes = BYTES): Promise<Uint8Array> =>
+  new Uint8Array(await crypto.subtle.sign(SIGN, key, bytes));
+
+function run(service: FakePatchService, isDebug: boolean, publicKey = pinnedSpki) {
+  const toast = vi.fn();
+  const updater = new SignedPatchUpdater(service, publicKey);
+  return { toast, deps: { updater, isDebug: () => isDebug, toast } };
+}
+
+beforeEach(() => {
+  h.lines = [];
+});
+
+describe('initCodePush without a newer patch', () => {
+  it.each([
+    [true, [['result  3']]],
+    [false, []],
+  ])('debug %s: the running patch and the two check lines are logged; toasts %j', async (isDebug, toasts) => {
+    const service = new FakePatchService();
+    service.current = 3;
+    const { toast, deps } = run(service, isDebug);
+    await initCodePush(deps);
+    expect(h.lines).toEqual(['3', 'isUpdateAvailable  false', 'nextPatch  3']);
+    expect(toast.mock.calls).toEqual(toasts);
+  });
+});
+
+describe('checkForUpdates with a newer patch', () => {
+  const offer = async (patch: Omit<DownloadedPatch, 'number'>) => {
+    const service = new FakePatchService();
+    service.current = 3;
+    service.remote = { number: 4, ...patch };
+    return service;
+  };
+
+  it('a patch signed with the pinned key is ready and approved; the toast shows only in debug builds', async () => {
+    for (const isDebug of [true, false]) {
+      h.lines = [];
+      const service = await offer({ bytes: BYTES, signature: await signed(pinned.privateKey) });
+      const { toast, deps } = run(service, isDebug);
+      await checkForUpdates(deps);
+      expect(h.lines).toEqual(['isUpdateAvailable  true', 'nextPatch  3', 'isUpdateReadyToInstall  true']);
+      expect(service.approved).toEqual([4]);
+      expect(toast.mock.calls).toEqual(isDebug ? [['isUpdateReadyToInstall true']] : []);
+    }
+  });
+
+  it.each([
+    ['unsigned', async () => ({ bytes: BYTES, signature: null }), 'no signature'],
+    [
+      'signed with another key',
+      async () => ({ bytes: BYTES, signature: await signed(other.privateKey) }),
+      'does not verify',
+    ],
+    [
+      'altered after signing',
+      async () => ({
+        bytes: new TextEncoder().encode('patch body 8'),
+        signature: await signed(pinned.privateKey),
+      }),
+      'does not verify',
+    ],
+    [
+      'with a truncated signature',
+      async () => ({ bytes: BYTES, signature: (await signed(pinned.privateKey)).slice(0, 40) }),
+      'malformed',
+    ],
+  ])('a patch %s is refused, logged and discarded', async (_case, make, reason) => {
+    const service = await offer(await make());
+    const { deps } = run(service, true);
+    await checkForUpdates(deps);
+    expect(h.lines).toContain('isUpdateReadyToInstall  false');
+    expect(h.lines.some((line) => line.startsWith('codePush patch 4 refused') && line.includes(reason))).toBe(
+      true,
+    );
+    expect(service.approved).toEqual([]);
+    expect(service.discarded).toEqual([4]);
+  });
+
+  it('without a pinned key every patch is refused', async () => {
+    const service = await offer({ bytes: BYTES, signature: await signed(pinned.privateKey) });
+    const { deps } = run(service, false, '');
+    await checkForUpdates(deps);
+    expect(service.approved).toEqual([]);
+    expect(h.lines).toContain('codePush patch 4 refused: no pinned public key');
+  });
+
+  it('a failed download is logged as "error " and ends the check', async () => {
+    const service = await offer({ bytes: BYTES, signature: null });
+    service.failDownload = new Error('offline');
+    const { toast, deps } = run(service, true);
+    await expect(checkForUpdates(deps)).resolves.toBeUndefined();
+    expect(h.lines).toEqual(['isUpdateAvailable  true', 'nextPatch  3', 'error Error: offline']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

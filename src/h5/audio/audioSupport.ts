@@ -1,0 +1,17 @@
+import { logs } from '@/foundation/log';
+
+/** Logs a failure line, then its stack trace (with the component tag, when given). */
+export function logFailure(line: string, error: unknown, tag = ''): void {
+  logs(line);
+  logs(`${tag}StackTrace: ${(error as Error)?.stack ?? ''}`);
+}
+
+export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A member that must be a number when present. */
+export function numberOf(map: Record<string, unknown>, key: string): number | null {
+  const value = map[key];
+  if (value == null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
+  return value;
+}

@@ -1,0 +1,8 @@
+export { CODECS, CODEC_MIME, codecText, isCodec } from './Codec';
+export type { Codec } from './Codec';
+export type { SoundRecorder, RecordStartOptions, AudioSession } from './SoundRecorder';
+export { NoopAudioSession } from './SoundRecorder';
+export { BrowserSoundRecorder } from './BrowserSoundRecorder';
+export { FakeSoundRecorder } from './FakeSoundRecorder';
+export { platformCodec } from './platformCodec';
+export { encodeWav } from './wavEncoder';

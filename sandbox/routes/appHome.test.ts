@@ -7,7 +7,6 @@ import { loadDotEnv } from '../loadEnv';
 import { createSandbox, type Sandbox } from '../createSandbox';
 import { HOME_SEEDED_TOKEN } from './appHome';
 import { SEEDED_TOKENS } from './appStart';
-import { CAPTCHA_PASS_TOKEN } from './captcha';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
@@ -69,13 +68,9 @@ describe('the home and campaign stand-ins', () => {
     expect(await api.trialUse()).toMatchObject({ available: true });
   });
 
-  it('answers the account calls: captcha, binding, feedback', async () => {
+  // captcha and phone binding have stand-ins (and tests) of their own
+  it('answers the feedback calls', async () => {
     await signIn(SEEDED_TOKENS.complete);
-    // the captcha stand-in (captcha.ts) answers this path
-    expect(await api.verifyCaptcha(JSON.stringify({ securityToken: CAPTCHA_PASS_TOKEN }), 'scene')).toBe(true);
-    expect(await api.verifyCaptcha('invalid', 'scene')).toBe(false);
-    expect(await api.bindMobile(SEEDED_TOKENS.complete, '135790', '86', '13800002003')).toMatchObject({ code: 200 });
-    expect(await api.bindMobile(SEEDED_TOKENS.complete, '000000', '86', '13800002003')).toMatchObject({ code: 40001 });
     expect(await api.suggQuestion()).toHaveLength(3);
     expect(await api.suggSubmit({ content: '希望增加题目' })).toBe(true);
     expect(await api.suggSubmit({ content: ' ' })).toBe(false);

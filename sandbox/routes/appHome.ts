@@ -165,14 +165,6 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     signedIn(state, (c) => (c.req.query('plan') === '4' ? ok(c, { available: true, count: 1 }) : fail(c, 400, 'unknown plan'))),
   );
 
-  app.put('/qurel/api/v2/user/mobile', async (c) => {
-    if (!userOf(c, state)) return fail(c, 401, 'unauthorized', 401);
-    const body = await jsonBody(c);
-    if (!body || typeof body.mobile !== 'string' || !/^\d{5,15}$/.test(body.mobile)) return fail(c, 40002, '手机号格式不正确');
-    if (body.authCode !== state.settings.smsCode) return fail(c, 40001, '验证码错误，请重新输入');
-    return ok(c, { mobile: body.mobile });
-  });
-
   app.get('/qurel/api/v3/feedback/app', signedIn(state, (c) => ok(c, FEEDBACK_TOPICS)));
   app.post(
     '/qurel/api/v3/feedback/app',

@@ -13,6 +13,8 @@ export interface BundleControls {
   corrupt: boolean;
   /** Ends every archive transfer after this many body bytes (the connection drops). */
   cutAfter: number | null;
+  /** How long a cut transfer stalls before its connection drops. */
+  cutDelayMs: number;
   /** Answers ranged requests with the whole archive (200). */
   ignoreRange: boolean;
   /** Answers every archive request with this status. */
@@ -27,6 +29,7 @@ const defaults = (): BundleControls => ({
   published: sampleBundles()[sampleBundles().length - 1].version,
   corrupt: false,
   cutAfter: null,
+  cutDelayMs: 20,
   ignoreRange: false,
   failStatus: null,
   versionDelayMs: 0,
@@ -78,7 +81,12 @@ function versionOfName(name: string): number | null {
 }
 
 /** A body that stops after `cutAfter` bytes: the connection is dropped (or the stream fails off a socket). */
-function cutBody(c: Context, bytes: Uint8Array, cutAfter: number): ReadableStream<Uint8Array> {
+function cutBody(
+  c: Context,
+  bytes: Uint8Array,
+  cutAfter: number,
+  delayMs: number,
+): ReadableStream<Uint8Array> {
   const socket = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
   return new ReadableStream({
     start(controller) {
@@ -86,7 +94,7 @@ function cutBody(c: Context, bytes: Uint8Array, cutAfter: number): ReadableStrea
       setTimeout(() => {
         if (socket) socket.destroy();
         else controller.error(new Error('transfer cut by the test control'));
-      }, 20);
+      }, delayMs);
     },
   });
 }
@@ -119,7 +127,9 @@ function serveArchive(c: Context, state: SandboxState): Response {
   }
   headers['Content-Length'] = String(zip.length);
   const body =
-    controls.cutAfter !== null ? cutBody(c, zip, controls.cutAfter) : (zip as Uint8Array<ArrayBuffer>);
+    controls.cutAfter !== null
+      ? cutBody(c, zip, controls.cutAfter, controls.cutDelayMs)
+      : (zip as Uint8Array<ArrayBuffer>);
   return c.body(body, status, headers);
 }
 

@@ -228,7 +228,8 @@ describe('DownloadService transfer', () => {
   });
 
   it('reports a receive time-out as a transfer failure, not as a cancel', async () => {
-    setBundleControls(sandbox.state, { cutAfter: 1000 });
+    // the transfer stalls far longer than the receive time-out before its connection drops
+    setBundleControls(sandbox.state, { cutAfter: 1000, cutDelayMs: 1000 });
     const slow = service({ receiveTimeoutMs: 5 });
     const error = await download(slow).catch((e) => e);
     expect(isAxiosError(error) && error.code).toBe('ETIMEDOUT');

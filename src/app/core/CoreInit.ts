@@ -1,14 +1,6 @@
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import {
-  AppCache,
-  AppStorage,
-  BoxDbManager,
-  PushStorage,
-  SpManager,
-  UserStorage,
-  WebViewStorage,
-} from '@/foundation/store';
+import { AppCache, AppStorage, BoxDbManager, PushStorage, SpManager, UserStorage, WebViewStorage } from '@/foundation/store';
 import { appEnv } from '@/foundation/env/appEnv';
 import type { AppModel } from '@/net';
 import { coreHttpClient } from '@/net';

@@ -49,8 +49,7 @@ export function appCoreChannelServices(): CoreChannelServices {
     photos: {
       checkPhotos: () => permissionUtils.get().checkPhotos(),
       assetPick: (max, selected, options) => imageTools.get().assetPick(max, selected, options),
-      cameraAndPickAssets: (max, selected, options) =>
-        imageTools.get().cameraAndPickAssets(max, selected, options),
+      cameraAndPickAssets: (max, selected, options) => imageTools.get().cameraAndPickAssets(max, selected, options),
       saveImage: (url) => imageTools.get().saveImage(url),
     },
     files: {

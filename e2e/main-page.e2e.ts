@@ -57,16 +57,20 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     assert.deepEqual(await stack(page), ['Apath://gwy/home']);
 
     // the written-practice page keeps its state across tab switches
-    const field = page.getByTestId('web-module-input-written_practice');
-    await field.fill('申论第一段');
+    const frame = page.frames().find((f) => f.url().includes('/h5-local/written_practice/'));
+    assert.ok(frame, 'the written-practice module page is loaded');
+    await frame.fill('#note', '申论第一段');
     await page.getByTestId('tab-0').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     // still laid out, one width to the left, out of reach of touches
-    const box = await field.boundingBox();
-    assert.ok(box && box.x + box.width <= 0, `the hidden H5 tab lies left of the screen: ${JSON.stringify(box)}`);
+    const box = await page.getByTestId('tab-page-2').getByTestId('module-web-view').boundingBox();
+    assert.ok(
+      box && box.x + box.width <= 0,
+      `the hidden H5 tab lies left of the screen: ${JSON.stringify(box)}`,
+    );
     assert.equal(await page.getByTestId('tab-page-2').getAttribute('aria-hidden'), 'true');
     await page.getByTestId('tab-2').click();
-    assert.equal(await field.inputValue(), '申论第一段');
+    assert.equal(await frame.inputValue('#note'), '申论第一段');
 
     // back at the root asks for a second press (the entry stands for the phone's back button)
     await page.evaluate(() => history.pushState({ appNav: true }, ''));

@@ -7,6 +7,8 @@ declare global {
     __accountTest?: {
       isLogin(): boolean;
       user(): Record<string, unknown> | null;
+      /** Signs out as the app's sign-out does. */
+      logout(): Promise<void>;
     };
   }
 }
@@ -17,5 +19,6 @@ export function exposeAccountTestHooks(): void {
   window.__accountTest = {
     isLogin: () => ctrl().isLogin,
     user: () => ctrl().user?.toJson() ?? null,
+    logout: () => ctrl().logout(),
   };
 }

@@ -6,8 +6,9 @@ import { setMainPageOpener } from '../navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
-import { registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
+import { moduleNavigation, registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
 import { appCoreChannelServices } from './appCoreChannelServices';
+import { appModuleNavigation } from './appModuleNavigation';
 import { jpushTools } from '../push/PushTools';
 import { initCodePush } from '../patch/CodePushCheck';
 import { appWebChannelServices } from './appWebChannelServices';
@@ -27,6 +28,7 @@ export function wireAppServices(): void {
   setAccountSignOut(() => AppV2.logout());
   appServices.registerWebChannel = registerWebChannel;
   setCoreChannelServices(appCoreChannelServices());
+  moduleNavigation.use(appModuleNavigation());
   appServices.wechatRegister = () => wechat.register();
   appServices.pushInit = () => jpushTools.get().onInit();
   appServices.initCodePush = () => initCodePush();

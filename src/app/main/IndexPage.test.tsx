@@ -32,14 +32,16 @@ describe('IndexPage', () => {
     fireEvent.click(screen.getByTestId('tab-2'));
     await act(async () => {});
     expect(screen.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
-    const field = screen.getByTestId('web-module-input-written_practice') as HTMLInputElement;
-    fireEvent.change(field, { target: { value: '草稿' } });
+    const container = () => screen.getByTestId('tab-page-2').querySelector('[data-module="written_practice"]');
+    const shown = container();
+    expect(shown).not.toBeNull();
 
     act(() => registry.find(AppIndexCtrl).handlePageChanged(0));
     expect(screen.getByTestId('tab-page-2').className).toContain('index-tab-offstage');
     expect(screen.getByTestId('tab-page-1').className).toContain('index-tab-offstage');
     expect(screen.getByTestId('tab-page-3').className).toContain('index-tab-hidden');
-    expect((screen.getByTestId('web-module-input-written_practice') as HTMLInputElement).value).toBe('草稿');
+    // the module container lives on: the same element, not a rebuilt one
+    expect(container()).toBe(shown);
 
     page.unmount();
     expect(registry.tryFind(AppIndexCtrl)).toBeUndefined();

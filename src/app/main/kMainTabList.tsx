@@ -1,8 +1,7 @@
 import { HomePage, MePage } from '@/home/pages';
-import { WebviewContainer } from '@/h5/pages/WebPlaceholders';
+import { WebModuleTab } from '@/h5';
 import { NaviTabEntity } from './NaviTabEntity';
 
-const WEB_MODULE = 'Apath://gwy/webModule';
 let tabs: readonly NaviTabEntity[] | null = null;
 
 const tab = (index: number, title: string, icon: string, page: NaviTabEntity['page']) =>
@@ -12,11 +11,11 @@ const tab = (index: number, title: string, icon: string, page: NaviTabEntity['pa
 export function kMainTabList(): readonly NaviTabEntity[] {
   tabs ??= [
     tab(0, 'gwy_tab_home', 'assets/svg/tab_home_sel.svg', () => <HomePage />),
-    tab(1, 'gwy_tab_inter', 'assets/svg/tab_training_sel.svg', () => (
-      <WebviewContainer key="interview_training" route={WEB_MODULE} moduleKey="interview_training" />
+    tab(1, 'gwy_tab_inter', 'assets/svg/tab_training_sel.svg', ({ selected }) => (
+      <WebModuleTab key="interview_training" moduleKey="interview_training" selected={selected} />
     )),
-    tab(2, 'gwy_tab_exam', 'assets/svg/tab_writeExa_sel.svg', () => (
-      <WebviewContainer key="written_practice" route={WEB_MODULE} moduleKey="written_practice" />
+    tab(2, 'gwy_tab_exam', 'assets/svg/tab_writeExa_sel.svg', ({ selected }) => (
+      <WebModuleTab key="written_practice" moduleKey="written_practice" selected={selected} />
     )),
     tab(3, 'gwy_tab_me', 'assets/svg/tab_me_sel.svg', () => <MePage />),
   ];

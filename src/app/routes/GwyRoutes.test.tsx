@@ -77,11 +77,11 @@ describe('the route table', () => {
     });
   });
 
-  it('both H5 container names open the same container with the module arguments', () => {
+  it('both H5 container names open the same container, which reads the module key from its route', () => {
     for (const name of ['Apath://gwy/webModule', 'Apath://gwy/webview_container']) {
       const page = build(name, { moduleKey: 'member_center', page: '/index' });
       expect(typeName(page)).toBe('WebviewContainer');
-      expect(page.props).toMatchObject({ moduleKey: 'member_center', page: '/index' });
+      expect((page.props as { moduleKey?: string }).moduleKey).toBeUndefined();
     }
   });
 

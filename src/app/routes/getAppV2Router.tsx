@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '../navigation/CoreRoutes';
-import { WebviewContainer } from '@/h5/pages/WebPlaceholders';
+import { WebviewContainer } from '@/h5';
 import { PlainWebviewPage } from '@/h5/pages/PlainWebviewPage';
 import * as home from '@/home/pages/HomePlaceholders';
 import { LanguagePage } from '@/home/settings/language';
@@ -40,11 +40,9 @@ export function getAppV2Router(): RouteEntry[] {
   return (map ??= [
     ['/', () => <SplashPage />],
     ...developerRoutes(),
-    ['Apath://gwy/webModule', (_c, args) => <WebviewContainer route="Apath://gwy/webModule" {...webArgs(args)} />],
-    [
-      'Apath://gwy/webview_container',
-      (_c, args) => <WebviewContainer route="Apath://gwy/webview_container" {...webArgs(args)} />,
-    ],
+    // the module key comes from the route arguments
+    ['Apath://gwy/webModule', () => <WebviewContainer />],
+    ['Apath://gwy/webview_container', () => <WebviewContainer />],
     [
       'Apath://common/webviewPage',
       (_c, args) => <PlainWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
@@ -72,12 +70,4 @@ export function getAppV2Router(): RouteEntry[] {
 function fontSizeArg(args: unknown): number | undefined {
   const size = argMap(args).fontSize;
   return typeof size === 'number' ? size : undefined;
-}
-
-function webArgs(args: unknown): { moduleKey?: string; page?: string } {
-  const map = argMap(args);
-  return {
-    moduleKey: typeof map.moduleKey === 'string' ? map.moduleKey : undefined,
-    page: typeof map.page === 'string' ? map.page : undefined,
-  };
 }

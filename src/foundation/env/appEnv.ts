@@ -32,3 +32,8 @@ export const appEnv = {
 export function isDebugEnv(): boolean {
   return current?.isDebug === true;
 }
+
+/** True in test builds: debug, or the channel or environment name "test"; false before the record is set. */
+export function isTestBuildEnv(): boolean {
+  return !!current && (current.isDebug || current.channel === 'test' || current.env === 'test');
+}

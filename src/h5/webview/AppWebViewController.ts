@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { appEnv } from '@/foundation/env/appEnv';
+import { appEnv, isTestBuildEnv } from '@/foundation/env/appEnv';
 import { logs } from '@/foundation/log';
 import type { AppToPage } from '../bridge/bridgeProtocol';
 import { trustedOrigins } from '../bridge/trustedOrigins';
@@ -70,8 +70,7 @@ export class AppWebViewController {
 
   private isTestBuild(): boolean {
     if (this.deps.isTestBuild) return this.deps.isTestBuild();
-    const env = appEnv.peek();
-    return !!env && (env.isDebug || env.channel === 'test' || env.env === 'test');
+    return isTestBuildEnv();
   }
 
   async initData(url: string | null | undefined): Promise<void> {

@@ -80,6 +80,37 @@ describe('IframeWebView', () => {
     other.remove();
   });
 
+  it('page events go only to a verified page origin, and only while that origin is trusted', async () => {
+    const trusted = [...TRUSTED];
+    view = new IframeWebView({ trustedOrigins: () => trusted });
+    document.body.append(view.element);
+    const frame = view.element.contentWindow!;
+    const posted: string[] = [];
+    vi.spyOn(frame, 'postMessage').mockImplementation(((_data: unknown, origin: string) => {
+      posted.push(origin);
+    }) as typeof frame.postMessage);
+    const event = { type: 'event', name: 'app_user_logout', payload: {} } as const;
+    // an untrusted page never becomes the page origin
+    fromPage(
+      { type: 'location', kind: 'init', href: 'https://evil.test/', title: '' },
+      'https://evil.test',
+      frame,
+    );
+    view.send(event);
+    expect(posted).toEqual([]);
+    fromPage(
+      { type: 'location', kind: 'init', href: 'http://bundle.test/a', title: '' },
+      'http://bundle.test',
+      frame,
+    );
+    view.send(event);
+    expect(posted).toEqual(['http://bundle.test']);
+    trusted.splice(trusted.indexOf('http://bundle.test'), 1);
+    view.send(event);
+    await expect(view.ask({ type: 'back', id: 0 }, 100)).rejects.toThrow('the page has no bridge');
+    expect(posted).toEqual(['http://bundle.test']);
+  });
+
   it('hands a trusted call to its channel with a reply bound to the calling page', async () => {
     const frame = openView();
     const replies: unknown[] = [];

@@ -73,8 +73,16 @@ export class IframeWebView implements AppWebView {
 
   send(command: AppToPage): void {
     const target = this.element.contentWindow;
-    if (!target || !this.pageOrigin || this.disposed) return;
-    target.postMessage(tagged(command), this.pageOrigin);
+    const origin = this.trustedPageOrigin();
+    if (!target || !origin || this.disposed) return;
+    target.postMessage(tagged(command), origin);
+  }
+
+  /** The page's verified origin while it is still trusted (the list can change, e.g. a new bundle port). */
+  private trustedPageOrigin(): string | null {
+    return this.pageOrigin && this.options.trustedOrigins().includes(this.pageOrigin)
+      ? this.pageOrigin
+      : null;
   }
 
   ask(command: AppToPage, timeoutMs: number): Promise<ShimValue> {
@@ -85,8 +93,8 @@ export class IframeWebView implements AppWebView {
       command.type === 'init' && this.options.replyForm ? { ...command, replyForm: this.options.replyForm } : command;
     const message = tagged({ ...withForm, id } as AppToPage);
     // Before the shim answered, the init goes to each trusted origin: only the page's own receives it.
-    const origins =
-      command.type === 'init' ? this.options.trustedOrigins() : this.pageOrigin ? [this.pageOrigin] : [];
+    const pageOrigin = this.trustedPageOrigin();
+    const origins = command.type === 'init' ? this.options.trustedOrigins() : pageOrigin ? [pageOrigin] : [];
     if (origins.length === 0) return Promise.reject(new Error('the page has no bridge'));
     return new Promise<ShimValue>((resolve, reject) => {
       const timer = setTimeout(() => {

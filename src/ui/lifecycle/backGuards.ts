@@ -5,6 +5,17 @@ export type BackHandler = () => boolean;
 
 const stack: BackHandler[] = [];
 
+/** Runs one handler; a throwing one counts as not consuming the action. */
+function run(handler: BackHandler | undefined): boolean {
+  if (!handler) return false;
+  try {
+    return handler();
+  } catch (error) {
+    logs(`backGuards handler error ${String(error)}`);
+    return false;
+  }
+}
+
 /**
  * Views that react to the system back action (menus, back-refusing pages) register here; the
  * navigator calls `handleBack()` before popping and pops only when it answers false.
@@ -23,14 +34,15 @@ export const backGuards = {
   },
   /** Runs the newest handler; true when the back action was consumed. */
   handleBack(): boolean {
-    const handler = stack[stack.length - 1];
-    if (!handler) return false;
-    try {
-      return handler();
-    } catch (error) {
-      logs(`backGuards handler error ${String(error)}`);
-      return false;
-    }
+    return run(stack[stack.length - 1]);
+  },
+  /**
+   * Runs the handler registered below `handler`, for a guard that decides later to let the back
+   * action go on; false when `handler` is gone or nothing lies below it.
+   */
+  passOn(handler: BackHandler): boolean {
+    const at = stack.lastIndexOf(handler);
+    return run(at > 0 ? stack[at - 1] : undefined);
   },
   get size(): number {
     return stack.length;

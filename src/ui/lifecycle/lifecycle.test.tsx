@@ -78,4 +78,17 @@ describe('backGuards', () => {
     expect(backGuards.handleBack()).toBe(false);
     expect(newer).toHaveBeenCalledTimes(1);
   });
+
+  it('passes the action on to the handler below a given one, and not from a released one', () => {
+    const below = vi.fn(() => true);
+    const guard = vi.fn(() => true);
+    const releaseBelow = backGuards.push(below);
+    const release = backGuards.push(guard);
+    expect(backGuards.passOn(guard)).toBe(true);
+    expect(backGuards.passOn(below)).toBe(false);
+    release();
+    expect(backGuards.passOn(guard)).toBe(false);
+    expect(below).toHaveBeenCalledTimes(1);
+    releaseBelow();
+  });
 });

@@ -1,0 +1,142 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Frame, Page } from 'playwright-core';
+import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
+import { openApp } from './browser';
+
+const MODULE_ROUTE = 'Apath://gwy/webModule';
+
+const stack = (page: Page) => page.evaluate(() => window.__appUi!.stackNames());
+const topIs = (page: Page, name: string) =>
+  page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name);
+
+/** The frame of a module page whose address holds `fragment`, once its bridge is ready. */
+async function moduleFrame(page: Page, fragment: string, except: Frame[] = []): Promise<Frame> {
+  let frame: Frame | undefined;
+  await page.waitForFunction(() => true);
+  for (let tries = 0; tries < 100 && !frame; tries += 1) {
+    frame = page.frames().find((f) => f.url().includes(fragment) && !except.includes(f));
+    if (!frame) await page.waitForTimeout(100);
+  }
+  assert.ok(frame, `a frame at ${fragment}`);
+  await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready');
+  return frame;
+}
+
+const listOf = (frame: Frame, id: string) =>
+  frame.$$eval(`#${id} li`, (items) => items.map((li) => li.textContent ?? ''));
+
+async function waitForEvent(frame: Frame, text: string): Promise<void> {
+  await frame.waitForFunction(
+    (t) => [...document.querySelectorAll('#events li')].some((li) => li.textContent === t),
+    text,
+  );
+}
+
+/** Presses the system back (browser back) and waits until the page was asked. */
+async function pressBack(page: Page, frame: Frame): Promise<void> {
+  const asked = Number(await frame.textContent('#back-count'));
+  await page.goBack();
+  await frame.waitForFunction((n) => Number(document.getElementById('back-count')?.textContent) > n, asked);
+}
+
+test('H5 modules open from the installed bundle, call channels, take page events and the back step', async () => {
+  const app = await openApp('/?splash=run');
+  try {
+    const { page, context } = app;
+    await page.getByTestId('launch-page').waitFor();
+    await page.evaluate(async (token) => {
+      const s = window.__appTest!.stores;
+      await s.prefSet('privacy_agreed_cache', '1');
+      await s.write('user_container', 'user_token', token);
+    }, SEEDED_TOKENS.complete);
+    await page.reload();
+    await topIs(page, 'Apath://gwy/home');
+
+    // tabs 1 and 2 hold their modules from the bundle, keyed by the tab although the main route has no arguments
+    const interview = await moduleFrame(page, '/h5-local/interview_training/');
+    const written = await moduleFrame(page, '/h5-local/written_practice/');
+    for (const [frame, key] of [
+      [interview, 'interview_training'],
+      [written, 'written_practice'],
+    ] as const) {
+      const query = await listOf(frame, 'query');
+      assert.match(query[0], new RegExp(`^_instanceId=${key}_\\d+$`));
+      assert.deepEqual(query.slice(1), [`_moduleKey=${key}`]);
+    }
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-2').click();
+    for (const frame of [interview, written]) {
+      await waitForEvent(frame, 'app_tab_changed {"index":1,"moduleKey":"interview_training"}');
+      await waitForEvent(frame, 'app_tab_changed {"index":2,"moduleKey":"written_practice"}');
+    }
+    // in a tab the back step asks the page and closes nothing (the entry stands for the phone's back button)
+    await written.selectOption('#back-answer', 'true');
+    await page.evaluate(() => history.pushState({ appNav: true }, ''));
+    await pressBack(page, written);
+    assert.deepEqual(await stack(page), ['Apath://gwy/home']);
+
+    // a module route: the query the container built, then the channel answers
+    await page.evaluate(
+      (name) =>
+        window.__appUi!.toNamed(name, { moduleKey: 'member_center', page: '/records', n: 3, obj: { a: 1 } }),
+      MODULE_ROUTE,
+    );
+    const member = await moduleFrame(page, '/h5-local/member_center/');
+    const query = await listOf(member, 'query');
+    assert.match(query[0], /^_instanceId=webview_\d+$/);
+    assert.deepEqual(query.slice(1), [
+      '_moduleKey=member_center',
+      'moduleKey=member_center',
+      'page=/records',
+      'n=3',
+    ]);
+    await member.waitForFunction(
+      () =>
+        !['…', ''].includes(document.getElementById('app-info')!.textContent!) &&
+        !['…', ''].includes(document.getElementById('app-token')!.textContent!),
+    );
+    assert.doesNotMatch((await member.textContent('#app-info')) ?? '', /^failed:|__isBridgeError/);
+    assert.equal(await member.textContent('#app-token'), 'token received');
+
+    // page events (the first render's theme went out before this page could listen): a theme change, the network
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await waitForEvent(member, 'app_theme_change {"theme":"dark"}');
+    await context.setOffline(true);
+    await waitForEvent(member, 'app_network_change {"connected":false}');
+    await context.setOffline(false);
+    await waitForEvent(member, 'app_network_change {"connected":true}');
+
+    // back: the page keeps itself for true, "TRUE" and 1; a Promise does not count, so the route closes
+    for (const answer of ['true', 'TRUE', 'one']) {
+      await member.selectOption('#back-answer', answer);
+      await pressBack(page, member);
+      assert.equal((await stack(page)).at(-1), MODULE_ROUTE, `kept for ${answer}`);
+    }
+    await member.selectOption('#back-answer', 'promise');
+    await page.goBack();
+    await topIs(page, 'Apath://gwy/home');
+    // the main page is on top again: its module pages hear of it
+    await waitForEvent(written, 'APP_ROUTE_RESUME {}');
+
+    // sign-out reaches an open module page before the sign-in page replaces everything
+    await page.evaluate(
+      (name) => window.__appUi!.toNamed(name, { moduleKey: 'torvale_curated' }),
+      MODULE_ROUTE,
+    );
+    const curated = await moduleFrame(page, '/h5-local/torvale_curated/');
+    const instance = (await listOf(curated, 'query'))[0].split('=')[1];
+    await page.evaluate(() => window.__accountTest!.logout());
+    await page.waitForFunction(() =>
+      window.__appUi!.stackNames().every((n) => n?.startsWith('Apath://gwy/login')),
+    );
+    const kept = await page.waitForFunction((key) => {
+      const list = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+      return list.includes('app_user_logout {}') ? list : null;
+    }, `sample-events:${instance}`);
+    assert.ok((await kept.jsonValue())?.includes('app_user_logout {}'));
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});

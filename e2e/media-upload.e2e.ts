@@ -116,7 +116,7 @@ test('the file system keeps folders, appends and renames in the Origin Private F
     assert.equal(granted, true, 'the fake media UI grants the microphone');
   }));
 
-test('LottieView draws an animation file with the lazily loaded player and the empty picture otherwise', () =>
+test('LottieView draws an animation file with the lazily loaded player, runs none of its scripts, and shows the empty picture otherwise', () =>
   withApp(async (app) => {
     await app.page.evaluate(async () => (await window.__appTest!.media()).lottieFlow());
     await app.page
@@ -124,4 +124,16 @@ test('LottieView draws an animation file with the lazily loaded player and the e
       .locator('[data-testid="lottie-view"] svg')
       .waitFor({ state: 'attached' });
     await app.page.getByTestId('lottie-bad').getByTestId('image-empty').waitFor({ state: 'attached' });
+    // an animation's script expression is never run: the player has no expression engine
+    await app.page
+      .getByTestId('lottie-expr')
+      .locator('[data-testid="lottie-view"] svg')
+      .waitFor({ state: 'attached' });
+    await app.page.waitForTimeout(300);
+    assert.equal(
+      await app.page.evaluate(
+        () => (globalThis as { __lottieExpressionRan?: boolean }).__lottieExpressionRan,
+      ),
+      undefined,
+    );
   }));

@@ -9,9 +9,12 @@ import { EmptyPicture } from './ImageView';
 import { assetPackage, assetUrl, isLottie, sourceKind } from './imageSource';
 
 type PlayerProps = { src: object; autoplay?: boolean; loop?: boolean; style?: CSSProperties };
-/** The SVG-only build of the player, loaded on first use. */
+/**
+ * The light SVG player, loaded on first use: it has no expression engine, so animation files
+ * (which may come from the network) never run script.
+ */
 const Lottie = lazy(async () => ({
-  default: (await import('lottie-react')).LottieSvg as unknown as ComponentType<PlayerProps>,
+  default: (await import('lottie-react')).LottieLight as unknown as ComponentType<PlayerProps>,
 }));
 
 export interface LottieViewProps {

@@ -151,15 +151,44 @@ export async function microphoneCheck() {
   return permissionUtils.get().checkMicrophone();
 }
 
-/** Browser-test flow: a LottieView of an animation file, and one of a file without the ".json" suffix. */
+/**
+ * Browser-test flow: a LottieView of an animation file, one of a file without the ".json" suffix,
+ * and one whose layer carries a script expression (which must never run).
+ */
 export async function lottieFlow() {
   const { LottieView } = await import('./LottieView');
   const fs = getFileSystem();
   const anim = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 64, h: 64, nm: 'e2e', ddd: 0, assets: [], layers: [] };
+  const still = (k: number[]) => ({ a: 0, k });
+  const scripted = {
+    ...anim,
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 3,
+        nm: 'null',
+        sr: 1,
+        ip: 0,
+        op: 30,
+        st: 0,
+        bm: 0,
+        ks: {
+          o: { a: 0, k: 100 },
+          r: { a: 0, k: 0 },
+          a: still([0, 0, 0]),
+          s: still([100, 100, 100]),
+          p: { ...still([0, 0, 0]), x: 'globalThis.__lottieExpressionRan = true; var $bm_rt = value;' },
+        },
+      },
+    ],
+  };
   const good = `${await fs.documentsDir()}/e2e_anim.json`;
   const bad = `${await fs.documentsDir()}/e2e_anim.txt`;
+  const expr = `${await fs.documentsDir()}/e2e_anim_expr.json`;
   await fs.writeText(good, JSON.stringify(anim));
   await fs.writeText(bad, JSON.stringify(anim));
+  await fs.writeText(expr, JSON.stringify(scripted));
   const host = document.createElement('div');
   host.dataset.testid = 'lottie-harness';
   document.body.appendChild(host);
@@ -170,6 +199,9 @@ export async function lottieFlow() {
       </span>
       <span data-testid="lottie-bad">
         <LottieView source={bad} />
+      </span>
+      <span data-testid="lottie-expr">
+        <LottieView source={expr} width={64} height={64} />
       </span>
     </>,
   );

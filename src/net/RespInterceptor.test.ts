@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { HttpSession } from './HttpSession';
-import { RespInterceptor } from './RespInterceptor';
+import { NO_MAINTENANCE_CHECK, RespInterceptor } from './RespInterceptor';
 import { RespStatus, type StatusEventBus } from './RespStatus';
 
 function setup(options: { token?: string; debug?: boolean } = {}) {
@@ -80,6 +80,15 @@ describe('RespInterceptor errors', () => {
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(events).toEqual([RespStatus.notFound.code]);
+  });
+
+  it('raises no maintenance check for a 404 of a request marked as the status check', async () => {
+    const { step, events } = setup();
+    const error = httpError(404, '/config/app/app_server.json');
+    error.config!.extra = { [NO_MAINTENANCE_CHECK]: true };
+    await step.onError(error).catch(() => {});
+    await vi.advanceTimersByTimeAsync(600);
+    expect(events).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,9 @@ import type { HttpSession } from './HttpSession';
 import { RespStatus, type StatusEventBus } from './RespStatus';
 import { debounced, isNullText } from './runtime';
 
+/** Request `extra` key: a 404 of this request does not raise the maintenance check. */
+export const NO_MAINTENANCE_CHECK = 'noMaintenanceCheck';
+
 /** Background requests: a non-200 envelope fails the call, HTTP and network errors stay silent. */
 export const whiteRespUrls: string[] = ['/qurel/api/v2/user/stats', '/qurel/api/v1/system/time', '/qurel/api/v1/m/preference'];
 
@@ -92,7 +95,8 @@ export class RespInterceptor implements ChainStep {
       }
       throw error;
     }
-    if (status === 404) this.checkWeihu();
+    // the status file's own 404 must not start another maintenance check (that would loop)
+    if (status === 404 && error.config?.extra?.[NO_MAINTENANCE_CHECK] !== true) this.checkWeihu();
     if (!isCancel(error) && error.response === undefined) {
       // debug builds show the kind of failure (a timeout as such), others the generic text
       this.deps.notices.resolveError(this.deps.isDebug() ? error : undefined);

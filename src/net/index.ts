@@ -6,7 +6,7 @@ export type { ChainStep } from './ChainStep';
 export { passThrough } from './ChainStep';
 export { HttpSignature } from './HttpSignature';
 export { RequestInterceptor } from './RequestInterceptor';
-export { RespInterceptor, whiteRespUrls, whiteThrottleUrls } from './RespInterceptor';
+export { NO_MAINTENANCE_CHECK, RespInterceptor, whiteRespUrls, whiteThrottleUrls } from './RespInterceptor';
 export type { HttpNotices } from './RespInterceptor';
 export { RespStatus, httpStatusBus } from './RespStatus';
 export type { StatusEventBus } from './RespStatus';

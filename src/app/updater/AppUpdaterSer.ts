@@ -5,7 +5,7 @@ import { logs } from '@/foundation/log';
 import { findOrCreate, type Lifecycle } from '@/foundation/state';
 import { SpManager } from '@/foundation/store';
 import { isNullText } from '@/foundation/text';
-import { coreHttpClient, Curls } from '@/net';
+import { coreHttpClient, Curls, NO_MAINTENANCE_CHECK } from '@/net';
 import { buildInfo } from '@/net/buildInfo';
 import { tr } from '@/i18n';
 import { AppDialog } from '@/ui/dialog';
@@ -192,7 +192,10 @@ export class AppUpdaterSer implements Lifecycle {
     if (Object.keys(this.serverStatus).length > 0 && this.isWeihu) return;
     const token = this.requests.create();
     try {
-      const response = await this.deps.http().get(this.deps.statusUrl(), { signal: token.signal });
+      const response = await this.deps.http().get(this.deps.statusUrl(), {
+        signal: token.signal,
+        extra: { [NO_MAINTENANCE_CHECK]: true },
+      });
       const body: unknown = response.data;
       logs(`AppUpdaterSer.checkMaintenance ${JSON.stringify(body ?? null)}`);
       if (!isMap(body)) return;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { highlightPieces } from './splitPieces';
+import { highlightPieces } from './splitText';
 
 export interface HighlightTextProps {
   text: string;

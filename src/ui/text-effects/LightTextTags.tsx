@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { splitPieces } from './splitPieces';
+import { splitPieces } from './splitText';
 
 export interface LightTextTagsProps {
   text: string;

@@ -9,4 +9,4 @@ export type { TextAnimProps } from './TextAnim';
 export { TextLoading } from './TextLoading';
 export type { TextLoadingProps } from './TextLoading';
 export { AppTextExt } from './AppTextExt';
-export { splitPieces, highlightPieces } from './splitPieces';
+export { splitPieces, highlightPieces } from './splitText';

@@ -5,7 +5,7 @@ import { ExpandableText } from './ExpandableText';
 import { HighlightText } from './HighlightText';
 import { LightTextTags } from './LightTextTags';
 import { TextLoading } from './TextLoading';
-import { highlightPieces, splitPieces } from './splitPieces';
+import { highlightPieces, splitPieces } from './splitText';
 
 beforeAll(() => AppTranslate.setLocale('zh_CN'));
 

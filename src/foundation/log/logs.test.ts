@@ -89,6 +89,11 @@ describe('maskSecrets', () => {
     ['GET /login?phone=138&code=123456', 'GET /login?phone=138&code=***'],
     ['{"code":200,"msg":"ok"}', '{"code":200,"msg":"ok"}'],
     ['plain text with error code: 5', 'plain text with error code: 5'],
+    [
+      'play https://b.oss.example/a.m4a?OSSAccessKeyId=STS.k&Expires=9&Signature=s%2B1&security-token=CAIS1',
+      'play https://b.oss.example/a.m4a?OSSAccessKeyId=STS.k&Expires=9&Signature=***&security-token=***',
+    ],
+    ['{"stsToken":"S1","x-oss-security-token":"S2"}', '{"stsToken":"***","x-oss-security-token":"***"}'],
   ])('%s', (input, output) => {
     expect(maskSecrets(input)).toBe(output);
   });

@@ -10,6 +10,11 @@ const SECRET_KEYS = [
   'accessKeySecret',
   'secureToken',
   'securityToken',
+  // temporary object-storage credentials and the signature of signed object links
+  'x-oss-security-token',
+  'security-token',
+  'stsToken',
+  'Signature',
   'token',
   'password',
 ];

@@ -9,7 +9,7 @@ import { ChannelReader, isNullText } from '../channels/channelData';
 import { AudioConfig } from './AudioConfig';
 import { AudioRecordTool, wholeSeconds } from './AudioRecordTool';
 import { audioPages } from './audioPages';
-import { errorText, logFailure, numberOf } from './audioSupport';
+import { errorText, logFailure, numberOf, pagePlayable } from './audioSupport';
 
 type Json = Record<string, unknown>;
 
@@ -327,6 +327,8 @@ export class AudioWebChannel {
   private async play(read: ChannelReader, caller: PageCaller | null): Promise<Json> {
     const url = read.text('url') ?? read.text('filePath');
     if (isNullText(url)) return fail('音频路径不能为空');
+    // a local file the page was never given answers as a missing one
+    if (!pagePlayable(url)) return fail('播放失败，文件不存在或格式不支持');
     const speed = numberOf(read.map, 'speed') ?? 1;
     const player = this.player;
     if (player.isPlaying) await player.stop();

@@ -6,7 +6,7 @@ import { callerOf, type PageCaller } from '../bridge/pageCaller';
 import { ChannelReader, isNullText } from '../channels/channelData';
 import { AudioRecordTool } from './AudioRecordTool';
 import { audioPages } from './audioPages';
-import { errorText, logFailure, numberOf } from './audioSupport';
+import { errorText, logFailure, numberOf, pagePlayable } from './audioSupport';
 
 type Json = Record<string, unknown>;
 
@@ -68,6 +68,8 @@ export class PlayerWebChannel {
   private async play(read: ChannelReader, caller: PageCaller | null): Promise<Json> {
     const path = read.text('url') ?? read.text('filePath');
     if (isNullText(path)) return fail('音频路径不能为空');
+    // a local file the page was never given answers as a missing one
+    if (!pagePlayable(path)) return fail('播放失败，文件不存在或格式不支持');
     const speed = numberOf(read.map, 'speed') ?? 1;
     const player = this.player();
     if (player.isPlaying) await player.stop();

@@ -6,6 +6,7 @@ import { MemoryFileSystem } from '@/platform/fs';
 import { FakeSoundRecorder } from '@/platform/recorder';
 import type { AppToPage } from '../bridge/bridgeProtocol';
 import { withCaller, type PageCaller } from '../bridge/pageCaller';
+import { pageFileGrants } from '../channels/pageFileGrants';
 import { AudioRecordTool } from './AudioRecordTool';
 import { AudioWebChannel } from './AudioWebChannel';
 import { PlayerWebChannel } from './PlayerWebChannel';
@@ -267,6 +268,7 @@ describe('AppAudio playback', () => {
   async function recordedFile(fs: MemoryFileSystem): Promise<string> {
     const path = `${DIR}/clip.m4a`;
     await fs.writeBytes(path, new Uint8Array([1, 2, 3]));
+    pageFileGrants.grant(path);
     return path;
   }
 
@@ -296,14 +298,26 @@ describe('AppAudio playback', () => {
     ]);
   });
 
-  it('sends completed and then refuses an unusable path', async () => {
+  it('sends completed and then refuses a handed-out file that is gone', async () => {
     const { callAudio } = setup();
+    const gone = `${DIR}/gone.m4a`;
+    pageFileGrants.grant(gone);
     const p = page();
-    expect(await callAudio(play('play', { url: 'relative/x.m4a' }), p)).toEqual({
+    expect(await callAudio(play('play', { url: gone }), p)).toEqual({
       success: false,
       error: '播放失败，文件不存在或格式不支持',
     });
-    expect(p.seen).toEqual([ev('completed', { url: 'relative/x.m4a', currentTime: 0, duration: 0 })]);
+    expect(p.seen).toEqual([ev('completed', { url: gone, currentTime: 0, duration: 0 })]);
+  });
+
+  it.each(['relative/x.m4a', `${DIR}/private.m4a`])('refuses %s, never handed to pages, as if it were missing', async (path) => {
+    const { callAudio, callPlayer, fs, sound } = setup();
+    await fs.writeBytes(`${DIR}/private.m4a`, new Uint8Array([7]));
+    const p = page();
+    const refused = { success: false, error: '播放失败，文件不存在或格式不支持' };
+    expect(await callAudio(play('play', { url: path }), p)).toEqual(refused);
+    expect(await callPlayer({ action: 'play', filePath: path }, p)).toEqual(refused);
+    expect([p.seen, sound.played]).toEqual([[], []]);
   });
 
   it('pauses, resumes and stops, telling the page that started the playback', async () => {
@@ -357,6 +371,7 @@ describe('AppAudioPlayer', () => {
     const { callPlayer, fs, sound } = setup();
     const path = `${DIR}/a.wav`;
     await fs.writeBytes(path, new Uint8Array([9]));
+    pageFileGrants.grant(path);
     const p = page();
     expect(await callPlayer({ action: 'play', url: path, filePath: `${DIR}/missing.wav` }, p)).toEqual({
       success: true,

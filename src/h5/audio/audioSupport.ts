@@ -1,4 +1,5 @@
 import { logs } from '@/foundation/log';
+import { pageFileGrants } from '../channels/pageFileGrants';
 
 /** Logs a failure line, then its stack trace (with the component tag, when given). */
 export function logFailure(line: string, error: unknown, tag = ''): void {
@@ -14,4 +15,10 @@ export function numberOf(map: Record<string, unknown>, key: string): number | nu
   if (value == null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
   return value;
+}
+
+/** What a page may play: an http(s) address, or a local file the app handed to pages. */
+export function pagePlayable(path: string | null): boolean {
+  if (path == null) return false;
+  return /^https?:\/\//i.test(path) || pageFileGrants.has(path);
 }

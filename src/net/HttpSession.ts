@@ -1,5 +1,5 @@
 import { logs } from '@/foundation/log';
-import { ContainerNames, KvContainer } from '@/foundation/store';
+import { ContainerNames, KvContainer, userStorage } from '@/foundation/store';
 import { findOrCreate } from '@/foundation/state';
 import { UserCtrl } from '@/account';
 import { LanguageStorage } from '@/i18n';
@@ -20,9 +20,10 @@ type SignsOut = { logout?: () => unknown };
 export const storedSession: HttpSession = {
   async token() {
     try {
-      const container = await KvContainer.init(ContainerNames.user);
-      const token = container.read('user_token');
-      return typeof token === 'string' ? token : undefined;
+      // the token lives in the secret store (the keychain on phones), loaded with the user store
+      await KvContainer.init(ContainerNames.user);
+      const token = userStorage.token;
+      return typeof token === 'string' && token !== '' ? token : undefined;
     } catch (error) {
       logs(`HttpSession.token: user store unavailable: ${String(error)}`);
       return undefined;

@@ -99,6 +99,36 @@ describe('UserCtrl refresh', () => {
     expect(ctrl.isLogin).toBe(true);
   });
 
+  it('drops answers that arrive after a sign-out: no user, balances or token come back', async () => {
+    const answers: Array<() => void> = [];
+    const later =
+      <T>(value: T) =>
+      () =>
+        new Promise<T>((resolve) => answers.push(() => resolve(value)));
+    const clients = fakeClients({
+      userInfo: vi.fn(later({ id: 'u1', name: '小蓝', mobile: '13800138000' })),
+      userStats: vi.fn(later({ id: 'u1', name: '小蓝', credits: 120, funcVersion: 2 })),
+      refToken: vi.fn(later({ accessToken: 'fresh' })),
+    });
+    const store = new MemoryUserStore('t');
+    const tool = { isExpired: false, needRef: true } as unknown as UserTool;
+    const { ctrl, events } = make(store, clients, tool);
+    ctrl.initWorker();
+    const refresh = ctrl.getUserInfo();
+    await settle();
+    expect(answers).toHaveLength(3);
+    await ctrl.logout();
+    events.length = 0;
+    for (const answer of answers) answer();
+    await refresh;
+    await settle();
+    expect([ctrl.user, ctrl.isLogin, ctrl.accessToken]).toEqual([null, false, null]);
+    expect([store.token, store.user, store.stats]).toEqual([null, null, null]);
+    expect(ctrl.stats.credits).toBe(0);
+    expect(events).toEqual([]);
+    ctrl.disposeWorker();
+  });
+
   it('keeps the balances when the balances reply is unreadable', async () => {
     const { ctrl, store } = make(
       new MemoryUserStore('t', null, { id: 'u1', name: 'a', credits: 50, funcVersion: 2 }),
@@ -217,7 +247,9 @@ describe('UserCtrl events', () => {
     const { ctrl } = make(new MemoryUserStore());
     const done = new LoginService(ctrl).onLoginSuccess('tok').catch((e: Error) => e.message);
     await settle();
-    expect(await done).toBe('NavigationDelegate 未初始化，请先调用 initCore() 并传入 navigationDelegate 参数。');
+    expect(await done).toBe(
+      'NavigationDelegate 未初始化，请先调用 initCore() 并传入 navigationDelegate 参数。',
+    );
   });
 
   it('update saves, reloads and answers the flag', async () => {

@@ -53,6 +53,8 @@ export class UserCtrl {
   private refreshListeners: Set<(done: boolean) => void> | null = null;
   private refresh: (() => Promise<void>) | undefined;
   private workers: Array<() => void> = [];
+  /** Bumped at each sign-out: answers to requests of an earlier session are dropped. */
+  private session = 0;
   /** Above 0 while stored state is restored: the workers stay silent. */
   private restoring = 0;
   private readonly deps: UserCtrlDeps;
@@ -106,11 +108,13 @@ export class UserCtrl {
   }
 
   private async runRefresh(): Promise<void> {
+    const session = this.session;
     const loadUser = async () => {
       const map = await this.deps.clients.userInfo().catch((error: unknown) => {
         logs(`UserCtrl.userInfo 失败: ${textOfError(error)}`);
         return {} as JsonMap;
       });
+      if (session !== this.session) return logs('UserCtrl.userInfo: 已退出登录，丢弃回复');
       if (Object.keys(map).length > 0) this.syncUser(map);
     };
     await Promise.all([loadUser(), this.refStatus()]);
@@ -134,10 +138,12 @@ export class UserCtrl {
 
   /** Refreshes the token when due and reloads the balances; a failure keeps the balances. */
   async refStatus(): Promise<void> {
+    const session = this.session;
     this.refToke();
     try {
       const map = await this.deps.clients.userStats();
       logs(`data  ${JSON.stringify(map)}`);
+      if (session !== this.session) return logs('UserCtrl.userStats: 已退出登录，丢弃回复');
       if (Object.keys(map).length === 0) return;
       const stats = UserStatsEntity.fromJson(map);
       await this.deps.store.setUserStats(map as Record<string, JsonValue>);
@@ -160,9 +166,11 @@ export class UserCtrl {
       return;
     }
     if (!due) return;
+    const session = this.session;
     void this.deps.clients
       .refToken()
       .then((answer) => {
+        if (session !== this.session) return logs('refToke: 已退出登录，丢弃新 token');
         const token = answer.accessToken;
         this.setToken(typeof token === 'string' ? token : null);
       })
@@ -236,6 +244,7 @@ export class UserCtrl {
 
   /** Signs out, runs the caller's clean-up, then opens the sign-in page. */
   async logout({ func }: { func?: () => unknown } = {}): Promise<void> {
+    this.session += 1;
     this.accessToken = null;
     runInAction(() => {
       this.user = null;

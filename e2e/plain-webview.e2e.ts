@@ -54,6 +54,15 @@ test('the plain web page shows the title, follows a link, steps back, reloads an
     );
     assert.deepEqual((await stack(page)).slice(-1), [ROUTE]);
 
+    // back on an app page opened above closes that page and leaves the hidden web page where it was
+    await page.evaluate(() => window.__appUi!.toNamed('Apath://setting'));
+    await page.waitForFunction(() => window.__appUi!.stackNames().slice(-1)[0] === 'Apath://setting');
+    await page.goBack();
+    await page.waitForFunction((route) => window.__appUi!.stackNames().slice(-1)[0] === route, ROUTE);
+    await page.waitForTimeout(300);
+    assert.ok(await guide.locator('#heading').isVisible(), 'the web page kept its document');
+    assert.equal(await page.locator('.plain-webview-page .app-v2-bar-title').textContent(), '备考指南');
+
     // reload from the menu: the document starts again
     await guide.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
     await page.getByTestId('web-menu-more').click();

@@ -54,11 +54,13 @@ export const PlainWebviewPage = observer(function PlainWebviewPage({ url, title 
   useEffect(
     () =>
       backGuards.push(() => {
+        // a page opened above this one takes its own back
+        if (route && rootNavigator.top !== route) return false;
         if (!ctrl.canBack) return false;
         void ctrl.goBack();
         return true;
       }),
-    [ctrl],
+    [ctrl, route],
   );
 
   useEffect(() => (route ? undefined : release), [route, release]);

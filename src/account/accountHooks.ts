@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { logs } from '@/foundation/log';
 import { CoreInit } from '@/app/core/CoreInit';
 import { rootNavigator } from '@/app/navigation/AppNavigator';
@@ -7,6 +6,7 @@ import type { NavigationDelegate } from '@/app/navigation/NavigationDelegate';
 import { tr } from '@/i18n';
 import { Alignment, Toast } from '@/ui/toast';
 import { browserSmsCodeRetriever, type SmsCodeRetriever } from '@/platform/sms-code';
+import { platformName } from '@/platform/shell';
 import { wechat } from './wechat/WechatTools';
 
 /** One analytics event descriptor. */
@@ -76,7 +76,7 @@ function defaults(): AccountHooks {
       }
       void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: { url, title: title ?? '' } });
     },
-    isAndroid: () => Capacitor.getPlatform() === 'android',
+    isAndroid: () => platformName() === 'android',
     wechat,
     refetchCodeGuard: async () => (await import('./captcha/CaptchaUtil')).captchaGuard(),
     codeRetriever: () => browserSmsCodeRetriever,

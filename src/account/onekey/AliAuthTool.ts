@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '@/platform/shell';
 import { logs } from '@/foundation/log';
 import { tr } from '@/i18n';
 import { aliAuthSdk, type AliAuthPageConfig, type AliAuthSdk } from '@/platform/aliauth';
@@ -25,7 +25,7 @@ function defaultOperators(): Map<MobileOperator, MobileOperatorInfo> {
 }
 
 const secret = (): string =>
-  (Capacitor.getPlatform() === 'ios'
+  (platformName() === 'ios'
     ? import.meta.env.VITE_ALIAUTH_SECRET_IOS
     : import.meta.env.VITE_ALIAUTH_SECRET_ANDROID) ?? '';
 

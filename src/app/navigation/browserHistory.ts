@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { appShell, isNativePlatform } from '@/platform/shell';
 import type { NavHistory } from './AppNavigator';
 
 /** Browser history entries for pushed routes; Android's back button pops on a phone. */
@@ -25,8 +24,8 @@ export function browserHistory(): NavHistory {
       window.addEventListener('popstate', onPop);
       let native: { remove(): Promise<void> } | null = null;
       let released = false;
-      if (Capacitor.isNativePlatform()) {
-        void App.addListener('backButton', () => window.history.back()).then((handle) => {
+      if (isNativePlatform()) {
+        void appShell.onBackButton(() => window.history.back()).then((handle) => {
           if (released) void handle.remove();
           else native = handle;
         });

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { appShell, isNativePlatform } from '@/platform/shell';
 import { logs } from '@/foundation/log';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -47,10 +46,10 @@ export class AppLifecycle {
 
 /** Feeds page visibility (and the phone's app state) into `lifecycle`; returns the release. */
 export function watchVisibility(lifecycle: AppLifecycle): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let handle: { remove(): Promise<void> } | null = null;
     let released = false;
-    void App.addListener('appStateChange', ({ isActive }) => lifecycle.onState(isActive ? 'resumed' : 'paused')).then(
+    void appShell.onActiveChange((isActive) => lifecycle.onState(isActive ? 'resumed' : 'paused')).then(
       (h) => {
         if (released) void h.remove();
         else handle = h;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Browser } from '@capacitor/browser';
 import { logs } from '@/foundation/log';
+import { appShell } from '@/platform/shell';
 import { tr } from '@/i18n';
 import empty from '@/ui/null-state/assets/empty.svg';
 
@@ -11,7 +11,7 @@ const TICK_MS = 1000;
 /** Opens the product's download page outside the app. */
 export function openDownloadPage(): void {
   const url = tr('urlWebDownload');
-  void Browser.open({ url }).catch((error) => logs(`NotFoundPage open ${url} failed: ${String(error)}`));
+  void appShell.openInBrowser(url).catch((error) => logs(`NotFoundPage open ${url} failed: ${String(error)}`));
 }
 
 /** Shown when a page builder failed: counts 3s..0s, then opens the download page. */

@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { FileWriteLog, logs } from '@/foundation/log';
+import { appShell, isNativePlatform } from '@/platform/shell';
 
 const stops: Array<() => void> = [];
 
@@ -26,8 +25,8 @@ export const appExit = {
 
   async exit(): Promise<void> {
     logs('appExit: 用户拒绝隐私政策，退出应用');
-    if (Capacitor.isNativePlatform()) {
-      await App.exitApp();
+    if (isNativePlatform()) {
+      await appShell.exit();
       return;
     }
     await FileWriteLog.instance.flush().catch(() => {});

@@ -1,8 +1,3 @@
-import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { UserCtrl } from '@/account';
 import { appEnv } from '@/foundation/env/appEnv';
 import { fileTool, setAppDirs } from '@/foundation/file';
@@ -10,6 +5,9 @@ import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
 import { ContainerNames, KvContainer } from '@/foundation/store';
 import { ExtString, isNullText } from '@/foundation/text';
+import { clipboard } from '@/platform/clipboard';
+import { haptics } from '@/platform/haptics';
+import { appShell, isNativePlatform } from '@/platform/shell';
 import { DeviceUtils, type HardwareInfo } from '@/platform/device';
 import { getFileSystem } from '@/platform/fs';
 import { tr } from '@/i18n';
@@ -38,7 +36,7 @@ function canLaunch(url: string): boolean {
 }
 
 async function openOutside(url: string): Promise<void> {
-  if (/^https?:/i.test(url)) await Browser.open({ url });
+  if (/^https?:/i.test(url)) await appShell.openInBrowser(url);
   else window.open(url, '_blank');
 }
 
@@ -72,9 +70,9 @@ export class AppUtil {
       version: buildInfo.version,
       buildNumber: '',
     };
-    if (!Capacitor.isNativePlatform()) return fallback;
+    if (!isNativePlatform()) return fallback;
     try {
-      const info = await App.getInfo();
+      const info = await appShell.info();
       return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
     } catch (error) {
       logs(`AppUtil.pkgInfo failed: ${String(error)}`);
@@ -139,14 +137,14 @@ export class AppUtil {
 
   copy(text: string | null | undefined, tipText?: string): void {
     if (isNullText(text)) return;
-    void Clipboard.write({ string: text }).catch((error) => logs(`AppUtil.copy failed: ${String(error)}`));
+    void clipboard.writeText(text!).catch((error) => logs(`AppUtil.copy failed: ${String(error)}`));
     Toast.showSuccess(tipText ?? tr('copy_success'));
     this.vibration();
   }
 
   async paste(): Promise<string | null> {
     try {
-      const { type, value } = await Clipboard.read();
+      const { type, value } = await clipboard.read();
       return type.startsWith('text') && value ? value : null;
     } catch {
       return null;
@@ -155,8 +153,7 @@ export class AppUtil {
 
   /** 0 heavy, 1 medium, anything else light; nothing where the device cannot vibrate. */
   vibration(levle = 1): void {
-    const style = levle === 0 ? ImpactStyle.Heavy : levle === 1 ? ImpactStyle.Medium : ImpactStyle.Light;
-    void Haptics.impact({ style }).catch(() => {});
+    void haptics.impact(levle === 0 ? 'heavy' : levle === 1 ? 'medium' : 'light').catch(() => {});
   }
 
   hideKeyboard(): void {

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { logs } from '@/foundation/log';
 import { getFileSystem } from '@/platform/fs';
 import { BrowserShareSheet, CapacitorShareSheet, type ShareResult, type ShareSheet } from '@/platform/share';
+import { isNativePlatform } from '@/platform/shell';
 import { appDirs } from './appDirs';
 import { fileName } from './pathText';
 
@@ -22,7 +22,7 @@ export class ShareUtils {
   }
 
   private static current(): ShareSheet {
-    ShareUtils.sheet ??= Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet();
+    ShareUtils.sheet ??= isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet();
     return ShareUtils.sheet;
   }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, platformName } from '@/platform/shell';
 import { logPrint, logs } from '@/foundation/log';
 import { appDirs } from '@/foundation/file/appDirs';
 import { download } from '@/foundation/file/downloader';
@@ -33,12 +33,12 @@ export class ImageTools {
 
   constructor(deps: ImageToolsDeps = {}) {
     logs('// 初始化 图片处理');
-    const native = Capacitor.isNativePlatform();
+    const native = isNativePlatform();
     this.picker = deps.picker ?? (native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker());
     this.gallery = deps.gallery ?? new BrowserGallerySaver();
     this.codec = deps.codec ?? new CanvasImageCodec();
     this.fs = deps.fs ?? getFileSystem;
-    this.platformName = deps.platformName ?? Capacitor.getPlatform();
+    this.platformName = deps.platformName ?? platformName();
   }
 
   /** Pictures from the library; [] when cancelled or failed. */

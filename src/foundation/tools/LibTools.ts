@@ -1,5 +1,5 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { clipboard } from '@/platform/clipboard';
+import { haptics } from '@/platform/haptics';
 import { logs } from '../log';
 import { isNullText } from '../text/nullText';
 
@@ -21,14 +21,14 @@ export class LibTools {
   async copy(text: string | null | undefined): Promise<void> {
     if (isNullText(text)) return;
     try {
-      await Clipboard.write({ string: text });
+      await clipboard.writeText(text);
     } catch (error) {
       logs(`LibTools.copy 复制失败: ${String(error)}`);
       return;
     }
     this.toast('复制成功');
     try {
-      await Haptics.impact({ style: ImpactStyle.Medium });
+      await haptics.impact('medium');
     } catch {
       // no haptics on this device
     }

@@ -1,6 +1,6 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { haptics } from '@/platform/haptics';
 
 /** One medium impact; silently nothing where the device cannot vibrate. */
 export function vibrate(): void {
-  void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => {});
+  void haptics.impact('medium').catch(() => {});
 }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { logs } from '@/foundation/log';
+import { softKeyboard } from '@/platform/keyboard';
+import { isNativePlatform } from '@/platform/shell';
 
 /** Tells its listener the keyboard's bottom inset whenever the window metrics change; returns the release. */
 export type KeyboardMetricsSource = (onMetrics: (inset: number) => void) => () => void;
@@ -26,10 +26,8 @@ export const visualViewportSource: KeyboardMetricsSource = (onMetrics) => {
 /** A phone: the keyboard plugin's show and hide events (the web view may resize without a viewport inset). */
 export const capacitorKeyboardSource: KeyboardMetricsSource = (onMetrics) => {
   const handles: Array<Promise<{ remove(): Promise<void> }>> = [
-    Keyboard.addListener('keyboardDidShow', (info) =>
-      onMetrics(info.keyboardHeight > 0 ? info.keyboardHeight : 1),
-    ),
-    Keyboard.addListener('keyboardDidHide', () => onMetrics(0)),
+    softKeyboard.onShow((height) => onMetrics(height > 0 ? height : 1)),
+    softKeyboard.onHide(() => onMetrics(0)),
   ];
   return () => {
     for (const handle of handles)
@@ -40,5 +38,5 @@ export const capacitorKeyboardSource: KeyboardMetricsSource = (onMetrics) => {
 };
 
 export function defaultKeyboardSource(): KeyboardMetricsSource {
-  return Capacitor.isNativePlatform() ? capacitorKeyboardSource : visualViewportSource;
+  return isNativePlatform() ? capacitorKeyboardSource : visualViewportSource;
 }

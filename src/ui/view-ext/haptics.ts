@@ -1,20 +1,12 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { logs } from '@/foundation/log';
+import { haptics, type ImpactLevel } from '@/platform/haptics';
 
-export type ImpactLevel = 'light' | 'medium' | 'heavy';
-
-const STYLE: Record<ImpactLevel, ImpactStyle> = {
-  light: ImpactStyle.Light,
-  medium: ImpactStyle.Medium,
-  heavy: ImpactStyle.Heavy,
-};
+export type { ImpactLevel };
 
 /** One haptic impact; a phone or browser without haptics stays silent. Never throws. */
 export function hapticImpact(level: ImpactLevel): void {
   try {
-    void Haptics.impact({ style: STYLE[level] }).catch((error: unknown) =>
-      logs(`hapticImpact unavailable ${String(error)}`),
-    );
+    void haptics.impact(level).catch((error: unknown) => logs(`hapticImpact unavailable ${String(error)}`));
   } catch (error) {
     logs(`hapticImpact unavailable ${String(error)}`);
   }

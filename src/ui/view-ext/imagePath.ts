@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { convertFileSrc } from '@/platform/shell';
 
 /** Missing by the null-text rule: absent, empty or the word null in any letter case. */
 export function isMissingText(text: string | null | undefined): text is null | undefined | '' {
@@ -16,6 +16,6 @@ export function assetUrl(name: string): string {
 
 /** The address a background image is loaded from: assets and device files only (a network address is not loaded). */
 export function imageSourceUrl(path: string): string {
-  if (isFilePath(path)) return Capacitor.convertFileSrc(path);
+  if (isFilePath(path)) return convertFileSrc(path);
   return assetUrl(path);
 }

@@ -1,0 +1,2 @@
+export { convertFileSrc, isNativePlatform, platformName } from './runtime';
+export { appShell, type ShellListener } from './appShell';

@@ -136,16 +136,21 @@ function checkHeaderSignature(c: Context, store: OssStore, method: string, key: 
     canonicalResource(store.bucket, key, []),
   ].join('\n');
   if (!sameText(hmac(grant.secret, stringToSign), auth[2])) {
-    return {
-      error: ossError(
-        c,
-        403,
-        'SignatureDoesNotMatch',
-        'The request signature we calculated does not match the signature you provided.',
-      ),
-    };
+    return signatureMismatch(c);
   }
   return { grant };
+}
+
+/** The answer to a request whose signature does not match its credentials. */
+function signatureMismatch(c: Context): Check {
+  return {
+    error: ossError(
+      c,
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    ),
+  };
 }
 
 /** The query-string form: OSSAccessKeyId, Expires, Signature and security-token. */
@@ -175,14 +180,7 @@ function checkUrlSignature(c: Context, store: OssStore, key: string): Check {
     '\n',
   );
   if (!sameText(hmac(grant.secret, stringToSign), query.Signature ?? '')) {
-    return {
-      error: ossError(
-        c,
-        403,
-        'SignatureDoesNotMatch',
-        'The request signature we calculated does not match the signature you provided.',
-      ),
-    };
+    return signatureMismatch(c);
   }
   return { grant };
 }

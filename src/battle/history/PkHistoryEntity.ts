@@ -1,6 +1,6 @@
 import { LibDateFormat } from '@/foundation/date';
 import { tr } from '@/i18n';
-import { PkResult } from '../enums/PkResult';
+import type { PkResult } from '../enums/PkResult';
 import { strictJson, type JsonMap } from '../json/jsonRead';
 import { PkResultEntity } from './PkResultEntity';
 

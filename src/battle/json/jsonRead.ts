@@ -51,9 +51,13 @@ export const strictJson = {
   },
 
   list(map: JsonMap, key: string): unknown[] | null {
-    const value = map[key];
+    return strictJson.asList(map[key], key);
+  },
+
+  /** A list value; null for an absent one. */
+  asList(value: unknown, what: string): unknown[] | null {
     if (value == null) return null;
-    if (!Array.isArray(value)) throw wrongType(key, 'a list', value);
+    if (!Array.isArray(value)) throw wrongType(what, 'a list', value);
     return value;
   },
 

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { appEnv } from '@/foundation/env/appEnv';
 import { ContainerNames, IdbContainerBackend, KvContainer } from '@/foundation/store';
 import { coreHttpClient } from '@/net';
-import { ModePro } from '@/app/mode/ModePro';
+import { ModePro } from '@/foundation/env/ModePro';
 import { AppPk } from './AppPk';
 import { NakamaConfig } from './NakamaConfig';
 import { PkConfig, rankIcons } from './PkConfig';

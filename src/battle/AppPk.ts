@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { logs } from '@/foundation/log';
 import { coreHttpClient } from '@/net';
-import { ModePro } from '@/app/mode/ModePro';
+import { ModePro } from '@/foundation/env/ModePro';
 import { pkStorage } from './PkStorage';
 
 interface PkEntry {

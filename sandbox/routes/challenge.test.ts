@@ -12,7 +12,10 @@ import { mintToken } from './coreApi';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
-vi.mock('@/foundation/log', async (original) => ({ ...(await original<Record<string, unknown>>()), logs: vi.fn() }));
+vi.mock('@/foundation/log', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  logs: vi.fn(),
+}));
 loadDotEnv();
 
 const kit = loopbackSandbox();
@@ -52,15 +55,25 @@ describe('the battle REST client against the stand-in', () => {
     const { result: first, paths } = await sent((pk) => pk.pkChallengeList(4, 1));
     expect(paths).toEqual(['/qurel/api/v1/challenge/list?plan=4&page=1']);
     expect(first).toHaveLength(10);
-    expect(first[0]!.toJson()).toEqual({ title: '行测PK', description: expect.any(String), icon: expect.stringMatching(/^https:/), plan: 4 });
+    expect(first[0]!.toJson()).toEqual({
+      title: '行测PK',
+      description: expect.any(String),
+      icon: expect.stringMatching(/^https:/),
+      plan: 4,
+    });
     const second = await new PkClients(kit.owner.client).pkChallengeList(4, 2);
     expect(second.map((challenge) => challenge.plan)).toEqual([6]);
   });
 
   it('asks for modes with or without a plan, and numbers the rules', async () => {
     await signIn();
-    const { result, paths } = await sent(async (pk) => [await pk.pkTabClass(null), await pk.pkTabClass(6)] as const);
-    expect(paths).toEqual(['/qurel/api/v1/challenge/questionClass', '/qurel/api/v1/challenge/questionClass?plan=6']);
+    const { result, paths } = await sent(
+      async (pk) => [await pk.pkTabClass(null), await pk.pkTabClass(6)] as const,
+    );
+    expect(paths).toEqual([
+      '/qurel/api/v1/challenge/questionClass',
+      '/qurel/api/v1/challenge/questionClass?plan=6',
+    ]);
     const [gwy, teacher] = result;
     expect(gwy!.classOptions.map((mode) => mode.id)).toEqual([1, 2, 3, 4, 5]);
     expect(gwy!.classOptions.filter((mode) => mode.lastSelected).map((mode) => mode.id)).toEqual([1]);
@@ -78,7 +91,11 @@ describe('the battle REST client against the stand-in', () => {
     expect(firstPage).toHaveLength(10);
     const friendRow = firstPage.find((row) => row.challengeType === 1)!;
     const detail = (await pk.pkRecordsDetail(friendRow.challengeId))!;
-    expect([detail.plan, detail.questionClassName, detail.my.toJson()]).toEqual([4, friendRow.questionClassName, friendRow.my.toJson()]);
+    expect([detail.plan, detail.questionClassName, detail.my.toJson()]).toEqual([
+      4,
+      friendRow.questionClassName,
+      friendRow.my.toJson(),
+    ]);
     expect(detail.questions.length).toBeGreaterThan(1);
     expect(await pk.pkRecordsDetail(1)).toBeNull();
   });
@@ -86,7 +103,11 @@ describe('the battle REST client against the stand-in', () => {
   it('gives the statistics whole, and an empty map to nobody signed in', async () => {
     await signIn('u2003');
     const pk = new PkClients(kit.owner.client);
-    expect(await pk.achievements(4)).toEqual({ battles: 5, winRate: expect.any(Number), winningStreak: expect.any(Number) });
+    expect(await pk.achievements(4)).toEqual({
+      battles: 5,
+      winRate: expect.any(Number),
+      winningStreak: expect.any(Number),
+    });
     await storeToken(null);
     expect(await pk.achievements(4)).toEqual({});
     expect(await pk.pkChallengeList(4, 1)).toEqual([]);
@@ -95,18 +116,28 @@ describe('the battle REST client against the stand-in', () => {
   it('reads the questions of ids joined by "|", the material and formula questions among them', async () => {
     await signIn();
     const { result, paths } = await sent((pk) => pk.pkQuestion('501|301|999|101'));
-    expect(paths).toEqual([`/qurel/api/v1/challenge/questionDetail?questionIds=${encodeURIComponent('501|301|999|101')}`]);
+    expect(paths).toEqual([
+      `/qurel/api/v1/challenge/questionDetail?questionIds=${encodeURIComponent('501|301|999|101')}`,
+    ]);
     expect(result.map((question) => question.qId)).toEqual([501, 301, 101]);
-    expect([result[0]!.questionContentType, result[0]!.materials]).toEqual([2, expect.stringContaining('<p>')]);
+    expect([result[0]!.questionContentType, result[0]!.materials]).toEqual([
+      2,
+      expect.stringContaining('<p>'),
+    ]);
     expect(result[1]!.content).toContain('<inlinetex>');
     expect(result[0]!.options).toHaveLength(4);
   });
 
   it('posts {"uids"} for display names, and sends "challengeId=" for an empty id', async () => {
     await signIn();
-    const { result, paths } = await sent(async (pk) => [await pk.rankUserNames(['u2003', 'nobody']), await pk.getRoomInfo('')] as const);
+    const { result, paths } = await sent(
+      async (pk) => [await pk.rankUserNames(['u2003', 'nobody']), await pk.getRoomInfo('')] as const,
+    );
     expect(result).toEqual([{ u2003: '考生小蓝' }, {}]);
-    expect(paths).toEqual(['/qurel/api/v1/challenge/rankings/users', '/qurel/api/v1/challenge/property?challengeId=']);
+    expect(paths).toEqual([
+      '/qurel/api/v1/challenge/rankings/users',
+      '/qurel/api/v1/challenge/property?challengeId=',
+    ]);
     const room = openChallenge(kit.sandbox.state, 4, 3);
     expect(await new PkClients(kit.owner.client).getRoomInfo(String(room))).toEqual({
       title: '行测PK',
@@ -121,13 +152,16 @@ describe('the battle REST client against the stand-in', () => {
     ['the records', (pk: PkClients) => pk.pkRecords(1, 4), null],
     ['the detail', (pk: PkClients) => pk.pkRecordsDetail(5001), null],
     ['the names', (pk: PkClients) => pk.rankUserNames(['u2002', 'u2003']), null],
-  ])('gives nothing of %s when one element is malformed, and all of the next reply', async (_case, call, empty) => {
-    const token = await signIn();
-    const pk = new PkClients(kit.owner.client);
-    expect((await malformNext(token)).status).toBe(200);
-    expect(await call(pk)).toEqual(empty);
-    expect(await call(pk)).not.toEqual(empty);
-  });
+  ])(
+    'gives nothing of %s when one element is malformed, and all of the next reply',
+    async (_case, call, empty) => {
+      const token = await signIn();
+      const pk = new PkClients(kit.owner.client);
+      expect((await malformNext(token)).status).toBe(200);
+      expect(await call(pk)).toEqual(empty);
+      expect(await call(pk)).not.toEqual(empty);
+    },
+  );
 
   it('keeps the questions read before a bad third one, logging the failure', async () => {
     const token = await signIn();
@@ -169,7 +203,12 @@ describe('the battle REST client against the stand-in', () => {
     await signIn('u2002');
     const pk = new PkClients(kit.owner.client);
     const [row] = (await pk.pkRecords(1, 4))!;
-    expect([row!.challengeId, row!.isWin, row!.my.correctAnswerCount, row!.competitor.elapsedTime]).toEqual([challengeId, PkResult.win, 3, 12]);
+    expect([row!.challengeId, row!.isWin, row!.my.correctAnswerCount, row!.competitor.elapsedTime]).toEqual([
+      challengeId,
+      PkResult.win,
+      3,
+      12,
+    ]);
     const detail = (await pk.pkRecordsDetail(challengeId))!;
     expect(detail.questions.map((question) => question.competitorAnswerChoice)).toEqual(b.choices);
     await signIn('u2003');
@@ -182,7 +221,9 @@ describe('the battle REST client against the stand-in', () => {
     ['/qurel/api/v1/challenge/questionDetail?questionIds=1|a', 'GET'],
   ])('answers the bad query %s with an error envelope', async (path) => {
     await signIn();
-    const response = await kit.owner.client.get(path).catch((error: { response?: AxiosResponse }) => error.response);
+    const response = await kit.owner.client
+      .get(path)
+      .catch((error: { response?: AxiosResponse }) => error.response);
     expect(response?.data).toMatchObject({ code: 400, data: null });
   });
 });

@@ -50,12 +50,15 @@ interface ChallengeStore {
 function store(state: SandboxState): ChallengeStore {
   return storeOf<ChallengeStore>(state, 'challenge', () => {
     const battles = new Map(seedBattles().map((battle) => [battle.challengeId, battle]));
-    const properties = new Map([...battles.values()].map((b) => [b.challengeId, { plan: b.plan, questionClassId: b.questionClassId }]));
+    const properties = new Map(
+      [...battles.values()].map((b) => [b.challengeId, { plan: b.plan, questionClassId: b.questionClassId }]),
+    );
     return { battles, properties, nextChallengeId: 10_000, malformedNext: new Set() };
   });
 }
 
-export const bankQuestion = (id: number): BankQuestion | undefined => QUESTION_BANK.find((q) => q.questionId === id);
+export const bankQuestion = (id: number): BankQuestion | undefined =>
+  QUESTION_BANK.find((q) => q.questionId === id);
 
 /** The mode of a plan, or undefined. */
 function modeOf(plan: number, classId: number) {
@@ -63,7 +66,11 @@ function modeOf(plan: number, classId: number) {
 }
 
 /** The winner has more correct answers, then less time; equal both ways is a draw. */
-export function outcomes(questionIds: number[], a: Omit<BattleSide, 'win'>, b: Omit<BattleSide, 'win'>): [number, number] {
+export function outcomes(
+  questionIds: number[],
+  a: Omit<BattleSide, 'win'>,
+  b: Omit<BattleSide, 'win'>,
+): [number, number] {
   const score = (side: Omit<BattleSide, 'win'>) =>
     questionIds.filter((id, i) => sameChoices(side.choices[i] ?? [], bankQuestion(id)?.answer ?? [])).length;
   const time = (side: Omit<BattleSide, 'win'>) => side.elapsed.reduce((sum, s) => sum + s, 0);
@@ -108,7 +115,8 @@ function seedBattles(): FinishedBattle[] {
       ],
     });
   };
-  for (let i = 0; i < 12; i++) add(i, 'u1001', rivals[i % rivals.length]!, rivals[i % rivals.length] === 'u2003');
+  for (let i = 0; i < 12; i++)
+    add(i, 'u1001', rivals[i % rivals.length]!, rivals[i % rivals.length] === 'u2003');
   add(12, 'u2003', 'bot-id', false);
   return battles;
 }
@@ -141,8 +149,14 @@ function sidesOf(battle: FinishedBattle, userId: string): [BattleSide, BattleSid
 }
 
 function resultOf(battle: FinishedBattle, side: BattleSide): JsonMap {
-  const correct = battle.questionIds.filter((id, i) => sameChoices(side.choices[i] ?? [], bankQuestion(id)?.answer ?? [])).length;
-  return { correctAnswerCount: correct, elapsedTime: side.elapsed.reduce((sum, s) => sum + s, 0), win: side.win };
+  const correct = battle.questionIds.filter((id, i) =>
+    sameChoices(side.choices[i] ?? [], bankQuestion(id)?.answer ?? []),
+  ).length;
+  return {
+    correctAnswerCount: correct,
+    elapsedTime: side.elapsed.reduce((sum, s) => sum + s, 0),
+    win: side.win,
+  };
 }
 
 function recordOf(battle: FinishedBattle, userId: string): JsonMap {
@@ -212,11 +226,13 @@ function breakLast(list: JsonMap[], change: (item: JsonMap) => void): void {
 /** How each reply breaks one of its elements when the switch is on. */
 const MALFORM: Record<string, (data: any) => void> = {
   list: (data: JsonMap[]) => breakLast(data, (item) => (item.plan = String(item.plan))),
-  questionClass: (data: { classOptions: JsonMap[] }) => breakLast(data.classOptions, (item) => delete item.name),
+  questionClass: (data: { classOptions: JsonMap[] }) =>
+    breakLast(data.classOptions, (item) => delete item.name),
   achievements: (data: JsonMap) => (data.battles = 'many'),
   records: (data: { list: JsonMap[] }) => breakLast(data.list, (item) => (item.challengeId = 'x')),
   detail: (data: JsonMap) => delete data.plan,
-  questionDetail: (data: { questions: JsonMap[] }) => breakLast(data.questions, (item) => (item.questionId = 'bad')),
+  questionDetail: (data: { questions: JsonMap[] }) =>
+    breakLast(data.questions, (item) => (item.questionId = 'bad')),
   property: (data: JsonMap) => (data.class = 'none'),
   'rankings/users': (data: { userNames: JsonMap }) => {
     const key = Object.keys(data.userNames).pop();
@@ -239,9 +255,14 @@ export const challengeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
 
   app.get(`${BASE}/list`, (c) => {
     const page = intQuery(c, 'page');
-    if (page === null || page === 0 || intQuery(c, 'plan') === null) return fail(c, 400, 'plan and page must be positive integers');
+    if (page === null || page === 0 || intQuery(c, 'plan') === null)
+      return fail(c, 400, 'plan and page must be positive integers');
     const from = ((page ?? 1) - 1) * 10;
-    return answer(c, 'list', SEED_CHALLENGES.slice(from, from + 10).map((challenge) => ({ ...challenge })));
+    return answer(
+      c,
+      'list',
+      SEED_CHALLENGES.slice(from, from + 10).map((challenge) => ({ ...challenge })),
+    );
   });
 
   app.get(`${BASE}/questionClass`, (c) => {
@@ -262,18 +283,28 @@ export const challengeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const userId = userOf(c, state)!.id;
     const wins = battlesOf(state, userId, plan ?? null).map((battle) => sidesOf(battle, userId)[0].win === 1);
     const streak = wins.indexOf(false) === -1 ? wins.length : wins.indexOf(false);
-    const winRate = wins.length === 0 ? 0 : Math.round((wins.filter(Boolean).length / wins.length) * 1000) / 10;
+    const winRate =
+      wins.length === 0 ? 0 : Math.round((wins.filter(Boolean).length / wins.length) * 1000) / 10;
     return answer(c, 'achievements', { battles: wins.length, winRate, winningStreak: streak });
   });
 
   app.get(`${BASE}/records`, (c) => {
     const [plan, page, pageSize] = [intQuery(c, 'plan'), intQuery(c, 'page'), intQuery(c, 'pageSize')];
-    if (plan === null || page === null || page === 0 || pageSize === null || pageSize === 0 || (pageSize ?? 10) > 50)
+    if (
+      plan === null ||
+      page === null ||
+      page === 0 ||
+      pageSize === null ||
+      pageSize === 0 ||
+      (pageSize ?? 10) > 50
+    )
       return fail(c, 400, 'plan, page and pageSize (1 to 50) must be integers');
     const size = pageSize ?? 10;
     const userId = userOf(c, state)!.id;
     const all = battlesOf(state, userId, plan ?? null);
-    const list = all.slice(((page ?? 1) - 1) * size, (page ?? 1) * size).map((battle) => recordOf(battle, userId));
+    const list = all
+      .slice(((page ?? 1) - 1) * size, (page ?? 1) * size)
+      .map((battle) => recordOf(battle, userId));
     return answer(c, 'records', { list, total: all.length });
   });
 
@@ -281,7 +312,8 @@ export const challengeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const id = intQuery(c, 'challengeId');
     const userId = userOf(c, state)!.id;
     const battle = id == null ? undefined : store(state).battles.get(id);
-    if (!battle || !battle.sides.some((side) => side.userId === userId)) return fail(c, 404, 'challenge not found');
+    if (!battle || !battle.sides.some((side) => side.userId === userId))
+      return fail(c, 404, 'challenge not found');
     return answer(c, 'detail', detailOf(battle, userId));
   });
 

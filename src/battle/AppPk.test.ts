@@ -11,7 +11,10 @@ import { asLocale, translations } from '@/i18n';
 import { PkResult, PkResultExt } from './enums/PkResult';
 import { RankType } from './enums/RankType';
 
-vi.mock('@/foundation/log', async (original) => ({ ...(await original<Record<string, unknown>>()), logs: vi.fn() }));
+vi.mock('@/foundation/log', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  logs: vi.fn(),
+}));
 
 beforeEach(async () => {
   AppPk.resetForTests();
@@ -40,7 +43,11 @@ describe('the battle entry', () => {
     await AppPk.initPk({} as AxiosInstance);
     const now = Date.now();
     const session = { token: 'a.b.c', refreshToken: 'r.s.t', created: true, userId: 'nk-1', vars: {} };
-    await pkStorage().setPkSession({ ...session, expiresAt: new Date(now + 60_000), refreshExpiresAt: new Date(now + 120_000) });
+    await pkStorage().setPkSession({
+      ...session,
+      expiresAt: new Date(now + 60_000),
+      refreshExpiresAt: new Date(now + 120_000),
+    });
     await pkStorage().setPkMode('3');
     await AppPk.clear();
     await AppPk.initPk({} as AxiosInstance);
@@ -51,7 +58,16 @@ describe('the battle entry', () => {
 });
 
 describe('the game server address', () => {
-  beforeEach(() => appEnv.set({ baseUri: 'https://api.example:8443', upgradeUri: '', webH5: '', channel: 'test', env: 'test', isDebug: false }));
+  beforeEach(() =>
+    appEnv.set({
+      baseUri: 'https://api.example:8443',
+      upgradeUri: '',
+      webH5: '',
+      channel: 'test',
+      env: 'test',
+      isDebug: false,
+    }),
+  );
 
   it('falls back to the API host name until a host is given, with its ports and no TLS', async () => {
     expect([NakamaConfig.baseUrl, NakamaConfig.nakamaBaseUrl]).toEqual(['api.example', 'api.example']);
@@ -77,13 +93,23 @@ describe('badges and outcomes', () => {
   });
 
   it('reads outcomes by value, lose for any other; places 1 to 3 have their icons', () => {
-    expect([0, 1, 2, 7].map((value) => PkResult.fromValue(value))).toEqual([PkResult.lose, PkResult.win, PkResult.draw, PkResult.lose]);
+    expect([0, 1, 2, 7].map((value) => PkResult.fromValue(value))).toEqual([
+      PkResult.lose,
+      PkResult.win,
+      PkResult.draw,
+      PkResult.lose,
+    ]);
     expect(rankIcons).toHaveLength(3);
   });
 
   it.each([
     ['zh_CN', ['失败', '胜利', '平局'], ['今日', '本月', '最高'], ['日榜', '本月榜', '历史榜']],
-    ['en_US', ['Lose', 'Win', 'Draw'], ['Today', 'Month', 'Highest'], ['Day Rank', 'Month Rank', 'History Rank']],
+    [
+      'en_US',
+      ['Lose', 'Win', 'Draw'],
+      ['Today', 'Month', 'Highest'],
+      ['Day Rank', 'Month Rank', 'History Rank'],
+    ],
   ])('shows the outcome and leaderboard texts in %s when read', (locale, outcomes, prefixes, titles) => {
     translations.installBuiltIn();
     translations.setLocale(asLocale(locale));

@@ -2,7 +2,10 @@ import { serverClock } from '@/foundation/date';
 import { ContainerNames, IdbContainerBackend, KvContainer, type SecretStore } from '@/foundation/store';
 import { PkStorage, pkStorage, type PkSession } from './PkStorage';
 
-vi.mock('@/foundation/log', async (original) => ({ ...(await original<Record<string, unknown>>()), logs: vi.fn() }));
+vi.mock('@/foundation/log', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  logs: vi.fn(),
+}));
 
 const DEVICE = Date.UTC(2025, 0, 6, 8, 0, 0);
 const keychain = new Map<string, string>();
@@ -113,6 +116,10 @@ describe('the stored game-server session', () => {
     expect(await pkStorage().getPkMode()).toBe('12');
     await pkStorage().setPkSession(session(60));
     expect(await pkStorage().clear()).toBe(true);
-    expect([await pkStorage().getPkMode(), await pkStorage().getPkSession(), keychain.size]).toEqual([null, null, 0]);
+    expect([await pkStorage().getPkMode(), await pkStorage().getPkSession(), keychain.size]).toEqual([
+      null,
+      null,
+      0,
+    ]);
   });
 });

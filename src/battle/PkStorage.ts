@@ -1,6 +1,12 @@
 import { serverClock } from '@/foundation/date';
 import { logs } from '@/foundation/log';
-import { ContainerNames, KvContainer, LibGetStorageExt, defaultSecretStore, type SecretStore } from '@/foundation/store';
+import {
+  ContainerNames,
+  KvContainer,
+  LibGetStorageExt,
+  defaultSecretStore,
+  type SecretStore,
+} from '@/foundation/store';
 
 const NAME = ContainerNames.pk;
 const SESSION = 'pk_session_cache';

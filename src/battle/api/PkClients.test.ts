@@ -37,19 +37,30 @@ describe('reply shapes', () => {
   });
 
   it('reads modes strictly: "lastSelected" defaults to false, a mode without "name" empties the reply', async () => {
-    const modes = (classOptions: unknown[]) => answering(envelope({ rule: ['a', 'b'], classOptions })).pkTabClass(4);
+    const modes = (classOptions: unknown[]) =>
+      answering(envelope({ rule: ['a', 'b'], classOptions })).pkTabClass(4);
     const read = await modes([{ id: 3, name: '数量关系', icon: '' }]);
-    expect(read!.toJson()).toEqual({ rule: ['a', 'b'], classOptions: [{ id: 3, name: '数量关系', icon: '', lastSelected: false }] });
+    expect(read!.toJson()).toEqual({
+      rule: ['a', 'b'],
+      classOptions: [{ id: 3, name: '数量关系', icon: '', lastSelected: false }],
+    });
     expect(read!.ruleStr).toBe('1. a\n2. b');
     expect((await modes([]))!.classOptions).toEqual([]);
     expect(await modes([{ id: 3, icon: '' }])).toBeNull();
     expect(await modes([{ id: '3', name: 'x', icon: '' }])).toBeNull();
-    expect(await answering(envelope({ rule: [], classOptions: [] })).pkTabClass(4).then((data) => data!.ruleStr)).toBe('');
+    expect(
+      await answering(envelope({ rule: [], classOptions: [] }))
+        .pkTabClass(4)
+        .then((data) => data!.ruleStr),
+    ).toBe('');
     expect(await answering(envelope({ classOptions: [] })).pkTabClass(4)).toBeNull();
   });
 
   it('refuses a challenge list with one challenge without an integer "plan"', async () => {
-    const list = [{ title: 'a', plan: 4 }, { title: 'b', plan: 4.5 }];
+    const list = [
+      { title: 'a', plan: 4 },
+      { title: 'b', plan: 4.5 },
+    ];
     expect(await answering(envelope(list)).pkChallengeList(4, 1)).toEqual([]);
     expect(await answering(envelope(list.slice(0, 1))).pkChallengeList(4, 1)).toHaveLength(1);
   });

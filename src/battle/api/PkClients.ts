@@ -74,7 +74,10 @@ export class PkClients {
   /** One page of ten battle records. */
   pkRecords(page: number, plan: number): Promise<PkHistoryEntity[] | null> {
     return this.run(null, async () => {
-      const list = memberOf(await this.get(this.api.pkRecords, query({ plan, page, pageSize: PAGE_SIZE })), 'list');
+      const list = memberOf(
+        await this.get(this.api.pkRecords, query({ plan, page, pageSize: PAGE_SIZE })),
+        'list',
+      );
       return strictJson.asList(list, 'list')?.map((item) => PkHistoryEntity.fromJson(item)) ?? null;
     });
   }
@@ -91,7 +94,8 @@ export class PkClients {
     const questions: VsAnswerEntity[] = [];
     try {
       const list = memberOf(await this.get(this.api.pkQuestion, query({ questionIds })), 'questions');
-      for (const item of strictJson.asList(list, 'questions') ?? []) questions.push(VsAnswerEntity.fromJson(item));
+      for (const item of strictJson.asList(list, 'questions') ?? [])
+        questions.push(VsAnswerEntity.fromJson(item));
     } catch (error) {
       logs(`eeeeee ${String(error)}`);
     }

@@ -15,7 +15,9 @@ export class PkQUesModeData {
     const map = strictJson.map(json, 'data');
     return new PkQUesModeData(
       req(strictJson.list(map, 'rule'), 'rule').map(textForm),
-      req(strictJson.list(map, 'classOptions'), 'classOptions').map((mode) => PkQuesModeEntity.fromJson(mode)),
+      req(strictJson.list(map, 'classOptions'), 'classOptions').map((mode) =>
+        PkQuesModeEntity.fromJson(mode),
+      ),
     );
   }
 

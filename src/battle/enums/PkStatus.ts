@@ -4,7 +4,12 @@ export class PkStatus {
   static readonly prepare = new PkStatus('prepare', 1);
   static readonly pking = new PkStatus('pking', 2);
   static readonly error = new PkStatus('error', 9);
-  static readonly values: readonly PkStatus[] = [PkStatus.matching, PkStatus.prepare, PkStatus.pking, PkStatus.error];
+  static readonly values: readonly PkStatus[] = [
+    PkStatus.matching,
+    PkStatus.prepare,
+    PkStatus.pking,
+    PkStatus.error,
+  ];
 
   private constructor(
     readonly name: string,

@@ -10,7 +10,8 @@ function integers(values: unknown[], key: string, read: (value: unknown) => numb
   });
 }
 
-const anyNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null);
+const anyNumber = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 const wholeNumber = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 
 /** A list of integers; anything that is not a list reads as empty. */
@@ -81,7 +82,11 @@ export class PkAnswerQuestionEntity implements PkAnswerQuestionFields {
       questionContentType: strictJson.truncated(map, 'questionContentType'),
       type: req(strictJson.truncated(map, 'type'), 'type'),
       difficulty: strictJson.truncated(map, 'difficulty'),
-      correctAnswerChoice: integers(req(strictJson.list(map, 'correctAnswerChoice'), 'correctAnswerChoice'), 'correctAnswerChoice', anyNumber),
+      correctAnswerChoice: integers(
+        req(strictJson.list(map, 'correctAnswerChoice'), 'correctAnswerChoice'),
+        'correctAnswerChoice',
+        anyNumber,
+      ),
       myAnswerChoice: choices(map, 'myAnswerChoice'),
       competitorAnswerChoice: choices(map, 'competitorAnswerChoice'),
       myElapsedTime: req(strictJson.truncated(map, 'myElapsedTime'), 'myElapsedTime'),

@@ -34,7 +34,9 @@ export class PkHistoryDetailEntity {
       result('competitor'),
       strictJson.truncated(map, 'startTime'),
       strictJson.truncated(map, 'endTime'),
-      req(strictJson.list(map, 'questions'), 'questions').map((question) => PkAnswerQuestionEntity.fromJson(question)),
+      req(strictJson.list(map, 'questions'), 'questions').map((question) =>
+        PkAnswerQuestionEntity.fromJson(question),
+      ),
     );
   }
 

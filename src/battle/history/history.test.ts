@@ -86,7 +86,8 @@ describe('records rows', () => {
     translations.installBuiltIn();
     translations.setLocale(asLocale(locale));
     try {
-      const title = (challengeType: number) => PkHistoryEntity.fromJson({ challengeType, questionClassName: '言语理解' }).challengeTitle;
+      const title = (challengeType: number) =>
+        PkHistoryEntity.fromJson({ challengeType, questionClassName: '言语理解' }).challengeTitle;
       expect([title(1), title(2)]).toEqual(titles);
     } finally {
       translations.resetForTests();
@@ -120,7 +121,10 @@ describe('battle detail', () => {
     ['without "plan"', detail({ plan: undefined })],
     ['without "questions"', detail({ questions: undefined })],
     ['without "my"', detail({ my: null })],
-    ['with a question without "correctAnswerChoice"', detail({ questions: [question({ correctAnswerChoice: undefined })] })],
+    [
+      'with a question without "correctAnswerChoice"',
+      detail({ questions: [question({ correctAnswerChoice: undefined })] }),
+    ],
     ['with an option that is not a text', detail({ questions: [question({ options: ['a', 1] })] })],
   ])('is unreadable %s', (_case, reply) => {
     expect(() => PkHistoryDetailEntity.fromJson(reply)).toThrow(TypeError);
@@ -146,10 +150,22 @@ describe('question review arguments', () => {
   });
 
   it('carry the preloaded results and outcome', () => {
-    const me = new EndUsers({ userId: 'a', msStatus: 3, answer: [{ option: 1 }], role: 0, totalTime: '30', correctNumber: 4 });
+    const me = new EndUsers({
+      userId: 'a',
+      msStatus: 3,
+      answer: [{ option: 1 }],
+      role: 0,
+      totalTime: '30',
+      correctNumber: 4,
+    });
     const args = PkHistoryListRouteArgs.withPreloadedData(42, me, null, PkResult.draw);
     const back = PkHistoryListRouteArgs.fromJson(JSON.parse(JSON.stringify(args.toJson())));
-    expect([back.meInfo, back.oppInfo, back.winerStatus, back.challengeId]).toEqual([me, null, PkResult.draw, 42]);
+    expect([back.meInfo, back.oppInfo, back.winerStatus, back.challengeId]).toEqual([
+      me,
+      null,
+      PkResult.draw,
+      42,
+    ]);
   });
 
   it.each([

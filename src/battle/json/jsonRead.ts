@@ -4,7 +4,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const kind = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value);
+const kind = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" is ${kind(value)}, not ${expected}`);

@@ -60,10 +60,17 @@ export class AppMatchData {
     } catch (error) {
       failure = error;
     }
-    const entry = { opCode: this.opCode, data: value, matchId: this.matchId, OPCODE_enum: this.code.toString() };
+    const entry = {
+      opCode: this.opCode,
+      data: value,
+      matchId: this.matchId,
+      OPCODE_enum: this.code.toString(),
+    };
     logs(`MatchData:\n${JSON.stringify(entry, null, 2)}`);
     if (isJsonMap(value)) return value;
-    logs(`MatchData: payload is not a JSON object: ${failure === undefined ? 'another value' : String(failure)}`);
+    logs(
+      `MatchData: payload is not a JSON object: ${failure === undefined ? 'another value' : String(failure)}`,
+    );
     return {};
   }
 }

@@ -39,7 +39,11 @@ export class EndInfoEntity {
   }
 
   toJson(): JsonMap {
-    return { winner: this.winner, challengeId: this.challengeId, users: this.users.map((user) => user.toJson()) };
+    return {
+      winner: this.winner,
+      challengeId: this.challengeId,
+      users: this.users.map((user) => user.toJson()),
+    };
   }
 
   toString(): string {

@@ -15,7 +15,8 @@ export const matchFields = {
   /** "qIDs": the question ids; [] when absent. */
   qIDs(json: JsonMap): Array<number | string> {
     return (looseJson.list(json, 'qIDs') ?? []).filter(
-      (id): id is number | string => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)),
+      (id): id is number | string =>
+        typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)),
     );
   },
 

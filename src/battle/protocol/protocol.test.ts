@@ -13,7 +13,12 @@ afterEach(() => vi.mocked(logs).mockClear());
 
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const received = (payload: Uint8Array | undefined, op_code = 101) =>
-  new AppMatchData({ match_id: 'm.1', op_code, data: payload, presence: { user_id: 'u-2', session_id: 's', username: '1002' } });
+  new AppMatchData({
+    match_id: 'm.1',
+    op_code,
+    data: payload,
+    presence: { user_id: 'u-2', session_id: 's', username: '1002' },
+  });
 
 describe('payload bytes', () => {
   it.each([
@@ -70,10 +75,22 @@ describe('received messages', () => {
   });
 
   it('read common fields by type: a wrong type is absent', () => {
-    expect([matchFields.curIndex({ curIndex: '3' }), matchFields.curIndex({ curIndex: 'x' }), matchFields.curIndex({})]).toEqual([3, 0, 0]);
-    expect([matchFields.deadline({ deadline: '1700000000' }), matchFields.deadline({ deadline: true })]).toEqual([1700000000, null]);
-    expect([matchFields.qIDs({ qIDs: [1, '2', null, {}] }), matchFields.qIDs({ qIDs: '1|2' })]).toEqual([[1, '2'], []]);
-    expect(matchFields.players({ userInfo: { a: { isReady: true }, b: 'x' } })).toEqual({ a: { isReady: true } });
+    expect([
+      matchFields.curIndex({ curIndex: '3' }),
+      matchFields.curIndex({ curIndex: 'x' }),
+      matchFields.curIndex({}),
+    ]).toEqual([3, 0, 0]);
+    expect([
+      matchFields.deadline({ deadline: '1700000000' }),
+      matchFields.deadline({ deadline: true }),
+    ]).toEqual([1700000000, null]);
+    expect([matchFields.qIDs({ qIDs: [1, '2', null, {}] }), matchFields.qIDs({ qIDs: '1|2' })]).toEqual([
+      [1, '2'],
+      [],
+    ]);
+    expect(matchFields.players({ userInfo: { a: { isReady: true }, b: 'x' } })).toEqual({
+      a: { isReady: true },
+    });
     expect(matchFields.players({ userInfo: [1] })).toEqual({});
   });
 });
@@ -97,7 +114,14 @@ describe('the end message', () => {
       ['other', otherRole],
       ['own', 0],
     ]);
-    expect(end.self('own')?.toJson()).toEqual({ userId: 'own', msStatus: null, answer: [], role: 0, totalTime: 20, correctNumber: '5' });
+    expect(end.self('own')?.toJson()).toEqual({
+      userId: 'own',
+      msStatus: null,
+      answer: [],
+      role: 0,
+      totalTime: 20,
+      correctNumber: '5',
+    });
     expect(end.opp('own')?.msStatus).toBe(13);
     expect([end.winner, end.challengeId]).toEqual(['own', '77']);
   });
@@ -115,7 +139,12 @@ describe('the end message', () => {
 
 describe('round records', () => {
   it('copy the fields a message holds with their types, keeping the rest', () => {
-    const info = new AnswerInfo('me').copyWith({ correctNumber: '2', totalTime: '9', answer: [{ option: 2 }], msStatus: 3 });
+    const info = new AnswerInfo('me').copyWith({
+      correctNumber: '2',
+      totalTime: '9',
+      answer: [{ option: 2 }],
+      msStatus: 3,
+    });
     expect(info.copyWith({ correctNumber: 3, msStatus: null, usedTime: '4', answer: 'x' })).toBe(info);
     expect(info.toJson()).toEqual({
       correctNumber: '2',
@@ -129,8 +158,21 @@ describe('round records', () => {
   });
 
   it('read a question strictly, options in their text form', () => {
-    const question = VsAnswerEntity.fromJson({ questionId: 12, content: '<p>x</p>', type: 1, time: 20, options: ['a', 2] });
-    expect(question.toJson()).toEqual({ questionId: 12, content: '<p>x</p>', questionContentType: null, materials: null, type: 1, time: 20 });
+    const question = VsAnswerEntity.fromJson({
+      questionId: 12,
+      content: '<p>x</p>',
+      type: 1,
+      time: 20,
+      options: ['a', 2],
+    });
+    expect(question.toJson()).toEqual({
+      questionId: 12,
+      content: '<p>x</p>',
+      questionContentType: null,
+      materials: null,
+      type: 1,
+      time: 20,
+    });
     expect(question.options).toEqual(['a', '2']);
     expect(new VsAnswerEntity().isEmpty).toBe(true);
     expect(() => VsAnswerEntity.fromJson({ questionId: '12' })).toThrow(TypeError);

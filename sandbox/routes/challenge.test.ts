@@ -32,7 +32,8 @@ async function sent<T>(call: (pk: PkClients) => Promise<T>): Promise<{ result: T
   const paths: string[] = [];
   const client = kit.owner.client;
   const id = client.interceptors.response.use((response: AxiosResponse) => {
-    paths.push(String((response.request as { path?: string }).path));
+    const body = response.config.data ? ` ${String(response.config.data)}` : '';
+    paths.push(`${String((response.request as { path?: string }).path)}${body}`);
     return response;
   });
   try {
@@ -135,7 +136,7 @@ describe('the battle REST client against the stand-in', () => {
     );
     expect(result).toEqual([{ u2003: '考生小蓝' }, {}]);
     expect(paths).toEqual([
-      '/qurel/api/v1/challenge/rankings/users',
+      '/qurel/api/v1/challenge/rankings/users {"uids":["u2003","nobody"]}',
       '/qurel/api/v1/challenge/property?challengeId=',
     ]);
     const room = openChallenge(kit.sandbox.state, 4, 3);

@@ -34,7 +34,8 @@ export class AppMatchData {
   constructor(event: MatchDataEvent) {
     this.matchId = typeof event.match_id === 'string' ? event.match_id : '';
     this.opCode = Number.isInteger(event.op_code) ? event.op_code : OpCode.unknown.value;
-    this.presence = isJsonMap(event.presence) ? event.presence : null;
+    const presence = event.presence;
+    this.presence = isJsonMap(presence) && typeof presence.user_id === 'string' ? presence : null;
     this.data = event.data instanceof Uint8Array ? event.data : new Uint8Array(0);
   }
 

@@ -60,6 +60,11 @@ describe('received messages', () => {
     expect(JSON.parse(line.slice('MatchData:\n'.length)).data).toEqual(logged);
   });
 
+  it('keep no sender without a user id', () => {
+    const presence = { user_id: 7 } as unknown as { user_id: string; session_id: string; username: string };
+    expect(new AppMatchData({ match_id: 'm.1', op_code: 203, presence }).presence).toBeNull();
+  });
+
   it('leave an oversized payload unread', () => {
     expect(received(new Uint8Array(300 * 1024).fill(0x20)).toJson()).toEqual({});
   });

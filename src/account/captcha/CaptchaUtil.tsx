@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { CoreInAppWebCtrl, InAppWebViewWidget, originOf, type InAppWebView } from '@/h5';

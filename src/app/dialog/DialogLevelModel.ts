@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { viewName } from '@/app/navigation/viewName';
+import { viewName } from '@/navigation/viewName';
 import type { ActivityEntity } from './ActivityEntity';
 
 /** One entry of the global dialog queue. */

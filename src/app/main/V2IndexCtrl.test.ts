@@ -4,7 +4,7 @@ import { V2HomeCtrl } from '@/home/home-tab';
 import { ExchangeCountEntity } from '@/home/records';
 import type { V2Clients } from '@/net/V2Clients';
 import { ActivityEntity } from '../dialog/ActivityEntity';
-import { viewName } from '../navigation/viewName';
+import { viewName } from '@/navigation/viewName';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { appServices } from '../facade/appServices';
 import { AppV2 } from '../facade/AppV2';

@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import type { ActionData, ActivityEntity } from '@/app/dialog/ActivityEntity';
 import { openInAppLink } from '@/app/main/openInAppLink';
 import { analytics, AnalyEvents } from '@/app/analytics';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { CommButton } from '@/ui/comm-button';
 import { CommDialogWrap } from '@/ui/dialog';
 import { ImageView } from '@/ui/image';

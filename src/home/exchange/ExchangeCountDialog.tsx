@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { translateArgs, tr } from '@/i18n';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { AppV2 } from '@/app/facade/AppV2';
 import { v2Client } from '@/net/V2Clients';
 import { CommButton } from '@/ui/comm-button';

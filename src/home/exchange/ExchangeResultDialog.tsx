@@ -1,5 +1,5 @@
 import { translateArgs, tr } from '@/i18n';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { CommButton } from '@/ui/comm-button';
 import { CommDialogWrap } from '@/ui/dialog';
 import type { ExchangeCountEntity } from '../records';

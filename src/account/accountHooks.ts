@@ -78,7 +78,10 @@ function defaults(): AccountHooks {
     },
     isAndroid: () => platformName() === 'android',
     wechat,
-    refetchCodeGuard: async () => (await import('./captcha/CaptchaUtil')).captchaGuard(),
+    refetchCodeGuard: async () => {
+      logs('accountHooks.refetchCodeGuard: no captcha guard installed, the code is not sent again');
+      return false;
+    },
     codeRetriever: () => browserSmsCodeRetriever,
   };
 }

@@ -9,6 +9,7 @@ import { appUtil } from './util/AppUtil';
 import { notifyTool } from './notify/LocalNotificationTool';
 import { AnalyInit } from './analytics/AnalyInit';
 import { CoreInit } from './core/CoreInit';
+import { installPorts } from './core/installPorts';
 import { V2Injector } from './core/V2Injector';
 import { wireAppServices } from './core/wireAppServices';
 import { V2NavigationDelegate } from '@/navigation/V2NavigationDelegate';
@@ -42,6 +43,7 @@ function canonicalLanguage(tag: string): string | undefined {
 
 /** The app initialisation, in its fixed order. */
 export async function mianInit(container: HTMLElement): Promise<void> {
+  installPorts();
   isMainApp.set(true);
   appUtil.create();
   logs('Platform android');

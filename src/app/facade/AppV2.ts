@@ -15,7 +15,7 @@ import { FirebaseTool } from '../analytics/FirebaseTool';
 import { isMainApp } from '@/foundation/env/isMainApp';
 import { webZipModuleUrl } from '../env/webZipModuleUrl';
 import { AppDialogSer } from '../dialog/AppDialogSer';
-import { DialogLevelModel } from '../dialog/DialogLevelModel';
+import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { isTestBuild } from '../routes/buildFlags';
 import { privacyAgreedCache } from '../splash/PrivacyAgreedCache';

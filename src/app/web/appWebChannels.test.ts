@@ -226,7 +226,7 @@ describe('StartInterview', () => {
     expect(t.opened).toEqual([
       [
         'Apath://interview/video',
-        { type: 2, questionId: null, planId: 4, interviewType: 1, cacheId: 'c1', useScene: null },
+        { type: 2, questionId: 0, planId: 4, interviewType: 1, cacheId: 'c1', useScene: null },
         false,
       ],
     ]);

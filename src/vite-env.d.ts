@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
   /** Text in the speech gateway's addresses that selects its status rule (shared with the speech recogniser). */
   readonly VITE_SPEECH_GATEWAY_LABEL?: string;
+  /** The speech service's flash-recognition base address, its general gateway host ("Host") and application key. */
+  readonly VITE_SPEECH_GATEWAY_BASE?: string;
+  readonly VITE_SPEECH_GATEWAY_HOST?: string;
+  readonly VITE_SPEECH_APP_KEY?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
   /** Error-tracker DSN; nothing is sent without it. */

@@ -32,3 +32,8 @@ export { V2Api, v2Api, apiMe, InterApi } from './V2Api';
 export { ApiClient, apiClient } from './ApiClient';
 export type { LoginValues } from './ClientsMe';
 export * from './reachability';
+export { netHooks } from './netHooks';
+export type { NetHooks } from './netHooks';
+export { DebugLogInterceptor } from './interceptors/DebugLogInterceptor';
+export { DebugLogSer } from './interceptors/DebugLogSer';
+export type { DebugHttpRecord } from './interceptors/DebugLogSer';

@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as launch from '@/interview/launch';
+import * as launch from '@/interview';
 import { createPageFileGrants } from '@/h5/channels/pageFileGrants';
 import { Toast } from '@/ui/toast';
 import type { AnalyEventItem } from '@/platform/analytics';

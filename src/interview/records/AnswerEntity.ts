@@ -1,24 +1,23 @@
-import { AnswerImageEntity } from './AnswerImageEntity';
+import type { AnswerImageEntity } from './AnswerImageEntity';
 
 type JsonMap = Record<string, unknown>;
 
-/** The JSON keys, in the order they are written. */
-const KEYS = [
-  'id',
-  'content',
-  'voiceUrl',
-  'timeLimit',
-  'usedTime',
-  'extraVoiceUrl',
-  'extraVoiceStr',
-  'endExtraVoiceUrl',
-  'endExtraVoiceStr',
-  'extraText',
-  'questionKind',
-  'answer',
-  'vote',
-  'audioPath',
-] as const;
+/** The JSON keys. */
+type AnswerKey =
+  | 'id'
+  | 'content'
+  | 'voiceUrl'
+  | 'timeLimit'
+  | 'usedTime'
+  | 'extraVoiceUrl'
+  | 'extraVoiceStr'
+  | 'endExtraVoiceUrl'
+  | 'endExtraVoiceStr'
+  | 'extraText'
+  | 'questionKind'
+  | 'answer'
+  | 'vote'
+  | 'audioPath';
 
 function wrongKind(key: string, want: string, value: unknown): never {
   throw new TypeError(`AnswerEntity "${key}": expected ${want}, got ${JSON.stringify(value)}`);
@@ -103,7 +102,7 @@ export class AnswerEntity {
   }
 
   /** The fourteen keys, absent values as null; the uploads stay out. */
-  toJson(): Record<(typeof KEYS)[number], unknown> {
+  toJson(): Record<AnswerKey, unknown> {
     const copy = (list: string[] | undefined) => (list ? [...list] : null);
     return {
       id: this.id ?? null,

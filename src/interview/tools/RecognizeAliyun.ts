@@ -47,7 +47,8 @@ export interface RecognizeAliyunDeps {
 }
 
 type Json = Record<string, unknown>;
-const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The client of the speech service's flash recognition: by file bytes, or by an object-storage URL. */
 export class RecognizeAliyun {
@@ -66,7 +67,9 @@ export class RecognizeAliyun {
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       ...deps,
     };
-    this.codeMessages = new Map(CODE_ROWS.map(([code, row]) => [code, 'key' in row ? tr(row.key) : row.text]));
+    this.codeMessages = new Map(
+      CODE_ROWS.map(([code, row]) => [code, 'key' in row ? tr(row.key) : row.text]),
+    );
     const label = this.deps.label();
     if (label === '' || !this.recognizerUrl().includes(label)) {
       logs(`RecognizeAliyun: 语音网关地址不含 "${label}"，HTTP 400 的答复将按失败处理`);
@@ -78,7 +81,8 @@ export class RecognizeAliyun {
     for (let attempt = 0; ; attempt++) {
       const data = await this.deps.clients.ttsToken();
       if (Object.keys(data).length === 0) return '';
-      const token = typeof data.token === 'string' ? data.token : data.token == null ? '' : plainText(data.token);
+      const token =
+        typeof data.token === 'string' ? data.token : data.token == null ? '' : plainText(data.token);
       const expiry = this.expiryOf(data.exp);
       const now = this.deps.now();
       const expired = expiry === null || expiry <= now;
@@ -124,12 +128,18 @@ export class RecognizeAliyun {
   }
 
   /** The reply body of one POST; a failed exchange is logged and fails the call. */
-  async _sendData(headers: Record<string, string>, query: Array<[string, string]>, body?: Uint8Array): Promise<unknown> {
+  async _sendData(
+    headers: Record<string, string>,
+    query: Array<[string, string]>,
+    body?: Uint8Array,
+  ): Promise<unknown> {
     const url = `${this.recognizerUrl()}?${new URLSearchParams(query).toString()}`;
     try {
       return (await this.deps.http().post({ url, headers, body, timeoutMs: TIMEOUT_MS })).data;
     } catch (error) {
-      logs(`RecognizeAliyun._sendData failed: ${maskSecrets(error instanceof Error ? error.message : String(error))}`);
+      logs(
+        `RecognizeAliyun._sendData failed: ${maskSecrets(error instanceof Error ? error.message : String(error))}`,
+      );
       throw error;
     }
   }
@@ -139,10 +149,13 @@ export class RecognizeAliyun {
     logs(`resp  ${maskSecrets(JSON.stringify(reply ?? null) ?? 'null')}`);
     if (reply == null) return RecognizeData.empty();
     const status = isMap(reply) && typeof reply.status === 'number' ? Math.trunc(reply.status) : undefined;
-    if (status !== SUCCESS) return new RecognizeData(status, status === undefined ? undefined : this.codeMessages.get(status));
+    if (status !== SUCCESS)
+      return new RecognizeData(status, status === undefined ? undefined : this.codeMessages.get(status));
     const flash = isMap(reply) ? reply.flash_result : undefined;
     const sentences = isMap(flash) && Array.isArray(flash.sentences) ? flash.sentences : [];
-    const text = sentences.map((sentence) => (isMap(sentence) && typeof sentence.text === 'string' ? sentence.text : '')).join('');
+    const text = sentences
+      .map((sentence) => (isMap(sentence) && typeof sentence.text === 'string' ? sentence.text : ''))
+      .join('');
     return new RecognizeData(200, text);
   }
 

@@ -22,7 +22,9 @@ export class SynthesisRecognize {
     for (const name of await fs.list(dir)) {
       const path = `${dir}/${name}`;
       logs(path);
-      void fs.remove(path).catch((error: unknown) => logs(`SynthesisRecognize.removeCaches ${path}: ${String(error)}`));
+      void fs
+        .remove(path)
+        .catch((error: unknown) => logs(`SynthesisRecognize.removeCaches ${path}: ${String(error)}`));
     }
   }
 }

@@ -32,7 +32,12 @@ beforeEach(() => {
   server = 1_700_000_000_000;
   fs.now = () => server;
   setServerClock({ now: () => server });
-  setAppDirs({ appDir: '/data/user/0/app/files/dl', downloadDir: '/tmp', videoDir: `${VIDEO_DIR}/`, testDir: '/tmp/t' });
+  setAppDirs({
+    appDir: '/data/user/0/app/files/dl',
+    downloadDir: '/tmp',
+    videoDir: `${VIDEO_DIR}/`,
+    testDir: '/tmp/t',
+  });
   downloads = [];
   lines = [];
   vi.spyOn(FileWriteLog.instance, 'wPrint').mockImplementation((message) => void lines.push(String(message)));

@@ -1,4 +1,10 @@
-import { download as defaultDownload, fileTool, isNullText, type Downloader, type FileTool } from '@/foundation/file';
+import {
+  download as defaultDownload,
+  fileTool,
+  isNullText,
+  type Downloader,
+  type FileTool,
+} from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 import { clipPlayerFactory, type ClipPlayer, type ClipPlayerFactory } from '@/platform/video';
@@ -59,7 +65,9 @@ export class VideoPlayerTools {
         return null;
       }
       const player = this.player({ kind: 'network', url: address });
-      this.downVideo(address).catch((error: unknown) => logs(`VideoPlayerTools: 视频下载失败: ${String(error)}`));
+      this.downVideo(address).catch((error: unknown) =>
+        logs(`VideoPlayerTools: 视频下载失败: ${String(error)}`),
+      );
       return player;
     } catch (error) {
       logs(`VideoPlayerTools.initVideo: 初始化视频失败: ${String(error)}`);

@@ -27,7 +27,11 @@ function recogniser(http: FakeSpeechHttp, deps: Partial<RecognizeAliyunDeps> = {
     clients: { ttsToken: async () => fresh() },
     http: () => http,
     files: new FileTool(() => fs),
-    settings: { gatewayBase: () => 'https://gw.test/nls-gateway', hostHeader: () => 'nls-meta.test', appKey: () => 'K1' },
+    settings: {
+      gatewayBase: () => 'https://gw.test/nls-gateway',
+      hostHeader: () => 'nls-meta.test',
+      appKey: () => 'K1',
+    },
     label: () => 'nls-gateway',
     ...deps,
   });
@@ -36,10 +40,15 @@ function recogniser(http: FakeSpeechHttp, deps: Partial<RecognizeAliyunDeps> = {
 describe('RecognizeAliyun requests', () => {
   it('sends a file as bytes with the token, type, "Host" and length headers', async () => {
     await fs.writeBytes('/data/a/rec.m4a', new Uint8Array([1, 2, 3, 4]));
-    const http = new FakeSpeechHttp({ status: 200, data: { status: 20000000, flash_result: { sentences: [] } } });
+    const http = new FakeSpeechHttp({
+      status: 200,
+      data: { status: 20000000, flash_result: { sentences: [] } },
+    });
     await recogniser(http).fastRecognize('/data/a/rec.m4a');
     const [sent] = http.requests;
-    expect(sent.url).toBe('https://gw.test/nls-gateway/stream/v1/FlashRecognizer?appkey=K1&format=m4a&sample_rate=16000&token=tok-1');
+    expect(sent.url).toBe(
+      'https://gw.test/nls-gateway/stream/v1/FlashRecognizer?appkey=K1&format=m4a&sample_rate=16000&token=tok-1',
+    );
     expect(sent.headers).toEqual({
       'X-NLS-Token': 'tok-1',
       'Content-type': 'application/octet-stream',
@@ -65,7 +74,12 @@ describe('RecognizeAliyun requests', () => {
   it.each([
     ['a text body', 'oops', undefined, undefined],
     ['a map without status', { message: 'x' }, undefined, undefined],
-    ['sentences of odd kinds', { status: 20000000, flash_result: { sentences: [{ text: 'A' }, { text: 7 }, null, { text: 'B' }] } }, 200, 'AB'],
+    [
+      'sentences of odd kinds',
+      { status: 20000000, flash_result: { sentences: [{ text: 'A' }, { text: 7 }, null, { text: 'B' }] } },
+      200,
+      'AB',
+    ],
     ['a status with a literal row', { status: 40010005 }, 40010005, '[40010005]:当前不支持的消息'],
   ])('reads %s', (_name, reply, code, data) => {
     const result = recogniser(new FakeSpeechHttp())._handRecognizeData(reply);
@@ -85,7 +99,13 @@ describe('RecognizeAliyun requests', () => {
 describe('InterviewTool', () => {
   it('shares the code table of the recogniser, built in the language active then', () => {
     const recognizer = recogniser(new FakeSpeechHttp());
-    const tool = new InterviewTool(recognizer, new SynthesisRecognize(async () => '/a', () => fs));
+    const tool = new InterviewTool(
+      recognizer,
+      new SynthesisRecognize(
+        async () => '/a',
+        () => fs,
+      ),
+    );
     expect(tool.codeMessages).toBe(recognizer.codeMessages);
     expect([...tool.codeMessages.keys()]).toEqual([
       40000004, 40000005, 40000009, 40000010, 40010005, 403, 40270001, 40270002, 40270003, 40270004, 40270006,
@@ -112,11 +132,19 @@ describe('SynthesisRecognize.removeCaches', () => {
   it('deletes and logs each entry of the audio folder, and does nothing without one', async () => {
     await fs.writeBytes('/data/user/0/app/files/audio/a.wav', new Uint8Array([1]));
     await fs.writeBytes('/data/user/0/app/files/audio/b.m4a', new Uint8Array([1]));
-    const stt = new SynthesisRecognize(async () => '/data/user/0/app/files/audio', () => fs);
+    const stt = new SynthesisRecognize(
+      async () => '/data/user/0/app/files/audio',
+      () => fs,
+    );
     await stt.removeCaches();
     await vi.waitFor(async () => expect(await fs.list('/data/user/0/app/files/audio')).toEqual([]));
-    expect(lines).toEqual(expect.arrayContaining(['/data/user/0/app/files/audio/a.wav', '/data/user/0/app/files/audio/b.m4a']));
-    await new SynthesisRecognize(async () => '/nowhere', () => fs).removeCaches();
+    expect(lines).toEqual(
+      expect.arrayContaining(['/data/user/0/app/files/audio/a.wav', '/data/user/0/app/files/audio/b.m4a']),
+    );
+    await new SynthesisRecognize(
+      async () => '/nowhere',
+      () => fs,
+    ).removeCaches();
   });
 });
 

@@ -2,7 +2,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppFileSystem } from './AppFileSystem';
 import type { FileStat, FileSystem } from './FileSystem';
 import { APP_DATA_ROOT, StandardDirs, segmentsOf } from './FileSystem';
-import { fromBase64, toBase64 } from '../base64';
+import { fromBase64, toBase64 } from './base64';
 
 /** Where the virtual folders live on the phone: the longest matching prefix wins. */
 const MOUNTS: Array<{ prefix: string; directory: Directory; sub: string }> = [

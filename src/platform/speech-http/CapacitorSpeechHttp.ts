@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { toBase64 } from '../base64';
+import { toBase64 } from '../fs/base64';
 import { replyBody, type SpeechHttp, type SpeechReply, type SpeechRequest } from './SpeechHttp';
 
 /** Which statuses of an address count as replies. */

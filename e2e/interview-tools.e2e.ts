@@ -72,13 +72,13 @@ test('a recording is recognised at the stand-in gateway from the browser, and a 
     }, path);
     assert.match(failed, /401/);
 
-    await window_flush(app);
+    await flushLogs(app);
     const log = await app.page.evaluate(() => window.__appTest!.readLogs());
     assert.ok(log.includes('AliYun expTime'), 'the token expiry is logged');
     assert.ok(!log.includes('sandbox-nls-appkey'), 'the application key stays out of the log');
   }));
 
-async function window_flush(app: AppSession): Promise<void> {
+async function flushLogs(app: AppSession): Promise<void> {
   await app.page.evaluate(() => window.__appTest!.flushLogs());
 }
 

@@ -61,6 +61,29 @@ export const buildSettings = {
   get speechGatewayLabel(): string {
     return import.meta.env.VITE_SPEECH_GATEWAY_LABEL ?? '';
   },
+  /** The speech service's flash-recognition base, its gateway host ("Host") and application key. */
+  get speechGatewayBase(): string {
+    return import.meta.env.VITE_SPEECH_GATEWAY_BASE ?? '';
+  },
+  get speechGatewayHost(): string {
+    return import.meta.env.VITE_SPEECH_GATEWAY_HOST ?? '';
+  },
+  get speechAppKey(): string {
+    return import.meta.env.VITE_SPEECH_APP_KEY ?? '';
+  },
+  /** Bundle unpacking limits as given (texts; unset ones are empty). */
+  get bundleEntryMaxBytes(): string {
+    return import.meta.env.VITE_BUNDLE_ENTRY_MAX_BYTES ?? '';
+  },
+  get bundleTotalMaxBytes(): string {
+    return import.meta.env.VITE_BUNDLE_TOTAL_MAX_BYTES ?? '';
+  },
+  get bundleMaxRatio(): string {
+    return import.meta.env.VITE_BUNDLE_MAX_RATIO ?? '';
+  },
+  get bundleMaxEntries(): string {
+    return import.meta.env.VITE_BUNDLE_MAX_ENTRIES ?? '';
+  },
   get sentryDsn(): string {
     return import.meta.env.VITE_SENTRY_DSN ?? '';
   },

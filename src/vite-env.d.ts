@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
   /** Text in the speech gateway's addresses that selects its status rule (shared with the speech recogniser). */
   readonly VITE_SPEECH_GATEWAY_LABEL?: string;
+  /** The in-app log console's access password (debug builds). */
+  readonly VITE_CONSOLE_PASSWORD?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
   /** Error-tracker DSN; nothing is sent without it. */

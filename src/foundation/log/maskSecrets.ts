@@ -17,6 +17,8 @@ const SECRET_KEYS = [
   'Signature',
   'token',
   'password',
+  'appkey',
+  'X-Signature',
 ];
 /**
  * "code" is also a response envelope's status ("code":200) and common in plain text ("error

@@ -1,4 +1,5 @@
-import { FileWriteLog } from '@/foundation/log';
+import { FileWriteLog, type AppLogsEvent } from '@/foundation/log';
+import { DebugLogSer, DevLogsEventSer, type LogData } from '@/devtools';
 import { coreHttpClient } from '@/net';
 import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
@@ -33,6 +34,13 @@ declare global {
       notify?: () => Promise<typeof NotifyTool>;
       /** A GET through the core client; the HTTP status, or 0 without an answer. */
       coreGet(path: string): Promise<number>;
+      /** The HTTP capture and the developer log. */
+      devtools: {
+        /** Starts filling the capture list, as the debug entrance does. */
+        loadStream(): void;
+        captured(): LogData[];
+        devLogLines(): AppLogsEvent[];
+      };
     };
   }
 }
@@ -62,5 +70,10 @@ export function exposeTestHooks(): void {
         (response) => response.status,
         (error: { response?: { status: number } }) => error.response?.status ?? 0,
       ),
+    devtools: {
+      loadStream: () => DebugLogSer.to.loadStream(),
+      captured: () => [...DebugLogSer.to.list],
+      devLogLines: () => [...DevLogsEventSer.to.lines],
+    },
   };
 }

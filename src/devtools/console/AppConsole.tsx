@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { Root } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 
 /**
  * The in-app log console: the newest 2,500 entries, a password screen in front of them, and a
@@ -36,10 +36,7 @@ export class AppConsole {
   /** Mounts the console over the app. */
   async show(): Promise<void> {
     if (this.root) return;
-    const [{ createRoot }, { AppConsolePage }] = await Promise.all([
-      import('react-dom/client'),
-      import('./AppConsolePage'),
-    ]);
+    const { AppConsolePage } = await import('./AppConsolePage');
     if (this.root) return;
     this.host = document.createElement('div');
     this.host.className = 'dev-app-console-host';

@@ -1,13 +1,26 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openApp } from './browser';
+import { appUrl, openApp, type AppSession } from './browser';
 
 const SMS_CODE = process.env.SANDBOX_SMS_CODE ?? '123456';
 const SIGN_IN = '/qurel/api/v3/user/signin';
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
+}
+
+/** A fresh app at `path` whose capture list listens from the first screen on. */
+async function withCapture(path: string, run: (page: Page) => Promise<void>): Promise<void> {
+  const app: AppSession = await openApp(path);
+  try {
+    await ready(app.page);
+    await app.page.evaluate(() => window.__appTest!.devtools.loadStream());
+    await run(app.page);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -22,12 +35,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 test('a test-environment start captures the sign-in masked and keeps the developer log', async () => {
-  const app = await openApp('/?env=test');
-  try {
-    const { page } = app;
-    await ready(page);
-    await page.evaluate(() => window.__appTest!.devtools.loadStream());
-
+  await withCapture('/?env=test', async (page) => {
     const lines = await page.evaluate(() => window.__appTest!.devtools.devLogLines());
     assert.ok(lines.length > 0, 'start-up lines in the developer log');
     for (const line of lines) {
@@ -48,26 +56,19 @@ test('a test-environment start captures the sign-in masked and keeps the develop
     assert.match(signInRecord.params ?? '', /^POST:\n参数:\n\{[\s\S]*"authCode": "\*\*\*"/);
     assert.ok(!signInRecord.params?.includes(SMS_CODE));
     assert.match(signInRecord.respText ?? '', /"accessToken": "\*\*\*"/);
-    assert.ok(records.some((r) => r.header?.Authorization === '***'), 'a signed-in request with its token masked');
+    assert.ok(
+      records.some((r) => r.header?.Authorization === '***'),
+      'a signed-in request with its token masked',
+    );
     assert.ok(!JSON.stringify(records).includes('Bearer '), 'no bearer token in any record');
-    app.assertNoPageErrors();
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the default start captures and keeps nothing', async () => {
-  const app = await openApp('/');
-  try {
-    const { page } = app;
-    await ready(page);
-    await page.evaluate(() => window.__appTest!.devtools.loadStream());
-    assert.equal(await page.evaluate(() => window.__appTest!.coreGet('/qurel/api/v3/tasks')) > 0, true);
+  await withCapture('/', async (page) => {
+    assert.equal((await page.evaluate(() => window.__appTest!.coreGet('/qurel/api/v3/tasks'))) > 0, true);
     await page.waitForTimeout(100);
     assert.deepEqual(await page.evaluate(() => window.__appTest!.devtools.captured()), []);
     assert.deepEqual(await page.evaluate(() => window.__appTest!.devtools.devLogLines()), []);
-    app.assertNoPageErrors();
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -58,7 +58,9 @@ export class DevLogsEventSer implements Lifecycle {
     this.view =
       needle === ''
         ? this.lines
-        : this.lines.filter((line) => line.file.toLowerCase().includes(needle) || line.msg.toLowerCase().includes(needle));
+        : this.lines.filter(
+            (line) => line.file.toLowerCase().includes(needle) || line.msg.toLowerCase().includes(needle),
+          );
   }
 
   setOpen(on: boolean): void {

@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installChain } from '@/net/ChainStep';
 import { DebugLogInterceptor } from './DebugLogInterceptor';
@@ -9,18 +15,31 @@ const LABEL = 'nls-gateway';
 type Outcome = 'answer' | 'status' | 'offline';
 
 /** A client whose only step is the capture, over an adapter that answers, fails with 500, or never connects. */
-function makeClient(options: { debug?: boolean; outcome?: Outcome; body?: unknown; service?: DebugLogSer } = {}) {
+function makeClient(
+  options: { debug?: boolean; outcome?: Outcome; body?: unknown; service?: DebugLogSer } = {},
+) {
   const service = options.service ?? new DebugLogSer(() => LABEL);
   let outcome: Outcome = options.outcome ?? 'answer';
   const adapter: AxiosAdapter = async (config) => {
     if (outcome === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     const status = outcome === 'answer' ? 200 : 500;
-    const response = { config, status, statusText: status === 200 ? 'OK' : 'Internal Server Error', headers: {}, data: options.body ?? { code: 200 } };
+    const response = {
+      config,
+      status,
+      statusText: status === 200 ? 'OK' : 'Internal Server Error',
+      headers: {},
+      data: options.body ?? { code: 200 },
+    };
     if (status === 200) return response;
     throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, response);
   };
   const client = axios.create({ baseURL: 'http://api.test', adapter });
-  installChain(client, [new DebugLogInterceptor(() => service, () => options.debug ?? true)]);
+  installChain(client, [
+    new DebugLogInterceptor(
+      () => service,
+      () => options.debug ?? true,
+    ),
+  ]);
   service.loadStream();
   return {
     service,
@@ -82,7 +101,12 @@ describe('capture records', () => {
     const probe = makeClient();
     const answer = await probe.send(config);
     expect(answer?.params).toBe(answered);
-    expect(answer).toMatchObject({ paramsType: '--', respCode: '200', respMsg: 'OK', respType: 'ResponseType.json' });
+    expect(answer).toMatchObject({
+      paramsType: '--',
+      respCode: '200',
+      respMsg: 'OK',
+      respType: 'ResponseType.json',
+    });
     expect(answer?.duration).toBeGreaterThanOrEqual(0);
     expect(answer?.time).toBeInstanceOf(Date);
     probe.outcome = 'status';
@@ -95,7 +119,13 @@ describe('capture records', () => {
   it('records a failure without an answer without its answer fields', async () => {
     const probe = makeClient({ outcome: 'offline' });
     const record = await probe.send({ url: '/x?y=1' });
-    expect(record).toMatchObject({ url: 'http://api.test/x?y=1', path: '/x?y=1', method: 'GET', errorType: 'HttpFailureType.connectionError', errorMessage: 'Network Error' });
+    expect(record).toMatchObject({
+      url: 'http://api.test/x?y=1',
+      path: '/x?y=1',
+      method: 'GET',
+      errorType: 'HttpFailureType.connectionError',
+      errorMessage: 'Network Error',
+    });
     expect(record).not.toHaveProperty('respCode');
     expect(record?.respText).toBeUndefined();
   });
@@ -117,19 +147,35 @@ describe('capture masking', () => {
       method: 'POST',
       url: '/qurel/api/v2/user/login',
       params: { token: 'tk-1', appkey: 'ak-1', page: 2 },
-      headers: { authorization: 'Bearer jwt-1', Cookie: 'sid=c-1', 'X-Signature': 'sig-1', 'X-NLS-Token': 'nls-1', 'Qurel-Plan-Id': '4' },
+      headers: {
+        authorization: 'Bearer jwt-1',
+        Cookie: 'sid=c-1',
+        'X-Signature': 'sig-1',
+        'X-NLS-Token': 'nls-1',
+        'Qurel-Plan-Id': '4',
+      },
       data: { mobile: '13800001234', code: '246810', kind: 1 },
     });
     const text = JSON.stringify(record);
-    for (const secret of ['tk-1', 'ak-1', 'jwt-1', 'c-1', 'sig-1', 'nls-1', '246810']) expect(text).not.toContain(secret);
+    for (const secret of ['tk-1', 'ak-1', 'jwt-1', 'c-1', 'sig-1', 'nls-1', '246810'])
+      expect(text).not.toContain(secret);
     expect(record?.url).toBe('http://api.test/qurel/api/v2/user/login?token=***&appkey=***&page=2');
-    expect(record?.header).toMatchObject({ authorization: '***', Cookie: '***', 'X-Signature': '***', 'X-NLS-Token': '***', 'Qurel-Plan-Id': '4' });
+    expect(record?.header).toMatchObject({
+      authorization: '***',
+      Cookie: '***',
+      'X-Signature': '***',
+      'X-NLS-Token': '***',
+      'Qurel-Plan-Id': '4',
+    });
     expect(record?.params).toContain('"kind": 1');
     expect(record?.respText).toContain('"code": 200');
   });
 
   it('masks the query of a failure and the credentials of a storage-credentials answer', async () => {
-    const sts = { code: 200, data: { accessKey: 'STS.id', accessSecret: 'sec-1', secureToken: 'st-1', path: 'feedback/' } };
+    const sts = {
+      code: 200,
+      data: { accessKey: 'STS.id', accessSecret: 'sec-1', secureToken: 'st-1', path: 'feedback/' },
+    };
     const probe = makeClient({ body: sts });
     const answer = await probe.send({ url: '/qurel/api/v1/file/sts', params: { usedType: 'feedback' } });
     expect(answer?.respText).not.toMatch(/sec-1|st-1/);
@@ -150,9 +196,20 @@ describe('capture switches', () => {
 
   it('loses the records made before the list listens', async () => {
     const service = new DebugLogSer(() => LABEL);
-    const adapter: AxiosAdapter = async (config) => ({ config, status: 200, statusText: 'OK', headers: {}, data: 1 });
+    const adapter: AxiosAdapter = async (config) => ({
+      config,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      data: 1,
+    });
     const client = axios.create({ adapter });
-    installChain(client, [new DebugLogInterceptor(() => service, () => true)]);
+    installChain(client, [
+      new DebugLogInterceptor(
+        () => service,
+        () => true,
+      ),
+    ]);
     await client.get('/early');
     await new Promise((resolve) => setTimeout(resolve, 0));
     service.loadStream();
@@ -192,19 +249,27 @@ describe('capture switches', () => {
 });
 
 describe('capture stamps', () => {
-  it('keeps a retried request\'s first stamps and never fails the exchange', async () => {
+  it("keeps a retried request's first stamps and never fails the exchange", async () => {
     const first = new Date(2026, 0, 1, 8, 0, 0);
     const broken = () => {
       throw new Error('no service');
     };
-    const adapter: AxiosAdapter = async (config) => ({ config, status: 200, statusText: 'OK', headers: {}, data: 'ok' });
+    const adapter: AxiosAdapter = async (config) => ({
+      config,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      data: 'ok',
+    });
     const client = axios.create({ adapter });
     installChain(client, [new DebugLogInterceptor(broken, () => true)]);
     const response = await client.get('/x', { extra: { start_unix_time: first } });
     expect(response.data).toBe('ok');
     expect(response.config.extra?.start_unix_time).toBe(first);
     expect(response.config.extra?.end_unix_time).toBeInstanceOf(Date);
-    const offline = axios.create({ adapter: async (config) => Promise.reject(new AxiosError('down', 'ERR_NETWORK', config)) });
+    const offline = axios.create({
+      adapter: async (config) => Promise.reject(new AxiosError('down', 'ERR_NETWORK', config)),
+    });
     installChain(offline, [new DebugLogInterceptor(broken, () => true)]);
     await expect(offline.get('/y')).rejects.toMatchObject({ message: 'down' });
   });
@@ -212,9 +277,19 @@ describe('capture stamps', () => {
   it('gives an answer without a start stamp neither duration nor time', async () => {
     const service = new DebugLogSer(() => LABEL);
     service.loadStream();
-    service.addResponse({ config: { url: '/x', headers: new AxiosHeaders() }, status: 204, statusText: '', headers: {}, data: '' } as AxiosResponse);
+    service.addResponse({
+      config: { url: '/x', headers: new AxiosHeaders() },
+      status: 204,
+      statusText: '',
+      headers: {},
+      data: '',
+    } as AxiosResponse);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(service.list[0]).toMatchObject({ respCode: '204', respText: '' });
-    expect([service.list[0]?.respMsg, service.list[0]?.duration, service.list[0]?.time]).toEqual([undefined, undefined, undefined]);
+    expect([service.list[0]?.respMsg, service.list[0]?.duration, service.list[0]?.time]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

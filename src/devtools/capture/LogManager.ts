@@ -41,7 +41,8 @@ export class LogManager {
   private publish(item: Exchange): void {
     try {
       const label = this.speechLabel();
-      const record = 'response' in item ? parseResponse(item.response, label) : parseError(item.failure, label);
+      const record =
+        'response' in item ? parseResponse(item.response, label) : parseError(item.failure, label);
       if (record) this.records.add(record);
     } catch (error) {
       console.warn('LogManager: exchange not recorded', error);

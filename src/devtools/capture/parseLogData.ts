@@ -43,7 +43,10 @@ function respTypeText(type: InternalAxiosRequestConfig['responseType']): string 
 }
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.getPrototypeOf(value) === Object.prototype;
 
 const isBinary = (value: unknown) =>
   value instanceof ArrayBuffer ||
@@ -65,7 +68,8 @@ function queryMap(params: unknown): Record<string, unknown> {
   return isMap(params) ? params : {};
 }
 
-const isForm = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData;
+const isForm = (data: unknown): data is FormData =>
+  typeof FormData !== 'undefined' && data instanceof FormData;
 
 function isUrlEncoded(config: InternalAxiosRequestConfig): boolean {
   const type: unknown = config.headers?.getContentType?.();
@@ -77,7 +81,8 @@ function formFields(config: InternalAxiosRequestConfig, withFiles: boolean): Rec
   const data: unknown = config.data;
   let entries: Array<[string, unknown]>;
   if (isForm(data)) entries = [...data.entries()];
-  else if (typeof data === 'string' && isUrlEncoded(config)) entries = [...new URLSearchParams(data).entries()];
+  else if (typeof data === 'string' && isUrlEncoded(config))
+    entries = [...new URLSearchParams(data).entries()];
   else if (data instanceof URLSearchParams) entries = [...data.entries()];
   else return null;
   const fields: Record<string, unknown> = {};
@@ -106,7 +111,8 @@ function responseParams(config: InternalAxiosRequestConfig, uri: string, speechL
   if (isSpeechGateway(uri, speechLabel)) return `POST:\n参数: aliyun不监控(${hostOf(uri)})`;
   const method = (config.method ?? 'get').toLowerCase();
   if (method === 'post' || method === 'put') {
-    const body = formFields(config, true) ?? (maskFields(LibStringExtNull.strToMap(encodedBody(config.data))) as object);
+    const body =
+      formFields(config, true) ?? (maskFields(LibStringExtNull.strToMap(encodedBody(config.data))) as object);
     return `${method.toUpperCase()}:\n参数:\n${LibNullObject.jsonFormat(body)}`;
   }
   return `GET:\n${LibNullObject.jsonFormat(maskFields(queryMap(config.params)))}`;

@@ -7,7 +7,14 @@ import { installDevLogSink } from '../installDevLogSink';
 import { AppConsole, appConsole } from './AppConsole';
 import { AppConsolePage } from './AppConsolePage';
 
-const env = (isDebug: boolean) => ({ baseUri: '', upgradeUri: '', webH5: '', channel: 'x', env: isDebug ? 'test' : 'release', isDebug });
+const env = (isDebug: boolean) => ({
+  baseUri: '',
+  upgradeUri: '',
+  webH5: '',
+  channel: 'x',
+  env: isDebug ? 'test' : 'release',
+  isDebug,
+});
 
 afterEach(() => {
   setInAppConsoleSink(null);

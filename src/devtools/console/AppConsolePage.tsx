@@ -45,7 +45,10 @@ const Entries = observer(function Entries({ console: source }: { console: AppCon
 });
 
 /** The in-app console: the password screen, then the buffered entries, oldest first. */
-export const AppConsolePage = observer(function AppConsolePage({ console: target, onClose }: AppConsolePageProps) {
+export const AppConsolePage = observer(function AppConsolePage({
+  console: target,
+  onClose,
+}: AppConsolePageProps) {
   return (
     <div className="dev-console" role="dialog" aria-modal="true" aria-label={tr('console_title')}>
       <header>

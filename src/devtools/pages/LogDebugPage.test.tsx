@@ -39,7 +39,9 @@ describe('LogDebugPage', () => {
     expect(all[0]?.querySelector('.dev-log-index')?.textContent).toBe('0');
     expect(all[999]?.querySelector('.dev-log-index')?.textContent).toBe('999');
     expect(all[1000]?.querySelector('.dev-log-index')?.textContent).toBe('999+');
-    expect(all[0]?.textContent).toContain('时间:  08:00:00.000 =>home_page(Line:12) \n文件:  package:gwy/home/home_page \n');
+    expect(all[0]?.textContent).toContain(
+      '时间:  08:00:00.000 =>home_page(Line:12) \n文件:  package:gwy/home/home_page \n',
+    );
   });
 
   it('cuts a message of 301 characters to 300, "..." and the toggle', () => {

@@ -50,7 +50,13 @@ function DetailedRow({ line, index, search }: { line: AppLogsEvent; index: numbe
   );
 }
 
-const DetailedList = observer(function DetailedList({ lines, search = '' }: { lines: readonly AppLogsEvent[]; search?: string }) {
+const DetailedList = observer(function DetailedList({
+  lines,
+  search = '',
+}: {
+  lines: readonly AppLogsEvent[];
+  search?: string;
+}) {
   return (
     <ol className="dev-log-list">
       {lines.map((line, i) => (
@@ -112,12 +118,21 @@ const SearchLayout = observer(function SearchLayout({ service }: { service: DevL
 const ICON_PATHS = {
   split: 'M3 4h14v2H3zm0 5h14v2H3zm0 5h14v2H3z',
   quilt: 'M3 3h6v6H3zm8 0h6v6h-6zM3 11h6v6H3zm8 0h6v6h-6z',
-  search: 'M8.5 3a5.5 5.5 0 0 1 4.4 8.8l4 4-1.4 1.4-4-4A5.5 5.5 0 1 1 8.5 3zm0 2a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z',
+  search:
+    'M8.5 3a5.5 5.5 0 0 1 4.4 8.8l4 4-1.4 1.4-4-4A5.5 5.5 0 1 1 8.5 3zm0 2a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7z',
   searchOff:
     'M8.5 3a5.5 5.5 0 0 1 4.4 8.8l4 4-1.4 1.4-4-4A5.5 5.5 0 1 1 8.5 3zm0 2a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zM2.3 3.7l1.4-1.4 14 14-1.4 1.4z',
 };
 
-function RoundButton({ icon, label, onClick }: { icon: keyof typeof ICON_PATHS; label: string; onClick: () => void }) {
+function RoundButton({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: keyof typeof ICON_PATHS;
+  label: string;
+  onClick: () => void;
+}) {
   return (
     <button type="button" className="dev-log-action" aria-label={label} onClick={onClick}>
       <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
@@ -128,7 +143,10 @@ function RoundButton({ icon, label, onClick }: { icon: keyof typeof ICON_PATHS; 
 }
 
 /** The developer log: detailed or compact rows, or a search over them; the newest line first. */
-export const LogDebugPage = observer(function LogDebugPage({ actions = [], service: given }: LogDebugPageProps) {
+export const LogDebugPage = observer(function LogDebugPage({
+  actions = [],
+  service: given,
+}: LogDebugPageProps) {
   const [service] = useState(() => given ?? DevLogsEventSer.to);
   useEffect(() => service.logFilter(), [service]);
   let body: ReactNode;
@@ -145,7 +163,11 @@ export const LogDebugPage = observer(function LogDebugPage({ actions = [], servi
           label="layout"
           onClick={() => service.setStyle()}
         />
-        <RoundButton icon={service.search ? 'searchOff' : 'search'} label="search" onClick={() => service.setFilter()} />
+        <RoundButton
+          icon={service.search ? 'searchOff' : 'search'}
+          label="search"
+          onClick={() => service.setFilter()}
+        />
         {actions}
       </div>
     </div>

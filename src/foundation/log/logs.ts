@@ -75,10 +75,17 @@ export function devLogs(value: unknown, options: DevLogsOptions = {}): void {
     const message = maskSecrets(textOf(value));
     const fileName = caller.file.split('/').pop() ?? caller.file;
     printDevLine(time, fileName, caller.line, message);
-    toInAppConsole(`[文件:${fixLines(caller.file)}] \n[🖨] ${time} ${fileName} (Line:${caller.line}) =>  ${message}`);
+    toInAppConsole(
+      `[文件:${fixLines(caller.file)}] \n[🖨] ${time} ${fileName} (Line:${caller.line}) =>  ${message}`,
+    );
     const addLog = options.addLog;
     if (!addLog) return;
-    const event: AppLogsEvent = { time, msg: message, file: caller.file, breakpoint: `${fileName}(Line:${caller.line})` };
+    const event: AppLogsEvent = {
+      time,
+      msg: message,
+      file: caller.file,
+      breakpoint: `${fileName}(Line:${caller.line})`,
+    };
     queueMicrotask(() => {
       try {
         addLog(event);

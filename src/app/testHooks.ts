@@ -38,6 +38,8 @@ declare global {
       devtools: {
         /** Starts filling the capture list, as the debug entrance does. */
         loadStream(): void;
+        /** Flips the capture switch; the new state. */
+        toggleCapture(): boolean;
         captured(): LogData[];
         devLogLines(): AppLogsEvent[];
       };
@@ -72,6 +74,10 @@ export function exposeTestHooks(): void {
       ),
     devtools: {
       loadStream: () => DebugLogSer.to.loadStream(),
+      toggleCapture: () => {
+        DebugLogSer.to.toggle();
+        return DebugLogSer.to.capture;
+      },
       captured: () => [...DebugLogSer.to.list],
       devLogLines: () => [...DevLogsEventSer.to.lines],
     },

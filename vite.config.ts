@@ -4,8 +4,12 @@ import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const antd = fileURLToPath(new URL('./node_modules/antd-mobile/es', import.meta.url));
-// The bundle Service Worker and the packaged H5 bundle (loaded on demand: build-time Node code).
-const h5Bundle = () => import('./src/h5/node/h5BuildPlugins.js').then((m) => m.h5BundlePlugin());
+// The bundle Service Worker and the packaged H5 bundle, the older sample bundle of the stand-ins
+// (loaded on demand: build-time Node code).
+const h5Bundle = () =>
+  Promise.all([import('./src/h5/node/h5BuildPlugins.js'), import('./sandbox/bundles/sampleBundles.js')]).then(
+    ([plugins, samples]) => plugins.h5BundlePlugin(() => samples.buildSampleBundle(samples.PACKAGED_VERSION).files),
+  );
 
 export default defineConfig({
   plugins: [react(), h5Bundle()],

@@ -12,7 +12,7 @@ import { FilePathUtility } from '../src/h5/bundle/FilePathUtility';
 import { Logger } from '../src/h5/bundle/Logger';
 import { DownloadService } from '../src/h5/bundles/DownloadService';
 import { NodeArchiveWorker } from '../src/h5/bundles/node/NodeArchiveWorker';
-import { signedStandInClient } from '../src/h5/bundles/node/standInClient';
+import { signedStandInClient } from '../sandbox/standInClient';
 import { NodeBundleFiles } from '../src/h5/node/NodeBundleFiles';
 
 const FILES = 500;

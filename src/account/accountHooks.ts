@@ -1,8 +1,8 @@
 import { logs } from '@/foundation/log';
-import { CoreInit } from '@/app/core/CoreInit';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
-import type { NavigationDelegate } from '@/app/navigation/NavigationDelegate';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
+import type { NavigationDelegate } from '@/navigation/NavigationDelegate';
+import { coreNavigation } from '@/navigation/coreNavigation';
 import { tr } from '@/i18n';
 import { Alignment, Toast } from '@/ui/toast';
 import { browserSmsCodeRetriever, type SmsCodeRetriever } from '@/platform/sms-code';
@@ -58,7 +58,7 @@ export const unavailableWechat: WechatSignIn = {
 
 function defaults(): AccountHooks {
   return {
-    navigationDelegate: () => CoreInit.instance.navigationDelegate,
+    navigationDelegate: () => coreNavigation.get().navigationDelegate,
     currentRoute: () => rootNavigator.currentName,
     onEvent: (item) => logs(`AnalyticsTool.onEvent ${item.key} ${item.desc}`),
     onLoginEvent: (method) => logs(`AnalyticsTool.onLoginEvent ${method}`),
@@ -78,7 +78,10 @@ function defaults(): AccountHooks {
     },
     isAndroid: () => platformName() === 'android',
     wechat,
-    refetchCodeGuard: async () => (await import('./captcha/CaptchaUtil')).captchaGuard(),
+    refetchCodeGuard: async () => {
+      logs('accountHooks.refetchCodeGuard: no captcha guard installed, the code is not sent again');
+      return false;
+    },
     codeRetriever: () => browserSmsCodeRetriever,
   };
 }

@@ -4,20 +4,21 @@ import { logs } from '@/foundation/log';
 import { AppModel } from '@/net';
 import { LangCtrl, LanguageStorage, LocaleLangProvider } from '@/i18n';
 import { findOrCreate } from '@/foundation/state';
-import { isMainApp } from './env/isMainApp';
+import { isMainApp } from '@/foundation/env/isMainApp';
 import { appUtil } from './util/AppUtil';
 import { notifyTool } from './notify/LocalNotificationTool';
 import { AnalyInit } from './analytics/AnalyInit';
 import { CoreInit } from './core/CoreInit';
+import { installPorts } from './core/installPorts';
 import { V2Injector } from './core/V2Injector';
 import { wireAppServices } from './core/wireAppServices';
-import { V2NavigationDelegate } from './navigation/V2NavigationDelegate';
+import { V2NavigationDelegate } from '@/navigation/V2NavigationDelegate';
 import { lockPortrait, initStatusBar } from './screen';
 import { runGuarded, reportZoneError } from './root/guardedZone';
 import { MyApp } from './root/MyApp';
 import { FirebaseTool } from './analytics/FirebaseTool';
 import { appExit } from './splash/appExit';
-import { rootNavigator } from './navigation/AppNavigator';
+import { rootNavigator } from '@/navigation/AppNavigator';
 
 /** Sign-in and the language change land through the app facade. */
 /** The effective language: the stored code, else the device language when zh or en, else zh. */
@@ -42,6 +43,7 @@ function canonicalLanguage(tag: string): string | undefined {
 
 /** The app initialisation, in its fixed order. */
 export async function mianInit(container: HTMLElement): Promise<void> {
+  installPorts();
   isMainApp.set(true);
   appUtil.create();
   logs('Platform android');

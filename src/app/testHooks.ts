@@ -16,7 +16,7 @@ interface StoreHooks {
 }
 
 type H5Module = typeof h5Area;
-import type * as MediaTestHarness from '@/ui/image/mediaTestHarness';
+import type * as MediaTestHarness from '../../e2e/mediaTestHarness';
 import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
 import type * as NotifyTool from './notify/LocalNotificationTool';
 
@@ -64,7 +64,7 @@ export function exposeTestHooks(): void {
     },
     h5: () => import('@/h5'),
     startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
-    media: () => import('@/ui/image/mediaTestHarness'),
+    media: () => import('../../e2e/mediaTestHarness'),
     httpCache: () => import('@/net/cache/cacheTestHarness'),
     notify: () => import('./notify/LocalNotificationTool'),
     coreGet: (path) =>

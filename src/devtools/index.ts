@@ -1,10 +1,6 @@
 export { DevLogsEventSer } from './DevLogsEventSer';
-export { DebugLogSer } from './capture/DebugLogSer';
-export { DebugLogInterceptor } from './capture/DebugLogInterceptor';
-export { TimerDevLogCtrl } from './capture/TimerDevLogCtrl';
-export type { TimerEntity } from './capture/TimerDevLogCtrl';
-export { logDataText } from './capture/LogData';
-export type { LogData } from './capture/LogData';
+export { DebugLogSer, DebugLogInterceptor, TimerDevLogCtrl, logDataText } from '@/net';
+export type { LogData, TimerEntity } from '@/net';
 export { appConsole } from './console/AppConsole';
 export type { AppConsole } from './console/AppConsole';
 export { installDevLogSink } from './installDevLogSink';

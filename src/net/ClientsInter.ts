@@ -1,7 +1,7 @@
 import { LibMap } from '@/foundation/collection';
 import { logs } from '@/foundation/log';
-import { Toast } from '@/ui/toast';
 import { ClientsMe, isJsonMap } from './ClientsMe';
+import { netHooks } from './netHooks';
 import { RespData } from './RespData';
 import { InterApi } from './V2Api';
 
@@ -54,7 +54,7 @@ export class ClientsInter extends ClientsMe {
     logs(`param  ${JSON.stringify(body)}`);
     const result = RespData.result(await this.http.post(InterApi.submit, body));
     if (result.code === 200) return true;
-    Toast.showFailure(result.msg);
+    netHooks.get().showFailure(result.msg);
     return false;
   }
 }

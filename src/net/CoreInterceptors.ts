@@ -1,8 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { isDebugEnv, appEnv } from '@/foundation/env/appEnv';
-import { DebugLogInterceptor } from '@/devtools';
-import { Toast } from '@/ui/toast';
-import { AppErrorTool } from '@/ui/AppErrorTool';
+import { DebugLogInterceptor } from './interceptors/DebugLogInterceptor';
 import { installChain, type ChainStep } from './ChainStep';
 import { HttpCacheInterceptor, cacheOptions } from './cache';
 import { AliyunInterceptor } from './interceptors/AliyunInterceptor';
@@ -12,6 +10,7 @@ import { TimeInterceptor } from './interceptors/TimeInterceptor';
 import { ConsoleCaptureInterceptor } from './ConsoleCaptureInterceptor';
 import { HttpSignature, randomWord } from './HttpSignature';
 import { storedSession, type HttpSession } from './HttpSession';
+import { netHooks } from './netHooks';
 import { NetworkCheckService } from './NetworkCheckService';
 import { RequestInterceptor } from './RequestInterceptor';
 import { RespInterceptor, type HttpNotices } from './RespInterceptor';
@@ -40,8 +39,8 @@ export const httpSignTools = new HttpSignature(settings.VITE_SIGN_SECRET ?? '', 
 });
 
 export const defaultNotices: HttpNotices = {
-  show: (text) => Toast.show(text),
-  resolveError: (value) => AppErrorTool.resolve(value),
+  show: (text) => netHooks.get().show(text),
+  resolveError: (value) => netHooks.get().resolveError(value),
 };
 
 export function defaultChainDeps(apiOrigin: () => string): ChainDeps {

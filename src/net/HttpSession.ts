@@ -1,8 +1,7 @@
 import { logs } from '@/foundation/log';
 import { ContainerNames, KvContainer, userStorage } from '@/foundation/store';
-import { findOrCreate } from '@/foundation/state';
-import { UserCtrl } from '@/account';
 import { LanguageStorage } from '@/i18n';
+import { netHooks } from './netHooks';
 
 /** What the chain reads of the signed-in user and the interface language, read anew per request. */
 export interface HttpSession {
@@ -13,9 +12,6 @@ export interface HttpSession {
   /** Signs the user out. */
   logout(): void;
 }
-
-/** The user service's sign-out, when it has one. */
-type SignsOut = { logout?: () => unknown };
 
 export const storedSession: HttpSession = {
   async token() {
@@ -32,8 +28,7 @@ export const storedSession: HttpSession = {
   language: () => LanguageStorage.langShort(),
   logout() {
     try {
-      const user = findOrCreate(UserCtrl, () => new UserCtrl()) as unknown as SignsOut;
-      void Promise.resolve(user.logout?.()).catch((error) => logs(`HttpSession.logout failed: ${String(error)}`));
+      void Promise.resolve(netHooks.get().logout()).catch((error) => logs(`HttpSession.logout failed: ${String(error)}`));
     } catch (error) {
       logs(`HttpSession.logout failed: ${String(error)}`);
     }

@@ -1,8 +1,8 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { netHooks } from './netHooks';
 import { V2Clients } from './V2Clients';
 
 vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
-vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 const { logs } = await import('@/foundation/log');
 
 interface Sent {
@@ -118,10 +118,12 @@ describe('the app REST client', () => {
   });
 
   it('shows the backend message of a refused interview submission', async () => {
-    const { Toast } = await import('@/ui/toast');
+    const showFailure = vi.fn();
+    netHooks.use({ showFailure });
     const { api } = clientWith({ code: 500, msg: '提交失败', data: null });
     expect(await api.submitWithFullResult([], 1, 2)).toBe(false);
-    expect(Toast.showFailure).toHaveBeenCalledWith('提交失败');
+    expect(showFailure).toHaveBeenCalledWith('提交失败');
+    netHooks.reset();
   });
 });
 

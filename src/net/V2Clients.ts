@@ -1,11 +1,9 @@
 import { logs } from '@/foundation/log';
 import { tr } from '@/i18n';
-import { Toast } from '@/ui/toast';
-import { ActivityEntity } from '@/app/dialog/ActivityEntity';
-import { userSession } from '@/app/facade/userSession';
-import { ExchangeCountEntity, NaviEntity, RecentlyEntity, StreakEntity, TaskEntity } from '@/home/records';
+import { ActivityEntity, ExchangeCountEntity, NaviEntity, RecentlyEntity, StreakEntity, TaskEntity } from './records';
 import { ClientsInter } from './ClientsInter';
 import { isJsonMap } from './ClientsMe';
+import { netHooks } from './netHooks';
 import { RespData } from './RespData';
 import { v2Api } from './V2Api';
 
@@ -115,20 +113,20 @@ export class V2Clients extends ClientsInter {
     }
   }
 
-  /** Converts the old balance; on success reloads the user. Toasts "success" or "failure". */
+  /** Converts the old balance; on success reloads the user. Notices "success" or "failure". */
   async creditsToExchange(): Promise<ExchangeCountEntity> {
     try {
       const result = RespData.result(await this.http.post(v2Api().creditsToExchange));
       const entity = ExchangeCountEntity.fromJson(result.data);
       if (result.code === 200) {
-        await userSession.getUserInfo();
-        Toast.show(tr('success'));
+        await netHooks.get().reloadUser();
+        netHooks.get().show(tr('success'));
       } else {
-        Toast.show(tr('failure'));
+        netHooks.get().show(tr('failure'));
       }
       return entity;
     } catch {
-      Toast.show(tr('failure'));
+      netHooks.get().show(tr('failure'));
       return ExchangeCountEntity.failure();
     }
   }

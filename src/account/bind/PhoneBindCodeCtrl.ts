@@ -1,6 +1,6 @@
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Toast } from '@/ui/toast';
 import { tr } from '@/i18n';
 import { clientsMe, type ClientsMe } from '@/net';

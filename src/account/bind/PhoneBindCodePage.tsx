@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/foundation/state';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { Appv2Bar } from '@/ui/app-bar';
 import { backGuards } from '@/ui/lifecycle';
 import { CodeEntry } from '../code/InputCodePage';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logs } from '@/foundation/log';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { Toast } from '@/ui/toast';
 import { tr } from '@/i18n';
 import { clientsMe, type ClientsMe } from '@/net';

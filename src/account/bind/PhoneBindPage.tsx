@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/foundation/state';
 import { tr } from '@/i18n';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { Appv2Bar } from '@/ui/app-bar';
 import { backGuards } from '@/ui/lifecycle';
 import { PhoneField } from '../login/PhoneField';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { asLocale, translations } from '@/i18n';
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { NavRoute } from '@/app/navigation/NavRoute';
-import { NavigatorView } from '@/app/navigation/NavigatorView';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { NavRoute } from '@/navigation/NavRoute';
+import { NavigatorView } from '@/navigation/NavigatorView';
 import { DELETE_ACCOUNT_ROUTE, showDeleteAccountDialog } from './showDeleteAccountDialog';
 import { DIALOG_FADE_MS } from './DeleteAccountDialog';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/foundation/state';
 import { KvContainer, UserStorage, userStorage } from '@/foundation/store';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { NavRoute } from '@/app/navigation/NavRoute';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { NavRoute } from '@/navigation/NavRoute';
 import { CoreInit } from '@/app/core/CoreInit';
-import { V2NavigationDelegate } from '@/app/navigation/V2NavigationDelegate';
+import { V2NavigationDelegate } from '@/navigation/V2NavigationDelegate';
 import { accountHooks } from '../accountHooks';
 import { UserCtrl } from '../UserCtrl';
 import { accountSignOut, setAccountSignOut } from './accountSignOut';

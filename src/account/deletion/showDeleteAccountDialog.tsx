@@ -1,5 +1,5 @@
-import { rootNavigator, type AppNavigator } from '@/app/navigation/AppNavigator';
-import { NavRoute } from '@/app/navigation/NavRoute';
+import { rootNavigator, type AppNavigator } from '@/navigation/AppNavigator';
+import { NavRoute } from '@/navigation/NavRoute';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 
 export const DELETE_ACCOUNT_ROUTE = 'Dialog://DeleteAccountDialog';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { AppDialog, CommDialogWrap } from '@/ui/dialog';
 import { DialogButtons } from './DialogButtons';
 import './SignInDialogs.css';

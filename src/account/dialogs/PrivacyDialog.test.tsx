@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { NavigatorView } from '@/app/navigation/NavigatorView';
-import { NavRoute } from '@/app/navigation/NavRoute';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { NavigatorView } from '@/navigation/NavigatorView';
+import { NavRoute } from '@/navigation/NavRoute';
 import { showPrivacyDialog } from './PrivacyDialog';
 import { showOpenWechatDialog } from './OpenWechatDialog';
 

@@ -4,7 +4,7 @@ import { findOrCreate } from '@/foundation/state';
 import { AppCache, AppStorage } from '@/foundation/store';
 import { isNullText, regPhone } from '@/foundation/text';
 import { appEnv } from '@/foundation/env/appEnv';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Toast } from '@/ui/toast';
 import { tr } from '@/i18n';
 import { clientsMe, coreHttpClient, type ClientsMe } from '@/net';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { tr } from '@/i18n';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { backGuards } from '@/ui/lifecycle';
 import { defaultKeyboardSource, visualViewportInset } from '@/ui/input';
 import { accountHooks } from '../accountHooks';

@@ -4,7 +4,7 @@ import { findOrCreate, registry } from '@/foundation/state';
 import { AppStorage } from '@/foundation/store';
 import { isNullText } from '@/foundation/text';
 import { appEnv } from '@/foundation/env/appEnv';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Alignment, Toast } from '@/ui/toast';
 import { tr } from '@/i18n';
 import { appEnvConfigText, clientsMe, coreHttpClient, Curls, type ClientsMe } from '@/net';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { User, UserCtrl } from '@/account';
 import { findOrCreate, registry } from '@/foundation/state';
 import { analyticsBackend, FakeAnalyticsBackend } from '@/platform/analytics';
-import { AnalyEventItem, AnalyEvents } from './AnalyEventItem';
+import { AnalyEventItem, AnalyEvents } from '@/platform/analytics';
 import { AnalyticsTool } from './AnalyticsTool';
 import { FirebaseTool } from './FirebaseTool';
 

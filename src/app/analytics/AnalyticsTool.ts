@@ -1,7 +1,7 @@
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
 import { User, UserCtrl } from '@/account';
-import type { AnalyEventItem } from './AnalyEventItem';
+import type { AnalyEventItem } from '@/platform/analytics';
 import { FirebaseTool } from './FirebaseTool';
 
 const isEmptyValue = (value: unknown) => value == null || value === '';

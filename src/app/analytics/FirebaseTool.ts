@@ -1,8 +1,8 @@
 import { logs } from '@/foundation/log';
 import { isDebugEnv } from '@/foundation/env/appEnv';
 import { analyticsBackend, type AnalyticsBackend, type FirebaseOptions } from '@/platform/analytics';
-import type { NavigatorObserver } from '../navigation/NavigatorObserver';
-import type { NavRoute } from '../navigation/NavRoute';
+import type { NavigatorObserver } from '@/navigation/NavigatorObserver';
+import type { NavRoute } from '@/navigation/NavRoute';
 
 let ready = false;
 

@@ -1,4 +1,4 @@
-export { AnalyEventItem, AnalyEvents } from './AnalyEventItem';
+export { AnalyEventItem, AnalyEvents } from '@/platform/analytics';
 export { AnalyticsTool, analytics } from './AnalyticsTool';
 export { AnalyInit } from './AnalyInit';
 export { FirebaseTool } from './FirebaseTool';

@@ -10,8 +10,8 @@ import { LangCtrl } from '@/i18n';
 import { DevLogsEventSer, DebugLogSer } from '@/devtools';
 import { createGkTestEnv } from '../env/environments';
 import { appUtil } from '../util/AppUtil';
-import { AppRouterCtrl } from '../navigation/AppRouterCtrl';
-import { V2NavigationDelegate } from '../navigation/V2NavigationDelegate';
+import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
+import { V2NavigationDelegate } from '@/navigation/V2NavigationDelegate';
 import { CoreInit, type CoreInitParams } from './CoreInit';
 import { V2Injector } from './V2Injector';
 

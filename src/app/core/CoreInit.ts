@@ -10,8 +10,9 @@ import { AppNetworkSer } from '../network/AppNetworkSer';
 import { AppModeSer } from '../mode/AppModeSer';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
 import { appUtil } from '../util/AppUtil';
-import { CRouter, type RouterConfig } from '../navigation/CoreRouter';
-import type { NavigationDelegate } from '../navigation/NavigationDelegate';
+import { CRouter, type RouterConfig } from '@/navigation/CoreRouter';
+import type { NavigationDelegate } from '@/navigation/NavigationDelegate';
+import { coreNavigation, missingNavigationDelegate } from '@/navigation/coreNavigation';
 
 export interface CoreInitParams {
   model: AppModel;
@@ -55,9 +56,7 @@ export class CoreInit {
   }
 
   get navigationDelegate(): NavigationDelegate {
-    if (!this.delegate) {
-      throw new Error('NavigationDelegate 未初始化，请先调用 initCore() 并传入 navigationDelegate 参数。');
-    }
+    if (!this.delegate) throw missingNavigationDelegate();
     return this.delegate;
   }
 
@@ -202,3 +201,6 @@ export class CoreInit {
     if (this.failed.length > 0) logs(`CoreInit: 以下项目初始化失败: ${this.failed.join(', ')}`);
   }
 }
+
+// navigation and the features read the start-up state through this port
+coreNavigation.install(() => CoreInit.instance);

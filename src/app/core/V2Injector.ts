@@ -12,7 +12,7 @@ import { AppNetworkSer } from '../network/AppNetworkSer';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
 import { AppModeSer } from '../mode/AppModeSer';
 import { AppDialogSer } from '../dialog/AppDialogSer';
-import { AppRouterCtrl } from '../navigation/AppRouterCtrl';
+import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
 
 /** Registers the app's long-lived services in a fixed order; first registration of a type wins. */
 export const V2Injector = {

@@ -10,7 +10,7 @@ import { Screen } from '@/ui/screen-util';
 import { Toast } from '@/ui/toast';
 import { channelUser, jsChannel, pageCache, pageFileGrants, type CoreChannelServices } from '@/h5';
 import { analytics } from '../analytics';
-import { CoreRoutes } from '../navigation';
+import { CoreRoutes } from '@/navigation';
 import { AppUtil, app } from '../util/AppUtil';
 import { CoreInit } from './CoreInit';
 

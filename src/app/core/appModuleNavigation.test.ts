@@ -1,5 +1,5 @@
-import { rootNavigator } from '../navigation/AppNavigator';
-import { NavRoute } from '../navigation/NavRoute';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { NavRoute } from '@/navigation/NavRoute';
 import { appModuleNavigation } from './appModuleNavigation';
 
 const page = (name: string) => new NavRoute({ name }, () => null);

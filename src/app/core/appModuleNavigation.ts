@@ -1,6 +1,6 @@
 import type { ModuleNavigation } from '@/h5';
-import { rootNavigator } from '../navigation/AppNavigator';
-import { useRoute } from '../navigation/RouteScope';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { useRoute } from '@/navigation/RouteScope';
 
 /** The app's navigator as the H5 module views use it. */
 export function appModuleNavigation(): ModuleNavigation {

@@ -1,8 +1,8 @@
 import { AppEventBus, EventBusData } from '@/foundation/event';
 import { langEvents, langNavigation } from '@/i18n';
 import { setAccountSignOut, wechat } from '@/account';
-import { CoreRoutes } from '../navigation';
-import { setMainPageOpener } from '../navigation/V2NavigationDelegate';
+import { CoreRoutes } from '@/navigation';
+import { setMainPageOpener } from '@/navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';

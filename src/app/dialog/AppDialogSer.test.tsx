@@ -3,8 +3,8 @@ import { registry } from '@/foundation/state';
 import type { SpManager } from '@/foundation/store';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { AppDialogSer } from './AppDialogSer';
-import { ActivityEntity, FloatData, FloatDataExt } from './ActivityEntity';
-import { DialogLevelModel } from './DialogLevelModel';
+import { ActivityEntity, FloatData, FloatDataExt } from '@/net/records';
+import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 
 vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
 

@@ -4,8 +4,8 @@ import { logs } from '@/foundation/log';
 import { findOrCreate, registry } from '@/foundation/state';
 import { AppDialog } from '@/ui/dialog';
 import { AnalyEvents, analytics } from '../analytics';
-import { AppFloatCtrl } from './AppFloatCtrl';
-import { DialogLevelModel } from './DialogLevelModel';
+import { AppFloatCtrl } from '@/home/activity/AppFloatCtrl';
+import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 
 const PAUSE_MS = 1000;

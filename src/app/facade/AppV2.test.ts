@@ -13,7 +13,7 @@ const h = vi.hoisted(() => ({
   owner: null as unknown,
 }));
 
-vi.mock('../navigation/CoreRoutes', () => ({
+vi.mock('@/navigation/CoreRoutes', () => ({
   CoreRoutes: class {
     toNamed(name: string, options?: { arguments?: unknown }) {
       h.nav.push(['toNamed', name, options?.arguments]);

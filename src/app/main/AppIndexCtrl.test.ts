@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { CRouter } from '../navigation/CoreRouter';
+import { CRouter } from '@/navigation/CoreRouter';
 import { AppIndexCtrl } from './AppIndexCtrl';
 import { NaviTabEntity } from './NaviTabEntity';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logs } from '@/foundation/log';
 import { isNullText, LibStringExt } from '@/foundation/text';
-import { CRouter } from '../navigation/CoreRouter';
+import { CRouter } from '@/navigation/CoreRouter';
 import { NaviTabEntity } from './NaviTabEntity';
 
 const placeholderTab = () => new NaviTabEntity(0, 'home', '', '', () => null);

@@ -4,7 +4,7 @@ import { logs } from '@/foundation/log';
 import { AppEventBus, EventKinds } from '@/foundation/event';
 import { registry } from '@/foundation/state';
 import { backGuards } from '@/ui/lifecycle';
-import { rootNavigator } from '../navigation/AppNavigator';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { app } from '../util/AppUtil';
 import { AppIndexCtrl } from './AppIndexCtrl';
 import { BottomBarView } from './BottomBarView';

@@ -1,10 +1,11 @@
 import { AppEventBus, EventBusData, EventKinds, RespStatus } from '@/foundation/event';
 import { registry } from '@/foundation/state';
 import { V2HomeCtrl } from '@/home/home-tab';
-import { ExchangeCountEntity } from '@/home/records';
+import { ExchangeCountEntity } from '@/net/records';
 import type { V2Clients } from '@/net/V2Clients';
-import { ActivityEntity } from '../dialog/ActivityEntity';
-import { viewName } from '../navigation/viewName';
+import { ActivityEntity } from '@/net/records';
+import { viewName } from '@/navigation/viewName';
+import { installPorts } from '../core/installPorts';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { appServices } from '../facade/appServices';
 import { AppV2 } from '../facade/AppV2';
@@ -33,7 +34,10 @@ describe('V2IndexCtrl', () => {
   let ctrl: V2IndexCtrl;
 
   // the queue makes the user service once; its own timers are not this page's
-  beforeAll(() => void AppDialogSer.to);
+  beforeAll(() => {
+    installPorts();
+    void AppDialogSer.to;
+  });
   beforeEach(() => {
     vi.useFakeTimers();
     AppDialogSer.resetForTests();

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { makeLocale, translations } from '@/i18n';
 import { backGuards } from '@/ui/lifecycle';
 import type { AppUpdaterSer } from '../updater/AppUpdaterSer';
-import type { DialogLevelModel } from '../dialog/DialogLevelModel';
+import type { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 
 const zh = vi.hoisted(() => ({ value: true }));
 vi.mock('@/foundation/log', () => ({ logs: vi.fn() }));

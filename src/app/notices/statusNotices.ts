@@ -4,7 +4,7 @@ import { CoreFutureExt } from '@/foundation/function';
 import { logs } from '@/foundation/log';
 import { Alignment, Toast } from '@/ui/toast';
 import { AppDialogSer } from '../dialog/AppDialogSer';
-import { DialogLevelModel } from '../dialog/DialogLevelModel';
+import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 import { AppV2 } from '../facade/AppV2';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { AppWeihuDialog } from '../updater/AppWeihuDialog';

@@ -14,7 +14,7 @@ vi.mock('@/ui/toast', () => ({
   Toast: { show: vi.fn(), showFailure: vi.fn(), showSuccess: vi.fn() },
   Alignment: { center: {} },
 }));
-vi.mock('../navigation/CoreRoutes', () => ({
+vi.mock('@/navigation/CoreRoutes', () => ({
   CoreRoutes: class {
     toNamed(name: string, options?: { arguments?: unknown }) {
       h.pushed.push([name, options?.arguments]);

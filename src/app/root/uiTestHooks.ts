@@ -1,7 +1,7 @@
-import { rootNavigator } from '../navigation/AppNavigator';
-import { CoreRoutes } from '../navigation/CoreRoutes';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { findOrCreate } from '@/foundation/state';
-import { AppRouterCtrl } from '../navigation/AppRouterCtrl';
+import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
 import { AppToast, Toast } from '@/ui/toast';
 import { AppDialog, showCommDialog } from '@/ui/dialog';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { asLocale, translations } from '@/i18n';
 import { toastStore, AppToast } from '@/ui/toast';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BasicsRouter2, GwyRoutes } from './GwyRoutes';
 import { NotFoundPage } from './NotFoundPage';
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { lazyPage } from '@/ui/lazy-page';
-import type { RouteEntry } from '../navigation/CoreRoutes';
+import type { RouteEntry } from '@/navigation/CoreRoutes';
 import { WebviewContainer } from '@/h5';
 import { PlainWebviewPage } from '@/h5/pages/PlainWebviewPage';
 import * as home from '@/home/pages/HomePlaceholders';

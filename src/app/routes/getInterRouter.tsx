@@ -1,5 +1,5 @@
 import { lazyPage } from '@/ui/lazy-page';
-import type { RouteEntry } from '../navigation/CoreRoutes';
+import type { RouteEntry } from '@/navigation/CoreRoutes';
 
 const pages = () => import('@/interview/pages/InterviewPlaceholders');
 

@@ -4,7 +4,7 @@ import { LoginPage } from '@/account/login/LoginPage';
 import { InputCodePage } from '@/account/code/InputCodePage';
 import { PhoneBindPage } from '@/account/bind/PhoneBindPage';
 import { PhoneBindCodePage } from '@/account/bind/PhoneBindCodePage';
-import type { RouteEntry } from '../navigation/CoreRoutes';
+import type { RouteEntry } from '@/navigation/CoreRoutes';
 
 let map: RouteEntry[] | undefined;
 

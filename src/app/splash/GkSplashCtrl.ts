@@ -7,7 +7,7 @@ import { appEnvConfigText, DnsTool, httpDns } from '@/net';
 import { CoreInit } from '../core/CoreInit';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
-import { CoreRoutes } from '../navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { privacyAgreedCache, type PrivacyAgreedCache } from './PrivacyAgreedCache';
 import { appExit } from './appExit';
 import { splashHeld } from './splashHold';

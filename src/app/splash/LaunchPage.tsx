@@ -7,7 +7,7 @@ import { translateArgs, useTranslate } from '@/i18n';
 import { Appv2Bar } from '@/ui/app-bar';
 import { Bounceable } from '@/ui/bounceable';
 import { AppStyle } from '@/ui/view-ext';
-import { useRouteCtrl } from '../navigation/RouteScope';
+import { useRouteCtrl } from '@/navigation/RouteScope';
 import { GkSplashCtrl } from './GkSplashCtrl';
 
 export const LAUNCH_IMAGE = 'assets/app/launch_image.webp';

@@ -6,7 +6,7 @@ import type { AppUpdaterSer } from './AppUpdaterSer';
 const zh = vi.hoisted(() => ({ value: true }));
 vi.mock('@/foundation/log', () => ({ logs: vi.fn() }));
 vi.mock('../util/AppUtil', () => ({ isZhEvn: () => zh.value }));
-vi.mock('../navigation/CoreRoutes', () => ({ CoreRoutes: class { pop = vi.fn(); } }));
+vi.mock('@/navigation/CoreRoutes', () => ({ CoreRoutes: class { pop = vi.fn(); } }));
 
 const { AppUpdaterDialog } = await import('./AppUpdaterDialog');
 const { AppWeihuDialog } = await import('./AppWeihuDialog');

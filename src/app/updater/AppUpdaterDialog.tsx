@@ -4,7 +4,7 @@ import { LibVoidCallbackExt } from '@/foundation/function';
 import { useTranslate } from '@/i18n';
 import { CommButton } from '@/ui/comm-button';
 import { willPop } from '@/ui/view-ext';
-import { CoreRoutes } from '../navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import type { AppUpdaterSer } from './AppUpdaterSer';
 import { UpdateContainer } from './UpdateContainer';
 

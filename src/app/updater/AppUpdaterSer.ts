@@ -10,7 +10,7 @@ import { buildInfo } from '@/net/buildInfo';
 import { tr } from '@/i18n';
 import { AppDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';
-import { CoreRoutes } from '../navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { app } from '../util/AppUtil';
 import { AppUpdaterDialog } from './AppUpdaterDialog';
 import { CancelTokenSet } from './CancelTokenSet';

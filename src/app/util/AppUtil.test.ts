@@ -7,7 +7,7 @@ const h = vi.hoisted(() => ({ pushed: [] as Array<[string, unknown]> }));
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn(), showSuccess: vi.fn() }, Alignment: { center: {} } }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => {}), read: vi.fn() } }));
-vi.mock('../navigation/CoreRoutes', () => ({
+vi.mock('@/navigation/CoreRoutes', () => ({
   CoreRoutes: class {
     toNamed(name: string, options?: { arguments?: unknown }) {
       h.pushed.push([name, options?.arguments]);

@@ -14,7 +14,7 @@ import { tr } from '@/i18n';
 import { buildInfo } from '@/net/buildInfo';
 import { showCommDialog } from '@/ui/dialog';
 import { Alignment, Toast } from '@/ui/toast';
-import { CoreRoutes } from '../navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { lockPortrait } from '../screen';
 
 export interface PkgInfo {

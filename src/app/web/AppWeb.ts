@@ -1,9 +1,9 @@
 import { logs } from '@/foundation/log';
 import { tr } from '@/i18n';
 import { Toast } from '@/ui/toast';
-import { AnalyEventItem } from '../analytics/AnalyEventItem';
+import { AnalyEventItem } from '@/platform/analytics';
 import { analytics } from '../analytics/AnalyticsTool';
-import { CoreRoutes } from '../navigation';
+import { CoreRoutes } from '@/navigation';
 import type * as InterviewLaunch from '@/interview/launch';
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as launch from '@/interview/launch';
 import { createPageFileGrants } from '@/h5/channels/pageFileGrants';
 import { Toast } from '@/ui/toast';
-import type { AnalyEventItem } from '../analytics/AnalyEventItem';
+import type { AnalyEventItem } from '@/platform/analytics';
 import { AppWeb, VOICE_INTERVIEW_ROUTE } from './AppWeb';
 import {
   gwyStatusChannel,

@@ -5,3 +5,5 @@ export { RxObject } from './RxObject';
 export { AsyncValue } from './AsyncValue';
 export type { AsyncState } from './AsyncValue';
 export { SignalsTools, signalsTools } from './SignalsTools';
+export { portHooks } from './portHooks';
+export type { PortHooks } from './portHooks';

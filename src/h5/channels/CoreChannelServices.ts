@@ -1,6 +1,6 @@
 import type { PickedAsset } from '@/platform/picker';
 import type { CompressOptions, SingleCompressResult } from '@/foundation/media/ImageUploadCompressHelper';
-import type { AnalyEventItem } from '@/app/analytics/AnalyEventItem';
+import type { AnalyEventItem } from '@/platform/analytics';
 import type { AppFileSystem } from '@/platform/fs';
 import type { PageFileGrants } from './pageFileGrants';
 

@@ -1,4 +1,4 @@
-import { AnalyEventItem } from '@/app/analytics/AnalyEventItem';
+import { AnalyEventItem } from '@/platform/analytics';
 import { logs } from '@/foundation/log';
 import { WebChannelDataExt } from '../bridge/WebChannelDataExt';
 import { ChannelDataError, ChannelReader, isNullText, textForm } from './channelData';

@@ -1,6 +1,5 @@
 import { build, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { buildSampleBundle, PACKAGED_VERSION } from '../../../sandbox/bundles/sampleBundles.js';
 import { ASSET_MANIFEST } from '../bundle/AssetSource.js';
 import { SW_SCRIPT } from '../sw/swProtocol.js';
 import { WEBVIEW_SHIM_SOURCE } from '../shim/webviewShimSource.js';
@@ -34,10 +33,13 @@ async function buildServiceWorker(): Promise<string> {
   throw new Error('the bundle Service Worker did not build');
 }
 
+/** The files of the bundle that ships inside the app, by '/'-separated path. */
+export type PackagedBundle = () => ReadonlyMap<string, Uint8Array>;
+
 /** The packaged bundle's files by asset path, and the generated asset list naming them. */
-function packagedAssets(): Map<string, Uint8Array> {
+function packagedAssets(packaged: PackagedBundle): Map<string, Uint8Array> {
   const assets = new Map<string, Uint8Array>();
-  for (const [path, bytes] of buildSampleBundle(PACKAGED_VERSION).files)
+  for (const [path, bytes] of packaged())
     assets.set(`${PACKAGED_ASSET_ROOT}/${path}`, bytes);
   const manifest = Object.fromEntries([...assets.keys()].map((path) => [path, [path]]));
   assets.set(ASSET_MANIFEST, new TextEncoder().encode(JSON.stringify(manifest)));
@@ -45,14 +47,14 @@ function packagedAssets(): Map<string, Uint8Array> {
 }
 
 /** Ships the bundle Service Worker at "/h5-sw.js" and the packaged bundle with its asset list. */
-export function h5BundlePlugin(): Plugin {
+export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
   let swCode: Promise<string> | null = null;
   return {
     name: 'h5-bundle',
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker() });
       this.emitFile({ type: 'asset', fileName: SHELL_SHIM_PATH, source: WEBVIEW_SHIM_SOURCE });
-      for (const [fileName, source] of packagedAssets()) this.emitFile({ type: 'asset', fileName, source });
+      for (const [fileName, source] of packagedAssets(packaged)) this.emitFile({ type: 'asset', fileName, source });
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -72,7 +74,7 @@ export function h5BundlePlugin(): Plugin {
         }
         const asset =
           path === ASSET_MANIFEST || path.startsWith(`${PACKAGED_ASSET_ROOT}/`)
-            ? packagedAssets().get(path)
+            ? packagedAssets(packaged).get(path)
             : undefined;
         if (!asset) return next();
         res.end(asset);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
-import { useRoute } from '@/app/navigation/RouteScope';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { useRoute } from '@/navigation/RouteScope';
 import { registry } from '@/foundation/state';
 import { Appv2Bar } from '@/ui/app-bar';
 import { backGuards } from '@/ui/lifecycle';

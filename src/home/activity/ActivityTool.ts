@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { ActivityEntity } from '@/app/dialog/ActivityEntity';
-import { AppDialogSer } from '@/app/dialog/AppDialogSer';
-import { DialogLevelModel } from '@/app/dialog/DialogLevelModel';
+import type { ActivityEntity } from '@/net/records';
+import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
+import { homeHooks } from '../homeHooks';
 import { TypeImageDialog, TypeTextDialog } from './CampaignDialogs';
 
 /** The campaign pop-ups of the home tab. */
@@ -9,7 +9,7 @@ export const ActivityTool = {
   /** Queues the campaign's pop-up at its "sort" (0 when missing); `onDismiss` runs when it closes. */
   async showActivityDialog(campaign: ActivityEntity, onDismiss?: () => void): Promise<void> {
     const view = campaign.imageType === 'image' ? TypeImageDialog : TypeTextDialog;
-    AppDialogSer.to.addDialog(
+    homeHooks.get().addDialog(
       new DialogLevelModel({
         level: campaign.sort ?? 0,
         desc: campaign.description ?? '',

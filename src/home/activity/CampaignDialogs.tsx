@@ -1,25 +1,25 @@
 import { logs } from '@/foundation/log';
 import { isNullText } from '@/foundation/text';
 import { tr } from '@/i18n';
-import type { ActionData, ActivityEntity } from '@/app/dialog/ActivityEntity';
-import { openInAppLink } from '@/app/main/openInAppLink';
-import { analytics, AnalyEvents } from '@/app/analytics';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import type { ActionData, ActivityEntity } from '@/net/records';
+import { AnalyEvents } from '@/platform/analytics';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { CommButton } from '@/ui/comm-button';
 import { CommDialogWrap } from '@/ui/dialog';
 import { ImageView } from '@/ui/image';
+import { homeHooks } from '../homeHooks';
 
 /** Closes the pop-up; a "link" button (or the picture) then opens its in-app link. */
 function act(campaign: ActivityEntity, button?: ActionData): void {
   const link = button ? (button.action === 'link' ? button.actionData : undefined) : campaign.link;
-  analytics.onEvent(AnalyEvents.popupConfirmClick, {
+  homeHooks.get().onEvent(AnalyEvents.popupConfirmClick, {
     id: campaign.id,
     name: campaign.name ?? campaign.description,
     action: button?.action ?? 'link',
     text: button?.text,
   });
   new CoreRoutes().pop();
-  if (!isNullText(link)) void openInAppLink(link).catch((error: unknown) => logs(`campaign link failed: ${String(error)}`));
+  if (!isNullText(link)) void homeHooks.get().openInAppLink(link).catch((error: unknown) => logs(`campaign link failed: ${String(error)}`));
 }
 
 function Buttons({ campaign }: { campaign: ActivityEntity }) {

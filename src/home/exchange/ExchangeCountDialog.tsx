@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { translateArgs, tr } from '@/i18n';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
-import { AppV2 } from '@/app/facade/AppV2';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { v2Client } from '@/net/V2Clients';
 import { CommButton } from '@/ui/comm-button';
 import { CommDialogWrap } from '@/ui/dialog';
-import type { ExchangeCountEntity } from '../records';
+import type { ExchangeCountEntity } from '@/net/records';
 import { ExchangeResultDialog } from './ExchangeResultDialog';
+import { homeHooks } from '../homeHooks';
 import { HighlightText } from './HighlightText';
 
 /** The offer to convert an old points balance; confirming converts it and queues the result. */
@@ -17,7 +17,7 @@ export function ExchangeCountDialog({ entity }: { entity: ExchangeCountEntity })
     setBusy(true);
     const result = await v2Client().creditsToExchange();
     new CoreRoutes().pop();
-    await AppV2.showLvDialog(<ExchangeResultDialog entity={result} />);
+    await homeHooks.get().showLvDialog(<ExchangeResultDialog entity={result} />);
   };
   return (
     <CommDialogWrap>

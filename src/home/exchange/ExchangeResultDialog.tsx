@@ -1,8 +1,8 @@
 import { translateArgs, tr } from '@/i18n';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { CommButton } from '@/ui/comm-button';
 import { CommDialogWrap } from '@/ui/dialog';
-import type { ExchangeCountEntity } from '../records';
+import type { ExchangeCountEntity } from '@/net/records';
 import { HighlightText } from './HighlightText';
 
 /** The result of a points conversion. */

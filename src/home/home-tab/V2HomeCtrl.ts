@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logs } from '@/foundation/log';
 import { v2Client, type V2Clients } from '@/net/V2Clients';
-import type { RecentlyEntity, TaskEntity } from '../records';
+import type { RecentlyEntity, TaskEntity } from '@/net/records';
 
 /** The home tab's controller: its loading flag, recent records, today's message and tasks. */
 export class V2HomeCtrl {

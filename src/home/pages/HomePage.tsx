@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { findOrCreate } from '@/foundation/state';
 import { tr } from '@/i18n';
-import { AppDialogSer } from '@/app/dialog/AppDialogSer';
-import { openInAppLink } from '@/app/main/openInAppLink';
 import { ImageView } from '@/ui/image';
+import { AppFloatCtrl } from '../activity/AppFloatCtrl';
 import { V2HomeCtrl } from '../home-tab/V2HomeCtrl';
+import { homeHooks } from '../homeHooks';
 
 /** The floating campaign icon, shown while the float controller is visible and has a campaign. */
 const HomeFloat = observer(function HomeFloat() {
-  const float = AppDialogSer.to.floatMgr;
+  const float = findOrCreate(AppFloatCtrl, () => new AppFloatCtrl());
   const campaign = float.current;
   if (!float.visible || !campaign) return null;
   const icon = campaign.floatIcon.url ?? campaign.floatIcon.bgurl;
@@ -19,7 +19,7 @@ const HomeFloat = observer(function HomeFloat() {
       className="home-float"
       data-testid="home-float"
       aria-label={campaign.name ?? campaign.description ?? ''}
-      onClick={() => void openInAppLink(campaign.link)}
+      onClick={() => void homeHooks.get().openInAppLink(campaign.link)}
     >
       {icon ? <ImageView source={icon} width={64} height={64} /> : null}
     </button>

@@ -14,3 +14,4 @@ export type { AnalyticsCall } from './FakeAnalyticsBackend';
 export const analyticsBackend = lazyInstance<AnalyticsBackend>(() =>
   Capacitor.isNativePlatform() ? new CapacitorFirebaseBackend() : new BrowserAnalyticsBackend(),
 );
+export { AnalyEventItem, AnalyEvents } from './AnalyEventItem';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { NavRoute } from '@/app/navigation/NavRoute';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { NavRoute } from '@/navigation/NavRoute';
 import { Appv2Bar } from './Appv2Bar';
 import { AppImageScaffold } from '../app-image-scaffold';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { CommButton } from '../comm-button';
 
 export type OverlayStyle = 'light' | 'dark';

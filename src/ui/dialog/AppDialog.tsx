@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { NavRoute } from '@/app/navigation/NavRoute';
-import { viewName } from '@/app/navigation/viewName';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { NavRoute } from '@/navigation/NavRoute';
+import { viewName } from '@/navigation/viewName';
 import { Screen } from '../screen-util';
 
 export interface DialogOptions {

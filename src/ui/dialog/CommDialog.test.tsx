@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { NavigatorView } from '@/app/navigation/NavigatorView';
-import { NavRoute } from '@/app/navigation/NavRoute';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { NavigatorView } from '@/navigation/NavigatorView';
+import { NavRoute } from '@/navigation/NavRoute';
 import { asLocale, translations } from '@/i18n';
 import { AppDialog } from './AppDialog';
 import { CommDialog, showCommDialog } from './CommDialog';

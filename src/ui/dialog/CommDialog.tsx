@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/i18n';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { CommButton } from '../comm-button';
 import { AppDialogWrap } from './DialogWraps';
 import { highlightParts } from './highlightParts';

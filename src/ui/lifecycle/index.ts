@@ -1,5 +1,5 @@
 export { useFirstFrame } from './useFirstFrame';
 export { useRebuild, useRebuildStl } from './useRebuild';
 export { useSafetySetState } from './useSafetySetState';
-export { backGuards } from './backGuards';
-export type { BackHandler } from './backGuards';
+export { backGuards } from '@/navigation/backGuards';
+export type { BackHandler } from '@/navigation/backGuards';

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { FileWriteLog } from '@/foundation/log';
 import { useFirstFrame } from './useFirstFrame';
 import { useRebuild, useRebuildStl } from './useRebuild';
-import { backGuards } from './backGuards';
+import { backGuards } from '@/navigation/backGuards';
 
 function logged(): string[] {
   const spy = vi.mocked(FileWriteLog.instance.wPrint);

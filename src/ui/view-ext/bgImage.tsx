@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { isMainApp } from '@/app/env/isMainApp';
+import { isMainApp } from '@/foundation/env/isMainApp';
 import { imageSourceUrl, isMissingText, isSvg } from './imagePath';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';

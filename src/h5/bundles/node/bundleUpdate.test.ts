@@ -22,7 +22,7 @@ import { NodeBundleFiles } from '../../node/NodeBundleFiles';
 import { DownloadService, type ExpectedArchive } from '../DownloadService';
 import { VersionCheckService } from '../VersionCheckService';
 import { NodeArchiveWorker } from './NodeArchiveWorker';
-import { signedStandInClient } from './standInClient';
+import { signedStandInClient } from '../../../../sandbox/standInClient';
 
 let sandbox: Sandbox;
 let base: string;

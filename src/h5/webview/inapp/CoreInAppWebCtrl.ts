@@ -6,9 +6,8 @@ import { registry } from '@/foundation/state';
 import { webStorage } from '@/foundation/store';
 import { LibStringExt, isNullText } from '@/foundation/text';
 import { BrowserWebCacheCleaner, type WebCacheCleaner } from '@/platform/web-cache';
-import { rootNavigator } from '@/app/navigation/AppNavigator';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
-import { appUtil } from '@/app/util/AppUtil';
+import { rootNavigator } from '@/navigation/AppNavigator';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Toast } from '@/ui/toast';
 import { jsChannel, trustedCall, type JsHandlerWebController } from '../../bridge/WebChannelManager';
 import { webJsChannel, type WebJsChannel } from '../../bridge/WebJsChannel';
@@ -45,6 +44,12 @@ export interface CoreInAppWebCtrlDeps {
 }
 
 let cleaner: WebCacheCleaner | undefined;
+let appCopy: (text: string) => void = () => logs('CoreInAppWebCtrl.copy: no copy installed');
+
+/** The app's copy (clipboard, notice, vibration); start-up installs it. */
+export function setInAppCopy(copy: (text: string) => void): void {
+  appCopy = copy;
+}
 
 /** The web caches the app owns: Cache Storage and the preloaded frames. */
 function appWebCacheCleaner(): WebCacheCleaner {
@@ -62,7 +67,7 @@ function defaults(): CoreInAppWebCtrlDeps {
     now: () => new Date(),
     closePage: () => new CoreRoutes().pop(),
     launchUrl: launchExternal,
-    copy: (text) => appUtil.get().copy(text),
+    copy: (text) => appCopy(text),
     toast: (text) => Toast.show(text),
     routeUrl: () => {
       const args = rootNavigator.top?.settings.arguments;

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { logs } from '@/foundation/log';
 import { showCommDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';

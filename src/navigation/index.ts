@@ -21,3 +21,7 @@ export { RouteContext, useRoute, useRouteCtrl } from './RouteScope';
 export { browserHistory } from './browserHistory';
 export { viewName } from './viewName';
 export type { NamedView } from './viewName';
+export { coreNavigation, missingNavigationDelegate } from './coreNavigation';
+export type { CoreNavigationState } from './coreNavigation';
+export { backGuards } from './backGuards';
+export type { BackHandler } from './backGuards';

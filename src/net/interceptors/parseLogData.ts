@@ -1,21 +1,15 @@
-import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { LibNullObject } from '@/foundation/collection';
 import { maskFields, maskSecrets, maskedBody, maskedHeaderMap, textOf } from '@/foundation/log';
 import { LibStringExtNull } from '@/foundation/text';
 import type { LogData } from './LogData';
+import { requestUri as fullUri } from './requestUri';
 
 export const START_STAMP = 'start_unix_time';
 export const END_STAMP = 'end_unix_time';
 
 const NO_PARAMS = '--';
 
-function fullUri(config: InternalAxiosRequestConfig): string {
-  try {
-    return axios.getUri(config);
-  } catch {
-    return `${config.baseURL ?? ''}${config.url ?? ''}`;
-  }
-}
 
 function hostOf(uri: string): string {
   try {

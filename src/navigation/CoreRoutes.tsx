@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { logs } from '@/foundation/log';
-import { CoreInit } from '../core/CoreInit';
 import { rootNavigator, type AppNavigator } from './AppNavigator';
 import { NavRoute, type RouteSettings } from './NavRoute';
 import { CRouter } from './CoreRouter';
+import { coreNavigation } from './coreNavigation';
 import { viewName } from './viewName';
 
 /** What a page builder receives besides its arguments. */
@@ -92,7 +92,7 @@ export class CoreRoutes {
   }
 
   async backToRoot(): Promise<void> {
-    const core = CoreInit.instance;
+    const core = coreNavigation.get();
     if (core.isCoreInitialized) {
       await core.navigationDelegate.backToHome();
       return;

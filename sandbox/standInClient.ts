@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { randomUUID } from 'node:crypto';
-import { signatureOf } from '../../../../sandbox/routes/coreApi';
-import type { Sandbox } from '../../../../sandbox/createSandbox';
+import { signatureOf } from './routes/coreApi';
+import type { Sandbox } from './createSandbox';
 
 /** An HTTP client that signs requests to the stand-in's API as the app does (tests and the bench). */
 export function signedStandInClient(sandbox: Sandbox): AxiosInstance {

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
-import { CoreRoutes } from '@/app/navigation/CoreRoutes';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
-import { CoreInAppWebCtrl, InAppWebViewWidget, originOf, type InAppWebView } from '@/h5';
+import { originOf } from '../bridge/trustedOrigins';
+import { CoreInAppWebCtrl } from '../webview/inapp/CoreInAppWebCtrl';
+import type { InAppWebView } from '../webview/inapp/InAppWebView';
+import { InAppWebViewWidget } from '../webview/inapp/InAppWebViewWidget';
 import { clientsMe } from '@/net';
 import { AppDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';

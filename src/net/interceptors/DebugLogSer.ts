@@ -4,9 +4,8 @@ import type { Subscription } from '@/foundation/event/EventBroadcast';
 import { findOrCreate, type Lifecycle } from '@/foundation/state';
 import type { LogData } from './LogData';
 import { LogManager } from './LogManager';
+import { speechGatewayLabel } from './AliyunInterceptor';
 import { TimerDevLogCtrl } from './TimerDevLogCtrl';
-
-const speechGatewayLabel = (): string => import.meta.env.VITE_SPEECH_GATEWAY_LABEL ?? '';
 
 /**
  * HTTP capture: the capture switch, the records (newest first, the newest 1,000) and the

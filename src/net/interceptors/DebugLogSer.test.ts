@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installChain } from '@/net/ChainStep';
+import { installChain } from '../ChainStep';
 import { DebugLogInterceptor } from './DebugLogInterceptor';
 import { DebugLogSer } from './DebugLogSer';
 import type { LogData } from './LogData';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ActivityEntity } from './ActivityEntity';
+import type { ActivityEntity } from '@/net/records';
 
 /** The floating campaign icon of the home tab. */
 export class AppFloatCtrl {

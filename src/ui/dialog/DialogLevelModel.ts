@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { viewName } from '@/app/navigation/viewName';
-import type { ActivityEntity } from './ActivityEntity';
+import { viewName } from '@/navigation/viewName';
+import type { ActivityEntity } from '@/net/records';
 
 /** One entry of the global dialog queue. */
 export class DialogLevelModel {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { logs } from '@/foundation/log';
-import { backGuards } from '@/ui/lifecycle/backGuards';
+import { backGuards } from './backGuards';
 import type { NavRoute, RouteSettings } from './NavRoute';
 import type { NavigatorObserver } from './NavigatorObserver';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CoreInit } from '../core/CoreInit';
+import { CoreInit } from '@/app/core/CoreInit';
 import { CoreRoutes } from './CoreRoutes';
 import { CRouter } from './CoreRouter';
 import { testNavigator } from './testNavigator';

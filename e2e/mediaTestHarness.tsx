@@ -4,7 +4,7 @@ import { CanvasImageCodec } from '@/platform/codec';
 import { ImageUploadCompressHelper } from '@/foundation/media/ImageUploadCompressHelper';
 import { ImageTools } from '@/foundation/media/ImageTools';
 import { OssUplaod } from '@/foundation/oss';
-import { ImageView } from './ImageView';
+import { ImageView } from '@/ui/image';
 import { coreClient } from '@/net';
 
 /** Credentials through the signed core client, as the app asks for them. */
@@ -156,7 +156,7 @@ export async function microphoneCheck() {
  * and one whose layer carries a script expression (which must never run).
  */
 export async function lottieFlow() {
-  const { LottieView } = await import('./LottieView');
+  const { LottieView } = await import('@/ui/image/LottieView');
   const fs = getFileSystem();
   const anim = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 64, h: 64, nm: 'e2e', ddd: 0, assets: [], layers: [] };
   const still = (k: number[]) => ({ a: 0, k });

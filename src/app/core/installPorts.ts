@@ -1,0 +1,36 @@
+import { findOrCreate } from '@/foundation/state';
+import { accountHooks, UserCtrl } from '@/account';
+import { setInAppCopy } from '@/h5';
+import { homeHooks } from '@/home/homeHooks';
+import { netHooks } from '@/net';
+import { AppErrorTool } from '@/ui/AppErrorTool';
+import { Toast } from '@/ui/toast';
+import { analytics } from '../analytics';
+import { AppDialogSer } from '../dialog/AppDialogSer';
+import { AppV2 } from '../facade/AppV2';
+import { userSession } from '../facade/userSession';
+import { openInAppLink } from '../main/openInAppLink';
+import { appUtil } from '../util/AppUtil';
+
+/**
+ * Plugs the app into the ports of the areas below it (toasts and the user service for the HTTP
+ * stack, the captcha guard, copy, the dialog queue). Runs first at start-up, before any request.
+ */
+export function installPorts(): void {
+  netHooks.use({
+    show: (text) => Toast.show(text),
+    showFailure: (text) => Toast.showFailure(text),
+    resolveError: (value) => AppErrorTool.resolve(value),
+    logout: () => findOrCreate(UserCtrl, () => new UserCtrl()).logout(),
+    reloadUser: () => userSession.getUserInfo(),
+  });
+  // the captcha dialog loads with its first use
+  accountHooks.use({ refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard() });
+  setInAppCopy((text) => appUtil.get().copy(text));
+  homeHooks.use({
+    addDialog: (entry) => AppDialogSer.to.addDialog(entry),
+    showLvDialog: (view) => AppV2.showLvDialog(view),
+    openInAppLink: (link) => openInAppLink(link),
+    onEvent: (item, extMap) => analytics.onEvent(item, extMap),
+  });
+}

@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { logs } from '@/foundation/log';
+import { portHooks } from '@/foundation/state';
+import type { AnalyEventItem } from '@/platform/analytics';
+import type { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
+
+/** What the home area uses of the app above it: the dialog queue, in-app links and analytics. */
+export interface HomeHooks {
+  /** Queues a dialog; false when the same dialog is already queued or on screen. */
+  addDialog(entry: DialogLevelModel): boolean;
+  /** Queues the dialog that follows a points exchange. */
+  showLvDialog(view: ReactElement): Promise<void>;
+  /** Opens an in-app link: a home link switches the main page's tab, anything else is navigated to. */
+  openInAppLink(link: string | null | undefined): Promise<void>;
+  onEvent(item: AnalyEventItem, extMap?: Record<string, unknown>): void;
+}
+
+function defaults(): HomeHooks {
+  return {
+    addDialog: (entry) => {
+      logs(`homeHooks.addDialog: no dialog queue installed (${entry.desc})`);
+      return false;
+    },
+    showLvDialog: async () => logs('homeHooks.showLvDialog: no dialog queue installed'),
+    openInAppLink: async (link) => logs(`homeHooks.openInAppLink: no link handler installed (${String(link)})`),
+    onEvent: (item) => logs(`AnalyticsTool.onEvent ${item.key} ${item.desc}`),
+  };
+}
+
+/** The home area's plug points; the app's start-up installs its own. */
+export const homeHooks = portHooks<HomeHooks>(defaults);

@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isDebugEnv } from '@/foundation/env/appEnv';
+import type { ChainStep } from '../ChainStep';
 import { DebugLogSer } from './DebugLogSer';
 import { END_STAMP, START_STAMP } from './parseLogData';
 
@@ -14,7 +15,7 @@ function stamp(config: InternalAxiosRequestConfig | undefined, key: string): voi
  * stamps) and, in debug builds while capture is on, hands each answer and failure to the capture
  * service. It never delays, changes or fails an exchange.
  */
-export class DebugLogInterceptor {
+export class DebugLogInterceptor implements ChainStep {
   readonly name = 'DebugLogInterceptor';
 
   constructor(

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installChain } from '../ChainStep';
+import { CoreInterceptors, defaultChainDeps } from '../CoreInterceptors';
 import { DebugLogInterceptor } from './DebugLogInterceptor';
 import { DebugLogSer } from './DebugLogSer';
 import type { LogData } from './LogData';
@@ -249,6 +250,15 @@ describe('capture switches', () => {
 });
 
 describe('capture stamps', () => {
+  it('sits fourth in the core chain and first in the absolute-address chain', () => {
+    const names = (steps: Array<{ name: string }>) =>
+      steps.map((step) => step.name).indexOf('DebugLogInterceptor');
+    const deps = defaultChainDeps(() => 'http://api.test');
+    expect([names(CoreInterceptors.coreSteps(deps)), names(CoreInterceptors.logsSteps(deps))]).toEqual([
+      3, 0,
+    ]);
+  });
+
   it("keeps a retried request's first stamps and never fails the exchange", async () => {
     const first = new Date(2026, 0, 1, 8, 0, 0);
     const broken = () => {

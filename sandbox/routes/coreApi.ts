@@ -214,3 +214,8 @@ export function seedSignedInUser(state: SandboxState, id: string, fields: Record
   s.users.set(id, user);
   s.tokens.set(token, id);
 }
+
+/** A user's display name, or null for an unknown id. */
+export function sandboxUserName(state: SandboxState, id: string): string | null {
+  return store(state).users.get(id)?.name ?? null;
+}

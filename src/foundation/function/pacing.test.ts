@@ -17,7 +17,6 @@ describe('throttle', () => {
   it('runs at 0 and 2100 ms and logs the drop at 1500 ms', async () => {
     const lines: string[] = [];
     setDevLogSink((event) => lines.push(event.msg));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const run = vi.fn();
     const throttled = LibVoidCallbackExt.throttle(run);
     throttled();

@@ -1,5 +1,5 @@
-export { logs, devLogs, devLogLine, setDevLogSink } from './logs';
-export type { DevLogSink, DevLogsOptions } from './logs';
+export { logs, devLogs, devLogLine, setDevConsole, setDevLogSink } from './logs';
+export type { DevConsoleWriter, DevLogSink, DevLogsOptions } from './logs';
 export { appLogsEventJson } from './AppLogsEvent';
 export type { AppLogsEvent } from './AppLogsEvent';
 export { FileWriteLog } from './FileWriteLog';

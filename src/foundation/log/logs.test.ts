@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEnv, type AppEnvConfig } from '@/foundation/env/appEnv';
 import { MemoryFileSystem } from '@/platform/fs';
 import { FileWriteLog } from './FileWriteLog';
-import { devLogs, logs, setDevLogSink } from './logs';
+import { devLogs, logs, setDevConsole, setDevLogSink, type DevConsoleWriter } from './logs';
 import { appLogsEventJson, type AppLogsEvent } from './AppLogsEvent';
 import { callerLocation, frameLocation } from './callerLocation';
 import { maskSecrets } from './maskSecrets';
@@ -25,7 +25,10 @@ describe('logs', () => {
     log = FileWriteLog.resetForTests({ fileSystem: () => fs, startTimer: () => {} });
     await log.init();
   });
-  afterEach(() => setDevLogSink(null));
+  afterEach(() => {
+    setDevLogSink(null);
+    setDevConsole(() => {});
+  });
 
   it('names the calling file and line', async () => {
     appEnv.set(env(false));
@@ -44,7 +47,8 @@ describe('logs', () => {
     appEnv.set(env(isDebug));
     const sink = vi.fn();
     setDevLogSink(sink);
-    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const out = vi.fn();
+    setDevConsole(out);
     const line = frameLocation(new Error().stack!.split('\n')[1])!.line + 1;
     logs('token=abc123');
     expect(sink).not.toHaveBeenCalled();
@@ -58,35 +62,35 @@ describe('logs', () => {
     }
     expect(out).toHaveBeenCalledTimes(calls);
     expect(log.pending).toBe(1);
-    out.mockRestore();
   });
 
   it('never throws, even when the developer log does', async () => {
     appEnv.set(env(true));
-    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const out = vi.fn();
+    setDevConsole(out);
     setDevLogSink(() => {
       throw new Error('broken');
     });
     expect(() => logs('x')).not.toThrow();
     await Promise.resolve();
     expect(log.pending).toBe(1);
-    out.mockRestore();
   });
 });
 
 describe('devLogs', () => {
   const CALLER = { file: 'package:gwy/app_v2/core/home/home_page', line: 12 };
-  let out: ReturnType<typeof vi.spyOn>;
+  let out: ReturnType<typeof vi.fn<DevConsoleWriter>>;
   let inApp: string[];
   beforeEach(() => {
     appEnv.set(env(true));
     inApp = [];
     setInAppConsoleSink((text) => inApp.push(text));
-    out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    out = vi.fn<DevConsoleWriter>();
+    setDevConsole(out);
   });
   afterEach(() => {
     setInAppConsoleSink(null);
-    out.mockRestore();
+    setDevConsole(() => {});
   });
 
   it('names the caller in the line, the console and the in-app console', async () => {

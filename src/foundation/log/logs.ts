@@ -47,9 +47,19 @@ const STYLES = {
   message: 'color: #1fae1f',
 };
 
+export type DevConsoleWriter = (format: string, ...styles: string[]) => void;
+
+const consoleWriter: DevConsoleWriter = (format, ...styles) => console.log(format, ...styles);
+let devConsole: DevConsoleWriter = consoleWriter;
+
+/** Replaces where developer console lines go (unit tests silence them); null restores the console. */
+export function setDevConsole(writer: DevConsoleWriter | null): void {
+  devConsole = writer ?? consoleWriter;
+}
+
 /** One line of the developer console under the name "LOGS"; the browser's form of terminal colours. */
 function printDevLine(time: string, fileName: string, line: number, message: string): void {
-  console.log(
+  devConsole(
     `%cLOGS %c[🖨‼️] %c${css(time)}%c %c${css(fileName)}%c %c(Line:${line})%c =>  %c${css(message)}`,
     LINE,
     LINE,

@@ -1,6 +1,7 @@
 import { FileWriteLog, type AppLogsEvent } from '@/foundation/log';
 import { DebugLogSer, DevLogsEventSer, type LogData } from '@/devtools';
 import { coreHttpClient } from '@/net';
+import { getFileSystem } from '@/platform/fs';
 import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
 
@@ -16,6 +17,7 @@ interface StoreHooks {
 }
 
 type H5Module = typeof h5Area;
+import type * as InterviewArea from '@/interview';
 import type * as MediaTestHarness from '../../e2e/mediaTestHarness';
 import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
 import type * as NotifyTool from './notify/LocalNotificationTool';
@@ -43,6 +45,9 @@ declare global {
         captured(): LogData[];
         devLogLines(): AppLogsEvent[];
       };
+      interview(): Promise<typeof InterviewArea>;
+      /** Writes a file of the app (bytes as numbers). */
+      writeFile(path: string, bytes: number[]): Promise<void>;
     };
   }
 }
@@ -81,5 +86,7 @@ export function exposeTestHooks(): void {
       captured: () => [...DebugLogSer.to.list],
       devLogLines: () => [...DevLogsEventSer.to.lines],
     },
+    interview: () => import('@/interview'),
+    writeFile: (path, bytes) => getFileSystem().writeBytes(path, Uint8Array.from(bytes)),
   };
 }

@@ -3,12 +3,12 @@ import './app/app.css';
 import { appEnv } from '@/foundation/env/appEnv';
 import { buildSettings, testHooksBuild } from '@/foundation/env/buildSettings';
 import { installDevLogSink } from '@/devtools';
-import { envFactory } from './app/env/environments';
+import { envFactory, startEnvName } from './app/env/environments';
 import { mianInit } from './app/mianInit';
 import { exposeTestHooks } from './app/testHooks';
 import { exposeAccountTestHooks } from './account/accountTestHooks';
 
-appEnv.set(envFactory(buildSettings.appEnv)());
+appEnv.set(envFactory(startEnvName(buildSettings.appEnv, testHooksBuild, window.location.search))());
 if (appEnv.get().isDebug) installDevLogSink();
 if (testHooksBuild) exposeTestHooks();
 if (testHooksBuild) exposeAccountTestHooks();

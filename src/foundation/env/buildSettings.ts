@@ -84,6 +84,10 @@ export const buildSettings = {
   get bundleMaxEntries(): string {
     return import.meta.env.VITE_BUNDLE_MAX_ENTRIES ?? '';
   },
+  /** The in-app log console's password (debug builds; empty: the console stays locked). */
+  get consolePassword(): string {
+    return import.meta.env.VITE_CONSOLE_PASSWORD ?? '';
+  },
   get sentryDsn(): string {
     return import.meta.env.VITE_SENTRY_DSN ?? '';
   },

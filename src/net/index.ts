@@ -25,7 +25,7 @@ export { ThrottleInterceptor, THROTTLED } from './interceptors/ThrottleIntercept
 export { TimeInterceptor } from './interceptors/TimeInterceptor';
 export { LoggerInterceptor } from './interceptors/LoggerInterceptor';
 export { AliyunInterceptor, speechGatewayLabel, speechGatewayReply } from './interceptors/AliyunInterceptor';
-export { HttpCacheInterceptor, cacheOptions, BoxCacheStore } from './cache';
+export { HttpCacheInterceptor, cacheOptions, clearResponseCache, BoxCacheStore } from './cache';
 export type { CacheOptions, CacheStore } from './cache';
 export { ClientsMe, clientsMe, isJsonMap } from './ClientsMe';
 export { V2Api, v2Api, apiMe, InterApi } from './V2Api';

@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { Preferences } from '@capacitor/preferences';
+import { readFileSync } from 'node:fs';
 import { SpManager } from '@/foundation/store';
+import { buildInfo } from '@/net/buildInfo';
 import { AppUpdaterSer, type AppUpdaterDeps } from './AppUpdaterSer';
 import { CancelTokenSet } from './CancelTokenSet';
 import { FutureFactory } from './FutureFactory';
@@ -81,6 +83,14 @@ describe('update fields (installed 2.3.0)', () => {
     expect([ser.autoPrompt, ser.hasNewVersion, ser.isForceUpdate]).toEqual(flags);
     expect([ser.latestVersion, ser.updateDesc]).toEqual([manifest.version, ['新功能']]);
     expect(new SpManager<JsonMap>('appVersionStorage').keyVal).toMatchObject(manifest);
+  });
+
+  it('this build (the package version) is not forced by a manifest without "version-min"', async () => {
+    const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    expect(buildInfo.version).toBe(pkg.version);
+    const { ser } = make({ [MANIFEST]: { version: '9.0.0', type: 0 } }, { installedVersion: () => buildInfo.version });
+    await ser.checkForUpdates();
+    expect([ser.autoPrompt, ser.hasNewVersion, ser.isForceUpdate]).toEqual([true, true, false]);
   });
 
   it.each([

@@ -35,7 +35,7 @@ export function appCoreChannelServices(): CoreChannelServices {
       statusBarHeight: () => Screen.padding.top,
     },
     clipboard: {
-      copy: async (text) => app.copy(text),
+      copy: async (text) => void (await app.copy(text)),
       paste: () => app.paste(),
     },
     routes: {

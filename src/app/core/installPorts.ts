@@ -29,7 +29,7 @@ export function installPorts(): void {
   });
   // the captcha dialog loads with its first use
   accountHooks.use({ refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard() });
-  setInAppCopy((text) => appUtil.get().copy(text));
+  setInAppCopy((text) => void appUtil.get().copy(text));
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(
     isNativePlatform()

@@ -168,6 +168,16 @@ describe('AppV2.jumpLink', () => {
     expect(h.nav).toEqual([]);
   });
 
+  it.each([
+    ['a link that is no address', 'Apath://a b/page'],
+    ['a page address without a host', `Apath://common/webviewPage?url=${encodeURIComponent('https://')}`],
+    ['a page address with a broken host', `Apath://common/webviewPage?url=${encodeURIComponent('http://[x')}`],
+  ])('%s shows the link error and opens nothing', async (_name, link) => {
+    await expect(AppV2.jumpLink(link)).resolves.toBeUndefined();
+    expect(Toast.show).toHaveBeenCalledWith(tr('web_link_error'));
+    expect(h.nav).toEqual([]);
+  });
+
   it('opens the route with its query, the web parameters and the given arguments (later keys win)', async () => {
     await AppV2.jumpLink('Apath://user/profile?from=push&tab=1', { tab: 2 });
     expect(opened()).toEqual(['toNamed', 'Apath://user/profile', { from: 'push', tab: 2, lang: 'cn', version: '1.2.0' }]);

@@ -138,12 +138,19 @@ export const AppV2 = {
       return;
     }
     const route = LibStringExt.uriPath(link);
-    let params: Record<string, unknown> = { ...LibStringExt.uriParam(ExtString.urlWebParams(link)) };
-    if (args && Object.keys(args).length > 0) params = { ...params, ...args };
-    if (route === WEBVIEW_PAGE) {
-      const { url, ...rest } = params;
-      // the token joins only addresses of the app's own H5 origins
-      params = { url: ExtString.urlWebParams(LibStringExt.urlAddParams(typeof url === 'string' ? url : '', rest)) };
+    let params: Record<string, unknown>;
+    try {
+      params = { ...LibStringExt.uriParam(ExtString.urlWebParams(link)) };
+      if (args && Object.keys(args).length > 0) params = { ...params, ...args };
+      if (route === WEBVIEW_PAGE) {
+        const { url, ...rest } = params;
+        // the token joins only addresses of the app's own H5 origins
+        params = { url: ExtString.urlWebParams(LibStringExt.urlAddParams(typeof url === 'string' ? url : '', rest)) };
+      }
+    } catch (error) {
+      logs(`AppV2.jumpLink: 链接无效，已拒绝 ${link}: ${String(error)}`);
+      Toast.show(tr('web_link_error'));
+      return;
     }
     void routes().toNamed(route, { arguments: params });
   },

@@ -95,9 +95,12 @@ export class HttpClientUtils {
     if (this.core) this.core.defaults.headers.common[name] = value;
   }
 
-  /** Installs the DNS fallback's transport for the API host (applies to clients built from now on). */
+  /** Installs the DNS fallback's transport for the API host; a stored core client is rebuilt on it. */
   useApiHostAdapter(hook: ApiHostAdapterHook | undefined): void {
     this.hook = hook;
+    if (!this.core) return;
+    this.carryAppHeaders();
+    this.core = this._createClient();
   }
 
   _createClient(): AxiosInstance {

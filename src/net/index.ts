@@ -1,5 +1,6 @@
 export { HttpClientUtils, coreHttpClient, AppModel, originOf } from './HttpClientUtils';
 export type { ApiHostAdapterHook, HttpClientUtilsOptions } from './HttpClientUtils';
+export { apiHostDns, installApiHostFallback } from './apiHostFallback';
 export { CoreInterceptors, httpSignTools } from './CoreInterceptors';
 export type { ChainDeps } from './CoreInterceptors';
 export type { ChainStep } from './ChainStep';

@@ -30,7 +30,7 @@ async function setUp(initialised: boolean) {
   const proxyPort = await freePort();
   const dns = createNodeHttpDns({
     platform: new FakeAliHttpDns().answer('api.test', '127.0.0.1'),
-    proxyHosts: () => ['api.test'],
+    proxyHosts: () => [`api.test:${apiPort}`],
     systemDns: async () => ['10.0.0.7'],
     cache: new CacheManager(),
     proxy: { findPort: async () => proxyPort },

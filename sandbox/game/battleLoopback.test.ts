@@ -3,6 +3,7 @@ import type { MatchData, Socket } from '@heroiclabs/nakama-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { serverClock } from '@/foundation/date';
+import { logs } from '@/foundation/log';
 import { PkClients } from '@/battle/api/PkClients';
 import { RankType } from '@/battle/enums/RankType';
 import { NakamaClient } from '@/battle/nakama/NakamaClient';
@@ -200,6 +201,15 @@ describe('the battle client against the stand-in game server', () => {
       expect(board!.owner_records).toEqual([expect.objectContaining({ score: 50, rank: 1 })]);
     else expect(board!.owner_records).toEqual([]);
     friend.socket.disconnect(false);
+
+    const session = NakamaWSClient.session!;
+    const text = vi
+      .mocked(logs)
+      .mock.calls.map(([line]) => String(line))
+      .join('\n');
+    expect(text).toContain('登录成功: u300001');
+    for (const secret of [session.token, session.refreshToken!, 'defaultkey', friend.session.token])
+      expect(text).not.toContain(secret);
   });
 
   it('plays the AI: it is ready at once and answers every question', async () => {
@@ -232,6 +242,8 @@ describe('the battle client against the stand-in game server', () => {
     await friend.socket.sendMatchState(room!.matchId, 202, bytes(READY_TEXT));
     await self.inbox.next(101);
 
+    // while the socket is open, opening one gives it
+    expect(await NakamaWSClient.initWs(self.client.api, NakamaWSClient.session)).toBe(self.socket);
     const done = settled<void>();
     NakamaWSClient.onDisconnect(() => done.resolve());
     const dropped = await fetch(`${kit.sandbox.gameUrl}/__sandbox/game/drop_socket`, {

@@ -27,6 +27,21 @@ function ctrlWith(client: Partial<V2Clients> = {}): V2IndexCtrl {
   return ctrl;
 }
 
+/** A home controller whose loads answer nothing, at once. */
+const quietHome = () =>
+  new V2HomeCtrl({
+    client: () =>
+      ({
+        getGreeting: async () => [],
+        getStreak: async () => null,
+        getNavi: async () => [],
+        getTasks: async () => ({ dList: [], wList: [] }),
+        getRecently: async () => [],
+        getStudySugg: async () => null,
+      }) as unknown as V2Clients,
+    refreshRights: async () => {},
+  });
+
 const balance = (json: Record<string, unknown>) => ExchangeCountEntity.fromJson(json);
 const queued = () => AppDialogSer.to.queue.map((item) => [item.level, item.desc, item.dismissible]);
 
@@ -114,7 +129,7 @@ describe('V2IndexCtrl', () => {
       ['an event record', new EventBusData('task_completed_refresh')],
     ])('refreshes the home tasks 1 s after %s', async (_case, event) => {
       ctrl = ctrlWith();
-      const home = registry.put(new V2HomeCtrl(() => ({}) as V2Clients));
+      const home = registry.put(quietHome());
       const taskRef = vi.spyOn(home, 'taskRef').mockResolvedValue();
       ctrl.subscribe(event);
       await vi.advanceTimersByTimeAsync(999);
@@ -143,13 +158,17 @@ describe('V2IndexCtrl', () => {
   });
 
   describe('v2PageChanged', () => {
-    it('refreshes home on a re-tap of home, unless it is loading; a re-tap of another tab does nothing', async () => {
+    it('refreshes home on a re-tap of home, unless it is busy; a re-tap of another tab does nothing', async () => {
       ctrl = ctrlWith();
-      const home = registry.put(new V2HomeCtrl(() => ({}) as V2Clients));
+      const home = registry.put(quietHome());
       const toRefresh = vi.spyOn(home, 'toRefresh').mockResolvedValue();
+      // the first load makes the home busy
+      ctrl.v2PageChanged(0);
+      expect(toRefresh).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
       ctrl.v2PageChanged(0);
       expect(toRefresh).toHaveBeenCalledOnce();
-      home.loading = true;
+      home.isBusy = true;
       ctrl.v2PageChanged(0);
       expect(toRefresh).toHaveBeenCalledOnce();
       ctrl.v2PageChanged(2);

@@ -9,6 +9,8 @@ import { installPorts } from '../core/installPorts';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { appServices } from '../facade/appServices';
 import { AppV2 } from '../facade/AppV2';
+import { CRouter } from '@/navigation/CoreRouter';
+import { AppIndexCtrl } from './AppIndexCtrl';
 import { NaviTabEntity } from './NaviTabEntity';
 import { V2IndexCtrl, type IndexStartStep } from './V2IndexCtrl';
 
@@ -27,20 +29,20 @@ function ctrlWith(client: Partial<V2Clients> = {}): V2IndexCtrl {
   return ctrl;
 }
 
-/** A home controller whose loads answer nothing, at once. */
-const quietHome = () =>
-  new V2HomeCtrl({
-    client: () =>
-      ({
-        getGreeting: async () => [],
-        getStreak: async () => null,
-        getNavi: async () => [],
-        getTasks: async () => ({ dList: [], wList: [] }),
-        getRecently: async () => [],
-        getStudySugg: async () => null,
-      }) as unknown as V2Clients,
-    refreshRights: async () => {},
-  });
+/** Home controller services whose loads answer nothing, at once. */
+const quietDeps = () => ({
+  client: () =>
+    ({
+      getGreeting: async () => [],
+      getStreak: async () => null,
+      getNavi: async () => [],
+      getTasks: async () => ({ dList: [], wList: [] }),
+      getRecently: async () => [],
+      getStudySugg: async () => null,
+    }) as unknown as V2Clients,
+  refreshRights: async () => {},
+});
+const quietHome = () => new V2HomeCtrl(quietDeps());
 
 const balance = (json: Record<string, unknown>) => ExchangeCountEntity.fromJson(json);
 const queued = () => AppDialogSer.to.queue.map((item) => [item.level, item.desc, item.dismissible]);
@@ -174,6 +176,19 @@ describe('V2IndexCtrl', () => {
       ctrl.v2PageChanged(2);
       ctrl.v2PageChanged(2);
       expect(toRefresh).toHaveBeenCalledOnce();
+    });
+
+    it('a home link of a quick start shows the tab it names and pushes nothing', async () => {
+      const homeRoute = CRouter.home;
+      CRouter.home = 'Apath://gwy/home';
+      ctrl = ctrlWith();
+      registry.put(ctrl, { type: AppIndexCtrl });
+      const toNamed = vi.fn(async () => undefined);
+      const home = new V2HomeCtrl({ ...quietDeps(), toNamed });
+      await home.toStart('Apath://gwy/home?index=3');
+      registry.remove(AppIndexCtrl, true);
+      CRouter.home = homeRoute;
+      expect([ctrl.currentIndex, toNamed.mock.calls.length]).toEqual([2, 0]);
     });
 
     it('shows another tab and announces it; an index out of range does nothing', async () => {

@@ -73,12 +73,23 @@ describe('GwyCtrl', () => {
 
   it('skips and logs malformed entries; a wrong-typed typed field reads as absent while the rest changes together', async () => {
     const { store } = storeWith({
-      rights: ['x', { rightType: 'COUNT', balance: 9 }, { tag: 'interview_voice', rightType: 'COUNT', balance: '3' }, { tag: 'interview_video', rightType: 'COUNT', balance: 2 }],
+      rights: [
+        'x',
+        { rightType: 'COUNT', balance: 9 },
+        { tag: 'interview_voice', rightType: 'COUNT', balance: '3' },
+        { tag: 'interview_video', rightType: 'COUNT', balance: 2 },
+      ],
     });
     await store.getGwyStats();
     expect(store.rights).toEqual({ interviewVoice: '3', interviewVideo: 2 });
-    expect([store.gwyStats.interviewVoice, store.gwyStats.countText('interviewVoice'), store.gwyStats.interviewVideo]).toEqual([null, '0', 2]);
-    expect(vi.mocked(logs).mock.calls.filter(([line]) => /GwyCtrl rights: item [01] skipped/.test(String(line)))).toHaveLength(2);
+    expect([
+      store.gwyStats.interviewVoice,
+      store.gwyStats.countText('interviewVoice'),
+      store.gwyStats.interviewVideo,
+    ]).toEqual([null, '0', 2]);
+    expect(
+      vi.mocked(logs).mock.calls.filter(([line]) => /GwyCtrl rights: item [01] skipped/.test(String(line))),
+    ).toHaveLength(2);
   });
 
   it('keeps the rights when "rights" is not a list', async () => {
@@ -122,7 +133,9 @@ describe('V2UserCtrl', () => {
 
   it('refreshes the shared store after every reload; another user empties it first; the release stops it', async () => {
     const service = users();
-    const fetchRights = vi.fn(async () => ({ rights: [{ tag: 'interview_voice', rightType: 'COUNT', balance: service.user?.id === 'u1' ? 3 : 1 }] }));
+    const fetchRights = vi.fn(async () => ({
+      rights: [{ tag: 'interview_voice', rightType: 'COUNT', balance: service.user?.id === 'u1' ? 3 : 1 }],
+    }));
     let answerFor2!: (json: Json) => void;
     const store = registry.put(new GwyCtrl({ fetchRights, userId: () => service.user?.id }));
     const users2 = new V2UserCtrl();

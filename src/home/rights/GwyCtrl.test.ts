@@ -133,7 +133,7 @@ describe('V2UserCtrl', () => {
 
   it('refreshes the shared store after every reload; another user empties it first; the release stops it', async () => {
     const service = users();
-    const fetchRights = vi.fn(async () => ({
+    const fetchRights = vi.fn(async (): Promise<Json> => ({
       rights: [{ tag: 'interview_voice', rightType: 'COUNT', balance: service.user?.id === 'u1' ? 3 : 1 }],
     }));
     let answerFor2!: (json: Json) => void;
@@ -147,7 +147,7 @@ describe('V2UserCtrl', () => {
     await vi.waitFor(() => expect(store.rights).toEqual({ interviewVoice: 3 }));
     expect(users2.gwyStats.interviewVoice).toBe(3);
 
-    fetchRights.mockImplementationOnce(() => new Promise((resolve) => (answerFor2 = resolve)));
+    fetchRights.mockImplementationOnce(() => new Promise<Json>((resolve) => (answerFor2 = resolve)));
     service.user = { id: 'u2' };
     service.reload();
     expect(store.rights).toEqual({});

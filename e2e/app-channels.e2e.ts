@@ -85,13 +85,14 @@ test('after a sign-out, another user\'s bundle page gets only that user\'s right
       packCount: {},
     });
 
+    // the sign-out opens the sign-in page; a new number signs in there
     await page.evaluate(() => window.__accountTest!.logout());
-    await page.evaluate(() => window.__appUi!.toNamed('Apath://gwy/login/sms'));
-    await page.getByTestId('phone-input').fill(`137${String(Date.now()).slice(-8)}`);
+    await page.waitForFunction(() => window.__appUi!.stackNames().at(-1) === 'Apath://gwy/login/sms');
+    await page.getByTestId('login-page').waitFor();
+    await page.getByTestId('phone-input').fill(`136${String(Date.now()).slice(-8)}`);
+    await page.getByTestId('agreement-check').click();
     await page.getByTestId('send-code').click();
-    const privacy = page.getByTestId('privacy-dialog');
-    await Promise.race([privacy.waitFor(), page.getByTestId('code-page').waitFor()]);
-    if (await privacy.isVisible()) await page.getByTestId('privacy-agree').click();
+    await page.getByTestId('code-page').waitFor();
     await page.getByTestId('code-input').pressSequentially(process.env.SANDBOX_SMS_CODE ?? '123456');
     await page.waitForFunction(() => window.__accountTest!.isLogin() === true);
 

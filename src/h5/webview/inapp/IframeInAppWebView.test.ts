@@ -1,5 +1,7 @@
 import { appEnv } from '@/foundation/env/appEnv';
 import { defaultInAppSettings, type InAppWebCallbacks } from './InAppWebView';
+import { callerOf } from '../../bridge/pageCaller';
+import { WebChannelDataExt } from '../../bridge/WebChannelDataExt';
 import { IframeInAppWebView } from './IframeInAppWebView';
 
 vi.mock('@/foundation/log', async (original) => ({
@@ -51,12 +53,12 @@ describe('IframeInAppWebView', () => {
     openView();
     const seen: unknown[] = [];
     view.addJavaScriptHandler('Echo', async (args, origin) => {
-      seen.push([args, origin]);
+      seen.push([WebChannelDataExt.webData(args), origin]);
       return { ok: true, at: new Map([['k', 1]]) };
     });
     fromPage({ type: 'call', channel: 'Echo', text: JSON.stringify({ callbackId: 'Echo_1', data: 'x' }) }, CAPTCHA_HOST);
     await settle();
-    expect(seen).toEqual([[['x'], CAPTCHA_HOST]]);
+    expect(seen).toEqual([['x', CAPTCHA_HOST]]);
     expect(toFrame).toEqual([
       {
         data: { type: 'reply', callbackId: 'Echo_1', raw: '{"ok":true,"at":{"k":1}}', __appBridge: 1 },
@@ -67,15 +69,32 @@ describe('IframeInAppWebView', () => {
 
   it('a call without arguments gets none, and a failing handler answers null', async () => {
     openView();
-    const seen: unknown[][] = [];
+    const seen: unknown[] = [];
     view.addJavaScriptHandler('Boom', async (args) => {
-      seen.push(args);
+      seen.push(WebChannelDataExt.webData(args));
       throw new Error('broken');
     });
     fromPage({ type: 'call', channel: 'Boom', text: JSON.stringify({ callbackId: 'Boom_1', data: null }) }, H5);
     await settle();
-    expect(seen).toEqual([[]]);
+    expect(seen).toEqual([null]);
     expect(toFrame[0]!.data.raw).toBe('null');
+  });
+
+  it('hands the handler its calling page: a command sent later reaches that page', async () => {
+    openView();
+    let later: (() => void) | undefined;
+    view.addJavaScriptHandler('AppAudio', async (args) => {
+      const caller = callerOf(args);
+      later = () => caller?.send({ type: 'notify', fn: 'onAudioPlayerEvent', arg: { playing: true } });
+      return { success: true };
+    });
+    fromPage({ type: 'call', channel: 'AppAudio', text: JSON.stringify({ callbackId: 'A_1', data: { type: 'play' } }) }, H5);
+    await settle();
+    later?.();
+    expect(toFrame.map((m) => [m.data.type, m.origin])).toEqual([
+      ['reply', H5],
+      ['notify', H5],
+    ]);
   });
 
   it('tells the shim in its init that answers are values', async () => {

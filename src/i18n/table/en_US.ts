@@ -530,7 +530,7 @@ export const en_US: LanguagePack = {
   report_gen_retry_desc: "Report generation failed. Regenerate it?",
   report_gen_retrying: "Regenerating",
   report_gen_catch: "Report generation error, please contact customer service",
-  report_gen_catch_desc: "Please contact customer service: WeChat official account \"岚鹊公考\", customer-service account torvale_service",
+  report_gen_catch_desc: "Please contact customer service: WeChat official account \"岚鹊公考\", customer-service account " + tableSettings.serviceWechat,
   report_status_gening: "Generating...",
   report_status_correcting: "Correcting...",
   report_status_waiting: "Please wait, generating...",

@@ -58,6 +58,20 @@ describe('built-in translation table', () => {
     expect(maps.en_US[key]!.endsWith(en)).toBe(true);
   });
 
+  it('takes the customer-service account of both languages from the build setting', async () => {
+    vi.resetModules();
+    vi.stubEnv('VITE_SERVICE_WECHAT', 'svc_from_setting');
+    try {
+      const [{ zh_CN: zh }, { en_US: en }] = await Promise.all([import('./zh_CN'), import('./en_US')]);
+      for (const map of [zh, en] as Array<Record<string, string>>) {
+        expect(map.report_gen_catch_desc!.endsWith(' svc_from_setting')).toBe(true);
+        expect(map.service_wechat_number).toBe('svc_from_setting');
+      }
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('builds a new table on every read, and the developer copy is independent', () => {
     const first = new AppTranslate().keys;
     first.zh_CN!.auto_system = 'changed';

@@ -529,7 +529,7 @@ export const zh_CN = {
   report_gen_retry_desc: "报告生成失败，是否重新生成？",
   report_gen_retrying: "重新生成中",
   report_gen_catch: "报告生成异常，请联系客服",
-  report_gen_catch_desc: "请联系客服处理：微信公众号「岚鹊公考」，客服微信号 torvale_service",
+  report_gen_catch_desc: "请联系客服处理：微信公众号「岚鹊公考」，客服微信号 " + tableSettings.serviceWechat,
   report_status_gening: "生成中...",
   report_status_correcting: "批改中...",
   report_status_waiting: "请稍后，正在生成中...",

@@ -1,7 +1,6 @@
 import { appEnv } from '@/foundation/env/appEnv';
 import { defaultInAppSettings, type InAppWebCallbacks } from './InAppWebView';
 import { callerOf } from '../../bridge/pageCaller';
-import { WebChannelDataExt } from '../../bridge/WebChannelDataExt';
 import { IframeInAppWebView } from './IframeInAppWebView';
 
 vi.mock('@/foundation/log', async (original) => ({
@@ -53,12 +52,12 @@ describe('IframeInAppWebView', () => {
     openView();
     const seen: unknown[] = [];
     view.addJavaScriptHandler('Echo', async (args, origin) => {
-      seen.push([WebChannelDataExt.webData(args), origin]);
+      seen.push([args, origin]);
       return { ok: true, at: new Map([['k', 1]]) };
     });
     fromPage({ type: 'call', channel: 'Echo', text: JSON.stringify({ callbackId: 'Echo_1', data: 'x' }) }, CAPTCHA_HOST);
     await settle();
-    expect(seen).toEqual([['x', CAPTCHA_HOST]]);
+    expect(seen).toEqual([[['x'], CAPTCHA_HOST]]);
     expect(toFrame).toEqual([
       {
         data: { type: 'reply', callbackId: 'Echo_1', raw: '{"ok":true,"at":{"k":1}}', __appBridge: 1 },
@@ -69,14 +68,14 @@ describe('IframeInAppWebView', () => {
 
   it('a call without arguments gets none, and a failing handler answers null', async () => {
     openView();
-    const seen: unknown[] = [];
+    const seen: unknown[][] = [];
     view.addJavaScriptHandler('Boom', async (args) => {
-      seen.push(WebChannelDataExt.webData(args));
+      seen.push(args);
       throw new Error('broken');
     });
     fromPage({ type: 'call', channel: 'Boom', text: JSON.stringify({ callbackId: 'Boom_1', data: null }) }, H5);
     await settle();
-    expect(seen).toEqual([null]);
+    expect(seen).toEqual([[]]);
     expect(toFrame[0]!.data.raw).toBe('null');
   });
 

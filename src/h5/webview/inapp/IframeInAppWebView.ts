@@ -2,7 +2,7 @@ import { logs } from '@/foundation/log';
 import type { UserScript } from '../../bridge/WebChannelManager';
 import { trustedOrigins } from '../../bridge/trustedOrigins';
 import { withCaller } from '../../bridge/pageCaller';
-import { WebViewJsChannelAdapter, _MessageWrapper } from '../../bridge/WebViewJsChannelAdapter';
+import { WebViewJsChannelAdapter } from '../../bridge/WebViewJsChannelAdapter';
 import { initialAddress } from '../AppWebViewController';
 import { IframeWebView } from '../IframeWebView';
 import type { InAppWebView, InAppWebViewOptions } from './InAppWebView';
@@ -56,13 +56,11 @@ export class IframeInAppWebView implements InAppWebView {
   addJavaScriptHandler(name: string, handler: Handler): void {
     this.frame.addJavaScriptChannel(name, async (message) => {
       const { callbackId, data } = WebViewJsChannelAdapter.parseMessage(message.message);
-      // the calling page goes with the arguments, as on the app web view: events a handler sends later reach it
-      const wrapper = withCaller(new _MessageWrapper(data === null ? [] : [data]), {
-        send: (command) => message.reply(command),
-      });
+      // the arguments stay the page's own; the calling page goes with the list, so that events a handler sends later reach it
+      const args = withCaller(data === null ? [] : [data], { send: (command) => message.reply(command) });
       let value: unknown;
       try {
-        value = WebViewJsChannelAdapter._sanitizeReturnValue(await handler([wrapper], message.origin ?? null));
+        value = WebViewJsChannelAdapter._sanitizeReturnValue(await handler(args, message.origin ?? null));
       } catch (error) {
         logs(`[InAppWebView] handler ${name} failed: ${String(error)}`);
         value = null;

@@ -6,7 +6,8 @@ import { constants, deflateRawSync } from 'node:zlib';
 import { createSandbox, type Sandbox } from '../../../../sandbox/createSandbox';
 import { signedStandInClient } from '../../../../sandbox/standInClient';
 import { FilePathUtility } from '../../bundle/FilePathUtility';
-import { ValidationException } from '../../bundle/ResourceException';
+import type { ResourceException} from '../../bundle/ResourceException';
+import { IntegrityException, ValidationException } from '../../bundle/ResourceException';
 import { DownloadService } from '../DownloadService';
 import type { ArchiveLimits } from '../archiveLimits';
 import { readZipDirectory } from '../zipDirectory';
@@ -103,7 +104,11 @@ const exists = (path: string) =>
   );
 
 /** Runs the install while sampling resident memory; answers the failure and the peak growth. */
-async function install(zip: Uint8Array, limits?: Partial<ArchiveLimits>) {
+async function install(
+  zip: Uint8Array,
+  limits?: Partial<ArchiveLimits>,
+  { path = 'z', fileSize }: { path?: string; fileSize?: number } = {},
+) {
   const name = `case-${archives.size}.zip`;
   archives.set(name, zip);
   const service = new DownloadService(signedStandInClient(sandbox), {
@@ -116,8 +121,9 @@ async function install(zip: Uint8Array, limits?: Partial<ArchiveLimits>) {
   const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 2);
   try {
     const error = await service
-      .startDownload(new AbortController().signal, `${sandbox.url}/z/${name}`, () => {}, dir('download'), {
+      .startDownload(new AbortController().signal, `${sandbox.url}/${path}/${name}`, () => {}, dir('download'), {
         md5: md5Of(zip),
+        fileSize,
       })
       .then(
         () => null,
@@ -137,6 +143,20 @@ beforeAll(async () => {
         app.get('/z/:name', (c) => {
           const zip = archives.get(c.req.param('name'));
           return zip ? c.body(zip as Uint8Array<ArrayBuffer>, 200) : c.notFound();
+        }),
+      // the archive, then zeros without end, without a length
+      (app) =>
+        app.get('/endless/:name', (c) => {
+          const zip = archives.get(c.req.param('name'));
+          if (!zip) return c.notFound();
+          let first = true;
+          const body = new ReadableStream<Uint8Array>({
+            pull(controller) {
+              controller.enqueue(first ? zip : new Uint8Array(64 * 1024));
+              first = false;
+            },
+          });
+          return c.body(body, 200);
         }),
     ],
   });
@@ -263,6 +283,42 @@ describe('hostile bundle archives through the install path', () => {
     expect(error).toBeNull();
     expect((await FilePathUtility.getLocalVersionInfo({ dirType: 'current' }))?.version).toBe(9);
     expect(await readdir(join(dir('current'), 'js'))).toEqual(['app.js']);
+  });
+});
+
+describe('oversized archive transfers', () => {
+  const zip = () =>
+    rawZip([
+      { name: 'version.json', data: manifest([listedPage]) },
+      { name: 'index.html', data: page },
+    ]);
+  it.each<[string, () => Parameters<typeof install>, typeof ResourceException, RegExp]>([
+    [
+      'a length over the limit',
+      () => [new Uint8Array(8 * MiB), { totalBytes: 4 * MiB }],
+      ValidationException,
+      /The archive is over the limit: 8388608 > totalBytes 4194304/,
+    ],
+    [
+      'an endless body without a length',
+      () => [zip(), { totalBytes: 4 * MiB }, { path: 'endless' }],
+      ValidationException,
+      /The archive is over the limit: \d+ > totalBytes 4194304/,
+    ],
+    [
+      'a body longer than the record promises',
+      () => [zip(), {}, { path: 'endless', fileSize: 1000 }],
+      IntegrityException,
+      /Archive size mismatch\nExpected: 1000\nActual: over \d+/,
+    ],
+  ])('stops %s and leaves nothing behind', async (_case, args, type, message) => {
+    const { error, growth } = await install(...args());
+    expect(error).toBeInstanceOf(type);
+    expect((error as Error).message).toMatch(message);
+    expect(growth).toBeLessThan(MEMORY_BOUND);
+    expect(lines.filter((line) => line.startsWith('Archive refused: '))).toHaveLength(1);
+    expect(await readdir(dir('download'))).toEqual([]);
+    expect((await FilePathUtility.getLocalVersionInfo({ dirType: 'current' }))?.version).toBe(1);
   });
 });
 

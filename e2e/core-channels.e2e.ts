@@ -106,10 +106,14 @@ test('a bundle page reads the user, opens routes, uses the clipboard, uploads a 
     // a value of the page's own
     assert.equal(await callFrom(frame, 'AppCache', { method: 'set', key: 'draft', data: 'v1' }), 'null');
     assert.equal(JSON.parse(await callFrom(frame, 'AppCache', { method: 'get', key: 'draft' })), 'v1');
-    assert.equal(
-      await page.evaluate(() => window.__appTest!.stores.read('app_cache_container', 'h5_draft') != null),
-      true,
+    const inStartStore = await page.evaluate(() =>
+      ['draft', 'h5_draft'].some((key) => window.__appTest!.stores.has('app_cache_container', key)),
     );
+    assert.equal(inStartStore, false, 'page values stay out of the store loaded at start');
+    // over the one-value quota (1 MiB): the call fails and the stored value stays
+    const over = await callFrom(frame, 'AppCache', { method: 'set', key: 'draft', data: 'x'.repeat(1024 * 1024) });
+    assert.match(over, /__isBridgeError.*quota exceeded/);
+    assert.equal(JSON.parse(await callFrom(frame, 'AppCache', { method: 'get', key: 'draft' })), 'v1');
     app.assertNoPageErrors();
   } finally {
     await app.close();

@@ -1,3 +1,4 @@
+import type { PageValueLimits } from '@/foundation/store';
 import type { ArchiveLimits } from '@/h5';
 
 /** A positive whole number from a build setting, or undefined (the default then holds). */
@@ -14,5 +15,13 @@ export function bundleArchiveLimits(): Partial<ArchiveLimits> {
     totalBytes: wholeSetting(import.meta.env.VITE_BUNDLE_TOTAL_MAX_BYTES),
     ratio: wholeSetting(import.meta.env.VITE_BUNDLE_MAX_RATIO),
     entries: wholeSetting(import.meta.env.VITE_BUNDLE_MAX_ENTRIES),
+  };
+}
+
+/** How much pages may keep through "AppCache" (build settings; unset ones keep the defaults). */
+export function pageValueLimits(): Partial<PageValueLimits> {
+  return {
+    valueBytes: wholeSetting(import.meta.env.VITE_PAGE_VALUE_MAX_BYTES),
+    originBytes: wholeSetting(import.meta.env.VITE_PAGE_ORIGIN_MAX_BYTES),
   };
 }

@@ -97,8 +97,13 @@ test('a bundle page reads the user, opens routes, uses the clipboard, uploads a 
     ) as string[];
     assert.equal(uploaded.length, 1);
     assert.match(uploaded[0], /\/e2e_h5\/.*note\.png$/);
-    const signed = JSON.parse(await callFrom(frame, 'AppSignOssUrl', { urls: uploaded, expireSeconds: 120 })) as string[];
+    const sign = async (data: object) => JSON.parse(await callFrom(frame, 'AppSignOssUrl', data)) as string[];
+    // interview credentials do not sign an object of another use type, nor a foreign host's
+    const foreign = 'https://evil.example/qurel-oss/multi-modal/x.png';
+    assert.deepEqual(await sign({ urls: [...uploaded, foreign] }), [...uploaded, foreign]);
+    const signed = await sign({ urls: uploaded, type: 'feedback', expireSeconds: 120 });
     assert.equal(signed.length, 1);
+    assert.notEqual(signed[0], uploaded[0]);
     const object = await fetch(signed[0]);
     assert.equal(object.status, 200);
     assert.equal((await object.arrayBuffer()).byteLength, PNG.length);

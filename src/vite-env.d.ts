@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
   /** Text in the speech gateway's addresses that selects its status rule (shared with the speech recogniser). */
   readonly VITE_SPEECH_GATEWAY_LABEL?: string;
+  /** The in-app log console's access password (debug builds). */
+  readonly VITE_CONSOLE_PASSWORD?: string;
   /** Bundle unpacking limits: bytes of one entry, bytes in all, inflation ratio, entry count (defaults when unset). */
   readonly VITE_BUNDLE_ENTRY_MAX_BYTES?: string;
   readonly VITE_BUNDLE_TOTAL_MAX_BYTES?: string;

@@ -39,6 +39,8 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_APP_KEY?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
+  /** "1" in phone builds: the phone plug-ins' settings are read (src/foundation/env/buildSettings.ts). */
+  readonly VITE_PHONE_BUILD?: string;
   /** Error-tracker DSN; nothing is sent without it. */
   readonly VITE_SENTRY_DSN?: string;
   /** Messaging-platform application identifier and universal link. */

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
 import type { PageValueLimits } from '@/foundation/store';
 import type { ArchiveLimits } from '@/h5';
 
@@ -11,17 +12,17 @@ export function wholeSetting(text: string | undefined): number | undefined {
 /** How large a bundle archive may unpack (build settings; unset ones keep the defaults). */
 export function bundleArchiveLimits(): Partial<ArchiveLimits> {
   return {
-    entryBytes: wholeSetting(import.meta.env.VITE_BUNDLE_ENTRY_MAX_BYTES),
-    totalBytes: wholeSetting(import.meta.env.VITE_BUNDLE_TOTAL_MAX_BYTES),
-    ratio: wholeSetting(import.meta.env.VITE_BUNDLE_MAX_RATIO),
-    entries: wholeSetting(import.meta.env.VITE_BUNDLE_MAX_ENTRIES),
+    entryBytes: wholeSetting(buildSettings.bundleEntryMaxBytes),
+    totalBytes: wholeSetting(buildSettings.bundleTotalMaxBytes),
+    ratio: wholeSetting(buildSettings.bundleMaxRatio),
+    entries: wholeSetting(buildSettings.bundleMaxEntries),
   };
 }
 
 /** How much pages may keep through "AppCache" (build settings; unset ones keep the defaults). */
 export function pageValueLimits(): Partial<PageValueLimits> {
   return {
-    valueBytes: wholeSetting(import.meta.env.VITE_PAGE_VALUE_MAX_BYTES),
-    originBytes: wholeSetting(import.meta.env.VITE_PAGE_ORIGIN_MAX_BYTES),
+    valueBytes: wholeSetting(buildSettings.pageValueMaxBytes),
+    originBytes: wholeSetting(buildSettings.pageOriginMaxBytes),
   };
 }

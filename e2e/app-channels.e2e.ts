@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import type { Frame, Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
 import { bundleEntryUrl, frameOf, named, openWebView, signInAndRegisterChannels, type Win } from './webViewHarness';
@@ -13,11 +14,12 @@ async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<
   return JSON.parse(text);
 }
 
-const refuseQualification = (refuse: boolean) =>
-  fetch(`${sandboxUrl()}/__sandbox/interview_qualification`, {
+/** The interview stand-in's switches of the bearer's user. */
+const interviewSwitches = (token: string, switches: Record<string, boolean>) =>
+  fetch(`${sandboxUrl()}/__sandbox/interview`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ refuse }),
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(switches),
   });
 
 const topRoute = (page: Page) => page.evaluate(() => window.__appUi!.stackNames().at(-1));
@@ -27,7 +29,7 @@ test('a bundle page calls the backend as the user, reads the rights and starts i
   try {
     const { page } = app;
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    await signInAndRegisterChannels(page, sandboxUrl());
+    const token = await signInAndRegisterChannels(page, sandboxUrl(), `u-e2e-channels-${randomBytes(4).toString('hex')}`);
     await openWebView(page, 'appView', await bundleEntryUrl(page, 'written_practice'));
     const frame = frameOf(page, '/h5-local/written_practice/');
 
@@ -44,18 +46,17 @@ test('a bundle page calls the backend as the user, reads the rights and starts i
     await page.evaluate(() => window.__appUi!.pop());
 
     // a refused qualification starts nothing
-    await refuseQualification(true);
-    try {
-      assert.equal(await callFrom(frame, 'StartInterview', {}), false);
-      assert.notEqual(await topRoute(page), 'Apath://interview/answer');
-    } finally {
-      await refuseQualification(false);
-    }
+    await interviewSwitches(token, { refuseQualification: true });
+    assert.equal(await callFrom(frame, 'StartInterview', {}), false);
+    assert.notEqual(await topRoute(page), 'Apath://interview/answer');
+    await interviewSwitches(token, { refuseQualification: false });
 
     // a video interview passes the device check (Chromium's fake camera and microphone)
     assert.equal(await callFrom(frame, 'StartInterview', { video: true }), true);
     assert.equal(await topRoute(page), 'Apath://interview/video');
-    const queries = (await (await fetch(`${sandboxUrl()}/__sandbox/interview_qualification`)).json()) as {
+    const queries = (await (
+      await fetch(`${sandboxUrl()}/__sandbox/interview`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as {
       data: { queries: Array<Record<string, unknown>> };
     };
     assert.deepEqual(queries.data.queries.at(-1), { type: 2, planId: 4, positionId: 0, interviewType: 1 });

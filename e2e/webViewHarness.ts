@@ -67,9 +67,13 @@ export async function bundleEntryUrl(page: Page, moduleKey: string): Promise<str
   }, moduleKey);
 }
 
-/** Signs in with a stand-in session and reloads; the app restores the token and the channels are registered. */
-export async function signInAndRegisterChannels(page: Page, sandbox: string): Promise<void> {
-  const session = (await (await fetch(`${sandbox}/__sandbox/session`, { method: 'POST' })).json()) as {
+/**
+ * Signs in with a stand-in session (as `user` when given: the stand-ins' switches are per user) and
+ * reloads; the app restores the token and the channels are registered. Gives the session's token.
+ */
+export async function signInAndRegisterChannels(page: Page, sandbox: string, user?: string): Promise<string> {
+  const query = user ? `?user=${encodeURIComponent(user)}` : '';
+  const session = (await (await fetch(`${sandbox}/__sandbox/session${query}`, { method: 'POST' })).json()) as {
     data: { token: string };
   };
   await page.evaluate((token) => window.__appTest!.stores.write('user_container', 'user_token', token), session.data.token);
@@ -78,4 +82,5 @@ export async function signInAndRegisterChannels(page: Page, sandbox: string): Pr
   await page.waitForFunction(() => window.__accountTest?.isLogin() === true);
   // the splash's client set-up registers the app's channels; the test build holds the splash
   await page.evaluate(async () => (await window.__appTest!.h5!()).registerWebChannel());
+  return session.data.token;
 }

@@ -111,7 +111,7 @@ const stubClients = () => new ClientsInter(() => ({ post }) as unknown as AxiosI
 async function started(params: Record<string, unknown> = { type: 2, planId: 4 }): Promise<AnswerCtrl> {
   const clients = stubClients();
   const cache = new CacheFile(new UrlFileCache('clips'));
-  ctrl = new AnswerCtrl({
+  ctrl = new AnswerCtrl(params, {
     clients,
     speech: {
       fastRecognize: recognize,
@@ -129,7 +129,7 @@ async function started(params: Record<string, unknown> = { type: 2, planId: 4 })
     editAnswer: vi.fn(async () => undefined),
     hooks: () => hooks as never,
   });
-  ctrl.onInit(params);
+  ctrl.onInit();
   await vi.waitFor(() => expect(ctrl!.chatList).not.toHaveLength(0));
   return ctrl;
 }
@@ -367,8 +367,8 @@ describe('start and close', () => {
     ['no questions', () => ok({ feedbackId: 1, question: [] })],
   ])('%s leaves the question list empty; the retry starts again', async (_name, route) => {
     backend['/qurel/api/v3/interview/start'] = route as Route;
-    ctrl = new AnswerCtrl({ clients: stubClients(), hooks: () => hooks as never, clips: { initVideo: async () => null } });
-    ctrl.onInit({ type: 2, planId: 4 });
+    ctrl = new AnswerCtrl({ type: 2, planId: 4 }, { clients: stubClients(), hooks: () => hooks as never, clips: { initVideo: async () => null } });
+    ctrl.onInit();
     await vi.waitFor(() => expect(postsTo('/qurel/api/v3/interview/start')).toHaveLength(1));
     await vi.waitFor(() => expect(ctrl!.isLoading).toBe(false));
     expect([ctrl.chatList, ctrl.sceneStatus]).toEqual([[], SceneStatus.waiting]);

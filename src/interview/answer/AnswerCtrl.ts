@@ -71,7 +71,11 @@ export class AnswerCtrl {
   private advancing = false;
   private submitting = false;
 
-  constructor(deps: Partial<AnswerCtrlDeps> = {}) {
+  constructor(
+    /** The route's launch map. */
+    private readonly routeArguments: unknown = {},
+    deps: Partial<AnswerCtrlDeps> = {},
+  ) {
     // the shared tools are made only when no stand-in is given
     this.deps = {
       clients: deps.clients ?? new ClientsInter(),
@@ -103,9 +107,9 @@ export class AnswerCtrl {
     return this.chatList[this.chatList.length - 1];
   }
 
-  /** Reads the route's launch map and starts the interview. */
-  onInit(routeArguments: unknown): void {
-    this.params = InterParams.fromJson(routeArguments);
+  /** Reads the route's launch map and starts the interview (registration runs it). */
+  onInit(): void {
+    this.params = InterParams.fromJson(this.routeArguments);
     logs(`${TAG} params ${JSON.stringify(this.params.toJson())}`);
     runInAction(() => (this.answerType = this.params.type));
     void this.initData();
@@ -342,6 +346,11 @@ export class AnswerCtrl {
       ...(questionId ? { questionId } : {}),
       ...(useScene != null && useScene.trim() !== '' ? { useScene } : {}),
     };
+  }
+
+  /** The route is gone (removal from the registry runs it). */
+  onClose(): void {
+    this.close();
   }
 
   /** Stops the clips, releases the interviewer video and deletes this interview's recordings; safe twice. */

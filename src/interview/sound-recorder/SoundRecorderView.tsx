@@ -6,6 +6,7 @@ import { tr } from '@/i18n';
 import { LottieView, SvgIcon } from '@/ui/image';
 import { Toast } from '@/ui/toast';
 import { PressDim } from '@/ui/view-ext';
+import { GreenButton } from '../answer/GreenButton';
 import { SoundAction } from '../answer/SoundAction';
 import { SoundRecorderCtrl, type SoundRecorderDeps } from './SoundRecorderCtrl';
 import './SoundRecorderView.css';
@@ -67,11 +68,9 @@ export const SoundRecorderView = observer(function SoundRecorderView({
   if (!ctrl?.isRecording) {
     return (
       <div className="sound-recorder" data-testid="sound-recorder">
-        <PressDim onTap={taps.start} vibration>
-          <button type="button" className="sound-recorder-start" data-testid="sound-recorder-start">
-            {action === SoundAction.reTry ? '重新作答' : tr('answer_start')}
-          </button>
-        </PressDim>
+        <GreenButton onTap={taps.start} testId="sound-recorder-start">
+          {action === SoundAction.reTry ? '重新作答' : tr('answer_start')}
+        </GreenButton>
       </div>
     );
   }

@@ -1,18 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
-import { bundleEntryUrl, frameOf, named, openWebView, signInAndRegisterChannels, type Win } from './webViewHarness';
-
-/** Calls a channel from inside the page; resolves with the decoded answer. */
-async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<any> {
-  const text = await (await named(frame)).evaluate(
-    ({ channel, data }) => (window as Win).AppBridge.callHandler(channel, data ?? {}) as Promise<string>,
-    { channel, data },
-  );
-  return JSON.parse(text);
-}
+import { bundleEntryUrl, callFrom, frameOf, openWebView, signInAndRegisterChannels } from './webViewHarness';
 
 /** The interview stand-in's switches of the bearer's user. */
 const interviewSwitches = (token: string, switches: Record<string, boolean>) =>

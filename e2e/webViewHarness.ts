@@ -84,3 +84,24 @@ export async function signInAndRegisterChannels(page: Page, sandbox: string, use
   await page.evaluate(async () => (await window.__appTest!.h5!()).registerWebChannel());
   return session.data.token;
 }
+
+/** Calls a channel from inside the page; resolves with the decoded answer. */
+export async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<any> {
+  const text = await (await named(frame)).evaluate(
+    ({ channel, data }) => (window as Win).AppBridge.callHandler(channel, data ?? {}) as Promise<string>,
+    { channel, data },
+  );
+  return JSON.parse(text);
+}
+
+/** The frame of a module page whose address holds `fragment` (and is none of `except`), once its bridge is ready. */
+export async function moduleFrame(page: Page, fragment: string, except: Frame[] = []): Promise<Frame> {
+  let frame: Frame | undefined;
+  for (let tries = 0; tries < 100 && !frame; tries += 1) {
+    frame = page.frames().find((f) => f.url().includes(fragment) && !except.includes(f));
+    if (!frame) await page.waitForTimeout(100);
+  }
+  assert.ok(frame, `a frame at ${fragment}`);
+  await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready');
+  return frame;
+}

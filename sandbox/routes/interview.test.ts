@@ -14,7 +14,9 @@ let users = 0;
 
 /** Signs the app's client in as a user of its own; gives that user's bearer token. */
 async function newUser(): Promise<string> {
-  const reply = await fetch(`${kit.sandbox.url}/__sandbox/session?user=u-interview-${++users}`, { method: 'POST' });
+  const reply = await fetch(`${kit.sandbox.url}/__sandbox/session?user=u-interview-${++users}`, {
+    method: 'POST',
+  });
   const token = ((await reply.json()) as { data: { token: string } }).data.token;
   await storeToken(token);
   return token;
@@ -28,14 +30,16 @@ const control = (token: string, body: unknown) =>
   });
 
 async function seen(token: string): Promise<Record<string, any>> {
-  const reply = await fetch(`${kit.sandbox.url}/__sandbox/interview`, { headers: { Authorization: `Bearer ${token}` } });
+  const reply = await fetch(`${kit.sandbox.url}/__sandbox/interview`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return ((await reply.json()) as { data: Record<string, any> }).data;
 }
 
 const inter = () => new ClientsInter(() => kit.owner.client);
 
 describe('the interview stand-in', () => {
-  it('qualifies a signed-in user, refuses behind that user\'s switch only, and nobody unsigned', async () => {
+  it("qualifies a signed-in user, refuses behind that user's switch only, and nobody unsigned", async () => {
     const other = await newUser();
     const token = await newUser();
     expect(await inter().checkQ({ type: 2, planId: 4, positionId: 0, interviewType: 1 })).toEqual({
@@ -98,7 +102,11 @@ describe('the interview stand-in', () => {
       expect(await inter().submitWithFullResult(answer, 99999, 2)).toBe(false);
       await control(token, { refuseEnd: true });
       expect(await inter().submitWithFullResult(answer, feedbackId, 2)).toBe(false);
-      expect(showFailure.mock.calls.map(([msg]) => msg)).toEqual(['答案与面试题目不符', '面试记录不存在', '服务繁忙，提交未成功']);
+      expect(showFailure.mock.calls.map(([msg]) => msg)).toEqual([
+        '答案与面试题目不符',
+        '面试记录不存在',
+        '服务繁忙，提交未成功',
+      ]);
     } finally {
       netHooks.reset();
     }
@@ -112,14 +120,22 @@ describe('the interview stand-in', () => {
     await control(token, { refuseVote: true });
     expect(await inter().vote(9103, 1)).toBe(false);
     expect((await seen(token)).voted).toEqual([9101, 9102]);
-    expect((await kit.owner.client.post('/qurel/api/v1/m/question/vote', { questionId: 9101, vote: 3 })).data.code).toBe(400);
+    expect(
+      (await kit.owner.client.post('/qurel/api/v1/m/question/vote', { questionId: 9101, vote: 3 })).data.code,
+    ).toBe(400);
   });
 
-  it.each([[{}], [{ refuseEnd: 'yes' }], [{ refuse: true }]])('answers a bad switch %j with 400', async (body) => {
-    expect((await control(await newUser(), body)).status).toBe(400);
-  });
+  it.each([[{}], [{ refuseEnd: 'yes' }], [{ refuse: true }]])(
+    'answers a bad switch %j with 400',
+    async (body) => {
+      expect((await control(await newUser(), body)).status).toBe(400);
+    },
+  );
 
   it('keeps the switches to signed-in users', async () => {
-    expect((await fetch(`${kit.sandbox.url}/__sandbox/interview`, { method: 'POST', body: '{"refuseEnd":true}' })).status).toBe(401);
+    expect(
+      (await fetch(`${kit.sandbox.url}/__sandbox/interview`, { method: 'POST', body: '{"refuseEnd":true}' }))
+        .status,
+    ).toBe(401);
   });
 });

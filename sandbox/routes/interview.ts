@@ -40,7 +40,11 @@ interface InterviewStore {
 }
 
 function store(state: SandboxState): InterviewStore {
-  return storeOf<InterviewStore>(state, 'interview', () => ({ users: new Map(), feedbacks: new Map(), nextFeedbackId: 7001 }));
+  return storeOf<InterviewStore>(state, 'interview', () => ({
+    users: new Map(),
+    feedbacks: new Map(),
+    nextFeedbackId: 7001,
+  }));
 }
 
 function recordOf(state: SandboxState, userId: string): UserRecord {
@@ -92,7 +96,10 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const feedbackId = s.nextFeedbackId++;
     const origin = originOf(c);
     const questions = record.switches.emptyQuestions ? [] : planQuestions(origin);
-    s.feedbacks.set(feedbackId, { userId: user.id, questionIds: new Set(questions.map((q) => q.id as number)) });
+    s.feedbacks.set(feedbackId, {
+      userId: user.id,
+      questionIds: new Set(questions.map((q) => q.id as number)),
+    });
     state.log(`interview ${feedbackId} started for ${user.id} (${questions.length} questions)`);
     return ok(c, {
       feedbackId,
@@ -110,11 +117,14 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const record = recordOf(state, user.id);
     record.lastEnd = body;
     if (record.switches.refuseEnd) return fail(c, 50010, '服务繁忙，提交未成功');
-    const feedback = typeof body.feedbackId === 'number' ? store(state).feedbacks.get(body.feedbackId) : undefined;
+    const feedback =
+      typeof body.feedbackId === 'number' ? store(state).feedbacks.get(body.feedbackId) : undefined;
     if (!feedback || feedback.userId !== user.id) return fail(c, 40401, '面试记录不存在');
     const answers = Array.isArray(body.answer) ? body.answer : [];
     const asked = (answer: unknown) =>
-      typeof answer === 'object' && answer !== null && feedback.questionIds.has((answer as Json).questionId as number);
+      typeof answer === 'object' &&
+      answer !== null &&
+      feedback.questionIds.has((answer as Json).questionId as number);
     if (answers.length === 0 || !answers.every(asked)) return fail(c, 40002, '答案与面试题目不符');
     state.log(`interview ${body.feedbackId as number} ended by ${user.id} (${answers.length} answers)`);
     return ok(c, { feedbackId: body.feedbackId });
@@ -140,7 +150,10 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     if (!user) return fail(c, 401, 'unauthorized', 401);
     const body = await jsonBody(c);
     const given = Object.entries(body ?? {});
-    if (given.length === 0 || given.some(([key, value]) => !SWITCHES.includes(key as SwitchName) || typeof value !== 'boolean')) {
+    if (
+      given.length === 0 ||
+      given.some(([key, value]) => !SWITCHES.includes(key as SwitchName) || typeof value !== 'boolean')
+    ) {
       return fail(c, 400, `give booleans for ${SWITCHES.join(', ')}`, 400);
     }
     const record = recordOf(state, user.id);

@@ -67,7 +67,10 @@ export function interviewMediaRoutes(app: Hono): void {
   app.get(`${CLIP_DIR}/:name`, (c) => {
     const bytes = clipBytes(c.req.param('name'));
     if (!bytes) return c.text('no such clip', 404);
-    return c.body(bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=600' });
+    return c.body(bytes as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'audio/wav',
+      'Cache-Control': 'max-age=600',
+    });
   });
   app.get(INTERVIEWER_LOOP, (c) =>
     c.body(new Uint8Array(loop), 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'max-age=600' }),

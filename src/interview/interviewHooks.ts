@@ -6,7 +6,12 @@ import type { AnalyEventItem } from '@/platform/analytics';
 export interface InterviewHooks {
   onEvent(item: AnalyEventItem, extMap?: Record<string, unknown>): void;
   /** Opens an H5 module page; `isReplace` replaces the current route. */
-  toWebModule(moduleKey: string, page: string, args: Record<string, unknown>, isReplace: boolean): Promise<unknown>;
+  toWebModule(
+    moduleKey: string,
+    page: string,
+    args: Record<string, unknown>,
+    isReplace: boolean,
+  ): Promise<unknown>;
   /** Refreshes the user's remaining interview rights. */
   getGwyStats(): Promise<void>;
 }
@@ -14,7 +19,8 @@ export interface InterviewHooks {
 function defaults(): InterviewHooks {
   return {
     onEvent: (item) => logs(`AnalyticsTool.onEvent ${item.key} ${item.desc}`),
-    toWebModule: async (moduleKey, page) => logs(`interviewHooks.toWebModule: nothing installed (${moduleKey} ${page})`),
+    toWebModule: async (moduleKey, page) =>
+      logs(`interviewHooks.toWebModule: nothing installed (${moduleKey} ${page})`),
     getGwyStats: async () => logs('interviewHooks.getGwyStats: nothing installed'),
   };
 }

@@ -36,7 +36,11 @@ export const AnswerChatView = observer(function AnswerChatView({ ctrl }: { ctrl:
       <div className="answer-question">
         <span className="answer-question-mark">{tr('icon_q')}</span>
         <div className="answer-question-text" data-testid="answer-question">
-          <LightTextTags text={questionText(question)} lightStyle={{ color: GREEN }} normalStyle={{ color: '#1A1A1A' }} />
+          <LightTextTags
+            text={questionText(question)}
+            lightStyle={{ color: GREEN }}
+            normalStyle={{ color: '#1A1A1A' }}
+          />
         </div>
         <SceneLikedView
           likedType={likedTypeOf(question.vote)}
@@ -50,13 +54,27 @@ export const AnswerChatView = observer(function AnswerChatView({ ctrl }: { ctrl:
             <span className="answer-section-bar" />
             <span className="answer-section-title">{tr('answer_content_start')}</span>
             <div className="answer-section-desc" data-testid="answer-limit">
-              <LightTextTags text={limitText(question)} lightStyle={{ color: GREEN }} normalStyle={{ color: '#999999' }} maxLines={3} />
+              <LightTextTags
+                text={limitText(question)}
+                lightStyle={{ color: GREEN }}
+                normalStyle={{ color: '#999999' }}
+                maxLines={3}
+              />
             </div>
           </div>
           {!isNullText(answer) && (
             <div className="answer-card" data-testid="answer-card">
-              <LightTextTags text={answer!} lightStyle={{ color: GREEN }} normalStyle={{ color: '#1A1A1A' }} />
-              <button type="button" className="answer-edit" data-testid="answer-edit" onClick={() => void ctrl.answerModifiy(answer)}>
+              <LightTextTags
+                text={answer!}
+                lightStyle={{ color: GREEN }}
+                normalStyle={{ color: '#1A1A1A' }}
+              />
+              <button
+                type="button"
+                className="answer-edit"
+                data-testid="answer-edit"
+                onClick={() => void ctrl.answerModifiy(answer)}
+              >
                 {SvgIcon.asset('assets/svg/edit.svg', { width: 14, height: 14, color: GREEN })}
                 <span>{tr('answer_editor')}</span>
               </button>

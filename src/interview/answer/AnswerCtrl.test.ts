@@ -47,7 +47,11 @@ let sound: FakeSoundPlayer;
 let backend: Record<string, Route>;
 let posts: Array<{ path: string; body: Record<string, any> }>;
 let recognize: ReturnType<typeof vi.fn<(path: string | null | undefined) => Promise<RecognizeData>>>;
-let hooks: { onEvent: ReturnType<typeof vi.fn>; toWebModule: ReturnType<typeof vi.fn>; getGwyStats: ReturnType<typeof vi.fn> };
+let hooks: {
+  onEvent: ReturnType<typeof vi.fn>;
+  toWebModule: ReturnType<typeof vi.fn>;
+  getGwyStats: ReturnType<typeof vi.fn>;
+};
 let ctrl: AnswerCtrl | null;
 const players = fakeClipPlayers();
 
@@ -55,7 +59,12 @@ const ok = (data: unknown): Envelope => ({ code: 200, msg: '', data });
 const played = () => sound.played.map((bytes) => new TextDecoder().decode(bytes).split('/').pop());
 const events = () => hooks.onEvent.mock.calls.map(([item]) => item.key);
 const toasts = () =>
-  [Toast.show, Toast.showFailure].flatMap((fn) => vi.mocked(fn).mock.invocationCallOrder.map((order, i) => [order, vi.mocked(fn).mock.calls[i][0]] as const))
+  [Toast.show, Toast.showFailure]
+    .flatMap((fn) =>
+      vi
+        .mocked(fn)
+        .mock.invocationCallOrder.map((order, i) => [order, vi.mocked(fn).mock.calls[i][0]] as const),
+    )
     .sort((a, b) => a[0] - b[0])
     .map(([, text]) => text);
 const postsTo = (path: string) => posts.filter((p) => p.path === path).map((p) => p.body);
@@ -79,7 +88,8 @@ beforeEach(() => {
   });
   posts = [];
   backend = {
-    '/qurel/api/v3/interview/start': () => ok({ feedbackId: 7001, question: PLAN, videoUrl: CLIP('loop.webm') }),
+    '/qurel/api/v3/interview/start': () =>
+      ok({ feedbackId: 7001, question: PLAN, videoUrl: CLIP('loop.webm') }),
     '/qurel/api/v3/interview/end': () => ok({ feedbackId: 7001 }),
     '/qurel/api/v1/m/question/vote': () => ok(true),
     '/qurel/api/v3/interview/detection': () => ok(null),
@@ -116,14 +126,27 @@ async function started(params: Record<string, unknown> = { type: 2, planId: 4 })
     speech: {
       fastRecognize: recognize,
       codeMessages: new Map([[40270002, '无效的音频，没有识别出有效文本']]),
-      removeCaches: () => new SynthesisRecognize(async () => `${AUDIO}/interview`, () => fs).removeCaches(),
+      removeCaches: () =>
+        new SynthesisRecognize(
+          async () => `${AUDIO}/interview`,
+          () => fs,
+        ).removeCaches(),
     },
     moderation: new TextModeraTool({
-      moderateText: async (content) => (await post('/qurel/api/v3/interview/detection', { content })).data.code === 200,
+      moderateText: async (content) =>
+        (await post('/qurel/api/v3/interview/detection', { content })).data.code === 200,
     }),
-    clips: new VideoPlayerTools({ players: () => players, fs: () => fs, download: async () => new Uint8Array([1]) }),
+    clips: new VideoPlayerTools({
+      players: () => players,
+      fs: () => fs,
+      download: async () => new Uint8Array([1]),
+    }),
     player: (() => {
-      const tools = new AudioPlayerTools(sound, () => fs, () => cache);
+      const tools = new AudioPlayerTools(
+        sound,
+        () => fs,
+        () => cache,
+      );
       return () => tools;
     })(),
     editAnswer: vi.fn(async () => undefined),
@@ -156,13 +179,19 @@ describe('asking the questions', () => {
     expect(c.sceneStatus).toBe(SceneStatus.submit);
     await c.onSubmit();
     expect(postsTo('/qurel/api/v3/interview/end')).toEqual([
-      { type: 1, feedbackId: 7001, answer: [{ questionId: 9101, answer: LONG_ANSWER, usedTime: 30000, timeLimit: 180 }] },
+      {
+        type: 1,
+        feedbackId: 7001,
+        answer: [{ questionId: 9101, answer: LONG_ANSWER, usedTime: 30000, timeLimit: 180 }],
+      },
     ]);
   });
 
   it('plays rule clips A and B and question clip C, then lets the candidate speak with one skip event', async () => {
     const c = await started();
-    expect(postsTo('/qurel/api/v3/interview/start')).toEqual([{ type: 2, planId: 4, questionId: 0, interviewType: 0 }]);
+    expect(postsTo('/qurel/api/v3/interview/start')).toEqual([
+      { type: 2, planId: 4, questionId: 0, interviewType: 0 },
+    ]);
     await hearAll(c);
     expect(played()).toEqual(['a.wav', 'b.wav', 'c.wav']);
     expect(events()).toEqual(['app_ansjump_click']);
@@ -172,7 +201,10 @@ describe('asking the questions', () => {
 
   it('plays a clip listed twice once', async () => {
     backend['/qurel/api/v3/interview/start'] = () =>
-      ok({ feedbackId: 1, question: [{ id: 1, extraVoiceUrl: [CLIP('a.wav'), CLIP('a.wav')], voiceUrl: CLIP('c.wav') }] });
+      ok({
+        feedbackId: 1,
+        question: [{ id: 1, extraVoiceUrl: [CLIP('a.wav'), CLIP('a.wav')], voiceUrl: CLIP('c.wav') }],
+      });
     const c = await started();
     await hearAll(c);
     expect(played()).toEqual(['a.wav', 'c.wav']);
@@ -250,17 +282,27 @@ describe('recognition', () => {
   it.each([
     [40270002, '40270002 : 无效的音频，没有识别出有效文本'],
     [41000000, '41000000 : 识别失败，请重试'],
-  ])('a refused recognition (%s) is a failure that keeps the answer; retry sends the same file', async (code, toast) => {
-    const c = await started();
-    recognize.mockResolvedValueOnce(new RecognizeData(code, 'service text'));
-    await answer(c, 5000);
-    expect([c.sceneStatus, c.current!.answer, toasts()]).toEqual([SceneStatus.aliyunError, undefined, [toast]]);
-    c.onReTry();
-    await vi.waitFor(() => expect(c.sceneStatus).toBe(SceneStatus.next));
-    expect(recognize.mock.calls.map(([path]) => path)).toEqual([`${AUDIO}/interview/audio_1.wav`, `${AUDIO}/interview/audio_1.wav`]);
-    expect(c.current!.usedTime).toBe(5000);
-    expect(events()).toContain('app_ansrecogretry_click');
-  });
+  ])(
+    'a refused recognition (%s) is a failure that keeps the answer; retry sends the same file',
+    async (code, toast) => {
+      const c = await started();
+      recognize.mockResolvedValueOnce(new RecognizeData(code, 'service text'));
+      await answer(c, 5000);
+      expect([c.sceneStatus, c.current!.answer, toasts()]).toEqual([
+        SceneStatus.aliyunError,
+        undefined,
+        [toast],
+      ]);
+      c.onReTry();
+      await vi.waitFor(() => expect(c.sceneStatus).toBe(SceneStatus.next));
+      expect(recognize.mock.calls.map(([path]) => path)).toEqual([
+        `${AUDIO}/interview/audio_1.wav`,
+        `${AUDIO}/interview/audio_1.wav`,
+      ]);
+      expect(c.current!.usedTime).toBe(5000);
+      expect(events()).toContain('app_ansrecogretry_click');
+    },
+  );
 
   it('a failing recognition shows the error panel; a second recording while one is recognised is ignored', async () => {
     const c = await started();
@@ -294,7 +336,9 @@ describe('recognition', () => {
   ])('the editor sheet closing with %j leaves the answer %j', async (result, after) => {
     const c = await started();
     await answer(c);
-    (c as unknown as { deps: { editAnswer: ReturnType<typeof vi.fn> } }).deps.editAnswer.mockResolvedValueOnce(result);
+    (
+      c as unknown as { deps: { editAnswer: ReturnType<typeof vi.fn> } }
+    ).deps.editAnswer.mockResolvedValueOnce(result);
     await c.answerModifiy(c.current!.answer);
     expect(c.current!.answer).toBe(after);
   });
@@ -327,7 +371,8 @@ describe('submit', () => {
 
   it('a second submit while one is in flight sends nothing more', async () => {
     let answerEnd!: () => void;
-    backend['/qurel/api/v3/interview/end'] = () => new Promise((resolve) => (answerEnd = () => resolve(ok(null))));
+    backend['/qurel/api/v3/interview/end'] = () =>
+      new Promise((resolve) => (answerEnd = () => resolve(ok(null))));
     const c = await started({ type: 1, planId: 4 });
     await answer(c);
     const first = c.onSubmit();
@@ -367,7 +412,10 @@ describe('start and close', () => {
     ['no questions', () => ok({ feedbackId: 1, question: [] })],
   ])('%s leaves the question list empty; the retry starts again', async (_name, route) => {
     backend['/qurel/api/v3/interview/start'] = route as Route;
-    ctrl = new AnswerCtrl({ type: 2, planId: 4 }, { clients: stubClients(), hooks: () => hooks as never, clips: { initVideo: async () => null } });
+    ctrl = new AnswerCtrl(
+      { type: 2, planId: 4 },
+      { clients: stubClients(), hooks: () => hooks as never, clips: { initVideo: async () => null } },
+    );
     ctrl.onInit();
     await vi.waitFor(() => expect(postsTo('/qurel/api/v3/interview/start')).toHaveLength(1));
     await vi.waitFor(() => expect(ctrl!.isLoading).toBe(false));
@@ -376,7 +424,7 @@ describe('start and close', () => {
     expect(postsTo('/qurel/api/v3/interview/start')).toHaveLength(2);
   });
 
-  it('close stops the clips, releases the interviewer and deletes only this interview\'s recordings', async () => {
+  it("close stops the clips, releases the interviewer and deletes only this interview's recordings", async () => {
     await fs.writeBytes(`${AUDIO}/page_recording.m4a`, new Uint8Array([1]));
     const c = await started();
     await fs.writeBytes(`${AUDIO}/interview/audio_1.wav`, new Uint8Array([1]));

@@ -141,7 +141,8 @@ export class AnswerCtrl {
     void this.initVideo(data.videoUrl);
     const questions: AnswerEntity[] = [];
     try {
-      for (const item of Array.isArray(data.question) ? data.question : []) questions.push(observed(AnswerEntity.fromJson(item)));
+      for (const item of Array.isArray(data.question) ? data.question : [])
+        questions.push(observed(AnswerEntity.fromJson(item)));
     } catch (error) {
       logs(`${TAG} questions unreadable: ${String(error)}`);
       return;
@@ -312,7 +313,11 @@ export class AnswerCtrl {
       this.setStatus(SceneStatus.end);
       let verdict: boolean;
       try {
-        verdict = await this.deps.clients.submitWithFullResult(answers, this.feedbackId, this.answerType.wire);
+        verdict = await this.deps.clients.submitWithFullResult(
+          answers,
+          this.feedbackId,
+          this.answerType.wire,
+        );
       } catch (error) {
         logs(`${TAG} submit failed: ${String(error)}`);
         this.setStatus(SceneStatus.networkError);

@@ -18,10 +18,19 @@ import { AnswerCtrl } from './AnswerCtrl';
 import { AnswerPage } from './AnswerPage';
 import { SceneStatus } from './SceneStatus';
 
-vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() } }));
+vi.mock('@/ui/toast', () => ({
+  Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() },
+}));
 
 const PLAN = [
-  { id: 1, content: '第一题', extraText: ['欢迎。', 'null'], voiceUrl: 'https://config.test/c.wav', timeLimit: 180, vote: 1 },
+  {
+    id: 1,
+    content: '第一题',
+    extraText: ['欢迎。', 'null'],
+    voiceUrl: 'https://config.test/c.wav',
+    timeLimit: 180,
+    vote: 1,
+  },
   { id: 2, content: '第二题', voiceUrl: 'https://config.test/d.wav' },
   { id: 3, content: '第三题', timeLimit: 60 },
 ];
@@ -61,15 +70,24 @@ beforeEach(() => {
     removeCaches: async () => {},
   } as never);
   textModera.use({ checkMerge: async () => true } as never);
-  STT.use(new SynthesisRecognize(async () => '/data/user/0/app/cache/audio/interview', () => fs));
+  STT.use(
+    new SynthesisRecognize(
+      async () => '/data/user/0/app/cache/audio/interview',
+      () => fs,
+    ),
+  );
   pressToTalkRecorders.use(() => new FakeSoundRecorder(() => fs));
-  permissionUtils.use({ checkMicrophone: async () => true, requestMicroPhone: async () => true } as unknown as PermissionUtils);
+  permissionUtils.use({
+    checkMicrophone: async () => true,
+    requestMicroPhone: async () => true,
+  } as unknown as PermissionUtils);
 });
 
 afterEach(() => {
   act(() => nav?.reset());
   cleanup();
-  for (const tool of [videoTool, sceneTool, textModera, STT, pressToTalkRecorders, permissionUtils]) tool.use(null);
+  for (const tool of [videoTool, sceneTool, textModera, STT, pressToTalkRecorders, permissionUtils])
+    tool.use(null);
   AudioPlayerTools.use(null);
   setFileSystem(null);
 });
@@ -130,7 +148,10 @@ describe('AnswerPage', () => {
 
   it('a question voted 1 shows the filled like icon; dislike then says it was voted and the icons stay', async () => {
     await open({ type: 2, planId: 4 });
-    expect([screen.getByTestId('scene-like').dataset.on, screen.getByTestId('scene-dislike').dataset.on]).toEqual(['true', 'false']);
+    expect([
+      screen.getByTestId('scene-like').dataset.on,
+      screen.getByTestId('scene-dislike').dataset.on,
+    ]).toEqual(['true', 'false']);
     fireEvent.click(screen.getByTestId('scene-dislike'));
     await settle();
     expect(vi.mocked(Toast.show)).toHaveBeenCalledWith('您已经投过票了');
@@ -141,7 +162,11 @@ describe('AnswerPage', () => {
   it('a failed start shows the empty state, whose retry starts again', async () => {
     backend.start.mockResolvedValueOnce(null);
     nav = new AppNavigator();
-    nav.push(new NavRoute({ name: 'Apath://interview/answer', arguments: { type: 2, planId: 4 } }, () => <AnswerPage />));
+    nav.push(
+      new NavRoute({ name: 'Apath://interview/answer', arguments: { type: 2, planId: 4 } }, () => (
+        <AnswerPage />
+      )),
+    );
     render(<NavigatorView navigator={nav} fallback={null} />);
     fireEvent.click(await screen.findByText('重试'));
     await screen.findByTestId('answer-chat');
@@ -169,7 +194,13 @@ describe('AnswerActionView', () => {
     [SceneStatus.submit, 'sound-submit', ['重新作答', '提交答案'], 'answer-submit', 'onSubmit'],
     [SceneStatus.genQues, 'scene-waiting', ['答辩问题生成中...'], null, null],
     [SceneStatus.end, 'scene-waiting', ['正在提交答案'], null, null],
-    [SceneStatus.aliyunError, 'aliyun-error', ['重试', '网络错误，请重试'], 'answer-reanswer-caption', 'onReAnswer'],
+    [
+      SceneStatus.aliyunError,
+      'aliyun-error',
+      ['重试', '网络错误，请重试'],
+      'answer-reanswer-caption',
+      'onReAnswer',
+    ],
     [SceneStatus.networkError, 'sound-error', ['重试', '网络错误，请重试'], 'answer-retry', 'onRetry'],
   ])('status %i shows %s', (status, testId, texts, tapped, handler) => {
     const on = handlers();

@@ -28,7 +28,12 @@ export function SceneLikedView({ likedType, onLike, onDisLike }: SceneLikedViewP
   );
   return (
     <div className="scene-liked" data-testid="scene-liked">
-      {icon(likedType === LikedType.like ? 'icon_liked' : 'icon_like', onLike, 'scene-like', likedType === LikedType.like)}
+      {icon(
+        likedType === LikedType.like ? 'icon_liked' : 'icon_like',
+        onLike,
+        'scene-like',
+        likedType === LikedType.like,
+      )}
       <span className="scene-liked-divider" />
       {icon(
         likedType === LikedType.disLike ? 'icon_disliked' : 'icon_dislike',

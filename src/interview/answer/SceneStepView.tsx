@@ -4,7 +4,11 @@ export function SceneStepView({ current, total }: { current: number; total: numb
   return (
     <div className="scene-step" data-testid="scene-step">
       <div className="scene-step-track">
-        <div className="scene-step-fill" data-testid="scene-step-fill" style={{ width: `${fraction * 100}%` }} />
+        <div
+          className="scene-step-fill"
+          data-testid="scene-step-fill"
+          style={{ width: `${fraction * 100}%` }}
+        />
       </div>
       <span className="scene-step-text">{`${Math.min(current, total)}/${total}`}</span>
     </div>

@@ -6,7 +6,9 @@ export function SceneWaitingView({ caption }: { caption: string }) {
   return (
     <div className="scene-waiting" data-testid="scene-waiting">
       <div className="scene-waiting-spinner">{viewCircleLoading(25)}</div>
-      <div className="scene-waiting-caption">{AppTextExt.animDot(caption, { color: '#999999', fontSize: 13 })}</div>
+      <div className="scene-waiting-caption">
+        {AppTextExt.animDot(caption, { color: '#999999', fontSize: 13 })}
+      </div>
     </div>
   );
 }

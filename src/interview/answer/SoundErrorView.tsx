@@ -24,7 +24,12 @@ export function AliyunErrorView({ onRetry, onReAnswer }: { onRetry: () => void; 
   return (
     <div className="answer-error" data-testid="aliyun-error">
       <RetryButton onRetry={onRetry} />
-      <button type="button" className="answer-error-caption" data-testid="answer-reanswer-caption" onClick={onReAnswer}>
+      <button
+        type="button"
+        className="answer-error-caption"
+        data-testid="answer-reanswer-caption"
+        onClick={onReAnswer}
+      >
         {tr('networkErrorPleaseRetry')}
       </button>
     </div>

@@ -17,7 +17,17 @@ const paced = (handler: () => void) =>
     vibrate();
   }, 500);
 
-function Choice({ icon, caption, onTap, testId }: { icon: string; caption: string; onTap: () => void; testId: string }) {
+function Choice({
+  icon,
+  caption,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  caption: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button type="button" className="answer-choice" data-testid={testId} onClick={onTap}>
       {SvgIcon.asset(icon, { width: 48, height: 48 })}
@@ -36,12 +46,27 @@ export function SoundSubmitView({ onReAnswer, onNext, onSubmit }: SoundSubmitVie
   }));
   return (
     <div className="answer-choices" data-testid="sound-submit">
-      <Choice icon="assets/svg/ms/Interview_restart.svg" caption={tr('answer_respeech')} onTap={taps.reAnswer} testId="answer-respeech" />
+      <Choice
+        icon="assets/svg/ms/Interview_restart.svg"
+        caption={tr('answer_respeech')}
+        onTap={taps.reAnswer}
+        testId="answer-respeech"
+      />
       {taps.submit && (
-        <Choice icon="assets/svg/ms/interview_send.svg" caption={tr('answer_submit')} onTap={taps.submit} testId="answer-submit" />
+        <Choice
+          icon="assets/svg/ms/interview_send.svg"
+          caption={tr('answer_submit')}
+          onTap={taps.submit}
+          testId="answer-submit"
+        />
       )}
       {taps.next && (
-        <Choice icon="assets/svg/ms/interview_nextQ.svg" caption={tr('answer_nextQ')} onTap={taps.next} testId="answer-next" />
+        <Choice
+          icon="assets/svg/ms/interview_nextQ.svg"
+          caption={tr('answer_nextQ')}
+          onTap={taps.next}
+          testId="answer-next"
+        />
       )}
     </div>
   );

@@ -193,7 +193,8 @@ export class SoundRecorderCtrl {
     this.stopTicker();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    if (this.isRecording) void this.deps.recorder.stop().catch((error: unknown) => logs(`stopRecorder error: ${String(error)}`));
+    if (this.isRecording)
+      void this.deps.recorder.stop().catch((error: unknown) => logs(`stopRecorder error: ${String(error)}`));
   }
 
   private stopTicker(): void {

@@ -9,7 +9,9 @@ import { SoundAction } from '../answer/SoundAction';
 import { SoundRecorderCtrl, type SoundRecorderDeps } from './SoundRecorderCtrl';
 import { SoundRecorderView } from './SoundRecorderView';
 
-vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() } }));
+vi.mock('@/ui/toast', () => ({
+  Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() },
+}));
 
 const FOLDER = '/data/user/0/app/cache/audio/interview';
 let recorder: FakeSoundRecorder;
@@ -51,7 +53,10 @@ describe('the recorder codec', () => {
     recorder.failingQuestions = new Set(['mp3']);
     const ctrl = new SoundRecorderCtrl(60_000, vi.fn(), deps);
     await ctrl.ready;
-    expect([ctrl.codec, ctrl.path]).toEqual([codec, `${FOLDER}/audio_${Date.parse('2026-03-01T09:00:00Z')}${suffix}`]);
+    expect([ctrl.codec, ctrl.path]).toEqual([
+      codec,
+      `${FOLDER}/audio_${Date.parse('2026-03-01T09:00:00Z')}${suffix}`,
+    ]);
     ctrl.close();
   });
 });
@@ -82,9 +87,9 @@ describe('SoundRecorderView', () => {
   it('records at 16 kHz, mono, 16 kbit/s and stops at the limit, handing the recording on once', async () => {
     const recorded = await shown(3000);
     await tap('sound-recorder-start');
-    expect(recorder.started.map(({ bitRate, numChannels, sampleRate }) => [bitRate, numChannels, sampleRate])).toEqual([
-      [16000, 1, 16000],
-    ]);
+    expect(
+      recorder.started.map(({ bitRate, numChannels, sampleRate }) => [bitRate, numChannels, sampleRate]),
+    ).toEqual([[16000, 1, 16000]]);
     await pass(3500);
     await pass(1000);
     expect(recorded.mock.calls).toEqual([[recorder.started[0].path, 3500]]);

@@ -25,7 +25,17 @@ export interface SoundRecorderViewProps {
   deps?: Partial<SoundRecorderDeps>;
 }
 
-function Item({ icon, caption, onTap, testId }: { icon: string; caption: string; onTap: () => void; testId: string }) {
+function Item({
+  icon,
+  caption,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  caption: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <PressDim onTap={onTap} vibration>
       <div className="sound-recorder-item" data-testid={testId}>
@@ -78,7 +88,12 @@ export const SoundRecorderView = observer(function SoundRecorderView({
   return (
     <div className="sound-recorder" data-testid="sound-recorder">
       <div className="sound-recorder-row">
-        <Item icon="assets/svg/ms/interview_cancel.svg" caption={tr('answer_cancel')} onTap={taps.cancel} testId="sound-recorder-cancel" />
+        <Item
+          icon="assets/svg/ms/interview_cancel.svg"
+          caption={tr('answer_cancel')}
+          onTap={taps.cancel}
+          testId="sound-recorder-cancel"
+        />
         <div className="sound-recorder-speaking">
           <LottieView source={SPEAKING_ANIMATION} width={120} height={40} />
           <span
@@ -89,7 +104,12 @@ export const SoundRecorderView = observer(function SoundRecorderView({
             {LibDurationExt.ms(remaining)}
           </span>
         </div>
-        <Item icon="assets/svg/ms/interview_send.svg" caption={tr('answer_send')} onTap={taps.send} testId="sound-recorder-send" />
+        <Item
+          icon="assets/svg/ms/interview_send.svg"
+          caption={tr('answer_send')}
+          onTap={taps.send}
+          testId="sound-recorder-send"
+        />
       </div>
     </div>
   );

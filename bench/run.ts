@@ -62,6 +62,7 @@ await benchLocalWebServer();
 await (await import('./bundleInstall')).benchBundleInstall();
 const { benchWebviewBridge } = await import('./webviewBridge');
 await benchWebviewBridge();
+await (await import('./httpCapture')).benchHttpCapture();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');

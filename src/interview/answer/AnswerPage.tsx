@@ -7,6 +7,7 @@ import { tr, useTranslate } from '@/i18n';
 import { useRoute, useRouteCtrl } from '@/navigation';
 import type { ClipPlayer } from '@/platform/video';
 import { Appv2Bar } from '@/ui/app-bar';
+import { assetUrl } from '@/ui/image';
 import { Loading, viewCircleLoading } from '@/ui/loading';
 import { NullState } from '@/ui/null-state';
 import { AnswerType } from '../records/AnswerType';
@@ -45,7 +46,7 @@ export const AnswerPage = observer(function AnswerPage() {
   const limit = question?.timeLimit && question.timeLimit > 0 ? question.timeLimit : DEFAULT_RECORDING_S;
   return (
     <div className="answer-page" data-testid="answer-page">
-      <img className="answer-page-bg" src={`${import.meta.env.BASE_URL}${INTERVIEW_BACKGROUND}`} alt="" />
+      <img className="answer-page-bg" src={assetUrl(INTERVIEW_BACKGROUND)} alt="" />
       <div className="answer-page-bar">
         <Appv2Bar title={tr('answer_title')} backgroundColor="transparent" />
       </div>

@@ -242,6 +242,7 @@ export const en_US: LanguagePack = {
   answer_code_50000000: "GRPC_ERROR:Grpc error!",
   answer_code_50000001: "GRPC_ERROR:Grpc error!",
   answer_code_52010001: "GRPC_ERROR:Grpc error!",
+  answer_code_unknown: "Recognition failed, please try again",
   answer_list: "Question list",
   gwy_urlTermsOfService: tableSettings.ossHost + "/Privacy-Policyy/torvale-Terms-of-Service-en.html",
   gwy_urlPrivacyPolicy: tableSettings.ossHost + "/Privacy-Policyy/torvale-Privacy-Policy-en.html",

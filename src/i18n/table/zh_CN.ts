@@ -241,6 +241,7 @@ export const zh_CN = {
   answer_code_50000000: "GRPC_ERROR:Grpc error!",
   answer_code_50000001: "GRPC_ERROR:Grpc error!",
   answer_code_52010001: "GRPC_ERROR:Grpc error!",
+  answer_code_unknown: "识别失败，请重试",
   answer_list: "题目列表",
   gwy_urlTermsOfService: tableSettings.ossHost + "/Privacy-Policyy/torvale-Terms-of-Service.html",
   gwy_urlPrivacyPolicy: tableSettings.ossHost + "/Privacy-Policyy/torvale-Privacy-Policyy.html",

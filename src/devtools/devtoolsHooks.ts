@@ -1,3 +1,4 @@
+import { portHooks } from '@/foundation/state';
 import { libTools } from '@/foundation/tools';
 
 /** What the developer pages need of the app; start-up installs the app's own. */
@@ -6,14 +7,9 @@ export interface DevtoolsPorts {
   copy(text: string): void;
 }
 
-let ports: DevtoolsPorts = { copy: (text) => void libTools.copy(text) };
+export const devtoolsHooks = portHooks<DevtoolsPorts>(() => ({ copy: (text) => void libTools.copy(text) }));
 
-export const devtoolsHooks = {
-  use(next: DevtoolsPorts): void {
-    ports = next;
-  },
-  /** Copies the text without the zero-width spaces that let long values wrap. */
-  copy(text: string | null | undefined): void {
-    ports.copy((text ?? '').replaceAll('\u200B', ''));
-  },
-};
+/** Copies the text without the zero-width spaces that let long values wrap. */
+export function copyValue(text: string | null | undefined): void {
+  devtoolsHooks.get().copy((text ?? '').replaceAll('\u200B', ''));
+}

@@ -1,4 +1,4 @@
-import { devtoolsHooks } from '../devtoolsHooks';
+import { copyValue } from '../devtoolsHooks';
 import { DevIcon } from './DevIcon';
 
 export interface DevInfoRowProps {
@@ -19,7 +19,7 @@ export function DevInfoRow({ label, value, copyable = false }: DevInfoRowProps) 
             type="button"
             className="dev-info-copy"
             aria-label={`copy ${label}`}
-            onClick={() => devtoolsHooks.copy(value)}
+            onClick={() => copyValue(value)}
           >
             <DevIcon name="copy" size={8} />
           </button>

@@ -3,7 +3,7 @@ import { logs } from '@/foundation/log';
 import { fixLines } from '@/foundation/text';
 import { AppToast } from '@/ui/toast';
 import { debugWebUrl } from '../devtoolsSettings';
-import { devtoolsHooks } from '../devtoolsHooks';
+import { copyValue } from '../devtoolsHooks';
 import { restartApp } from '../restartApp';
 import { DevIcon } from './DevIcon';
 import type { HostConfigEntity, HostPageEntity } from './HostPageEntity';
@@ -153,7 +153,7 @@ export function NetworkLogHostPage({
           <li key={entry.name} className="dev-host-row">
             <span className="dev-host-name">{`${entry.name} : `}</span>
             <span className="dev-host-address">{entry.host}</span>
-            <button type="button" className="dev-host-copy" onClick={() => devtoolsHooks.copy(entry.host)}>
+            <button type="button" className="dev-host-copy" onClick={() => copyValue(entry.host)}>
               copy
             </button>
           </li>

@@ -50,9 +50,18 @@ afterEach(() => {
 
 describe('clampToScreen', () => {
   it.each([
-    [{ left: 0, top: 200 }, { left: 0, top: 200 }],
-    [{ left: -500, top: -500 }, { left: KEEP_VISIBLE - 36, top: KEEP_VISIBLE - 36 }],
-    [{ left: 5000, top: 5000 }, { left: SCREEN.width - KEEP_VISIBLE, top: SCREEN.height - KEEP_VISIBLE }],
+    [
+      { left: 0, top: 200 },
+      { left: 0, top: 200 },
+    ],
+    [
+      { left: -500, top: -500 },
+      { left: KEEP_VISIBLE - 36, top: KEEP_VISIBLE - 36 },
+    ],
+    [
+      { left: 5000, top: 5000 },
+      { left: SCREEN.width - KEEP_VISIBLE, top: SCREEN.height - KEEP_VISIBLE },
+    ],
   ])('keeps %o at %o for a 36 px view', (pos, expected) => {
     expect(clampToScreen(pos, { width: 36, height: 36 }, SCREEN)).toEqual(expected);
   });
@@ -64,7 +73,9 @@ describe('AppDebugEntrance', () => {
     const dispose = vi.spyOn(DebugLogSer.prototype, 'dispose');
     const view = render(<AppDebugEntrance debugFunc={() => {}} />);
     view.rerender(<AppDebugEntrance debugFunc={() => {}} />);
-    expect(logs.mock.calls.filter(([line]) => line === '————初始化————App————：加载debug入口')).toHaveLength(1);
+    expect(logs.mock.calls.filter(([line]) => line === '————初始化————App————：加载debug入口')).toHaveLength(
+      1,
+    );
     expect(loadStream).toHaveBeenCalledTimes(1);
     expect(place(button())).toEqual({ left: 0, top: 200 });
     expect(button().parentElement).toHaveClass('dev-entrance-layer');

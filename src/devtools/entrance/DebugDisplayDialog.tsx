@@ -45,7 +45,10 @@ export interface DebugDisplayDialogProps {
 }
 
 /** The debug switch dialog: the console, the three floats, the developer log and the in-app console. */
-export const DebugDisplayDialog = observer(function DebugDisplayDialog({ debugFunc, service }: DebugDisplayDialogProps) {
+export const DebugDisplayDialog = observer(function DebugDisplayDialog({
+  debugFunc,
+  service,
+}: DebugDisplayDialogProps) {
   const [ser] = useState(() => service ?? DebugLogSer.to);
   const devLogs = DevLogsEventSer.to;
   return (
@@ -59,7 +62,11 @@ export const DebugDisplayDialog = observer(function DebugDisplayDialog({ debugFu
         value={devLogs.enabled}
         onChange={(value) => devLogs.setOpen(value)}
       />
-      <DebugEntranceSwitch label={`${tr('console_title')}日志`} value={false} onChange={() => void appConsole.show()} />
+      <DebugEntranceSwitch
+        label={`${tr('console_title')}日志`}
+        value={false}
+        onChange={() => void appConsole.show()}
+      />
     </div>
   );
 });

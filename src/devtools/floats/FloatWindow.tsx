@@ -18,7 +18,17 @@ export interface FloatWindowProps {
 }
 
 /** A floating window with a green title bar holding its title, a delete and a close button. */
-export function FloatWindow({ title, initial, size, dragWhole, className, testId, onDelete, onClose, children }: FloatWindowProps) {
+export function FloatWindow({
+  title,
+  initial,
+  size,
+  dragWhole,
+  className,
+  testId,
+  onDelete,
+  onClose,
+  children,
+}: FloatWindowProps) {
   const { pos, handle } = useFloatDrag(initial, size);
   return (
     <div

@@ -52,7 +52,12 @@ export function FpsLogFloat({ clock = browserFrameClock, store = FpsStorage.inst
 
   const { fps, avg, color } = badgeLines(samples);
   return (
-    <div className="dev-float dev-fps-float" style={{ left: pos.left, top: pos.top }} data-testid="fps-float" {...handle}>
+    <div
+      className="dev-float dev-fps-float"
+      style={{ left: pos.left, top: pos.top }}
+      data-testid="fps-float"
+      {...handle}
+    >
       <div className="dev-fps-badge" style={{ color }}>
         <span className="dev-pre">{`FPS：   ${fps}`}</span>
         <span className="dev-pre">{`Avg：   ${avg}`}</span>

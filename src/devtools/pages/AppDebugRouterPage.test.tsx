@@ -18,12 +18,20 @@ const entry = (to: string, extra: Partial<RouterLogEntity> = {}): RouterLogEntit
 });
 
 const setDebug = (isDebug: boolean) =>
-  appEnv.set({ baseUri: 'http://api.test', upgradeUri: '', webH5: '', channel: 'test', env: 'test', isDebug });
+  appEnv.set({
+    baseUri: 'http://api.test',
+    upgradeUri: '',
+    webH5: '',
+    channel: 'test',
+    env: 'test',
+    isDebug,
+  });
 
 beforeEach(() => setDebug(true));
 
 const cards = () => screen.queryAllByRole('listitem');
-const labels = (card: HTMLElement) => [...card.querySelectorAll('.dev-info-label')].map((label) => label.textContent);
+const labels = (card: HTMLElement) =>
+  [...card.querySelectorAll('.dev-info-label')].map((label) => label.textContent);
 
 describe('AppDebugRouterPage', () => {
   it('lists the newest event first as "Path:0", skips debug routes, and clears to "Empty"', () => {

@@ -5,9 +5,8 @@ import { LibDate } from '@/foundation/date';
 import { findOrCreate } from '@/foundation/state';
 import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
 import type { RouterLogEntity } from '@/navigation/RouterLogEntity';
-import { DevIcon } from './DevIcon';
+import { ClearableList } from './ClearableList';
 import { DevInfoRow } from './DevInfoRow';
-import { rowKey } from './rowKey';
 import './DevPages.css';
 
 function RouteCard({ index, entry }: { index: number; entry: RouterLogEntity }) {
@@ -26,7 +25,9 @@ function RouteCard({ index, entry }: { index: number; entry: RouterLogEntity }) 
         <DevInfoRow label="Method:" value={entry.method} copyable />
         <DevInfoRow label="From:" value={form} copyable />
         <DevInfoRow label="To:" value={to} copyable />
-        {entry.arguments != null && <DevInfoRow label="arguments" value={plainText(entry.arguments)} copyable />}
+        {entry.arguments != null && (
+          <DevInfoRow label="arguments" value={plainText(entry.arguments)} copyable />
+        )}
         {entry.callback != null && <DevInfoRow label="callback" value={plainText(entry.callback)} copyable />}
       </div>
     </li>
@@ -37,19 +38,14 @@ function RouteCard({ index, entry }: { index: number; entry: RouterLogEntity }) 
 export const AppDebugRouterPage = observer(function AppDebugRouterPage({ ctrl }: { ctrl?: AppRouterCtrl }) {
   const [router] = useState(() => ctrl ?? findOrCreate(AppRouterCtrl, () => new AppRouterCtrl()));
   return (
-    <div className="dev-route-page">
-      {router.routeLogs.length === 0 ? (
-        <p className="dev-route-empty">Empty</p>
-      ) : (
-        <ol className="dev-route-list">
-          {router.routeLogs.map((entry, i) => (
-            <RouteCard key={rowKey(entry)} index={i} entry={entry} />
-          ))}
-        </ol>
-      )}
-      <button type="button" className="dev-route-clear" aria-label="clear" onClick={() => router.clearLogs()}>
-        <DevIcon name="bin" size={16} />
-      </button>
-    </div>
+    <ClearableList
+      prefix="dev-route"
+      items={router.routeLogs}
+      empty="Empty"
+      clearIcon="bin"
+      clearIconSize={16}
+      onClear={() => router.clearLogs()}
+      row={(entry, i) => <RouteCard index={i} entry={entry} />}
+    />
   );
 });

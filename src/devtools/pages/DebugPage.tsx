@@ -19,7 +19,12 @@ export function DebugPage({ tabs }: DebugPageProps) {
     setVisited((seen) => (seen.has(i) ? seen : new Set(seen).add(i)));
   };
   const clearLogs = (
-    <button key="clear" type="button" className="dev-debug-clear" onClick={() => DevLogsEventSer.to.clearLog()}>
+    <button
+      key="clear"
+      type="button"
+      className="dev-debug-clear"
+      onClick={() => DevLogsEventSer.to.clearLog()}
+    >
       清除Logs
     </button>
   );

@@ -34,7 +34,9 @@ function Details({ record }: { record: LogData }) {
       <DevInfoRow label="类型:" value={safetyText(record.respType)} />
       {present(record.respCode) && <DevInfoRow label="Http状态码:" value={record.respCode} />}
       {present(record.respMsg) && <DevInfoRow label="Http信息:" value={record.respMsg} />}
-      {record.respText !== undefined && <DevInfoRow label="结果:" value={safetyText(record.respText)} copyable />}
+      {record.respText !== undefined && (
+        <DevInfoRow label="结果:" value={safetyText(record.respText)} copyable />
+      )}
       {failed && <DevInfoRow label="错误类型" value={String(record.errorType)} />}
       {failed && <DevInfoRow label="错误信息" value={String(record.errorMessage ?? null)} />}
       {failed && <DevInfoRow label="错误对象" value={String(record.error ?? null)} />}

@@ -60,7 +60,12 @@ function ClearableField({
       ) : (
         <input type="text" value={value} onChange={(e) => onChange(e.target.value)} {...rest} />
       )}
-      <button type="button" className="dev-host-field-clear" aria-label="clear field" onClick={() => onChange('')}>
+      <button
+        type="button"
+        className="dev-host-field-clear"
+        aria-label="clear field"
+        onClick={() => onChange('')}
+      >
         <DevIcon name="close" size={18} />
       </button>
     </span>

@@ -36,7 +36,8 @@ function renderList(...records: LogData[]) {
   return { service, ...render(<NetworkLogMainPage service={service} />) };
 }
 
-const labels = (item: HTMLElement) => [...item.querySelectorAll('.dev-info-label')].map((label) => label.textContent);
+const labels = (item: HTMLElement) =>
+  [...item.querySelectorAll('.dev-info-label')].map((label) => label.textContent);
 
 describe('NetworkLogMainPage', () => {
   it('shows "暂无数据" until the first record, then "路径1:" for it; its button empties the list', () => {
@@ -72,7 +73,15 @@ describe('NetworkLogMainPage', () => {
     expect(item.textContent).toContain('13 B');
     expect(item.textContent).toContain('start: 09:05:07.123');
     fireEvent.click(within(item).getByRole('button', { expanded: false }));
-    expect(labels(item)).toEqual(['Url:', '请求参数:', 'Header:', '类型:', 'Http状态码:', 'Http信息:', '结果:']);
+    expect(labels(item)).toEqual([
+      'Url:',
+      '请求参数:',
+      'Header:',
+      '类型:',
+      'Http状态码:',
+      'Http信息:',
+      '结果:',
+    ]);
     expect(item.textContent).toContain('{\n  "Authorization": "***"\n}');
   });
 
@@ -84,7 +93,15 @@ describe('NetworkLogMainPage', () => {
     expect(item.textContent).toContain('time: null');
     expect(item.textContent).toContain('start: null');
     fireEvent.click(within(item).getByRole('button', { expanded: false }));
-    expect(labels(item)).toEqual(['Url:', '请求参数:', 'Header:', '类型:', '错误类型', '错误信息', '错误对象']);
+    expect(labels(item)).toEqual([
+      'Url:',
+      '请求参数:',
+      'Header:',
+      '类型:',
+      '错误类型',
+      '错误信息',
+      '错误对象',
+    ]);
   });
 
   it('copies a value without zero-width spaces', () => {

@@ -1,23 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { smsSignIn } from './smsSignIn';
 import { openApp, sandboxUrl } from './browser';
-
-const SMS_CODE = process.env.SANDBOX_SMS_CODE ?? '123456';
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => window.__appUi!.toNamed('Apath://gwy/login/sms'));
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('phone-input').fill(`136${String(Date.now()).slice(-8)}`);
-  await page.getByTestId('send-code').click();
-  await page.getByTestId('privacy-agree').click();
-  await page.getByTestId('code-page').waitFor();
-  await page.getByTestId('code-input').pressSequentially(SMS_CODE);
-  await page.waitForFunction(() => window.__accountTest?.isLogin() === true);
 }
 
 const floatTitle = (page: Page) => page.getByTestId('request-log-float').locator('.dev-float-title');
@@ -32,7 +20,7 @@ test('a test-environment start shows the debug button; its dialog drives the flo
     const box = await button.boundingBox();
     assert.deepEqual(box, { x: 0, y: 200, width: 36, height: 36 });
 
-    await signIn(page);
+    await smsSignIn(page, '136');
     await page.waitForFunction(() => window.__appUi!.stackNames().join() === 'Apath://gwy/home');
     await page.evaluate(() => window.__appUi!.toNamed('Apath://setting'));
     await page.waitForFunction(() => window.__appUi!.stackNames().at(-1) === 'Apath://setting');

@@ -65,43 +65,42 @@ describe('NetworkLogMainPage', () => {
     expect(badge.classList.contains('dev-traffic-method-failed')).toBe(false);
   });
 
-  it('sums up an answer and opens into all its rows', () => {
-    renderList(ok);
+  it.each([
+    {
+      name: 'an answer in green',
+      record: ok,
+      color: 'rgb(76, 175, 80)',
+      summary: ['time: 12 ms', '13 B', 'start: 09:05:07.123'],
+      rows: ['Url:', '请求参数:', 'Header:', '类型:', 'Http状态码:', 'Http信息:', '结果:'],
+    },
+    {
+      name: 'a failure without an answer in red, with error rows instead of answer rows',
+      record: failed,
+      color: 'rgb(244, 67, 54)',
+      summary: ['time: null', '0 B', 'start: null'],
+      rows: ['Url:', '请求参数:', 'Header:', '类型:', '错误类型', '错误信息', '错误对象'],
+    },
+    {
+      name: 'an answer without a status message, without its row',
+      record: { ...ok, respMsg: 'null' },
+      color: 'rgb(76, 175, 80)',
+      summary: [],
+      rows: ['Url:', '请求参数:', 'Header:', '类型:', 'Http状态码:', '结果:'],
+    },
+  ])('sums up and opens $name', ({ record, color, summary, rows }) => {
+    renderList(record);
     const item = screen.getByRole('listitem');
-    expect(item.style.color).toBe('rgb(76, 175, 80)');
-    expect(item.textContent).toContain('time: 12 ms');
-    expect(item.textContent).toContain('13 B');
-    expect(item.textContent).toContain('start: 09:05:07.123');
+    expect(item.style.color).toBe(color);
+    expect(item.querySelector('.dev-traffic-method-failed') !== null).toBe(record.errorType !== undefined);
+    for (const text of summary) expect(item.textContent).toContain(text);
     fireEvent.click(within(item).getByRole('button', { expanded: false }));
-    expect(labels(item)).toEqual([
-      'Url:',
-      '请求参数:',
-      'Header:',
-      '类型:',
-      'Http状态码:',
-      'Http信息:',
-      '结果:',
-    ]);
-    expect(item.textContent).toContain('{\n  "Authorization": "***"\n}');
+    expect(labels(item)).toEqual(rows);
   });
 
-  it('sums up a failure without an answer in red and shows its error rows instead of the answer rows', () => {
-    renderList(failed);
-    const item = screen.getByRole('listitem');
-    expect(item.style.color).toBe('rgb(244, 67, 54)');
-    expect(item.querySelector('.dev-traffic-method-failed')).not.toBeNull();
-    expect(item.textContent).toContain('time: null');
-    expect(item.textContent).toContain('start: null');
-    fireEvent.click(within(item).getByRole('button', { expanded: false }));
-    expect(labels(item)).toEqual([
-      'Url:',
-      '请求参数:',
-      'Header:',
-      '类型:',
-      '错误类型',
-      '错误信息',
-      '错误对象',
-    ]);
+  it('shows the header as indented JSON', () => {
+    renderList(ok);
+    fireEvent.click(screen.getByRole('button', { expanded: false }));
+    expect(screen.getByRole('listitem').textContent).toContain('{\n  "Authorization": "***"\n}');
   });
 
   it('copies a value without zero-width spaces', () => {

@@ -1,5 +1,6 @@
 import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
+import { devtoolsHooks } from '@/devtools';
 import { setInAppCopy } from '@/h5';
 import { homeHooks } from '@/home/homeHooks';
 import { V2UserCtrl } from '@/home/rights';
@@ -34,6 +35,7 @@ export function installPorts(): void {
   // the captcha dialog loads with its first use
   accountHooks.use({ refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard() });
   setInAppCopy((text) => void appUtil.get().copy(text));
+  devtoolsHooks.use({ copy: (text) => void appUtil.get().copy(text) });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(
     isNativePlatform()

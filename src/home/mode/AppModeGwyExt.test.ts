@@ -36,11 +36,11 @@ describe('AppModeGwyExt', () => {
     expect(ext.gwyPlan(ser)).not.toBe(ext.gwyPlan(ser));
     expect(ext.learnTimeById(ser, 30)?.name).toBe('30分钟');
     expect(ext.identityById(ser, 1)?.name).toBe('在校生');
-    expect([ext.learnTimeById(ser, null), ext.identityById(ser, undefined), ext.identityById(ser, 2)]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      ext.learnTimeById(ser, null),
+      ext.identityById(ser, undefined),
+      ext.identityById(ser, 2),
+    ]).toEqual([undefined, undefined, undefined]);
   });
 
   it.each([
@@ -50,14 +50,26 @@ describe('AppModeGwyExt', () => {
     ['members that are not lists', { gwyPlan: { id: 401, name: '国考' }, gwyArea: 'x', gwyYear: 2026 }],
   ])('%s: every list getter answers []', (_case, value) => {
     const ser = catalogue(value);
-    for (const list of [ext.gwyPlan, ext.gwyArea, ext.gwyYear, ext.gwyMonth, ext.gwyLearnTime, ext.gwyIdentity, ext.gywProvinces])
+    for (const list of [
+      ext.gwyPlan,
+      ext.gwyArea,
+      ext.gwyYear,
+      ext.gwyMonth,
+      ext.gwyLearnTime,
+      ext.gwyIdentity,
+      ext.gywProvinces,
+    ])
       expect(list(ser)).toEqual([]);
   });
 
   it('skips and logs an item the catalogue record cannot decode; the others stand', () => {
     const ser = catalogue({
       gwyYear: [node(2026, '2026年'), { id: '2027', name: '2027年' }, { id: 2028 }, 7, node(2029, '2029年')],
-      gwyArea: [{ g: '华北', v: [node(110000, '北京')] }, { g: '坏组', v: [{ name: '无编号' }] }, { g: '华东', v: [node(310000, '上海')] }],
+      gwyArea: [
+        { g: '华北', v: [node(110000, '北京')] },
+        { g: '坏组', v: [{ name: '无编号' }] },
+        { g: '华东', v: [node(310000, '上海')] },
+      ],
     });
     expect(ids(ext.gwyYear(ser))).toEqual([2026, 2029]);
     expect(ext.gwyArea(ser).map((g) => g.g)).toEqual(['华北', '华东']);
@@ -68,7 +80,10 @@ describe('AppModeGwyExt', () => {
 
   it('provinces: a group without "v" adds nothing; the "area" groups are read only when "gwyArea" has no node', () => {
     const areaGroups = [{ g: '华北', v: [node(110000, '北京'), node(120000, '天津')] }];
-    const filled = catalogue({ gwyArea: [{ g: 'hotRegions' }, { g: '华东', v: [node(310000, '上海')] }], area: areaGroups });
+    const filled = catalogue({
+      gwyArea: [{ g: 'hotRegions' }, { g: '华东', v: [node(310000, '上海')] }],
+      area: areaGroups,
+    });
     expect(ids(ext.gywProvinces(filled))).toEqual([310000]);
     expect(ext.provincesById(filled, 310000)?.name).toBe('上海');
     expect(ext.provincesById(filled, 110000)).toBeUndefined();

@@ -17,18 +17,42 @@ runInAction(() => {
   catalogue.config = {
     value: {
       gwy: [json(51, '中央机关'), json(52, '税务系统')],
-      gwyRegionPosition: [json(110000, '北京', { children: [json(0, '不限'), json(61, '市级机关'), json(51, '中央在京单位')] })],
+      gwyRegionPosition: [
+        json(110000, '北京', { children: [json(0, '不限'), json(61, '市级机关'), json(51, '中央在京单位')] }),
+      ],
       gwyArea: [{ g: 'municipalities', v: [json(110000, '北京'), json(120000, '天津')] }],
     },
   };
   catalogue.rebuild();
 });
 
-const PROVINCIAL = { gwyType: 402, area: 110000, positionId: 61, identity: 2, examYear: 2026, examMonth: 6, examDay: 15, dayLearnTime: 60 };
-const NATIONAL = { gwyType: 401, area: 120000, positionId: 52, identity: 1, examYear: 2027, examMonth: null, examDay: 9, dayLearnTime: 30 };
+const PROVINCIAL = {
+  gwyType: 402,
+  area: 110000,
+  positionId: 61,
+  identity: 2,
+  examYear: 2027,
+  examMonth: 11,
+  examDay: 20,
+  dayLearnTime: 90,
+};
+const NATIONAL = {
+  gwyType: 401,
+  area: 120000,
+  positionId: 52,
+  identity: 1,
+  examYear: 2027,
+  examMonth: null,
+  examDay: 9,
+  dayLearnTime: 30,
+};
 const userWith = (fields: Record<string, unknown>) => User.fromJson({ id: 'u1', name: '考生', ...fields });
 
-function make(args: unknown, user: User | null = userWith({ plan: 4, gwy: PROVINCIAL }), deps: Partial<AppV2ModeDeps> = {}) {
+function make(
+  args: unknown,
+  user: User | null = userWith({ plan: 4, gwy: PROVINCIAL }),
+  deps: Partial<AppV2ModeDeps> = {},
+) {
   const users = { user, update: vi.fn(async (_map: Record<string, unknown>) => true) };
   const fakes = {
     pop: vi.fn(),
@@ -37,7 +61,13 @@ function make(args: unknown, user: User | null = userWith({ plan: 4, gwy: PROVIN
     confirm: vi.fn(async () => true as boolean | undefined),
     showFailure: vi.fn(),
   };
-  const ctrl = new AppV2ModeCtrl({ args, modeSer: () => catalogue, userCtrl: () => users, ...fakes, ...deps });
+  const ctrl = new AppV2ModeCtrl({
+    args,
+    modeSer: () => catalogue,
+    userCtrl: () => users,
+    ...fakes,
+    ...deps,
+  });
   ctrl.initData();
   return { ctrl, users, ...fakes };
 }
@@ -65,12 +95,17 @@ describe('matchModeTitle', () => {
     expect([title.titleKey, title.key]).toEqual([titleKey, profileKey]);
   });
 
-  it('answers the table\'s own row with its value cleared, translated when read', () => {
+  it("answers the table's own row with its value cleared, translated when read", () => {
     const row = matchModeTitle('q2');
     row.value = 'x';
     expect(matchModeTitle('q2')).toBe(row);
     expect(row.value).toBeNull();
-    expect(row.toJson()).toEqual({ key: 'gwyType', title: '你的目标是哪类考试？', subTitle: '不同考试的备考重点不同', value: null });
+    expect(row.toJson()).toEqual({
+      key: 'gwyType',
+      title: '你的目标是哪类考试？',
+      subTitle: '不同考试的备考重点不同',
+      value: null,
+    });
   });
 });
 
@@ -86,9 +121,27 @@ describe('AppV2ModeCtrl entry', () => {
     ['"q3" national', { type: 'q3', key: 'area' }, NATIONAL, 'unit', 'gwy_q3_title_area'],
     ['"q3" provincial', { type: 'q3', key: 'area' }, PROVINCIAL, 'area', 'gwy_q3_title_area'],
     ['"q3" provincial without key', { type: 'q3' }, PROVINCIAL, 'area', 'gwy_q3_title_dw'],
-    ['"q3" provincial position', { type: 'q3', key: 'positionId' }, PROVINCIAL, 'position', 'gwy_q3_title_dw'],
-    ['"q3" position, area 0', { type: 'q3', key: 'positionId' }, { ...PROVINCIAL, area: 0 }, 'area', 'gwy_q3_title_dw'],
-    ['"q3" position, area unknown', { type: 'q3', key: 'positionId' }, { ...PROVINCIAL, area: 999 }, 'area', 'gwy_q3_title_dw'],
+    [
+      '"q3" provincial position',
+      { type: 'q3', key: 'positionId' },
+      PROVINCIAL,
+      'position',
+      'gwy_q3_title_dw',
+    ],
+    [
+      '"q3" position, area 0',
+      { type: 'q3', key: 'positionId' },
+      { ...PROVINCIAL, area: 0 },
+      'area',
+      'gwy_q3_title_dw',
+    ],
+    [
+      '"q3" position, area unknown',
+      { type: 'q3', key: 'positionId' },
+      { ...PROVINCIAL, area: 999 },
+      'area',
+      'gwy_q3_title_dw',
+    ],
     ['"q3" other type', { type: 'q3' }, { gwyType: 403 }, 'unit', 'gwy_q3_title_dw'],
     ['"q5"', { type: 'q5' }, PROVINCIAL, 'study', 'gwy_q5_title'],
     ['a step the table lacks', { type: 'q9' }, PROVINCIAL, 'empty', 'gwy_q1_title'],
@@ -96,13 +149,25 @@ describe('AppV2ModeCtrl entry', () => {
     const { ctrl } = make(args, onlyGwy(gwy));
     expect(ctrl.active).toHaveLength(1);
     expect(ctrl.isMode).toBe((args as { guide?: boolean } | undefined)?.guide == null);
-    expect([ctrl.top!.view.kind, ctrl.top!.modeTitle.titleKey, ctrl.top!.option]).toEqual([kind, titleKey, null]);
+    expect([ctrl.top!.view.kind, ctrl.top!.modeTitle.titleKey, ctrl.top!.option]).toEqual([
+      kind,
+      titleKey,
+      null,
+    ]);
   });
 
   it.each([
-    ['gwy.area with plan 4', { plan: 4, gwy: { gwyType: 402 , area: 110000 }, planDetail: { area: 120000 } }, '北京'],
+    [
+      'gwy.area with plan 4',
+      { plan: 4, gwy: { gwyType: 402, area: 110000 }, planDetail: { area: 120000 } },
+      '北京',
+    ],
     ['planDetail without gwy.area', { plan: 4, gwy: { gwyType: 402 }, planDetail: { area: 120000 } }, '天津'],
-    ['planDetail for another plan', { plan: 5, gwy: { gwyType: 402, area: 110000 }, planDetail: { area: 120000 } }, '天津'],
+    [
+      'planDetail for another plan',
+      { plan: 5, gwy: { gwyType: 402, area: 110000 }, planDetail: { area: 120000 } },
+      '天津',
+    ],
   ])('"q3" "positionId" reads the area from %s', (_case, fields, region) => {
     const { ctrl } = make({ type: 'q3', key: 'positionId' }, userWith(fields));
     const view = ctrl.top!.view;
@@ -131,19 +196,84 @@ describe('AppV2ModeCtrl step graph', () => {
   const year = (id: number) => option(id, `${id}`);
   type Outcome = { push: unknown } | { save: Record<string, unknown> };
   const rows: Array<[string, Choice, Outcome, Outcome]> = [
-    ['type 401', (c) => ModeStepGraph.type(c, option(401)), { push: { kind: 'unit' } }, { push: { kind: 'unit' } }],
-    ['type 402', (c) => ModeStepGraph.type(c, option(402)), { push: { kind: 'area' } }, { push: { kind: 'area' } }],
-    ['type 403', (c) => ModeStepGraph.type(c, option(403)), { push: { kind: 'year', hasNext: false } }, { save: { gwyType: 403, area: 0, positionId: 0 } }],
-    ['type 404', (c) => ModeStepGraph.type(c, option(404)), { push: { kind: 'year', hasNext: false } }, { push: { kind: 'year', hasNext: false } }],
-    ['unit 52', (c) => ModeStepGraph.unit(c, option(52)), { push: { kind: 'year', hasNext: false } }, { save: { gwyType: 401, positionId: 52, area: 0 } }],
-    ['undecided', (c) => ModeStepGraph.undecided(c, option(0)), { push: { kind: 'year', hasNext: false } }, { save: { gwyType: 402, area: 0, positionId: 0 } }],
-    ['region', (c) => ModeStepGraph.region(c, region), { push: { kind: 'position', region } }, { push: { kind: 'position', region } }],
-    ['position 61', (c) => ModeStepGraph.position(c, region, option(61)), { push: { kind: 'year', hasNext: true } }, { save: { gwyType: 402, area: 110000, positionId: 61 } }],
-    ['year 2026, hasNext', (c) => ModeStepGraph.year(c, true, year(2026)), { push: { kind: 'month', year: year(2026) } }, { push: { kind: 'month', year: year(2026) } }],
-    ['year 0, hasNext', (c) => ModeStepGraph.year(c, true, year(0)), { push: { kind: 'study' } }, { save: { examYear: 0 } }],
-    ['year 2026, no hasNext', (c) => ModeStepGraph.year(c, false, year(2026)), { push: { kind: 'study' } }, { push: { kind: 'study' } }],
-    ['month 6', (c) => ModeStepGraph.month(c, year(2026), option(6)), { push: { kind: 'study' } }, { save: { examYear: 2026, examMonth: 6 } }],
-    ['study 60', (c) => ModeStepGraph.study(c, option(60)), { push: { kind: 'profile' } }, { save: { dayLearnTime: 60 } }],
+    [
+      'type 401',
+      (c) => ModeStepGraph.type(c, option(401)),
+      { push: { kind: 'unit' } },
+      { push: { kind: 'unit' } },
+    ],
+    [
+      'type 402',
+      (c) => ModeStepGraph.type(c, option(402)),
+      { push: { kind: 'area' } },
+      { push: { kind: 'area' } },
+    ],
+    [
+      'type 403',
+      (c) => ModeStepGraph.type(c, option(403)),
+      { push: { kind: 'year', hasNext: false } },
+      { save: { gwyType: 403, area: 0, positionId: 0 } },
+    ],
+    [
+      'type 404',
+      (c) => ModeStepGraph.type(c, option(404)),
+      { push: { kind: 'year', hasNext: false } },
+      { push: { kind: 'year', hasNext: false } },
+    ],
+    [
+      'unit 52',
+      (c) => ModeStepGraph.unit(c, option(52)),
+      { push: { kind: 'year', hasNext: false } },
+      { save: { gwyType: 401, positionId: 52, area: 0 } },
+    ],
+    [
+      'undecided',
+      (c) => ModeStepGraph.undecided(c, option(0)),
+      { push: { kind: 'year', hasNext: false } },
+      { save: { gwyType: 402, area: 0, positionId: 0 } },
+    ],
+    [
+      'region',
+      (c) => ModeStepGraph.region(c, region),
+      { push: { kind: 'position', region } },
+      { push: { kind: 'position', region } },
+    ],
+    [
+      'position 61',
+      (c) => ModeStepGraph.position(c, region, option(61)),
+      { push: { kind: 'year', hasNext: true } },
+      { save: { gwyType: 402, area: 110000, positionId: 61 } },
+    ],
+    [
+      'year 2026, hasNext',
+      (c) => ModeStepGraph.year(c, true, year(2026)),
+      { push: { kind: 'month', year: year(2026) } },
+      { push: { kind: 'month', year: year(2026) } },
+    ],
+    [
+      'year 0, hasNext',
+      (c) => ModeStepGraph.year(c, true, year(0)),
+      { push: { kind: 'study' } },
+      { save: { examYear: 0 } },
+    ],
+    [
+      'year 2026, no hasNext',
+      (c) => ModeStepGraph.year(c, false, year(2026)),
+      { push: { kind: 'study' } },
+      { push: { kind: 'study' } },
+    ],
+    [
+      'month 6',
+      (c) => ModeStepGraph.month(c, year(2026), option(6)),
+      { push: { kind: 'study' } },
+      { save: { examYear: 2026, examMonth: 6 } },
+    ],
+    [
+      'study 60',
+      (c) => ModeStepGraph.study(c, option(60)),
+      { push: { kind: 'profile' } },
+      { save: { dayLearnTime: 60 } },
+    ],
   ];
 
   it.each(rows)('%s: guide %j, edit (provincial user) %j', async (_case, choose, guide, edit) => {
@@ -197,20 +327,32 @@ describe('AppV2ModeCtrl step graph', () => {
 
 describe('AppV2ModeCtrl.submit', () => {
   it('the guide of the provincial exam: one update with the nickname, "plan" 4 and all eight keys', async () => {
-    const { ctrl, users, offNamed, confirm, toMainPage } = make({ guide: true }, userWith({ plan: 4, gwy: NATIONAL }));
+    const { ctrl, users, offNamed, confirm, toMainPage } = make(
+      { guide: true },
+      userWith({ plan: 4, gwy: NATIONAL }),
+    );
     ctrl.onTapNext(ModeSteps.area(option(402)));
     ctrl.onTapNext(ModeSteps.position(option(110000)));
     ctrl.onTapNext(ModeSteps.year(true, option(61)));
     ctrl.onTapNext(ModeSteps.month(option(2026)));
     ctrl.onTapNext(ModeSteps.study(option(6)));
     ctrl.onTapNext(ModeSteps.profile(option(60)));
-    expect(await ctrl.submitGuide(option(3), '小蓝')).toBe(true);
+    expect(await ctrl.submitGuide(option(3), '鹊鹊')).toBe(true);
     expect(users.update.mock.calls).toEqual([
       [
         {
-          name: '小蓝',
+          name: '鹊鹊',
           plan: 4,
-          gwy: { area: 110000, gwyType: 402, positionId: 61, identity: 3, examYear: 2026, examMonth: 6, examDay: 9, dayLearnTime: 60 },
+          gwy: {
+            area: 110000,
+            gwyType: 402,
+            positionId: 61,
+            identity: 3,
+            examYear: 2026,
+            examMonth: 6,
+            examDay: 9,
+            dayLearnTime: 60,
+          },
         },
       ],
     ]);
@@ -220,16 +362,31 @@ describe('AppV2ModeCtrl.submit', () => {
   });
 
   it.each([
-    ['the national exam keeps the area', [ModeSteps.unit(option(401)), ModeSteps.year(false, option(52))], { gwyType: 401, area: 110000, positionId: 52 }],
-    ['the undecided area keeps the position', [ModeSteps.area(option(402)), ModeSteps.year(false, option(0))], { gwyType: 402, area: 0, positionId: 61 }],
+    [
+      'the national exam keeps the area',
+      [ModeSteps.unit(option(401)), ModeSteps.year(false, option(52))],
+      { gwyType: 401, area: 110000, positionId: 52 },
+    ],
+    [
+      'the undecided area keeps the position',
+      [ModeSteps.area(option(402)), ModeSteps.year(false, option(0))],
+      { gwyType: 402, area: 0, positionId: 61 },
+    ],
     ['type 403', [ModeSteps.year(false, option(403))], { gwyType: 403, area: 110000, positionId: 61 }],
   ])('guide: %s', async (_case, steps, expected) => {
     const { ctrl, users } = make({ guide: true });
     for (const step of steps) ctrl.onTapNext(step);
-    ctrl.onTapNext(ModeSteps.study(option(2027)));
+    ctrl.onTapNext(ModeSteps.study(option(2026)));
     ctrl.onTapNext(ModeSteps.profile(option(30)));
     await ctrl.submitGuide(option(1), '考生');
-    expect(sentGwy(users)).toEqual({ ...PROVINCIAL, ...expected, examYear: 2027, examMonth: 6, dayLearnTime: 30, identity: 1 });
+    // no month step: the month stays as the user had it
+    expect(sentGwy(users)).toEqual({
+      ...PROVINCIAL,
+      ...expected,
+      examYear: 2026,
+      dayLearnTime: 30,
+      identity: 1,
+    });
   });
 
   it.each([
@@ -267,7 +424,10 @@ describe('AppV2ModeCtrl.submit', () => {
   ])('edit mode confirms a new target first: %s gives "%s"', async (_case, area, positionId, text) => {
     const { ctrl, users, confirm, toMainPage } = make({ type: 'q3' });
     expect(await ctrl.submit({ area, positionId, gwyType: 402 })).toBe(true);
-    expect(confirm).toHaveBeenCalledWith(`目前考试信息已选定为 *${text}* ，系统将根据该方向为你提供服务。`, '考试信息确认');
+    expect(confirm).toHaveBeenCalledWith(
+      `目前考试信息已选定为 *${text}* ，系统将根据该方向为你提供服务。`,
+      '考试信息确认',
+    );
     expect(users.update).toHaveBeenCalledTimes(1);
     expect(toMainPage).toHaveBeenCalledTimes(1);
   });
@@ -280,7 +440,11 @@ describe('AppV2ModeCtrl.submit', () => {
       confirm: vi.fn(async () => answer),
     });
     await ModeStepGraph.type(ctrl, option(403));
-    expect([users.update.mock.calls.length, toMainPage.mock.calls.length, showFailure.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([
+      users.update.mock.calls.length,
+      toMainPage.mock.calls.length,
+      showFailure.mock.calls.length,
+    ]).toEqual([0, 0, 0]);
     expect(ctrl.active).toHaveLength(1);
   });
 
@@ -323,6 +487,10 @@ describe('AppV2ModeCtrl.submit', () => {
     const guide = make({ guide: true });
     guide.ctrl.onClose();
     await guide.ctrl.submitGuide(option(1), '考生');
-    expect([toMainPage.mock.calls.length, offNamed.mock.calls.length, guide.offNamed.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([
+      toMainPage.mock.calls.length,
+      offNamed.mock.calls.length,
+      guide.offNamed.mock.calls.length,
+    ]).toEqual([0, 0, 0]);
   });
 });

@@ -67,7 +67,8 @@ export interface ModeSubmit {
   reLoad?: boolean;
 }
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /**
@@ -135,7 +136,9 @@ export class AppV2ModeCtrl implements Lifecycle {
   }
 
   onInit(): void {
-    this.modeSer.initData().catch((error: unknown) => logs(`AppV2ModeCtrl: catalogue refresh: ${String(error)}`));
+    this.modeSer
+      .initData()
+      .catch((error: unknown) => logs(`AppV2ModeCtrl: catalogue refresh: ${String(error)}`));
     this.initData();
   }
 
@@ -168,7 +171,8 @@ export class AppV2ModeCtrl implements Lifecycle {
         if (gwy?.gwyType !== PROVINCIAL) return { kind: 'unit' };
         if (key !== 'positionId') return { kind: 'area' };
         const area = user.plan === 4 && gwy.area != null ? gwy.area : user.planDetail?.area;
-        const region = LibNumExtNull.safety(area) > 0 ? AppModeGwyExt.provincesById(this.modeSer, area) : undefined;
+        const region =
+          LibNumExtNull.safety(area) > 0 ? AppModeGwyExt.provincesById(this.modeSer, area) : undefined;
         return region ? { kind: 'position', region } : { kind: 'area' };
       }
       case 'q4':
@@ -221,7 +225,11 @@ export class AppV2ModeCtrl implements Lifecycle {
       ['learnTime', 'dayLearnTime'],
     ];
     for (const [argument, key] of pairs) gwy[key] = given[argument] ?? gwy[key] ?? null;
-    const payload = LibMap.removeNull<unknown>({ name: isNullText(given.name) ? null : given.name, plan: 4, gwy });
+    const payload = LibMap.removeNull<unknown>({
+      name: isNullText(given.name) ? null : given.name,
+      plan: 4,
+      gwy,
+    });
 
     let result: boolean;
     if (!this.isMode || (given.area == null && given.positionId == null)) {
@@ -244,7 +252,9 @@ export class AppV2ModeCtrl implements Lifecycle {
   /** "省考-<province>[-<position>]", "国考[-<position>]", or "不限" for the position with id 0. */
   targetText(area: number | null | undefined, positionId: number | null | undefined): string {
     const province = AppModeGwyExt.provincesById(this.modeSer, area);
-    let text = province ? `${tr('gwy_mode_sk')}-${isNullText(province.name) ? '' : province.name}` : tr('gwy_mode_gk');
+    let text = province
+      ? `${tr('gwy_mode_sk')}-${isNullText(province.name) ? '' : province.name}`
+      : tr('gwy_mode_gk');
     const position = AppModeGwyExt.positionsById(this.modeSer, positionId);
     if (position) text = position.id !== 0 ? `${text}-${position.name}` : tr('signup_no_limit');
     return text;

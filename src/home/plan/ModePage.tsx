@@ -43,7 +43,13 @@ function usePageCtrl(): AppV2ModeCtrl {
 }
 
 /** The questionnaire page: the top step's title and view; back goes one step back. */
-export const ModePage = observer(function ModePage({ alwaysBack, testId }: { alwaysBack: boolean; testId: string }) {
+export const ModePage = observer(function ModePage({
+  alwaysBack,
+  testId,
+}: {
+  alwaysBack: boolean;
+  testId: string;
+}) {
   const ctrl = usePageCtrl();
   const route = useRoute();
   const top = ctrl.top;
@@ -69,5 +75,8 @@ export const ModePage = observer(function ModePage({ alwaysBack, testId }: { alw
     </div>
   );
   // system back goes one step back, unless a dialog lies above the page
-  return willPop(page, { onPop: () => ctrl.onTapBack(), active: () => !route || rootNavigator.top === route });
+  return willPop(page, {
+    onPop: () => ctrl.onTapBack(),
+    active: () => !route || rootNavigator.top === route,
+  });
 });

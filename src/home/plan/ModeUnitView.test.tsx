@@ -4,10 +4,22 @@ import { CHIP_COLORS, CHIP_TEXT_COLORS, ModeUnitView, tagColorIndex } from './Mo
 
 describe('ModeUnitView', () => {
   it.each([
-    [['热门', '竞争大', '热门'], [0, 1, 0]],
-    [['a', 'b', 'c', 'd'], [0, 1, 2, 0]],
-    [['a', 'b', 'a', 'c', 'd'], [0, 1, 0, 0, 1]],
-    [['x', 'x', 'x'], [0, 0, 0]],
+    [
+      ['热门', '竞争大', '热门'],
+      [0, 1, 0],
+    ],
+    [
+      ['a', 'b', 'c', 'd'],
+      [0, 1, 2, 0],
+    ],
+    [
+      ['a', 'b', 'a', 'c', 'd'],
+      [0, 1, 0, 0, 1],
+    ],
+    [
+      ['x', 'x', 'x'],
+      [0, 0, 0],
+    ],
   ])('tags %j take the colour slots %j', (tags, slots) => {
     expect(tags.map((_tag, index) => tagColorIndex(tags, index))).toEqual(slots);
   });
@@ -22,9 +34,13 @@ describe('ModeUnitView', () => {
       toRgb(CHIP_COLORS[0]),
     ]);
     expect(chips[2]!.style.color).toBe(toRgb(CHIP_TEXT_COLORS[0]));
-    expect(screen.getByTestId('mode-unit').querySelector('[data-glyph]')!.getAttribute('data-glyph')).toBe('checkboxCircleFill');
+    expect(screen.getByTestId('mode-unit').querySelector('[data-glyph]')!.getAttribute('data-glyph')).toBe(
+      'checkboxCircleFill',
+    );
     rerender(<ModeUnitView option={unit} selected={false} />);
-    expect(screen.getByTestId('mode-unit').querySelector('[data-glyph]')!.getAttribute('data-glyph')).toBe('checkboxBlankCircleLine');
+    expect(screen.getByTestId('mode-unit').querySelector('[data-glyph]')!.getAttribute('data-glyph')).toBe(
+      'checkboxBlankCircleLine',
+    );
   });
 });
 

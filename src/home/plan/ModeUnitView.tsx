@@ -17,7 +17,9 @@ export function tagColorIndex(tags: readonly string[], index: number): number {
 export function ModeUnitView({ option, selected }: { option: AppModeEntity; selected: boolean }) {
   return (
     <div className="mode-unit-view" style={v2Box({})} data-testid="mode-unit" data-selected={selected}>
-      <span className="mode-unit-view__icon">{option.icon ? <ImageView source={option.icon} width={64} height={64} /> : null}</span>
+      <span className="mode-unit-view__icon">
+        {option.icon ? <ImageView source={option.icon} width={64} height={64} /> : null}
+      </span>
       <div className="mode-unit-view__texts">
         <div className="mode-unit-view__head">
           <span className="mode-unit-view__name">{option.name}</span>

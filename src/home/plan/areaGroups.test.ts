@@ -37,7 +37,13 @@ describe('area groups', () => {
   it.each([
     [
       'the municipalities first, the rest by code units, the hot regions never',
-      [group('hotRegions', 1), group('华南', 2), group('East', 3), group('municipalities', 4), group('Central', 5)],
+      [
+        group('hotRegions', 1),
+        group('华南', 2),
+        group('East', 3),
+        group('municipalities', 4),
+        group('Central', 5),
+      ],
       ['municipalities', 'Central', 'East', '华南'],
     ],
     [
@@ -45,7 +51,11 @@ describe('area groups', () => {
       [group('municipalities', 1), group('Municipalities', 2), group('municipalities', 3), group('Asia', 4)],
       ['municipalities', 'Asia', 'Municipalities'],
     ],
-    ['a missing name sorts as the empty text', [group('b', 1), { v: [node(2)] }, group('a', 3)], [null, 'a', 'b']],
+    [
+      'a missing name sorts as the empty text',
+      [group('b', 1), { v: [node(2)] }, group('a', 3)],
+      [null, 'a', 'b'],
+    ],
   ])('%s', (_case, groups, expected) => {
     expect(names(catalogue(groups))).toEqual(expected);
   });
@@ -55,7 +65,7 @@ describe('area groups', () => {
     expect(list.map((g) => g.v![0]!.id)).toEqual([1, 2]);
   });
 
-  it('nothing but hot regions: the catalogue\'s own area groups, as stored', () => {
+  it("nothing but hot regions: the catalogue's own area groups, as stored", () => {
     const ser = catalogue([group('hotRegions', 1)], [group('华北', 110000), group('东北', 210000)]);
     expect(names(ser)).toEqual(['华北', '东北']);
   });

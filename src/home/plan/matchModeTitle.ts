@@ -12,11 +12,17 @@ function modeTitleList(): ReadonlyMap<string, readonly ModeTitleEntity[]> {
     ['q2', [row('gwy_q2_title', 'gwy_q2_desc', 'gwyType')]],
     [
       'q3',
-      [row('gwy_q3_title_dw', 'gwy_q3_desc_dw', 'positionId'), row('gwy_q3_title_area', 'gwy_q3_desc_area', 'area')],
+      [
+        row('gwy_q3_title_dw', 'gwy_q3_desc_dw', 'positionId'),
+        row('gwy_q3_title_area', 'gwy_q3_desc_area', 'area'),
+      ],
     ],
     [
       'q4',
-      [row('gwy_q4_title_year', 'gwy_q4_desc_year', 'examYear'), row('gwy_q4_title_month', 'gwy_q4_desc_month', 'examMonth')],
+      [
+        row('gwy_q4_title_year', 'gwy_q4_desc_year', 'examYear'),
+        row('gwy_q4_title_month', 'gwy_q4_desc_month', 'examMonth'),
+      ],
     ],
     ['q5', [row('gwy_q5_title', 'gwy_q5_desc', 'dayLearnTime')]],
     ['q6', [row('gwy_q6_title', 'gwy_q6_desc', 'identity')]],
@@ -29,7 +35,10 @@ function modeTitleList(): ReadonlyMap<string, readonly ModeTitleEntity[]> {
  * The title of step `type`: the row whose key is `key`, else the step's first row; the first
  * "q1" row for a step the table lacks. Answers the table's own row, its `value` cleared.
  */
-export function matchModeTitle(type: string | null | undefined, { key }: { key?: string | null } = {}): ModeTitleEntity {
+export function matchModeTitle(
+  type: string | null | undefined,
+  { key }: { key?: string | null } = {},
+): ModeTitleEntity {
   const rows = modeTitleList();
   const list = rows.get(type ?? '');
   let found: ModeTitleEntity;

@@ -7,9 +7,17 @@ import { ModeViewEntity } from './ModeViewEntity';
 /** The steps of the questionnaire, each carrying the option chosen on the step before it. */
 export const ModeSteps = {
   unit: (option: AppModeEntity) =>
-    new ModeViewEntity(new ModeTitleEntity('gwy_q3_title_dw', 'gwy_q3_desc_dw', 'positionId'), { kind: 'unit' }, option),
+    new ModeViewEntity(
+      new ModeTitleEntity('gwy_q3_title_dw', 'gwy_q3_desc_dw', 'positionId'),
+      { kind: 'unit' },
+      option,
+    ),
   area: (option: AppModeEntity) =>
-    new ModeViewEntity(new ModeTitleEntity('gwy_q3_title_area', 'gwy_q3_desc_area', 'area'), { kind: 'area' }, option),
+    new ModeViewEntity(
+      new ModeTitleEntity('gwy_q3_title_area', 'gwy_q3_desc_area', 'area'),
+      { kind: 'area' },
+      option,
+    ),
   position: (region: AppModeEntity) =>
     new ModeViewEntity(matchModeTitle('q3', { key: 'positionId' }), { kind: 'position', region }, region),
   year: (hasNext: boolean, option: AppModeEntity) =>

@@ -18,7 +18,13 @@ export interface RemixIconProps {
 /** One glyph of the Remix icon font. */
 export function RemixIcon({ glyph, size = 16, color, testId }: RemixIconProps) {
   return (
-    <i className="ui-remix-icon" data-glyph={glyph} data-testid={testId} aria-hidden="true" style={{ fontSize: size, color }}>
+    <i
+      className="ui-remix-icon"
+      data-glyph={glyph}
+      data-testid={testId}
+      aria-hidden="true"
+      style={{ fontSize: size, color }}
+    >
       {RemixGlyph[glyph]}
     </i>
   );

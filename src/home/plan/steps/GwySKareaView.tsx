@@ -20,7 +20,14 @@ export function GwySKareaView() {
   useRebuild('GwySKareaView');
   const ctrl = useModeCtrl();
   const [undecided] = useState(
-    () => new AppModeEntity(0, tr('gwy_city_limit_title'), tr('gwy_city_limit_desc'), null, `${configHostBase()}${UNDECIDED_ICON}`),
+    () =>
+      new AppModeEntity(
+        0,
+        tr('gwy_city_limit_title'),
+        tr('gwy_city_limit_desc'),
+        null,
+        `${configHostBase()}${UNDECIDED_ICON}`,
+      ),
   );
   const onNext = (region: AppModeEntity) => ModeStepGraph.region(ctrl, region);
   const hot = hotList(ctrl.modeSer);
@@ -60,7 +67,11 @@ export function GwySKareaView() {
             <span className="mode-area__label">{groupLabel(group.g)}</span>
             {(group.v ?? []).map((node, index) => (
               <Bounceable key={`${index}:${node.id}`} onTap={() => onNext(node)}>
-                <div className="mode-area__card mode-area__card--row" style={v2Box({})} data-testid="mode-area-item">
+                <div
+                  className="mode-area__card mode-area__card--row"
+                  style={v2Box({})}
+                  data-testid="mode-area-item"
+                >
                   <div className="mode-area__texts">
                     <span className="mode-area__name">{node.name}</span>
                     <span className="mode-area__desc">{node.description ?? ''}</span>

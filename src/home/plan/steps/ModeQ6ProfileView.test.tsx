@@ -13,7 +13,14 @@ vi.mock('@/foundation/log', () => ({ logs: vi.fn() }));
 
 const catalogue = new AppModeSer({ preConfig: async () => ({}) });
 runInAction(() => {
-  catalogue.config = { value: { gwyIdentity: [{ id: 1, name: '在校生' }, { id: 2, name: '在职备考' }] } };
+  catalogue.config = {
+    value: {
+      gwyIdentity: [
+        { id: 1, name: '在校生' },
+        { id: 2, name: '在职备考' },
+      ],
+    },
+  };
 });
 
 function setUp(deps: Partial<ProfileStepDeps> = {}) {
@@ -62,14 +69,21 @@ describe('ModeQ6ProfileView', () => {
   });
   afterEach(() => AppToast.cleanAll());
 
-  it.each(['', 'null', 'NULL', '   '])('refuses the nickname %j: a hint, nothing asked or saved', async (text) => {
-    const { update, checkPush, setSwitch } = setUp();
-    type(text);
-    chooseIdentity(0);
-    await finish();
-    expect(toasts()).toEqual(['请输入你的昵称']);
-    expect([update.mock.calls.length, vi.mocked(checkPush).mock.calls.length, vi.mocked(setSwitch).mock.calls.length]).toEqual([0, 0, 0]);
-  });
+  it.each(['', 'null', 'NULL', '   '])(
+    'refuses the nickname %j: a hint, nothing asked or saved',
+    async (text) => {
+      const { update, checkPush, setSwitch } = setUp();
+      type(text);
+      chooseIdentity(0);
+      await finish();
+      expect(toasts()).toEqual(['请输入你的昵称']);
+      expect([
+        update.mock.calls.length,
+        vi.mocked(checkPush).mock.calls.length,
+        vi.mocked(setSwitch).mock.calls.length,
+      ]).toEqual([0, 0, 0]);
+    },
+  );
 
   it('takes no 25th character', () => {
     setUp();
@@ -90,20 +104,28 @@ describe('ModeQ6ProfileView', () => {
     ['granted', true, true, true],
     ['refused', true, false, false],
     ['off', false, true, false],
-  ])('reminder %s: asked %s, the push switch stored as %s of the answer; saved all the same', async (_case, on, granted, stored) => {
-    const { update, offNamed, checkPush, setSwitch } = setUp({ checkPush: vi.fn(async () => granted) });
-    type('  小蓝 ');
-    chooseIdentity(1);
-    if (!on) fireEvent.click(screen.getByRole('switch'));
-    await finish();
-    expect(vi.mocked(checkPush).mock.calls.length).toBe(on ? 1 : 0);
-    expect(setSwitch).toHaveBeenCalledWith(stored);
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(String(stored));
-    expect(update.mock.calls).toEqual([
-      [expect.objectContaining({ name: '小蓝', gwy: expect.objectContaining({ identity: 2, gwyType: 403, examYear: 2026, dayLearnTime: 60 }) })],
-    ]);
-    expect(offNamed).toHaveBeenCalledWith('Apath://app/source');
-  });
+  ])(
+    'reminder %s: asked %s, the push switch stored as %s of the answer; saved all the same',
+    async (_case, on, granted, stored) => {
+      const { update, offNamed, checkPush, setSwitch } = setUp({ checkPush: vi.fn(async () => granted) });
+      type('  小蓝 ');
+      chooseIdentity(1);
+      if (!on) fireEvent.click(screen.getByRole('switch'));
+      await finish();
+      expect(vi.mocked(checkPush).mock.calls.length).toBe(on ? 1 : 0);
+      expect(setSwitch).toHaveBeenCalledWith(stored);
+      expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(String(stored));
+      expect(update.mock.calls).toEqual([
+        [
+          expect.objectContaining({
+            name: '小蓝',
+            gwy: expect.objectContaining({ identity: 2, gwyType: 403, examYear: 2026, dayLearnTime: 60 }),
+          }),
+        ],
+      ]);
+      expect(offNamed).toHaveBeenCalledWith('Apath://app/source');
+    },
+  );
 
   it('the finish button is disabled until the save ends; a second tap sends nothing', async () => {
     let answer!: (ok: boolean) => void;

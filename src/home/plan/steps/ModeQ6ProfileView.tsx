@@ -33,7 +33,11 @@ const defaultDeps: ProfileStepDeps = {
 };
 
 /** The guide's last step: nickname, identity and study reminder, then the one save. */
-export const ModeQ6ProfileView = observer(function ModeQ6ProfileView({ deps = defaultDeps }: { deps?: ProfileStepDeps }) {
+export const ModeQ6ProfileView = observer(function ModeQ6ProfileView({
+  deps = defaultDeps,
+}: {
+  deps?: ProfileStepDeps;
+}) {
   const { textController, text } = useTextField();
   const ctrl = useModeCtrl();
   const [identity, setIdentity] = useState<number | null>(null);
@@ -62,7 +66,9 @@ export const ModeQ6ProfileView = observer(function ModeQ6ProfileView({ deps = de
         on = await deps.checkPush();
         setReminder(on);
       }
-      deps.setSwitch(on).catch((error: unknown) => logs(`ModeQ6ProfileView: push switch not stored: ${String(error)}`));
+      deps
+        .setSwitch(on)
+        .catch((error: unknown) => logs(`ModeQ6ProfileView: push switch not stored: ${String(error)}`));
       const option = dataList.find((entry) => entry.id === identity) ?? null;
       await ctrl.submitGuide(option, name);
     } finally {
@@ -92,7 +98,10 @@ export const ModeQ6ProfileView = observer(function ModeQ6ProfileView({ deps = de
               className="mode-profile__identity"
               data-testid="mode-identity"
               data-selected={chosen}
-              style={{ borderColor: chosen ? V2Colors.primary : 'transparent', fontWeight: chosen ? 700 : 400 }}
+              style={{
+                borderColor: chosen ? V2Colors.primary : 'transparent',
+                fontWeight: chosen ? 700 : 400,
+              }}
               onClick={() => setIdentity(entry.id)}
             >
               <RemixIcon

@@ -49,6 +49,8 @@ export function installPorts(): void {
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
     toWebPage: (url) => appUtil.get().toWebPage(url),
+    toMainPage: () => AppV2.toMainPage(),
+    isTablet: () => appUtil.get().isTablet,
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),

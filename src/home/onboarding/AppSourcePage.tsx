@@ -57,9 +57,9 @@ const SourceBody = observer(function SourceBody({
   );
 });
 
-/** The source question: where the user heard of the product; a choice saves it and goes on. */
-export const AppSourcePage = observer(function AppSourcePage() {
-  const [signals] = useState(() => new SourceSignals());
+/** The source question: where the user heard of the product; a choice saves it and goes on. `made` replaces its state holder (tests). */
+export const AppSourcePage = observer(function AppSourcePage({ made }: { made?: SourceSignals }) {
+  const [signals] = useState(() => made ?? new SourceSignals());
   useEffect(() => () => signals.close(), [signals]);
   return (
     <FunnelPage step="source" testId="source-page">

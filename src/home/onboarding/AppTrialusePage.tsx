@@ -99,9 +99,9 @@ const TrialBody = observer(function TrialBody({ signals }: { signals: TrialusSig
   return <TrialCards signals={signals} />;
 });
 
-/** The free trial: the procedure and benefits of a one-minute mock interview, to start it or to skip it. */
-export const AppTrialusePage = observer(function AppTrialusePage() {
-  const [signals] = useState(() => new TrialusSignals());
+/** The free trial: the procedure and benefits of a one-minute mock interview, to start it or to skip it. `made` replaces its state holder (tests). */
+export const AppTrialusePage = observer(function AppTrialusePage({ made }: { made?: TrialusSignals }) {
+  const [signals] = useState(() => made ?? new TrialusSignals());
   const value = signals.dataSignal;
   useEffect(() => value.start(), [value]);
   return (

@@ -109,6 +109,10 @@ export const buildSettings = {
   get debugWebUrl(): string {
     return import.meta.env.VITE_DEBUG_WEB_URL ?? '';
   },
+  /** The development API host listed on the debug host page. */
+  get devApiBase(): string {
+    return import.meta.env.VITE_DEV_API_BASE ?? '';
+  },
   get sentryDsn(): string {
     return import.meta.env.VITE_SENTRY_DSN ?? '';
   },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { loadDebugConsole } from '@/devtools';
+import { loadDebugConsole, loadTestMenu } from '@/devtools';
+import { developerBuild } from '@/foundation/env/buildSettings';
 import { appEnv } from '@/foundation/env/appEnv';
 import { logs } from '@/foundation/log';
 import { appEnvConfigText, coreHttpClient } from '@/net';
@@ -12,9 +13,10 @@ import { changeUri, envList, hostList } from './debugHosts';
 export async function debugFunc(): Promise<void> {
   try {
     const pages = await loadDebugConsole();
+    const menu = developerBuild ? await loadTestMenu() : null;
     const config = `${appEnvConfigText(appEnv.get())}\nweb打包资源服务地址: ${await webZipModuleUrl()}`;
     const tabs = new Map<string, ReactNode>([
-      ['通用', <pages.AppV2TestPage />],
+      ['通用', menu && <menu.AppV2TestPage />],
       [
         'Host',
         <pages.NetworkLogHostPage
@@ -29,7 +31,7 @@ export async function debugFunc(): Promise<void> {
       ['Logs', <pages.LogDebugPage actions={[<pages.ShareLogsButton key="share" />]} />],
       ['Https', <pages.NetworkLogMainPage />],
       ['路由', <pages.AppDebugRouterPage />],
-      ['APP', <pages.CheckPage />],
+      ['APP', menu && <menu.CheckPage />],
     ]);
     void new CoreRoutes().off(<pages.DebugPage tabs={tabs} />);
   } catch (error) {

@@ -5,4 +5,3 @@ export { NetworkLogMainPage } from './NetworkLogMainPage';
 export { AppDebugRouterPage } from './AppDebugRouterPage';
 export { LogDebugPage } from './LogDebugPage';
 export { ShareLogsButton } from '../export/ShareLogsButton';
-export { AppV2TestPage, CheckPage } from './DevPlaceholders';

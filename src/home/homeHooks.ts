@@ -3,8 +3,12 @@ import { logs } from '@/foundation/log';
 import { portHooks } from '@/foundation/state';
 import type { AnalyEventItem } from '@/platform/analytics';
 import type { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
+import type { NetworkStateSource } from '@/ui/network-err-view';
 
-/** What the home area uses of the app above it: the dialog queue, in-app links, the main page's tabs, web pages and analytics. */
+/**
+ * What the home area uses of the app above it: the dialog queue, in-app links, the main page's
+ * tabs, web pages and H5 modules, the clipboard, the network state and analytics.
+ */
 export interface HomeHooks {
   /** Queues a dialog; false when the same dialog is already queued or on screen. */
   addDialog(entry: DialogLevelModel): boolean;
@@ -21,7 +25,18 @@ export interface HomeHooks {
   toMainPage(): Promise<void>;
   /** True when the window's shortest side exceeds 600 logical pixels. */
   isTablet(): boolean;
+  /** Opens a page of an offline H5 module; resolves when it closes. */
+  toWebModule(moduleKey: string, page: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Puts a text on the clipboard with the success toast. */
+  copy(text: string): Promise<void>;
+  /** The network-state service the offline bar follows. */
+  networkState(): NetworkStateSource;
 }
+
+const ONLINE: NetworkStateSource = {
+  disconnected: false,
+  openSetting: () => logs('homeHooks.networkState: no network service installed'),
+};
 
 function defaults(): HomeHooks {
   return {
@@ -39,6 +54,9 @@ function defaults(): HomeHooks {
     toWebPage: async (url) => logs(`homeHooks.toWebPage: no web page installed (${url})`),
     toMainPage: async () => logs('homeHooks.toMainPage: no main page installed'),
     isTablet: () => false,
+    toWebModule: async (moduleKey, page) => logs(`homeHooks.toWebModule: no module page installed (${moduleKey} ${page})`),
+    copy: async () => logs('homeHooks.copy: no clipboard installed'),
+    networkState: () => ONLINE,
   };
 }
 

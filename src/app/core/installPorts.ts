@@ -15,6 +15,7 @@ import { AppDialogSer } from '../dialog/AppDialogSer';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
 import { AppIndexCtrl } from '../main/AppIndexCtrl';
+import { AppNetworkSer } from '../network';
 import { openInAppLink } from '../main/openInAppLink';
 import { appUtil } from '../util/AppUtil';
 
@@ -51,6 +52,9 @@ export function installPorts(): void {
     toWebPage: (url) => appUtil.get().toWebPage(url),
     toMainPage: () => AppV2.toMainPage(),
     isTablet: () => appUtil.get().isTablet,
+    toWebModule: (moduleKey, page, args) => AppV2.toWebModule(moduleKey, page, args),
+    copy: async (text) => void (await appUtil.get().copy(text)),
+    networkState: () => AppNetworkSer.to(),
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),

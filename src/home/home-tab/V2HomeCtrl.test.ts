@@ -2,6 +2,7 @@ import { User, type UserCtrl } from '@/account';
 import { asLocale, translations } from '@/i18n';
 import { StreakEntity, TaskEntity } from '@/net/records';
 import type { V2Clients } from '@/net/V2Clients';
+import type { AppRefreshController } from '@/ui/refresh';
 import { homeHooks } from '../homeHooks';
 import type { AppModeSer } from '../mode';
 import { V2HomeCtrl } from './V2HomeCtrl';
@@ -155,15 +156,13 @@ describe('V2HomeCtrl', () => {
 
   it('starts a pull to refresh only once the page handed it in', async () => {
     ctrl = homeWith(client(0)).ctrl;
-    const refresher = vi.fn();
+    const callRefresh = vi.fn(async () => {});
     await ctrl.toRefresh();
-    const release = ctrl.useRefresher(refresher);
+    ctrl.refreshController = { callRefresh } as unknown as AppRefreshController;
     await ctrl.toRefresh();
-    await vi.advanceTimersByTimeAsync(0);
-    release();
+    ctrl.close();
     await ctrl.toRefresh();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(refresher).toHaveBeenCalledOnce();
+    expect(callRefresh).toHaveBeenCalledOnce();
   });
 
   describe('links', () => {

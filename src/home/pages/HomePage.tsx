@@ -9,14 +9,17 @@ import { Loading } from '@/ui/loading';
 import { NetworkErrView } from '@/ui/network-err-view';
 import { AppRefreshController } from '@/ui/refresh/AppRefreshController';
 import { HomeFloat, HomeFloatLayer, type FloatOffset } from '../home-tab/HomeFloatLayer';
+import type { HomeBody as HomeBodyView } from '../home-tab/HomeBody';
 import { HomeShardView } from '../home-tab/HomeShardView';
 import { V2HomeCtrl } from '../home-tab/V2HomeCtrl';
 import { homeHooks } from '../homeHooks';
 import './HomePage.css';
 
-// The sections load while the first load runs; the header and the loading indicator need none of them.
-const loadBody = () => import('../home-tab/HomeBody');
-const HomeBody = lazy(async () => ({ default: (await loadBody()).HomeBody }));
+// The sections load while the first load runs; the header and the loading indicator need none of
+// them. Once loaded they render at once (a lazy view would suspend, and its reveal is throttled).
+let bodyModule: { HomeBody: typeof HomeBodyView } | null = null;
+const loadBody = () => import('../home-tab/HomeBody').then((module) => (bodyModule = module));
+const LazyHomeBody = lazy(async () => ({ default: (await loadBody()).HomeBody }));
 
 const routeCtrls = new WeakMap<NavRoute, V2HomeCtrl>();
 
@@ -65,6 +68,7 @@ export const HomePage = observer(function HomePage() {
     [ctrl, refresh],
   );
 
+  const HomeBody = bodyModule?.HomeBody ?? LazyHomeBody;
   return (
     <div className="home-page" data-testid="home-page" aria-busy={ctrl.isLoading || ctrl.isBusy}>
       <HomeShardView ctrl={ctrl} />

@@ -44,10 +44,17 @@ test('the home tab: a pull keeps the body while the plan shimmers, records open 
       '0.0%',
       '33.33%',
     ]);
-    assert.deepEqual(await home.getByTestId('home-task-button').allTextContents(), ['1/3去完成', '去完成', '已完成']);
+    assert.deepEqual(await home.getByTestId('home-task-button').allTextContents(), [
+      '1/3去完成',
+      '去完成',
+      '已完成',
+    ]);
     await home.getByTestId('home-suggestion').locator('.katex').first().waitFor();
     assert.equal(await home.getByTestId('home-suggestion').locator('script, [onerror]').count(), 0);
-    assert.equal(await page.evaluate(() => (window as { __homeSuggestionRan?: string }).__homeSuggestionRan), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as { __homeSuggestionRan?: string }).__homeSuggestionRan),
+      undefined,
+    );
 
     // a pull: the body stays, only the plan shimmers (its buttons keep their place, unseen) until the load ends
     await notices({ scope, faults: { '/qurel/api/v3/tasks': 'delay' } });

@@ -29,7 +29,9 @@ export const HomeGuidanceView = observer(function HomeGuidanceView({ ctrl }: { c
     <section className="home-card home-guidance" data-testid="home-guidance">
       <div className="home-guidance__row">
         <div className="home-guidance__texts">
-          <div className="home-guidance__hi">{translateArgs('home_hi', [LibStringExtNull.display(user?.name)])}</div>
+          <div className="home-guidance__hi">
+            {translateArgs('home_hi', [LibStringExtNull.display(user?.name)])}
+          </div>
           <div className="home-guidance__msg" data-testid="home-greeting">
             {msg ?? ''}
           </div>

@@ -21,7 +21,9 @@ const COPY_ID = '复制ID';
 function statusItem(record: RecentlyEntity): ReactNode {
   switch (record.status) {
     case RecentlyStatus.generating:
-      return AppTextExt.anim(tr(record.kind === 'essay' ? 'report_status_correcting' : 'report_status_gening'));
+      return AppTextExt.anim(
+        tr(record.kind === 'essay' ? 'report_status_correcting' : 'report_status_gening'),
+      );
     case RecentlyStatus.ready:
       return record.kind === 'essay'
         ? translateArgs('record_score_essay', [record.score ?? 0, record.totalScore ?? 0])
@@ -47,9 +49,11 @@ export async function tapRecord(record: RecentlyEntity): Promise<void> {
     case RecentlyStatus.ready: {
       const kind = record.kind;
       if (!kind) return;
-      await homeHooks.get().toWebModule(kind === 'essay' ? 'written_practice' : 'interview_training', '/report', {
-        id: record.id,
-      });
+      await homeHooks
+        .get()
+        .toWebModule(kind === 'essay' ? 'written_practice' : 'interview_training', '/report', {
+          id: record.id,
+        });
       return;
     }
     case RecentlyStatus.exception:
@@ -82,7 +86,9 @@ function RecordRow({ record }: { record: RecentlyEntity }) {
   return (
     <Bounceable
       scaleFactor={0.97}
-      onTap={() => void tapRecord(record).catch((error: unknown) => logs(`HomeRecordView tap failed: ${String(error)}`))}
+      onTap={() =>
+        void tapRecord(record).catch((error: unknown) => logs(`HomeRecordView tap failed: ${String(error)}`))
+      }
     >
       <div className="home-record" data-testid="home-record" data-id={record.id} data-status={record.status}>
         <ImageView source={record.icon} width={40} height={40} />

@@ -24,7 +24,11 @@ export const HomeShardView = observer(function HomeShardView({ ctrl }: { ctrl: V
     <header className="home-shard" data-testid="home-header">
       <h1 className="home-shard__title">{tr('gwy_torvale')}</h1>
       <div className="home-shard__chips">
-        <Chip text={ctrl.gwyTypeName()} testId="home-chip-type" onTap={() => void routes.toNamed(MODE_ROUTE)} />
+        <Chip
+          text={ctrl.gwyTypeName()}
+          testId="home-chip-type"
+          onTap={() => void routes.toNamed(MODE_ROUTE)}
+        />
         {ctrl.showPosiName() && (
           <>
             <span className="home-shard__rule" aria-hidden="true" />

@@ -44,7 +44,9 @@ function DailyRow({ ctrl, task }: { ctrl: V2HomeCtrl; task: TaskEntity }) {
   const done = task.isDone;
   return (
     <div className={`home-task${done ? ' home-task--done' : ''}`} data-testid="home-daily-task">
-      {HideRedacted.shimmerHide(<span className={done ? 'home-task__check' : 'home-task__dot'} aria-hidden="true" />)}
+      {HideRedacted.shimmerHide(
+        <span className={done ? 'home-task__check' : 'home-task__dot'} aria-hidden="true" />,
+      )}
       <span className="home-task__name">{task.name ?? ''}</span>
       {HideRedacted.shimmerHide(
         <CommButton
@@ -52,7 +54,9 @@ function DailyRow({ ctrl, task }: { ctrl: V2HomeCtrl; task: TaskEntity }) {
           testId="home-task-button"
           onTap={() => openTask(ctrl, task.link)}
         >
-          {done ? translateArgs('study_plan_finish', ['']) : translateArgs('study_plan_todo', [todoCounts(task)])}
+          {done
+            ? translateArgs('study_plan_finish', [''])
+            : translateArgs('study_plan_todo', [todoCounts(task)])}
         </CommButton>,
       )}
     </div>
@@ -77,13 +81,19 @@ function WeeklyBlock({ task }: { task: TaskEntity }) {
       </div>
       {HideRedacted.shimmerHide(
         <div className="home-week__bar" data-testid="home-week-bar" data-orange={status.reached}>
-          <ProgressBarView key={p} progress={p / 100} colors={status.reached ? [ORANGE, ORANGE] : undefined} />
+          <ProgressBarView
+            key={p}
+            progress={p / 100}
+            colors={status.reached ? [ORANGE, ORANGE] : undefined}
+          />
         </div>,
       )}
       <div className="home-week__counts">
         <span>{translateArgs('study_week_qNum', [task.record?.doneQty ?? 0, unit])}</span>
         <span>{translateArgs('study_week_qTime', [task.time])}</span>
-        <span className="home-week__target">{translateArgs('study_week_qTask', [task.record?.targetQty ?? 0, unit])}</span>
+        <span className="home-week__target">
+          {translateArgs('study_week_qTask', [task.record?.targetQty ?? 0, unit])}
+        </span>
       </div>
     </div>
   );

@@ -13,7 +13,11 @@ export function HomeWeekTaskHelpDialog({ text }: { text: string }) {
         <div className="home-week-help__text">
           <LightTextTags text={text} />
         </div>
-        <CommButton className="home-week-help__ok" testId="home-week-help-ok" onTap={() => new CoreRoutes().pop()}>
+        <CommButton
+          className="home-week-help__ok"
+          testId="home-week-help-ok"
+          onTap={() => new CoreRoutes().pop()}
+        >
           {tr('exchange_ok')}
         </CommButton>
       </div>

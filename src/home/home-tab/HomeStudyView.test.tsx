@@ -6,7 +6,11 @@ import { HomeStudyView } from './HomeStudyView';
 
 vi.mock('@/ui/image', () => ({ ImageView: () => null }));
 
-beforeAll(zhTexts);
+beforeAll(async () => {
+  zhTexts();
+  // the formula view and KaTeX load lazily; ahead of time, the test does not wait on a busy machine
+  await Promise.all([import('@/ui/html-view'), import('katex')]);
+});
 afterEach(() => {
   registry.reset();
   vi.restoreAllMocks();
@@ -82,7 +86,7 @@ describe('HomeStudyView', () => {
       "<script>window.__suggestionRan='script'</script>";
     render(<HomeStudyView ctrl={homeViewCtrl({ studySugg: html })} />);
     const card = screen.getByTestId('home-suggestion');
-    await waitFor(() => expect(card.querySelector('.katex')).not.toBeNull());
+    await waitFor(() => expect(card.querySelector('.katex')).not.toBeNull(), { timeout: 5000 });
     expect(card.textContent).toContain('题型');
     expect(card.querySelectorAll('script, [onerror]')).toHaveLength(0);
     expect((window as { __suggestionRan?: string }).__suggestionRan).toBeUndefined();

@@ -122,7 +122,7 @@ describe('HomeRecordView', () => {
     [undefined, []],
   ])('a failed report offers the customer-service id; confirmed %s copies it', async (answer, copied) => {
     const shown = dialogAnswering(answer);
-    const copy = vi.fn(async (_text: string) => {});
+    const copy = vi.fn(async (_text: string) => true);
     homeHooks.use({ copy });
     await tapRecord(RecentlyEntity.fromJson(essay(4)));
     expect([shown[0]!.title, shown[0]!.confirm]).toEqual(['报告生成异常，请联系客服', '复制ID']);

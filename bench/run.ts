@@ -92,6 +92,7 @@ try {
   console.log(
     `first paint (median of ${RUNS}): app ${appPaint.toFixed(0)} ms  baseline ${basePaint.toFixed(0)} ms  ratio ${(appPaint / basePaint).toFixed(2)}`,
   );
+  await (await import('./homeFirstRender')).benchHomeFirstRender(executable, sandbox);
 } finally {
   await app.close();
   await base.close();

@@ -73,6 +73,7 @@ export function installPorts(): void {
     launchURL: (url, tips) => appUtil.get().launchURL(url, tips),
     copy: (text) => appUtil.get().copy(text),
     logout: () => AppV2.logout(),
+    networkState: () => AppNetworkSer.to(),
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),

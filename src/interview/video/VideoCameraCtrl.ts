@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logs } from '@/foundation/log';
+import { TimerOwner } from '@/foundation/timer';
 import {
   cameraDevice,
   type CameraDescription,
@@ -72,7 +73,7 @@ export class VideoCameraCtrl {
   private saving: Promise<unknown> | null = null;
   /** Counts camera openings; an opening overtaken by a newer one is given back. */
   private openings = 0;
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly timers = new TimerOwner();
   private readonly releases: Array<() => void> = [];
   private closed = false;
   private readonly deps: VideoCameraDeps;
@@ -119,10 +120,6 @@ export class VideoCameraCtrl {
     if (this.closed) return;
     this.closed = true;
     for (const release of this.releases.splice(0)) release();
-    for (const [timer, wake] of this.timers) {
-      clearTimeout(timer);
-      wake();
-    }
     this.timers.clear();
     this.cancelTimer();
     this.isFakeRecording = false;
@@ -331,7 +328,7 @@ export class VideoCameraCtrl {
       const controller = this.cameraController;
       this.set({ cameraController: null, isCameraInitialized: false, cameraState: 'connecting' });
       if (controller) await controller.dispose();
-      await this.sleep(REPAIR_PAUSE_MS);
+      await this.timers.sleep(REPAIR_PAUSE_MS);
       if (this.closed) return false;
       if (await this.initializeCamera(this.preferredLensDirection)) {
         logs('相机激进修复成功');
@@ -390,17 +387,6 @@ export class VideoCameraCtrl {
     this.set({ cameraController: null, isCameraInitialized: false, cameraState: 'connecting' });
     if (controller) void controller.dispose().catch((error: unknown) => logs(`释放相机资源时发生异常: ${String(error)}`));
     logs('相机资源已释放');
-  }
-
-  /** A pause that `onClose` cuts short. */
-  private sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.set(timer, resolve);
-    });
   }
 
   private set(values: Partial<Pick<VideoCameraCtrl, 'cameraController' | 'cameraState' | 'isCameraInitialized' | 'orientation'>>): void {

@@ -28,6 +28,7 @@ import type { InterviewTool } from '../tools/InterviewTool';
 import type { TextModeraTool } from '../tools/TextModeraTool';
 import type { VideoPlayerTools } from '../tools/VideoPlayerTools';
 import { audioPlayer, sceneTool, textModera, videoTool } from '../tools/interviewTools';
+import { startInterviewerLoop } from '../tools/interviewerLoop';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
 import { commVideoDialogs, type VideoDialogs } from './videoDialogs';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
@@ -385,18 +386,8 @@ export class VideoPageCtrl {
       runInAction(() => (this.interviewerVideo = null));
       await previous.dispose().catch((error: unknown) => logs(`${TAG} interviewer video: ${String(error)}`));
     }
-    const player = await this.deps.clips.initVideo(typeof url === 'string' ? url : null);
+    const player = await startInterviewerLoop(this.deps.clips, url, TAG);
     if (!player) return;
-    try {
-      await player.initialize();
-      await player.setLooping(true);
-      await player.setVolume(0);
-      await player.play();
-    } catch (error) {
-      logs(`${TAG} interviewer video failed: ${String(error)}`);
-      void player.dispose().catch(() => {});
-      return;
-    }
     if (this.closed) void player.dispose();
     else runInAction(() => (this.interviewerVideo = player));
   }

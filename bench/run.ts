@@ -64,6 +64,7 @@ const { benchWebviewBridge } = await import('./webviewBridge');
 await benchWebviewBridge();
 await (await import('./httpCapture')).benchHttpCapture();
 await (await import('./videoStills')).benchVideoStills();
+await (await import('./battleAnswer')).benchBattleAnswer();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');

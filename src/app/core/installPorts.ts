@@ -4,9 +4,11 @@ import { devtoolsHooks } from '@/devtools';
 import { setInAppCopy } from '@/h5';
 import { pkHooks } from '@/battle/pkHooks';
 import { homeHooks } from '@/home/homeHooks';
-import { V2UserCtrl } from '@/home/rights';
+import { GwyCtrl, V2UserCtrl } from '@/home/rights';
+import { AnalyEventItem } from '@/platform/analytics';
 import { interviewHooks } from '@/interview/interviewHooks';
 import { coreHttpClient, netHooks, speechGatewayReply } from '@/net';
+import { buildInfo } from '@/net/buildInfo';
 import { isNativePlatform } from '@/platform/shell';
 import { BrowserSpeechHttp, CapacitorSpeechHttp, speechHttp } from '@/platform/speech-http';
 import { AppErrorTool } from '@/ui/AppErrorTool';
@@ -19,6 +21,8 @@ import { userSession } from '../facade/userSession';
 import { AppIndexCtrl } from '../main/AppIndexCtrl';
 import { openInAppLink } from '../main/openInAppLink';
 import { AppNetworkSer } from '../network/AppNetworkSer';
+import { notifyTool } from '../notify/LocalNotificationTool';
+import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { appUtil } from '../util/AppUtil';
 
 /**
@@ -40,7 +44,13 @@ export function installPorts(): void {
     refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard(),
   });
   setInAppCopy((text) => void appUtil.get().copy(text));
-  devtoolsHooks.use({ copy: (text) => void appUtil.get().copy(text) });
+  devtoolsHooks.use({
+    copy: (text) => void appUtil.get().copy(text),
+    notify: (body, title, id) => notifyTool.send(body, title, id),
+    onEvent: (key, desc) => analytics.get().onEvent(new AnalyEventItem(key, desc, '', '', '')),
+    rights: () => findOrCreate(GwyCtrl, () => new GwyCtrl()).rights,
+    toWebModule: (moduleKey, page) => AppV2.toWebModule(moduleKey, page),
+  });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(
     isNativePlatform()
@@ -53,9 +63,16 @@ export function installPorts(): void {
     openInAppLink: (link) => openInAppLink(link),
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
-    toWebPage: (url) => appUtil.get().toWebPage(url),
+    toWebPage: (url, auth) => appUtil.get().toWebPage(url, auth),
     toMainPage: () => AppV2.toMainPage(),
     isTablet: () => appUtil.get().isTablet,
+    currentTab: () => registry.tryFind(AppIndexCtrl)?.currentIndex ?? -1,
+    hasNewVersion: () => registry.tryFind(AppUpdaterSer)?.hasNewVersion ?? false,
+    appVersion: () => appUtil.get().pkgInfo?.version ?? buildInfo.version,
+    toWebModule: (moduleKey, page, args) => AppV2.toWebModule(moduleKey, page, args),
+    launchURL: (url, tips) => appUtil.get().launchURL(url, tips),
+    copy: (text) => appUtil.get().copy(text),
+    logout: () => AppV2.logout(),
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),

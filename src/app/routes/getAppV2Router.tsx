@@ -9,26 +9,31 @@ import { IndexPage } from '../main/IndexPage';
 import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
+import { developerBuild } from '@/foundation/env/buildSettings';
+import { loadTestMenu } from '@/devtools';
 
-const devPages = () => import('@/devtools/pages/DevPlaceholders');
+// only builds that carry the developer pages reach their chunk
+const devPages = developerBuild ? loadTestMenu : () => Promise.reject(new Error('no developer pages in this build'));
 const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
 const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
 const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
 const planPages = () => import('@/home/plan');
 const Appv2GuidePage = lazyPage(planPages, (m) => m.Appv2GuidePage, 'Appv2GuidePage');
 const AppModePlanPage = lazyPage(planPages, (m) => m.AppModePlanPage, 'AppModePlanPage');
-const AccountDeletionPage = lazyPage(() => import('@/account/deletion'), (m) => m.AccountDeletionPage);
+const onboardingPages = () => import('@/home/onboarding');
+const AppWelcomePage = lazyPage(onboardingPages, (m) => m.AppWelcomePage, 'AppWelcomePage');
+const AppSourcePage = lazyPage(onboardingPages, (m) => m.AppSourcePage, 'AppSourcePage');
+const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'AppTrialusePage');
 const HtmlMathFixturePage = lazy(async () => ({
   default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
 }));
 
 function developerRoutes(): RouteEntry[] {
-  if (!withDeveloperRoutes()) return [];
+  if (!developerBuild || !withDeveloperRoutes()) return [];
   return [
     ['Apath://gwy/feature_a', () => <FeatureAScreen />],
     ['Apath://app/debug', () => <AppV2TestPage />],
     ['Apath://app/check', () => <CheckPage />],
-    ['Apath://gwy/test/delete_account', () => <AccountDeletionPage />],
     [
       'Apath://gwy/test/html_math',
       (_c, args) => <HtmlMathFixturePage text={textArg(args, 'text') ?? ''} fontSize={fontSizeArg(args)} />,
@@ -51,10 +56,10 @@ export function getAppV2Router(): RouteEntry[] {
       (_c, args) => <PlainWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
     ],
     ['Apath://gwy/home', () => <IndexPage />],
-    ['Apath://app/welcome', () => <home.AppWelcomePage />],
+    ['Apath://app/welcome', () => <AppWelcomePage />],
     ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <Appv2GuidePage /> : <AppModePlanPage />)],
-    ['Apath://app/trialuse', () => <home.AppTrialusePage />],
-    ['Apath://app/source', () => <home.AppSourcePage />],
+    ['Apath://app/trialuse', () => <AppTrialusePage />],
+    ['Apath://app/source', () => <AppSourcePage />],
     ['Apath://setting', () => <home.V2SettingPage />],
     ['Apath://settings/language', () => <LanguagePage />],
     ['Apath://user/studySet', () => <home.StudySettingPage />],

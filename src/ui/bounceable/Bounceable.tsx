@@ -17,11 +17,12 @@ export function Bounceable({ children, onTap, onLongPress, scaleFactor = 0.75 }:
   const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pulseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const active = onTap != null || onLongPress != null;
-  // a view that goes away takes its pending timers with it
+
+  // an unmounted view's timers must not set its state
   useEffect(
     () => () => {
-      if (pulseTimer.current) clearTimeout(pulseTimer.current);
       if (longTimer.current) clearTimeout(longTimer.current);
+      if (pulseTimer.current) clearTimeout(pulseTimer.current);
     },
     [],
   );

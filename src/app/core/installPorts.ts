@@ -79,6 +79,7 @@ export function installPorts(): void {
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),
     getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
+    setPortrait: () => appUtil.get().setPortrait(),
   });
   pkHooks.use({
     networkLost: () => AppNetworkSer.to().disconnected,

@@ -5,10 +5,10 @@ import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
 import { useRoute, useRouteCtrl } from '@/navigation/RouteScope';
 import { wakeLock, type WakeLock } from '@/platform/wake-lock';
 import { PkStatus } from '../../enums/PkStatus';
-import { PkWidget } from '../../view';
 import { PkvsCtrl } from '../../vs/PkvsCtrl';
 import { watchForeground } from './foregroundWatch';
 import { PkErrorPage } from './PkErrorPage';
+import { PkMatchingPage } from './PkMatchingPage';
 import { PreparePage } from './PreparePage';
 
 export interface PkvsViewProps {
@@ -22,6 +22,10 @@ export interface PkvsViewProps {
   screens?: Partial<Record<'matching' | 'pking', (ctrl: PkvsCtrl) => ReactNode>>;
 }
 
+const defaultScreens: NonNullable<PkvsViewProps['screens']> = {
+  matching: (ctrl) => <PkMatchingPage ctrl={ctrl} />,
+};
+
 const appForeground = () => registry.tryFind(AppRouterCtrl)?.isForeground ?? true;
 
 /** One screen per battle status; an empty view for any other. */
@@ -30,7 +34,7 @@ export const PkvsView = observer(function PkvsView({
   lock = wakeLock.get(),
   isForeground = appForeground,
   now = () => performance.now(),
-  screens = {},
+  screens = defaultScreens,
 }: PkvsViewProps) {
   useEffect(() => lock.acquire(), [lock]);
   useEffect(
@@ -47,7 +51,7 @@ export const PkvsView = observer(function PkvsView({
   else if (status === PkStatus.error) screen = <PkErrorPage ctrl={ctrl} />;
   return (
     <div className="pk-vs-page" data-testid="pk-vs-page" data-status={status.name}>
-      {PkWidget.bgImage(<div className="pk-vs-screen">{screen}</div>, 'assets/image/vs_bg.webp')}
+      <div className="pk-vs-screen">{screen}</div>
     </div>
   );
 });

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { willPop } from '@/ui/view-ext';
 import { PkStatus } from '../../enums/PkStatus';
-import { CountdownPkText, PkAppBar } from '../../view';
+import { cardBox } from '@/ui/theme';
+import { CountdownPkText, PkAppBar, PkWidget } from '../../view';
 import type { PkvsCtrl } from '../../vs/PkvsCtrl';
 
 /** After the tick showing 1, answering starts this much later. */
@@ -26,10 +27,28 @@ export const PreparePage = observer(function PreparePage({ ctrl }: { ctrl: PkvsC
   const exit = () => void ctrl.exitDialog();
   return willPop(
     <div className="pk-prepare" data-testid="pk-prepare">
-      <PkAppBar title={ctrl.title} onBack={exit} />
-      <div className="pk-prepare-count" data-testid="pk-prepare-count">
-        <CountdownPkText duration={3000} onTick={onTick} style={{ fontSize: 96, color: '#FFFFFF' }} />
-      </div>
+      {PkWidget.bgImage(
+        <div>
+          <PkAppBar title={ctrl.title ?? ''} onBack={exit} />
+          <div style={{ height: '20vh' }} />
+          <div
+            className="pk-prepare-count"
+            data-testid="pk-prepare-count"
+            style={{
+              ...cardBox({ borderRadius: 160 }),
+              width: 160,
+              height: 160,
+              margin: '0 auto',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CountdownPkText duration={3000} onTick={onTick} style={{ fontSize: 64, fontWeight: 500, color: '#0EB698' }} />
+          </div>
+        </div>,
+        'assets/image/bg_lv1.webp',
+      )}
     </div>,
     { onPop: exit },
   );

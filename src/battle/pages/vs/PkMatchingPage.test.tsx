@@ -40,7 +40,8 @@ function set(change: () => void) {
 const opponent = (fields: Partial<MatchUserInfo> = {}) =>
   new MatchUserInfo({ userId: 'opp', matchName: '对手', role: MatchRole.opponent, ...fields });
 
-const images = () => [...document.querySelectorAll('.pk-matching-status img')].map((img) => img.getAttribute('src'));
+const images = () =>
+  [...document.querySelectorAll('.pk-matching-status img')].map((img) => img.getAttribute('src'));
 const action = () => screen.queryByTestId('pk-matching-action')?.textContent ?? null;
 const badges = () => screen.queryAllByTestId('pk-matching-badge').map((badge) => badge.textContent);
 

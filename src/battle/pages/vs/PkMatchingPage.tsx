@@ -60,7 +60,11 @@ function Pill({ text, onTap, grey = false }: { text: string; onTap?: () => void;
 
 function Hint({ text, color = '#61BC00' }: { text: string; color?: string }) {
   return (
-    <div className="pk-matching-hint" data-testid="pk-matching-hint" style={{ color, fontSize: 13, marginTop: 10 }}>
+    <div
+      className="pk-matching-hint"
+      data-testid="pk-matching-hint"
+      style={{ color, fontSize: 13, marginTop: 10 }}
+    >
       {text}
     </div>
   );
@@ -76,7 +80,14 @@ export interface MatchingStatusProps {
 }
 
 /** The status block under the players: searching, found, get ready, ready. */
-export function MatchingStatusView({ pkType, matchStep, onReady, onReTry, online, allReady }: MatchingStatusProps) {
+export function MatchingStatusView({
+  pkType,
+  matchStep,
+  onReady,
+  onReTry,
+  online,
+  allReady,
+}: MatchingStatusProps) {
   let body: ReactNode = null;
   const readied = (
     <>
@@ -104,7 +115,10 @@ export function MatchingStatusView({ pkType, matchStep, onReady, onReTry, online
   } else if (matchStep === 0 || matchStep === 1) {
     body = (
       <>
-        <PkAssetView source={matchStep === 0 ? 'assets/svg/matching.svg' : 'assets/svg/match_success.svg'} height={17} />
+        <PkAssetView
+          source={matchStep === 0 ? 'assets/svg/matching.svg' : 'assets/svg/match_success.svg'}
+          height={17}
+        />
         <PkProgressView colors={['#000000', '#000000']} />
       </>
     );
@@ -138,7 +152,10 @@ function RoleItem({ info, opponentKnown }: { info: MatchUserInfo; opponentKnown:
       >
         <PkAssetView source="assets/image/app_logo.webp" width={58} height={58} />
       </div>
-      <div className="pk-matching-name" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 96 }}>
+      <div
+        className="pk-matching-name"
+        style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 96 }}
+      >
         {info.matchName ?? ''}
       </div>
       {badge && (
@@ -161,7 +178,13 @@ function RoleItem({ info, opponentKnown }: { info: MatchUserInfo; opponentKnown:
   );
 }
 
-const MatchingRoleView = observer(function MatchingRoleView({ pkType, vs }: { pkType: PkType; vs: PkvsCtrl }) {
+const MatchingRoleView = observer(function MatchingRoleView({
+  pkType,
+  vs,
+}: {
+  pkType: PkType;
+  vs: PkvsCtrl;
+}) {
   const known = vs.oppId !== '';
   const mint: CSSProperties = { background: 'linear-gradient(#E6FFF8, #C9F7EA)', borderRadius: 8 };
   let opponent: ReactNode;
@@ -180,7 +203,10 @@ const MatchingRoleView = observer(function MatchingRoleView({ pkType, vs }: { pk
       </div>
     );
   return (
-    <div className="pk-matching-roles" style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+    <div
+      className="pk-matching-roles"
+      style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}
+    >
       <RoleItem info={vs.selfInfo} opponentKnown={known} />
       <PkAssetView source="assets/svg/vs.svg" width={64} height={45} />
       {opponent}
@@ -225,19 +251,34 @@ function RoomCodeView({ roomId }: { roomId: string | null }) {
         type="button"
         data-testid="pk-room-code"
         onClick={onTap}
-        style={{ position: 'relative', width: '100%', height: 60, border: 'none', borderRadius: 8, background: '#ECFFFB' }}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: 60,
+          border: 'none',
+          borderRadius: 8,
+          background: '#ECFFFB',
+        }}
       >
         <span data-testid="pk-room-code-text" style={AppStyle.fontDin({ fontSize: 20, color: '#1503D2' })}>
           {code === '' ? '--' : code}
         </span>
         <span style={{ position: 'absolute', top: 4, right: 8, fontSize: 10 }}>{tr('pk_vs_room_copy')}</span>
       </button>
-      <div style={{ color: '#999999', fontSize: 12, textAlign: 'center', marginTop: 6 }}>{tr('pk_vs_room_desc')}</div>
+      <div style={{ color: '#999999', fontSize: 12, textAlign: 'center', marginTop: 6 }}>
+        {tr('pk_vs_room_desc')}
+      </div>
     </div>
   );
 }
 
-const MatchingInfoView = observer(function MatchingInfoView({ pkType, match }: { pkType: PkType; match: MatchCtrl }) {
+const MatchingInfoView = observer(function MatchingInfoView({
+  pkType,
+  match,
+}: {
+  pkType: PkType;
+  match: MatchCtrl;
+}) {
   const vs = match.vs;
   const team = pkType === PkType.team;
   return (

@@ -170,7 +170,10 @@ describe('PkErrorPage', () => {
     runInAction(() => (ctrl.connectError = connectError));
     show(PkStatus.error);
     const state = document.querySelector('.app-null-state') as HTMLElement;
-    expect([state.dataset.type, state.querySelector('.app-null-state-message')?.textContent]).toEqual([type, text]);
+    expect([state.dataset.type, state.querySelector('.app-null-state-message')?.textContent]).toEqual([
+      type,
+      text,
+    ]);
   });
 
   it('retries on every tap', () => {

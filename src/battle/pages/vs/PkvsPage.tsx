@@ -60,7 +60,9 @@ PkvsView.displayName = 'PkvsView';
 /** "Apath://pk/vs": the battle's page; its controller reads the route's arguments and lives with the route. */
 export function PkvsPage() {
   const route = useRoute();
-  const ctrl = useRouteCtrl(() => registry.tryFind(PkvsCtrl) ?? registry.put(new PkvsCtrl(route?.settings.arguments)));
+  const ctrl = useRouteCtrl(
+    () => registry.tryFind(PkvsCtrl) ?? registry.put(new PkvsCtrl(route?.settings.arguments)),
+  );
   return <PkvsView ctrl={ctrl} />;
 }
 PkvsPage.displayName = 'PkvsPage';

@@ -44,7 +44,11 @@ export const PreparePage = observer(function PreparePage({ ctrl }: { ctrl: PkvsC
               justifyContent: 'center',
             }}
           >
-            <CountdownPkText duration={3000} onTick={onTick} style={{ fontSize: 64, fontWeight: 500, color: '#0EB698' }} />
+            <CountdownPkText
+              duration={3000}
+              onTick={onTick}
+              style={{ fontSize: 64, fontWeight: 500, color: '#0EB698' }}
+            />
           </div>
         </div>,
         'assets/image/bg_lv1.webp',

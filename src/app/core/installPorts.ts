@@ -86,5 +86,6 @@ export function installPorts(): void {
     vibration: () => appUtil.get().vibration(),
     onEvent: (item) => analytics.onEvent(item),
     resyncClock: () => registry.tryFind(AppTimeCtrl)?.onResumed(),
+    copy: (text) => appUtil.get().copy(text),
   });
 }

@@ -53,10 +53,10 @@ describe('the home and campaign stand-ins', () => {
     expect(campaigns.map((c) => [c.id, c.imageType ?? null, c.sort, c.floatIcon?.url != null])).toEqual([
       [31, 'text', 700, true],
       [30, 'image', 600, true],
-      [32, 'TEXT', 700, false],
-      [33, null, 800, true],
+      [33, null, 700, true],
+      [32, 'TEXT', 800, false],
     ]);
-    const secondsLeft = (Number(campaigns[3]!.expireAt) - Date.now()) / 1000;
+    const secondsLeft = (Number(campaigns[2]!.expireAt) - Date.now()) / 1000;
     expect(secondsLeft).toBeGreaterThan(SHORT_CAMPAIGN_SECONDS - 5);
     expect(secondsLeft).toBeLessThanOrEqual(SHORT_CAMPAIGN_SECONDS);
     await signIn(SEEDED_TOKENS.complete);

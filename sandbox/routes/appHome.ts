@@ -81,7 +81,7 @@ const CAMPAIGN_DELAY_MS = 300;
 const noBalance = (): Balance => ({ credits: 0, creditsUsed: 0, voiceCount: 0, videoCount: 0, expired: true, cutoff: '' });
 
 /** Seconds between the campaign answer and the end of its last campaign, whose float then goes. */
-export const SHORT_CAMPAIGN_SECONDS = 25;
+export const SHORT_CAMPAIGN_SECONDS = 30;
 /** The configuration-host page that a campaign's web-page button opens. */
 export const CAMPAIGN_PAGE_PATH = '/oss-config/activity/sprint.html';
 
@@ -92,8 +92,8 @@ const linkButton = (actionData: string, text: string) => ({ action: 'link', acti
  * The campaigns of the seeded user, in the order the backend lists them, all after the exchange
  * offer (500): a text pop-up with a web-page and an outside link (700), an entry that is no
  * campaign, a picture pop-up whose second area is a home link (600), a second campaign of level
- * 700 with an empty link and no float, and a campaign without buttons whose float ends
- * `SHORT_CAMPAIGN_SECONDS` after the answer (800).
+ * 700 without buttons whose float ends `SHORT_CAMPAIGN_SECONDS` after the answer, and one with an
+ * empty link and no float (800).
  */
 export function seededCampaigns(origin: string, now: number): unknown[] {
   const far = '2099-12-31 23:59:59';
@@ -127,20 +127,20 @@ export function seededCampaigns(origin: string, now: number): unknown[] {
       floatIcon: { url: 'assets/svg/tab_home_sel.svg', bgurl: null },
     },
     {
-      id: 32,
-      name: '限时加赠',
-      sort: 700,
-      imageType: 'TEXT',
-      description: '领取*7天*会员',
-      buttons: [linkButton('', '去领取'), cancelButton('null')],
-    },
-    {
       id: 33,
       name: '今日限定',
-      sort: 800,
+      sort: 700,
       description: '今日练习*免费*',
       expireAt: String(now + SHORT_CAMPAIGN_SECONDS * 1000),
       floatIcon: { url: 'assets/svg/tab_me_sel.svg', bgurl: null },
+    },
+    {
+      id: 32,
+      name: '限时加赠',
+      sort: 800,
+      imageType: 'TEXT',
+      description: '领取*7天*会员',
+      buttons: [linkButton('', '去领取'), cancelButton('null')],
     },
   ];
 }

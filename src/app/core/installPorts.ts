@@ -1,6 +1,5 @@
 import { findOrCreate } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
-import { setInAppCopy } from '@/h5';
 import { homeHooks } from '@/home/homeHooks';
 import { netHooks } from '@/net';
 import { AppErrorTool } from '@/ui/AppErrorTool';
@@ -10,11 +9,13 @@ import { AppDialogSer } from '../dialog/AppDialogSer';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
 import { openInAppLink } from '../main/openInAppLink';
-import { appUtil } from '../util/AppUtil';
+import { withWebArea } from './webArea';
+
+const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
 
 /**
  * Plugs the app into the ports of the areas below it (toasts and the user service for the HTTP
- * stack, the captcha guard, copy, the dialog queue). Runs first at start-up, before any request.
+ * stack, the captcha guard, the dialog queue). Runs first at start-up, before any request.
  */
 export function installPorts(): void {
   netHooks.use({
@@ -24,9 +25,8 @@ export function installPorts(): void {
     logout: () => findOrCreate(UserCtrl, () => new UserCtrl()).logout(),
     reloadUser: () => userSession.getUserInfo(),
   });
-  // the captcha dialog loads with its first use
-  accountHooks.use({ refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard() });
-  setInAppCopy((text) => appUtil.get().copy(text));
+  // the captcha dialog (a web view) loads with its first use
+  accountHooks.use({ refetchCodeGuard: async () => (await captchaUtil()).captchaGuard() });
   homeHooks.use({
     addDialog: (entry) => AppDialogSer.to.addDialog(entry),
     showLvDialog: (view) => AppV2.showLvDialog(view),

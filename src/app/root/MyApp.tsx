@@ -9,8 +9,9 @@ import { AdapterWrapper } from '@/ui/adapter-wrapper';
 import { BouncingScrollWrapper } from '@/ui/bouncing-scroll';
 import { followSystemTheme } from '@/ui/theme';
 import { ToastHost, toastNavigatorObserver } from '@/ui/toast';
-import { WebPayloadManager } from '@/h5/WebPayloadManager';
+import { PageFallback } from '@/ui/lazy-page';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
+import { webArea, webAreaLoaded } from '../core/webArea';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
@@ -24,7 +25,6 @@ import { AppDebugEntrance } from './DebugEntrance';
 import { AppLifecycle, watchVisibility } from './appLifecycle';
 import { emitAppEvent } from './appEvents';
 import { reportZoneError } from './guardedZone';
-import { exposeUiTestHooks } from './uiTestHooks';
 import { V2UserCtrl } from '@/home/rights';
 
 /** The window title: the app's name, marked in debug builds. */
@@ -63,7 +63,10 @@ function installLifecycle(): () => void {
     setForeground: (value) => router.setForeground(value),
     onResumedApp: (route) => router.onResumedApp(route),
     currentRoute: () => rootNavigator.currentName,
-    ensureLocalWebServerHealthy: () => WebPayloadManager.getInstance().ensureLocalWebServerHealthy(),
+    // no bundle host runs before the web area has loaded
+    ensureLocalWebServerHealthy: async () => {
+      if (webAreaLoaded()) await (await webArea()).ensureLocalWebServerHealthy();
+    },
     emit: emitAppEvent,
   });
   return watchVisibility(lifecycle);
@@ -106,7 +109,7 @@ export const MyApp = observer(function MyApp() {
       installLifecycle(),
       findOrCreate(V2UserCtrl, () => new V2UserCtrl()).gwyListen(),
     ];
-    if (import.meta.env.VITE_E2E === '1') exposeUiTestHooks();
+    if (import.meta.env.VITE_E2E === '1') void import('./uiTestHooks').then((m) => m.exposeUiTestHooks());
     logs('MyApp: 根视图已挂载');
     return () => releases.forEach((release) => release());
   }, []);
@@ -117,7 +120,12 @@ export const MyApp = observer(function MyApp() {
         <div className="app-root" data-testid="app-root" onClick={unfocus}>
           <AdapterWrapper>
             <BouncingScrollWrapper>
-              <NavigatorView navigator={rootNavigator} fallback={<NotFoundPage />} onRenderError={onRenderError} />
+              <NavigatorView
+                navigator={rootNavigator}
+                fallback={<NotFoundPage />}
+                pending={<PageFallback />}
+                onRenderError={onRenderError}
+              />
             </BouncingScrollWrapper>
           </AdapterWrapper>
           {isDebugEnv() && <AppDebugEntrance debugFunc={openDebug} />}

@@ -1,26 +1,46 @@
-import { lazy } from 'react';
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '@/navigation/CoreRoutes';
-import { WebviewContainer } from '@/h5';
-import { PlainWebviewPage } from '@/h5/pages/PlainWebviewPage';
-import * as home from '@/home/pages/HomePlaceholders';
-import { LanguagePage } from '@/home/settings/language';
 import { IndexPage } from '../main/IndexPage';
 import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
+import { withWebArea } from '../core/webArea';
 
-const devPages = () => import('@/devtools/pages/DevPlaceholders');
-const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
-const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
-const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
-const AccountDeletionPage = lazyPage(() => import('@/account/deletion'), (m) => m.AccountDeletionPage);
-const HtmlMathFixturePage = lazy(async () => ({
-  default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
-}));
+// The splash and the main page's frame are in the entry; every other page loads with its route.
+const WebviewContainer = lazyPage(withWebArea(() => import('@/h5/module/WebviewContainer')), (m) => m.WebviewContainer);
+const PlainWebviewPage = lazyPage(withWebArea(() => import('@/h5/pages/PlainWebviewPage')), (m) => m.PlainWebviewPage);
+const LanguagePage = lazyPage(() => import('@/home/settings/language/LanguagePage'), (m) => m.LanguagePage);
+const homePages = () => import('@/home/pages/HomePlaceholders');
+const AppWelcomePage = lazyPage(homePages, (m) => m.AppWelcomePage);
+const Appv2GuidePage = lazyPage(homePages, (m) => m.Appv2GuidePage);
+const AppModePlanPage = lazyPage(homePages, (m) => m.AppModePlanPage);
+const AppTrialusePage = lazyPage(homePages, (m) => m.AppTrialusePage);
+const AppSourcePage = lazyPage(homePages, (m) => m.AppSourcePage);
+const V2SettingPage = lazyPage(homePages, (m) => m.V2SettingPage);
+const StudySettingPage = lazyPage(homePages, (m) => m.StudySettingPage);
+const UserProfilePage = lazyPage(homePages, (m) => m.UserProfilePage);
+const UserIdentityPage = lazyPage(homePages, (m) => m.UserIdentityPage);
+const EditNamePage = lazyPage(homePages, (m) => m.EditNamePage);
+const MessageIndexPage = lazyPage(homePages, (m) => m.MessageIndexPage);
+const PublicModelPage = lazyPage(homePages, (m) => m.PublicModelPage);
+const ContactUsPage = lazyPage(homePages, (m) => m.ContactUsPage);
+const SuggestionPage = lazyPage(homePages, (m) => m.SuggestionPage);
+const AboutPage = lazyPage(homePages, (m) => m.AboutPage);
+const PayHistoryPage = lazyPage(homePages, (m) => m.PayHistoryPage);
 
+/**
+ * Debug and test builds only. The build settings are read here as literals, so the bundler folds
+ * the test away and a release build holds neither these routes nor their chunks.
+ */
 function developerRoutes(): RouteEntry[] {
-  if (!withDeveloperRoutes()) return [];
+  const built = import.meta.env.VITE_APP_ENV === 'test' || import.meta.env.VITE_E2E === '1';
+  if (!built || !withDeveloperRoutes()) return [];
+  const devPages = () => import('@/devtools/pages/DevPlaceholders');
+  const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
+  const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
+  const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
+  const AccountDeletionPage = lazyPage(() => import('@/account/deletion'), (m) => m.AccountDeletionPage);
+  const HtmlMathFixturePage = lazyPage(() => import('../../../e2e/HtmlMathFixturePage'), (m) => m.HtmlMathFixturePage);
   return [
     ['Apath://gwy/feature_a', () => <FeatureAScreen />],
     ['Apath://app/debug', () => <AppV2TestPage />],
@@ -48,22 +68,22 @@ export function getAppV2Router(): RouteEntry[] {
       (_c, args) => <PlainWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
     ],
     ['Apath://gwy/home', () => <IndexPage />],
-    ['Apath://app/welcome', () => <home.AppWelcomePage />],
-    ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <home.Appv2GuidePage /> : <home.AppModePlanPage />)],
-    ['Apath://app/trialuse', () => <home.AppTrialusePage />],
-    ['Apath://app/source', () => <home.AppSourcePage />],
-    ['Apath://setting', () => <home.V2SettingPage />],
+    ['Apath://app/welcome', () => <AppWelcomePage />],
+    ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <Appv2GuidePage /> : <AppModePlanPage />)],
+    ['Apath://app/trialuse', () => <AppTrialusePage />],
+    ['Apath://app/source', () => <AppSourcePage />],
+    ['Apath://setting', () => <V2SettingPage />],
     ['Apath://settings/language', () => <LanguagePage />],
-    ['Apath://user/studySet', () => <home.StudySettingPage />],
-    ['Apath://user/profile', () => <home.UserProfilePage />],
-    ['Apath://user/identity', () => <home.UserIdentityPage />],
-    ['Apath://user/edit', () => <home.EditNamePage />],
-    ['Apath://user/message', () => <home.MessageIndexPage />],
-    ['Apath://settings/public', () => <home.PublicModelPage />],
-    ['Apath://settings/contact_us', () => <home.ContactUsPage />],
-    ['Apath://user/suggestion', () => <home.SuggestionPage />],
-    ['Apath://app/about', () => <home.AboutPage />],
-    ['Apath://app/pay/history', () => <home.PayHistoryPage />],
+    ['Apath://user/studySet', () => <StudySettingPage />],
+    ['Apath://user/profile', () => <UserProfilePage />],
+    ['Apath://user/identity', () => <UserIdentityPage />],
+    ['Apath://user/edit', () => <EditNamePage />],
+    ['Apath://user/message', () => <MessageIndexPage />],
+    ['Apath://settings/public', () => <PublicModelPage />],
+    ['Apath://settings/contact_us', () => <ContactUsPage />],
+    ['Apath://user/suggestion', () => <SuggestionPage />],
+    ['Apath://app/about', () => <AboutPage />],
+    ['Apath://app/pay/history', () => <PayHistoryPage />],
   ]);
 }
 

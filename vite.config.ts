@@ -4,6 +4,12 @@ import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const antd = fileURLToPath(new URL('./node_modules/antd-mobile/es', import.meta.url));
+// Tests load antd-mobile's ES modules, as the app does: the package and its parts are one copy.
+const antdModules = [
+  { find: /^antd-mobile$/, replacement: `${antd}/index.js` },
+  { find: /^antd-mobile\/es\/components\/([a-z-]+)$/, replacement: `${antd}/components/$1/index.js` },
+  { find: /^antd-mobile\/es\/(.*?)(\.js)?$/, replacement: `${antd}/$1.js` },
+];
 // The bundle Service Worker and the packaged H5 bundle, the older sample bundle of the stand-ins
 // (loaded on demand: build-time Node code).
 const h5Bundle = () =>
@@ -28,6 +34,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/node/**', 'node_modules/**'],
           setupFiles: ['./vitest.setup.ts'],
+          // one copy of the view kit, as in the app: its parts loaded on demand share the React 19 adapter
+          server: { deps: { inline: [/antd-mobile/] } },
+          alias: antdModules,
         },
       },
       {
@@ -37,10 +46,7 @@ export default defineConfig({
           environment: 'node',
           // node tests may reach modules that import the view kit's stylesheets
           server: { deps: { inline: [/antd-mobile/] } },
-          alias: [
-            { find: /^antd-mobile$/, replacement: `${antd}/index.js` },
-            { find: /^antd-mobile\/es\/(.*?)(\.js)?$/, replacement: `${antd}/$1.js` },
-          ],
+          alias: antdModules,
           include: ['src/**/node/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },

@@ -1,7 +1,15 @@
+import { loadOnce } from '@/foundation/function';
 import type * as WebAreaWiring from './wireWebArea';
 
-let loading: Promise<typeof WebAreaWiring> | null = null;
 let loaded = false;
+
+const load = loadOnce(() =>
+  import('./wireWebArea').then((wiring) => {
+    wiring.wireWebArea();
+    loaded = true;
+    return wiring;
+  }),
+);
 
 /**
  * The web area (web views, bridge channels, offline bundles) with the app's side plugged in.
@@ -10,17 +18,7 @@ let loaded = false;
  * load is tried again on the next use.
  */
 export function webArea(): Promise<typeof WebAreaWiring> {
-  return (loading ??= import('./wireWebArea').then(
-    (wiring) => {
-      wiring.wireWebArea();
-      loaded = true;
-      return wiring;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  ));
+  return load();
 }
 
 /** Whether the web area has loaded (nothing of it runs before). */

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { loadOnce } from '@/foundation/function/loadOnce';
 
 /** A page whose module loads on first render (or on `preload`). */
 export interface LazyPage<P extends object> {
@@ -24,17 +25,14 @@ export function lazyPage<M, P extends object = Record<string, never>>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyPage<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
+  const fetch = loadOnce(() => load().then((module) => (loaded = pick(module))));
   const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        pending = null;
-        view = suspending();
-        throw error;
-      },
-    ));
+    fetch().catch((error: unknown) => {
+      // React keeps a failed lazy component failed: the next render gets a fresh one
+      view = suspending();
+      throw error;
+    });
   const suspending = () => lazy(async () => ({ default: await preload() }));
   let view = suspending();
   const Page = (props: P): ReactElement => createElement(loaded ?? view, props);

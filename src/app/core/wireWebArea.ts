@@ -10,6 +10,7 @@ import { appUtil } from '../util/AppUtil';
 import { installAppWebChannels } from '../web/appWebChannels';
 import { appCoreChannelServices } from './appCoreChannelServices';
 import { appModuleNavigation } from './appModuleNavigation';
+import { bundleArchiveLimits } from './limitSettings';
 import { appWebChannelServices } from './appWebChannelServices';
 
 export { registerWebChannel };
@@ -27,6 +28,7 @@ export function startBundles(args: BundleStartArgs): Promise<void> {
   return WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
     // plain-http bundle hosts only in test builds (and the browser-test build)
     allowPlainHttp: args.isTest || import.meta.env.VITE_E2E === '1',
+    archiveLimits: bundleArchiveLimits(),
   });
 }
 

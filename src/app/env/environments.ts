@@ -53,6 +53,18 @@ export function createGkTestEnv(): AppEnvConfig {
   });
 }
 
+const ENV_NAMES = ['release', 'gray', 'test'];
+
+/**
+ * The environment a start uses: the build setting VITE_APP_ENV, except that a browser-test build
+ * takes one the address names ("/?env=test"); other builds never read the address.
+ */
+export function startEnvName(buildName: string | undefined, testBuild: boolean, search: string): string | undefined {
+  if (!testBuild) return buildName;
+  const asked = new URLSearchParams(search).get('env');
+  return asked !== null && ENV_NAMES.includes(asked) ? asked : buildName;
+}
+
 /** The factory picked by the build setting VITE_APP_ENV (release, gray, test; default release). */
 export function envFactory(name: string | undefined): () => AppEnvConfig {
   if (name === 'gray') return createPreAppEnv;

@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -14,10 +15,27 @@ const antdModules = [
 // (loaded on demand: build-time Node code).
 const h5Bundle = () =>
   Promise.all([import('./src/h5/node/h5BuildPlugins.js'), import('./sandbox/bundles/sampleBundles.js')]).then(
-    ([plugins, samples]) => plugins.h5BundlePlugin(() => samples.buildSampleBundle(samples.PACKAGED_VERSION).files),
+    ([plugins, samples]) =>
+      plugins.h5BundlePlugin(() => samples.buildSampleBundle(samples.PACKAGED_VERSION).files),
   );
 
-export default defineConfig({
+/**
+ * Build flags as literals, so that the bundler drops the chunks they guard before it splits the
+ * code (a constant imported from another module is folded only later, by the minifier, and the
+ * chunks it guarded would still be emitted). The development server and the tests may carry the
+ * developer pages.
+ */
+function buildFlags(command: string, mode: string): Record<string, string> {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const e2e = env.VITE_E2E === '1';
+  return {
+    __TEST_HOOKS_BUILD__: String(e2e),
+    __DEVELOPER_PAGES_BUILD__: String(command !== 'build' || e2e || env.VITE_APP_ENV === 'test'),
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
+  define: buildFlags(command, mode),
   plugins: [react(), h5Bundle()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
@@ -52,4 +70,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -1,5 +1,10 @@
 /// <reference types="vite/client" />
 
+/** Browser-test builds ("VITE_E2E=1"); a literal in a build (see vite.config.ts). */
+declare const __TEST_HOOKS_BUILD__: boolean;
+/** Builds that may carry developer pages: test and browser-test builds, the development server and tests. */
+declare const __DEVELOPER_PAGES_BUILD__: boolean;
+
 interface ImportMetaEnv {
   readonly VITE_APP_ENV?: string;
   readonly VITE_API_BASE?: string;
@@ -36,6 +41,8 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_APP_KEY?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
+  /** "1" in phone builds: the phone plug-ins' settings are read (src/foundation/env/buildSettings.ts). */
+  readonly VITE_PHONE_BUILD?: string;
   /** Error-tracker DSN; nothing is sent without it. */
   readonly VITE_SENTRY_DSN?: string;
   /** Messaging-platform application identifier and universal link. */

@@ -1,3 +1,4 @@
+import { testHooksBuild } from '@/foundation/env/buildSettings';
 import {
   moduleNavigation,
   registerWebChannel,
@@ -25,11 +26,17 @@ export function wireWebArea(): void {
 
 /** The offline bundle manager's start after consent. */
 export function startBundles(args: BundleStartArgs): Promise<void> {
-  return WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
-    // plain-http bundle hosts only in test builds (and the browser-test build)
-    allowPlainHttp: args.isTest || import.meta.env.VITE_E2E === '1',
-    archiveLimits: bundleArchiveLimits(),
-  });
+  return WebPayloadManager.getInstance().initialize(
+    args.isTest,
+    args.client,
+    args.versionUrl,
+    args.assetsFolder,
+    {
+      // plain-http bundle hosts only in test builds (and the browser-test build)
+      allowPlainHttp: args.isTest || testHooksBuild,
+      archiveLimits: bundleArchiveLimits(),
+    },
+  );
 }
 
 /** After a return to the foreground: the bundle host is checked and restarted when it stopped. */

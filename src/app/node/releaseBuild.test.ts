@@ -44,7 +44,7 @@ describe('the release build', () => {
   }, 120_000);
 
   it('ships no test hooks, fixtures or developer pages', () => {
-    expect(matching(chunks, /^e2e\/|testHooks|testAreas|TestHarness|\/devtools\/pages\//)).toEqual([]);
+    expect(matching(chunks, /^e2e\/|[tT]estHooks|testAreas|TestHarness|\/devtools\/pages\//)).toEqual([]);
   });
 
   it('keeps the heavy libraries and the pages past the first screens out of the entry', () => {

@@ -109,7 +109,7 @@ export const MyApp = observer(function MyApp() {
       installLifecycle(),
       findOrCreate(V2UserCtrl, () => new V2UserCtrl()).gwyListen(),
     ];
-    if (import.meta.env.VITE_E2E === '1') void import('./uiTestHooks').then((m) => m.exposeUiTestHooks());
+    if (__TEST_HOOKS_BUILD__) void import('./uiTestHooks').then((m) => m.exposeUiTestHooks());
     logs('MyApp: 根视图已挂载');
     return () => releases.forEach((release) => release());
   }, []);

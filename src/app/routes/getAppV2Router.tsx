@@ -29,12 +29,11 @@ const AboutPage = lazyPage(homePages, (m) => m.AboutPage);
 const PayHistoryPage = lazyPage(homePages, (m) => m.PayHistoryPage);
 
 /**
- * Debug and test builds only. The build settings are read here as literals, so the bundler folds
+ * Debug and test builds only. `__DEVELOPER_PAGES_BUILD__` is a literal in a build, so the bundler folds
  * the test away and a release build holds neither these routes nor their chunks.
  */
 function developerRoutes(): RouteEntry[] {
-  const built = import.meta.env.VITE_APP_ENV === 'test' || import.meta.env.VITE_E2E === '1';
-  if (!built || !withDeveloperRoutes()) return [];
+  if (!__DEVELOPER_PAGES_BUILD__ || !withDeveloperRoutes()) return [];
   const devPages = () => import('@/devtools/pages/DevPlaceholders');
   const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
   const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);

@@ -77,8 +77,14 @@ export class NodeBundleFiles implements BundleFiles {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await mkdir(dirname(path), { recursive: true });
-    await writeFile(path, bytes);
+    try {
+      await writeFile(path, bytes);
+    } catch (error) {
+      // the parent folders are made only when they are missing (an unpacked bundle makes them first)
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      await mkdir(dirname(path), { recursive: true });
+      await writeFile(path, bytes);
+    }
   }
 
   async mkdirp(path: string): Promise<void> {

@@ -15,6 +15,7 @@ import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/Lo
 import { LocalWebServerBase } from '../server/LocalWebServerBase';
 import type { BridgeShim } from '../server/shimInjection';
 import { takeFilePath } from './NodeBundleFiles';
+import { SmallFileCache } from './SmallFileCache';
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 const IDLE_TIMEOUT_MS = 60_000;
@@ -37,6 +38,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
   private server: Server | null = null;
   private frameAncestors: string[];
   private readonly handler: BundleRequestHandler;
+  private readonly smallFiles = new SmallFileCache();
 
   constructor(private readonly options: NodeLocalWebServerOptions) {
     super(options.now);
@@ -73,6 +75,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
   protected async unbind(): Promise<void> {
     const server = this.server;
     this.server = null;
+    this.smallFiles.clear();
     if (!server?.listening) return;
     await new Promise<void>((resolve) => {
       server.close(() => resolve());
@@ -131,7 +134,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
         method,
         rawPath,
       });
-      await writeResponse(response, res, () => this.handler.sendError(500, 'Server error'));
+      await writeResponse(response, res, () => this.handler.sendError(500, 'Server error'), this.smallFiles);
     } catch {
       if (!res.headersSent) {
         const error = () => this.handler.sendError(500, 'Server error');
@@ -152,6 +155,7 @@ async function writeResponse(
   response: Response,
   res: ServerResponse,
   onEarlyError: () => Response,
+  smallFiles?: SmallFileCache,
 ): Promise<void> {
   res.statusCode = response.status;
   for (const [name, value] of response.headers) if (name !== 'set-cookie') res.setHeader(name, value);
@@ -162,6 +166,7 @@ async function writeResponse(
     return;
   }
   const path = takeFilePath(response.body);
+  if (path && smallFiles && (await sentFromCache(response, res, path, smallFiles))) return;
   const body = path
     ? createReadStream(path)
     : Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
@@ -180,4 +185,21 @@ async function writeResponse(
     });
     body.pipe(res);
   });
+}
+
+/** A small file is sent from memory, by the entity tag and length the handler gave it; false: stream it. */
+async function sentFromCache(
+  response: Response,
+  res: ServerResponse,
+  path: string,
+  smallFiles: SmallFileCache,
+): Promise<boolean> {
+  const tag = response.headers.get('etag');
+  const size = Number(response.headers.get('content-length'));
+  if (!tag || !Number.isSafeInteger(size) || !smallFiles.fits(size)) return false;
+  // a file that cannot be read now is left to the stream, which reports it as before
+  const bytes = await smallFiles.read(path, tag, size).catch(() => null);
+  if (!bytes) return false;
+  res.end(bytes);
+  return true;
 }

@@ -42,7 +42,7 @@ async function benchApp(): Promise<void> {
   const appDir = join(projectRoot, 'dist-bench');
   const baseDir = join(projectRoot, 'dist-bench-base');
   const entry = entryReport();
-  await buildApp(appDir, standInEnv(sandbox.url), [entry.plugin]);
+  await buildApp(appDir, standInEnv(sandbox.url, sandbox.gamePort), [entry.plugin]);
   await build({
     root: join(projectRoot, 'bench/baseline'),
     base: './',

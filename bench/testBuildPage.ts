@@ -19,7 +19,7 @@ export async function withTestBuildPage(
 ): Promise<void> {
   const sandbox = await createSandbox({ quiet: true });
   const outDir = join(projectRoot, `dist-bench-${name}`);
-  await buildApp(outDir, { ...standInEnv(sandbox.url), VITE_E2E: '1' });
+  await buildApp(outDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_E2E: '1' });
   const site = await serveStatic(outDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),

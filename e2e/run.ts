@@ -11,7 +11,7 @@ loadDotEnv();
 const chromium = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const outDir = join(projectRoot, 'dist-e2e');
-await buildApp(outDir, { ...standInEnv(sandbox.url), VITE_E2E: '1' });
+await buildApp(outDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_E2E: '1' });
 const site = await serveStatic(outDir);
 const kitDir = join(projectRoot, 'dist-e2e-kit');
 await buildKit(kitDir);

@@ -5,11 +5,17 @@ import { createSandbox } from '../sandbox/createSandbox';
 
 loadDotEnv();
 const root = fileURLToPath(new URL('..', import.meta.url));
-const sandbox = await createSandbox({ port: Number(process.env.SANDBOX_PORT ?? 8787) });
+const sandbox = await createSandbox({
+  port: Number(process.env.SANDBOX_PORT ?? 8787),
+  gamePort: Number(process.env.SANDBOX_GAME_PORT ?? 7350),
+});
+// the app reaches the game server on the port it was built with
+process.env.VITE_NAKAMA_PORT = String(sandbox.gamePort);
 const port = Number(process.env.PORT ?? 5173);
 const vite = await createServer({ root, server: { host: '127.0.0.1', port, strictPort: true } });
 await vite.listen();
 console.log(`stand-in services at ${sandbox.url}`);
+console.log(`stand-in game server at ${sandbox.gameUrl}`);
 console.log(`app at http://127.0.0.1:${port}`);
 
 const stop = () => {

@@ -39,6 +39,10 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_GATEWAY_BASE?: string;
   readonly VITE_SPEECH_GATEWAY_HOST?: string;
   readonly VITE_SPEECH_APP_KEY?: string;
+  /** The game server's server key, its REST and socket port and its TLS flag ("false": plain, loopback or test builds only). */
+  readonly VITE_NAKAMA_SERVER_KEY?: string;
+  readonly VITE_NAKAMA_PORT?: string;
+  readonly VITE_NAKAMA_SSL?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
   /** "1" in phone builds: the phone plug-ins' settings are read (src/foundation/env/buildSettings.ts). */

@@ -1,4 +1,4 @@
-import { findOrCreate } from '@/foundation/state';
+import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { homeHooks } from '@/home/homeHooks';
 import { coreHttpClient, netHooks, speechGatewayReply } from '@/net';
@@ -10,7 +10,9 @@ import { analytics } from '../analytics';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
+import { AppIndexCtrl } from '../main/AppIndexCtrl';
 import { openInAppLink } from '../main/openInAppLink';
+import { appUtil } from '../util/AppUtil';
 import { withWebArea } from './webArea';
 
 const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
@@ -41,5 +43,7 @@ export function installPorts(): void {
     showLvDialog: (view) => AppV2.showLvDialog(view),
     openInAppLink: (link) => openInAppLink(link),
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
+    homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
+    toWebPage: (url) => appUtil.get().toWebPage(url),
   });
 }

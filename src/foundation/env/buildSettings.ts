@@ -88,6 +88,16 @@ export const buildSettings = {
   get bundleMaxEntries(): string {
     return import.meta.env.VITE_BUNDLE_MAX_ENTRIES ?? '';
   },
+  /** The game server's server key (it ships in every client: no secret), its REST and socket port, its TLS flag. */
+  get nakamaServerKey(): string {
+    return import.meta.env.VITE_NAKAMA_SERVER_KEY ?? '';
+  },
+  get nakamaPort(): string {
+    return import.meta.env.VITE_NAKAMA_PORT ?? '';
+  },
+  get nakamaSsl(): string {
+    return import.meta.env.VITE_NAKAMA_SSL ?? '';
+  },
   /** The in-app log console's password (debug builds; empty: the console stays locked). */
   get consolePassword(): string {
     return import.meta.env.VITE_CONSOLE_PASSWORD ?? '';

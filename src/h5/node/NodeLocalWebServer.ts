@@ -47,6 +47,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       files: options.files,
       state: () => this.state(),
       allowedHosts: LOOPBACK_HOSTS,
+      port: () => this.port,
       basePath: '/',
       queryToken: 'cookie',
       frameAncestors: () => this.frameAncestors,

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { BundleFileSource } from '../bundle/BundleFiles';
-import { BundleRequestHandler } from '../server/BundleRequestHandler';
+import { BundleRequestHandler, type BundleRequest } from '../server/BundleRequestHandler';
 import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';
 import { LocalWebServerBase } from '../server/LocalWebServerBase';
 import type { BridgeShim } from '../server/shimInjection';
@@ -121,15 +121,12 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       const query = raw.indexOf('?');
       const rawPath = query < 0 ? raw : raw.slice(0, query);
       const method = req.method ?? 'GET';
-      const headers = new Headers();
-      for (const name of ['authorization', 'cookie', 'if-none-match'] as const) {
-        const value = req.headers[name];
-        if (typeof value === 'string') headers.set(name, value);
-      }
-      const request = new Request(`http://127.0.0.1${raw}`, {
+      // a plain record, not a Request: the rules read only these fields and headers
+      const request: BundleRequest = {
+        url: `http://127.0.0.1${raw}`,
         method: REQUEST_METHODS.has(method) ? method : 'GET',
-        headers,
-      });
+        headers: { get: (name) => headerText(req, name) },
+      };
       const response = await this.handler.handle(request, {
         host: req.headers.host ?? null,
         method,
@@ -143,6 +140,15 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       } else res.destroy();
     }
   }
+}
+
+/** The headers the rules read, as sent; every other header reads as missing. */
+const READ_HEADERS = new Set(['authorization', 'cookie', 'if-none-match']);
+
+function headerText(req: IncomingMessage, name: string): string | null {
+  const key = name.toLowerCase();
+  const value = READ_HEADERS.has(key) ? req.headers[key] : undefined;
+  return typeof value === 'string' ? value : null;
 }
 
 /** The request target as "/path?query": as sent, or reduced from an absolute form ("http://host/path"). */

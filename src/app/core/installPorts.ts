@@ -1,6 +1,8 @@
 import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { homeHooks } from '@/home/homeHooks';
+import { V2UserCtrl } from '@/home/rights';
+import { interviewHooks } from '@/interview/interviewHooks';
 import { coreHttpClient, netHooks, speechGatewayReply } from '@/net';
 import { isNativePlatform } from '@/platform/shell';
 import { BrowserSpeechHttp, CapacitorSpeechHttp, speechHttp } from '@/platform/speech-http';
@@ -19,7 +21,8 @@ const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
 
 /**
  * Plugs the app into the ports of the areas below it (toasts and the user service for the HTTP
- * stack, the captcha guard, the dialog queue, the speech gateway's transport). Runs first at
+ * stack, the captcha guard, the dialog queue, the speech gateway's transport, the interview
+ * pages' analytics, report page and rights refresh). Runs first at
  * start-up, before any request.
  */
 export function installPorts(): void {
@@ -45,5 +48,10 @@ export function installPorts(): void {
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
     toWebPage: (url) => appUtil.get().toWebPage(url),
+  });
+  interviewHooks.use({
+    onEvent: (item, extMap) => analytics.onEvent(item, extMap),
+    toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),
+    getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
   });
 }

@@ -18,7 +18,7 @@ export { registerWebChannel };
 
 /** Plugs the app into the web area's ports (loaded with the area: see `webArea`). */
 export function wireWebArea(): void {
-  setInAppCopy((text) => appUtil.get().copy(text));
+  setInAppCopy((text) => void appUtil.get().copy(text));
   setCoreChannelServices(appCoreChannelServices());
   moduleNavigation.use(appModuleNavigation());
   installAppWebChannels(appWebChannelServices);

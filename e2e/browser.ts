@@ -19,6 +19,27 @@ export const CHROMIUM_ARGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
+/** The navigator's route names, bottom first. */
+export const stackNames = (page: Page): Promise<Array<string | null>> =>
+  page.evaluate(() => window.__appUi?.stackNames() ?? []);
+
+/** Waits until the top route is `name`. */
+export const topIs = (page: Page, name: string) =>
+  page.waitForFunction((n) => {
+    const names = window.__appUi?.stackNames() ?? [];
+    return names[names.length - 1] === n;
+  }, name);
+
+/** Stores consent and the sign-in token on the launch page; a reload then starts signed in. */
+export async function storeSignIn(page: Page, token: string): Promise<void> {
+  await page.getByTestId('launch-page').waitFor();
+  await page.evaluate(async (t) => {
+    const s = window.__appTest!.stores;
+    await s.prefSet('privacy_agreed_cache', '1');
+    await s.write('user_container', 'user_token', t);
+  }, token);
+}
+
 /** A test's own flags on top of the fixed ones, e.g. a fake microphone's file and autoplay. */
 export interface BrowserOptions {
   args?: string[];

@@ -1,5 +1,7 @@
 import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
+import { devtoolsHooks } from '@/devtools';
+import { pkHooks } from '@/battle/pkHooks';
 import { homeHooks } from '@/home/homeHooks';
 import { V2UserCtrl } from '@/home/rights';
 import { interviewHooks } from '@/interview/interviewHooks';
@@ -10,10 +12,12 @@ import { AppErrorTool } from '@/ui/AppErrorTool';
 import { Toast } from '@/ui/toast';
 import { analytics } from '../analytics';
 import { AppDialogSer } from '../dialog/AppDialogSer';
+import { AppTimeCtrl } from '../clock/AppTimeCtrl';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
 import { AppIndexCtrl } from '../main/AppIndexCtrl';
 import { openInAppLink } from '../main/openInAppLink';
+import { AppNetworkSer } from '../network/AppNetworkSer';
 import { appUtil } from '../util/AppUtil';
 import { withWebArea } from './webArea';
 
@@ -35,6 +39,7 @@ export function installPorts(): void {
   });
   // the captcha dialog (a web view) loads with its first use
   accountHooks.use({ refetchCodeGuard: async () => (await captchaUtil()).captchaGuard() });
+  devtoolsHooks.use({ copy: (text) => void appUtil.get().copy(text) });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(
     isNativePlatform()
@@ -48,10 +53,18 @@ export function installPorts(): void {
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
     toWebPage: (url) => appUtil.get().toWebPage(url),
+    toMainPage: () => AppV2.toMainPage(),
+    isTablet: () => appUtil.get().isTablet,
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),
     getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
+  });
+  pkHooks.use({
+    networkLost: () => AppNetworkSer.to().disconnected,
+    vibration: () => appUtil.get().vibration(),
+    onEvent: (item) => analytics.onEvent(item),
+    resyncClock: () => registry.tryFind(AppTimeCtrl)?.onResumed(),
   });
 }

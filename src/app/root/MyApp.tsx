@@ -1,4 +1,4 @@
-import { Component, useEffect, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isDebugEnv } from '@/foundation/env/appEnv';
@@ -21,11 +21,12 @@ import { browserHistory } from '@/navigation/browserHistory';
 import '@/navigation/Navigator.css';
 import { GwyRoutes } from '../routes/GwyRoutes';
 import { NotFoundPage } from '../routes/NotFoundPage';
-import { AppDebugEntrance } from './DebugEntrance';
+import { debugFunc } from './debugFunc';
 import { AppLifecycle, watchVisibility } from './appLifecycle';
 import { emitAppEvent } from './appEvents';
 import { reportZoneError } from './guardedZone';
 import { V2UserCtrl } from '@/home/rights';
+import { loadDebugEntrance } from '@/devtools';
 
 /** The window title: the app's name, marked in debug builds. */
 export function appTitle(): string {
@@ -96,7 +97,10 @@ class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: bool
   }
 }
 
-const openDebug = () => void new CoreRoutes().toNamed('Apath://app/debug');
+// loaded only when a debug build renders it
+// debug and test builds only: a release build holds neither the entrance nor its chunk
+const AppDebugEntrance = __DEVELOPER_PAGES_BUILD__ ? lazy(loadDebugEntrance) : null;
+const openDebugConsole = () => void debugFunc();
 const onRenderError = (error: unknown, stack: string) => void reportZoneError(error, stack);
 
 /** The root view: theme, locale, screen adapter, navigator, toast host. */
@@ -128,7 +132,11 @@ export const MyApp = observer(function MyApp() {
               />
             </BouncingScrollWrapper>
           </AdapterWrapper>
-          {isDebugEnv() && <AppDebugEntrance debugFunc={openDebug} />}
+          {AppDebugEntrance && isDebugEnv() && (
+            <Suspense fallback={null}>
+              <AppDebugEntrance debugFunc={openDebugConsole} />
+            </Suspense>
+          )}
         </div>
         <ToastHost />
       </AppErrorBoundary>

@@ -12,8 +12,9 @@ const PlainWebviewPage = lazyPage(withWebArea(() => import('@/h5/pages/PlainWebv
 const LanguagePage = lazyPage(() => import('@/home/settings/language/LanguagePage'), (m) => m.LanguagePage);
 const homePages = () => import('@/home/pages/HomePlaceholders');
 const AppWelcomePage = lazyPage(homePages, (m) => m.AppWelcomePage);
-const Appv2GuidePage = lazyPage(homePages, (m) => m.Appv2GuidePage);
-const AppModePlanPage = lazyPage(homePages, (m) => m.AppModePlanPage);
+const planPages = () => import('@/home/plan');
+const Appv2GuidePage = lazyPage(planPages, (m) => m.Appv2GuidePage, 'Appv2GuidePage');
+const AppModePlanPage = lazyPage(planPages, (m) => m.AppModePlanPage, 'AppModePlanPage');
 const AppTrialusePage = lazyPage(homePages, (m) => m.AppTrialusePage);
 const AppSourcePage = lazyPage(homePages, (m) => m.AppSourcePage);
 const V2SettingPage = lazyPage(homePages, (m) => m.V2SettingPage);

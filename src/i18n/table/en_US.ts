@@ -67,7 +67,7 @@ export const en_US: LanguagePack = {
   pk_vs_role_self: "Me",
   pk_vs_role_friend: "Friend",
   pk_vs_role_opponent: "Opponent",
-  pk_vs_role_ai: "Quey_%s",
+  pk_vs_role_ai: "AI_%s",
   pk_vs_fold: "Collapse",
   pk_vs_expand: "Expand",
   pk_vs_material: "Material",

@@ -66,7 +66,7 @@ export const zh_CN = {
   pk_vs_role_self: "我",
   pk_vs_role_friend: "好友",
   pk_vs_role_opponent: "对手",
-  pk_vs_role_ai: "Quey_%s",
+  pk_vs_role_ai: "AI_%s",
   pk_vs_fold: "收起",
   pk_vs_expand: "展开",
   pk_vs_material: "材料",

@@ -24,6 +24,8 @@ export interface LazyPage<P extends object> {
 export function lazyPage<M, P extends object = Record<string, never>>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  /** The page's name before it loads (route tests and error reports read it). */
+  name?: string,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   const fetch = loadOnce(() => load().then((module) => (loaded = pick(module))));
@@ -37,5 +39,6 @@ export function lazyPage<M, P extends object = Record<string, never>>(
   let view = suspending();
   const Page = (props: P): ReactElement => createElement(loaded ?? view, props);
   Page.preload = preload;
+  if (name) Page.displayName = name;
   return Page;
 }

@@ -34,6 +34,7 @@ if (runs('server')) await (await import('./localWebServer')).benchLocalWebServer
 if (runs('install')) await (await import('./bundleInstall')).benchBundleInstall();
 if (runs('bridge')) await (await import('./webviewBridge')).benchWebviewBridge();
 if (runs('capture')) await (await import('./httpCapture')).benchHttpCapture();
+if (runs('battle')) await (await import('./battleAnswer')).benchBattleAnswer();
 if (runs('app')) await benchApp();
 
 async function benchApp(): Promise<void> {

@@ -21,6 +21,7 @@ interface StoreHooks {
 type H5Module = typeof h5Area;
 import type * as InterviewArea from '@/interview';
 import type * as MediaTestHarness from '../../e2e/mediaTestHarness';
+import type * as BattleHarness from '../../e2e/battleHarness';
 import type * as CacheTestHarness from '../../e2e/httpCacheHarness';
 import type * as NotifyTool from './notify/LocalNotificationTool';
 
@@ -37,6 +38,8 @@ declare global {
       /** The bundle manager's start after consent. */
       startBundles?: () => Promise<boolean>;
       media(): Promise<typeof MediaTestHarness>;
+      /** The battle flows against the stand-in game server. */
+      battle(): Promise<typeof BattleHarness>;
       httpCache(): Promise<typeof CacheTestHarness>;
       notify?: () => Promise<typeof NotifyTool>;
       /** A GET through the core client; the HTTP status, or 0 without an answer. */
@@ -81,6 +84,7 @@ export function exposeTestHooks(): void {
     h5: () => areas().then((m) => m.h5),
     startBundles: () => areas().then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('../../e2e/mediaTestHarness'),
+    battle: () => import('../../e2e/battleHarness'),
     httpCache: () => import('../../e2e/httpCacheHarness'),
     notify: () => areas().then((m) => m.notify),
     coreGet: (path) =>

@@ -5,6 +5,7 @@ import { loadDotEnv } from '../sandbox/loadEnv';
 import { createSandbox } from '../sandbox/createSandbox';
 import { buildApp, buildKit, projectRoot, standInEnv } from './buildApp';
 import { findChromium } from './findChromium';
+import { developerTextsIn } from './releaseBuildCheck';
 import { serveStatic } from './staticServer';
 
 loadDotEnv();
@@ -13,6 +14,15 @@ const sandbox = await createSandbox({ quiet: true });
 const outDir = join(projectRoot, 'dist-e2e');
 await buildApp(outDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_E2E: '1' });
 const site = await serveStatic(outDir);
+// a plain release build carries none of the developer pages
+const releaseDir = join(projectRoot, 'dist-e2e-release');
+await buildApp(releaseDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_APP_ENV: 'release', VITE_E2E: '' });
+const leaked = developerTextsIn(releaseDir);
+if (leaked.length > 0) {
+  console.error(`release build holds developer pages:\n${leaked.join('\n')}`);
+  await sandbox.close();
+  process.exit(1);
+}
 const kitDir = join(projectRoot, 'dist-e2e-kit');
 await buildKit(kitDir);
 const kit = await serveStatic(kitDir);

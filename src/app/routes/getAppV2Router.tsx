@@ -5,6 +5,8 @@ import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
 import { withWebArea } from '../core/webArea';
+import { developerBuild } from '@/foundation/env/buildSettings';
+import { loadTestMenu } from '@/devtools';
 
 // The splash and the main page's frame are in the entry; every other page loads with its route.
 const WebviewContainer = lazyPage(withWebArea(() => import('@/h5/module/WebviewContainer')), (m) => m.WebviewContainer);
@@ -34,11 +36,10 @@ const PayHistoryPage = lazyPage(homePages, (m) => m.PayHistoryPage);
  * the test away and a release build holds neither these routes nor their chunks.
  */
 function developerRoutes(): RouteEntry[] {
-  if (!__DEVELOPER_PAGES_BUILD__ || !withDeveloperRoutes()) return [];
-  const devPages = () => import('@/devtools/pages/DevPlaceholders');
-  const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
-  const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
-  const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
+  if (!__DEVELOPER_PAGES_BUILD__ || !developerBuild || !withDeveloperRoutes()) return [];
+  const FeatureAScreen = lazyPage(loadTestMenu, (m) => m.FeatureAScreen);
+  const AppV2TestPage = lazyPage(loadTestMenu, (m) => m.AppV2TestPage);
+  const CheckPage = lazyPage(loadTestMenu, (m) => m.CheckPage);
   const AccountDeletionPage = lazyPage(() => import('@/account/deletion'), (m) => m.AccountDeletionPage);
   const HtmlMathFixturePage = lazyPage(() => import('../../../e2e/HtmlMathFixturePage'), (m) => m.HtmlMathFixturePage);
   return [

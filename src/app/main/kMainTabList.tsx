@@ -4,7 +4,7 @@ import { NaviTabEntity } from './NaviTabEntity';
 
 // The main page's frame is in the entry; the tabs' pages load as it opens (see `preloadMainTabs`).
 const HomePage = lazyPage(() => import('@/home/pages/HomePage'), (m) => m.HomePage);
-const MePage = lazyPage(() => import('@/home/pages/MePage'), (m) => m.MePage);
+const MePage = lazyPage(() => import('@/home/me'), (m) => m.MePage);
 const WebModuleTab = lazyPage(withWebArea(() => import('@/h5/module/WebModuleTab')), (m) => m.WebModuleTab);
 
 /**

@@ -13,12 +13,13 @@ const WebviewContainer = lazyPage(withWebArea(() => import('@/h5/module/WebviewC
 const PlainWebviewPage = lazyPage(withWebArea(() => import('@/h5/pages/PlainWebviewPage')), (m) => m.PlainWebviewPage);
 const LanguagePage = lazyPage(() => import('@/home/settings/language/LanguagePage'), (m) => m.LanguagePage);
 const homePages = () => import('@/home/pages/HomePlaceholders');
-const AppWelcomePage = lazyPage(homePages, (m) => m.AppWelcomePage);
 const planPages = () => import('@/home/plan');
 const Appv2GuidePage = lazyPage(planPages, (m) => m.Appv2GuidePage, 'Appv2GuidePage');
 const AppModePlanPage = lazyPage(planPages, (m) => m.AppModePlanPage, 'AppModePlanPage');
-const AppTrialusePage = lazyPage(homePages, (m) => m.AppTrialusePage);
-const AppSourcePage = lazyPage(homePages, (m) => m.AppSourcePage);
+const onboardingPages = () => import('@/home/onboarding');
+const AppWelcomePage = lazyPage(onboardingPages, (m) => m.AppWelcomePage, 'AppWelcomePage');
+const AppSourcePage = lazyPage(onboardingPages, (m) => m.AppSourcePage, 'AppSourcePage');
+const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'AppTrialusePage');
 const V2SettingPage = lazyPage(homePages, (m) => m.V2SettingPage);
 const StudySettingPage = lazyPage(homePages, (m) => m.StudySettingPage);
 const UserProfilePage = lazyPage(homePages, (m) => m.UserProfilePage);
@@ -40,13 +41,11 @@ function developerRoutes(): RouteEntry[] {
   const FeatureAScreen = lazyPage(loadTestMenu, (m) => m.FeatureAScreen);
   const AppV2TestPage = lazyPage(loadTestMenu, (m) => m.AppV2TestPage);
   const CheckPage = lazyPage(loadTestMenu, (m) => m.CheckPage);
-  const AccountDeletionPage = lazyPage(() => import('@/account/deletion'), (m) => m.AccountDeletionPage);
   const HtmlMathFixturePage = lazyPage(() => import('../../../e2e/HtmlMathFixturePage'), (m) => m.HtmlMathFixturePage);
   return [
     ['Apath://gwy/feature_a', () => <FeatureAScreen />],
     ['Apath://app/debug', () => <AppV2TestPage />],
     ['Apath://app/check', () => <CheckPage />],
-    ['Apath://gwy/test/delete_account', () => <AccountDeletionPage />],
     [
       'Apath://gwy/test/html_math',
       (_c, args) => <HtmlMathFixturePage text={textArg(args, 'text') ?? ''} fontSize={fontSizeArg(args)} />,

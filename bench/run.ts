@@ -34,6 +34,7 @@ if (runs('server')) await (await import('./localWebServer')).benchLocalWebServer
 if (runs('install')) await (await import('./bundleInstall')).benchBundleInstall();
 if (runs('bridge')) await (await import('./webviewBridge')).benchWebviewBridge();
 if (runs('capture')) await (await import('./httpCapture')).benchHttpCapture();
+if (runs('stills')) await (await import('./videoStills')).benchVideoStills();
 if (runs('battle')) await (await import('./battleAnswer')).benchBattleAnswer();
 if (runs('app')) await benchApp();
 
@@ -80,6 +81,7 @@ async function benchApp(): Promise<void> {
         `stored sign-in to the four tabs${slow} (median of ${RUNS}): app ${ms(tabs)}  baseline first paint ${ms(basePaint)}  ratio ${(tabs / basePaint).toFixed(2)}`,
       );
     }
+    await (await import('./homeFirstRender')).benchHomeFirstRender(executable, sandbox);
     if (appSize > ENTRY_BUDGET) {
       console.error(`entry chunk ${kb(appSize)} is over its budget of ${kb(ENTRY_BUDGET)}`);
       process.exitCode = 1;

@@ -72,16 +72,19 @@ export function installPorts(): void {
     launchURL: (url, tips) => appUtil.get().launchURL(url, tips),
     copy: (text) => appUtil.get().copy(text),
     logout: () => AppV2.logout(),
+    networkState: () => AppNetworkSer.to(),
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),
     getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
+    setPortrait: () => appUtil.get().setPortrait(),
   });
   pkHooks.use({
     networkLost: () => AppNetworkSer.to().disconnected,
     vibration: () => appUtil.get().vibration(),
     onEvent: (item) => analytics.onEvent(item),
     resyncClock: () => registry.tryFind(AppTimeCtrl)?.onResumed(),
+    copy: (text) => appUtil.get().copy(text),
   });
 }

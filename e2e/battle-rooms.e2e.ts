@@ -166,7 +166,7 @@ test('two browsers battle in a friend room to the result and play again', async 
     for (const page of [a.page, b.page]) {
       await status(page, 'matching');
       await matchingStep(page, 2);
-      assert.equal(await page.getByTestId('pk-result-dialog').count(), 0);
+      await page.getByTestId('pk-result-dialog').waitFor({ state: 'detached' });
     }
     a.assertNoPageErrors();
     b.assertNoPageErrors();

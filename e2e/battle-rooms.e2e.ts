@@ -13,12 +13,15 @@ const MODE = { id: 1, name: '常识判断', icon: '', lastSelected: false };
 const GREEN = '#EAFFE0';
 const RED = '#FFEFEC';
 
-async function control(path: string, body: unknown): Promise<void> {
+/** A test control of the stand-in game server; its answer's data. */
+async function control(path: string, body: unknown): Promise<unknown> {
   const reply = await fetch(`${gameUrl()}/__sandbox/game/${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
   });
-  assert.equal(reply.status, 200, `${path}: ${await reply.text()}`);
+  const text = await reply.text();
+  assert.equal(reply.status, 200, `${path}: ${text}`);
+  return (JSON.parse(text) as { data: unknown }).data;
 }
 
 const openBattle = (page: Page, args: Record<string, unknown>) =>
@@ -30,12 +33,35 @@ const status = (page: Page, name: string) =>
 const matchingStep = (page: Page, step: number) =>
   page.locator(`[data-testid="pk-matching-status"][data-step="${step}"]`).waitFor({ timeout: 30_000 });
 
-/** Resolves once the page has shown `text`, however briefly (checked every frame). */
-const seen = (page: Page, text: string) =>
-  page.waitForFunction((t) => document.body.textContent?.includes(t) ?? false, text, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
+/**
+ * Resolves once the page has shown `text`, however briefly: every DOM change is checked, from
+ * the call on.
+ */
+async function seen(page: Page, text: string): Promise<() => Promise<void>> {
+  const key = `seen-${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([t, k]) => {
+      const marks = ((window as unknown as { __seen?: Record<string, boolean> }).__seen ??= {});
+      const check = () => {
+        if (!marks[k] && document.body.textContent?.includes(t)) marks[k] = true;
+      };
+      check();
+      new MutationObserver(check).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    },
+    [text, key] as const,
+  );
+  return async () => {
+    await page.waitForFunction(
+      (k) => (window as unknown as { __seen?: Record<string, boolean> }).__seen?.[k] === true,
+      key,
+      { timeout: 30_000 },
+    );
+  };
+}
 
 /** The friend room's code, once the room is made ("--" until then). */
 async function roomCode(page: Page): Promise<string> {
@@ -106,9 +132,9 @@ test('two browsers battle in a friend room to the result and play again', async 
     await matchingStep(b.page, 2);
     await a.page.getByTestId('pk-matching-action').click();
     await matchingStep(a.page, 3);
-    const allReady = seen(a.page, '双方已准备，开始进入PK');
+    const allReady = await seen(a.page, '双方已准备，开始进入PK');
     await b.page.getByTestId('pk-matching-action').click();
-    await allReady;
+    await allReady();
 
     for (const page of [a.page, b.page]) {
       await status(page, 'prepare');
@@ -125,14 +151,14 @@ test('two browsers battle in a friend room to the result and play again', async 
       await rowLooks(b.page, right, { background: GREEN });
       if (index === 1) {
         // B's socket drops once mid-question; B reconnects and the battle goes on
-        const reconnecting = seen(b.page, '网络中断，正在重连');
+        const reconnecting = await seen(b.page, '网络中断，正在重连');
         const offline = a.page
           .getByTestId('pk-player-other')
           .getByTestId('pk-player-state')
           .filter({ hasText: '离线' })
           .waitFor({ timeout: 15_000 });
-        await control('drop_socket', { userId: b.user });
-        await reconnecting;
+        assert.deepEqual(await control('drop_socket', { userId: b.user }), { dropped: 1 });
+        await reconnecting();
         await offline;
         // the rejoin brings the 3-2-1 again
         await status(b.page, 'prepare');

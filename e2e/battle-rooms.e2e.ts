@@ -33,24 +33,17 @@ const status = (page: Page, name: string) =>
 const matchingStep = (page: Page, step: number) =>
   page.locator(`[data-testid="pk-matching-status"][data-step="${step}"]`).waitFor({ timeout: 30_000 });
 
-/**
- * Resolves once the page has shown `text`, however briefly: every DOM change is checked, from
- * the call on.
- */
+/** Watches the page for `text` (at every DOM change); the wait returned resolves once it showed. */
 async function seen(page: Page, text: string): Promise<() => Promise<void>> {
   const key = `seen-${Math.random().toString(36).slice(2)}`;
   await page.evaluate(
     ([t, k]) => {
       const marks = ((window as unknown as { __seen?: Record<string, boolean> }).__seen ??= {});
-      const check = () => {
-        if (!marks[k] && document.body.textContent?.includes(t)) marks[k] = true;
-      };
-      check();
-      new MutationObserver(check).observe(document.body, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-      });
+      // no named functions in here: the page lacks the test runner's name helper
+      marks[k] = document.body.textContent?.includes(t) ?? false;
+      new MutationObserver(() => {
+        marks[k] ||= document.body.textContent?.includes(t) ?? false;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
     },
     [text, key] as const,
   );

@@ -4,6 +4,7 @@ import { devtoolsHooks } from '@/devtools';
 import { setInAppCopy } from '@/h5';
 import { pkHooks } from '@/battle/pkHooks';
 import { homeHooks } from '@/home/homeHooks';
+import { settingsHooks } from '@/home/settings/settingsHooks';
 import { GwyCtrl, V2UserCtrl } from '@/home/rights';
 import { AnalyEventItem } from '@/platform/analytics';
 import { interviewHooks } from '@/interview/interviewHooks';
@@ -24,6 +25,7 @@ import { AppNetworkSer } from '../network/AppNetworkSer';
 import { notifyTool } from '../notify/LocalNotificationTool';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { appUtil } from '../util/AppUtil';
+import { appSettingsHooks } from './appSettingsHooks';
 
 /**
  * Plugs the app into the ports of the areas below it (toasts and the user service for the HTTP
@@ -75,6 +77,7 @@ export function installPorts(): void {
     logout: () => AppV2.logout(),
     networkState: () => AppNetworkSer.to(),
   });
+  settingsHooks.use(appSettingsHooks());
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),

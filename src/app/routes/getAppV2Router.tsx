@@ -4,7 +4,6 @@ import type { RouteEntry } from '@/navigation/CoreRoutes';
 import { WebviewContainer } from '@/h5';
 import { PlainWebviewPage } from '@/h5/pages/PlainWebviewPage';
 import * as home from '@/home/pages/HomePlaceholders';
-import { LanguagePage } from '@/home/settings/language';
 import { IndexPage } from '../main/IndexPage';
 import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
@@ -24,6 +23,12 @@ const onboardingPages = () => import('@/home/onboarding');
 const AppWelcomePage = lazyPage(onboardingPages, (m) => m.AppWelcomePage, 'AppWelcomePage');
 const AppSourcePage = lazyPage(onboardingPages, (m) => m.AppSourcePage, 'AppSourcePage');
 const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'AppTrialusePage');
+const settingPages = () => import('@/home/settings');
+const V2SettingPage = lazyPage(settingPages, (m) => m.V2SettingPage, 'V2SettingPage');
+const LanguagePage = lazyPage(settingPages, (m) => m.LanguagePage, 'LanguagePage');
+const AboutPage = lazyPage(settingPages, (m) => m.AboutPage, 'AboutPage');
+const ContactUsPage = lazyPage(settingPages, (m) => m.ContactUsPage, 'ContactUsPage');
+const PublicModelPage = lazyPage(settingPages, (m) => m.PublicModelPage, 'PublicModelPage');
 const HtmlMathFixturePage = lazy(async () => ({
   default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
 }));
@@ -60,17 +65,17 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <Appv2GuidePage /> : <AppModePlanPage />)],
     ['Apath://app/trialuse', () => <AppTrialusePage />],
     ['Apath://app/source', () => <AppSourcePage />],
-    ['Apath://setting', () => <home.V2SettingPage />],
+    ['Apath://setting', () => <V2SettingPage />],
     ['Apath://settings/language', () => <LanguagePage />],
     ['Apath://user/studySet', () => <home.StudySettingPage />],
     ['Apath://user/profile', () => <home.UserProfilePage />],
     ['Apath://user/identity', () => <home.UserIdentityPage />],
     ['Apath://user/edit', () => <home.EditNamePage />],
     ['Apath://user/message', () => <home.MessageIndexPage />],
-    ['Apath://settings/public', () => <home.PublicModelPage />],
-    ['Apath://settings/contact_us', () => <home.ContactUsPage />],
+    ['Apath://settings/public', () => <PublicModelPage />],
+    ['Apath://settings/contact_us', () => <ContactUsPage />],
     ['Apath://user/suggestion', () => <home.SuggestionPage />],
-    ['Apath://app/about', () => <home.AboutPage />],
+    ['Apath://app/about', () => <AboutPage />],
     ['Apath://app/pay/history', () => <home.PayHistoryPage />],
   ]);
 }

@@ -1,9 +1,8 @@
-import { logs } from '@/foundation/log';
-import { appWebCacheCleaner, WebPayloadManager } from '@/h5';
 import type { SettingsHooks } from '@/home/settings/settingsHooks';
 import { jpushTools } from '../push/PushTools';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { appUtil } from '../util/AppUtil';
+import { webArea, webAreaLoaded } from './webArea';
 
 /** The settings pages' updater, push, haptics and web-cache clean-up. */
 export function appSettingsHooks(): SettingsHooks {
@@ -13,10 +12,10 @@ export function appSettingsHooks(): SettingsHooks {
     vibration: (level) => appUtil.get().vibration(level),
     stopPush: () => jpushTools.get().stopPush(),
     resumePush: () => jpushTools.get().resumePush(),
-    clearWebCaches: async () => {
-      const result = await appWebCacheCleaner().clearAll();
-      logs(`web caches cleared: ${JSON.stringify(result)}`);
+    clearWebCaches: async () => (await webArea()).clearWebCaches(),
+    // bundles run only once the web area is in
+    reloadBundles: async () => {
+      if (webAreaLoaded()) await (await webArea()).reloadBundles();
     },
-    reloadBundles: () => WebPayloadManager.getInstance().reLoad(),
   };
 }

@@ -4,6 +4,7 @@ import { devtoolsHooks } from '@/devtools';
 import { pkHooks } from '@/battle/pkHooks';
 import { homeHooks } from '@/home/homeHooks';
 import { settingsHooks } from '@/home/settings/settingsHooks';
+import { checkHooks } from '@/devtools/check/checkHooks';
 import { GwyCtrl, V2UserCtrl } from '@/home/rights';
 import { AnalyEventItem } from '@/platform/analytics';
 import { interviewHooks } from '@/interview/interviewHooks';
@@ -77,6 +78,10 @@ export function installPorts(): void {
     networkState: () => AppNetworkSer.to(),
   });
   settingsHooks.use(appSettingsHooks());
+  checkHooks.use({
+    initHardware: () => appUtil.get().initHardware(),
+    tempVideoDir: async () => appUtil.get().tempVideoDir,
+  });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),

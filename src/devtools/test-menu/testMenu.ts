@@ -4,4 +4,3 @@ export { TestNextPage } from './TestNextPage';
 export { TestLangTrPage } from './TestLangTrPage';
 export { TsetUinfoPage } from './TsetUinfoPage';
 export { FeatureAScreen } from './FeatureAScreen';
-export { CheckPage } from '../pages/DevPlaceholders';

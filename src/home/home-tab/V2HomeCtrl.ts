@@ -5,6 +5,8 @@ import { findOrCreate, type Lifecycle } from '@/foundation/state';
 import { isNullText, LibStringExt, LibStringExtNull } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { isUserActionRoute } from '@/navigation/userActionRoutes';
+import { Toast } from '@/ui/toast';
 import { v2Client, type V2Clients } from '@/net/V2Clients';
 import type { NaviEntity, RecentlyEntity, TaskEntity } from '@/net/records';
 import type { AppRefreshController } from '@/ui/refresh/AppRefreshController';
@@ -219,7 +221,12 @@ export class V2HomeCtrl implements Lifecycle {
       logs(`V2HomeCtrl link query unreadable: ${String(error)}`);
     }
     logs(`args  ${JSON.stringify(args)}`);
-    return { path: LibStringExt.uriPath(link), args };
+    const path = LibStringExt.uriPath(link);
+    if (isUserActionRoute(path)) {
+      Toast.show(tr('routers_404'));
+      return null;
+    }
+    return { path, args };
   }
 
   private user(): User {

@@ -6,7 +6,6 @@ import { isNullText, LibStringExt, LibStringExtNull } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { isUserActionRoute } from '@/navigation/userActionRoutes';
-import { Toast } from '@/ui/toast';
 import { v2Client, type V2Clients } from '@/net/V2Clients';
 import type { NaviEntity, RecentlyEntity, TaskEntity } from '@/net/records';
 import type { AppRefreshController } from '@/ui/refresh/AppRefreshController';
@@ -222,8 +221,9 @@ export class V2HomeCtrl implements Lifecycle {
     }
     logs(`args  ${JSON.stringify(args)}`);
     const path = LibStringExt.uriPath(link);
+    // the in-app link handler refuses it with its notice
     if (isUserActionRoute(path)) {
-      Toast.show(tr('routers_404'));
+      void hooks.openInAppLink(link);
       return null;
     }
     return { path, args };

@@ -41,7 +41,9 @@ const defaultRestart = (params: InterParams): Promise<boolean> => {
     params,
     {
       open: (route, args, replace) =>
-        void (replace ? routes.offNamed(route, { arguments: args }) : routes.toNamed(route, { arguments: args })),
+        void (replace
+          ? routes.offNamed(route, { arguments: args })
+          : routes.toNamed(route, { arguments: args })),
     },
     { offNamed: true },
   );
@@ -161,7 +163,11 @@ export class InterviewResultCtrl {
 
   /** Replaces the review with the H5 report. */
   toResultPage(): Promise<unknown> {
-    const args: Record<string, unknown> = { source: 'interview', feedbackId: this.feedbackId, interviewType: 1 };
+    const args: Record<string, unknown> = {
+      source: 'interview',
+      feedbackId: this.feedbackId,
+      interviewType: 1,
+    };
     if (this.planId !== null) args.planId = this.planId;
     if (this.questionId !== null) args.questionId = this.questionId;
     return this.deps.hooks().toWebModule(REPORT_MODULE, REPORT_PAGE, args, true);

@@ -46,14 +46,21 @@ test('a video interview of three questions in both orientations reaches its revi
     await stateIs(page, 'quesAnswerConfirm');
     await page.getByTestId('video-answer-next').click();
 
-    // second question: ended early after three stills
-    await answerFor(page, 13_000);
+    // second question: ended early after three stills; its open panel outlives a shorter window
+    await stateIs(page, 'quesAnswering');
+    await page.getByTestId('video-ques-bar').click();
+    await page.setViewportSize({ width: 375, height: 700 });
+    await page.waitForFunction(() => window.innerHeight === 700);
+    await page.locator('[data-testid="video-answer-question"][data-expanded="true"]').waitFor();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await answerFor(page, 12_500);
     await page.getByTestId('video-answer-next').click();
 
     // the third on its side: the interviewer fills the screen and the camera window is the wide one
     await page.setViewportSize({ width: 812, height: 375 });
     await page.getByTestId('video-landscape').waitFor();
     await stateIs(page, 'quesAnswering');
+    assert.equal(await page.getByTestId('video-answer-question').getAttribute('data-expanded'), 'false');
     const camera = await box(page, 'video-camera-view');
     const scale = (await box(page, 'app-adapter-box')).width / 800;
     assert.ok(
@@ -92,6 +99,13 @@ test('a video interview of three questions in both orientations reaches its revi
         (w) => w > 0,
       ),
     );
+
+    // a still opens full screen; its back control closes it
+    await pages.nth(1).getByTestId('result-thumb-image').first().click();
+    await page.getByTestId('result-preview').locator('img').waitFor();
+    await page.getByTestId('result-preview-back').click();
+    await page.getByTestId('result-preview').waitFor({ state: 'detached' });
+    await topIs(page, 'Apath://interview/video/result');
 
     // a like on the second question, then the submit opens the report in the review's place
     await pages.nth(1).getByTestId('result-like').click();

@@ -75,11 +75,9 @@ async function readyUp(page: Page): Promise<void> {
 
 const running = (s: BattleState) => s !== null && ['prepare', 'pking'].includes(s.status);
 
-const answer = (page: Page, index: number, option: number) =>
-  page.evaluate(
-    ([i, o]) => window.__appTest!.battle().then((h) => h.answerQuestion(i!, o!)),
-    [index, option],
-  );
+/** Taps option `option` (from 0) of the question on screen. */
+const tapOption = (page: Page, option: number) =>
+  page.locator('[data-testid="pk-pking"]').getByTestId(`pk-option-${option}`).first().click();
 
 async function both(
   apps: AppSession[],
@@ -133,8 +131,8 @@ test('a friend room from the lobby: create, join by code, battle, review, board 
       const questionId = await atQuestion(a, index);
       await atQuestion(b, index);
       const right = QUESTION_BANK.find((q) => q.questionId === questionId)!.answer[0]!;
-      await answer(a, index, right);
-      await answer(b, index, (right + 1) % 4);
+      await tapOption(a, right);
+      await tapOption(b, (right + 1) % 4);
     }
     for (const page of [a, b]) await page.getByTestId('pk-result-dialog').waitFor({ timeout: 30_000 });
     assert.equal(await a.getByTestId('pk-result-dialog').getAttribute('data-outcome'), 'win');

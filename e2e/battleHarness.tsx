@@ -222,14 +222,3 @@ export function battleState(): {
     ready: vs.selfInfo.ready === 1,
   };
 }
-
-/** Answers question `questionIndex` of the open battle with option `option` (from 0), as a tap does. */
-export async function answerQuestion(questionIndex: number, option: number): Promise<void> {
-  const vs = registry.find(PkvsCtrl);
-  const round = PkingCtrl.find();
-  await until(
-    () => round.currIndex === questionIndex && round.qItem === vs.questions[questionIndex],
-    `question ${questionIndex} on screen`,
-  );
-  round.sendAnswer(option);
-}

@@ -1,41 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { browserHistory } from './browserHistory';
 
-describe('browserHistory', () => {
-  afterEach(() => vi.restoreAllMocks());
+let calls: string[];
+beforeEach(() => {
+  calls = [];
+  vi.useFakeTimers();
+  vi.spyOn(window.history, 'pushState').mockImplementation(() => void calls.push('push'));
+  vi.spyOn(window.history, 'go').mockImplementation((n) => void calls.push(`go ${n}`));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
-  it.each([
-    [
-      'a push right after a back waits for it to land',
-      ['push', 'back', 'push', 'land'],
-      ['push', 'go -1', 'land', 'push'],
-    ],
-    [
-      'a push and a back meeting meanwhile cancel out',
-      ['push', 'back', 'push', 'back', 'land'],
-      ['push', 'go -1', 'land'],
-    ],
-    [
-      'backs asked meanwhile follow as one',
-      ['push', 'push', 'push', 'back', 'back', 'back', 'land', 'land'],
-      ['push', 'push', 'push', 'go -1', 'land', 'go -2', 'land'],
-    ],
-  ])('%s', (_name, steps, calls) => {
-    const seen: string[] = [];
-    vi.spyOn(window.history, 'pushState').mockImplementation(() => void seen.push('push'));
-    vi.spyOn(window.history, 'go').mockImplementation((delta) => void seen.push(`go ${delta}`));
-    const history = browserHistory();
-    const userBacks: number[] = [];
-    const release = history.onBack(() => userBacks.push(1));
-    for (const step of steps) {
-      if (step === 'push') history.push();
-      else if (step === 'back') history.back(1);
-      else {
-        seen.push('land');
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }
-    }
-    release();
-    expect([seen, userBacks]).toEqual([calls, []]);
-  });
+const arrives = () => window.dispatchEvent(new PopStateEvent('popstate'));
+
+it.each<[string, (h: ReturnType<typeof browserHistory>) => void, string[]]>([
+  ['a push right after a step back waits for it', (h) => (h.back(1), h.push(), arrives()), ['go -1', 'push']],
+  ['a step back drops a push still waiting', (h) => (h.back(1), h.push(), h.back(1), arrives()), ['go -1']],
+  ['a longer step back drops the waiting push and steps the rest', (h) => (h.back(1), h.push(), h.back(2)), ['go -1', 'go -1']],
+  ['pushes go ahead when a step back never arrives', (h) => (h.back(5), h.push(), vi.advanceTimersByTime(1000)), ['go -5', 'push']],
+])('%s', (_, steps, expected) => {
+  const history = browserHistory();
+  const release = history.onBack(() => calls.push('user back'));
+  steps(history);
+  release();
+  expect(calls).toEqual(expected);
 });

@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { QUESTION_BANK } from '../sandbox/routes/challengeSeed';
-import { openSignedIn, stackNames, topIs, type AppSession } from './browser';
+import { stackNames, topIs, type AppSession } from './browser';
+import { signedInApp } from './battleSession';
 
 const LIST = 'Apath://pk/list';
 const LOBBY = 'Apath://pk/display';
@@ -92,7 +93,7 @@ async function both(
 }
 
 test('a friend room from the lobby: create, join by code, battle, review, board and records', async () => {
-  const apps = await Promise.all([openSignedIn('u-e2e-lobby-a'), openSignedIn('u-e2e-lobby-b')]);
+  const apps = await Promise.all([signedInApp('u-e2e-lobby-a'), signedInApp('u-e2e-lobby-b')]);
   await both(apps, async ({ page: a }, { page: b }) => {
     // A: the challenge list into the first challenge's lobby
     await toNamed(a, LIST);
@@ -197,7 +198,7 @@ test('a friend room from the lobby: create, join by code, battle, review, board 
 });
 
 test('a battle left while running is offered again from the lobby and resumed', async () => {
-  const app = await openSignedIn('u-e2e-lobby-c');
+  const app = await signedInApp('u-e2e-lobby-c');
   try {
     const page = app.page;
     await toNamed(page, LOBBY);

@@ -1,13 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSignedIn, stackNames } from './browser';
-
-const HOME = 'Apath://gwy/home';
+import { stackNames } from './browser';
+import { HOME, signedInApp } from './battleSession';
 
 /** The app signed in as a user of its own, on the home page. */
 async function signedIn(body: (page: Page) => Promise<void>): Promise<void> {
-  const app = await openSignedIn('u-e2e-battle');
+  const app = await signedInApp();
   try {
     await body(app.page);
     app.assertNoPageErrors();

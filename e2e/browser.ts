@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const appUrl = (): string => required('E2E_APP_URL');
 export const sandboxUrl = (): string => required('E2E_SANDBOX_URL');
+/** The stand-in game server (its REST gateway and test controls). */
 export const gameUrl = (): string => required('E2E_GAME_URL');
 
 function required(name: string): string {
@@ -100,23 +100,4 @@ export async function openPage(
     },
     close: () => browser.close(),
   };
-}
-
-/** The app signed in as a new user of the stand-in (id `<prefix>-<random>`), on the home page. */
-export async function openSignedIn(prefix: string): Promise<AppSession & { userId: string }> {
-  const app = await openApp('/?splash=run');
-  try {
-    const userId = `${prefix}-${randomBytes(4).toString('hex')}`;
-    const reply = await fetch(`${sandboxUrl()}/__sandbox/session?user=${userId}`, { method: 'POST' });
-    await storeSignIn(app.page, ((await reply.json()) as { data: { token: string } }).data.token);
-    await app.page.reload();
-    await app.page.waitForFunction(
-      (home) => window.__accountTest?.user()?.id != null && window.__appUi?.stackNames().at(-1) === home,
-      'Apath://gwy/home',
-    );
-    return { ...app, userId };
-  } catch (error) {
-    await app.close();
-    throw error;
-  }
 }

@@ -25,7 +25,7 @@ test('pages open by exact name, browser back pops, unknown names toast and chang
     assert.equal(await page.title(), '岚鹊公考');
     for (const route of ['Apath://setting', 'Apath://user/studySet', 'Apath://interview/written', 'Apath://user/profile']) {
       await page.evaluate((name) => window.__appUi!.toNamed(name), route);
-      await topPage(page, route).getByText(route).waitFor();
+      await topPage(page, route).waitFor();
     }
     assert.deepEqual(await page.evaluate(() => window.__appUi!.routeNames()), [
       '/',

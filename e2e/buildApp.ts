@@ -17,6 +17,9 @@ export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string
     VITE_OSS_CONFIG_BASE: `${sandboxUrl}/oss-config`,
     VITE_SPEECH_GATEWAY_BASE: `${sandboxUrl}/nls-gateway`,
     VITE_NETWORK_PROBE_URL: `${sandboxUrl}/probe`,
+    VITE_CHECK_HOST_SEARCH_CN: `${sandboxUrl}/ref/fast`,
+    VITE_CHECK_HOST_SPEECH: `${sandboxUrl}/ref/missing`,
+    VITE_CHECK_HOST_SEARCH_INTL: `${sandboxUrl}/ref/slow`,
   };
 }
 

@@ -53,6 +53,9 @@ interface ImportMetaEnv {
   readonly VITE_NAKAMA_SSL?: string;
   /** The address the video interview's network check requests (three timed GETs). */
   readonly VITE_NETWORK_PROBE_URL?: string;
+  readonly VITE_CHECK_HOST_SEARCH_CN?: string;
+  readonly VITE_CHECK_HOST_SPEECH?: string;
+  readonly VITE_CHECK_HOST_SEARCH_INTL?: string;
   /** Browser-test builds: the free disk space in megabytes the app reports instead of measuring it. */
   readonly VITE_E2E_FREE_DISK_MB?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */

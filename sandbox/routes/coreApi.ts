@@ -34,6 +34,14 @@ export interface SpeechToken {
   expiresAt: number;
 }
 
+/**
+ * How a user's time answers are shaped: "normal" the envelope, "text" a body that is not JSON,
+ * "large" an envelope of exactly 1 MiB.
+ */
+export const TIME_BODY_MODES = ['normal', 'text', 'large'] as const;
+export type TimeBodyMode = (typeof TIME_BODY_MODES)[number];
+export const LARGE_TIME_BYTES = 1024 * 1024;
+
 /** Words the text moderation refuses. */
 const BLOCKED_WORDS = ['违禁词', 'forbidden'];
 
@@ -60,6 +68,8 @@ interface CoreApiStore {
   speechModes: Map<string, SpeechTokenMode>;
   /** User id to the bodies of that user's profile updates (the last few). */
   updates: Map<string, unknown[]>;
+  /** User id to the shape of that user's time answers (absent: "normal"). */
+  timeModes: Map<string, TimeBodyMode>;
 }
 
 function store(state: SandboxState): CoreApiStore {
@@ -71,6 +81,7 @@ function store(state: SandboxState): CoreApiStore {
     speechTokens: new Map(),
     speechModes: new Map(),
     updates: new Map(),
+    timeModes: new Map(),
   }));
 }
 
@@ -130,6 +141,13 @@ function issueSpeechToken(state: SandboxState, userId: string): Record<string, u
   s.speechTokens.set(token, { userId, expiresAt });
   if (mode === 'noExp') return { token };
   return { token, exp: mode === 'ms' ? expiresAt : Math.trunc(expiresAt / 1000) };
+}
+
+/** A time envelope padded to exactly `LARGE_TIME_BYTES` (ASCII, so characters are bytes). */
+function largeTimeBody(now: number): string {
+  const head = `{"code":200,"msg":"ok","data":${now},"pad":"`;
+  const tail = '"}';
+  return head + 'x'.repeat(LARGE_TIME_BYTES - head.length - tail.length) + tail;
 }
 
 /** The signature the app sends: standard Base64 of HMAC-SHA-256 over the sorted signed values. */
@@ -275,7 +293,25 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return next();
   });
 
-  app.get('/qurel/api/v1/system/time', (c) => ok(c, sandboxNow(state)));
+  app.get('/qurel/api/v1/system/time', (c) => {
+    const user = userOf(c, state);
+    const mode = user ? store(state).timeModes.get(user.id) : undefined;
+    if (mode === 'text') return c.text('server time unavailable', 200);
+    if (mode === 'large') return c.body(largeTimeBody(sandboxNow(state)), 200, { 'content-type': 'application/json' });
+    return ok(c, sandboxNow(state));
+  });
+  // test control: {"mode"} shapes the bearer's time answers (TIME_BODY_MODES; "normal" resets)
+  app.post('/__sandbox/time_body', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const mode = (await jsonBody(c))?.mode;
+    if (!TIME_BODY_MODES.includes(mode as TimeBodyMode)) {
+      return fail(c, 400, `mode must be one of ${TIME_BODY_MODES.join(', ')}`, 400);
+    }
+    if (mode === 'normal') store(state).timeModes.delete(user.id);
+    else store(state).timeModes.set(user.id, mode as TimeBodyMode);
+    return ok(c, true);
+  });
   app.get('/qurel/api/v1/m/preference', (c) => ok(c, PREFERENCE));
 
   app.get('/qurel/api/v2/user', (c) => ok(c, userOf(c, state)));

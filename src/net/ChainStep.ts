@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** One interceptor of a chain; requests, responses and errors pass the steps in list order. */
 export interface ChainStep {
@@ -7,6 +7,17 @@ export interface ChainStep {
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   /** Rethrows to pass the error on, or resolves it into a response. */
   onError?(error: unknown): Promise<AxiosResponse>;
+}
+
+/**
+ * Request `extra` key: the caller reads the answer as a raw byte stream. The envelope, cache and
+ * capture steps pass it on unchanged; the throttle and the latency store leave the request alone.
+ */
+export const RAW_STREAM = 'rawStream';
+
+/** Whether the request asked for its answer as a raw stream. */
+export function isRawStream(config: AxiosRequestConfig | undefined): boolean {
+  return config?.extra?.[RAW_STREAM] === true;
 }
 
 /** A step that passes everything on unchanged (keeps a position for a later interceptor). */

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError, isCancel, type AxiosResponse } from 'axios';
 import { logs } from '@/foundation/log';
-import type { ChainStep } from './ChainStep';
+import { isRawStream, type ChainStep } from './ChainStep';
 import type { HttpSession } from './HttpSession';
 import { RespStatus, type StatusEventBus } from './RespStatus';
 import { debounced, isNullText } from './runtime';
@@ -54,6 +54,7 @@ export class RespInterceptor implements ChainStep {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (isRawStream(response.config)) return response;
     const body: unknown = response.data;
     const map = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
     const code = Number.isInteger(map.code) ? (map.code as number) : undefined;
@@ -79,7 +80,7 @@ export class RespInterceptor implements ChainStep {
 
   async onError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error)) throw error;
-    if (whiteRespUrls.includes(pathOf(error.config?.url))) throw error;
+    if (whiteRespUrls.includes(pathOf(error.config?.url)) || isRawStream(error.config)) throw error;
     const status = error.response?.status;
     logs(`error code: ${String(status ?? null)} url:${fullUri(error)}  msg: ${error.message} ${String(error.code)}`);
     if (status === 401) {

@@ -4,7 +4,7 @@ export { apiHostDns, installApiHostFallback } from './apiHostFallback';
 export { CoreInterceptors, httpSignTools } from './CoreInterceptors';
 export type { ChainDeps } from './CoreInterceptors';
 export type { ChainStep } from './ChainStep';
-export { passThrough } from './ChainStep';
+export { RAW_STREAM, isRawStream, passThrough } from './ChainStep';
 export { HttpSignature } from './HttpSignature';
 export { RequestInterceptor } from './RequestInterceptor';
 export { NO_MAINTENANCE_CHECK, RespInterceptor, whiteRespUrls, whiteThrottleUrls } from './RespInterceptor';

@@ -16,6 +16,7 @@ import { checkHooks } from './checkHooks';
 import { LogsCloudUploadDialog } from './LogsCloudUploadDialog';
 import { LogsMonitor } from './LogsMonitor';
 import { NetworkCheckCtrl } from './NetworkCheckCtrl';
+import { WebLoadMonitor } from './WebLoadMonitor';
 import { checkImageName, imageUint8List } from './screenshot';
 
 const REPORT_DEBOUNCE_MS = 300;
@@ -108,6 +109,11 @@ function ReportAction({ column }: { column: () => HTMLElement | null }) {
 /** A section waiting for its content view. */
 const pending: ReactNode = <div className="check-tile__pending">-</div>;
 
+/** The content views of the sections built so far. */
+const sectionViews: Record<string, () => ReactNode> = {
+  'Host load speed': () => <WebLoadMonitor />,
+};
+
 /** App Check: the diagnostic sections, a screenshot to share and the log report. */
 export function CheckPage() {
   const net = useNetworkCheck();
@@ -118,7 +124,7 @@ export function CheckPage() {
     void (async () => {
       try {
         await checkHooks.get().initHardware();
-        await net.initNetWork(coreHttpClient.getClient());
+        await net.initNetWork(coreHttpClient.http);
       } catch (error) {
         logs(`CheckPage initial load failed: ${String(error)}`);
       }
@@ -149,7 +155,7 @@ export function CheckPage() {
           {sections.map((title, index) => (
             <Fragment key={title}>
               {index > 0 ? <div className="check-page__divider" /> : null}
-              <CheckListTile title={title}>{pending}</CheckListTile>
+              <CheckListTile title={title}>{sectionViews[title]?.() ?? pending}</CheckListTile>
             </Fragment>
           ))}
         </div>

@@ -7,3 +7,6 @@ export { LogsMonitor, logEntries } from './LogsMonitor';
 export { LogsCloudUploadDialog } from './LogsCloudUploadDialog';
 export { FileWriteLogExt } from './uploadLogs';
 export { NetworkCheckCtrl } from './NetworkCheckCtrl';
+export type { HostLoad } from './NetworkCheckCtrl';
+export { NetworkBenchmark } from './NetworkBenchmark';
+export { WebLoadMonitor } from './WebLoadMonitor';

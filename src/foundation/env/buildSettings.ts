@@ -166,6 +166,16 @@ export const buildSettings = {
   get networkProbeUrl(): string {
     return import.meta.env.VITE_NETWORK_PROBE_URL ?? '';
   },
+  /** The network diagnostic's reference hosts: a mainland search site, the speech service's host, an international search site. */
+  get checkHostSearchCn(): string {
+    return import.meta.env.VITE_CHECK_HOST_SEARCH_CN ?? '';
+  },
+  get checkHostSpeech(): string {
+    return import.meta.env.VITE_CHECK_HOST_SPEECH ?? '';
+  },
+  get checkHostSearchIntl(): string {
+    return import.meta.env.VITE_CHECK_HOST_SEARCH_INTL ?? '';
+  },
   /** Browser-test builds only: the free disk space in megabytes the app reports (empty: measured). */
   get testFreeDiskMb(): string {
     return import.meta.env.VITE_E2E === '1' ? (import.meta.env.VITE_E2E_FREE_DISK_MB ?? '') : '';

@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { logs } from '@/foundation/log';
-import type { ChainStep } from '../ChainStep';
+import { isRawStream, type ChainStep } from '../ChainStep';
 import { extraOf } from '../interceptors/requestUri';
 import { deserialiseBody, serialiseBody } from './bodyCodec';
 import { parseCacheControl } from './CacheControl';
@@ -68,6 +68,7 @@ export class HttpCacheInterceptor implements ChainStep {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (isRawStream(config)) return config;
     extraOf(config)[REQUEST_SENT_DATE] = new Date(this.now());
     if (!isGet(config)) return config;
     const options = this.optionsOf(config);
@@ -106,7 +107,7 @@ export class HttpCacheInterceptor implements ChainStep {
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const config = response.config;
-    if (config.extra?.[CACHE_KEY] !== undefined || !isGet(config)) return response;
+    if (config.extra?.[CACHE_KEY] !== undefined || !isGet(config) || isRawStream(config)) return response;
     const answer = response.status === 304 ? ((await this.revalidated(response)) ?? response) : response;
     await this.save(answer);
     return answer;
@@ -114,7 +115,7 @@ export class HttpCacheInterceptor implements ChainStep {
 
   /** Only a 304 is answered from the store; 401, 403 and network failures fail as they came. */
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || isCancel(error) || !isGet(error.config)) throw error;
+    if (!isAxiosError(error) || isCancel(error) || !isGet(error.config) || isRawStream(error.config)) throw error;
     const response = error.response;
     if (response?.status !== 304) throw error;
     const answer = await this.revalidated(response);

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isDebugEnv } from '@/foundation/env/appEnv';
-import type { ChainStep } from '../ChainStep';
+import { isRawStream, type ChainStep } from '../ChainStep';
 import { DebugLogSer } from './DebugLogSer';
 import { END_STAMP, START_STAMP } from './parseLogData';
 
@@ -35,7 +35,8 @@ export class DebugLogInterceptor implements ChainStep {
   onResponse(response: AxiosResponse): AxiosResponse {
     try {
       stamp(response.config, END_STAMP);
-      if (this.isDebug()) {
+      // a stream is its reader's alone
+      if (this.isDebug() && !isRawStream(response.config)) {
         const service = this.service();
         if (service.capture) service.addResponse(response);
       }

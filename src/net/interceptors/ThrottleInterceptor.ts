@@ -1,5 +1,5 @@
 import { CanceledError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { ChainStep } from '../ChainStep';
+import { isRawStream, type ChainStep } from '../ChainStep';
 import { whiteThrottleUrls } from '../RespInterceptor';
 import { extraOf, pathOfUri, requestUri } from './requestUri';
 
@@ -39,6 +39,8 @@ export class ThrottleInterceptor implements ChainStep {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // a stream reader times its own request; it neither waits for nor blocks a twin
+    if (isRawStream(config)) return config;
     const key = requestUri(config);
     if (this.inFlight.has(key) && !whiteThrottleUrls.includes(pathOfUri(key))) {
       throw new CanceledError(THROTTLED, config);

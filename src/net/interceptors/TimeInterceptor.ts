@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { action } from 'mobx';
-import type { ChainStep } from '../ChainStep';
+import { isRawStream, type ChainStep } from '../ChainStep';
 import type { NetworkCheckService } from '../NetworkCheckService';
 import { extraOf, pathOfUri, requestUri } from './requestUri';
 
@@ -20,6 +20,7 @@ export class TimeInterceptor implements ChainStep {
   ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (isRawStream(config)) return config;
     const extra = extraOf(config);
     if (extra[HTTP_TIME] === undefined) extra[HTTP_TIME] = this.now();
     return config;
@@ -32,7 +33,7 @@ export class TimeInterceptor implements ChainStep {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (isAxiosError(error) && error.config) this.write(pathOfUri(requestUri(error.config)), null);
+    if (isAxiosError(error) && error.config && !isRawStream(error.config)) this.write(pathOfUri(requestUri(error.config)), null);
     throw error;
   }
 

@@ -36,6 +36,7 @@ if (runs('bridge')) await (await import('./webviewBridge')).benchWebviewBridge()
 if (runs('capture')) await (await import('./httpCapture')).benchHttpCapture();
 if (runs('stills')) await (await import('./videoStills')).benchVideoStills();
 if (runs('battle')) await (await import('./battleAnswer')).benchBattleAnswer();
+if (runs('hosts')) await (await import('./hostLoad')).benchHostLoad();
 if (runs('app')) await benchApp();
 
 async function benchApp(): Promise<void> {

@@ -64,3 +64,37 @@ test('a push link to App Check is refused with the page-jump notice; the main pa
     await toast(page, '页面跳转失败 😭').waitFor();
     assert.deepEqual(await stackNames(page), [HOME]);
   }));
+
+test('"Host load speed" times the API base first and the reference hosts twice, the refresh icon hidden until the run ends', () =>
+  withSignedIn({}, async ({ page }) => {
+    // the slow host is asked once per pass; the icon may show only after both passes gave up on it
+    let slowAsked = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/ref/slow')) slowAsked++;
+    });
+    await page.evaluate(() => window.__appUi!.toNamed('Apath://app/about'));
+    await page.getByTestId('about-page').getByRole('button', { name: 'App诊断' }).click();
+    const monitor = page.getByTestId('web-load-monitor');
+    const lines = monitor.getByTestId('web-load-line');
+    const refresh = monitor.getByTestId('web-load-refresh');
+    await lines.nth(3).waitFor();
+    const texts = async () => (await lines.allTextContents()).map((line) => line.trim());
+    const targets = ['', '/ref/fast', '/ref/missing', '/ref/slow'].map((path) => `${sandboxUrl()}${path}`);
+    assert.deepEqual(
+      (await texts()).map((line) => line.replace(/ \[[^\]]*\]$/, '')),
+      targets,
+    );
+
+    await refresh.waitFor({ timeout: 30_000 });
+    assert.equal(slowAsked, 2);
+    const done = await texts();
+    assert.match(done[0]!, / \[\d+ ms\]$/);
+    assert.match(done[1]!, / \[\d+ ms\]$/);
+    assert.match(done[2]!, / \[\d+ ms\]$/, 'a 404 still loads');
+    assert.match(done[3]!, / \[Timeout\]$/);
+
+    await refresh.click();
+    await refresh.waitFor({ state: 'detached' });
+    await refresh.waitFor({ timeout: 30_000 });
+    assert.equal(slowAsked, 4);
+  }));

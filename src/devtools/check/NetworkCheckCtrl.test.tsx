@@ -41,7 +41,10 @@ function fakeProbe() {
 }
 
 const offlineClient = () =>
-  ({ defaults: { baseURL: BASE }, get: vi.fn(async () => Promise.reject(new Error('offline'))) }) as unknown as AxiosInstance;
+  ({
+    defaults: { baseURL: BASE },
+    get: vi.fn(async () => Promise.reject(new Error('offline'))),
+  }) as unknown as AxiosInstance;
 
 const lines = () => screen.getAllByTestId('web-load-line').map((line) => line.textContent);
 const refreshShown = () => screen.queryByTestId('web-load-refresh') !== null;
@@ -50,7 +53,9 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 function setUp() {
   vi.useFakeTimers();
   const fake = fakeProbe();
-  const ctrl = registry.put(new NetworkCheckCtrl({ hosts: HOSTS, probe: () => fake.probe, now: () => Date.now() }));
+  const ctrl = registry.put(
+    new NetworkCheckCtrl({ hosts: HOSTS, probe: () => fake.probe, now: () => Date.now() }),
+  );
   render(<WebLoadMonitor />);
   return { ctrl, ...fake };
 }
@@ -148,7 +153,11 @@ describe('NetworkBenchmark', () => {
     const timed = started.copyWith({ connectionDuration: 12, totalBytes: 0 });
     const failed = timed.copyWith({ error: new Error('x'), connectionDuration: undefined });
     expect(failed).toMatchObject({ connectionDuration: 12, totalBytes: 0, isCompleted: false });
-    expect(failed.copyWith({ isCompleted: true })).toMatchObject({ connectionDuration: 12, error: failed.error, isCompleted: true });
+    expect(failed.copyWith({ isCompleted: true })).toMatchObject({
+      connectionDuration: 12,
+      error: failed.error,
+      isCompleted: true,
+    });
     expect(timed.error).toBeUndefined();
   });
 });

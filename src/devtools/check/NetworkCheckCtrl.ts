@@ -19,9 +19,11 @@ const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 /** The reference hosts of the build, in their fixed order; unset ones are left out. */
 export function referenceHosts(): string[] {
-  return [buildSettings.checkHostSearchCn, buildSettings.checkHostSpeech, buildSettings.checkHostSearchIntl].filter(
-    (url) => url !== '',
-  );
+  return [
+    buildSettings.checkHostSearchCn,
+    buildSettings.checkHostSpeech,
+    buildSettings.checkHostSearchIntl,
+  ].filter((url) => url !== '');
 }
 
 export interface NetworkCheckOptions {
@@ -38,7 +40,11 @@ class LimitError extends Error {
 }
 
 /** Reads a byte stream to its end within `signal`, at most `max` bytes. */
-async function readAll(stream: ReadableStream<Uint8Array>, signal: AbortSignal, max: number): Promise<Uint8Array> {
+async function readAll(
+  stream: ReadableStream<Uint8Array>,
+  signal: AbortSignal,
+  max: number,
+): Promise<Uint8Array> {
   const reader = stream.getReader();
   const stop = () => void reader.cancel(signal.reason).catch(() => {});
   signal.addEventListener('abort', stop, { once: true });
@@ -98,7 +104,14 @@ export class NetworkCheckCtrl implements Lifecycle {
     );
     makeObservable(
       this,
-      { benchmark: observableRef, running: observable, setHost: action, setBenchmark: action, setRunning: action, resetHosts: action },
+      {
+        benchmark: observableRef,
+        running: observable,
+        setHost: action,
+        setBenchmark: action,
+        setRunning: action,
+        resetHosts: action,
+      },
       { name: 'NetworkCheckCtrl' },
     );
   }

@@ -32,7 +32,9 @@ export const WebLoadMonitor = observer(function WebLoadMonitor() {
               {index > 0 ? <br /> : null}
               <span data-testid="web-load-line">
                 {url}
-                <span className={`web-load__status web-load__status--${status.tone}`}>{` [${status.text}]`}</span>
+                <span
+                  className={`web-load__status web-load__status--${status.tone}`}
+                >{` [${status.text}]`}</span>
               </span>
             </Fragment>
           );

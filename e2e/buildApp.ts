@@ -13,6 +13,7 @@ export function standInEnv(sandboxUrl: string): Record<string, string> {
     VITE_H5_BASE: `${sandboxUrl}/h5`,
     VITE_TEST_H5_BASE: `${sandboxUrl}/h5`,
     VITE_OSS_CONFIG_BASE: `${sandboxUrl}/oss-config`,
+    VITE_SPEECH_GATEWAY_BASE: `${sandboxUrl}/nls-gateway`,
   };
 }
 

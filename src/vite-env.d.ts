@@ -23,6 +23,15 @@ interface ImportMetaEnv {
   readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
   /** Text in the speech gateway's addresses that selects its status rule (shared with the speech recogniser). */
   readonly VITE_SPEECH_GATEWAY_LABEL?: string;
+  /** Bundle unpacking limits: bytes of one entry, bytes in all, inflation ratio, entry count (defaults when unset). */
+  readonly VITE_BUNDLE_ENTRY_MAX_BYTES?: string;
+  readonly VITE_BUNDLE_TOTAL_MAX_BYTES?: string;
+  readonly VITE_BUNDLE_MAX_RATIO?: string;
+  readonly VITE_BUNDLE_MAX_ENTRIES?: string;
+  /** The speech service's flash-recognition base address, its general gateway host ("Host") and application key. */
+  readonly VITE_SPEECH_GATEWAY_BASE?: string;
+  readonly VITE_SPEECH_GATEWAY_HOST?: string;
+  readonly VITE_SPEECH_APP_KEY?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
   /** Error-tracker DSN; nothing is sent without it. */

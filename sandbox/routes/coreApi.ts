@@ -17,6 +17,23 @@ const USER_PATHS = new Set([
   '/qurel/api/v1/ali_tts_token',
   '/qurel/api/v3/interview/detection',
 ]);
+/** How long a speech token lives. */
+const SPEECH_TOKEN_MS = 10 * 60 * 1000;
+/**
+ * How a user's speech-token answers are shaped: "normal" {"token", "exp" in epoch seconds},
+ * "noExp" without "exp", "past" an "exp" already gone, "ms" "exp" in epoch milliseconds,
+ * "empty" empty data.
+ */
+export const SPEECH_TOKEN_MODES = ['normal', 'noExp', 'past', 'ms', 'empty'] as const;
+export type SpeechTokenMode = (typeof SPEECH_TOKEN_MODES)[number];
+
+/** A speech token the backend handed out, for the gateway to check. */
+export interface SpeechToken {
+  userId: string;
+  /** Epoch milliseconds on the backend's clock. */
+  expiresAt: number;
+}
+
 /** Words the text moderation refuses. */
 const BLOCKED_WORDS = ['违禁词', 'forbidden'];
 
@@ -38,6 +55,9 @@ interface CoreApiStore {
   users: Map<string, SandboxUser>;
   /** Nonce to the time it was seen. */
   nonces: Map<string, number>;
+  speechTokens: Map<string, SpeechToken>;
+  /** User id to the shape of that user's speech-token answers (absent: "normal"). */
+  speechModes: Map<string, SpeechTokenMode>;
 }
 
 function store(state: SandboxState): CoreApiStore {
@@ -46,6 +66,8 @@ function store(state: SandboxState): CoreApiStore {
     tokens: new Map(),
     users: new Map([['u1001', seedUser('u1001')]]),
     nonces: new Map(),
+    speechTokens: new Map(),
+    speechModes: new Map(),
   }));
 }
 
@@ -79,6 +101,32 @@ export function mintToken(state: SandboxState, userId = 'u1001'): string {
   const token = `sbx.${randomBytes(18).toString('base64url')}`;
   s.tokens.set(token, userId);
   return token;
+}
+
+/** Shapes the speech-token answers of one user (tests). */
+export function setSpeechTokenMode(state: SandboxState, userId: string, mode: SpeechTokenMode): void {
+  if (mode === 'normal') store(state).speechModes.delete(userId);
+  else store(state).speechModes.set(userId, mode);
+}
+
+/** A speech token the backend issued, or undefined for one it never did. */
+export function speechTokenOf(state: SandboxState, token: string): SpeechToken | undefined {
+  return store(state).speechTokens.get(token);
+}
+
+/** Issues a speech token for the user and shapes the answer by the user's mode. */
+function issueSpeechToken(state: SandboxState, userId: string): Record<string, unknown> {
+  const s = store(state);
+  const mode = s.speechModes.get(userId) ?? 'normal';
+  if (mode === 'empty') return {};
+  const now = sandboxNow(state);
+  for (const [old, held] of s.speechTokens)
+    if (held.expiresAt < now - SPEECH_TOKEN_MS) s.speechTokens.delete(old);
+  const expiresAt = mode === 'past' ? now - 60_000 : now + SPEECH_TOKEN_MS;
+  const token = randomBytes(16).toString('hex');
+  s.speechTokens.set(token, { userId, expiresAt });
+  if (mode === 'noExp') return { token };
+  return { token, exp: mode === 'ms' ? expiresAt : Math.trunc(expiresAt / 1000) };
 }
 
 /** The signature the app sends: standard Base64 of HMAC-SHA-256 over the sorted signed values. */
@@ -147,8 +195,13 @@ const PREFERENCE = {
 
 export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.get('/', (c) => c.json({ code: 200, msg: 'qurel api', data: null }));
-  // test control: a signed-in session for browser tests that need one before sign-in exists
-  app.post('/__sandbox/session', (c) => ok(c, { token: mintToken(state) }));
+  // test control: a signed-in session for browser tests that need one before sign-in exists;
+  // "?user=<id>" gives a user of its own, so that the per-user switches of one test touch no other
+  app.post('/__sandbox/session', (c) => {
+    const userId = c.req.query('user');
+    if (userId !== undefined && !/^[\w-]{1,40}$/.test(userId)) return fail(c, 400, 'bad user id', 400);
+    return ok(c, { token: mintToken(state, userId) });
+  });
 
   app.use('/qurel/api/*', async (c: Context, next: Next) => {
     if (c.req.method === 'OPTIONS') return next();
@@ -190,13 +243,18 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     for (const [token, id] of s.tokens) if (id === user.id) s.tokens.delete(token);
     return ok(c, true);
   });
-  app.get('/qurel/api/v1/ali_tts_token', (c) =>
-    ok(c, {
-      token: randomBytes(16).toString('hex'),
-      appKey: 'sandbox-tts',
-      expireTime: Math.trunc(sandboxNow(state) / 1000) + 3600,
-    }),
-  );
+  app.get('/qurel/api/v1/ali_tts_token', (c) => ok(c, issueSpeechToken(state, userOf(c, state)!.id)));
+  // test control: {"mode"} shapes the bearer's speech-token answers (SPEECH_TOKEN_MODES; "normal" resets)
+  app.post('/__sandbox/speech_token', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const mode = (await jsonBody(c))?.mode;
+    if (!SPEECH_TOKEN_MODES.includes(mode as SpeechTokenMode)) {
+      return fail(c, 400, `mode must be one of ${SPEECH_TOKEN_MODES.join(', ')}`, 400);
+    }
+    setSpeechTokenMode(state, user.id, mode as SpeechTokenMode);
+    return ok(c, { mode });
+  });
   app.post('/qurel/api/v3/interview/detection', async (c) => {
     const body = await jsonBody(c);
     const content = typeof body?.content === 'string' ? body.content : null;
@@ -213,4 +271,9 @@ export function seedSignedInUser(state: SandboxState, id: string, fields: Record
   for (const [key, value] of Object.entries(fields)) if (value === undefined) delete user[key];
   s.users.set(id, user);
   s.tokens.set(token, id);
+}
+
+/** A user's display name, or null for an unknown id. */
+export function sandboxUserName(state: SandboxState, id: string): string | null {
+  return store(state).users.get(id)?.name ?? null;
 }

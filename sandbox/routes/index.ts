@@ -14,6 +14,7 @@ import { interviewRoutes } from './interview';
 import { appNoticesRoutes } from './appNotices';
 import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
+import { challengeRoutes } from './challenge';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -35,4 +36,5 @@ export const routeGroups: RouteGroup[] = [
   interviewRoutes,
   appHomeRoutes,
   captchaRoutes,
+  challengeRoutes,
 ];

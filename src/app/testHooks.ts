@@ -1,5 +1,6 @@
 import { FileWriteLog } from '@/foundation/log';
 import { coreHttpClient } from '@/net';
+import { getFileSystem } from '@/platform/fs';
 import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
 
@@ -15,6 +16,7 @@ interface StoreHooks {
 }
 
 type H5Module = typeof h5Area;
+import type * as InterviewArea from '@/interview';
 import type * as MediaTestHarness from '../../e2e/mediaTestHarness';
 import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
 import type * as NotifyTool from './notify/LocalNotificationTool';
@@ -33,6 +35,9 @@ declare global {
       notify?: () => Promise<typeof NotifyTool>;
       /** A GET through the core client; the HTTP status, or 0 without an answer. */
       coreGet(path: string): Promise<number>;
+      interview(): Promise<typeof InterviewArea>;
+      /** Writes a file of the app (bytes as numbers). */
+      writeFile(path: string, bytes: number[]): Promise<void>;
     };
   }
 }
@@ -62,5 +67,7 @@ export function exposeTestHooks(): void {
         (response) => response.status,
         (error: { response?: { status: number } }) => error.response?.status ?? 0,
       ),
+    interview: () => import('@/interview'),
+    writeFile: (path, bytes) => getFileSystem().writeBytes(path, Uint8Array.from(bytes)),
   };
 }

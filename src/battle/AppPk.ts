@@ -1,39 +1,50 @@
 import type { AxiosInstance } from 'axios';
 import { logs } from '@/foundation/log';
-import { ContainerNames, KvContainer } from '@/foundation/store';
+import { coreHttpClient } from '@/net';
+import { ModePro } from '@/foundation/env/ModePro';
+import { pkStorage } from './PkStorage';
 
-let restClient: AxiosInstance | undefined;
-let examMode: string | undefined;
+interface PkEntry {
+  mode: ModePro;
+  client: AxiosInstance | undefined;
+  initialised: boolean;
+}
 
-/** The battle module's set-up and clearing. */
+const entry: PkEntry = { mode: ModePro.gwy, client: undefined, initialised: false };
+
+/** The battle module's entry: its exam product and REST client, kept for the run. */
 export const AppPk = {
-  /** Keeps the first client given as the battle REST client and opens "pk_container". */
-  async initPk(client: AxiosInstance, mode?: string): Promise<void> {
-    if (mode !== undefined) examMode = mode;
-    if (restClient) logs('AppPk.initPk: client already set');
-    else restClient = client;
-    try {
-      await KvContainer.init(ContainerNames.pk);
-    } catch (error) {
-      logs(`AppPk.initPk: pk store unavailable: ${String(error)}`);
+  /** The exam product; its plan number is the lobby's default plan. */
+  get mode(): ModePro {
+    return entry.mode;
+  },
+
+  /** The client handed over at start-up; the core client (then kept) when none was. */
+  get httpClient(): AxiosInstance {
+    return (entry.client ??= coreHttpClient.client);
+  },
+
+  /** Keeps the first client handed over and opens the battle store. */
+  async initPk(client: AxiosInstance): Promise<void> {
+    entry.mode = ModePro.gwy;
+    if (entry.initialised && entry.client) {
+      logs('AppPk.initPk: already initialised');
+      return;
     }
+    entry.client = client;
+    entry.initialised = true;
+    await pkStorage().open();
   },
 
-  get client(): AxiosInstance | undefined {
-    return restClient;
-  },
-
-  get examMode(): string | undefined {
-    return examMode;
-  },
-
-  /** Empties "pk_container". */
+  /** Erases the battle store: the stored session with its tokens and the last question mode. */
   async clear(): Promise<void> {
-    try {
-      const container = await KvContainer.init(ContainerNames.pk);
-      await Promise.all(container.keys().map((key) => container.remove(key)));
-    } catch (error) {
-      logs(`AppPk.clear failed: ${String(error)}`);
-    }
+    await pkStorage().clear();
+  },
+
+  /** A fresh entry (tests). */
+  resetForTests(): void {
+    entry.mode = ModePro.gwy;
+    entry.client = undefined;
+    entry.initialised = false;
   },
 };

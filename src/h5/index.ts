@@ -25,6 +25,7 @@ export type { ResourceState } from './bundles/ResourceState';
 export type { ModuleStateStream, StreamRelease } from './bundles/ModuleStateController';
 export { VersionCheckService } from './bundles/VersionCheckService';
 export { DownloadService } from './bundles/DownloadService';
+export { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from './bundles/archiveLimits';
 export { WebVersionInfoBean } from './bundles/WebVersionInfoBean';
 export { BRIDGE_GLOBAL, BRIDGE_READY_EVENT } from './bridge/bridgeProtocol';
 export type { AppToPage } from './bridge/bridgeProtocol';

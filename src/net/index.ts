@@ -24,7 +24,7 @@ export { defaultChainDeps } from './CoreInterceptors';
 export { ThrottleInterceptor, THROTTLED } from './interceptors/ThrottleInterceptor';
 export { TimeInterceptor } from './interceptors/TimeInterceptor';
 export { LoggerInterceptor } from './interceptors/LoggerInterceptor';
-export { AliyunInterceptor, speechGatewayLabel } from './interceptors/AliyunInterceptor';
+export { AliyunInterceptor, speechGatewayLabel, speechGatewayReply } from './interceptors/AliyunInterceptor';
 export { HttpCacheInterceptor, cacheOptions, BoxCacheStore } from './cache';
 export type { CacheOptions, CacheStore } from './cache';
 export { ClientsMe, clientsMe, isJsonMap } from './ClientsMe';

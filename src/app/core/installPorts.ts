@@ -2,7 +2,9 @@ import { findOrCreate } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { setInAppCopy } from '@/h5';
 import { homeHooks } from '@/home/homeHooks';
-import { netHooks } from '@/net';
+import { coreHttpClient, netHooks, speechGatewayReply } from '@/net';
+import { isNativePlatform } from '@/platform/shell';
+import { BrowserSpeechHttp, CapacitorSpeechHttp, speechHttp } from '@/platform/speech-http';
 import { AppErrorTool } from '@/ui/AppErrorTool';
 import { Toast } from '@/ui/toast';
 import { analytics } from '../analytics';
@@ -14,7 +16,8 @@ import { appUtil } from '../util/AppUtil';
 
 /**
  * Plugs the app into the ports of the areas below it (toasts and the user service for the HTTP
- * stack, the captcha guard, copy, the dialog queue). Runs first at start-up, before any request.
+ * stack, the captcha guard, copy, the dialog queue, the speech gateway's transport). Runs first at
+ * start-up, before any request.
  */
 export function installPorts(): void {
   netHooks.use({
@@ -27,6 +30,12 @@ export function installPorts(): void {
   // the captcha dialog loads with its first use
   accountHooks.use({ refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard() });
   setInAppCopy((text) => appUtil.get().copy(text));
+  // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
+  speechHttp.use(
+    isNativePlatform()
+      ? new CapacitorSpeechHttp((url, status) => speechGatewayReply(url, status))
+      : new BrowserSpeechHttp(() => coreHttpClient.getClient()),
+  );
   homeHooks.use({
     addDialog: (entry) => AppDialogSer.to.addDialog(entry),
     showLvDialog: (view) => AppV2.showLvDialog(view),

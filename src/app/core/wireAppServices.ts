@@ -8,6 +8,7 @@ import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { moduleNavigation, registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
 import { appCoreChannelServices } from './appCoreChannelServices';
+import { bundleArchiveLimits } from './limitSettings';
 import { appModuleNavigation } from './appModuleNavigation';
 import { jpushTools } from '../push/PushTools';
 import { initCodePush } from '../patch/CodePushCheck';
@@ -40,5 +41,6 @@ export function wireAppServices(): void {
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)
       allowPlainHttp: args.isTest || import.meta.env.VITE_E2E === '1',
+      archiveLimits: bundleArchiveLimits(),
     });
 }

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { DEBOUNCED_MESSAGE } from '@/foundation/function/CoreFutureExt';
 import { AppModeSer, type AppModeDeps } from './AppModeSer';
-import { ModePro } from './ModePro';
+import { ModePro } from '@/foundation/env/ModePro';
 
 vi.mock('@/foundation/log', () => ({ logs: vi.fn() }));
 

@@ -2,4 +2,4 @@ export { AppModeSer } from './AppModeSer';
 export type { AppModeDeps } from './AppModeSer';
 export { AppModeEntity } from './AppModeEntity';
 export { AreaEntity } from './AreaEntity';
-export { ModePro } from './ModePro';
+export { ModePro } from '@/foundation/env/ModePro';

@@ -4,7 +4,7 @@ import { Toast } from '@/ui/toast';
 import { AnalyEventItem } from '@/platform/analytics';
 import { analytics } from '../analytics/AnalyticsTool';
 import { CoreRoutes } from '@/navigation';
-import type * as InterviewLaunch from '@/interview/launch';
+import type * as InterviewLaunch from '@/interview';
 
 type Json = Record<string, unknown>;
 
@@ -87,6 +87,6 @@ export function appWebDefaults(parts: Pick<AppWebDeps, 'checkQ' | 'positionId'>)
     toNamed: (route, args) => void routes().toNamed(route, { arguments: args, preventDuplicates: true }),
     offNamed: (route, args) => void routes().offNamed(route, { arguments: args }),
     onEvent: (item, extra) => analytics.onEvent(item, extra),
-    loadInterview: () => import('@/interview/launch'),
+    loadInterview: () => import('@/interview'),
   };
 }

@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as launch from '@/interview/launch';
+import * as launch from '@/interview';
 import { createPageFileGrants } from '@/h5/channels/pageFileGrants';
 import { Toast } from '@/ui/toast';
 import type { AnalyEventItem } from '@/platform/analytics';
@@ -226,7 +226,7 @@ describe('StartInterview', () => {
     expect(t.opened).toEqual([
       [
         'Apath://interview/video',
-        { type: 2, questionId: null, planId: 4, interviewType: 1, cacheId: 'c1', useScene: null },
+        { type: 2, questionId: 0, planId: 4, interviewType: 1, cacheId: 'c1', useScene: null },
         false,
       ],
     ]);

@@ -1,10 +1,23 @@
 import { logs } from '@/foundation/log';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 import { appDirs } from './appDirs';
-import { fileName } from './pathText';
+import { fileName, fileSuffix, isNullText } from './pathText';
+import { cacheFileName } from './UrlFileCache';
 import { serverNow } from './serverClock';
 
 const WEEK_MS = 7 * 86_400_000;
+const CLIP_EXTENSIONS = new Set(['mp4', 'webm', 'mov', 'mp3', 'm4a', 'wav']);
+
+/**
+ * The clip cache's file name of a URL: the digest of the URL without its query (so a clip signed
+ * anew keeps its copy, and URLs with one last segment do not collide), with its extension when
+ * it is a known media type.
+ */
+export function clipFileName(url: string): string {
+  const bare = url.split(/[?#]/)[0];
+  const ext = fileSuffix(bare).toLowerCase();
+  return cacheFileName(bare, CLIP_EXTENSIONS.has(ext) ? ext : '');
+}
 
 /** Platform directories and a few file operations. */
 export class FileTool {
@@ -40,15 +53,16 @@ export class FileTool {
     return bytes;
   }
 
-  /** The downloaded video of that file name in the video folder; null when missing or older than 7 days (server clock). */
-  async vFilePath(name: string | null | undefined): Promise<string | null> {
-    const wanted = fileName(name);
-    if (!wanted) return null;
-    const { videoDir } = await appDirs();
+  /** Where the clip of a URL is kept in the video folder (see `clipFileName`). */
+  async vFileTarget(url: string): Promise<string> {
+    return `${(await appDirs()).videoDir.replace(/\/+$/, '')}/${clipFileName(url)}`;
+  }
+
+  /** The downloaded clip of the URL in the video folder; null when missing or older than 7 days (server clock). */
+  async vFilePath(url: string | null | undefined): Promise<string | null> {
+    if (url == null || isNullText(url)) return null;
+    const path = await this.vFileTarget(url);
     const fs = this.fs();
-    if (!(await fs.stat(videoDir))) return null;
-    if (!(await fs.list(videoDir)).includes(wanted)) return null;
-    const path = `${videoDir}/${wanted}`;
     const info = await fs.stat(path);
     if (info?.type !== 'file') return null;
     const expired = info.mtime + WEEK_MS < serverNow();

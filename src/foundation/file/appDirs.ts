@@ -22,3 +22,8 @@ export async function appDirs(): Promise<AppDirs> {
   const base = (await fs.downloadsDir()) ?? (await fs.cacheDir());
   return { appDir: base, downloadDir: base, videoDir: `${base}/video`, testDir: `${base}/test` };
 }
+
+/** The app's audio working folder (recordings), under the app folder. */
+export async function appAudioDir(): Promise<string> {
+  return `${(await appDirs()).appDir.replace(/\/+$/, '')}/audio`;
+}

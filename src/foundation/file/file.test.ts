@@ -6,7 +6,7 @@ import { setAppDirs } from './appDirs';
 import { CacheFile } from './CacheFile';
 import { CacheUtils } from './CacheUtils';
 import { setDownloader } from './downloader';
-import { FileTool } from './FileTool';
+import { clipFileName, FileTool } from './FileTool';
 import { hmsWithZh } from './hmsWithZh';
 import { setServerClock } from './serverClock';
 import { ShareUtils } from './ShareUtils';
@@ -125,12 +125,25 @@ describe('FileTool', () => {
   it.each([
     ['fresh', 6 * DAY, true],
     ['8 days old', 8 * DAY, false],
-  ])('vFilePath finds clip.mp4 when %s', async (_name, age, found) => {
-    await fs.writeText('/data/user/0/app/files/dl/video/clip.mp4', 'v');
-    fs.touch('/data/user/0/app/files/dl/video/clip.mp4', server - age);
-    const path = await tool.vFilePath('https://cdn/x/clip.mp4');
-    expect(path).toBe(found ? '/data/user/0/app/files/dl/video/clip.mp4' : null);
-    expect(await fs.exists('/data/user/0/app/files/dl/video/clip.mp4')).toBe(found);
+  ])('vFilePath finds the clip when %s', async (_name, age, found) => {
+    const target = await tool.vFileTarget('https://cdn/x/clip.mp4?Expires=1');
+    await fs.writeText(target, 'v');
+    fs.touch(target, server - age);
+    expect(await tool.vFilePath('https://cdn/x/clip.mp4?Expires=2')).toBe(found ? target : null);
+    expect(await fs.exists(target)).toBe(found);
+  });
+
+  it.each([
+    ['https://cdn/a/clip.MP4?sig=1', /^[0-9a-f]{64}\.mp4$/],
+    ['https://cdn/a/..', /^[0-9a-f]{64}$/],
+    ['https://cdn/a/clip.exe', /^[0-9a-f]{64}$/],
+  ])('clipFileName of %s stays in the folder, with a media extension only', (url, name) => {
+    expect(clipFileName(url)).toMatch(name);
+  });
+
+  it('clipFileName tells apart URLs that share a last segment', () => {
+    expect(clipFileName('https://cdn/a/clip.mp4')).not.toBe(clipFileName('https://cdn/b/clip.mp4'));
+    expect(clipFileName('https://cdn/a/clip.mp4?x=1')).toBe(clipFileName('https://cdn/a/clip.mp4'));
   });
 
   it('moveFile moves into the test folder and gives null for a missing source', async () => {

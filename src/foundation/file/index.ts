@@ -1,9 +1,9 @@
 export { setServerClock, serverNow, type ServerClock } from './serverClock';
 export { setDownloader, download, type Downloader } from './downloader';
-export { setAppDirs, appDirs, type AppDirs } from './appDirs';
+export { setAppDirs, appDirs, appAudioDir, type AppDirs } from './appDirs';
 export { UrlFileCache, cacheFileName, type CacheEntry, type UrlFileCacheOptions } from './UrlFileCache';
 export { CacheFile, cacheFile, cacheImageManager } from './CacheFile';
-export { FileTool, fileTool } from './FileTool';
+export { FileTool, fileTool, clipFileName } from './FileTool';
 export { CacheUtils, cacheUtils } from './CacheUtils';
 export { ShareUtils } from './ShareUtils';
 export { fileName, fileSuffix, isFilePath, isHttp, isNullText, pathFromUrl } from './pathText';

@@ -91,8 +91,13 @@ describe('maskSecrets', () => {
     ['plain text with error code: 5', 'plain text with error code: 5'],
     [
       'play https://b.oss.example/a.m4a?OSSAccessKeyId=STS.k&Expires=9&Signature=s%2B1&security-token=CAIS1',
-      'play https://b.oss.example/a.m4a?OSSAccessKeyId=STS.k&Expires=9&Signature=***&security-token=***',
+      'play https://b.oss.example/a.m4a?OSSAccessKeyId=***&Expires=9&Signature=***&security-token=***',
     ],
+    [
+      'POST /FlashRecognizer?appkey=K1&format=m4a&token=T1&audio_address=https%3A%2F%2Fb%2Fa.m4a%3FOSSAccessKeyId%3DSTS.k%26Expires%3D9%26Signature%3Ds%252B1%26security-token%3DCAIS',
+      'POST /FlashRecognizer?appkey=***&format=m4a&token=***&audio_address=https%3A%2F%2Fb%2Fa.m4a%3FOSSAccessKeyId%3D***%26Expires%3D9%26Signature%3D***%26security-token%3D***',
+    ],
+    ['{"X-NLS-Token":"T1","appkey":"K1"}\nX-NLS-Token: T2', '{"X-NLS-Token":"***","appkey":"***"}\nX-NLS-Token: ***'],
     ['{"stsToken":"S1","x-oss-security-token":"S2"}', '{"stsToken":"***","x-oss-security-token":"***"}'],
   ])('%s', (input, output) => {
     expect(maskSecrets(input)).toBe(output);

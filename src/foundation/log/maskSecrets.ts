@@ -15,6 +15,10 @@ const SECRET_KEYS = [
   'security-token',
   'stsToken',
   'Signature',
+  'OSSAccessKeyId',
+  // the speech service's token header and application key
+  'X-NLS-Token',
+  'appkey',
   'token',
   'password',
 ];
@@ -32,8 +36,8 @@ const BEARER = /\bBearer\s+(?!\*\*\*)[\w\-.~+/]+=*/g;
 const JSON_STRING = new RegExp(`("(?:${alt(CODE_KEYS)})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 /** "key": 123 */
 const JSON_NUMBER = new RegExp(`("(?:${alt(SECRET_KEYS)})"\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi');
-/** key=value in a query or form body. */
-const QUERY = new RegExp(`((?:^|[?&\\s])(?:${alt(CODE_KEYS)})=)[^&#\\s"']+`, 'gi');
+/** key=value in a query or form body, also inside an encoded address ("%26key%3Dvalue"). */
+const QUERY = new RegExp(`((?:^|[?&\\s]|%3F|%26)(?:${alt(CODE_KEYS)})(?:=|%3D))(?:(?!%26)[^&#\\s"'])+`, 'gi');
 /** Key: value at a line start or after "{", "," or ";" (headers, map dumps); an auth scheme is kept. */
 const HEADER = new RegExp(
   `((?:^|[{,;])\\s*(?:${alt(SECRET_KEYS)})\\s*:\\s*(?:(?:Bearer|Basic)\\s+)?)[^\\s,;}"']+`,

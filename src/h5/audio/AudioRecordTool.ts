@@ -1,4 +1,4 @@
-import { appDirs } from '@/foundation/file';
+import { appAudioDir } from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 import { permissionUtils } from '@/platform/permissions';
@@ -53,7 +53,6 @@ export interface AudioRecordToolDeps {
 
 class StartRefused extends Error {}
 
-const defaultAudioDir = async (): Promise<string> => `${(await appDirs()).appDir.replace(/\/+$/, '')}/audio`;
 
 /** The microphone recorder behind the pages' audio channels; one per process. */
 export class AudioRecordTool {
@@ -284,7 +283,7 @@ export class AudioRecordTool {
   /** The recording's path; a bare file name or a path inside the audio folder only. */
   private async nameFile(config: AudioConfig, fileName: string | null, codec: Codec): Promise<string> {
     const ext = fileExtension(codec);
-    const dir = await (this.deps.audioDir ?? defaultAudioDir)();
+    const dir = await (this.deps.audioDir ?? appAudioDir)();
     if (config.path) {
       const segments = config.path.split(/[/\\]/);
       if (segments.includes('..') || !config.path.startsWith(`${dir}/`) || config.path.includes('\\'))

@@ -3,9 +3,10 @@ import { FilePathUtility } from '../bundle/FilePathUtility';
 import { joinPath } from '../bundle/bundlePath';
 import { Logger } from '../bundle/Logger';
 import { IntegrityException, StorageException, ValidationException } from '../bundle/ResourceException';
+import type { ArchiveLimits } from './archiveLimits';
 import type { ArchiveWorker } from './ArchiveWorker';
 import { getBundleStore, type BundleStore } from './BundleStore';
-import { looksLikeZip } from './processBundleArchive';
+import { looksLikeZip } from './zipDirectory';
 import { openTimedStream, type TimedStream } from './timedStream';
 
 /** Bytes received so far and bytes expected in all, both counted from the start of the file. */
@@ -25,6 +26,8 @@ export interface DownloadServiceOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   store?: () => BundleStore;
+  /** Overrides of the unpacking limits (settings); the defaults fit the bundles. */
+  archiveLimits?: Partial<ArchiveLimits>;
 }
 
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress']);
@@ -98,11 +101,18 @@ export class DownloadService {
       await store.removeTree(tempPath).catch(() => undefined);
       throw new IntegrityException('Downloaded ZIP file is corrupted');
     }
-    await store.removeTree(zipPath);
-    await store.rename(tempPath, zipPath);
-
-    this.logger.log('Start unzipping and validating on a background worker...');
-    await this.options.worker.run({ zipPath, targetDir, ...expected });
+    try {
+      await store.removeTree(zipPath);
+      await store.rename(tempPath, zipPath);
+      this.logger.log('Start unzipping and validating on a background worker...');
+      await this.options.worker.run({ zipPath, targetDir, ...expected, limits: this.options.archiveLimits });
+    } catch (error) {
+      // a refused or failed archive leaves neither itself nor a partly filled folder behind
+      this.logger.log(`Archive refused: ${error instanceof Error ? error.message : String(error)}`);
+      await store.removeTree(`${targetDir.replace(/\/+$/, '')}_temp`).catch(() => undefined);
+      await this._cleanupDownloadArtifacts(name);
+      throw error;
+    }
     this.logger.log(`Successfully validated and extracted ZIP to: ${targetDir}`);
     await this._atomicallyUpdateCurrent(targetDir);
     await this._cleanupDownloadArtifacts(name);

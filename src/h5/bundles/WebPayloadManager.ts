@@ -9,6 +9,7 @@ import { ResourceException, StorageException } from '../bundle/ResourceException
 import type { VersionJsonBean } from '../bundle/VersionJsonBean';
 import type { LocalWebServer } from '../server/LocalWebServer';
 import { ServiceWorkerLocalWebServer } from '../server/ServiceWorkerLocalWebServer';
+import type { ArchiveLimits } from './archiveLimits';
 import type { ArchiveWorker } from './ArchiveWorker';
 import { archiveUrlProblem, DownloadService } from './DownloadService';
 import { ModuleStateController, type ModuleStateStream } from './ModuleStateController';
@@ -27,7 +28,7 @@ export interface WebPayloadDeps {
   archiveWorker(): ArchiveWorker;
   createDownloadService(
     client: AxiosInstance,
-    options: { allowPlainHttp: boolean; worker: ArchiveWorker },
+    options: { allowPlainHttp: boolean; worker: ArchiveWorker; archiveLimits?: Partial<ArchiveLimits> },
   ): BundleDownloader;
   createVersionCheckService(client: AxiosInstance, versionUrl: string): BundleVersionSource;
 }
@@ -35,6 +36,8 @@ export interface WebPayloadDeps {
 export interface WebPayloadInitOptions {
   /** Plain "http" archive addresses are accepted only in test builds. */
   allowPlainHttp?: boolean;
+  /** Overrides of the archive unpacking limits (settings). */
+  archiveLimits?: Partial<ArchiveLimits>;
 }
 
 export const browserPayloadDeps: WebPayloadDeps = {
@@ -120,6 +123,7 @@ export class WebPayloadManager {
       this._downloadService = this.deps.createDownloadService(client, {
         allowPlainHttp: this.allowPlainHttp,
         worker: this.deps.archiveWorker(),
+        archiveLimits: options.archiveLimits,
       });
       this._versionCheckService = this.deps.createVersionCheckService(client, versionUrl);
       const server = this._localWebServer ?? this.deps.createServer(requestLogging);

@@ -5,14 +5,18 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
 import { replyOf, type ArchiveReply } from './ArchiveWorker';
-import { processBundleArchive, type ArchiveJob } from './processBundleArchive';
+import { processBundleArchive, type ArchiveJob, type Digests, type Hasher } from './processBundleArchive';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const digests = {
-  md5: (bytes: Uint8Array) => bytesToHex(md5(bytes)),
-  sha256: (bytes: Uint8Array) => bytesToHex(sha256(bytes)),
+const running = (hash: typeof md5 | typeof sha256): Hasher => {
+  const state = hash.create();
+  return {
+    update: (bytes) => void state.update(bytes),
+    hex: () => bytesToHex(state.digest()),
+  };
 };
+const digests: Digests = { md5: () => running(md5), sha256: () => running(sha256) };
 
 self.onmessage = (event: MessageEvent<ArchiveJob>) => {
   processBundleArchive(new OpfsBundleFiles(), digests, event.data).then(

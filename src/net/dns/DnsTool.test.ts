@@ -55,11 +55,23 @@ describe('DnsTool', () => {
     }
   });
 
-  it('hands the API host to the game client before HTTP-DNS is ready', async () => {
+  it.each([
+    ['https://api.test', 'api.test'],
+    ['http://127.0.0.1:8787', '127.0.0.1'],
+    ['https://api.example', 'api.example'],
+    ['https://api.example:8443/base/', 'api.example'],
+    ['api.example:8787', 'api.example'],
+  ])('hands the host name of %s to the game client before HTTP-DNS is ready', async (base, host) => {
     const { dns } = setUp(['203.0.113.7']);
     const initClient = vi.fn();
-    await new DnsTool({ dns, baseUri: () => 'https://api.test' }).initPkDns(initClient);
-    expect(initClient).toHaveBeenCalledWith('api.test');
+    await new DnsTool({ dns, baseUri: () => base }).initPkDns(initClient);
+    expect(initClient).toHaveBeenCalledWith(host);
+  });
+
+  it('leaves the game client alone without an API base', async () => {
+    const initClient = vi.fn();
+    await new DnsTool({ dns: setUp([]).dns, baseUri: () => '' }).initPkDns(initClient);
+    expect(initClient).not.toHaveBeenCalled();
   });
 });
 

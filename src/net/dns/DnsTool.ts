@@ -59,7 +59,10 @@ export class DnsTool {
 
   async initPkDns(initClient: GameClientInit): Promise<void> {
     try {
-      const host = stripScheme(this.baseUri());
+      const base = this.baseUri();
+      // a host name only: the game client adds its own ports
+      const host = urlHostName(base) || urlHostName(`http://${stripScheme(base)}`);
+      if (host === '') return;
       await initClient(await this.resolveDomain(host));
     } catch {
       // the game client keeps its previous host

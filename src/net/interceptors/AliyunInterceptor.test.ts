@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { installChain } from '../ChainStep';
-import { AliyunInterceptor } from './AliyunInterceptor';
+import { AliyunInterceptor, speechGatewayReply } from './AliyunInterceptor';
 
 vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
 const { logs } = await import('@/foundation/log');
@@ -33,5 +33,15 @@ describe('AliyunInterceptor', () => {
     vi.mocked(logs).mockClear();
     await expect(clientFor(401).post('http://nls-gateway.test/x')).rejects.toThrow();
     expect(logs).toHaveBeenCalledWith('err.response?.statusCode  {"status":401}');
+  });
+
+  it.each([
+    ['http://gw.test/nls-gateway/x', 400, 'nls-gateway', true],
+    ['http://gw.test/nls-gateway/x', 401, 'nls-gateway', false],
+    ['http://gw.test/other/x', 400, 'nls-gateway', false],
+    ['http://gw.test/nls-gateway/x', 400, '', false],
+    ['http://gw.test/other/x', 204, 'nls-gateway', true],
+  ])('speechGatewayReply(%s, %i) with label "%s": %s', (url, status, label, reply) => {
+    expect(speechGatewayReply(url, status, label)).toBe(reply);
   });
 });

@@ -10,6 +10,11 @@ export const speechGatewayLabel = (): string => import.meta.env.VITE_SPEECH_GATE
 export const speechGatewayStatus = (status: number | undefined): boolean =>
   status !== undefined && status >= 200 && status <= 400;
 
+/** Whether a status of `url` is a reply: 200 to 400 on the speech gateway, 2xx elsewhere. */
+export function speechGatewayReply(url: string, status: number, label: string = speechGatewayLabel()): boolean {
+  return label !== '' && url.includes(label) ? speechGatewayStatus(status) : status >= 200 && status < 300;
+}
+
 /** The speech gateway's status rule (200 to 400 are answers) and its error bodies in the log. */
 export class AliyunInterceptor implements ChainStep {
   readonly name = 'AliyunInterceptor';

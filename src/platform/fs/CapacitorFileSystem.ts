@@ -2,6 +2,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppFileSystem } from './AppFileSystem';
 import type { FileStat, FileSystem } from './FileSystem';
 import { APP_DATA_ROOT, StandardDirs, segmentsOf } from './FileSystem';
+import { fromBase64, toBase64 } from './base64';
 
 /** Where the virtual folders live on the phone: the longest matching prefix wins. */
 const MOUNTS: Array<{ prefix: string; directory: Directory; sub: string }> = [
@@ -23,20 +24,6 @@ function locate(path: string): { path: string; directory: Directory } {
   }
   // Paths outside the mounts stay inside the cache directory.
   return { path: clean.replace(/^\/+/, ''), directory: Directory.Cache };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** The phone's files through Capacitor's Filesystem; '/tmp/x' is 'tmp/x' in the cache directory. */

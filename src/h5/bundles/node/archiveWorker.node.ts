@@ -2,12 +2,16 @@ import { createHash } from 'node:crypto';
 import { parentPort, workerData } from 'node:worker_threads';
 import { NodeBundleFiles } from '../../node/NodeBundleFiles';
 import { replyOf, type ArchiveReply } from '../ArchiveWorker';
-import { processBundleArchive, type ArchiveJob } from '../processBundleArchive';
+import { processBundleArchive, type ArchiveJob, type Digests, type Hasher } from '../processBundleArchive';
 
-const digests = {
-  md5: (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex'),
-  sha256: (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex'),
+const running = (algorithm: string): Hasher => {
+  const hash = createHash(algorithm);
+  return {
+    update: (bytes) => void hash.update(bytes),
+    hex: () => hash.digest('hex'),
+  };
 };
+const digests: Digests = { md5: () => running('md5'), sha256: () => running('sha256') };
 
 processBundleArchive(new NodeBundleFiles('/'), digests, workerData as ArchiveJob).then(
   (manifest) => parentPort!.postMessage({ ok: true, manifest } satisfies ArchiveReply),

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync, zipSync } from 'fflate';
 import { createHash } from 'node:crypto';
@@ -8,9 +7,6 @@ import { AxiosError, isAxiosError } from 'axios';
 import { createSandbox, type Sandbox } from '../../../../sandbox/createSandbox';
 import { bundleControls, setBundleControls, versionRecord } from '../../../../sandbox/routes/bundles';
 import { sampleBundles, sampleZipName } from '../../../../sandbox/bundles/sampleBundles';
-import { setBundleFiles } from '../../bundle/bundleFilesHolder';
-import { FilePathUtility } from '../../bundle/FilePathUtility';
-import { Logger } from '../../bundle/Logger';
 import {
   IntegrityException,
   NetworkException,
@@ -18,14 +14,14 @@ import {
   TimeoutException,
   ValidationException,
 } from '../../bundle/ResourceException';
-import { NodeBundleFiles } from '../../node/NodeBundleFiles';
 import { DownloadService, type ExpectedArchive } from '../DownloadService';
 import { VersionCheckService } from '../VersionCheckService';
 import { NodeArchiveWorker } from './NodeArchiveWorker';
+import { openTempBundleCache, type TempBundleCache } from './tempBundleCache';
 import { signedStandInClient } from '../../../../sandbox/standInClient';
 
 let sandbox: Sandbox;
-let base: string;
+let folders: TempBundleCache;
 let cache: string;
 const lines: string[] = [];
 const worker = new NodeArchiveWorker();
@@ -81,26 +77,17 @@ function slowStream(bytes: Uint8Array): ReadableStream<Uint8Array> {
   });
 }
 
-async function installVersion(folder: string, version: number): Promise<void> {
-  await rm(dir(folder), { recursive: true, force: true });
-  await mkdir(dir(folder), { recursive: true });
-  await writeFile(join(dir(folder), 'version.json'), JSON.stringify({ version }));
-}
+const installVersion = (folder: string, version: number) => folders.installVersion(folder, version);
 
 beforeAll(async () => {
   sandbox = await createSandbox({ quiet: true });
-  base = await mkdtemp(join(tmpdir(), 'bundle-update-'));
-  cache = join(base, 'cache');
-  setBundleFiles(new NodeBundleFiles(cache));
-  Logger.instance.setSink((_n, m) => lines.push(m));
-  await FilePathUtility.initialize();
+  folders = await openTempBundleCache('bundle-update-', lines);
+  cache = folders.cache;
 });
 
 afterAll(async () => {
-  setBundleFiles(null);
-  Logger.instance.setSink(null);
+  await folders.close();
   await sandbox.close();
-  await rm(base, { recursive: true, force: true });
 });
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-/** The exam modes by plan id. */
+/** The exam products by plan id. */
 export class ModePro {
   static readonly gwy = new ModePro('gwy', 4);
   static readonly sydw = new ModePro('sydw', 5);

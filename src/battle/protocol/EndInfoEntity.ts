@@ -1,0 +1,52 @@
+import { looseJson, type JsonMap } from '../json/jsonRead';
+import { EndUsers } from './EndUsers';
+import { matchFields } from './matchFields';
+
+/** The end message of a battle. */
+export class EndInfoEntity {
+  constructor(
+    readonly users: readonly EndUsers[],
+    /** The winner's user id, or "none" for a draw. */
+    readonly winner: string | null,
+    readonly challengeId: string | null,
+  ) {}
+
+  /**
+   * One user per entry of "users", in the object's order: role 0 for the own id, else the battle's
+   * `PkType.value` (1 friend room, 2 matched or AI opponent).
+   */
+  static fromJson(json: JsonMap, ownUserId: string, pkTypeValue: number): EndInfoEntity {
+    const users = Object.entries(matchFields.players(json, 'users')).map(([userId, entry]) => {
+      const read = EndUsers.fromJson(entry);
+      return new EndUsers({
+        ...read,
+        userId,
+        answer: read.answer ?? [],
+        role: userId === ownUserId ? 0 : pkTypeValue,
+      });
+    });
+    return new EndInfoEntity(users, looseJson.text(json, 'winner'), looseJson.text(json, 'challengeId'));
+  }
+
+  /** The first user with that id. */
+  self(userId: string | null | undefined): EndUsers | null {
+    return this.users.find((user) => user.userId === userId) ?? null;
+  }
+
+  /** The first user with another id. */
+  opp(userId: string | null | undefined): EndUsers | null {
+    return this.users.find((user) => user.userId !== userId) ?? null;
+  }
+
+  toJson(): JsonMap {
+    return {
+      winner: this.winner,
+      challengeId: this.challengeId,
+      users: this.users.map((user) => user.toJson()),
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}

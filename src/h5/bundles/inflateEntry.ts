@@ -1,0 +1,56 @@
+import { Inflate } from 'fflate';
+import { ValidationException } from '../bundle/ResourceException';
+import { entryDataRange, type ZipEntry } from './zipDirectory';
+
+/**
+ * Compressed bytes fed to the inflater at a time. DEFLATE inflates at most about 1,032 to 1, so
+ * one step yields at most some 16 MiB even for a bomb; the count is checked after every step.
+ */
+const STEP = 16 * 1024;
+
+/**
+ * Inflates one entry piece by piece into `sink`, never producing more than the size the
+ * directory declares, and fails when the data ends short of it. Answers the bytes produced.
+ */
+export async function inflateEntry(
+  zip: Uint8Array,
+  entry: ZipEntry,
+  sink: (chunk: Uint8Array) => Promise<void> | void,
+): Promise<number> {
+  const { start, end } = entryDataRange(zip, entry);
+  let produced = 0;
+  const ready: Uint8Array[] = [];
+  const take = (chunk: Uint8Array) => {
+    produced += chunk.length;
+    if (produced > entry.size)
+      throw new ValidationException(
+        `ZIP entry inflates past its declared size of ${entry.size} bytes: ${entry.name}`,
+      );
+    if (chunk.length > 0) ready.push(chunk);
+  };
+  const inflater = entry.method === 8 ? new Inflate((chunk) => take(chunk)) : null;
+  for (let at = start; ; at += STEP) {
+    const piece = zip.subarray(at, Math.min(end, at + STEP));
+    const last = at + STEP >= end;
+    if (inflater) inflater.push(piece, last);
+    else take(piece);
+    for (const chunk of ready.splice(0)) await sink(chunk);
+    if (last) break;
+  }
+  if (produced !== entry.size)
+    throw new ValidationException(
+      `ZIP entry ends at ${produced} of its declared ${entry.size} bytes: ${entry.name}`,
+    );
+  return produced;
+}
+
+/** The whole entry in memory (for the manifest); bounded by its declared size. */
+export async function inflateToBytes(zip: Uint8Array, entry: ZipEntry): Promise<Uint8Array> {
+  const out = new Uint8Array(entry.size);
+  let at = 0;
+  await inflateEntry(zip, entry, (chunk) => {
+    out.set(chunk, at);
+    at += chunk.length;
+  });
+  return out;
+}

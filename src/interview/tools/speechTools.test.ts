@@ -1,0 +1,159 @@
+import { FileTool } from '@/foundation/file';
+import { FileWriteLog } from '@/foundation/log';
+import { AppTranslate } from '@/i18n';
+import { MemoryFileSystem } from '@/platform/fs';
+import { FakeSpeechHttp } from '@/platform/speech-http';
+import { Toast } from '@/ui/toast';
+import { InterviewTool } from './InterviewTool';
+import { RecognizeAliyun, type RecognizeAliyunDeps } from './RecognizeAliyun';
+import { RecognizeData } from './RecognizeData';
+import { SynthesisRecognize } from './SynthesisRecognize';
+import { TextModeraTool } from './TextModeraTool';
+
+const fresh = () => ({ token: 'tok-1', exp: Math.trunc(Date.now() / 1000) + 600 });
+let fs: MemoryFileSystem;
+let lines: string[];
+
+beforeEach(() => {
+  AppTranslate.setLocale('zh_CN');
+  fs = new MemoryFileSystem();
+  lines = [];
+  vi.spyOn(FileWriteLog.instance, 'wPrint').mockImplementation((message) => void lines.push(String(message)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function recogniser(http: FakeSpeechHttp, deps: Partial<RecognizeAliyunDeps> = {}) {
+  return new RecognizeAliyun({
+    clients: { ttsToken: async () => fresh() },
+    http: () => http,
+    files: new FileTool(() => fs),
+    settings: {
+      gatewayBase: () => 'https://gw.test/nls-gateway',
+      hostHeader: () => 'nls-meta.test',
+      appKey: () => 'K1',
+    },
+    label: () => 'nls-gateway',
+    ...deps,
+  });
+}
+
+describe('RecognizeAliyun requests', () => {
+  it('sends a file as bytes with the token, type, "Host" and length headers', async () => {
+    await fs.writeBytes('/data/a/rec.m4a', new Uint8Array([1, 2, 3, 4]));
+    const http = new FakeSpeechHttp({
+      status: 200,
+      data: { status: 20000000, flash_result: { sentences: [] } },
+    });
+    await recogniser(http).fastRecognize('/data/a/rec.m4a');
+    const [sent] = http.requests;
+    expect(sent.url).toBe(
+      'https://gw.test/nls-gateway/stream/v1/FlashRecognizer?appkey=K1&format=m4a&sample_rate=16000&token=tok-1',
+    );
+    expect(sent.headers).toEqual({
+      'X-NLS-Token': 'tok-1',
+      'Content-type': 'application/octet-stream',
+      Host: 'nls-meta.test',
+      'Content-Length': '4',
+    });
+    expect([...sent.body!]).toEqual([1, 2, 3, 4]);
+    expect(sent.timeoutMs).toBe(30_000);
+  });
+
+  it('sends an object by its address without a body, "wav" for a path without a suffix', async () => {
+    const http = new FakeSpeechHttp({ status: 200, data: { status: 20000000 } });
+    const url = 'https://b.oss.test/qurel-oss/multi-modal/answer?Signature=s1';
+    const result = await recogniser(http).ossRecognize(url);
+    const [sent] = http.requests;
+    expect(new URL(sent.url).searchParams.get('format')).toBe('wav');
+    expect(new URL(sent.url).searchParams.get('audio_address')).toBe(url);
+    expect(sent.headers).toEqual({ 'Content-type': 'application/text', Host: 'nls-meta.test' });
+    expect(sent.body).toBeUndefined();
+    expect(result.toJson()).toEqual({ code: 200, data: '', url });
+  });
+
+  it.each([
+    ['a text body', 'oops', undefined, undefined],
+    ['a map without status', { message: 'x' }, undefined, undefined],
+    [
+      'sentences of odd kinds',
+      { status: 20000000, flash_result: { sentences: [{ text: 'A' }, { text: 7 }, null, { text: 'B' }] } },
+      200,
+      'AB',
+    ],
+    ['a status with a literal row', { status: 40010005 }, 40010005, '[40010005]:当前不支持的消息'],
+  ])('reads %s', (_name, reply, code, data) => {
+    const result = recogniser(new FakeSpeechHttp())._handRecognizeData(reply);
+    expect([result.code, result.data]).toEqual([code, data]);
+    expect(result.empty).toBe(code === undefined);
+  });
+
+  it('logs once when the gateway base lacks the label of the status rule', () => {
+    recogniser(new FakeSpeechHttp(), { label: () => 'other-label' });
+    expect(lines.filter((line) => line.includes('other-label'))).toHaveLength(1);
+    lines = [];
+    recogniser(new FakeSpeechHttp());
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('InterviewTool', () => {
+  it('shares the code table of the recogniser, built in the language active then', () => {
+    const recognizer = recogniser(new FakeSpeechHttp());
+    const tool = new InterviewTool(
+      recognizer,
+      new SynthesisRecognize(
+        async () => '/a',
+        () => fs,
+      ),
+    );
+    expect(tool.codeMessages).toBe(recognizer.codeMessages);
+    expect([...tool.codeMessages.keys()]).toEqual([
+      40000004, 40000005, 40000009, 40000010, 40010005, 403, 40270001, 40270002, 40270003, 40270004, 40270006,
+      50000000, 50000001, 52010001,
+    ]);
+    expect(tool.codeMessages.get(40270002)).toBe('无效的音频，没有识别出有效文本');
+    expect(lines).toContain('################ InterviewTool初始化');
+  });
+});
+
+describe('RecognizeData', () => {
+  it.each([
+    [RecognizeData.empty(), true],
+    [new RecognizeData(), true],
+    [new RecognizeData(0), true],
+    [new RecognizeData(200, ''), false],
+    [new RecognizeData(40270002), false],
+  ])('%o is empty: %s', (result, empty) => {
+    expect(result.empty).toBe(empty);
+  });
+});
+
+describe('SynthesisRecognize.removeCaches', () => {
+  it('deletes and logs each entry of the audio folder, and does nothing without one', async () => {
+    await fs.writeBytes('/data/user/0/app/files/audio/a.wav', new Uint8Array([1]));
+    await fs.writeBytes('/data/user/0/app/files/audio/b.m4a', new Uint8Array([1]));
+    const stt = new SynthesisRecognize(
+      async () => '/data/user/0/app/files/audio',
+      () => fs,
+    );
+    await stt.removeCaches();
+    await vi.waitFor(async () => expect(await fs.list('/data/user/0/app/files/audio')).toEqual([]));
+    expect(lines).toEqual(
+      expect.arrayContaining(['/data/user/0/app/files/audio/a.wav', '/data/user/0/app/files/audio/b.m4a']),
+    );
+    await new SynthesisRecognize(
+      async () => '/nowhere',
+      () => fs,
+    ).removeCaches();
+  });
+});
+
+describe('TextModeraTool', () => {
+  it('answers false and closes the loading toast when the check fails', async () => {
+    const loading = vi.spyOn(Toast, 'showLoading').mockImplementation(() => () => {});
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    const tool = new TextModeraTool({ moderateText: () => Promise.reject(new Error('offline')) });
+    expect(await tool.moderateText('一'.repeat(20))).toBe(false);
+    expect([loading.mock.calls.length, clear.mock.calls.length]).toEqual([1, 1]);
+  });
+});

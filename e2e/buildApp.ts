@@ -17,6 +17,11 @@ export function standInEnv(sandboxUrl: string): Record<string, string> {
   };
 }
 
+/** Settings that put module pages on the bundle origin and name the shell the bundle host answers. */
+export function bundleOriginEnv(shellUrl: string, bundleUrl: string): Record<string, string> {
+  return { VITE_H5_SHELL_ORIGIN: new URL(shellUrl).origin, VITE_H5_LOCAL_ORIGIN: new URL(bundleUrl).origin };
+}
+
 /** A production build into `outDir` with the given build settings over .env. */
 export async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
   const saved: Record<string, string | undefined> = {};

@@ -130,10 +130,17 @@ test('H5 modules open from the installed bundle, call channels, take page events
     await page.waitForFunction(() =>
       window.__appUi!.stackNames().every((n) => n?.startsWith('Apath://gwy/login')),
     );
-    const kept = await page.waitForFunction((key) => {
-      const list = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
-      return list.includes('app_user_logout {}') ? list : null;
-    }, `sample-events:${instance}`);
+    // the page kept its events in its origin's session storage, which the bundle host frame shares
+    const hostFrame = page.frames().find((f) => f.url().endsWith('/h5-host.html'));
+    assert.ok(hostFrame, 'the bundle host frame');
+    const kept = await hostFrame.waitForFunction(
+      (key) => {
+        const list = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+        return list.includes('app_user_logout {}') ? list : null;
+      },
+      `sample-events:${instance}`,
+      { polling: 100 },
+    );
     assert.ok((await kept.jsonValue())?.includes('app_user_logout {}'));
     app.assertNoPageErrors();
   } finally {

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadDotEnv } from '../sandbox/loadEnv';
 import { createSandbox } from '../sandbox/createSandbox';
-import { buildApp, buildKit, projectRoot, standInEnv } from './buildApp';
+import { buildApp, buildKit, bundleOriginEnv, projectRoot, standInEnv } from './buildApp';
 import { findChromium } from './findChromium';
 import { serveStatic } from './staticServer';
 
@@ -11,8 +11,10 @@ loadDotEnv();
 const chromium = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const outDir = join(projectRoot, 'dist-e2e');
-await buildApp(outDir, { ...standInEnv(sandbox.url), VITE_E2E: '1' });
+// The same files on a second port: the bundle origin, where module pages run apart from the shell.
 const site = await serveStatic(outDir);
+const bundleSite = await serveStatic(outDir);
+await buildApp(outDir, { ...standInEnv(sandbox.url), ...bundleOriginEnv(site.url, bundleSite.url), VITE_E2E: '1' });
 const kitDir = join(projectRoot, 'dist-e2e-kit');
 await buildKit(kitDir);
 const kit = await serveStatic(kitDir);
@@ -36,6 +38,7 @@ const code = await new Promise<number>((done) => {
         ...process.env,
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: site.url,
+        E2E_BUNDLE_URL: bundleSite.url,
         E2E_SANDBOX_URL: sandbox.url,
         E2E_KIT_URL: kit.url,
       },
@@ -44,6 +47,7 @@ const code = await new Promise<number>((done) => {
   child.on('exit', (status) => done(status ?? 1));
 });
 await site.close();
+await bundleSite.close();
 await kit.close();
 await sandbox.close();
 process.exit(code);

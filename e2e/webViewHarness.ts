@@ -59,7 +59,7 @@ export async function bundleEntryUrl(page: Page, moduleKey: string): Promise<str
     await h5.AssetSyncUtility.syncAllAssetsToDefault(new h5.FetchAssetSource(), 'assets/web_modules');
     const info = await h5.FilePathUtility.getLocalVersionInfo();
     const entry = info!.modules!.find((m: any) => m.key === key)!.entryHtml!;
-    const server = new h5.ServiceWorkerLocalWebServer();
+    const server = new h5.BundleHostLocalWebServer();
     await server.start();
     server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
     await server.ready();

@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_TEST_API_BASE?: string;
   readonly VITE_H5_BASE?: string;
   readonly VITE_TEST_H5_BASE?: string;
+  /** The origin module pages are served from: never the app shell's own. */
+  readonly VITE_H5_LOCAL_ORIGIN?: string;
+  /** The app shell origins (comma-separated) the bundle host takes files from and that may frame module pages. */
+  readonly VITE_H5_SHELL_ORIGIN?: string;
   readonly VITE_OSS_CONFIG_BASE?: string;
   readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_OSS_BUCKET?: string;

@@ -1,29 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appUrl, openApp, sandboxUrl } from './browser';
-import { bundleEntryUrl, frameOf, named, openWebView, type Win } from './webViewHarness';
+import { bundleEntryUrl, callFrom, frameOf, openWebView } from './webViewHarness';
 
 // A 1 x 1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Calls a channel from inside the page; resolves with the page's answer text (or the rejection's message). */
-async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<string> {
-  return (await named(frame)).evaluate(
-    ({ channel, data }) => {
-      const bridge = (window as Win).AppBridge;
-      const call = data === undefined ? bridge.callHandler(channel) : bridge.callHandler(channel, data);
-      return call.then(
-        (text: string) => text,
-        (error: Error) => `rejected: ${error.message}`,
-      );
-    },
-    { channel, data },
-  );
-}
 
 /** Signs in with a stand-in session and reloads: the app restores the token from its store (the profile is not loaded yet). */
 async function signIn(page: Page): Promise<string> {

@@ -66,3 +66,27 @@ test("pages of the shell's own origin outside a module frame get no answer from 
     await app.close();
   }
 });
+
+test("the bundle host starts from its worker's copy when the bundle origin's server cannot be reached", async () => {
+  const app = await openApp('/');
+  try {
+    const { page, context } = app;
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await bundleEntryUrl(page, 'written_practice');
+    const refused: string[] = [];
+    await context.route(`${bundleUrl()}/h5-host.*`, (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort();
+    });
+    const healthy = await page.evaluate(async () => {
+      const h5 = await window.__appTest!.h5!();
+      const server = new h5.BundleHostLocalWebServer();
+      await server.start();
+      return server.checkHealth();
+    });
+    assert.equal(healthy, true);
+    assert.deepEqual([...new Set(refused)].sort(), ['/h5-host.html', '/h5-host.js']);
+  } finally {
+    await app.close();
+  }
+});

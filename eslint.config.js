@@ -39,6 +39,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: nodeBuiltins, patterns: [nodeOnly] }] },
   },
   {
+    // every other file reads build settings through the settings module, by name
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/foundation/env/buildSettings.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read build settings through src/foundation/env/buildSettings.ts, each by name.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/foundation/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/node/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: nodeBuiltins, patterns: [nodeOnly, featureImports] }] },

@@ -2,3 +2,7 @@
 import '@/ui/antdAdapter';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { setDevConsole } from '@/foundation/log';
+
+// Developer console lines of debug-environment tests would outlive their test files.
+setDevConsole(() => {});

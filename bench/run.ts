@@ -62,11 +62,12 @@ await benchLocalWebServer();
 await (await import('./bundleInstall')).benchBundleInstall();
 const { benchWebviewBridge } = await import('./webviewBridge');
 await benchWebviewBridge();
+await (await import('./httpCapture')).benchHttpCapture();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');
 const baseDir = join(projectRoot, 'dist-bench-base');
-await buildApp(appDir, standInEnv(sandbox.url));
+await buildApp(appDir, standInEnv(sandbox.url, sandbox.gamePort));
 await build({
   root: join(projectRoot, 'bench/baseline'),
   base: './',

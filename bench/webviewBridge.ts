@@ -1,12 +1,6 @@
 // Bridge round trip in Chromium: a trivial channel called from an H5 page in the app web view,
 // against a bare postMessage echo between the same two frames.
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createSandbox } from '../sandbox/createSandbox';
-import { buildApp, projectRoot, standInEnv } from '../e2e/buildApp';
-import { CHROMIUM_ARGS } from '../e2e/browser';
-import { findChromium } from '../e2e/findChromium';
-import { serveStatic } from '../e2e/staticServer';
+import { withTestBuildPage } from './testBuildPage';
 
 const CALLS = 1000;
 /** Page clocks are coarse (0.1 ms): each sample is the mean of a batch of calls. */
@@ -58,21 +52,11 @@ const MEASURE = `(async ([calls, bare, batch]) => {
 })`;
 
 export async function benchWebviewBridge(): Promise<void> {
-  const sandbox = await createSandbox({ quiet: true });
-  const outDir = join(projectRoot, 'dist-bench-bridge');
-  await buildApp(outDir, { ...standInEnv(sandbox.url), VITE_E2E: '1' });
-  const site = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    const page = await browser.newPage();
-    await page.goto(site.url);
+  await withTestBuildPage('bridge', async ({ page, siteUrl, sandboxUrl }) => {
+    await page.goto(siteUrl);
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
     const failed = await page.evaluate(
-      `${OPEN_VIEW}(${JSON.stringify(`${sandbox.url}/h5/bridge-test.html`)})`,
+      `${OPEN_VIEW}(${JSON.stringify(`${sandboxUrl}/h5/bridge-test.html`)})`,
     );
     if (failed) throw new Error('the bridge did not come up');
     const frame = page.frames().find((f) => f.url().includes('/h5/bridge-test.html'))!;
@@ -83,9 +67,5 @@ export async function benchWebviewBridge(): Promise<void> {
     console.log(
       `bridge round trip (${CALLS} calls, median of batches of ${BATCH}): channel ${bridge.toFixed(3)} ms  bare postMessage echo ${bare.toFixed(3)} ms  ratio ${(bridge / bare).toFixed(2)}`,
     );
-  } finally {
-    await browser.close();
-    await site.close();
-    await sandbox.close();
-  }
+  });
 }

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
-/** Settings that point a build at one running set of stand-ins. */
-export function standInEnv(sandboxUrl: string): Record<string, string> {
+/** Settings that point a build at one running set of stand-ins (the game server on its own port). */
+export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string, string> {
   return {
+    ...(gamePort === undefined ? {} : { VITE_NAKAMA_PORT: String(gamePort) }),
+    VITE_NAKAMA_SSL: 'false',
     VITE_API_BASE: sandboxUrl,
     VITE_GRAY_API_BASE: sandboxUrl,
     VITE_TEST_API_BASE: sandboxUrl,

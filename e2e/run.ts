@@ -14,7 +14,11 @@ const outDir = join(projectRoot, 'dist-e2e');
 // The same files on a second port: the bundle origin, where module pages run apart from the shell.
 const site = await serveStatic(outDir);
 const bundleSite = await serveStatic(outDir);
-await buildApp(outDir, { ...standInEnv(sandbox.url), ...bundleOriginEnv(site.url, bundleSite.url), VITE_E2E: '1' });
+await buildApp(outDir, {
+  ...standInEnv(sandbox.url, sandbox.gamePort),
+  ...bundleOriginEnv(site.url, bundleSite.url),
+  VITE_E2E: '1',
+});
 const kitDir = join(projectRoot, 'dist-e2e-kit');
 await buildKit(kitDir);
 const kit = await serveStatic(kitDir);

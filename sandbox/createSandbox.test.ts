@@ -22,10 +22,12 @@ describe('stand-in services', () => {
   });
   afterAll(() => sandbox.close());
 
-  it('answers health on a free port with the envelope', async () => {
+  it('answers health on a free port with the envelope, the game server on its own', async () => {
     expect(sandbox.port).toBeGreaterThan(0);
     const res = await fetch(`${sandbox.url}/health`);
     expect(await res.json()).toEqual({ code: 200, msg: 'success', data: { status: 'up' } });
+    expect(sandbox.gamePort).not.toBe(sandbox.port);
+    expect((await fetch(`${sandbox.gameUrl}/healthcheck`)).status).toBe(200);
   });
 
   it.each([

@@ -1,8 +1,12 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { fail, ok } from './envelope';
+import type { GameClock } from './game/GameClock';
+import type { GameServer } from './game/GameServer';
+import { readGameSettings, type GameServerSettings } from './game/gameSettings';
+import { startGameServer } from './game/startGameServer';
+import { standInCors } from './origins';
 import { routeGroups, type RouteGroup } from './routes';
 import { createState, readSettings, type SandboxSettings, type SandboxState } from './state';
 
@@ -14,6 +18,11 @@ export interface SandboxOptions {
   /** Extra route groups (tests). */
   routes?: RouteGroup[];
   quiet?: boolean;
+  /** The game server's port; 0 (the default) binds a free one. */
+  gamePort?: number;
+  game?: Partial<GameServerSettings>;
+  /** The game server's time and timers (tests); the backend's clock by default. */
+  gameClock?: GameClock;
 }
 
 export interface Sandbox {
@@ -22,6 +31,10 @@ export interface Sandbox {
   port: number;
   state: SandboxState;
   app: Hono;
+  /** Origin of the stand-in game server (REST gateway and "/ws"). */
+  gameUrl: string;
+  gamePort: number;
+  game: GameServer;
   close(): Promise<void>;
 }
 
@@ -42,37 +55,10 @@ const API_REQUEST_HEADERS = [
   'X-Signature',
 ];
 
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const { hostname } = new URL(origin);
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
-}
-
 /** The stand-in services as one Hono app (no socket). */
 export function createSandboxApp(state: SandboxState, extra: RouteGroup[] = []): Hono {
   const app = new Hono();
-  const allowed = state.settings.appOrigins;
-  app.use(
-    '*',
-    cors({
-      origin: (origin) =>
-        allowed.length > 0
-          ? allowed.includes(origin)
-            ? origin
-            : null
-          : isLoopbackOrigin(origin)
-            ? origin
-            : null,
-      // "*" does not cover Authorization: the backend's request headers are listed by name
-      allowHeaders: ['*', ...API_REQUEST_HEADERS],
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'],
-      exposeHeaders: ['*'],
-      maxAge: 600,
-    }),
-  );
+  app.use('*', standInCors(state.settings.appOrigins, API_REQUEST_HEADERS));
   app.get('/health', (c) => ok(c, { status: 'up' }));
   for (const group of [...routeGroups, ...extra]) group(app, state);
   app.notFound((c) => fail(c, 404, `not found: ${c.req.method} ${c.req.path}`, 404));
@@ -94,15 +80,29 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
+  const gameServer = await startGameServer(
+    state,
+    { ...readGameSettings(), ...options.game },
+    { port: options.gamePort ?? 0, host, clock: options.gameClock },
+  ).catch((error: unknown) => {
+    server.close();
+    throw error;
+  });
   return {
     url: `http://${host}:${port}`,
     port,
     state,
     app,
+    gameUrl: gameServer.url,
+    gamePort: gameServer.port,
+    game: gameServer.game,
     close: () =>
-      new Promise<void>((resolve) => {
-        if ('closeAllConnections' in server) server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+      Promise.all([
+        gameServer.close(),
+        new Promise<void>((resolve) => {
+          if ('closeAllConnections' in server) server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+      ]).then(() => undefined),
   };
 }

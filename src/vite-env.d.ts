@@ -9,7 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_H5_BASE?: string;
   /** The origin module pages are served from: never the app shell's own. */
   readonly VITE_H5_LOCAL_ORIGIN?: string;
-  /** The app shell origins (comma-separated) the bundle host takes files from and that may frame module pages. */
+  /** The app shell origins (comma-separated) the bundle host takes files from (written into its script by the build plugin). */
   readonly VITE_H5_SHELL_ORIGIN?: string;
   readonly VITE_OSS_CONFIG_BASE?: string;
   readonly VITE_OSS_ENDPOINT?: string;
@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_HTTPDNS_ACCESS_KEY_SECRET?: string;
   /** Text in the speech gateway's addresses that selects its status rule (shared with the speech recogniser). */
   readonly VITE_SPEECH_GATEWAY_LABEL?: string;
+  /** The in-app log console's access password (debug builds). */
+  readonly VITE_CONSOLE_PASSWORD?: string;
   /** Bundle unpacking limits: bytes of one entry, bytes in all, inflation ratio, entry count (defaults when unset). */
   readonly VITE_BUNDLE_ENTRY_MAX_BYTES?: string;
   readonly VITE_BUNDLE_TOTAL_MAX_BYTES?: string;
@@ -36,8 +38,14 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_GATEWAY_BASE?: string;
   readonly VITE_SPEECH_GATEWAY_HOST?: string;
   readonly VITE_SPEECH_APP_KEY?: string;
+  /** The game server's server key, its REST and socket port and its TLS flag ("false": plain, loopback or test builds only). */
+  readonly VITE_NAKAMA_SERVER_KEY?: string;
+  readonly VITE_NAKAMA_PORT?: string;
+  readonly VITE_NAKAMA_SSL?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
+  /** "1" in phone builds: the phone plug-ins' settings are read (src/foundation/env/buildSettings.ts). */
+  readonly VITE_PHONE_BUILD?: string;
   /** Error-tracker DSN; nothing is sent without it. */
   readonly VITE_SENTRY_DSN?: string;
   /** Messaging-platform application identifier and universal link. */

@@ -277,3 +277,8 @@ export function seedSignedInUser(state: SandboxState, id: string, fields: Record
 export function sandboxUserName(state: SandboxState, id: string): string | null {
   return store(state).users.get(id)?.name ?? null;
 }
+
+/** Whether the backend knows the user id (the game server's sign-in check). */
+export function isSandboxUser(state: SandboxState, id: string): boolean {
+  return store(state).users.has(id);
+}

@@ -1,4 +1,5 @@
-import { FileWriteLog } from '@/foundation/log';
+import { FileWriteLog, type AppLogsEvent } from '@/foundation/log';
+import { DebugLogSer, DevLogsEventSer, type LogData } from '@/devtools';
 import { coreHttpClient } from '@/net';
 import { getFileSystem } from '@/platform/fs';
 import type * as h5Area from '@/h5';
@@ -35,6 +36,15 @@ declare global {
       notify?: () => Promise<typeof NotifyTool>;
       /** A GET through the core client; the HTTP status, or 0 without an answer. */
       coreGet(path: string): Promise<number>;
+      /** The HTTP capture and the developer log. */
+      devtools: {
+        /** Starts filling the capture list, as the debug entrance does. */
+        loadStream(): void;
+        /** Flips the capture switch; the new state. */
+        toggleCapture(): boolean;
+        captured(): LogData[];
+        devLogLines(): AppLogsEvent[];
+      };
       interview(): Promise<typeof InterviewArea>;
       /** Writes a file of the app (bytes as numbers). */
       writeFile(path: string, bytes: number[]): Promise<void>;
@@ -67,6 +77,15 @@ export function exposeTestHooks(): void {
         (response) => response.status,
         (error: { response?: { status: number } }) => error.response?.status ?? 0,
       ),
+    devtools: {
+      loadStream: () => DebugLogSer.to.loadStream(),
+      toggleCapture: () => {
+        DebugLogSer.to.toggle();
+        return DebugLogSer.to.capture;
+      },
+      captured: () => [...DebugLogSer.to.list],
+      devLogLines: () => [...DevLogsEventSer.to.lines],
+    },
     interview: () => import('@/interview'),
     writeFile: (path, bytes) => getFileSystem().writeBytes(path, Uint8Array.from(bytes)),
   };

@@ -1,17 +1,12 @@
-import { formatLogTime, setDevLogSink } from '@/foundation/log';
-import { findOrCreate } from '@/foundation/state';
+import { setDevLogSink, setInAppConsoleSink } from '@/foundation/log';
+import { appConsole } from './console/AppConsole';
 import { DevLogsEventSer } from './DevLogsEventSer';
 
-/** Routes debug-build log calls to the developer log service while its switch is on. */
+/** Debug builds: `logs` lines go to the developer log while its switch is on, HTTP log lines to the in-app console. */
 export function installDevLogSink(): void {
-  setDevLogSink((text, location) => {
-    const service = findOrCreate(DevLogsEventSer, () => new DevLogsEventSer());
-    if (!service.enabled) return;
-    service.add({
-      time: formatLogTime(new Date()),
-      msg: text,
-      file: location?.file ?? '',
-      breakpoint: location ? `${location.file.split('/').pop() ?? ''}:${location.line}` : '',
-    });
+  setDevLogSink((event) => {
+    const service = DevLogsEventSer.to;
+    if (service.enabled) service.add(event);
   });
+  setInAppConsoleSink((text) => appConsole.add(text));
 }

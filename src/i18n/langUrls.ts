@@ -1,7 +1,8 @@
 import { isDebugEnv } from '@/foundation/env/appEnv';
+import { buildSettings } from '@/foundation/env/buildSettings';
 
 function base(): string {
-  const host = (import.meta.env.VITE_OSS_CONFIG_BASE ?? '').replace(/\/+$/, '');
+  const host = buildSettings.configHost;
   return `${host}/config/language${isDebugEnv() ? '/dev' : ''}`;
 }
 

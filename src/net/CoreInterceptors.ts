@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { isDebugEnv, appEnv } from '@/foundation/env/appEnv';
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { DebugLogInterceptor } from './interceptors/DebugLogInterceptor';
 import { installChain, type ChainStep } from './ChainStep';
 import { HttpCacheInterceptor, cacheOptions } from './cache';
@@ -30,10 +31,8 @@ export interface ChainDeps {
   sendAcceptEncoding: boolean;
 }
 
-const settings = import.meta.env;
-
 /** The signer with the build's key and product key, timed by the server clock. */
-export const httpSignTools = new HttpSignature(settings.VITE_SIGN_SECRET ?? '', settings.VITE_SIGN_PRODUCT_KEY ?? 'qur-view', {
+export const httpSignTools = new HttpSignature(buildSettings.signSecret, buildSettings.signProductKey || 'qur-view', {
   now: () => serverClock.now(),
   nonce: () => randomWord(),
 });

@@ -1,11 +1,12 @@
 import { appEnv } from '@/foundation/env/appEnv';
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { Curls } from './Curls';
 
 const env = (upgradeUri: string, isDebug: boolean) =>
   appEnv.set({ baseUri: 'https://api', upgradeUri, webH5: '', channel: 'oppo', env: 'release', isDebug });
 
 describe('Curls', () => {
-  const host = (import.meta.env.VITE_OSS_CONFIG_BASE ?? '').replace(/\/+$/, '');
+  const host = buildSettings.configHost;
 
   it.each([
     ['', `${host}/config/app/upgrade_android.json`],

@@ -1,6 +1,7 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { logs } from '@/foundation/log';
 import { appEnv } from '@/foundation/env/appEnv';
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { backgroundJsonAdapter, keepBody } from './BackgroundJsonTransformer';
 import { buildInfo } from './buildInfo';
 import { CoreInterceptors, defaultChainDeps, type ChainDeps } from './CoreInterceptors';
@@ -54,7 +55,7 @@ export function originOf(uri: string): string {
 }
 
 function defaultAppUri(): string {
-  return appEnv.peek()?.baseUri ?? import.meta.env.VITE_API_BASE ?? 'http://127.0.0.1:8787';
+  return appEnv.peek()?.baseUri ?? (buildSettings.apiBase || 'http://127.0.0.1:8787');
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

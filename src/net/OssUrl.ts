@@ -1,3 +1,4 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
 const UPGRADE_FILES: Record<string, string> = {
   ios: 'config/app/upgrade_ios.json',
   android: 'config/app/upgrade_android.json',
@@ -5,7 +6,7 @@ const UPGRADE_FILES: Record<string, string> = {
 };
 
 /** The configuration host (a build setting) without its trailing slash. */
-export const configHostBase = (): string => (import.meta.env.VITE_OSS_CONFIG_BASE ?? '').replace(/\/+$/, '');
+export const configHostBase = (): string => buildSettings.configHost;
 
 /** Addresses on the exam edition's configuration host. */
 export const OssUrl = {

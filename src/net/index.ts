@@ -36,4 +36,7 @@ export { netHooks } from './netHooks';
 export type { NetHooks } from './netHooks';
 export { DebugLogInterceptor } from './interceptors/DebugLogInterceptor';
 export { DebugLogSer } from './interceptors/DebugLogSer';
-export type { DebugHttpRecord } from './interceptors/DebugLogSer';
+export { TimerDevLogCtrl } from './interceptors/TimerDevLogCtrl';
+export type { TimerEntity } from './interceptors/TimerDevLogCtrl';
+export { logDataText } from './interceptors/LogData';
+export type { LogData } from './interceptors/LogData';

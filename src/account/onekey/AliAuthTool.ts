@@ -1,4 +1,5 @@
 import { platformName } from '@/platform/shell';
+import { buildSettings, phoneSettings } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 import { tr } from '@/i18n';
 import { aliAuthSdk, type AliAuthPageConfig, type AliAuthSdk } from '@/platform/aliauth';
@@ -16,18 +17,15 @@ export const IGNORED_CODES: ReadonlySet<number> = new Set([
 ]);
 
 function defaultOperators(): Map<MobileOperator, MobileOperatorInfo> {
-  const env = import.meta.env;
   return new Map<MobileOperator, MobileOperatorInfo>([
-    ['cmcc', new MobileOperatorInfo('《中国移动认证服务条款》', 'cmcc', env.VITE_CMCC_TERMS_URL ?? '')],
-    ['cucc', new MobileOperatorInfo('《中国联通认证服务协议》', 'cucc', env.VITE_CUCC_TERMS_URL ?? '')],
-    ['ctcc', new MobileOperatorInfo('《天翼账号认证服务条款》', 'ctcc', env.VITE_CTCC_TERMS_URL ?? '')],
+    ['cmcc', new MobileOperatorInfo('《中国移动认证服务条款》', 'cmcc', buildSettings.cmccTermsUrl)],
+    ['cucc', new MobileOperatorInfo('《中国联通认证服务协议》', 'cucc', buildSettings.cuccTermsUrl)],
+    ['ctcc', new MobileOperatorInfo('《天翼账号认证服务条款》', 'ctcc', buildSettings.ctccTermsUrl)],
   ]);
 }
 
 const secret = (): string =>
-  (platformName() === 'ios'
-    ? import.meta.env.VITE_ALIAUTH_SECRET_IOS
-    : import.meta.env.VITE_ALIAUTH_SECRET_ANDROID) ?? '';
+  platformName() === 'ios' ? phoneSettings.aliAuthSecretIos : phoneSettings.aliAuthSecretAndroid;
 
 /** Builds the one-tap page model and initialises the carrier SDK with it. */
 export class AliAuthTool {

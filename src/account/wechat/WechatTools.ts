@@ -1,3 +1,4 @@
+import { phoneSettings } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 import { wechatSdk, type WechatResponse, type WechatSdk } from '@/platform/wechat';
 import type { WechatSignIn } from '../accountHooks';
@@ -16,8 +17,8 @@ function randomState(): string {
 }
 
 const buildSettings = (): WechatSettings => ({
-  appId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
-  universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  appId: phoneSettings.wechatAppId,
+  universalLink: phoneSettings.wechatUniversalLink,
 });
 
 /**

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { testHooksBuild } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 import { coreHttpClient, defaultChainDeps, installChain, RequestInterceptor } from '@/net';
 import { WebPayloadManager } from '@/h5';
@@ -28,13 +29,12 @@ export function createBundleHttpClient(): AxiosInstance {
  */
 export async function initWebPayloadAfterConsent(): Promise<boolean> {
   try {
-    const testBuild = isTestBuild() || import.meta.env.VITE_E2E === '1';
     await WebPayloadManager.getInstance().initialize(
       isTestBuild(),
       createBundleHttpClient(),
       await webZipModuleUrl(),
       WEB_MODULES_ASSET_ROOT,
-      { allowPlainHttp: testBuild },
+      { allowPlainHttp: isTestBuild() || testHooksBuild },
     );
     return true;
   } catch (error) {

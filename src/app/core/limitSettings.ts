@@ -1,3 +1,4 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
 import type { ArchiveLimits } from '@/h5';
 
 /** A positive whole number from a build setting, or undefined (the default then holds). */
@@ -10,9 +11,9 @@ export function wholeSetting(text: string | undefined): number | undefined {
 /** How large a bundle archive may unpack (build settings; unset ones keep the defaults). */
 export function bundleArchiveLimits(): Partial<ArchiveLimits> {
   return {
-    entryBytes: wholeSetting(import.meta.env.VITE_BUNDLE_ENTRY_MAX_BYTES),
-    totalBytes: wholeSetting(import.meta.env.VITE_BUNDLE_TOTAL_MAX_BYTES),
-    ratio: wholeSetting(import.meta.env.VITE_BUNDLE_MAX_RATIO),
-    entries: wholeSetting(import.meta.env.VITE_BUNDLE_MAX_ENTRIES),
+    entryBytes: wholeSetting(buildSettings.bundleEntryMaxBytes),
+    totalBytes: wholeSetting(buildSettings.bundleTotalMaxBytes),
+    ratio: wholeSetting(buildSettings.bundleMaxRatio),
+    entries: wholeSetting(buildSettings.bundleMaxEntries),
   };
 }

@@ -1,3 +1,4 @@
+import { testHooksBuild } from '@/foundation/env/buildSettings';
 import { AppEventBus, EventBusData } from '@/foundation/event';
 import { langEvents, langNavigation } from '@/i18n';
 import { setAccountSignOut, wechat } from '@/account';
@@ -40,7 +41,7 @@ export function wireAppServices(): void {
   appServices.startBundles = (args) =>
     WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
       // plain-http bundle hosts only in test builds (and the browser-test build)
-      allowPlainHttp: args.isTest || import.meta.env.VITE_E2E === '1',
+      allowPlainHttp: args.isTest || testHooksBuild,
       archiveLimits: bundleArchiveLimits(),
     });
 }

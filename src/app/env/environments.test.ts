@@ -7,6 +7,7 @@ import {
   createPreAppEnv,
   envFactory,
   isTestBuild,
+  startEnvName,
   webZipUrlDef,
 } from './environments';
 import { webModulesZipUrlCache, webZipModuleUrl } from './webZipModuleUrl';
@@ -35,6 +36,17 @@ describe('environments', () => {
     appEnv.set(isDebug ? createGkTestEnv() : createGkAppEnv());
     vi.spyOn(webModulesZipUrlCache, 'keyVal').mockResolvedValue(stored);
     expect(await webZipModuleUrl()).toBe(expected === 'default' ? webZipUrlDef() : stored);
+  });
+
+  it.each([
+    ['release', true, '?env=test', 'test'],
+    ['release', true, '?splash=run&env=gray', 'gray'],
+    ['release', true, '?env=staging', 'release'],
+    ['release', true, '', 'release'],
+    ['release', false, '?env=test', 'release'],
+    [undefined, false, '?env=test', undefined],
+  ])('a %s build (browser test: %s) at %j starts in %s', (build, testBuild, search, expected) => {
+    expect(startEnvName(build, testBuild, search)).toBe(expected);
   });
 });
 

@@ -1,7 +1,6 @@
-import { appEnv, type AppEnvConfig } from '@/foundation/env/appEnv';
+import { appEnv, isTestBuildEnv, type AppEnvConfig } from '@/foundation/env/appEnv';
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { OssUrl } from '@/net/OssUrl';
-
-const settings = import.meta.env;
 
 /** The process-wide default API base of the core HTTP client. */
 export let appUri = '';
@@ -14,7 +13,6 @@ function origin(value: string | undefined, fallback: string): string {
   }
 }
 
-
 function make(record: AppEnvConfig): AppEnvConfig {
   appUri = record.baseUri;
   return record;
@@ -22,8 +20,8 @@ function make(record: AppEnvConfig): AppEnvConfig {
 
 export function createGkAppEnv(): AppEnvConfig {
   return make({
-    baseUri: origin(settings.VITE_API_BASE, 'http://127.0.0.1:8787'),
-    webH5: settings.VITE_H5_BASE ?? '',
+    baseUri: origin(buildSettings.apiBase, 'http://127.0.0.1:8787'),
+    webH5: buildSettings.h5Base,
     upgradeUri: OssUrl.upgradeUrl,
     channel: 'oppo',
     env: 'release',
@@ -33,8 +31,8 @@ export function createGkAppEnv(): AppEnvConfig {
 
 export function createPreAppEnv(): AppEnvConfig {
   return make({
-    baseUri: origin(settings.VITE_GRAY_API_BASE, 'http://127.0.0.1:8787'),
-    webH5: settings.VITE_H5_BASE ?? '',
+    baseUri: origin(buildSettings.grayApiBase, 'http://127.0.0.1:8787'),
+    webH5: buildSettings.h5Base,
     upgradeUri: OssUrl.upgradeUrl,
     channel: 'oppo',
     env: 'release',
@@ -44,13 +42,25 @@ export function createPreAppEnv(): AppEnvConfig {
 
 export function createGkTestEnv(): AppEnvConfig {
   return make({
-    baseUri: origin(settings.VITE_TEST_API_BASE, 'http://127.0.0.1:8787'),
-    webH5: settings.VITE_TEST_H5_BASE ?? '',
+    baseUri: origin(buildSettings.testApiBase, 'http://127.0.0.1:8787'),
+    webH5: buildSettings.testH5Base,
     upgradeUri: OssUrl.upgradeUrl,
     channel: 'test',
     env: 'test',
     isDebug: true,
   });
+}
+
+const ENV_NAMES = ['release', 'gray', 'test'];
+
+/**
+ * The environment a start uses: the build setting VITE_APP_ENV, except that a browser-test build
+ * takes one the address names ("/?env=test"); other builds never read the address.
+ */
+export function startEnvName(buildName: string | undefined, testBuild: boolean, search: string): string | undefined {
+  if (!testBuild) return buildName;
+  const asked = new URLSearchParams(search).get('env');
+  return asked !== null && ENV_NAMES.includes(asked) ? asked : buildName;
 }
 
 /** The factory picked by the build setting VITE_APP_ENV (release, gray, test; default release). */
@@ -65,9 +75,10 @@ export function initAppEnv(): AppEnvConfig {
   return appEnv.get();
 }
 
+/** Debug, or the channel or environment name "test"; read before the entry set the record, a set-up fault. */
 export function isTestBuild(): boolean {
-  const env = appEnv.get();
-  return env.isDebug || env.channel === 'test' || env.env === 'test';
+  appEnv.get();
+  return isTestBuildEnv();
 }
 
 export function webZipUrlDef(): string {

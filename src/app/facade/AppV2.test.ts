@@ -95,6 +95,24 @@ describe('AppV2.initV2Client', () => {
   });
 });
 
+describe('AppV2.initAfterAgreePrivacyPolicy', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['a release build with browser-test hooks', { env: 'release', channel: 'oppo', isDebug: false }, '1', false],
+    ['a debug build', { env: 'release', channel: 'oppo', isDebug: true }, '', true],
+    ['the test channel', { env: 'release', channel: 'test', isDebug: false }, '', true],
+    ['the test environment', { env: 'test', channel: 'oppo', isDebug: false }, '', true],
+  ])('hands the bundle manager the test-build rule of the environment: %s', async (_name, record, e2e, isTest) => {
+    vi.stubEnv('VITE_E2E', e2e);
+    appEnv.set({ baseUri: 'http://127.0.0.1:9', upgradeUri: '', webH5: '', ...record });
+    const startBundles = vi.spyOn(appServices, 'startBundles').mockResolvedValue();
+    await AppV2.initAfterAgreePrivacyPolicy();
+    expect(startBundles).toHaveBeenCalledWith(expect.objectContaining({ isTest }));
+    startBundles.mockRestore();
+  });
+});
+
 describe('AppV2.toMainPage', () => {
   const user = (fields: Record<string, unknown>) => ({ id: 'u1', account: '138', ...fields });
 

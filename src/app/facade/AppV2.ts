@@ -17,7 +17,7 @@ import { webZipModuleUrl } from '../env/webZipModuleUrl';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
-import { isTestBuild } from '../routes/buildFlags';
+import { isTestBuild } from '../env/environments';
 import { privacyAgreedCache } from '../splash/PrivacyAgreedCache';
 import { appServices, jpushTools, wechat } from './appServices';
 import { userSession } from './userSession';

@@ -1,4 +1,5 @@
 import { isDebugEnv } from '@/foundation/env/appEnv';
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 import { patchService } from '@/platform/patch';
 import { Toast } from '@/ui/toast';
@@ -11,7 +12,7 @@ export interface CodePushDeps {
 }
 
 /** The pinned key that patches must be signed with (base64 SPKI of an ECDSA P-256 key). */
-export const patchPublicKey = (): string => import.meta.env.VITE_PATCH_PUBLIC_KEY ?? '';
+export const patchPublicKey = (): string => buildSettings.patchPublicKey;
 
 /** A new client of the patch service on each read. */
 export function codePushUpdater(): SignedPatchUpdater {

@@ -1,4 +1,5 @@
 import { Component, useEffect, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
+import { testHooksBuild } from '@/foundation/env/buildSettings';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isDebugEnv } from '@/foundation/env/appEnv';
@@ -106,7 +107,7 @@ export const MyApp = observer(function MyApp() {
       installLifecycle(),
       findOrCreate(V2UserCtrl, () => new V2UserCtrl()).gwyListen(),
     ];
-    if (import.meta.env.VITE_E2E === '1') exposeUiTestHooks();
+    if (testHooksBuild) exposeUiTestHooks();
     logs('MyApp: 根视图已挂载');
     return () => releases.forEach((release) => release());
   }, []);

@@ -1,4 +1,5 @@
 import type * as Sentry from '@sentry/browser';
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 
 /** Sends errors to the error tracker; nothing without a DSN. */
@@ -24,7 +25,7 @@ function sentry(dsn: string): Promise<SentryModule | null> {
 }
 
 /** The tracker for the build's DSN: loaded lazily on the first error, or a no-op without one. */
-export function createErrorTracker(dsn: string | undefined = import.meta.env.VITE_SENTRY_DSN): ErrorTracker {
+export function createErrorTracker(dsn: string | undefined = buildSettings.sentryDsn): ErrorTracker {
   if (!dsn) return { capture: async () => {} };
   return {
     async capture(error) {

@@ -86,14 +86,15 @@ describe('the route table', () => {
   });
 
   it.each([
-    [false, '', false],
-    [true, '', true],
-    [false, '1', true],
-  ])('developer routes with debug %s and test build %j: %s', async (isDebug, e2e, present) => {
+    ['release', false, '', false],
+    ['release', true, '', true],
+    ['test', false, '', true],
+    ['release', false, '1', true],
+  ])('developer routes in the %s environment with debug %s and browser-test build %j: %s', async (env, isDebug, e2e, present) => {
     vi.resetModules();
     vi.stubEnv('VITE_E2E', e2e);
     const { appEnv } = await import('@/foundation/env/appEnv');
-    appEnv.set({ baseUri: '', upgradeUri: '', webH5: '', channel: '', env: 'test', isDebug });
+    appEnv.set({ baseUri: '', upgradeUri: '', webH5: '', channel: 'oppo', env, isDebug });
     const map = (await import('./GwyRoutes')).GwyRoutes().routeMap;
     const developerOnly = ['Apath://app/debug', 'Apath://app/check', 'Apath://gwy/feature_a'];
     for (const name of [...developerOnly, 'Apath://gwy/test/delete_account', 'Apath://gwy/test/html_math']) {

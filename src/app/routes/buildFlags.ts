@@ -1,11 +1,7 @@
-import { isDebugEnv } from '@/foundation/env/appEnv';
+import { testHooksBuild } from '@/foundation/env/buildSettings';
+import { isTestBuildEnv } from '@/foundation/env/appEnv';
 
-/** True in browser-test builds. */
-export function isTestBuild(): boolean {
-  return import.meta.env.VITE_E2E === '1';
-}
-
-/** Developer routes exist only in debug and test builds. */
+/** Developer routes exist only in test builds (debug included) and in browser-test builds. */
 export function withDeveloperRoutes(): boolean {
-  return isDebugEnv() || isTestBuild();
+  return isTestBuildEnv() || testHooksBuild;
 }

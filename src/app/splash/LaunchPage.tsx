@@ -1,3 +1,4 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logs } from '@/foundation/log';
@@ -48,7 +49,7 @@ export const LaunchPage = observer(function LaunchPage() {
       </div>
       <img
         className="app-launch-image"
-        src={`${import.meta.env.BASE_URL}${LAUNCH_IMAGE}`}
+        src={`${buildSettings.baseUrl}${LAUNCH_IMAGE}`}
         alt=""
         onError={(event) => {
           logs(`加载启动图失败: ${event.type}`);

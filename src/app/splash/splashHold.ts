@@ -1,9 +1,9 @@
-import { isTestBuild } from '../routes/buildFlags';
+import { testHooksBuild } from '@/foundation/env/buildSettings';
 
 /**
- * Browser tests of other pages start at "/" and must not be taken away by the countdown: test
+ * Browser tests of other pages start at "/" and must not be taken away by the countdown: browser-test
  * builds hold the splash unless the address asks for it with "?splash=run".
  */
 export function splashHeld(): boolean {
-  return isTestBuild() && new URLSearchParams(window.location.search).get('splash') !== 'run';
+  return testHooksBuild && new URLSearchParams(window.location.search).get('splash') !== 'run';
 }

@@ -1,4 +1,4 @@
-import { devLogs } from '../log';
+import { devLogLine } from '../log';
 
 /** One throttled callback's state: the window and the time of the last run (0: never). */
 export class Throttle {
@@ -10,7 +10,7 @@ export class Throttle {
   start(callback: () => void): void {
     const now = Date.now();
     if (this.last !== 0 && now - this.last < Math.trunc(this.windowMs)) {
-      devLogs(`Throttle  被拦截 (${this.last})`);
+      devLogLine(`Throttle  被拦截 (${this.last})`);
       return;
     }
     callback();

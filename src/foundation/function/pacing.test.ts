@@ -9,13 +9,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   setDevLogSink(null);
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
 describe('throttle', () => {
-  it('runs at 0 and 2100 ms and logs the drop at 1500 ms', () => {
+  it('runs at 0 and 2100 ms and logs the drop at 1500 ms', async () => {
     const lines: string[] = [];
-    setDevLogSink((text) => lines.push(text));
+    setDevLogSink((event) => lines.push(event.msg));
     const run = vi.fn();
     const throttled = LibVoidCallbackExt.throttle(run);
     throttled();
@@ -24,6 +25,7 @@ describe('throttle', () => {
     vi.advanceTimersByTime(600);
     throttled();
     expect(run).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
     expect(lines).toEqual(['Throttle  被拦截 (1000000)']);
   });
 });

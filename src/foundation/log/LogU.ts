@@ -1,4 +1,5 @@
 import { textOf } from './textOf';
+import { buildSettings } from '../env/buildSettings';
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error';
 
@@ -23,7 +24,7 @@ export class LogU {
   private readonly write: (line: string) => void;
 
   constructor(options: LogUOptions = {}) {
-    this.enabled = options.enabled ?? import.meta.env.DEV;
+    this.enabled = options.enabled ?? buildSettings.dev;
     this.columns = options.columns ?? terminalColumns();
     this.write = options.write ?? ((line) => console.log(line));
   }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEnv, type AppEnvConfig } from '@/foundation/env/appEnv';
 import { MemoryFileSystem } from '@/platform/fs';
 import { FileWriteLog } from './FileWriteLog';
-import { logs, setDevLogSink } from './logs';
+import { devLogs, logs, setDevConsole, setDevLogSink, type DevConsoleWriter } from './logs';
+import { appLogsEventJson, type AppLogsEvent } from './AppLogsEvent';
 import { callerLocation, frameLocation } from './callerLocation';
 import { maskSecrets } from './maskSecrets';
 import { logPrint, setInAppConsoleSink } from './logPrint';
@@ -24,7 +25,10 @@ describe('logs', () => {
     log = FileWriteLog.resetForTests({ fileSystem: () => fs, startTimer: () => {} });
     await log.init();
   });
-  afterEach(() => setDevLogSink(null));
+  afterEach(() => {
+    setDevLogSink(null);
+    setDevConsole(() => {});
+  });
 
   it('names the calling file and line', async () => {
     appEnv.set(env(false));
@@ -37,25 +41,81 @@ describe('logs', () => {
   });
 
   it.each([
-    [true, true, 1],
-    [false, true, 0],
-  ])('debug=%s: the developer log gets the masked line %#', (isDebug, _installed, calls) => {
+    [true, 1],
+    [false, 0],
+  ])('debug=%s: the developer log gets %i masked line with its caller, on a later turn', async (isDebug, calls) => {
     appEnv.set(env(isDebug));
     const sink = vi.fn();
     setDevLogSink(sink);
+    const out = vi.fn();
+    setDevConsole(out);
+    const line = frameLocation(new Error().stack!.split('\n')[1])!.line + 1;
     logs('token=abc123');
+    expect(sink).not.toHaveBeenCalled();
+    await Promise.resolve();
     expect(sink).toHaveBeenCalledTimes(calls);
-    if (calls) expect(sink.mock.calls[0][0]).toBe('token=***');
+    if (calls) {
+      const event = sink.mock.calls[0][0] as AppLogsEvent;
+      expect(event).toMatchObject({ msg: 'token=***', breakpoint: `logs.test.ts(Line:${line})` });
+      expect(event.file).toMatch(/\/src\/foundation\/log\/logs\.test\.ts$/);
+      expect(event.time).toMatch(/^\d\d:\d\d:\d\d\.\d{3}$/);
+    }
+    expect(out).toHaveBeenCalledTimes(calls);
     expect(log.pending).toBe(1);
   });
 
-  it('never throws, even when the developer log does', () => {
+  it('never throws, even when the developer log does', async () => {
     appEnv.set(env(true));
+    const out = vi.fn();
+    setDevConsole(out);
     setDevLogSink(() => {
       throw new Error('broken');
     });
     expect(() => logs('x')).not.toThrow();
+    await Promise.resolve();
     expect(log.pending).toBe(1);
+  });
+});
+
+describe('devLogs', () => {
+  const CALLER = { file: 'package:gwy/app_v2/core/home/home_page', line: 12 };
+  let out: ReturnType<typeof vi.fn<DevConsoleWriter>>;
+  let inApp: string[];
+  beforeEach(() => {
+    appEnv.set(env(true));
+    inApp = [];
+    setInAppConsoleSink((text) => inApp.push(text));
+    out = vi.fn<DevConsoleWriter>();
+    setDevConsole(out);
+  });
+  afterEach(() => {
+    setInAppConsoleSink(null);
+    setDevConsole(() => {});
+  });
+
+  it('names the caller in the line, the console and the in-app console', async () => {
+    const addLog = vi.fn();
+    devLogs('hello 100%s', { addLog, caller: CALLER });
+    await Promise.resolve();
+    expect(addLog.mock.calls[0][0]).toMatchObject({ file: CALLER.file, breakpoint: 'home_page(Line:12)', msg: 'hello 100%s' });
+    const [format, ...styles] = out.mock.calls[0] as string[];
+    expect(format.replace(/%c/g, '')).toMatch(/^LOGS \[🖨‼️\] \d\d:\d\d:\d\d\.\d{3} home_page \(Line:12\) => {2}hello 100%%s$/);
+    expect(styles).toHaveLength(format.split('%c').length - 1);
+    expect(inApp).toHaveLength(1);
+    expect(inApp[0]).toMatch(/^\[文件:p\u200Ba\u200Bc.*e\] \n\[🖨\] \S+ home_page \(Line:12\) => {2}hello 100%s$/);
+  });
+
+  it('writes nothing without the caller that logs found', async () => {
+    const addLog = vi.fn();
+    devLogs('direct', { addLog });
+    await Promise.resolve();
+    expect(addLog).not.toHaveBeenCalled();
+    expect(out).not.toHaveBeenCalled();
+    expect(inApp).toEqual([]);
+  });
+
+  it('keeps the JSON form to the lines it has', () => {
+    expect(appLogsEventJson({ time: 't', msg: 'm', file: 'f', breakpoint: 'b' })).toEqual({ file: 'f', breakpoint: 'b', time: 't', msg: 'm' });
   });
 });
 

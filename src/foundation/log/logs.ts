@@ -1,11 +1,15 @@
 import { isDebugEnv } from '@/foundation/env/appEnv';
+import { fixLines } from '@/foundation/text/fixLines';
+import type { AppLogsEvent } from './AppLogsEvent';
 import { callerLocation, type CallerLocation } from './callerLocation';
 import { FileWriteLog } from './FileWriteLog';
+import { formatLogClock } from './formatLogTime';
+import { toInAppConsole } from './logPrint';
 import { maskSecrets } from './maskSecrets';
 import { textOf } from './textOf';
 
-/** Receives every log call in debug builds (the developer log installs it at start-up). */
-export type DevLogSink = (text: string, location: CallerLocation | null) => void;
+/** Receives the developer log lines of `logs` calls (the developer log installs it at start-up). */
+export type DevLogSink = (event: AppLogsEvent) => void;
 
 let devLogSink: DevLogSink | null = null;
 
@@ -13,28 +17,101 @@ export function setDevLogSink(sink: DevLogSink | null): void {
   devLogSink = sink;
 }
 
+const toDevLog = (event: AppLogsEvent): void => devLogSink?.(event);
+
+export interface DevLogsOptions {
+  /** Gets the line on a later turn of the event loop. */
+  addLog?: (event: AppLogsEvent) => void;
+  /** Where `logs` was called. Without it there is no caller to name, and nothing is written. */
+  caller?: CallerLocation | null;
+}
+
 /** The universal log call: one entry in the log file, and in debug builds a developer log line. */
 export function logs(message: unknown): void {
   try {
     // Frame 0 of this stack is `logs`, frame 1 its caller; no names are read, so it holds minified.
     const location = callerLocation(new Error().stack);
-    if (isDebugEnv() && devLogSink) {
-      try {
-        devLogSink(maskSecrets(textOf(message)), location);
-      } catch {
-        // the developer log must never break logging
-      }
-    }
+    if (isDebugEnv()) devLogs(message, { addLog: toDevLog, caller: location });
     FileWriteLog.instance.wPrint(message, location);
   } catch {
     // logging never fails towards the caller
   }
 }
 
-/** A line for the developer log only (debug builds); never the log file. */
-export function devLogs(message: unknown): void {
+const css = (text: string) => text.replace(/%/g, '%%');
+const LINE = 'color: orangered';
+const STYLES = {
+  time: 'color: #d7c300',
+  file: 'color: darkorange; font-weight: bold',
+  line: 'color: #e6d200; font-style: italic',
+  message: 'color: #1fae1f',
+};
+
+export type DevConsoleWriter = (format: string, ...styles: string[]) => void;
+
+const consoleWriter: DevConsoleWriter = (format, ...styles) => console.log(format, ...styles);
+let devConsole: DevConsoleWriter = consoleWriter;
+
+/** Replaces where developer console lines go (unit tests silence them); null restores the console. */
+export function setDevConsole(writer: DevConsoleWriter | null): void {
+  devConsole = writer ?? consoleWriter;
+}
+
+/** One line of the developer console under the name "LOGS"; the browser's form of terminal colours. */
+function printDevLine(time: string, fileName: string, line: number, message: string): void {
+  devConsole(
+    `%cLOGS %c[🖨‼️] %c${css(time)}%c %c${css(fileName)}%c %c(Line:${line})%c =>  %c${css(message)}`,
+    LINE,
+    LINE,
+    STYLES.time,
+    LINE,
+    STYLES.file,
+    LINE,
+    STYLES.line,
+    LINE,
+    STYLES.message,
+  );
+}
+
+/**
+ * The developer log of one `logs` call: a coloured console line, an in-app console entry and,
+ * on a later turn, the line for `addLog`. Never throws.
+ */
+export function devLogs(value: unknown, options: DevLogsOptions = {}): void {
   try {
-    if (isDebugEnv() && devLogSink) devLogSink(maskSecrets(textOf(message)), callerLocation(new Error().stack));
+    const caller = options.caller;
+    if (!caller) return;
+    const time = formatLogClock(new Date());
+    const message = maskSecrets(textOf(value));
+    const fileName = caller.file.split('/').pop() ?? caller.file;
+    printDevLine(time, fileName, caller.line, message);
+    toInAppConsole(
+      `[文件:${fixLines(caller.file)}] \n[🖨] ${time} ${fileName} (Line:${caller.line}) =>  ${message}`,
+    );
+    const addLog = options.addLog;
+    if (!addLog) return;
+    const event: AppLogsEvent = {
+      time,
+      msg: message,
+      file: caller.file,
+      breakpoint: `${fileName}(Line:${caller.line})`,
+    };
+    queueMicrotask(() => {
+      try {
+        addLog(event);
+      } catch {
+        // the developer log must never break its caller
+      }
+    });
+  } catch {
+    // the developer log must never break its caller
+  }
+}
+
+/** A developer log line (debug builds) from code that writes no log file entry, named after its caller. */
+export function devLogLine(message: unknown): void {
+  try {
+    if (isDebugEnv()) devLogs(message, { addLog: toDevLog, caller: callerLocation(new Error().stack) });
   } catch {
     // the developer log must never break its caller
   }

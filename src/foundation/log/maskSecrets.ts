@@ -21,6 +21,7 @@ const SECRET_KEYS = [
   'appkey',
   'token',
   'password',
+  'X-Signature',
 ];
 /**
  * "code" is also a response envelope's status ("code":200) and common in plain text ("error

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 import { cacheImageManager } from '@/foundation/file/CacheFile';
 import { fileSuffix, pathFromUrl } from '@/foundation/file/pathText';
@@ -95,8 +96,8 @@ export class OssUplaod {
     this.imageCache = deps.imageCache ?? cacheImageManager;
     this.defaults = {
       endpoint:
-        deps.defaults?.endpoint ?? import.meta.env.VITE_OSS_ENDPOINT ?? 'oss-cn-hangzhou.aliyuncs.com',
-      bucket: deps.defaults?.bucket ?? import.meta.env.VITE_OSS_BUCKET ?? 'qurel-app',
+        deps.defaults?.endpoint ?? (buildSettings.ossEndpoint || 'oss-cn-hangzhou.aliyuncs.com'),
+      bucket: deps.defaults?.bucket ?? (buildSettings.ossBucket || 'qurel-app'),
     };
   }
 

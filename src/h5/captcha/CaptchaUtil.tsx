@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { originOf } from '../bridge/trustedOrigins';
@@ -34,7 +35,7 @@ export interface CaptchaDeps {
 }
 
 function configHost(): string {
-  return (import.meta.env.VITE_OSS_CONFIG_BASE ?? '').replace(/\/+$/, '');
+  return buildSettings.configHost;
 }
 
 const defaults: CaptchaDeps = {

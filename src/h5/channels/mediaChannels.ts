@@ -1,4 +1,4 @@
-import { devLogs, logPrint, logs } from '@/foundation/log';
+import { logPrint, logs } from '@/foundation/log';
 import { isPlainMap } from '@/foundation/collection/plainText';
 import type { PickedAsset } from '@/platform/picker';
 import { WebChannelDataExt } from '../bridge/WebChannelDataExt';
@@ -106,7 +106,6 @@ async function logSizes(s: CoreChannelServices, originals: string[], uploads: st
         `AppUploadOss file[${i}]: original=${originals[i]} size=${await s.files.size(originals[i])}, ` +
         `upload=${uploads[i]} size=${await s.files.size(uploads[i])}`;
       logs(line);
-      devLogs(line);
     }
   } catch (error) {
     logs(`AppUploadOss debug log error: ${String(error)}`);

@@ -6,6 +6,9 @@ import { SW_SCOPE, SW_SCRIPT } from '../sw/swProtocol';
 import { BundleHost } from './BundleHost';
 import { shellOrigins } from './shellOrigins';
 
+/** The shells this host answers: the build plugin writes VITE_H5_SHELL_ORIGIN in here. */
+declare const __H5_SHELL_ORIGIN__: string;
+
 const ASK_TIMEOUT_MS = 4000;
 
 let registered: Promise<ServiceWorker> | null = null;
@@ -21,7 +24,7 @@ const worker = () => {
 const host = new BundleHost({
   files: new OpfsBundleFiles(),
   worker,
-  shellOrigins: shellOrigins(),
+  shellOrigins: shellOrigins(__H5_SHELL_ORIGIN__),
   parent: () => (window.parent === window ? null : window.parent),
   log: (line) => console.warn(line),
 });

@@ -43,7 +43,7 @@ async function buildScript(entry: string, name: string, define: Record<string, s
 /** The bundle host's script: it takes files only from the shells the build names. */
 const buildHostScript = (env: Record<string, string>) =>
   buildScript(hostEntry, 'h5Host', {
-    'import.meta.env.VITE_H5_SHELL_ORIGIN': JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? ''),
+    __H5_SHELL_ORIGIN__: JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? ''),
   });
 const buildServiceWorker = () => buildScript(swEntry, 'h5ServiceWorker');
 

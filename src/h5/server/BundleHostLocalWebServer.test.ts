@@ -3,6 +3,7 @@ import { Logger } from '../bundle/Logger';
 import { MemoryBundleStore } from '../bundles/MemoryBundleStore';
 import { BundleHost, type WorkerLink } from '../host/BundleHost';
 import { HOST_CONNECT, type HostRequest } from '../host/hostProtocol';
+import { shellOrigins } from '../host/shellOrigins';
 import type { SwRequest, SwServerState } from '../sw/swProtocol';
 import { BundleHostLocalWebServer } from './BundleHostLocalWebServer';
 import { bundleOrigin, NO_BUNDLE_ORIGIN } from './bundleOrigin';
@@ -184,6 +185,15 @@ describe('the bundle origin setting', () => {
     ['', null],
   ])('%s gives %s', (setting, expected) => {
     expect(bundleOrigin(setting, SHELL)).toBe(expected);
+  });
+
+  it('names the shells by origin and leaves out what is not one', () => {
+    expect(shellOrigins(' https://localhost/, capacitor://localhost,null,/path, http://127.0.0.1:5173 ')).toEqual([
+      'https://localhost',
+      'capacitor://localhost',
+      'http://127.0.0.1:5173',
+    ]);
+    expect(shellOrigins('')).toEqual([]);
   });
 
   it('without one the start fails cleanly and the failure is logged', async () => {

@@ -1,10 +1,12 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
+
 /**
  * The origin module pages are served from (build setting VITE_H5_LOCAL_ORIGIN): never the app
  * shell's own, so that a page reaches the app only through the bridge. Null when the setting is
  * missing, is not a plain http(s) origin, or names the shell's origin.
  */
 export function bundleOrigin(
-  setting: string | undefined = import.meta.env.VITE_H5_LOCAL_ORIGIN,
+  setting: string = buildSettings.h5LocalOrigin,
   shellOrigin: string | null = typeof location !== 'undefined' ? location.origin : null,
 ): string | null {
   if (!setting) return null;

@@ -1046,4 +1046,9 @@ export const en_US: LanguagePack = {
   urlTermsOfService: tableSettings.ossHost + "/Privacy-Policyy/torvale-Terms-of-Service-en.html",
   urlPrivacyPolicy: tableSettings.ossHost + "/Privacy-Policyy/torvale-Privacy-Policy-en.html",
   urlSplashPolicy: tableSettings.ossHost + "/Privacy-Policyy/torvale-Privacy-Policy-en.html",
+  console_title: "Log console",
+  console_password_hint: "Access password",
+  console_enter: "Enter",
+  console_password_wrong: "Wrong password",
+  console_close: "Close",
 };

@@ -1045,6 +1045,11 @@ export const zh_CN = {
   urlTermsOfService: tableSettings.ossHost + "/Privacy-Policyy/torvale-Terms-of-Service.html",
   urlPrivacyPolicy: tableSettings.ossHost + "/Privacy-Policyy/torvale-Privacy-Policyy.html",
   urlSplashPolicy: tableSettings.ossHost + "/Privacy-Policyy/torvale-Privacy-Policyy.html",
+  console_title: "日志控制台",
+  console_password_hint: "访问密码",
+  console_enter: "进入",
+  console_password_wrong: "密码错误",
+  console_close: "关闭",
 } as const satisfies Record<string, string>;
 
 /** A translation key of the built-in table. */

@@ -1,11 +1,13 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
+
 /** The speech service's build settings, each read by name. */
 export const speechSettings = {
   /** The flash-recognition gateway's base address (the recognition path is added to it). */
-  gatewayBase: (): string => (import.meta.env.VITE_SPEECH_GATEWAY_BASE ?? '').replace(/\/+$/, ''),
+  gatewayBase: (): string => buildSettings.speechGatewayBase.replace(/\/+$/, ''),
   /** The service's general gateway host, sent as "Host" where the platform lets us. */
-  hostHeader: (): string => import.meta.env.VITE_SPEECH_GATEWAY_HOST ?? '',
+  hostHeader: (): string => buildSettings.speechGatewayHost,
   /** The application key sent with every recognition (never logged). */
-  appKey: (): string => import.meta.env.VITE_SPEECH_APP_KEY ?? '',
+  appKey: (): string => buildSettings.speechAppKey,
 };
 
 export type SpeechSettings = typeof speechSettings;

@@ -1,10 +1,9 @@
 import { appEnv } from '@/foundation/env/appEnv';
+import { phoneSettings } from '@/foundation/env/buildSettings';
 import type { AliHttpDns } from './AliHttpDns';
 import { DnsConfig } from './DnsConfig';
 import { httpDns } from './httpDns';
 import { isNullText, stripScheme, urlHostName } from './hostText';
-
-const settings: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 /** Hands the resolved API host to the game-server client configuration. */
 export type GameClientInit = (host: string) => unknown;
@@ -29,9 +28,9 @@ export class DnsTool {
   get dnsConfig(): DnsConfig {
     const apiHost = urlHostName(this.baseUri());
     return new DnsConfig({
-      accountId: settings.VITE_HTTPDNS_ACCOUNT_ID ?? '',
-      accessKeyId: settings.VITE_HTTPDNS_ACCESS_KEY_ID ?? '',
-      accessKeySecret: settings.VITE_HTTPDNS_ACCESS_KEY_SECRET ?? '',
+      accountId: phoneSettings.httpDnsAccountId,
+      accessKeyId: phoneSettings.httpDnsAccessKeyId,
+      accessKeySecret: phoneSettings.httpDnsAccessKeySecret,
       enableCache: true,
       maxCacheSize: 100,
       maxNegativeCache: 30,

@@ -1,10 +1,11 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { logs, maskSecrets, textOf } from '@/foundation/log';
 import type { ChainStep } from '../ChainStep';
 import { requestUri } from './requestUri';
 
 /** The speech gateway's label in its addresses (shared with the speech recogniser). */
-export const speechGatewayLabel = (): string => import.meta.env.VITE_SPEECH_GATEWAY_LABEL ?? '';
+export const speechGatewayLabel = (): string => buildSettings.speechGatewayLabel;
 
 /** Statuses the speech gateway answers with a body the caller reads. */
 export const speechGatewayStatus = (status: number | undefined): boolean =>

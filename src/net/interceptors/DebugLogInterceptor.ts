@@ -1,60 +1,58 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { maskSecrets } from '@/foundation/log';
-import { findOrCreate } from '@/foundation/state';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isDebugEnv } from '@/foundation/env/appEnv';
+import type { ChainStep } from '../ChainStep';
 import { DebugLogSer } from './DebugLogSer';
+import { END_STAMP, START_STAMP } from './parseLogData';
 
-const START = 'start_unix_time';
-
-function startOf(config: InternalAxiosRequestConfig | undefined): number {
-  const value = config?.extra?.[START];
-  return typeof value === 'number' ? value : Date.now();
+function stamp(config: InternalAxiosRequestConfig | undefined, key: string): void {
+  if (!config) return;
+  config.extra ??= {};
+  if (!(key in config.extra)) config.extra[key] = new Date();
 }
 
-function urlOf(config: InternalAxiosRequestConfig | undefined): string {
-  return maskSecrets(`${config?.baseURL ?? ''}${config?.url ?? ''}`);
-}
-
-/** The debug console's HTTP capture: stamps the start time and records while the console is on. */
-export class DebugLogInterceptor {
+/**
+ * HTTP capture in the chain: stamps the start and end times (a retried request keeps its first
+ * stamps) and, in debug builds while capture is on, hands each answer and failure to the capture
+ * service. It never delays, changes or fails an exchange.
+ */
+export class DebugLogInterceptor implements ChainStep {
   readonly name = 'DebugLogInterceptor';
 
-  constructor(private readonly console: DebugLogSer = findOrCreate(DebugLogSer, () => new DebugLogSer())) {}
+  constructor(
+    private readonly service: () => DebugLogSer = () => DebugLogSer.to,
+    private readonly isDebug: () => boolean = isDebugEnv,
+  ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    config.extra ??= {};
-    if (config.extra[START] === undefined) config.extra[START] = Date.now();
-    this.console.record({
-      kind: 'request',
-      method: (config.method ?? 'get').toUpperCase(),
-      url: urlOf(config),
-      start: startOf(config),
-      detail: maskSecrets(JSON.stringify(config.headers ?? {})),
-    });
+    try {
+      stamp(config, START_STAMP);
+    } catch {
+      // capture never fails a request
+    }
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    this.console.record({
-      kind: 'response',
-      method: (response.config.method ?? 'get').toUpperCase(),
-      url: urlOf(response.config),
-      start: startOf(response.config),
-      status: response.status,
-      detail: maskSecrets(typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null)),
-    });
+    try {
+      stamp(response.config, END_STAMP);
+      if (this.isDebug()) {
+        const service = this.service();
+        if (service.capture) service.addResponse(response);
+      }
+    } catch {
+      // capture never fails a request
+    }
     return response;
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (isAxiosError(error)) {
-      this.console.record({
-        kind: 'error',
-        method: (error.config?.method ?? 'get').toUpperCase(),
-        url: urlOf(error.config),
-        start: startOf(error.config),
-        status: error.response?.status,
-        detail: maskSecrets(error.message),
-      });
+    try {
+      if (this.isDebug()) {
+        const service = this.service();
+        if (service.capture) service.addError(error);
+      }
+    } catch {
+      // capture never fails a request
     }
     throw error;
   }

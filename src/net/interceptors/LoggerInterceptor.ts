@@ -1,7 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { errorUrl, logs, maskSecrets } from '@/foundation/log';
+import { errorUrl, logs, maskSecrets, maskedBody, maskedHeaders } from '@/foundation/log';
 import type { ChainStep } from '../ChainStep';
-import { maskedBody, maskedHeaders } from './maskRequest';
 import { requestUri } from './requestUri';
 
 /** One log line per failed request: address, headers and body, with credentials masked. */

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { fileSuffix, isFilePath, isHttp } from '@/foundation/file/pathText';
 
 export type ImageSourceKind = 'empty' | 'network' | 'file' | 'asset' | 'unknown';
@@ -31,7 +32,7 @@ export function assetPackage(source: string, pkg: string | null | undefined): st
 
 /** The served address of an app asset ("packages/<pkg>/" + path for another module's asset). */
 export function assetUrl(source: string, pkg?: string | null): string {
-  const base = import.meta.env.BASE_URL ?? '/';
+  const base = buildSettings.baseUrl;
   const path = pkg && !namesPackage(source) ? `packages/${pkg}/${source}` : source;
   return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
 }

@@ -10,8 +10,10 @@ export interface ExpandableTextProps {
   toggleStyle?: CSSProperties;
   maxLength: number;
   onExpandChanged?: (expanded: boolean) => void;
-  /** Search word to highlight; empty for none. */
+  /** Search word to highlight (a pattern); empty for none. */
   searchWord?: string;
+  /** How a match of the search word looks. */
+  highlightStyle?: CSSProperties;
 }
 
 const TOGGLE_STYLE: CSSProperties = { color: '#4CAF50', fontSize: 13 };
@@ -25,6 +27,7 @@ export const ExpandableText = observer(function ExpandableText({
   maxLength,
   onExpandChanged,
   searchWord = '',
+  highlightStyle = SEARCH_STYLE,
 }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
   const long = text.length > maxLength;
@@ -37,7 +40,7 @@ export const ExpandableText = observer(function ExpandableText({
   return (
     <div className="ui-expandable-text">
       <span style={{ ...style, ...(expanded ? {} : lineClamp(3)) }}>
-        {searchWord ? highlightQueriesInString(SEARCH_STYLE, [searchWord], shown, 'transparent') : shown}
+        {searchWord ? highlightQueriesInString(highlightStyle, [searchWord], shown, 'transparent') : shown}
         {long && (
           <span
             className="ui-expandable-toggle"

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
 import { convertFileSrc } from '@/platform/shell';
 
 /** Missing by the null-text rule: absent, empty or the word null in any letter case. */
@@ -11,7 +12,7 @@ export const isFilePath = (path: string) => path.startsWith('/') || path.startsW
 
 /** An asset's address under the app's base; never a network address. */
 export function assetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${name.replace(/^\/+/, '')}`;
+  return `${buildSettings.baseUrl}${name.replace(/^\/+/, '')}`;
 }
 
 /** The address a background image is loaded from: assets and device files only (a network address is not loaded). */

@@ -1,11 +1,11 @@
-import { maskSecrets } from '@/foundation/log';
+import { maskSecrets } from './maskSecrets';
 
 const MASK = '***';
-/** Header names that carry a credential: authorisation, tokens, keys, secrets, cookies. */
-const SECRET_HEADER = /authorization|token|secret|password|cookie|api[-_]?key|access[-_]?key/i;
-/** Body fields that carry a credential or a one-time code. */
+/** Header names that carry a credential: authorisation, tokens, keys, secrets, cookies, signatures. */
+const SECRET_HEADER = /authorization|token|secret|password|cookie|signature|api[-_]?key|access[-_]?key|app[-_]?key/i;
+/** Body and query fields that carry a credential or a one-time code. */
 const SECRET_FIELD =
-  /token|secret|password|passwd|credential|api[-_]?key|access[-_]?key|^(auth|wechat|sms|verify)?code$/i;
+  /token|secret|password|passwd|credential|api[-_]?key|access[-_]?key|app[-_]?key|^(auth|wechat|sms|verify)?code$/i;
 const PHONE_FIELD = /^mobile$|^phone$/i;
 
 /** A phone number as its first 3 and last 4 digits. */
@@ -28,19 +28,23 @@ export function maskFields(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, maskValue(key, item)]));
 }
 
-/** The request's header map as text, with every credential header masked. */
-export function maskedHeaders(headers: unknown): string {
+/** The request's header map (plain or axios headers) with every credential header's value masked. */
+export function maskedHeaderMap(headers: unknown): Record<string, unknown> {
   const plain =
     headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
       ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
       : ((headers ?? {}) as Record<string, unknown>);
-  const masked = Object.fromEntries(
+  return Object.fromEntries(
     Object.entries(plain).map(([name, value]) => [
       name,
-      SECRET_HEADER.test(name) && value != null ? MASK : value,
+      SECRET_HEADER.test(name) && value != null ? MASK : typeof value === 'string' ? maskSecrets(value) : value,
     ]),
   );
-  return maskSecrets(JSON.stringify(masked));
+}
+
+/** The request's header map as text, with every credential header masked. */
+export function maskedHeaders(headers: unknown): string {
+  return maskSecrets(JSON.stringify(maskedHeaderMap(headers)));
 }
 
 /** A request body as text (JSON text, form text or a value), with credentials masked. */

@@ -1,0 +1,261 @@
+import type { Socket } from '@heroiclabs/nakama-js';
+import { serverClock } from '@/foundation/date';
+import { logs } from '@/foundation/log';
+import { IdbContainerBackend, KvContainer } from '@/foundation/store';
+import { RankType } from '../enums/RankType';
+import { PkStorage, pkStorage, type PkSession } from '../PkStorage';
+import type { PkTools } from '../PkTools';
+import type { GameServerApi } from './GameServerApi';
+import { NakamaClient } from './NakamaClient';
+import { NakamaWSClient } from './NakamaWSClient';
+
+vi.mock('@/foundation/log', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  logs: vi.fn(),
+}));
+
+const DEVICE = Date.UTC(2025, 0, 6, 8, 0, 0);
+/** The server clock runs three hours ahead of the device. */
+const SHIFT = 3 * 3_600_000;
+const MINUTE = 60_000;
+const base64url = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+const jwt = (claims: object) => `eyJhbGciOiJIUzI1NiJ9.${base64url(claims)}.c2lnbmF0dXJl`;
+
+/** A session whose tokens carry recognisable claims. */
+function session(accessLeftMs: number, refreshLeftMs: number, n = 1): PkSession {
+  const now = serverClock.now();
+  return {
+    token: jwt({ uid: `game-uid-${n}`, usn: 'u100001', exp: (now + accessLeftMs) / 1000 }),
+    refreshToken: jwt({ uid: `game-uid-${n}`, exp: (now + refreshLeftMs) / 1000, kind: `refresh-${n}` }),
+    created: true,
+    userId: `game-uid-${n}`,
+    expiresAt: new Date(now + accessLeftMs),
+    refreshExpiresAt: new Date(now + refreshLeftMs),
+    vars: {},
+  };
+}
+
+function fakeApi(overrides: Partial<GameServerApi> = {}) {
+  return {
+    authenticateCustom: vi.fn(async () => session(60 * MINUTE, 120 * MINUTE, 2)),
+    refreshSession: vi.fn(async () => session(60 * MINUTE, 120 * MINUTE, 3)),
+    updateAccount: vi.fn(async () => {}),
+    rpc: vi.fn(async (): Promise<unknown> => ({})),
+    listMatches: vi.fn(async () => []),
+    listLeaderboardRecords: vi.fn(async () => ({ records: [], owner_records: [] })),
+    createSocket: vi.fn(async () => ({}) as Socket),
+    connectSocket: vi.fn(async () => {}),
+    ...overrides,
+  } satisfies GameServerApi;
+}
+
+const tools = { findRoomInfo: vi.fn(async () => null) } as unknown as PkTools;
+/** Lets the store's work (real macrotasks) finish while the fake clock stands still. */
+const storeSettled = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+const logged = () => vi.mocked(logs).mock.calls.map(([line]) => String(line));
+
+let releaseClock: () => void;
+beforeEach(async () => {
+  vi.useFakeTimers({ now: DEVICE, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  releaseClock = serverClock.use(() => Date.now() + SHIFT);
+  PkStorage.useSecretStore(undefined);
+  await KvContainer.useBackend(new IdbContainerBackend(`nk_${Math.random()}`));
+  NakamaWSClient.resetForTests();
+  vi.mocked(logs).mockClear();
+});
+afterEach(async () => {
+  releaseClock();
+  PkStorage.useSecretStore(undefined);
+  await KvContainer.closeAll();
+  vi.useRealTimers();
+});
+
+describe('signing in to the game server', () => {
+  it.each([
+    ['6 min 1 s of access and 12 min of refresh time: reused', 6 * MINUTE + 1000, 12 * MINUTE, 'reuse'],
+    ['5 min 59 s of access time: a new sign-in', 6 * MINUTE - 1000, 12 * MINUTE, 'authenticate'],
+    ['30 min of access and 7 min of refresh time: refreshed', 30 * MINUTE, 7 * MINUTE, 'refresh'],
+    ['4 min of refresh time: reused', 30 * MINUTE, 4 * MINUTE, 'reuse'],
+    ['10 min of refresh time: reused', 30 * MINUTE, 10 * MINUTE, 'reuse'],
+  ])('%s', async (_name, accessLeft, refreshLeft, expected) => {
+    const stored = session(accessLeft, refreshLeft);
+    expect(await pkStorage().setPkSession(stored)).toBe(true);
+    const api = fakeApi();
+    const result = await new NakamaClient(api, tools).login('u100001', '考生小蓝');
+
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(expected === 'authenticate' ? 1 : 0);
+    expect(api.refreshSession).toHaveBeenCalledTimes(expected === 'refresh' ? 1 : 0);
+    const userId = { reuse: 'game-uid-1', authenticate: 'game-uid-2', refresh: 'game-uid-3' }[expected]!;
+    expect(result?.userId).toBe(userId);
+    expect(NakamaWSClient.session?.userId).toBe(userId);
+    expect((await pkStorage().getPkSession())?.userId).toBe(userId);
+    if (expected === 'refresh')
+      expect(api.refreshSession).toHaveBeenCalledWith(expect.objectContaining({ token: stored.token }));
+  });
+
+  it('signs in with the custom id as username and sets the display name only when there is one', async () => {
+    const api = fakeApi();
+    const client = new NakamaClient(api, tools);
+    await client.login('u100001', '考生小蓝');
+    expect(api.authenticateCustom).toHaveBeenCalledWith('u100001', 'u100001');
+    expect(api.updateAccount).toHaveBeenLastCalledWith(expect.anything(), {
+      username: 'u100001',
+      displayName: '考生小蓝',
+    });
+    await pkStorage().clear();
+    await client.login('u100001', null);
+    expect(api.updateAccount).toHaveBeenLastCalledWith(expect.anything(), {
+      username: 'u100001',
+      displayName: undefined,
+    });
+  });
+
+  it('tries three times, waiting 2 s and then 4 s, and ends in none with no timer left', async () => {
+    const api = fakeApi({ authenticateCustom: vi.fn(() => Promise.reject(new Error('connection refused'))) });
+    const result = new NakamaClient(api, tools).login('u100001', 'x');
+    await storeSettled();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBeNull();
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(3);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(logged().filter((line) => line.startsWith('等待 '))).toEqual([
+      '等待 2 秒后重试...',
+      '等待 4 秒后重试...',
+    ]);
+    expect(logged()).toContain('登录失败 (第3次): connection refused');
+    expect(NakamaWSClient.session).toBeNull();
+  });
+
+  it('names a refused request by its status and message', async () => {
+    const refusal = new Response(JSON.stringify({ code: 16, message: 'Server key invalid' }), {
+      status: 401,
+    });
+    const api = fakeApi({ refreshSession: vi.fn(() => Promise.reject(refusal.clone())) });
+    await pkStorage().setPkSession(session(30 * MINUTE, 7 * MINUTE));
+    const result = new NakamaClient(api, tools).login('u100001', 'x');
+    await storeSettled();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(await result).toBeNull();
+    expect(logged()).toContain('会话刷新失败 (第1次): HTTP 401 Server key invalid');
+    expect(logged()).toContain('会话刷新重试次数已达上限，刷新失败');
+  });
+
+  it('makes no call when nobody is signed in', async () => {
+    const api = fakeApi();
+    expect(await new NakamaClient(api, tools).login('', '')).toBeNull();
+    expect(api.authenticateCustom).not.toHaveBeenCalled();
+  });
+
+  it('logs no token, no claim and no session', async () => {
+    await pkStorage().setPkSession(session(30 * MINUTE, 7 * MINUTE));
+    const api = fakeApi();
+    const client = new NakamaClient(api, tools);
+    await client.login('u100001', 'x');
+    await pkStorage().clear();
+    await client.login('u100001', 'x');
+    const text = logged().join('\n');
+    expect(text).toContain('登录成功: u100001');
+    for (const secret of ['eyJ', 'game-uid', 'refresh-']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('the remote calls of a session', () => {
+  const signedIn = async (api: GameServerApi) => {
+    await NakamaWSClient.setSession(session(60 * MINUTE, 120 * MINUTE));
+    return new NakamaClient(api, tools);
+  };
+
+  it('makes none without a session', async () => {
+    const api = fakeApi();
+    const client = new NakamaClient(api, tools);
+    expect(await client.createRoom({ plan: '4' })).toBeNull();
+    expect(await client.getMyMatch()).toBeNull();
+    expect(await client.findMatchId('123456')).toBeNull();
+    expect(await client.leaderboard(RankType.day)).toBeNull();
+    expect(await client.onMatch({ plan: '4' })).toBeNull();
+    expect(api.rpc).not.toHaveBeenCalled();
+    expect(api.listMatches).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, { plan: '4', questionClassId: '12', friend: true, ai: false }],
+    [true, { plan: '4', questionClassId: '12', friend: false, ai: true }],
+  ])('creates a room (AI %s) without "challengeType"', async (useAi, sent) => {
+    const api = fakeApi({ rpc: vi.fn(async () => ({ matchId: 'm.1', roomCode: '042917' })) });
+    const client = await signedIn(api);
+    const room = await client.createRoom({ plan: '4', questionClassId: '12', challengeType: '1' }, useAi);
+    expect(api.rpc).toHaveBeenCalledWith(expect.anything(), 'create_room', sent);
+    expect(room).toEqual({ matchId: 'm.1', roomCode: '042917' });
+  });
+
+  it.each([
+    ['an empty match id', { match_id: '', is_friend: true }, null],
+    ['no "is_friend"', { match_id: 'm.2' }, null],
+    ['a text', 'm.2', null],
+    [
+      'no "challenge_id"',
+      { match_id: 'm.2', is_friend: false, room_code: null },
+      { isFriend: false, matchId: 'm.2', mode: null, roomCode: null, title: null },
+    ],
+  ])('reads "current_match" with %s', async (_name, reply, expected) => {
+    const api = fakeApi({ rpc: vi.fn(async () => reply) });
+    const client = await signedIn(api);
+    expect(await client.getMyMatch()).toEqual(expected);
+    expect(api.rpc).toHaveBeenCalledWith(expect.anything(), 'current_match', {});
+  });
+
+  it.each([
+    ['12345', null],
+    ['12a456', null],
+    ['1234567', null],
+    ['012345', '+label.room_code:012345'],
+  ])('looks room code %s up only when it is six digits', async (code, query) => {
+    const api = fakeApi();
+    const client = await signedIn(api);
+    expect(await client.findMatchId(code)).toBeNull();
+    if (query === null) expect(api.listMatches).not.toHaveBeenCalled();
+    else
+      expect(api.listMatches).toHaveBeenCalledWith(expect.anything(), {
+        limit: 20,
+        authoritative: true,
+        maxSize: 2,
+        query,
+      });
+  });
+
+  it('takes the first of two rooms of a code; an unreadable label gives none', async () => {
+    const label = JSON.stringify({ challenge_id: 10007, room_code: '042917' });
+    const api = fakeApi({
+      listMatches: vi
+        .fn()
+        .mockResolvedValueOnce([
+          { match_id: 'm.a', label },
+          { match_id: 'm.b', label },
+        ])
+        .mockResolvedValueOnce([{ match_id: 'm.c', label: '[1]' }]),
+    });
+    const client = await signedIn(api);
+    expect(await client.findMatchId('042917')).toEqual({ matchId: 'm.a', mode: null, title: null });
+    expect(tools.findRoomInfo).toHaveBeenCalledWith('10007');
+    expect(await client.findMatchId('042917')).toBeNull();
+  });
+
+  it.each([
+    [RankType.day, 'daily_board'],
+    [RankType.month, 'weekly_board'],
+    [RankType.total, 'all_time_board'],
+  ])('reads the %s leaderboard from %s with the own record', async (rank, board) => {
+    const api = fakeApi();
+    const client = await signedIn(api);
+    await client.leaderboard(rank);
+    expect(api.listLeaderboardRecords).toHaveBeenCalledWith(expect.anything(), board, ['game-uid-1'], 30);
+  });
+});

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
+import { HOME_EDGE_TOKEN } from '../sandbox/routes/appHome';
 import { bundleEntryUrl, frameOf, named, openWebView, signInAndRegisterChannels, type Win } from './webViewHarness';
 
 /** Calls a channel from inside the page; resolves with the decoded answer. */
@@ -59,6 +60,43 @@ test('a bundle page calls the backend as the user, reads the rights and starts i
       data: { queries: Array<Record<string, unknown>> };
     };
     assert.deepEqual(queries.data.queries.at(-1), { type: 2, planId: 4, positionId: 0, interviewType: 1 });
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
+test('after a sign-out, another user\'s bundle page gets only that user\'s rights', async () => {
+  const app = await openApp('/');
+  try {
+    const { page } = app;
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await page.evaluate((token) => window.__appTest!.stores.write('user_container', 'user_token', token), HOME_EDGE_TOKEN);
+    await page.reload();
+    await page.waitForFunction(() => window.__accountTest?.isLogin() === true);
+    await page.evaluate(async () => (await window.__appTest!.h5!()).registerWebChannel());
+    await openWebView(page, 'appView', await bundleEntryUrl(page, 'written_practice'));
+    const frame = frameOf(page, '/h5-local/written_practice/');
+    // malformed entries are skipped; a count of the wrong type stays in the map as it came
+    assert.deepEqual(await callFrom(frame, 'AppGwyStats'), {
+      interviewVoice: '3',
+      interviewVideo: 5,
+      materialsShenlun: '2027-01-01 00:00:00',
+      packCount: {},
+    });
+
+    // the sign-out opens the sign-in page; a new number signs in there
+    await page.evaluate(() => window.__accountTest!.logout());
+    await page.waitForFunction(() => window.__appUi!.stackNames().at(-1) === 'Apath://gwy/login/sms');
+    await page.getByTestId('login-page').waitFor();
+    await page.getByTestId('phone-input').fill(`136${String(Date.now()).slice(-8)}`);
+    await page.getByTestId('agreement-check').click();
+    await page.getByTestId('send-code').click();
+    await page.getByTestId('code-page').waitFor();
+    await page.getByTestId('code-input').pressSequentially(process.env.SANDBOX_SMS_CODE ?? '123456');
+    await page.waitForFunction(() => window.__accountTest!.isLogin() === true);
+
+    assert.deepEqual(await callFrom(frame, 'AppGwyStats'), { packCount: {} });
     app.assertNoPageErrors();
   } finally {
     await app.close();

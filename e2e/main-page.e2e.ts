@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp } from './browser';
+import { openApp, sandboxUrl } from './browser';
 import { HOME_SEEDED_TOKEN } from '../sandbox/routes/appHome';
 
 const stack = (page: Page) => page.evaluate(() => window.__appUi?.stackNames() ?? []);
@@ -20,21 +20,30 @@ async function signedInStart(page: Page): Promise<void> {
 }
 
 test('a signed-in start shows the four tabs, offers the old balance, then the campaigns by level', async () => {
+  // this test's exchange answers late, so its loading toast can be seen
+  const scope = `main-page-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+  await fetch(`${sandboxUrl()}/__sandbox/notices`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scope, faults: { '/qurel/api/v3/pay/credits/convert/exchange': 'delay' } }),
+  });
   const app = await openApp('/?splash=run');
   const { page } = app;
   try {
+    await app.context.setExtraHTTPHeaders({ 'x-sandbox-scope': scope });
     await signedInStart(page);
     for (const title of ['首页', '面试练习', '笔试练习', '我的']) {
       await page.getByTestId('bottom-bar').getByText(title, { exact: true }).waitFor();
     }
     assert.equal(await selectedTab(page), '首页');
 
-    // level 500: the exchange offer, which only its button closes
+    // level 500: the exchange offer, its counts highlighted; only its buttons close it
     const offer = page.getByTestId('exchange-count-dialog');
     await offer.waitFor();
-    assert.match((await offer.textContent()) ?? '', /300/);
-    await page.getByTestId('exchange-confirm').click();
+    assert.deepEqual(await offer.locator('.app-light-tag').allTextContents(), ['300', '可转换成3次语音面试和1次视频面试']);
+    await offer.getByTestId('comm-dialog-confirm').click();
     await offer.waitFor({ state: 'detached' });
+    await page.getByText('兑换中...').first().waitFor();
 
     // then the campaigns in level order: the picture one (600), the text one (700)
     await page.getByTestId('campaign-image-dialog').waitFor();
@@ -51,9 +60,11 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     );
 
     // the exchange result (1002) comes last
-    await page.getByTestId('exchange-result-dialog').getByText('兑换成功').first().waitFor();
-    await page.getByTestId('exchange-ok').click();
-    await page.getByTestId('exchange-result-dialog').waitFor({ state: 'detached' });
+    const result = page.getByTestId('exchange-result-dialog');
+    await result.getByText('兑换成功').first().waitFor();
+    assert.deepEqual(await result.locator('.app-light-tag').allTextContents(), ['300', '3次语音面试', '1次视频面试']);
+    await result.getByText('知道了', { exact: true }).click();
+    await result.waitFor({ state: 'detached' });
     assert.deepEqual(await stack(page), ['Apath://gwy/home']);
 
     // the written-practice page keeps its state across tab switches
@@ -77,8 +88,14 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     await page.goBack();
     await page.getByText('再次点击退出').first().waitFor();
     assert.deepEqual(await stack(page), ['Apath://gwy/home']);
+
+    // converted once: a restart offers nothing (the offer, level 500, would come before any campaign)
+    await page.reload();
+    await page.getByTestId('campaign-image-dialog').or(page.getByTestId('campaign-text-dialog')).waitFor();
+    assert.equal(await page.getByTestId('exchange-count-dialog').count(), 0);
     app.assertNoPageErrors();
   } finally {
     await app.close();
+    await fetch(`${sandboxUrl()}/__sandbox/notices?scope=${scope}`, { method: 'DELETE' });
   }
 });

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { V2Clients } from '@/net/V2Clients';
 import { loadDotEnv } from '../loadEnv';
 import { storeToken, loopbackSandbox } from '../loopbackTestKit';
-import { HOME_SEEDED_TOKEN } from './appHome';
+import { RecentlyEntity } from '@/net/records';
+import { HOME_EDGE_TOKEN, HOME_SEEDED_TOKEN, RICH_HOME } from './appHome';
 import { SEEDED_TOKENS } from './appStart';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
@@ -20,13 +21,19 @@ beforeAll(() => {
 });
 
 describe('the home and campaign stand-ins', () => {
-  it('offers the seeded old balance once: after the exchange nothing is left', async () => {
+  it('offers the seeded old balance once: the exchange adds its counts to the rights, then nothing is left', async () => {
     await signIn(HOME_SEEDED_TOKEN);
     const before = await api.creditsToCounts();
     expect(before.offerable).toBe(true);
     expect(before.toJson()).toMatchObject({ credits: 300, voiceCount: 3, videoCount: 1, expired: false });
+    const balances = async () =>
+      ((await api.gwyStatas()).rights as Array<{ tag: string; balance?: number }>)
+        .filter((right) => right.tag.startsWith('interview_'))
+        .map((right) => [right.tag, right.balance]);
+    expect(await balances()).toEqual([['interview_voice', 2], ['interview_video', 0]]);
     const done = await api.creditsToExchange();
     expect(done.toJson()).toMatchObject({ creditsUsed: 300, voiceCount: 3 });
+    expect(await balances()).toEqual([['interview_voice', 5], ['interview_video', 1]]);
     expect((await api.creditsToCounts()).offerable).toBe(false);
     expect((await api.creditsToExchange()).toJson()).toMatchObject({ credits: undefined });
   });
@@ -43,17 +50,52 @@ describe('the home and campaign stand-ins', () => {
     expect((await api.creditsToCounts()).offerable).toBe(false);
   });
 
-  it('answers the home tab calls', async () => {
+  it('answers the home tab calls from the user\'s seed', async () => {
     await signIn(SEEDED_TOKENS.complete);
     expect(await api.getRecently()).toHaveLength(3);
-    const [daily, weekly] = await api.getTasks();
-    expect([daily.length, weekly.length]).toEqual([1, 1]);
+    const plain = await api.getTasks();
+    expect([plain.dList.length, plain.wList.length]).toEqual([1, 1]);
     expect(await api.getNavi()).toHaveLength(2);
     expect(await api.getStreak()).toMatchObject({ streak: 3, total: 12, dailyTaskDoneCount: 1 });
     expect(await api.getGreeting()).toHaveLength(1);
     expect(await api.getStudySugg()).toEqual(expect.any(String));
     expect(await api.hisIntotal()).toEqual([2, 5, 1]);
     expect(await api.trialUse()).toMatchObject({ available: true });
+
+    await signIn(HOME_SEEDED_TOKEN);
+    expect(await api.getGreeting()).toEqual(RICH_HOME.greeting);
+    expect((await api.getNavi()).map((item) => item.link)).toEqual([
+      'Apath://gwy/home?index=3',
+      'Apath://user/studySet?from=home',
+      'https://www.torvale.example/guide',
+    ]);
+    const rich = await api.getTasks();
+    expect(rich.dList.map((task) => [task.isDone, task.record !== undefined])).toEqual([
+      [true, true],
+      [false, true],
+      [true, true],
+      [false, false],
+    ]);
+    expect((await api.getRecently()).map((item) => item.kind)).toEqual(['voice', 'video', 'essay']);
+  });
+
+  it('keeps the good items of the edge user\'s lists', async () => {
+    await signIn(HOME_EDGE_TOKEN);
+    expect(await api.getGreeting()).toEqual(['你好', '继续加油']);
+    expect((await api.getNavi()).map((item) => item.id)).toEqual([1, 3]);
+    const tasks = await api.getTasks();
+    expect([tasks.dList.map((task) => task.id), tasks.wList.map((task) => task.id)]).toEqual([['d1', 'd2'], ['w2']]);
+    expect((await api.getRecently()).map((item) => item.id)).toEqual([41]);
+    expect(await api.getStreak()).toMatchObject({ streak: undefined, total: 12 });
+  });
+
+  it('holds every record kind and state; a pageSize that is no number gets an error envelope', async () => {
+    const kinds = new Set(RICH_HOME.records.map((item) => RecentlyEntity.fromJson(item).kind));
+    const states = new Set(RICH_HOME.records.map((item) => (item as { status: number }).status));
+    expect([[...kinds].sort(), [...states].sort()]).toEqual([['essay', 'video', 'voice', null].sort(), [1, 2, 3, 4, 5]]);
+    await signIn(HOME_SEEDED_TOKEN);
+    const body = (await kit.owner.client.get('/qurel/api/v3/hp/recent_records', { params: { pageSize: 'x' } })).data;
+    expect(body).toMatchObject({ code: 400, data: null });
   });
 
   // captcha and phone binding have stand-ins (and tests) of their own

@@ -1,12 +1,16 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
+import { addRightCounts, seedRights } from './appStart';
 import { seedSignedInUser, userOf } from './coreApi';
 import type { RouteGroup } from './index';
 
 /** A signed-in user with an old points balance and campaigns waiting. */
 export const HOME_SEEDED_TOKEN = 'sbx.seed.exchange-user';
 export const HOME_SEEDED_USER = 'u2004';
+/** A signed-in user whose home lists and rights hold malformed items among good ones. */
+export const HOME_EDGE_TOKEN = 'sbx.seed.home-edge-user';
+export const HOME_EDGE_USER = 'u2005';
 
 interface Balance {
   credits: number;
@@ -17,15 +21,28 @@ interface Balance {
   cutoff: string;
 }
 
+/** What the home tab's calls answer one user. */
+export interface HomeSeed {
+  greeting: unknown[];
+  streak: Record<string, unknown> | null;
+  quickStarts: unknown[];
+  dailyTasks: unknown[];
+  weeklyTasks: unknown[];
+  /** The recent records, newest first; a request gets the first "pageSize". */
+  records: unknown[];
+  studySuggestion: string | null;
+}
+
 interface HomeStore {
   balances: Map<string, Balance>;
+  homes: Map<string, HomeSeed>;
   /** Users that campaigns are shown to. */
   campaignUsers: Set<string>;
   feedback: Array<Record<string, unknown>>;
 }
 
 const store = (state: SandboxState) =>
-  storeOf<HomeStore>(state, 'appHome', () => ({ balances: new Map(), campaignUsers: new Set(), feedback: [] }));
+  storeOf<HomeStore>(state, 'appHome', () => ({ balances: new Map(), homes: new Map(), campaignUsers: new Set(), feedback: [] }));
 
 const CAMPAIGN_DELAY_MS = 300;
 
@@ -62,6 +79,142 @@ export const CAMPAIGNS = [
   },
 ];
 
+const task = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  type: 'practice',
+  link: 'Apath://gwy/home?index=2',
+  scopeType: 1,
+  unitLabel: '次',
+  target: 1,
+  ...extra,
+});
+const progress = (targetQty: number, doneQty: number, duration = 0) => ({
+  id: `r-${targetQty}-${doneQty}`,
+  taskId: 't',
+  periodType: 1,
+  periodDate: '2026-12-01',
+  targetQty,
+  doneQty,
+  duration,
+  durationUnit: 's',
+});
+const interview = (id: number, interviewType: number, status: number) => ({
+  id,
+  type: 'interview',
+  interviewType,
+  questionCount: 3,
+  totalScore: 86,
+  createdAt: '2026-12-01 09:30:00',
+  status,
+});
+const essay = (id: number, questionType: number, status: number) => ({
+  id,
+  type: 'essay',
+  questionType,
+  duration: 303_000,
+  totalScore: 100,
+  score: 72,
+  createdAt: '2026-11-30 20:00:00',
+  status,
+});
+
+/** What every other signed-in user sees. */
+export const PLAIN_HOME: HomeSeed = {
+  greeting: ['早上好，今天也要加油！'],
+  streak: { streak: 3, total: 12, dailyTaskDoneCount: 1 },
+  quickStarts: [
+    { id: 1, name: '结构化面试', icon: 'assets/svg/tab_training_sel.svg', link: 'Apath://gwy/home?index=2', msg: '真题模拟' },
+    { id: 2, name: '申论练习', icon: 'assets/svg/tab_writeExa_sel.svg', link: 'Apath://gwy/home?index=3', msg: '每日一练' },
+  ],
+  dailyTasks: [task('d1', '完成一次面试练习', { record: progress(1, 0) })],
+  weeklyTasks: [task('w1', '完成五次面试练习', { target: 5, record: progress(5, 1, 600) })],
+  records: [interview(11, 0, 2), interview(12, 1, 2), essay(13, 3, 2), interview(14, 0, 2)],
+  studySuggestion: '今天建议完成一道综合分析题。',
+};
+
+/**
+ * The seeded old-balance user: two greeting lines; quick starts to a home tab, to the study
+ * settings with a query and to a web page; daily tasks done and undone, with and without a
+ * record; records of every kind and report state.
+ */
+export const RICH_HOME: HomeSeed = {
+  greeting: ['早上好，老用户', '距离考试还有 90 天'],
+  streak: { streak: 5, total: 30, dailyTaskDoneCount: 12 },
+  quickStarts: [
+    { id: 1, name: '笔试练习', icon: 'assets/svg/tab_writeExa_sel.svg', link: 'Apath://gwy/home?index=3', msg: '每日一练' },
+    { id: 2, name: '学习设置', icon: 'assets/svg/tab_me_sel.svg', link: 'Apath://user/studySet?from=home', msg: '调整学习计划' },
+    { id: 3, name: '备考攻略', icon: 'assets/svg/tab_home_sel.svg', link: 'https://www.torvale.example/guide', msg: '名师带你备考' },
+  ],
+  dailyTasks: [
+    task('d1', '完成一次语音面试', { record: progress(1, 1, 125) }),
+    task('d2', '完成两道申论题', { record: progress(2, 0) }),
+    task('d3', '背诵三个热点', { record: progress(3, 5, 480) }),
+    task('d4', '观看一节精品课', { link: 'Apath://user/studySet?tab=video' }),
+  ],
+  weeklyTasks: [
+    task('w1', '完成五次面试练习', { target: 5, record: progress(5, 2, 1500) }),
+    task('w2', '完成三篇大作文', { target: 3 }),
+  ],
+  records: [
+    interview(21, 0, 2),
+    interview(22, 1, 1),
+    essay(23, 1, 1),
+    essay(24, 2, 3),
+    essay(25, 3, 4),
+    essay(26, 4, 5),
+    essay(27, 5, 2),
+    essay(28, 7, 2),
+    { id: 29, type: 'interview', questionCount: 2, status: 2 },
+    { id: 30, type: 'battle', status: 2 },
+  ],
+  studySuggestion: '今天建议完成*一道综合分析题*，再复习*两个热点*。',
+};
+
+/** Good items between malformed ones: each list keeps its good items. */
+export const EDGE_HOME: HomeSeed = {
+  greeting: ['你好', 7, '继续加油'],
+  streak: { streak: 'seven', total: 12 },
+  quickStarts: [
+    'not an item',
+    { id: 1, name: '面试练习', link: 'Apath://gwy/home?index=2' },
+    { id: '2', name: '文本编号', link: 'Apath://gwy/home?index=3' },
+    { id: 3, name: '空链接', link: 'NULL' },
+  ],
+  dailyTasks: [task('d1', '完成一次面试练习', { record: progress(1, 1) }), { id: 7, name: '数字编号' }, null, task('d2', '未开始')],
+  weeklyTasks: [task('w1', '每周目标', { target: '5' }), task('w2', '完成三次练习', { target: 3, record: progress(3, 1) })],
+  records: [interview(41, 0, 2), { id: '42', type: 'essay', status: 2 }, { id: 43, type: 'interview', interviewType: 1 }, 'not a record', essay(44, 2, 2)],
+  studySuggestion: 'null',
+};
+
+/** Rights with a count, a TIME right with and without expiry, a kind the app ignores, and a pack count. */
+export const HOME_SEEDED_RIGHTS = {
+  rights: [
+    { tag: 'interview_voice', rightType: 'COUNT', balance: 2 },
+    { tag: 'interview_video', rightType: 'count', balance: 0 },
+    { tag: 'shenlun_review', rightType: 'COUNT' },
+    { tag: 'materials_xingce', rightType: 'TIME', expireAt: '2027-06-30 23:59:59' },
+    { tag: 'pack_interview_all', rightType: 'TIME' },
+    { tag: 'gift_card', rightType: 'OTHER', balance: 1 },
+  ],
+  packCount: { interview: 1 },
+};
+
+/** Malformed entries among good ones: no object, no tag, a text count, a repeated tag, tags that read "null". */
+export const EDGE_RIGHTS = {
+  rights: [
+    'not a right',
+    { rightType: 'COUNT', balance: 9 },
+    { tag: 'interview_voice', rightType: 'COUNT', balance: '3' },
+    { tag: 'interview_video', rightType: 'COUNT', balance: 2 },
+    { tag: 'interview_video', rightType: 'COUNT', balance: 5 },
+    { tag: 'null', rightType: 'COUNT', balance: 1 },
+    { tag: '', rightType: 'COUNT', balance: 1 },
+    { tag: 'materials_shenlun', rightType: 'TIME', expireAt: '2027-01-01 00:00:00' },
+  ],
+  packCount: {},
+};
+
 const NOTICES = [
   { id: 1, title: '系统通知', content: '岚鹊公考 App 已更新到新版本。', time: '2026-12-01 09:00:00' },
 ];
@@ -83,8 +236,19 @@ function signedIn(state: SandboxState, answer: (c: Context, userId: string) => R
 
 /** The home tab, campaign, points-conversion and account paths of the app REST client; the notice file. */
 export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
-  seedSignedInUser(state, HOME_SEEDED_USER, { guide: 0, sourceId: 3, account: '13800002004', name: '老用户' }, HOME_SEEDED_TOKEN);
+  seedSignedInUser(
+    state,
+    HOME_SEEDED_USER,
+    { guide: 0, sourceId: 3, account: '13800002004', name: '老用户', gwy: { gwyType: 402, area: 320000 } },
+    HOME_SEEDED_TOKEN,
+  );
+  seedSignedInUser(state, HOME_EDGE_USER, { guide: 0, sourceId: 3, account: '13800002005', name: '边界用户' }, HOME_EDGE_TOKEN);
   const s = store(state);
+  s.homes.set(HOME_SEEDED_USER, RICH_HOME);
+  s.homes.set(HOME_EDGE_USER, EDGE_HOME);
+  seedRights(state, HOME_SEEDED_USER, HOME_SEEDED_RIGHTS);
+  seedRights(state, HOME_EDGE_USER, EDGE_RIGHTS);
+  const home = (id: string) => s.homes.get(id) ?? PLAIN_HOME;
   s.balances.set(HOME_SEEDED_USER, {
     credits: 300,
     creditsUsed: 0,
@@ -115,50 +279,31 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
       if (!balance || balance.credits === 0 || balance.expired) return fail(c, 40010, '没有可兑换的鹊点');
       const converted = { ...balance, creditsUsed: balance.credits };
       s.balances.set(id, { ...noBalance(), creditsUsed: balance.credits });
+      addRightCounts(state, id, { interview_voice: balance.voiceCount, interview_video: balance.videoCount });
       state.log(`credits of ${id} converted: ${balance.credits}`);
       return ok(c, converted);
     }),
   );
 
-  app.get('/qurel/api/v3/hp/greeting', signedIn(state, (c) => ok(c, { list: ['早上好，今天也要加油！'] })));
-  app.get('/qurel/api/v3/user/check_in/streak', signedIn(state, (c) => ok(c, { streak: 3, total: 12, dailyTaskDoneCount: 1 })));
-  app.get(
-    '/qurel/api/v3/hp/quick_start',
-    signedIn(state, (c) =>
-      ok(c, {
-        list: [
-          { id: 1, title: '结构化面试', link: 'Apath://gwy/home?index=2' },
-          { id: 2, title: '申论练习', link: 'Apath://gwy/home?index=3' },
-        ],
-      }),
-    ),
-  );
+  app.get('/qurel/api/v3/hp/greeting', signedIn(state, (c, id) => ok(c, { list: home(id).greeting })));
+  app.get('/qurel/api/v3/user/check_in/streak', signedIn(state, (c, id) => ok(c, home(id).streak)));
+  app.get('/qurel/api/v3/hp/quick_start', signedIn(state, (c, id) => ok(c, { list: home(id).quickStarts })));
   app.get(
     '/qurel/api/v3/hp/recent_records',
-    signedIn(state, (c) => {
-      const size = Math.max(0, Math.min(20, Number(c.req.query('pageSize') ?? 3) || 3));
-      const list = [
-        { id: 11, title: '综合分析题：基层治理', type: 1 },
-        { id: 12, title: '组织管理题：社区活动', type: 1 },
-        { id: 13, title: '申论：乡村振兴', type: 2 },
-        { id: 14, title: '人际关系题', type: 1 },
-      ];
-      return ok(c, { list: list.slice(0, size) });
+    signedIn(state, (c, id) => {
+      const size = Number(c.req.query('pageSize') ?? 3);
+      if (!Number.isInteger(size) || size < 0) return fail(c, 400, 'pageSize must be a whole number');
+      return ok(c, { list: home(id).records.slice(0, Math.min(size, 20)) });
     }),
   );
-  app.get('/qurel/api/v3/hp/study_suggestions', signedIn(state, (c) => ok(c, { studySuggestion: '今天建议完成一道综合分析题。' })));
+  app.get('/qurel/api/v3/hp/study_suggestions', signedIn(state, (c, id) => ok(c, { studySuggestion: home(id).studySuggestion })));
   app.get(
     '/qurel/api/v3/hp/learning-records/statistics',
     signedIn(state, (c) => ok(c, { collectionsCount: 2, interviewRecordsCount: 5, writtenExamRecordsCount: 1 })),
   );
   app.get(
     '/qurel/api/v3/tasks',
-    signedIn(state, (c) =>
-      ok(c, {
-        dailyTasks: [{ id: 1, title: '完成一次面试练习', done: 0, target: 1 }],
-        weeklyTasks: [{ id: 2, title: '完成五次面试练习', done: 1, target: 5 }],
-      }),
-    ),
+    signedIn(state, (c, id) => ok(c, { dailyTasks: home(id).dailyTasks, weeklyTasks: home(id).weeklyTasks })),
   );
   app.get(
     '/qurel/api/v2/user/freeInterviewTrial',

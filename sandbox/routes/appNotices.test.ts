@@ -1,6 +1,6 @@
 import { createSandboxApp } from '../createSandbox';
 import { createState, readSettings } from '../state';
-import { DEFAULT_UPGRADE, SCOPE_HEADER, SERVER_STATUS_PATH, UPGRADE_PATH, setNotices } from './appNotices';
+import { DEFAULT_UPGRADE, FAULT_DELAY_MS, SCOPE_HEADER, SERVER_STATUS_PATH, UPGRADE_PATH, setNotices } from './appNotices';
 
 function host() {
   const state = createState(readSettings(), true);
@@ -44,6 +44,7 @@ describe('stand-in notices', () => {
 
   it.each([
     ['http404', 404, 404],
+    ['http500', 500, 500],
     ['other_device', 200, 100006],
   ])('the fault %s answers HTTP %s with code %s before the signature check', async (kind, status, code) => {
     const { app } = host();
@@ -53,6 +54,25 @@ describe('stand-in notices', () => {
     expect(((await faulty.json()) as { code: number }).code).toBe(code);
     // without the scope the usual checks answer (no signature: 403)
     expect((await app.request('/qurel/api/v2/user')).status).toBe(403);
+  });
+
+  it('the fault "delay" answers as usual, late', async () => {
+    vi.useFakeTimers();
+    try {
+      const { app } = host();
+      await control(app, { scope: 't3', faults: { '/qurel/api/v2/user': 'delay' } });
+      let status = 0;
+      const answered = Promise.resolve(app.request('/qurel/api/v2/user', { headers: { [SCOPE_HEADER]: 't3' } })).then(
+        (response) => (status = response.status),
+      );
+      await vi.advanceTimersByTimeAsync(FAULT_DELAY_MS - 1);
+      expect(status).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await answered;
+      expect(status).toBe(403);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -11,8 +11,16 @@ export const SCOPE_HEADER = 'x-sandbox-scope';
 export const UPGRADE_PATH = '/oss-config/config/app/upgrade_android.json';
 export const SERVER_STATUS_PATH = '/oss-config/config/app/app_server.json';
 
-/** What a chosen API path answers: HTTP 404, or an envelope with code 100006. */
-export type FaultKind = 'http404' | 'other_device';
+/**
+ * What a chosen API path answers: HTTP 404, HTTP 500, an envelope with code 100006, or its usual
+ * answer `FAULT_DELAY_MS` late.
+ */
+export type FaultKind = 'http404' | 'http500' | 'other_device' | 'delay';
+
+const FAULT_KINDS: readonly FaultKind[] = ['http404', 'http500', 'other_device', 'delay'];
+
+/** How late a path with the "delay" fault answers. */
+export const FAULT_DELAY_MS = 1500;
 
 export interface NoticeScope {
   /** The upgrade manifest; null answers 404. */
@@ -78,8 +86,8 @@ function serveFile(state: SandboxState, key: 'upgrade' | 'serverStatus', fallbac
 
 /**
  * The configuration host's upgrade manifest and server-status file, and a switch that makes
- * chosen API paths answer HTTP 404 or the envelope code 100006. Registered before the core
- * API group so that a fault answers before the signature check.
+ * chosen API paths answer HTTP 404 or 500 or the envelope code 100006, or answer late.
+ * Registered before the core API group so that a fault answers before the signature check.
  */
 export const appNoticesRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.get(UPGRADE_PATH, serveFile(state, 'upgrade', DEFAULT_UPGRADE));
@@ -89,7 +97,9 @@ export const appNoticesRoutes: RouteGroup = (app: Hono, state: SandboxState) => 
     if (c.req.method === 'OPTIONS') return next();
     const fault = pick(state, c, 'faults')?.[c.req.path];
     if (fault === 'http404') return fail(c, 404, `not found: ${c.req.path}`, 404);
+    if (fault === 'http500') return fail(c, 500, `server error: ${c.req.path}`, 500);
     if (fault === 'other_device') return fail(c, 100006, '账号已在其他设备登录');
+    if (fault === 'delay') await new Promise((resolve) => setTimeout(resolve, FAULT_DELAY_MS));
     return next();
   });
 
@@ -107,8 +117,8 @@ export const appNoticesRoutes: RouteGroup = (app: Hono, state: SandboxState) => 
     }
     if ('faults' in body) {
       const faults = body.faults;
-      if (!isMap(faults) || Object.values(faults).some((kind) => kind !== 'http404' && kind !== 'other_device'))
-        return fail(c, 400, 'faults must map paths to "http404" or "other_device"', 400);
+      if (!isMap(faults) || Object.values(faults).some((kind) => !FAULT_KINDS.includes(kind as FaultKind)))
+        return fail(c, 400, `faults must map paths to one of ${FAULT_KINDS.join(', ')}`, 400);
       next.faults = faults as Record<string, FaultKind>;
     }
     setNotices(state, next, scope);

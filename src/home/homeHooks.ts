@@ -4,7 +4,7 @@ import { portHooks } from '@/foundation/state';
 import type { AnalyEventItem } from '@/platform/analytics';
 import type { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 
-/** What the home area uses of the app above it: the dialog queue, in-app links and analytics. */
+/** What the home area uses of the app above it: the dialog queue, in-app links, the main page's tabs, web pages and analytics. */
 export interface HomeHooks {
   /** Queues a dialog; false when the same dialog is already queued or on screen. */
   addDialog(entry: DialogLevelModel): boolean;
@@ -13,6 +13,10 @@ export interface HomeHooks {
   /** Opens an in-app link: a home link switches the main page's tab, anything else is navigated to. */
   openInAppLink(link: string | null | undefined): Promise<void>;
   onEvent(item: AnalyEventItem, extMap?: Record<string, unknown>): void;
+  /** Offers a link to the main page's tabs: true when it was a home link (the tab it names is shown). */
+  homeTabRouter(link: string): boolean;
+  /** Opens a web address on the in-app web page (the token joins only the app's own H5 origins). */
+  toWebPage(url: string): Promise<void>;
 }
 
 function defaults(): HomeHooks {
@@ -24,6 +28,11 @@ function defaults(): HomeHooks {
     showLvDialog: async () => logs('homeHooks.showLvDialog: no dialog queue installed'),
     openInAppLink: async (link) => logs(`homeHooks.openInAppLink: no link handler installed (${String(link)})`),
     onEvent: (item) => logs(`AnalyticsTool.onEvent ${item.key} ${item.desc}`),
+    homeTabRouter: (link) => {
+      logs(`homeHooks.homeTabRouter: no main page installed (${link})`);
+      return false;
+    },
+    toWebPage: async (url) => logs(`homeHooks.toWebPage: no web page installed (${url})`),
   };
 }
 

@@ -41,4 +41,13 @@ describe('RespData', () => {
     expect(() => RespData.keyList(res({ code: 200, msg: '', data: null }), num)).toThrow(TypeError);
     expect(() => RespData.entityList(res({ code: 200, data: [] }), num)).toThrow(TypeError);
   });
+
+  it('keyList skips the items its decoder refuses', () => {
+    const even = (item: unknown) => {
+      if (typeof item !== 'number' || item % 2 !== 0) throw new TypeError('odd');
+      return item;
+    };
+    expect(RespData.keyList(res({ code: 200, msg: '', data: { list: [1, 2, 'x', 4] } }), even).data).toEqual([2, 4]);
+    expect(RespData.keyList(res({ code: 200, msg: '', data: { list: [1] } }), even).data).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { DataResponse } from './DataResponse';
+import { decodeListSkipping } from './records/decodeListSkipping';
 
 type Json = Record<string, unknown>;
 
@@ -55,13 +56,17 @@ export const RespData = {
     return new DataResponse<T[]>(code, msg, []);
   },
 
-  /** The same for the list under "data"."list". */
+  /**
+   * The list under "data"."list", decoded item by item: an item the decoder refuses is skipped
+   * and logged, the rest stand (an empty list when there is none).
+   */
   keyList<T>(response: AxiosResponse, decode: (item: unknown) => T): DataResponse<T[]> {
     const body = bodyMap(response);
     if (Object.keys(body).length > 0 && body.data == null) throw new TypeError('envelope has no data');
     const list = isMap(body.data) ? body.data.list : undefined;
     if (Array.isArray(list) && list.length > 0) {
-      return RespData.entityList({ ...response, data: { code: body.code, data: list, msg: body.msg } }, decode);
+      const what = `RespData.keyList ${response.config?.url ?? ''}`;
+      return DataResponse.fromJson<T[]>(body, () => decodeListSkipping(list, decode, what));
     }
     const { code, msg } = strictEnvelope(body);
     return new DataResponse<T[]>(code, msg, []);

@@ -78,7 +78,7 @@ describe('the app REST client', () => {
     }],
     ['hisIntotal', (api: V2Clients) => api.hisIntotal(), [null, null, null]],
     ['activity', (api: V2Clients) => api.activity(), []],
-    ['getTasks', (api: V2Clients) => api.getTasks(), [[], []]],
+    ['getTasks', (api: V2Clients) => api.getTasks(), { dList: [], wList: [] }],
     ['gwyStatas', (api: V2Clients) => api.gwyStatas(), {}],
     ['checkQ', (api: V2Clients) => api.checkQ({}), {}],
     ['startAnswer', (api: V2Clients) => api.startAnswer(1, 2, 3, 4), null],
@@ -105,10 +105,23 @@ describe('the app REST client', () => {
     expect(await api.hisIntotal()).toEqual([null, 5, 1]);
   });
 
-  it('drops the whole campaign list when one campaign lacks its float icon', async () => {
-    const good = { id: 1, floatIcon: { url: 'u' } };
-    expect(await clientWith(envelope({ list: [good] })).api.activity()).toHaveLength(1);
-    expect(await clientWith(envelope({ list: [good, { id: 2 }] })).api.activity()).toEqual([]);
+  it('skips and logs the malformed items of a list answer; the other items stand', async () => {
+    const record = { id: 1, type: 'interview', interviewType: 0, status: 2 };
+    const records = await clientWith(envelope({ list: ['x', { id: 2, type: 'essay' }, { ...record, id: '3' }, record] })).api.getRecently();
+    expect(records.map((item) => item.id)).toEqual([1]);
+    const skipped = vi.mocked(logs).mock.calls.filter(([line]) => /recent_records: item \d skipped/.test(String(line)));
+    expect(skipped).toHaveLength(3);
+
+    const campaign = { id: 1, floatIcon: { url: 'u' } };
+    expect((await clientWith(envelope({ list: [campaign, { id: 2 }] })).api.activity()).map((c) => c.id)).toEqual([1]);
+
+    const tasks = await clientWith(
+      envelope({ dailyTasks: [{ id: 't1', target: 1 }, { id: 7 }, null, { id: 't2', record: { doneQty: '1' } }], weeklyTasks: 'none' }),
+    ).api.getTasks();
+    expect([tasks.dList.map((task) => task.id), tasks.wList]).toEqual([['t1'], []]);
+
+    expect(await clientWith(envelope({ list: ['早上好', 7, '加油'] })).api.getGreeting()).toEqual(['早上好', '加油']);
+    expect(await clientWith(envelope({ list: [{ id: 1, name: 'n' }, { id: 2, link: 3 }] })).api.getNavi()).toHaveLength(1);
   });
 
   it('serves the feedback topics from the cache when offline', async () => {

@@ -1,14 +1,30 @@
 import { logs } from '@/foundation/log';
 import { tr } from '@/i18n';
-import { ActivityEntity, ExchangeCountEntity, NaviEntity, RecentlyEntity, StreakEntity, TaskEntity } from './records';
+import {
+  ActivityEntity,
+  decodeListSkipping,
+  ExchangeCountEntity,
+  NaviEntity,
+  RecentlyEntity,
+  StreakEntity,
+  TaskEntity,
+} from './records';
 import { ClientsInter } from './ClientsInter';
 import { isJsonMap } from './ClientsMe';
 import { netHooks } from './netHooks';
 import { RespData } from './RespData';
 import { v2Api } from './V2Api';
 
-const listOf = <T>(value: unknown, decode: (item: unknown) => T): T[] =>
-  Array.isArray(value) ? value.map((item) => decode(item)) : [];
+/** The home's tasks: today's daily tasks and this week's targets. */
+export interface HomeTasks {
+  dList: TaskEntity[];
+  wList: TaskEntity[];
+}
+
+function greetingLine(item: unknown): string {
+  if (typeof item !== 'string') throw new TypeError('greeting line is not a text');
+  return item;
+}
 
 /** The app REST client: home tab, tasks, streak, campaigns, statistics, points and the free trial. */
 export class V2Clients extends ClientsInter {
@@ -22,12 +38,12 @@ export class V2Clients extends ClientsInter {
     }
   }
 
+  /** The three most recent practice records. */
   async getRecently(): Promise<RecentlyEntity[]> {
     try {
-      const list = RespData.keyList(await this.http.get(v2Api().recently, { params: { pageSize: 3 } }), (item) =>
-        RecentlyEntity.fromJson(item),
-      ).data ?? [];
-      logs(`V2Clients.getRecently ${JSON.stringify(list.map((item) => item.toJson()))}`);
+      const response = await this.http.get(v2Api().recently, { params: { pageSize: 3 } });
+      const list = RespData.keyList(response, (item) => RecentlyEntity.fromJson(item)).data ?? [];
+      logs(`V2Clients.getRecently [${list.map((item) => item.toString()).join(', ')}]`);
       return list;
     } catch (error) {
       logs(`V2Clients.getRecently failed: ${String(error)}`);
@@ -35,17 +51,18 @@ export class V2Clients extends ClientsInter {
     }
   }
 
-  /** The daily and the weekly tasks. */
-  async getTasks(): Promise<[TaskEntity[], TaskEntity[]]> {
+  /** Today's daily tasks and this week's targets; a missing list is empty. */
+  async getTasks(): Promise<HomeTasks> {
     try {
       const data = RespData.result(await this.http.get(v2Api().tasks)).data;
       const map = isJsonMap(data) ? data : {};
-      const daily = listOf(map.dailyTasks, (item) => TaskEntity.fromJson(item));
-      for (const task of daily) logs(`V2Clients.getTasks daily ${JSON.stringify(task.toJson())}`);
-      return [daily, listOf(map.weeklyTasks, (item) => TaskEntity.fromJson(item))];
+      const decode = (item: unknown) => TaskEntity.fromJson(item);
+      const dList = decodeListSkipping(map.dailyTasks, decode, 'V2Clients.getTasks dailyTasks');
+      for (const task of dList) logs(`V2Clients.getTasks daily ${JSON.stringify(task.toJson())}`);
+      return { dList, wList: decodeListSkipping(map.weeklyTasks, decode, 'V2Clients.getTasks weeklyTasks') };
     } catch (error) {
       logs(`V2Clients.getTasks failed: ${String(error)}`);
-      return [[], []];
+      return { dList: [], wList: [] };
     }
   }
 
@@ -62,15 +79,16 @@ export class V2Clients extends ClientsInter {
     try {
       const data = RespData.result(await this.http.get(v2Api().streak)).data;
       return isJsonMap(data) ? StreakEntity.fromJson(data) : null;
-    } catch {
+    } catch (error) {
+      logs(`V2Clients.getStreak failed: ${String(error)}`);
       return null;
     }
   }
 
-  async getGreeting(): Promise<unknown[]> {
+  /** The greeting lines. */
+  async getGreeting(): Promise<string[]> {
     try {
-      const data = RespData.result(await this.http.get(v2Api().greeting)).data;
-      return isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
+      return RespData.keyList(await this.http.get(v2Api().greeting), greetingLine).data ?? [];
     } catch (error) {
       logs(`V2Clients.getGreeting failed: ${String(error)}`);
       return [];
@@ -94,7 +112,7 @@ export class V2Clients extends ClientsInter {
     }
   }
 
-  /** The current campaigns; a campaign that fails to decode empties the list. */
+  /** The current campaigns; a campaign that fails to decode is skipped. */
   async activity(): Promise<ActivityEntity[]> {
     try {
       return RespData.keyList(await this.http.get(v2Api().activity), (item) => ActivityEntity.fromJson(item)).data ?? [];
@@ -119,7 +137,10 @@ export class V2Clients extends ClientsInter {
       const result = RespData.result(await this.http.post(v2Api().creditsToExchange));
       const entity = ExchangeCountEntity.fromJson(result.data);
       if (result.code === 200) {
-        await netHooks.get().reloadUser();
+        void netHooks
+          .get()
+          .reloadUser()
+          .catch((error: unknown) => logs(`V2Clients.creditsToExchange reload failed: ${String(error)}`));
         netHooks.get().show(tr('success'));
       } else {
         netHooks.get().show(tr('failure'));

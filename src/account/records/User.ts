@@ -2,7 +2,7 @@ import type { JsonValue } from '@/foundation/store';
 import { isNullText } from '@/foundation/text';
 import { GwyInfo } from './GwyInfo';
 import { PlanDetail } from './PlanDetail';
-import { asJsonMap, jsonRead, type JsonMap } from './jsonRead';
+import { asJsonMap, jsonRead, type JsonMap } from '@/foundation/json/jsonRead';
 
 const TEXT = ['account', 'avatarUrl', 'birthday', 'countryCode', 'createdAt'] as const;
 /** The writer's key order. */

@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/foundation/store';
-import { asJsonMap, jsonRead, writeKeys } from './jsonRead';
+import { asJsonMap, jsonRead, writeKeys } from '@/foundation/json/jsonRead';
 
 const KEYS = ['id', 'name', 'credits', 'funcVersion'] as const;
 

@@ -7,7 +7,7 @@ import { coreHttpClient } from '@/net';
 import { LangCtrl, LanguageStorage } from '@/i18n';
 import { UserCtrl } from '@/account';
 import { AppNetworkSer } from '../network/AppNetworkSer';
-import { AppModeSer } from '../mode/AppModeSer';
+import { AppModeSer } from '@/home/mode';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
 import { appUtil } from '../util/AppUtil';
 import { CRouter, type RouterConfig } from '@/navigation/CoreRouter';

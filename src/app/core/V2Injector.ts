@@ -10,7 +10,7 @@ import { DebugLogSer, DevLogsEventSer } from '@/devtools';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { AppNetworkSer } from '../network/AppNetworkSer';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
-import { AppModeSer } from '../mode/AppModeSer';
+import { AppModeSer } from '@/home/mode';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
 

@@ -1,4 +1,4 @@
-import { findOrCreate } from '@/foundation/state';
+import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { setInAppCopy } from '@/h5';
 import { homeHooks } from '@/home/homeHooks';
@@ -11,6 +11,7 @@ import { analytics } from '../analytics';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
+import { AppIndexCtrl } from '../main/AppIndexCtrl';
 import { openInAppLink } from '../main/openInAppLink';
 import { appUtil } from '../util/AppUtil';
 
@@ -41,5 +42,7 @@ export function installPorts(): void {
     showLvDialog: (view) => AppV2.showLvDialog(view),
     openInAppLink: (link) => openInAppLink(link),
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
+    homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
+    toWebPage: (url) => appUtil.get().toWebPage(url),
   });
 }

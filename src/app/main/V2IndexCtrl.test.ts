@@ -9,6 +9,8 @@ import { installPorts } from '../core/installPorts';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { appServices } from '../facade/appServices';
 import { AppV2 } from '../facade/AppV2';
+import { CRouter } from '@/navigation/CoreRouter';
+import { AppIndexCtrl } from './AppIndexCtrl';
 import { NaviTabEntity } from './NaviTabEntity';
 import { V2IndexCtrl, type IndexStartStep } from './V2IndexCtrl';
 
@@ -26,6 +28,21 @@ function ctrlWith(client: Partial<V2Clients> = {}): V2IndexCtrl {
   ctrl.initPage(tabs);
   return ctrl;
 }
+
+/** Home controller services whose loads answer nothing, at once. */
+const quietDeps = () => ({
+  client: () =>
+    ({
+      getGreeting: async () => [],
+      getStreak: async () => null,
+      getNavi: async () => [],
+      getTasks: async () => ({ dList: [], wList: [] }),
+      getRecently: async () => [],
+      getStudySugg: async () => null,
+    }) as unknown as V2Clients,
+  refreshRights: async () => {},
+});
+const quietHome = () => new V2HomeCtrl(quietDeps());
 
 const balance = (json: Record<string, unknown>) => ExchangeCountEntity.fromJson(json);
 const queued = () => AppDialogSer.to.queue.map((item) => [item.level, item.desc, item.dismissible]);
@@ -114,7 +131,7 @@ describe('V2IndexCtrl', () => {
       ['an event record', new EventBusData('task_completed_refresh')],
     ])('refreshes the home tasks 1 s after %s', async (_case, event) => {
       ctrl = ctrlWith();
-      const home = registry.put(new V2HomeCtrl(() => ({}) as V2Clients));
+      const home = registry.put(quietHome());
       const taskRef = vi.spyOn(home, 'taskRef').mockResolvedValue();
       ctrl.subscribe(event);
       await vi.advanceTimersByTimeAsync(999);
@@ -143,18 +160,35 @@ describe('V2IndexCtrl', () => {
   });
 
   describe('v2PageChanged', () => {
-    it('refreshes home on a re-tap of home, unless it is loading; a re-tap of another tab does nothing', async () => {
+    it('refreshes home on a re-tap of home, unless it is busy; a re-tap of another tab does nothing', async () => {
       ctrl = ctrlWith();
-      const home = registry.put(new V2HomeCtrl(() => ({}) as V2Clients));
+      const home = registry.put(quietHome());
       const toRefresh = vi.spyOn(home, 'toRefresh').mockResolvedValue();
+      // the first load makes the home busy
+      ctrl.v2PageChanged(0);
+      expect(toRefresh).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
       ctrl.v2PageChanged(0);
       expect(toRefresh).toHaveBeenCalledOnce();
-      home.loading = true;
+      home.isBusy = true;
       ctrl.v2PageChanged(0);
       expect(toRefresh).toHaveBeenCalledOnce();
       ctrl.v2PageChanged(2);
       ctrl.v2PageChanged(2);
       expect(toRefresh).toHaveBeenCalledOnce();
+    });
+
+    it('a home link of a quick start shows the tab it names and pushes nothing', async () => {
+      const homeRoute = CRouter.home;
+      CRouter.home = 'Apath://gwy/home';
+      ctrl = ctrlWith();
+      registry.put(ctrl, { type: AppIndexCtrl });
+      const toNamed = vi.fn(async () => undefined);
+      const home = new V2HomeCtrl({ ...quietDeps(), toNamed });
+      await home.toStart('Apath://gwy/home?index=3');
+      registry.remove(AppIndexCtrl, true);
+      CRouter.home = homeRoute;
+      expect([ctrl.currentIndex, toNamed.mock.calls.length]).toEqual([2, 0]);
     });
 
     it('shows another tab and announces it; an index out of range does nothing', async () => {

@@ -4,7 +4,6 @@ import { AppEventBus, EventBusData, RespStatus, type Subscription } from '@/foun
 import { findOrCreate } from '@/foundation/state';
 import { AppCache } from '@/foundation/store';
 import { isPlainMap } from '@/foundation/collection';
-import { UserCtrl } from '@/account';
 import { ExchangeCountDialog } from '@/home/exchange';
 import { ActivityTool } from '@/home/activity';
 import { V2HomeCtrl } from '@/home/home-tab';
@@ -32,10 +31,6 @@ export interface IndexStartStep {
   run(ctrl: V2IndexCtrl): Promise<void> | void;
 }
 
-interface ProfileStream {
-  add(value: unknown): void;
-}
-
 const startLater = (name: string, work: () => Promise<unknown>) => {
   void work().catch((error: unknown) => logs(`V2IndexCtrl.${name} failed: ${String(error)}`));
 };
@@ -50,8 +45,8 @@ export const indexStartSteps: IndexStartStep[] = [
     name: 'profileChange',
     awaited: true,
     run: () => {
-      const users = findOrCreate(UserCtrl, () => new UserCtrl()) as UserCtrl & { userChange?: ProfileStream | null };
-      users.userChange?.add(true);
+      logs('gwyListen true');
+      startLater('profileChange', () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats());
     },
   },
   {
@@ -69,7 +64,7 @@ export const indexStartSteps: IndexStartStep[] = [
     run: async () => {
       const users = findOrCreate(V2UserCtrl, () => new V2UserCtrl());
       await users.getGwyStats();
-      logs(`V2IndexCtrl.gwyStats ${JSON.stringify(users.gwyStats)}`);
+      logs(`V2IndexCtrl.gwyStats ${JSON.stringify(users.gwyStats.toJson())}`);
     },
   },
   {
@@ -109,7 +104,7 @@ export class V2IndexCtrl extends AppIndexCtrl {
     if (index === this.currentIndex) {
       if (index !== 0) return;
       const home = findOrCreate(V2HomeCtrl, () => new V2HomeCtrl());
-      if (!home.loading) void home.toRefresh();
+      if (!home.isBusy) void home.toRefresh();
       return;
     }
     if (!Number.isInteger(index) || index < 0 || index >= this.tabs.length) return;

@@ -1,41 +1,26 @@
-import { useState } from 'react';
-import { translateArgs, tr } from '@/i18n';
-import { CoreRoutes } from '@/navigation/CoreRoutes';
-import { v2Client } from '@/net/V2Clients';
-import { CommButton } from '@/ui/comm-button';
-import { CommDialogWrap } from '@/ui/dialog';
+import { tr, translateArgs } from '@/i18n';
 import type { ExchangeCountEntity } from '@/net/records';
-import { ExchangeResultDialog } from './ExchangeResultDialog';
-import { homeHooks } from '../homeHooks';
+import { CommDialog } from '@/ui/dialog';
+import { exchangeCredits } from './exchangeCredits';
 import { HighlightText } from './HighlightText';
+import './ExchangeDialogs.css';
 
-/** The offer to convert an old points balance; confirming converts it and queues the result. */
+/** The offer to convert an old points balance; confirm closes it and converts. */
 export function ExchangeCountDialog({ entity }: { entity: ExchangeCountEntity }) {
-  const [busy, setBusy] = useState(false);
-  const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    const result = await v2Client().creditsToExchange();
-    new CoreRoutes().pop();
-    await homeHooks.get().showLvDialog(<ExchangeResultDialog entity={result} />);
-  };
+  const desc = translateArgs('exchange_desc1', [entity.credits ?? 0, entity.voiceCount ?? 0, entity.videoCount ?? 0]);
   return (
-    <CommDialogWrap>
-      <div className="app-comm-dialog" data-testid="exchange-count-dialog">
-        <div className="app-comm-dialog-title">{tr('exchange_title')}</div>
-        <div className="app-comm-dialog-content">
-          <HighlightText
-            text={translateArgs('exchange_desc1', [entity.credits ?? 0, entity.voiceCount ?? 0, entity.videoCount ?? 0])}
-          />
-          <p>{tr('exchange_desc2')}</p>
-        </div>
-        <div className="app-comm-dialog-actions">
-          <CommButton className="app-comm-dialog-confirm" testId="exchange-confirm" onTap={() => void confirm()}>
-            {busy ? tr('exchange_ing') : tr('exchange_title')}
-          </CommButton>
-        </div>
-      </div>
-    </CommDialogWrap>
+    <div data-testid="exchange-count-dialog" style={{ display: 'contents' }}>
+      <CommDialog
+        title={tr('exchange_title')}
+        descView={
+          <div className="app-comm-dialog-content">
+            <HighlightText text={desc} />
+            <p className="exchange-note">{tr('exchange_desc2')}</p>
+          </div>
+        }
+        onConfirm={() => void exchangeCredits()}
+      />
+    </div>
   );
 }
 ExchangeCountDialog.displayName = 'ExchangeCountDialog';

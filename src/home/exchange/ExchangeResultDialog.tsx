@@ -1,35 +1,36 @@
-import { translateArgs, tr } from '@/i18n';
+import { tr, translateArgs } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
-import { CommButton } from '@/ui/comm-button';
-import { CommDialogWrap } from '@/ui/dialog';
 import type { ExchangeCountEntity } from '@/net/records';
+import { CommButton } from '@/ui/comm-button';
+import { CommDialog } from '@/ui/dialog';
 import { HighlightText } from './HighlightText';
+import './ExchangeDialogs.css';
 
-/** The result of a points conversion. */
+/** The result of a points conversion: what was used and what it became; one button closes it. */
 export function ExchangeResultDialog({ entity }: { entity: ExchangeCountEntity }) {
-  const done = (entity.creditsUsed ?? entity.credits ?? 0) > 0;
+  const desc = translateArgs('exchange_success_desc', [
+    String(entity.creditsUsed ?? null),
+    String(entity.voiceCount ?? null),
+    String(entity.videoCount ?? null),
+  ]);
   return (
-    <CommDialogWrap>
-      <div className="app-comm-dialog" data-testid="exchange-result-dialog">
-        <div className="app-comm-dialog-title">{tr(done ? 'exchange_success' : 'exchange_fail')}</div>
-        {done ? (
-          <div className="app-comm-dialog-content">
-            <HighlightText
-              text={translateArgs('exchange_success_desc', [
-                entity.creditsUsed ?? entity.credits ?? 0,
-                entity.voiceCount ?? 0,
-                entity.videoCount ?? 0,
-              ])}
-            />
+    <div data-testid="exchange-result-dialog" style={{ display: 'contents' }}>
+      <CommDialog
+        title={tr('exchange_success')}
+        descView={
+          <div className="app-comm-dialog-content exchange-desc">
+            <HighlightText text={desc} />
           </div>
-        ) : null}
-        <div className="app-comm-dialog-actions">
-          <CommButton className="app-comm-dialog-confirm" testId="exchange-ok" onTap={() => new CoreRoutes().pop()}>
-            {tr('exchange_ok')}
-          </CommButton>
-        </div>
-      </div>
-    </CommDialogWrap>
+        }
+        actionView={
+          <div className="exchange-actions">
+            <CommButton className="app-comm-dialog-confirm" testId="exchange-ok" onTap={() => new CoreRoutes().pop()}>
+              {tr('exchange_ok')}
+            </CommButton>
+          </div>
+        }
+      />
+    </div>
   );
 }
 ExchangeResultDialog.displayName = 'ExchangeResultDialog';

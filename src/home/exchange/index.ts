@@ -1,2 +1,3 @@
 export { ExchangeCountDialog } from './ExchangeCountDialog';
 export { ExchangeResultDialog } from './ExchangeResultDialog';
+export { exchangeCredits } from './exchangeCredits';

@@ -1,1 +1,2 @@
 export { V2HomeCtrl } from './V2HomeCtrl';
+export type { V2HomeDeps, HomeToday, DailyProgress } from './V2HomeCtrl';

@@ -26,12 +26,12 @@ const HomeFloat = observer(function HomeFloat() {
   );
 });
 
-/** The home tab (its content is built with the home area); pull-to-refresh reloads the tasks. */
+/** The home tab (its content is built with the home area); pull-to-refresh runs the full load. */
 export const HomePage = observer(function HomePage() {
   const ctrl = findOrCreate(V2HomeCtrl, () => new V2HomeCtrl());
-  useEffect(() => ctrl.useRefresher(() => ctrl.taskRef()), [ctrl]);
+  useEffect(() => ctrl.useRefresher(() => ctrl.initData()), [ctrl]);
   return (
-    <div className="home-page" data-testid="home-page" aria-busy={ctrl.loading}>
+    <div className="home-page" data-testid="home-page" aria-busy={ctrl.isLoading || ctrl.isBusy}>
       <p className="app-placeholder-route">{tr('gwy_tab_home')}</p>
       <HomeFloat />
     </div>

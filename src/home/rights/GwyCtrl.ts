@@ -1,38 +1,105 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { AxiosInstance } from 'axios';
+import { UserCtrl } from '@/account';
+import { isPlainMap } from '@/foundation/collection/plainText';
+import { AppEventBus, EventKinds, type Subscription } from '@/foundation/event';
+import { logs } from '@/foundation/log';
+import { findOrCreate, type Lifecycle } from '@/foundation/state';
 import { coreHttpClient } from '@/net';
 import { ClientsMe } from '@/net/ClientsMe';
+import { camelKeys, gwyValueMap } from './gwyRights';
+import { GwyStatsEntity } from './GwyStatsEntity';
 
-/** The user's exam rights: the "rights" list and the "packCount" map. */
-export interface GwyStats {
-  rights: Record<string, unknown>[];
-  packCount: Record<string, unknown>;
+type Json = Record<string, unknown>;
+
+export interface GwyCtrlDeps {
+  /** The rights answer's data; {} on any failure. */
+  fetchRights(): Promise<Json>;
+  /** The signed-in user's id; none when signed out. */
+  userId(): string | null | undefined;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const defaultDeps: GwyCtrlDeps = {
+  fetchRights: () => new ClientsMe(() => coreHttpClient.client).gwyStatas(),
+  userId: () => findOrCreate(UserCtrl, () => new UserCtrl()).user?.id,
+};
 
-/** The app-wide store of the user's remaining rights. */
-export class GwyCtrl {
-  rights: Record<string, unknown>[] = [];
-  packCount: Record<string, unknown> = {};
+/**
+ * The app-wide store of the user's remaining rights: `rights` (count or expiry by camel-case
+ * tag), the typed view `gwyStats` and the "packCount" map. It empties at sign-out and when a
+ * reload brings another user; answers of refreshes started before that are dropped.
+ */
+export class GwyCtrl implements Lifecycle {
+  gwyStats: GwyStatsEntity = GwyStatsEntity.initial();
+  rights: Json = {};
+  packCount: Json = {};
+  /** The user whose rights are held; undefined before the first applied answer. */
+  private owner: string | null | undefined;
+  /** Bumped by every clear. */
+  private generation = 0;
+  private logoutListening: Subscription | null = null;
+  private readonly deps: GwyCtrlDeps;
 
-  constructor(private readonly http: () => AxiosInstance = () => coreHttpClient.client) {
-    makeObservable(this, { rights: observableRef, packCount: observableRef });
+  constructor(deps: Partial<GwyCtrlDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+    makeObservable(this, { gwyStats: observableRef, rights: observableRef, packCount: observableRef });
   }
 
-  /** Fetches the rights; an empty answer changes nothing. */
-  async getGwyStats(): Promise<GwyStats | null> {
-    const data = await new ClientsMe(this.http).gwyStatas();
-    if (Object.keys(data).length === 0) return null;
-    const stats: GwyStats = {
-      rights: Array.isArray(data.rights) ? data.rights.filter(isMap) : [],
-      packCount: isMap(data.packCount) ? data.packCount : {},
-    };
-    runInAction(() => {
-      this.rights = stats.rights;
-      this.packCount = stats.packCount;
+  onInit(): void {
+    this.logoutListening ??= AppEventBus.on(EventKinds.map, (event) => {
+      if ('app_user_logout' in (event as Record<string, unknown>)) this.clear('sign-out');
     });
-    return stats;
+  }
+
+  onClose(): void {
+    this.logoutListening?.cancel();
+    this.logoutListening = null;
+  }
+
+  /**
+   * One refresh. An empty or failed answer keeps everything; a "rights" list (an empty one too)
+   * replaces `rights` and `gwyStats` together; "packCount" replaces `packCount`.
+   */
+  async getGwyStats(): Promise<void> {
+    const generation = this.generation;
+    const owner = this.deps.userId() ?? null;
+    const answer = await this.deps.fetchRights();
+    if (generation !== this.generation || owner !== (this.deps.userId() ?? null))
+      return logs('GwyCtrl: answer for an earlier user dropped');
+    if (Object.keys(answer).length === 0) return;
+    const rights = answer.rights ?? [];
+    runInAction(() => {
+      if (Array.isArray(rights)) this._handleGwyStats(rights);
+      else logs(`GwyCtrl: "rights" is not a list, rights kept: ${JSON.stringify(rights)}`);
+      this.packCount = isPlainMap(answer.packCount) ? answer.packCount : {};
+      this.owner = owner;
+    });
+  }
+
+  /** Turns the rights list into `rights` and `gwyStats`. */
+  _handleGwyStats(list: unknown[]): void {
+    const values = gwyValueMap(list);
+    logs(`GwyCtrl.rights ${JSON.stringify(values)}`);
+    runInAction(() => {
+      this.rights = camelKeys(values);
+      this.gwyStats = GwyStatsEntity.fromJson(values);
+    });
+  }
+
+  /** After a reload of the user record: a different user than the rights belong to empties the store. */
+  userReloaded(): void {
+    const id = this.deps.userId() ?? null;
+    if (this.owner !== undefined && id !== this.owner) this.clear('another user');
+  }
+
+  /** Empties the store and drops the answers of refreshes running now. */
+  clear(reason: string): void {
+    this.generation += 1;
+    this.owner = undefined;
+    logs(`GwyCtrl cleared (${reason})`);
+    runInAction(() => {
+      this.rights = {};
+      this.packCount = {};
+      this.gwyStats = GwyStatsEntity.initial();
+    });
   }
 }

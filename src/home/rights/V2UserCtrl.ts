@@ -1,47 +1,42 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { UserCtrl } from '@/account';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import type { GwyStats } from './GwyCtrl';
 import { GwyCtrl } from './GwyCtrl';
+import type { GwyStatsEntity } from './GwyStatsEntity';
 
-interface ProfileStream {
-  listen(onEvent: (value: unknown) => void): { cancel(): void };
-}
-
-/** The user's rights as the app shows them. */
+/** The rights store as the user service's companion: the store, its typed view, a refresh, the reload subscription. */
 export class V2UserCtrl {
-  gwyStats: GwyStats | null = null;
-  private listening: { cancel(): void } | null = null;
+  private listening: (() => void) | null = null;
 
-  constructor() {
-    makeObservable(this, { gwyStats: observableRef });
-  }
-
+  /** The one store, found or created. */
   get gwy(): GwyCtrl {
     return findOrCreate(GwyCtrl, () => new GwyCtrl());
   }
 
-  async getGwyStats(): Promise<void> {
-    const stats = await this.gwy.getGwyStats();
-    if (!stats) return;
-    runInAction(() => (this.gwyStats = stats));
-    logs(`V2UserCtrl.gwyStats ${JSON.stringify(stats)}`);
+  get gwyStats(): GwyStatsEntity {
+    return this.gwy.gwyStats;
   }
 
-  /** Refreshes the rights on every profile change, when the user service offers the stream; returns the release. */
+  /** One refresh of the store. */
+  getGwyStats(): Promise<void> {
+    return this.gwy.getGwyStats();
+  }
+
+  /** Refreshes the rights after every reload of the user record; returns the release. */
   gwyListen(): () => void {
-    const users = findOrCreate(UserCtrl, () => new UserCtrl()) as UserCtrl & { userChange?: ProfileStream | null };
-    if (!users.userChange || this.listening) return () => this.close();
-    this.listening = users.userChange.listen((value) => {
-      logs(`gwyListen ${String(value)}`);
-      void this.getGwyStats();
-    });
+    if (!this.listening) {
+      const users = findOrCreate(UserCtrl, () => new UserCtrl());
+      this.listening = users.onRefreshed((value) => {
+        logs(`gwyListen ${String(value)}`);
+        this.gwy.userReloaded();
+        void this.getGwyStats();
+      });
+    }
     return () => this.close();
   }
 
   close(): void {
-    this.listening?.cancel();
+    this.listening?.();
     this.listening = null;
   }
 }

@@ -1,3 +1,6 @@
 export { GwyCtrl } from './GwyCtrl';
+export type { GwyCtrlDeps } from './GwyCtrl';
+export { GwyStatsEntity } from './GwyStatsEntity';
+export type { GwyCountKey, GwyExpiryKey } from './GwyStatsEntity';
 export { V2UserCtrl } from './V2UserCtrl';
-export { gwyRightsMap, camelTag } from './gwyRights';
+export { gwyRightsMap, gwyValueMap, camelKeys, camelTag } from './gwyRights';

@@ -28,10 +28,14 @@ export class ExchangeCountEntity {
     return new ExchangeCountEntity(0, 0, 0, 0, true, '');
   }
 
-  /** Worth offering: a balance that converts to something and has not expired. */
+  /** Converts to something: a voice or a video count that is not 0 (an absent one counts), and credits that are not 0. */
+  get converts(): boolean {
+    return (this.voiceCount !== 0 || this.videoCount !== 0) && this.credits !== 0;
+  }
+
+  /** Worth offering: it converts to something and the window is known to be open. */
   get offerable(): boolean {
-    const counts = (this.voiceCount ?? 0) !== 0 || (this.videoCount ?? 0) !== 0;
-    return counts && (this.credits ?? 0) !== 0 && this.expired === false;
+    return this.converts && this.expired === false;
   }
 
   toJson(): Record<string, unknown> {

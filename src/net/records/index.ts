@@ -1,3 +1,5 @@
 export { ExchangeCountEntity } from './ExchangeCountEntity';
-export { RecentlyEntity, TaskEntity, NaviEntity, StreakEntity } from './HomeRecords';
+export { RecentlyEntity, RecentlyStatus, TaskEntity, TaskTarget, NaviEntity, StreakEntity } from './HomeRecords';
+export type { RecentlyKind } from './HomeRecords';
 export { ActivityEntity, ActionData, FloatData, FloatDataExt } from './ActivityEntity';
+export { decodeListSkipping } from './decodeListSkipping';

@@ -82,8 +82,13 @@ test('a bundle page reads the user, opens routes, uses the clipboard, uploads a 
     ) as string[];
     assert.equal(uploaded.length, 1);
     assert.match(uploaded[0], /\/e2e_h5\/.*note\.png$/);
-    const signed = JSON.parse(await callFrom(frame, 'AppSignOssUrl', { urls: uploaded, expireSeconds: 120 })) as string[];
+    const sign = async (data: object) => JSON.parse(await callFrom(frame, 'AppSignOssUrl', data)) as string[];
+    // interview credentials do not sign an object of another use type, nor a foreign host's
+    const foreign = 'https://evil.example/qurel-oss/multi-modal/x.png';
+    assert.deepEqual(await sign({ urls: [...uploaded, foreign] }), [...uploaded, foreign]);
+    const signed = await sign({ urls: uploaded, type: 'feedback', expireSeconds: 120 });
     assert.equal(signed.length, 1);
+    assert.notEqual(signed[0], uploaded[0]);
     const object = await fetch(signed[0]);
     assert.equal(object.status, 200);
     assert.equal((await object.arrayBuffer()).byteLength, PNG.length);
@@ -91,10 +96,14 @@ test('a bundle page reads the user, opens routes, uses the clipboard, uploads a 
     // a value of the page's own
     assert.equal(await callFrom(frame, 'AppCache', { method: 'set', key: 'draft', data: 'v1' }), 'null');
     assert.equal(JSON.parse(await callFrom(frame, 'AppCache', { method: 'get', key: 'draft' })), 'v1');
-    assert.equal(
-      await page.evaluate(() => window.__appTest!.stores.read('app_cache_container', 'h5_draft') != null),
-      true,
+    const inStartStore = await page.evaluate(() =>
+      ['draft', 'h5_draft'].some((key) => window.__appTest!.stores.has('app_cache_container', key)),
     );
+    assert.equal(inStartStore, false, 'page values stay out of the store loaded at start');
+    // over the one-value quota (1 MiB): the call fails and the stored value stays
+    const over = await callFrom(frame, 'AppCache', { method: 'set', key: 'draft', data: 'x'.repeat(1024 * 1024) });
+    assert.match(over, /__isBridgeError.*quota exceeded/);
+    assert.equal(JSON.parse(await callFrom(frame, 'AppCache', { method: 'get', key: 'draft' })), 'v1');
     app.assertNoPageErrors();
   } finally {
     await app.close();

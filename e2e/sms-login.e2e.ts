@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './browser';
+import { openApp, sandboxUrl, type AppSession } from './browser';
 
 const SMS_CODE = process.env.SANDBOX_SMS_CODE ?? '123456';
 
@@ -73,5 +73,29 @@ test('the country picker hands its choice to the number field', async () => {
     await page.getByTestId('country-row').filter({ hasText: '+852' }).click();
     await page.getByTestId('country-sheet').waitFor({ state: 'detached' });
     assert.match((await page.getByTestId('country-prefix').textContent()) ?? '', /^\+852/);
+  });
+});
+
+test('a code request the backend fails shows the failure and keeps the number; after the fault the code page opens', async () => {
+  const mobile = `137${String(Date.now()).slice(-8)}`;
+  const fault = (status: number | null) =>
+    fetch(`${sandboxUrl()}/__sandbox/code_fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile, countryCode: '86', status }),
+    });
+  await fault(500);
+  await onLoginPage(async ({ page }) => {
+    await page.getByTestId('phone-input').fill(mobile);
+    await page.getByTestId('send-code').click();
+    await page.getByTestId('privacy-agree').click();
+    await page.getByText('服务异常，稍后再试').first().waitFor();
+    assert.equal(await page.getByTestId('phone-input').inputValue(), mobile);
+    assert.deepEqual((await stack(page)).slice(-1), ['Apath://gwy/login/sms']);
+
+    await fault(null);
+    await page.getByTestId('send-code').click();
+    await page.getByTestId('code-page').waitFor();
+    assert.match((await page.getByTestId('code-sent').textContent()) ?? '', new RegExp(`\\+86 ${mobile}`));
   });
 });

@@ -34,6 +34,9 @@ interface ImportMetaEnv {
   readonly VITE_BUNDLE_TOTAL_MAX_BYTES?: string;
   readonly VITE_BUNDLE_MAX_RATIO?: string;
   readonly VITE_BUNDLE_MAX_ENTRIES?: string;
+  /** Page storage quotas in bytes: one key and value, and one page origin in all (defaults when unset). */
+  readonly VITE_PAGE_VALUE_MAX_BYTES?: string;
+  readonly VITE_PAGE_ORIGIN_MAX_BYTES?: string;
   /** The speech service's flash-recognition base address, its general gateway host ("Host") and application key. */
   readonly VITE_SPEECH_GATEWAY_BASE?: string;
   readonly VITE_SPEECH_GATEWAY_HOST?: string;

@@ -45,6 +45,26 @@ describe('text-message sign-in against the stand-in', () => {
     expect(notices.show).toHaveBeenCalledWith('手机号格式不正确');
   });
 
+  it('answers a code request that failed or was refused with the backend\'s message, or none', async () => {
+    const fault = async (status: number | null) =>
+      (
+        await fetch(`${sandbox.url}/__sandbox/code_fault`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ mobile: '13655556666', countryCode: '86', status }),
+        })
+      ).json() as Promise<{ code: number }>;
+    expect((await fault(500)).code).toBe(200);
+    expect(await me.requestCode('86', '13655556666')).toEqual({ sent: false, message: '' });
+    expect(await me.requestCode('86', '13655557777')).toEqual({ sent: true, message: '' });
+    expect(await me.requestCode('86', '0123')).toEqual({ sent: false, message: '手机号格式不正确' });
+    await fault(null);
+    expect(await me.requestCode('86', '13655556666')).toEqual({ sent: true, message: '' });
+    expect((await fault(200)).code).toBe(400);
+    const offline = new ClientsMe(() => new HttpClientUtils({ appUri: () => 'http://127.0.0.1:1', deps: { notices } }).client);
+    expect(await offline.requestCode('86', '13655556666')).toEqual({ sent: false, message: '' });
+  });
+
   it('leaves empty values out of the code request body', async () => {
     const seen: unknown[] = [];
     const probe = new ClientsMe(

@@ -23,10 +23,12 @@ interface AccountStore {
   accounts: Map<string, string>;
   /** Messaging-platform user id to user id. */
   wechat: Map<string, string>;
+  /** "+code mobile" to the HTTP status its code requests answer with (a test's fault switch). */
+  codeFaults: Map<string, number>;
 }
 
 const store = (state: SandboxState) =>
-  storeOf<AccountStore>(state, 'account', () => ({ sent: new Set(), accounts: new Map(), wechat: new Map() }));
+  storeOf<AccountStore>(state, 'account', () => ({ sent: new Set(), accounts: new Map(), wechat: new Map(), codeFaults: new Map() }));
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -127,9 +129,26 @@ export const accountRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const mobile = text(body?.mobile);
     const countryCode = text(body?.countryCode);
     if (!PHONE.test(mobile)) return fail(c, 40002, '手机号格式不正确');
+    const fault = store(state).codeFaults.get(numberKey(countryCode, mobile));
+    if (fault !== undefined) return c.text('refused by the test control', fault as 500);
     store(state).sent.add(numberKey(countryCode, mobile));
     state.log(`sms code ${state.settings.smsCode} sent to ${numberKey(countryCode, mobile)}`);
     return ok(c, true);
+  });
+
+  // test control: {mobile, countryCode?, status: 400..599 | null} makes that number's code requests fail
+  app.post('/__sandbox/code_fault', async (c) => {
+    const body = await jsonBody(c);
+    const mobile = text(body?.mobile);
+    const status = body?.status;
+    if (!PHONE.test(mobile)) return fail(c, 400, 'mobile must be a phone number');
+    if (status !== null && !(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599))
+      return fail(c, 400, 'status must be an HTTP error status or null');
+    const key = numberKey(text(body?.countryCode), mobile);
+    if (status === null) store(state).codeFaults.delete(key);
+    else store(state).codeFaults.set(key, status as number);
+    state.log(`code request fault for ${key}: ${String(status)}`);
+    return ok(c, { status });
   });
 
   app.post('/qurel/api/v3/user/signin', async (c) => {

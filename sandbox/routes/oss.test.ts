@@ -158,6 +158,25 @@ describe('signed URLs', () => {
     expect(await res.text()).toMatch(/<Error>[\s\S]*<Code>SignatureDoesNotMatch<\/Code>/);
   });
 
+  it('signs only objects of the bucket under the use type\'s path; any other URL comes back as given', async () => {
+    const [feedback] = await tool().upLoadOss([files[0]], {});
+    const [own] = await tool().upLoadOss([files[1]], { type: 'multi-modal' });
+    const origin = new URL(own).origin;
+    const others = [
+      feedback, // another use type's object, with interview credentials
+      own.replace(origin, 'https://evil.example'),
+      own.replace('https:', 'http:'),
+      `${origin}/qurel-oss/multi-modal/../feedback/${feedback.split('/').pop()}`,
+      `${origin}/qurel-oss/multi-modal/%2e%2e/feedback/x.png`,
+      `${origin}/qurel-oss/multi-modal-other/x.png`,
+      'not a url',
+    ];
+    const signed = await tool().getSignUrlList([own, ...others]);
+    expect(signed.slice(1)).toEqual(others);
+    expect((await fetch(signed[0])).status).toBe(200);
+    expect((await fetch(feedback.replace(/^https:\/\/[^/]+/, sandbox.url))).status).toBe(403);
+  });
+
   it('an empty list gives [] without credentials', async () => {
     expect(await tool().getSignUrlList([])).toEqual([]);
     expect(stsCalls).toEqual([]);

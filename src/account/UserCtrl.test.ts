@@ -4,6 +4,12 @@ import { UserCtrl, type UserClients, type UserStore } from './UserCtrl';
 import { UserTool } from './records/UserTool';
 import { accountHooks } from './accountHooks';
 import { LoginService } from './LoginService';
+import { logs } from '@/foundation/log';
+
+vi.mock('@/foundation/log', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  logs: vi.fn(),
+}));
 
 type Map = Record<string, JsonValue>;
 
@@ -83,6 +89,31 @@ afterEach(() => {
 async function settle(ms = 600): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
+
+describe('UserCtrl log lines', () => {
+  it('show the diagnosing fields of the profile and the balances and mask the personal ones', async () => {
+    const profile = {
+      id: 'u1',
+      plan: 2,
+      account: 'lanlan',
+      name: '小蓝',
+      birthday: '1990-01-01',
+      location: '杭州',
+      mobile: '13800138000',
+    };
+    const store = new MemoryUserStore('t', profile, { id: 'u1', name: '小蓝', credits: 5, funcVersion: 2 });
+    const { ctrl } = make(store, fakeClients({ userInfo: vi.fn(async () => profile) }));
+    await ctrl.initialize();
+    const refresh = ctrl.getUserInfo();
+    await settle();
+    await refresh;
+    const text = vi.mocked(logs).mock.calls.map(([line]) => String(line)).join('\n');
+    expect(text).toContain('"id":"u1"');
+    expect(text).toContain('"plan":2');
+    expect(text).toContain('"credits":120');
+    for (const personal of ['lanlan', '小蓝', '1990-01-01', '杭州', '13800138000']) expect(text).not.toContain(personal);
+  });
+});
 
 describe('UserCtrl refresh', () => {
   it('runs one exchange for two calls 100 ms apart; the first caller is told it was superseded', async () => {

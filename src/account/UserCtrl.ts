@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { logs } from '@/foundation/log';
+import { logs, maskExcept } from '@/foundation/log';
 import { AppEventBus } from '@/foundation/event';
 import { CoreFutureExt } from '@/foundation/function';
 import { UserStorage, userStorage, type JsonValue } from '@/foundation/store';
@@ -7,8 +7,8 @@ import { isNullText } from '@/foundation/text';
 import { Toast } from '@/ui/toast';
 import { tr } from '@/i18n';
 import { coreClient } from '@/net';
-import { User } from './records/User';
-import { UserStatsEntity } from './records/UserStatsEntity';
+import { User, USER_LOG_KEYS } from './records/User';
+import { STATS_LOG_KEYS, UserStatsEntity } from './records/UserStatsEntity';
 import { userTool, type UserTool } from './records/UserTool';
 import { accountHooks } from './accountHooks';
 
@@ -124,7 +124,7 @@ export class UserCtrl {
 
   /** Takes the backend's user map; an empty map changes nothing, a mistyped one fails. */
   syncUser(map: JsonMap): void {
-    logs(`args  ${JSON.stringify(map)}`);
+    logs(`args  ${maskExcept(map, USER_LOG_KEYS)}`);
     if (Object.keys(map).length === 0) return;
     const user = User.fromJson(map);
     void this.deps.store.setUserInfo(map as Record<string, JsonValue>);
@@ -142,7 +142,7 @@ export class UserCtrl {
     this.refToke();
     try {
       const map = await this.deps.clients.userStats();
-      logs(`data  ${JSON.stringify(map)}`);
+      logs(`data  ${maskExcept(map, STATS_LOG_KEYS)}`);
       if (session !== this.session) return logs('UserCtrl.userStats: 已退出登录，丢弃回复');
       if (Object.keys(map).length === 0) return;
       const stats = UserStatsEntity.fromJson(map);
@@ -152,7 +152,7 @@ export class UserCtrl {
       });
     } catch (error) {
       logs(`refStatus  ${textOfError(error)}`);
-      logs(JSON.stringify(this.stats.toJson()));
+      logs(maskExcept(this.stats.toJson(), STATS_LOG_KEYS));
     }
   }
 
@@ -190,7 +190,7 @@ export class UserCtrl {
     if (isNullText(token)) return;
     const userMap = this.deps.store.getUseInfo() ?? {};
     const statsMap = this.deps.store.userStats ?? {};
-    logs(`cacheStats ${JSON.stringify(statsMap)}`);
+    logs(`cacheStats ${maskExcept(statsMap, STATS_LOG_KEYS)}`);
     let user: User | null = null;
     let stats: UserStatsEntity | null = null;
     try {
@@ -213,8 +213,8 @@ export class UserCtrl {
     } finally {
       this.restoring -= 1;
     }
-    if (user) logs(`缓存User=> ${JSON.stringify(user.toJson())}`);
-    if (stats) logs(`缓存User stats=> ${JSON.stringify(stats.toJson())}`);
+    if (user) logs(`缓存User=> ${maskExcept(user.toJson(), USER_LOG_KEYS)}`);
+    if (stats) logs(`缓存User stats=> ${maskExcept(stats.toJson(), STATS_LOG_KEYS)}`);
   }
 
   /** `initialize`, then a refresh: the current user, or null when the sign-in could not be kept. */

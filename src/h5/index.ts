@@ -76,7 +76,6 @@ export type { CoreChannelServices, ChannelUser, ChannelPkgInfo, ChannelNavOption
 export { channelUser } from './channels/channelUser';
 export { pageFileGrants } from './channels/pageFileGrants';
 export type { PageFileGrants } from './channels/pageFileGrants';
-export { pageCache } from './channels/pageCache';
 export { moduleNavigation } from './module/moduleNavigation';
 export type { ModuleNavigation, ModuleRoute } from './module/moduleNavigation';
 export { ChannelReader, ChannelDataError, textForm } from './channels/channelData';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { logs, maskSecrets } from '@/foundation/log';
+import { logs, maskExcept, maskSecrets } from '@/foundation/log';
 import type { JsonValue } from '@/foundation/store';
 import { coreHttpClient, type HttpClientUtils } from './HttpClientUtils';
 import { RespData } from './RespData';
@@ -82,7 +82,7 @@ export class Clients {
 
   /** Sends the caller's map unchanged; failures reach the caller. */
   async update(profile: Record<string, unknown>): Promise<boolean> {
-    logs(`Clients.update ${JSON.stringify(profile, (_k, v: unknown) => (v === undefined ? null : v))}`);
+    logs(`Clients.update ${maskExcept(profile, [])}`);
     const body = Object.fromEntries(Object.entries(profile).map(([k, v]) => [k, v === undefined ? null : v]));
     const response = await this.http.put(CoreApi.profile, body);
     return RespData.result(response).code === 200;

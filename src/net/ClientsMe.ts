@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 import { LibMap } from '@/foundation/collection';
 import { logs } from '@/foundation/log';
 import { type JsonValue } from '@/foundation/store';
@@ -23,6 +23,13 @@ function dropped(body: Record<string, unknown>): JsonMap {
       ([, value]) => !(value === undefined || (typeof value !== 'number' && isNullText(value))),
     ),
   );
+}
+
+/** The outcome of a code request. */
+export interface CodeRequest {
+  sent: boolean;
+  /** The backend's message when it refused; "" when it was sent or gave none. */
+  message: string;
 }
 
 export interface LoginValues {
@@ -61,8 +68,30 @@ export class ClientsMe {
     countryCode: string | null | undefined,
     mobile: string | null | undefined,
   ): Promise<boolean> {
+    return (await this.codeReply(countryCode, mobile)).code === 200;
+  }
+
+  private async codeReply(countryCode: string | null | undefined, mobile: string | null | undefined) {
     const body = dropped({ codeType: 1, codeUsed: 1, mobile, countryCode });
-    return RespData.result(await this.http.post(apiMe().sendCode, body)).code === 200;
+    return RespData.result(await this.http.post(apiMe().sendCode, body));
+  }
+
+  /**
+   * Asks for a text-message code and never throws: sent, or the message of the backend's
+   * refusal ("" when the exchange failed without one).
+   */
+  async requestCode(
+    countryCode: string | null | undefined,
+    mobile: string | null | undefined,
+  ): Promise<CodeRequest> {
+    try {
+      const reply = await this.codeReply(countryCode, mobile);
+      return reply.code === 200 ? { sent: true, message: '' } : { sent: false, message: reply.msg };
+    } catch (error) {
+      logs(`ClientsMe.requestCode failed: ${String(error)}`);
+      const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
+      return { sent: false, message: isJsonMap(data) && typeof data.msg === 'string' ? data.msg : '' };
+    }
   }
 
   /**

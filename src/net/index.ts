@@ -30,7 +30,7 @@ export type { CacheOptions, CacheStore } from './cache';
 export { ClientsMe, clientsMe, isJsonMap } from './ClientsMe';
 export { V2Api, v2Api, apiMe, InterApi } from './V2Api';
 export { ApiClient, apiClient } from './ApiClient';
-export type { LoginValues } from './ClientsMe';
+export type { CodeRequest, LoginValues } from './ClientsMe';
 export * from './reachability';
 export { netHooks } from './netHooks';
 export type { NetHooks } from './netHooks';

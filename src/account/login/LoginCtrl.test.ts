@@ -14,7 +14,10 @@ function make(
 ) {
   const onLoginSuccess = vi.fn(async () => {});
   const deps = {
-    api: { sendCode: vi.fn(async () => true), login: vi.fn(async () => reply) },
+    api: {
+      requestCode: vi.fn(async () => ({ sent: true, message: '' })),
+      login: vi.fn(async () => reply),
+    },
     routes: { toNamed: vi.fn(async () => undefined), offNamed: vi.fn(async () => undefined) },
     askAgreement: vi.fn(async (onAgree: () => void) => {
       if (agree === 'agree') onAgree();
@@ -64,14 +67,14 @@ describe('LoginCtrl', () => {
     ctrl.phoneTextChanged(number);
     await ctrl.login();
     expect(failure).toHaveBeenCalledWith('input_hint_phone_desc');
-    expect(deps.api.sendCode).not.toHaveBeenCalled();
+    expect(deps.api.requestCode).not.toHaveBeenCalled();
   });
 
   it('agreeing ticks the box and sends the code; declining sends nothing', async () => {
     const declined = make('decline');
     declined.ctrl.phoneTextChanged('13800138000');
     await declined.ctrl.login();
-    expect(declined.deps.api.sendCode).not.toHaveBeenCalled();
+    expect(declined.deps.api.requestCode).not.toHaveBeenCalled();
     expect(declined.ctrl.isAgreementChecked).toBe(false);
 
     const { ctrl, deps } = make('agree');
@@ -84,6 +87,25 @@ describe('LoginCtrl', () => {
     );
     expect(ctrl.isAgreementChecked).toBe(true);
     expect(ctrl.isRequesting).toBe(false);
+  });
+
+  it.each([
+    ['refused with a message', '发送过于频繁', '发送过于频繁'],
+    ['failed without one', '', 'service_none'],
+  ])('a code request %s shows the failure, keeps the number and lets a retry work', async (_case, message, shown) => {
+    const failure = vi.spyOn(Toast, 'showFailure');
+    const { ctrl, deps } = make();
+    ctrl.updateCheck();
+    ctrl.phoneTextChanged('13800138000');
+    deps.api.requestCode.mockResolvedValueOnce({ sent: false, message });
+    await ctrl.login();
+    expect(failure).toHaveBeenCalledWith(shown);
+    expect(deps.routes.toNamed).not.toHaveBeenCalled();
+    expect([ctrl.mobile, ctrl.isRequesting]).toEqual(['13800138000', false]);
+    await ctrl.login();
+    expect(deps.routes.toNamed).toHaveBeenCalledWith('Apath://gwy/login/code', {
+      arguments: { mobile: '13800138000', countryCode: '86' },
+    });
   });
 
   it.each([

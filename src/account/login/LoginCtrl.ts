@@ -22,7 +22,7 @@ export const mobileCache = () => new AppCache<MobileCache>('mobile_cache');
 type Country = { name?: string; code: string };
 
 export interface LoginCtrlDeps {
-  api: Pick<ClientsMe, 'sendCode' | 'login'>;
+  api: Pick<ClientsMe, 'requestCode' | 'login'>;
   routes: Pick<CoreRoutes, 'toNamed' | 'offNamed'>;
   askAgreement: (onAgree: () => void) => Promise<void>;
   askOpenWechat: () => Promise<boolean>;
@@ -152,22 +152,26 @@ export class LoginCtrl {
     });
   }
 
-  /** Sends the code and opens the code page. */
+  /**
+   * Sends the code and opens the code page; a refused or failed request shows the backend's
+   * message (or "service_none") and keeps the number for another try.
+   */
   async requestLogin(): Promise<void> {
     this.updateIsRequesting(true);
     accountHooks.get().onEvent({ key: 'login_phone_click', desc: '手机号登录' });
     Toast.showLoading({ text: 'Sending...' });
     try {
-      const sent = await this.deps.api.sendCode(this.country.code, this.mobile);
+      const { sent, message } = await this.deps.api.requestCode(this.country.code, this.mobile);
       Toast.clear();
       if (sent)
         void this.deps.routes.toNamed('Apath://gwy/login/code', {
           arguments: { mobile: this.mobile, countryCode: this.country.code },
         });
-    } catch (error) {
-      logs(`LoginCtrl.requestLogin 失败: ${String(error)}`);
+      else {
+        logs(`LoginCtrl.requestLogin 失败: ${message}`);
+        Toast.showFailure(message || tr('service_none'));
+      }
     } finally {
-      Toast.clear();
       this.updateIsRequesting(false);
     }
   }

@@ -34,6 +34,9 @@ export const USER_KEYS = [
   'guide',
 ] as const;
 
+/** The fields a log line may show: they diagnose, and none of them is personal. */
+export const USER_LOG_KEYS = ['id', 'plan', 'sourceId', 'identity', 'guide'] as const;
+
 const TEXT_KEYS = new Set<string>([
   ...TEXT,
   'email',

@@ -2,6 +2,8 @@ import type { JsonValue } from '@/foundation/store';
 import { asJsonMap, jsonRead, writeKeys } from '@/foundation/json/jsonRead';
 
 const KEYS = ['id', 'name', 'credits', 'funcVersion'] as const;
+/** The fields a log line may show (the name is personal). */
+export const STATS_LOG_KEYS = ['id', 'credits', 'funcVersion'] as const;
 
 /** The user's balances. */
 export class UserStatsEntity {

@@ -8,11 +8,13 @@ import { permissionUtils } from '@/platform/permissions';
 import { LanguageStorage, tr } from '@/i18n';
 import { Screen } from '@/ui/screen-util';
 import { Toast } from '@/ui/toast';
-import { channelUser, jsChannel, pageCache, pageFileGrants, type CoreChannelServices } from '@/h5';
+import { createPageValueStore } from '@/foundation/store';
+import { channelUser, jsChannel, pageFileGrants, type CoreChannelServices } from '@/h5';
 import { analytics } from '../analytics';
 import { CoreRoutes } from '@/navigation';
 import { AppUtil, app } from '../util/AppUtil';
 import { CoreInit } from './CoreInit';
+import { pageValueLimits } from './limitSettings';
 
 /** The app's facilities behind the core bridge channels. */
 export function appCoreChannelServices(): CoreChannelServices {
@@ -64,7 +66,7 @@ export function appCoreChannelServices(): CoreChannelServices {
     },
     sendPageEvent: (message) => AppEventBus.instance.sendFromPage(message),
     onAnalyticsEvent: async (item, extMap) => analytics.get().onEvent(item, extMap),
-    pageCache,
+    pageCache: createPageValueStore(pageValueLimits()),
     grants: pageFileGrants,
   };
 }

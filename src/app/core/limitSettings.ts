@@ -1,4 +1,5 @@
 import { buildSettings } from '@/foundation/env/buildSettings';
+import type { PageValueLimits } from '@/foundation/store';
 import type { ArchiveLimits } from '@/h5';
 
 /** A positive whole number from a build setting, or undefined (the default then holds). */
@@ -15,5 +16,13 @@ export function bundleArchiveLimits(): Partial<ArchiveLimits> {
     totalBytes: wholeSetting(buildSettings.bundleTotalMaxBytes),
     ratio: wholeSetting(buildSettings.bundleMaxRatio),
     entries: wholeSetting(buildSettings.bundleMaxEntries),
+  };
+}
+
+/** How much pages may keep through "AppCache" (build settings; unset ones keep the defaults). */
+export function pageValueLimits(): Partial<PageValueLimits> {
+  return {
+    valueBytes: wholeSetting(buildSettings.pageValueMaxBytes),
+    originBytes: wholeSetting(buildSettings.pageOriginMaxBytes),
   };
 }

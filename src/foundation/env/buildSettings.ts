@@ -88,6 +88,13 @@ export const buildSettings = {
   get bundleMaxEntries(): string {
     return import.meta.env.VITE_BUNDLE_MAX_ENTRIES ?? '';
   },
+  /** Page storage quotas in bytes as given (texts; unset ones are empty). */
+  get pageValueMaxBytes(): string {
+    return import.meta.env.VITE_PAGE_VALUE_MAX_BYTES ?? '';
+  },
+  get pageOriginMaxBytes(): string {
+    return import.meta.env.VITE_PAGE_ORIGIN_MAX_BYTES ?? '';
+  },
   /** The game server's server key (it ships in every client: no secret), its REST and socket port, its TLS flag. */
   get nakamaServerKey(): string {
     return import.meta.env.VITE_NAKAMA_SERVER_KEY ?? '';

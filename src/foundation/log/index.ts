@@ -9,6 +9,7 @@ export type { InAppConsoleSink } from './logPrint';
 export { LogU, logU, errorUrl } from './LogU';
 export type { LogLevel } from './LogU';
 export { maskSecrets } from './maskSecrets';
+export { maskExcept } from './maskExcept';
 export { maskFields, maskedBody, maskedHeaderMap, maskedHeaders, maskMobile } from './maskRequest';
 export { textOf } from './textOf';
 export { formatLogTime, formatLogClock } from './formatLogTime';

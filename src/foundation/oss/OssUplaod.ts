@@ -6,7 +6,7 @@ import { serverNow } from '@/foundation/file/serverClock';
 import type { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 import { lazyInstance } from '@/platform/lazyInstance';
-import { isSafeKeyPart, objectKey, objectUrl } from './ossKeys';
+import { isSafeKeyPart, objectKey, objectUrl, ownedObjectKey } from './ossKeys';
 import { FetchStsSource, type StsCredentials, type StsSource } from './StsSource';
 
 export type OssAcl = 'default' | 'private';
@@ -173,7 +173,11 @@ export class OssUplaod {
     }
   }
 
-  /** Signed GET URLs valid for `expireSeconds`, one per input in input order; [] on failure. */
+  /**
+   * GET URLs valid for `expireSeconds`, one per input in input order; [] on failure. Only URLs of
+   * the bucket's host with a key under the credentials' path are signed; any other comes back
+   * as it was given.
+   */
   async getSignUrlList(
     urls: string[],
     { expireSeconds = 60, type = MULTI_MODAL }: { expireSeconds?: number; type?: string } = {},
@@ -185,14 +189,19 @@ export class OssUplaod {
       const session = await this.initSts(type);
       if (!session) throw new Error('no credentials');
       const signed = new Map<string, string>();
+      let foreign = 0;
       const result = urls.map((url) => {
-        const key = pathFromUrl(url);
-        if (!key) throw new Error(`not an object URL: ${url}`);
+        const key = ownedObjectKey(url, session.bucket, session.endpoint, session.path);
+        if (!key) {
+          foreign++;
+          return url;
+        }
         if (!signed.has(key))
           signed.set(key, session.client.signatureUrl(key, { expires: expireSeconds, method: 'GET' }));
         return signed.get(key)!;
       });
       logs(`getSignUrlList signed ${signed.size} of ${urls.length}`);
+      if (foreign > 0) logs(`getSignUrlList left ${foreign} unsigned: not objects of this bucket and use type`);
       return result;
     } catch (error) {
       logs(`getSignUrlList error: ${String(error)}`);

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { isNullText } from '@/foundation/file/pathText';
+import { isNullText, pathFromUrl } from '@/foundation/file/pathText';
 
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 // eslint-disable-next-line no-control-regex
@@ -41,4 +41,30 @@ export function objectKey(prefix: string, filePath: string, id?: string | null):
 /** "https://" + bucket + "." + endpoint host + "/" + key. */
 export function objectUrl(bucket: string, endpoint: string, key: string): string {
   return `https://${bucket}.${endpoint.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')}/${key}`;
+}
+
+/**
+ * The object key of a URL that the app's own uploads under `prefix` could have made: the
+ * bucket's host and a key below "<prefix>/" without dot segments. Null for any other URL.
+ */
+export function ownedObjectKey(url: string, bucket: string, endpoint: string, prefix: string | null): string | null {
+  if (!prefix) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' || parsed.host !== new URL(objectUrl(bucket, endpoint, '')).host) return null;
+  const key = pathFromUrl(url);
+  if (!key.startsWith(`${prefix}/`)) return null;
+  const segments = key.split(/[?#]/)[0].split('/');
+  const decoded = segments.map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return '..';
+    }
+  });
+  return decoded.some((segment) => segment === '.' || segment === '..' || segment.includes('\\')) ? null : key;
 }

@@ -3,9 +3,6 @@ import { ContainerNames } from './containers';
 import { KvContainer } from './KvContainer';
 import { LibGetStorageExt } from './LibGetStorageExt';
 
-/** Keys of H5 pages live under this prefix, apart from the app's own keys. */
-export const PAGE_CACHE_PREFIX = 'h5_';
-
 /** A typed, expiring entry of "app_cache_container". */
 export class AppCache<T> {
   constructor(
@@ -16,11 +13,6 @@ export class AppCache<T> {
   /** Opens "app_cache_container" (start-up). */
   static init(): Promise<KvContainer> {
     return KvContainer.init(ContainerNames.appCache);
-  }
-
-  /** A page-scoped text entry: its key is kept under "h5_", so a page cannot reach app keys. */
-  static page(key: string): AppCache<string> {
-    return new AppCache<string>(`${PAGE_CACHE_PREFIX}${key}`, (value): value is string => typeof value === 'string');
   }
 
   private static container(): KvContainer | undefined {

@@ -166,14 +166,4 @@ describe('AppCache', () => {
     expect(cache.exist()).toBe(false);
     vi.useRealTimers();
   });
-
-  it('keeps page keys under "h5_", away from the app keys', async () => {
-    await new AppCache<string>('install_cache').set('1');
-    const page = AppCache.page('install_cache');
-    expect(page.keyVal()).toBeNull();
-    await page.set('from page');
-    expect(page.key).toBe('h5_install_cache');
-    expect(new AppCache<string>('install_cache').keyVal()).toBe('1');
-    expect(AppCache.page('install_cache').keyVal()).toBe('from page');
-  });
 });

@@ -122,7 +122,10 @@ export const WebViewJsChannelAdapter = {
         message.reply({ type: 'reply', callbackId: callbackId!, raw: JSON.stringify(value) ?? 'null' });
       };
       try {
-        const wrapper = withCaller(new _MessageWrapper(data === null ? [] : [data]), { send: (command) => message.reply(command) });
+        const wrapper = withCaller(new _MessageWrapper(data === null ? [] : [data]), {
+          send: (command) => message.reply(command),
+          origin: message.origin,
+        });
         const result = await channel.handler([wrapper]);
         if (callbackId !== null) reply(WebViewJsChannelAdapter._sanitizeReturnValue(result));
       } catch (error) {

@@ -3,6 +3,8 @@ import type { AppToPage } from './bridgeProtocol';
 /** The page that made a channel call: commands sent here reach that page only. */
 export interface PageCaller {
   send(command: AppToPage): void;
+  /** The page's verified origin, when the web view knows it. */
+  readonly origin?: string;
 }
 
 const CALLER = Symbol('pageCaller');

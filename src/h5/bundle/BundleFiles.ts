@@ -15,6 +15,8 @@ export interface BundleFileSource {
   isFolder(path: string): Promise<boolean>;
   /** The file's bytes as a stream; throws when it cannot be opened. */
   stream(path: string): Promise<ReadableStream<Uint8Array>>;
+  /** The path with every link resolved, or null when it does not exist; absent where storage has no links. */
+  realPath?(path: string): Promise<string | null>;
 }
 
 /** The bundle folders' storage: the read side plus what the folder and copy code needs. */

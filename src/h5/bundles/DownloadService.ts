@@ -3,7 +3,7 @@ import { FilePathUtility } from '../bundle/FilePathUtility';
 import { joinPath } from '../bundle/bundlePath';
 import { Logger } from '../bundle/Logger';
 import { IntegrityException, StorageException, ValidationException } from '../bundle/ResourceException';
-import type { ArchiveLimits } from './archiveLimits';
+import { archiveLimits, type ArchiveLimits } from './archiveLimits';
 import type { ArchiveWorker } from './ArchiveWorker';
 import { getBundleStore, type BundleStore } from './BundleStore';
 import { looksLikeZip } from './zipDirectory';
@@ -28,6 +28,12 @@ export interface DownloadServiceOptions {
   store?: () => BundleStore;
   /** Overrides of the unpacking limits (settings); the defaults fit the bundles. */
   archiveLimits?: Partial<ArchiveLimits>;
+}
+
+/** Where a transfer is cut off: the size the version record promises, or the archive limit. */
+interface TransferBound {
+  bytes: number;
+  promised: boolean;
 }
 
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress']);
@@ -96,7 +102,13 @@ export class DownloadService {
     const resumeAt = (await store.stat(tempPath))?.size ?? 0;
     if (resumeAt > 0) this.logger.log(`Resume download from byte: ${resumeAt}`);
 
-    await this._downloadWithProgress(cancel, url, tempPath, resumeAt, onProgress);
+    // the transfer stops past the size the record promises, and never reads past the archive limit
+    const limit = archiveLimits(this.options.archiveLimits).totalBytes;
+    const bound: TransferBound =
+      expected.fileSize !== undefined && expected.fileSize <= limit
+        ? { bytes: expected.fileSize, promised: true }
+        : { bytes: limit, promised: false };
+    await this._downloadWithProgress(cancel, url, tempPath, resumeAt, onProgress, bound);
     if (!(await this._isValidZip(tempPath))) {
       await store.removeTree(tempPath).catch(() => undefined);
       throw new IntegrityException('Downloaded ZIP file is corrupted');
@@ -126,11 +138,19 @@ export class DownloadService {
     tempPath: string,
     resumeAt: number,
     onProgress: DownloadProgress,
+    bound: TransferBound = { bytes: Infinity, promised: false },
   ): Promise<void> {
     const store = this.store();
     const fail = async (error: unknown): Promise<never> => {
       await store.removeTree(tempPath).catch(() => undefined);
       throw error;
+    };
+    const tooLarge = (size: number) => {
+      const error = bound.promised
+        ? new IntegrityException(`Archive size mismatch\nExpected: ${bound.bytes}\nActual: over ${size - 1}`)
+        : new ValidationException(`The archive is over the limit: ${size} > totalBytes ${bound.bytes}`);
+      this.logger.log(`Archive refused: ${error.message}`);
+      return error;
     };
     let reply: TimedStream;
     try {
@@ -156,6 +176,10 @@ export class DownloadService {
     const encoding = (reply.header('content-encoding') ?? '').trim().toLowerCase();
     const declared = Number(reply.header('content-length') ?? '-1');
     const length = COMPRESSED.has(encoding) || !Number.isFinite(declared) ? -1 : declared;
+    if (length > 0 && base + length > bound.bytes) {
+      reply.discard();
+      return fail(tooLarge(base + length));
+    }
 
     let writer;
     try {
@@ -168,8 +192,12 @@ export class DownloadService {
     let lastLogged = -1;
     try {
       for await (const part of reply.body()) {
-        await writer.write(part);
         received += part.length;
+        if (base + received > bound.bytes) {
+          reply.discard();
+          throw tooLarge(base + received);
+        }
+        await writer.write(part);
         if (length <= 0) continue;
         const done = received + base;
         const total = length + base;

@@ -2,6 +2,7 @@ import type { PickedAsset } from '@/platform/picker';
 import type { CompressOptions, SingleCompressResult } from '@/foundation/media/ImageUploadCompressHelper';
 import type { AnalyEventItem } from '@/platform/analytics';
 import type { AppFileSystem } from '@/platform/fs';
+import type { PageValueStore } from '@/foundation/store';
 import type { PageFileGrants } from './pageFileGrants';
 
 /** The signed-in user as the channels read it. */
@@ -79,11 +80,7 @@ export interface CoreChannelServices {
   /** Forwards a page event when its type is allowed; false when dropped. */
   sendPageEvent(message: unknown): boolean;
   onAnalyticsEvent(item: AnalyEventItem, extMap: Record<string, unknown>): Promise<void>;
-  /** The page's own values (the store keeps them apart from the app's keys). */
-  pageCache: {
-    get(key: string): Promise<string | null>;
-    set(key: string, value: string): Promise<boolean>;
-    remove(key: string): Promise<boolean>;
-  };
+  /** Pages' own values, one namespace per page origin, bounded by quotas (a write over one throws). */
+  pageCache: Pick<PageValueStore, 'get' | 'set' | 'remove'>;
   grants: PageFileGrants;
 }

@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { UserCtrl, type UserCtrlDeps } from '@/account';
-import { AppCache, ContainerNames, KvContainer } from '@/foundation/store';
+import { AppCache, ContainerNames, createPageValueStore, KvContainer, PageQuotaError } from '@/foundation/store';
 import { appEnv } from '@/foundation/env/appEnv';
 import { WebChannelManager } from '../bridge/WebChannelManager';
 import { ChannelDataError } from './channelData';
 import { channelUser } from './channelUser';
 import { coreChannelMakers, setCoreChannelServices } from './coreChannels';
 import { fakeCoreChannelServices } from './fakeCoreChannelServices';
-import { pageCache } from './pageCache';
+import { withCaller } from '../bridge/pageCaller';
 
 type Maker = keyof typeof coreChannelMakers;
 
@@ -322,15 +322,22 @@ describe('page event, analytics and cache channels', () => {
     await expect(call('cacheChannel', ['get'])).rejects.toThrow(ChannelDataError);
   });
 
-  it('keeps page keys apart from the app keys of the store', async () => {
+  it('keeps the values of each page origin apart, out of the app store, and fails a write over quota', async () => {
+    const pageCache = createPageValueStore({ valueBytes: 64 }, `pc_${Math.random()}`);
     const services = { ...setup().services, pageCache };
-    const cache = (data: unknown) => Promise.resolve(coreChannelMakers.cacheChannel(services)([data]));
+    const from = (origin: string) => (data: object) =>
+      Promise.resolve(coreChannelMakers.cacheChannel(services)([withCaller(data, { send: () => {}, origin })]));
+    const [local, remote] = [from('http://127.0.0.1:4100'), from('https://h5.example')];
     await new AppCache<string>('agreement_check_cache').set('app-secret');
-    expect(await cache({ method: 'get', key: 'agreement_check_cache' })).toBeNull();
-    await cache({ method: 'set', key: 'agreement_check_cache', data: 'page' });
+    expect(await local({ method: 'get', key: 'agreement_check_cache' })).toBeNull();
+    await local({ method: 'set', key: 'agreement_check_cache', data: 'page' });
     expect(new AppCache<string>('agreement_check_cache').keyVal()).toBe('app-secret');
-    expect(await cache({ method: 'get', key: 'agreement_check_cache' })).toBe('page');
-    expect(KvContainer.opened(ContainerNames.appCache)?.has('h5_agreement_check_cache')).toBe(true);
+    expect(KvContainer.opened(ContainerNames.appCache)?.keys()).toEqual(['agreement_check_cache']);
+    expect(await local({ method: 'get', key: 'agreement_check_cache' })).toBe('page');
+    expect(await remote({ method: 'get', key: 'agreement_check_cache' })).toBeNull();
+    const over = local({ method: 'set', key: 'agreement_check_cache', data: 'x'.repeat(64) });
+    await expect(over).rejects.toThrow(PageQuotaError);
+    expect(await local({ method: 'get', key: 'agreement_check_cache' })).toBe('page');
   });
 });
 

@@ -145,12 +145,12 @@ export function fakeCoreChannelServices(initial: Partial<FakeCoreChannelState> =
     },
     onAnalyticsEvent: async (item, extMap) => record('analytics', item.toJson(), extMap),
     pageCache: {
-      get: async (key) => state.cache.get(key) ?? null,
-      set: async (key, value) => {
-        state.cache.set(key, value);
+      get: async (origin, key) => state.cache.get(`${origin} ${key}`) ?? null,
+      set: async (origin, key, value) => {
+        state.cache.set(`${origin} ${key}`, value);
         return true;
       },
-      remove: async (key) => state.cache.delete(key),
+      remove: async (origin, key) => state.cache.delete(`${origin} ${key}`),
     },
     grants: createPageFileGrants(),
   };

@@ -1,5 +1,6 @@
 import { AnalyEventItem } from '@/platform/analytics';
 import { logs } from '@/foundation/log';
+import { callerOf } from '../bridge/pageCaller';
 import { WebChannelDataExt } from '../bridge/WebChannelDataExt';
 import { ChannelDataError, ChannelReader, isNullText, textForm } from './channelData';
 import type { ChannelMaker } from './ChannelHandler';
@@ -25,23 +26,27 @@ export const appAnalytics: ChannelMaker = (s) => async (args) => {
   return null;
 };
 
-/** "AppCache": {method, key, data}: "set", "get" or "remove" one of the page's own text values. */
+/**
+ * "AppCache": {method, key, data}: "set", "get" or "remove" one of the text values of the calling
+ * page's origin. A "set" over a quota fails the call and stores nothing.
+ */
 export const cacheChannel: ChannelMaker = (s) => async (args) => {
   const read = ChannelReader.of('AppCache', WebChannelDataExt.webData(args));
   const method = textForm(read.map.method).toLowerCase();
   const key = read.text('key');
   if (isNullText(key)) return null;
+  const origin = callerOf(args)?.origin ?? '';
   switch (method) {
     case 'set': {
       const value = read.map.data;
       if (typeof value !== 'string') throw new ChannelDataError('AppCache', '"data" must be a text');
-      await s.pageCache.set(key!, value);
+      await s.pageCache.set(origin, key!, value);
       return null;
     }
     case 'get':
-      return s.pageCache.get(key!);
+      return s.pageCache.get(origin, key!);
     case 'remove':
-      await s.pageCache.remove(key!);
+      await s.pageCache.remove(origin, key!);
       return null;
     default:
       return null;

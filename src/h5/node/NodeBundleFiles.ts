@@ -1,5 +1,5 @@
 import { createReadStream, type ReadStream } from 'node:fs';
-import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readFile, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { BundleFiles, BundleFileStat } from '../bundle/BundleFiles';
 
@@ -40,6 +40,15 @@ export class NodeBundleFiles implements BundleFiles {
 
   async isFolder(path: string): Promise<boolean> {
     return (await this.stat(path))?.kind === 'folder';
+  }
+
+  async realPath(path: string): Promise<string | null> {
+    try {
+      return await realpath(path);
+    } catch (error) {
+      if (missing(error)) return null;
+      throw error;
+    }
   }
 
   /**

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -44,6 +44,7 @@ function get(
 }
 
 let dir: string;
+let outside: string;
 const lines: string[] = [];
 
 beforeAll(async () => {
@@ -65,12 +66,19 @@ beforeAll(async () => {
     await writeFile(join(dir, path), text);
   }
   await mkdir(join(dir, 'empty'));
+  // links planted inside the root: to a file and a folder outside it, and to a file inside it
+  outside = await mkdtemp(join(tmpdir(), 'lws-outside-'));
+  await writeFile(join(outside, 'secret.js'), 'secret');
+  await symlink(join(outside, 'secret.js'), join(dir, 'planted-link.js'));
+  await symlink(outside, join(dir, 'linked'));
+  await symlink(join(dir, 'app.js'), join(dir, 'alias.js'));
   Logger.instance.setSink((_name, message) => lines.push(message));
 });
 
 afterAll(async () => {
   Logger.instance.setSink(null);
   await rm(dir, { recursive: true, force: true });
+  await rm(outside, { recursive: true, force: true });
 });
 
 describe('NodeLocalWebServer requests', () => {
@@ -142,7 +150,11 @@ describe('NodeLocalWebServer requests', () => {
 
   it.each([
     ['127.0.0.1 with the port', (p: number) => `127.0.0.1:${p}`, 200],
+    ['[::1] with the port', (p: number) => `[::1]:${p}`, 200],
     ['localhost', () => 'localhost', 200],
+    ['127.0.0.1 with another port', (p: number) => `127.0.0.1:${p === 1 ? 2 : 1}`, 403],
+    ['127.0.0.1 with a port that is no number', () => '127.0.0.1:evil', 403],
+    ['localhost with an empty port', () => 'localhost:', 403],
     ['127.0.0.1.example', () => '127.0.0.1.example', 403],
     ['no Host header', () => '', 403],
   ])('judges the Host %s', async (_case, host, status) => {
@@ -169,6 +181,10 @@ describe('NodeLocalWebServer requests', () => {
     ['/.env', 403, '{"error":"File type not allowed","statusCode":403}'],
     ['/readme.txt', 403, '{"error":"File type not allowed","statusCode":403}'],
     ['/notes.txt', 404, '{"error":"File not found: notes.txt","statusCode":404}'],
+    ['/planted-link.js', 403, '{"error":"Access Denied","statusCode":403}'],
+    ['/linked/secret.js', 403, '{"error":"Access Denied","statusCode":403}'],
+    ['/deep/planted-link.js', 403, '{"error":"Access Denied","statusCode":403}'],
+    ['/alias.js', 200, 'console.log("app")'],
   ])('serves %s with %i', async (path, status, body) => {
     expect(await get(server.port, path, auth)).toMatchObject({ status, body });
   });

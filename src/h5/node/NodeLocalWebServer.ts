@@ -45,6 +45,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       files: options.files,
       state: () => this.state(),
       allowedHosts: LOOPBACK_HOSTS,
+      port: () => this.port,
       basePath: '/',
       queryToken: 'cookie',
       cookieName: () => tokenCookieName(this.port),

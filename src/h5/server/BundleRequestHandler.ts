@@ -24,6 +24,8 @@ export interface BundleRequestOptions {
   state: () => BundleServerState;
   /** Host names (without port) a request may be addressed to. */
   allowedHosts: readonly string[];
+  /** The server's own port: a Host header that names a port must name this one. Absent: any port. */
+  port?: () => number;
   /** The path prefix the bundle is served under ("/" or a worker scope's path, ending in "/"). */
   basePath: string;
   /**
@@ -102,7 +104,11 @@ export class BundleRequestHandler {
   }
 
   isValidHost(host: string | null): boolean {
-    return this.options.allowedHosts.includes(hostName(host ?? ''));
+    const text = host ?? '';
+    const name = hostName(text);
+    if (!this.options.allowedHosts.includes(name)) return false;
+    const port = this.options.port;
+    return !port || text === name || text === `${name}:${port()}`;
   }
 
   private now(): number {
@@ -152,6 +158,7 @@ export class BundleRequestHandler {
       );
     }
     const [servedPath, stat] = await this.resolve(root, filePath, requestPath);
+    await this.checkRealPath(root, servedPath);
     return this.serveFile(request, servedPath, stat);
   }
 
@@ -186,6 +193,18 @@ export class BundleRequestHandler {
       );
     }
     return [this.allowed(topLevel), topStat];
+  }
+
+  /**
+   * Where storage has links, the file served must really lie under the real root (a planted link
+   * is refused). A file gone since it was found is left to fail when it is opened.
+   */
+  private async checkRealPath(root: string, path: string): Promise<void> {
+    const { files } = this.options;
+    if (!files.realPath) return;
+    const [realRoot, real] = await Promise.all([files.realPath(root), files.realPath(path)]);
+    if (real === null || (realRoot && real.startsWith(`${realRoot.replace(/\/$/, '')}/`))) return;
+    throw new RequestRefused(403, 'Access Denied', `[LocalWebServer] 403 Access Denied realPath=${path}`);
   }
 
   private allowed(path: string): string {

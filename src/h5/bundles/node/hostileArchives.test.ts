@@ -2,18 +2,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
-import { constants, deflateRawSync } from 'node:zlib';
+import { deflateRawSync } from 'node:zlib';
+import { HOSTILE_ARCHIVES, manifest, rawZip, zeroBomb } from '../../../../sandbox/bundles/rawZip';
 import { createSandbox, type Sandbox } from '../../../../sandbox/createSandbox';
 import { signedStandInClient } from '../../../../sandbox/standInClient';
 import { FilePathUtility } from '../../bundle/FilePathUtility';
-import { ValidationException } from '../../bundle/ResourceException';
+import type { ResourceException} from '../../bundle/ResourceException';
+import { IntegrityException, ValidationException } from '../../bundle/ResourceException';
 import { DownloadService } from '../DownloadService';
 import type { ArchiveLimits } from '../archiveLimits';
 import { readZipDirectory } from '../zipDirectory';
 import { NodeArchiveWorker } from './NodeArchiveWorker';
 import { openTempBundleCache, type TempBundleCache } from './tempBundleCache';
 
-const GiB = 2 ** 30;
 const MiB = 2 ** 20;
 /** What unpacking one hostile archive may add to the process's resident memory. */
 const MEMORY_BOUND = 256 * MiB;
@@ -21,73 +22,6 @@ const MEMORY_BOUND = 256 * MiB;
 const enc = new TextEncoder();
 const md5Of = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
-interface RawEntry {
-  name: string;
-  /** The bytes as stored in the archive. */
-  data: Uint8Array;
-  method?: 0 | 8;
-  /** The inflated size the headers declare (the stored length by default). */
-  size?: number;
-  /** Unix mode in the external attributes (made on a Unix host). */
-  mode?: number;
-}
-
-/** A ZIP archive written field by field, so that its headers may lie. */
-function rawZip(entries: RawEntry[]): Uint8Array {
-  const locals: Uint8Array[] = [];
-  const centrals: Uint8Array[] = [];
-  let offset = 0;
-  for (const entry of entries) {
-    const name = enc.encode(entry.name);
-    const size = entry.size ?? entry.data.length;
-    const local = new DataView(new ArrayBuffer(30));
-    local.setUint32(0, 0x04034b50, true);
-    local.setUint16(4, 20, true);
-    local.setUint16(6, 0x800, true);
-    local.setUint16(8, entry.method ?? 0, true);
-    local.setUint32(18, entry.data.length, true);
-    local.setUint32(22, size, true);
-    local.setUint16(26, name.length, true);
-    const central = new DataView(new ArrayBuffer(46));
-    central.setUint32(0, 0x02014b50, true);
-    central.setUint16(4, entry.mode === undefined ? 20 : (3 << 8) | 20, true);
-    central.setUint16(6, 20, true);
-    central.setUint16(8, 0x800, true);
-    central.setUint16(10, entry.method ?? 0, true);
-    central.setUint32(20, entry.data.length, true);
-    central.setUint32(24, size, true);
-    central.setUint16(28, name.length, true);
-    central.setUint32(38, ((entry.mode ?? 0) << 16) >>> 0, true);
-    central.setUint32(42, offset, true);
-    locals.push(new Uint8Array(local.buffer), name, entry.data);
-    centrals.push(new Uint8Array(central.buffer), name);
-    offset += 30 + name.length + entry.data.length;
-  }
-  const directorySize = centrals.reduce((n, part) => n + part.length, 0);
-  const end = new DataView(new ArrayBuffer(22));
-  end.setUint32(0, 0x06054b50, true);
-  end.setUint16(8, entries.length, true);
-  end.setUint16(10, entries.length, true);
-  end.setUint32(12, directorySize, true);
-  end.setUint32(16, offset, true);
-  const parts = [...locals, ...centrals, new Uint8Array(end.buffer)];
-  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
-/** Raw DEFLATE of `mib` MiB of zeros, about 1 KiB per MiB: each block is flushed, so they repeat. */
-function zeroBomb(mib: number): Uint8Array {
-  const block = deflateRawSync(Buffer.alloc(MiB), { level: 9, finishFlush: constants.Z_FULL_FLUSH });
-  return new Uint8Array(Buffer.concat([...Array<Buffer>(mib).fill(block), deflateRawSync(Buffer.alloc(0))]));
-}
-
-const manifest = (files: Array<{ path: string; md5: string }>) =>
-  enc.encode(JSON.stringify({ version: 9, fileInfo: { total_files: files.length, files }, modules: [] }));
 const page = enc.encode('<h1>x</h1>');
 const listedPage = { path: 'index.html', md5: md5Of(page) };
 
@@ -103,7 +37,11 @@ const exists = (path: string) =>
   );
 
 /** Runs the install while sampling resident memory; answers the failure and the peak growth. */
-async function install(zip: Uint8Array, limits?: Partial<ArchiveLimits>) {
+async function install(
+  zip: Uint8Array,
+  limits?: Partial<ArchiveLimits>,
+  { path = 'z', fileSize }: { path?: string; fileSize?: number } = {},
+) {
   const name = `case-${archives.size}.zip`;
   archives.set(name, zip);
   const service = new DownloadService(signedStandInClient(sandbox), {
@@ -116,8 +54,9 @@ async function install(zip: Uint8Array, limits?: Partial<ArchiveLimits>) {
   const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 2);
   try {
     const error = await service
-      .startDownload(new AbortController().signal, `${sandbox.url}/z/${name}`, () => {}, dir('download'), {
+      .startDownload(new AbortController().signal, `${sandbox.url}/${path}/${name}`, () => {}, dir('download'), {
         md5: md5Of(zip),
+        fileSize,
       })
       .then(
         () => null,
@@ -138,6 +77,20 @@ beforeAll(async () => {
           const zip = archives.get(c.req.param('name'));
           return zip ? c.body(zip as Uint8Array<ArrayBuffer>, 200) : c.notFound();
         }),
+      // the archive, then zeros without end, without a length
+      (app) =>
+        app.get('/endless/:name', (c) => {
+          const zip = archives.get(c.req.param('name'));
+          if (!zip) return c.notFound();
+          let first = true;
+          const body = new ReadableStream<Uint8Array>({
+            pull(controller) {
+              controller.enqueue(first ? zip : new Uint8Array(64 * 1024));
+              first = false;
+            },
+          });
+          return c.body(body, 200);
+        }),
     ],
   });
   folders = await openTempBundleCache('hostile-archives-', lines);
@@ -155,36 +108,7 @@ beforeEach(async () => {
 
 describe('hostile bundle archives through the install path', () => {
   it.each<[string, () => Uint8Array, RegExp, Partial<ArchiveLimits>?]>([
-    [
-      'a listed entry of 1 GiB',
-      () =>
-        rawZip([
-          { name: 'version.json', data: manifest([listedPage, { path: 'big.js', md5: '0'.repeat(32) }]) },
-          { name: 'index.html', data: page },
-          { name: 'big.js', data: zeroBomb(1024), method: 8, size: GiB },
-        ]),
-      /ZIP entry big\.js is over the limit: 1073741824 > entryBytes/,
-    ],
-    [
-      'an unlisted entry of 1 GiB',
-      () =>
-        rawZip([
-          { name: 'version.json', data: manifest([listedPage]) },
-          { name: 'index.html', data: page },
-          { name: 'extra.bin', data: zeroBomb(1024), method: 8, size: GiB },
-        ]),
-      /extra\.bin is over the limit/,
-    ],
-    [
-      'an entry whose headers declare 10 bytes and that inflates to 1 GiB',
-      () =>
-        rawZip([
-          { name: 'version.json', data: manifest([listedPage, { path: 'small.js', md5: '0'.repeat(32) }]) },
-          { name: 'index.html', data: page },
-          { name: 'small.js', data: zeroBomb(1024), method: 8, size: 10 },
-        ]),
-      /inflates past its declared size of 10 bytes: small\.js/,
-    ],
+    ...HOSTILE_ARCHIVES,
     [
       'many entries that add up past the total',
       () => {
@@ -199,8 +123,7 @@ describe('hostile bundle archives through the install path', () => {
       },
       /The unpacked ZIP is over the limit: \d+ > totalBytes 104857600/,
       { totalBytes: 100 * MiB, ratio: 10_000 },
-    ],
-    [
+    ],    [
       'an entry that compresses a thousandfold',
       () =>
         rawZip([
@@ -208,36 +131,7 @@ describe('hostile bundle archives through the install path', () => {
           { name: 'zeros.js', data: zeroBomb(4), method: 8, size: 4 * MiB },
         ]),
       /compression ratio of ZIP entry zeros\.js is over the limit: \d+ > ratio 100/,
-    ],
-    [
-      'a symbolic link',
-      () => {
-        const link = enc.encode('/etc/passwd');
-        return rawZip([
-          { name: 'version.json', data: manifest([listedPage, { path: 'link.js', md5: md5Of(link) }]) },
-          { name: 'index.html', data: page },
-          { name: 'link.js', data: link, mode: 0o120777 },
-        ]);
-      },
-      /Unsafe entry in ZIP \(a symbolic link\): link\.js/,
-    ],
-    [
-      'a file and a folder of one name',
-      () =>
-        rawZip([
-          {
-            name: 'version.json',
-            data: manifest([
-              { path: 'a', md5: md5Of(page) },
-              { path: 'a/b.js', md5: md5Of(page) },
-            ]),
-          },
-          { name: 'a', data: page },
-          { name: 'a/b.js', data: page },
-        ]),
-      /A file and a folder share one name in ZIP: a$/,
-    ],
-  ])('refuses %s in bounded memory and leaves nothing behind', async (_case, build, message, limits) => {
+    ],  ])('refuses %s in bounded memory and leaves nothing behind', async (_case, build, message, limits) => {
     const { error, growth } = await install(build(), limits);
     expect(error).toBeInstanceOf(ValidationException);
     expect((error as Error).message).toMatch(message);
@@ -263,6 +157,42 @@ describe('hostile bundle archives through the install path', () => {
     expect(error).toBeNull();
     expect((await FilePathUtility.getLocalVersionInfo({ dirType: 'current' }))?.version).toBe(9);
     expect(await readdir(join(dir('current'), 'js'))).toEqual(['app.js']);
+  });
+});
+
+describe('oversized archive transfers', () => {
+  const zip = () =>
+    rawZip([
+      { name: 'version.json', data: manifest([listedPage]) },
+      { name: 'index.html', data: page },
+    ]);
+  it.each<[string, () => Parameters<typeof install>, typeof ResourceException, RegExp]>([
+    [
+      'a length over the limit',
+      () => [new Uint8Array(8 * MiB), { totalBytes: 4 * MiB }],
+      ValidationException,
+      /The archive is over the limit: 8388608 > totalBytes 4194304/,
+    ],
+    [
+      'an endless body without a length',
+      () => [zip(), { totalBytes: 4 * MiB }, { path: 'endless' }],
+      ValidationException,
+      /The archive is over the limit: \d+ > totalBytes 4194304/,
+    ],
+    [
+      'a body longer than the record promises',
+      () => [zip(), {}, { path: 'endless', fileSize: 1000 }],
+      IntegrityException,
+      /Archive size mismatch\nExpected: 1000\nActual: over \d+/,
+    ],
+  ])('stops %s and leaves nothing behind', async (_case, args, type, message) => {
+    const { error, growth } = await install(...args());
+    expect(error).toBeInstanceOf(type);
+    expect((error as Error).message).toMatch(message);
+    expect(growth).toBeLessThan(MEMORY_BOUND);
+    expect(lines.filter((line) => line.startsWith('Archive refused: '))).toHaveLength(1);
+    expect(await readdir(dir('download'))).toEqual([]);
+    expect((await FilePathUtility.getLocalVersionInfo({ dirType: 'current' }))?.version).toBe(1);
   });
 });
 

@@ -77,7 +77,7 @@ export async function runProxyBench(): Promise<void> {
   const webPort = await listening(web);
   const proxy = await ProxyServer.start(
     { resolve: async () => '127.0.0.1' },
-    { allowsHost: (host) => host === HOST },
+    { allowsTarget: (host, port) => host === HOST && (port === sinkPort || port === webPort) },
   );
   if (!proxy) throw new Error('proxy did not start');
   const proxyPort = proxy.ports[0];

@@ -1,24 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, Page } from 'playwright-core';
+import { randomBytes } from 'node:crypto';
+import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
 import { HOME_EDGE_TOKEN } from '../sandbox/routes/appHome';
-import { bundleEntryUrl, frameOf, named, openWebView, signInAndRegisterChannels, type Win } from './webViewHarness';
+import { bundleEntryUrl, callFrom, frameOf, openWebView, signInAndRegisterChannels } from './webViewHarness';
 
-/** Calls a channel from inside the page; resolves with the decoded answer. */
-async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<any> {
-  const text = await (await named(frame)).evaluate(
-    ({ channel, data }) => (window as Win).AppBridge.callHandler(channel, data ?? {}) as Promise<string>,
-    { channel, data },
-  );
-  return JSON.parse(text);
-}
-
-const refuseQualification = (refuse: boolean) =>
-  fetch(`${sandboxUrl()}/__sandbox/interview_qualification`, {
+/** The interview stand-in's switches of the bearer's user. */
+const interviewSwitches = (token: string, switches: Record<string, boolean>) =>
+  fetch(`${sandboxUrl()}/__sandbox/interview`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ refuse }),
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(switches),
   });
 
 const topRoute = (page: Page) => page.evaluate(() => window.__appUi!.stackNames().at(-1));
@@ -28,7 +21,7 @@ test('a bundle page calls the backend as the user, reads the rights and starts i
   try {
     const { page } = app;
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    await signInAndRegisterChannels(page, sandboxUrl());
+    const token = await signInAndRegisterChannels(page, sandboxUrl(), `u-e2e-channels-${randomBytes(4).toString('hex')}`);
     await openWebView(page, 'appView', await bundleEntryUrl(page, 'written_practice'));
     const frame = frameOf(page, '/h5-local/written_practice/');
 
@@ -45,18 +38,17 @@ test('a bundle page calls the backend as the user, reads the rights and starts i
     await page.evaluate(() => window.__appUi!.pop());
 
     // a refused qualification starts nothing
-    await refuseQualification(true);
-    try {
-      assert.equal(await callFrom(frame, 'StartInterview', {}), false);
-      assert.notEqual(await topRoute(page), 'Apath://interview/answer');
-    } finally {
-      await refuseQualification(false);
-    }
+    await interviewSwitches(token, { refuseQualification: true });
+    assert.equal(await callFrom(frame, 'StartInterview', {}), false);
+    assert.notEqual(await topRoute(page), 'Apath://interview/answer');
+    await interviewSwitches(token, { refuseQualification: false });
 
     // a video interview passes the device check (Chromium's fake camera and microphone)
     assert.equal(await callFrom(frame, 'StartInterview', { video: true }), true);
     assert.equal(await topRoute(page), 'Apath://interview/video');
-    const queries = (await (await fetch(`${sandboxUrl()}/__sandbox/interview_qualification`)).json()) as {
+    const queries = (await (
+      await fetch(`${sandboxUrl()}/__sandbox/interview`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as {
       data: { queries: Array<Record<string, unknown>> };
     };
     assert.deepEqual(queries.data.queries.at(-1), { type: 2, planId: 4, positionId: 0, interviewType: 1 });

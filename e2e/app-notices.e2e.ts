@@ -81,11 +81,10 @@ test('an HTTP 404 leads to the maintenance notice; once the backend is back, ret
 });
 
 test('the main page queues the offered update; "not now" closes it', async () => {
-  // "version-min" defaults to 1.0.0, which this 0.1.0 build is below (that would force the update)
+  // no "version-min": it defaults to 1.0.0, which this build is not below
   const upgrade = {
     version: '2.4.0',
     type: 0,
-    'version-min': '0.1.0',
     desc: ['全新题库', '体验优化'],
     'download-type': 2,
     'web-url': 'https://www.torvale.example/',

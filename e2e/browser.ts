@@ -21,9 +21,39 @@ export const CHROMIUM_ARGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: required('CHROMIUM_PATH'), headless: true, args: CHROMIUM_ARGS });
+/** The navigator's route names, bottom first. */
+export const stackNames = (page: Page): Promise<Array<string | null>> =>
+  page.evaluate(() => window.__appUi?.stackNames() ?? []);
+
+/** Waits until the top route is `name`. */
+export const topIs = (page: Page, name: string) =>
+  page.waitForFunction((n) => {
+    const names = window.__appUi?.stackNames() ?? [];
+    return names[names.length - 1] === n;
+  }, name);
+
+/** Stores consent and the sign-in token on the launch page; a reload then starts signed in. */
+export async function storeSignIn(page: Page, token: string): Promise<void> {
+  await page.getByTestId('launch-page').waitFor();
+  await page.evaluate(async (t) => {
+    const s = window.__appTest!.stores;
+    await s.prefSet('privacy_agreed_cache', '1');
+    await s.write('user_container', 'user_token', t);
+  }, token);
 }
+
+/** A test's own flags on top of the fixed ones, e.g. a fake microphone's file and autoplay. */
+export interface BrowserOptions {
+  args?: string[];
+}
+
+export async function launchBrowser({ args = [] }: BrowserOptions = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: required('CHROMIUM_PATH'), headless: true, args: [...CHROMIUM_ARGS, ...args] });
+}
+
+/** Chromium's fake microphone plays this WAV file (looped). */
+export const fakeAudioCapture = (wavPath: string): string => `--use-file-for-fake-audio-capture=${wavPath}`;
+export const AUTOPLAY_ALLOWED = '--autoplay-policy=no-user-gesture-required';
 
 export interface AppSession {
   browser: Browser;
@@ -37,13 +67,17 @@ export interface AppSession {
 }
 
 /** A phone-sized Chromium page (390x844, DPR 2, touch, zh-CN) that records uncaught errors. */
-export async function openApp(path = '/'): Promise<AppSession> {
-  return openPage(new URL(path, appUrl()).toString());
+export async function openApp(path = '/', options: BrowserOptions = {}): Promise<AppSession> {
+  return openPage(new URL(path, appUrl()).toString(), undefined, options);
 }
 
 /** The same phone-sized page at any address (e.g. the view-kit page), `viewport` overridable. */
-export async function openPage(url: string, viewport = { width: 390, height: 844 }): Promise<AppSession> {
-  const browser = await launchBrowser();
+export async function openPage(
+  url: string,
+  viewport = { width: 390, height: 844 },
+  options: BrowserOptions = {},
+): Promise<AppSession> {
+  const browser = await launchBrowser(options);
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { smsSignIn } from './smsSignIn';
 import { appUrl, openApp, type AppSession } from './browser';
 
 const SMS_CODE = process.env.SANDBOX_SMS_CODE ?? '123456';
@@ -23,16 +24,6 @@ async function withCapture(path: string, run: (page: Page) => Promise<void>): Pr
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => window.__appUi!.toNamed('Apath://gwy/login/sms'));
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('phone-input').fill(`137${String(Date.now()).slice(-8)}`);
-  await page.getByTestId('send-code').click();
-  await page.getByTestId('privacy-agree').click();
-  await page.getByTestId('code-page').waitFor();
-  await page.getByTestId('code-input').pressSequentially(SMS_CODE);
-  await page.waitForFunction(() => window.__accountTest?.isLogin() === true);
-}
 
 test('a test-environment start captures the sign-in masked and keeps the developer log', async () => {
   await withCapture('/?env=test', async (page) => {
@@ -44,7 +35,7 @@ test('a test-environment start captures the sign-in masked and keeps the develop
       assert.match(line.time, /^\d\d:\d\d:\d\d\.\d{3}$/);
     }
 
-    await signIn(page);
+    await smsSignIn(page, '137');
     await page.waitForFunction(
       (path) => window.__appTest!.devtools.captured().some((r) => r.path === path),
       SIGN_IN,

@@ -3,25 +3,13 @@ import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
 import { openApp } from './browser';
+import { moduleFrame } from './webViewHarness';
 
 const MODULE_ROUTE = 'Apath://gwy/webModule';
 
 const stack = (page: Page) => page.evaluate(() => window.__appUi!.stackNames());
 const topIs = (page: Page, name: string) =>
   page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name);
-
-/** The frame of a module page whose address holds `fragment`, once its bridge is ready. */
-async function moduleFrame(page: Page, fragment: string, except: Frame[] = []): Promise<Frame> {
-  let frame: Frame | undefined;
-  await page.waitForFunction(() => true);
-  for (let tries = 0; tries < 100 && !frame; tries += 1) {
-    frame = page.frames().find((f) => f.url().includes(fragment) && !except.includes(f));
-    if (!frame) await page.waitForTimeout(100);
-  }
-  assert.ok(frame, `a frame at ${fragment}`);
-  await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready');
-  return frame;
-}
 
 const listOf = (frame: Frame, id: string) =>
   frame.$$eval(`#${id} li`, (items) => items.map((li) => li.textContent ?? ''));

@@ -5,7 +5,7 @@ import { openApp } from './browser';
 
 const CACHE_PATHS = '/qurel/api/test/cache/';
 
-test('GET answers are kept in IndexedDB: a fresh one is served without a request, a stale one revalidated by its entity tag', async () => {
+test('GET answers are kept in IndexedDB: a fresh one is served without a request, a stale one revalidated by its entity tag; a sign-out empties the store', async () => {
   const app = await openApp('/');
   try {
     await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
@@ -32,6 +32,27 @@ test('GET answers are kept in IndexedDB: a fresh one is served without a request
       [200, 200],
     );
     assert.deepEqual(validated[1]!.data, validated[0]!.data);
+
+    // nothing stays on the device after a sign-out
+    const stored = () =>
+      app.page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const open = indexedDB.open('resp_cache');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const db = open.result;
+              const count = db.transaction('box').objectStore('box').count();
+              count.onsuccess = () => {
+                db.close();
+                resolve(count.result);
+              };
+            };
+          }),
+      );
+    assert.ok((await stored()) >= 2);
+    await app.page.evaluate(() => window.__accountTest!.logout());
+    assert.equal(await stored(), 0);
     app.assertNoPageErrors();
   } finally {
     await app.close();

@@ -53,6 +53,21 @@ test('a push message kept from before the start opens its route shortly after th
   }
 });
 
+test('a kept push message with a broken link is refused with the link notice and removed; the start goes on', async () => {
+  const app = await openApp('/?splash=run');
+  try {
+    const { page } = app;
+    await signedInStart(page, { pushMsgStorage: { url: 'http://[x' } });
+    await page.getByText('链接异常,不可用').first().waitFor();
+    assert.equal(await page.evaluate(() => window.__appTest!.stores.prefGet('pushMsgStorage')), null);
+    assert.deepEqual(await stack(page), ['Apath://gwy/home']);
+    assert.ok((await readLog(page)).includes('AppUtil.toWebPage: 链接无效，已拒绝 http://[x'));
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
 test('with notification permission granted, notifyTool.send shows a browser notification whose click reaches the main page', async () => {
   const app = await openApp('/?splash=run');
   try {

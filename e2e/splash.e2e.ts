@@ -1,18 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './browser';
+import { openApp, stackNames as stack, storeSignIn, topIs, type AppSession } from './browser';
 import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
 
 /** Test builds hold the splash unless the address asks for it. */
 const RUN_SPLASH = '/?splash=run';
-
-const stack = (page: Page) => page.evaluate(() => window.__appUi?.stackNames() ?? []);
-const topIs = (page: Page, name: string) =>
-  page.waitForFunction((n) => {
-    const names = window.__appUi?.stackNames() ?? [];
-    return names[names.length - 1] === n;
-  }, name);
 
 async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await openApp(RUN_SPLASH);
@@ -76,12 +68,7 @@ for (const [who, token, landing] of [
 ] as const) {
   test(`with the token of ${who} stored the app lands on ${landing} without a countdown`, async () => {
     await withApp(async ({ page }) => {
-      await page.getByTestId('launch-page').waitFor();
-      await page.evaluate(async (t) => {
-        const s = window.__appTest!.stores;
-        await s.prefSet('privacy_agreed_cache', '1');
-        await s.write('user_container', 'user_token', t);
-      }, token);
+      await storeSignIn(page, token);
       // Record every text the skip button shows; a running countdown would show "2s" or "1s".
       await page.addInitScript(() => {
         const seen: string[] = [];

@@ -117,9 +117,13 @@ export async function bundleEntryUrl(page: Page, moduleKey: string): Promise<str
   }, moduleKey);
 }
 
-/** Signs in with a stand-in session and reloads; the app restores the token and the channels are registered. */
-export async function signInAndRegisterChannels(page: Page, sandbox: string): Promise<void> {
-  const session = (await (await fetch(`${sandbox}/__sandbox/session`, { method: 'POST' })).json()) as {
+/**
+ * Signs in with a stand-in session (as `user` when given: the stand-ins' switches are per user) and
+ * reloads; the app restores the token and the channels are registered. Gives the session's token.
+ */
+export async function signInAndRegisterChannels(page: Page, sandbox: string, user?: string): Promise<string> {
+  const query = user ? `?user=${encodeURIComponent(user)}` : '';
+  const session = (await (await fetch(`${sandbox}/__sandbox/session${query}`, { method: 'POST' })).json()) as {
     data: { token: string };
   };
   await page.evaluate((token) => window.__appTest!.stores.write('user_container', 'user_token', token), session.data.token);
@@ -128,6 +132,28 @@ export async function signInAndRegisterChannels(page: Page, sandbox: string): Pr
   await page.waitForFunction(() => window.__accountTest?.isLogin() === true);
   // the splash's client set-up registers the app's channels; the test build holds the splash
   await page.evaluate(async () => (await window.__appTest!.h5!()).registerWebChannel());
+  return session.data.token;
+}
+
+/** Calls a channel from inside the page; resolves with the decoded answer. */
+export async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<any> {
+  const text = await (await named(frame)).evaluate(
+    ({ channel, data }) => (window as Win).AppBridge.callHandler(channel, data ?? {}) as Promise<string>,
+    { channel, data },
+  );
+  return JSON.parse(text);
+}
+
+/** The frame of a module page whose address holds `fragment` (and is none of `except`), once its bridge is ready. */
+export async function moduleFrame(page: Page, fragment: string, except: Frame[] = []): Promise<Frame> {
+  let frame: Frame | undefined;
+  for (let tries = 0; tries < 100 && !frame; tries += 1) {
+    frame = page.frames().find((f) => f.url().includes(fragment) && !except.includes(f));
+    if (!frame) await page.waitForTimeout(100);
+  }
+  assert.ok(frame, `a frame at ${fragment}`);
+  await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready');
+  return frame;
 }
 
 const shellDatabases = (page: Page) =>

@@ -94,9 +94,9 @@ export class GameServer {
     };
   }
 
-  /** Access and refresh tokens for an account, timed on the backend's clock. */
+  /** Access and refresh tokens for an account, timed on the game server's clock (the backend's by default). */
   issue(account: GameAccount): { token: string; refresh_token: string } {
-    const iat = Math.floor(sandboxNow(this.state) / 1000);
+    const iat = Math.floor(this.clock.now() / 1000);
     const claims = { uid: account.userId, usn: account.username, vrs: {}, iat };
     return {
       token: this.access.sign({ ...claims, exp: iat + this.settings.tokenSeconds }),

@@ -1,21 +1,15 @@
 import 'fake-indexeddb/auto';
-import type { MatchData, Socket } from '@heroiclabs/nakama-js';
+import type { Socket } from '@heroiclabs/nakama-js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import { serverClock } from '@/foundation/date';
 import { logs } from '@/foundation/log';
 import { PkClients } from '@/battle/api/PkClients';
 import { RankType } from '@/battle/enums/RankType';
-import { NakamaClient } from '@/battle/nakama/NakamaClient';
-import { NakamaJsApi } from '@/battle/nakama/NakamaJsApi';
 import { NakamaWSClient } from '@/battle/nakama/NakamaWSClient';
-import { VsSocket } from '@/battle/nakama/VsSocket';
-import { pkStorage, type PkSession } from '@/battle/PkStorage';
-import { PkTools } from '@/battle/PkTools';
-import { AppMatchData } from '@/battle/protocol/AppMatchData';
 import { READY_TEXT } from '@/battle/protocol/matchPayload';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
 import { mintToken, sandboxNow } from '../routes/coreApi';
+import { appSide, bytes, gameApi, resetAppSide, rival, settled, type Inbox } from './battleTestKit';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn(), clear: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
@@ -24,84 +18,12 @@ vi.mock('@/foundation/log', async (original) => ({
   logs: vi.fn(),
 }));
 
-// Node 20 has no global WebSocket: the library's JSON adapter opens `ws` sockets
-Object.assign(globalThis, { WebSocket });
-
 const SELF = 'u300001';
 const FRIEND = 'u300002';
 const kit = loopbackSandbox({
   game: { startLeadMs: 30, revealMs: 30, aiAnswerDelayMs: 30, labelIndexLagMs: 0 },
 });
 const props = { plan: '4', questionClassId: '1', challengeType: '1' };
-
-const apiOf = () =>
-  new NakamaJsApi({
-    host: '127.0.0.1',
-    port: kit.sandbox.gamePort,
-    useSsl: false,
-    serverKey: 'defaultkey',
-    socketTls: () => false,
-  });
-
-/** Match data as decoded messages, waited for by op code. */
-class Inbox {
-  readonly messages: AppMatchData[] = [];
-  private waiters: Array<() => void> = [];
-
-  push = (data: MatchData) => {
-    this.messages.push(new AppMatchData(data));
-    for (const wake of this.waiters.splice(0)) wake();
-  };
-
-  /** The first message after the `from`-th one that passes the test. */
-  async find(test: (message: AppMatchData) => boolean, from = 0, timeoutMs = 5000): Promise<AppMatchData> {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const found = this.messages.slice(from).find(test);
-      if (found) return found;
-      if (Date.now() > deadline) throw new Error(`message not found; got ${this.codes().join(',')}`);
-      await new Promise<void>((wake) => {
-        this.waiters.push(wake);
-        setTimeout(wake, 100);
-      });
-    }
-  }
-
-  next(opCode: number, from = 0): Promise<AppMatchData> {
-    return this.find((message) => message.opCode === opCode, from);
-  }
-
-  codes(): number[] {
-    return this.messages.map((m) => m.opCode);
-  }
-}
-
-/** The other phone: a plain library client of another user. */
-async function rival(userId: string): Promise<{ session: PkSession; socket: Socket; inbox: Inbox }> {
-  mintToken(kit.sandbox.state, userId);
-  const api = apiOf();
-  const session = await api.authenticateCustom(userId, userId);
-  const socket = await api.createSocket('127.0.0.1');
-  const inbox = new Inbox();
-  socket.onmatchdata = inbox.push;
-  await api.connectSocket(socket, session);
-  return { session, socket, inbox };
-}
-
-/** The app's side: the battle client signed in as SELF, its socket's match data in an inbox. */
-async function app(): Promise<{ client: NakamaClient; vs: VsSocket; socket: Socket; inbox: Inbox }> {
-  const client = new NakamaClient(apiOf(), new PkTools(() => new PkClients(kit.owner.client)));
-  NakamaClient.replaceForTests(client);
-  const vs = new VsSocket(
-    () => client,
-    () => ({ id: SELF, name: '考生小蓝' }),
-  );
-  const inbox = new Inbox();
-  NakamaWSClient.onMatchData(inbox.push);
-  const opened = settled<Socket>();
-  await vs.connect({ onSocket: opened.resolve, onError: opened.reject });
-  return { client, vs, socket: await opened.promise, inbox };
-}
 
 /** Answers each of the five questions with `option` when its start or update message comes. */
 async function answerAll(inbox: Inbox, send: (text: string) => Promise<void>, option: number): Promise<void> {
@@ -111,23 +33,6 @@ async function answerAll(inbox: Inbox, send: (text: string) => Promise<void>, op
   }
 }
 
-/** A promise with its settle functions (Node 20 has no `Promise.withResolvers`). */
-function settled<T>(): {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-} {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
-const bytes = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0) & 0xff));
-
 let releaseClock: () => void = () => {};
 beforeAll(async () => {
   releaseClock = serverClock.use(() => sandboxNow(kit.sandbox.state));
@@ -136,22 +41,22 @@ beforeAll(async () => {
 });
 afterAll(() => releaseClock());
 afterEach(async () => {
-  NakamaWSClient.socket?.disconnect(true);
-  NakamaWSClient.resetForTests();
-  NakamaClient.replaceForTests(undefined);
-  await pkStorage().clear();
+  await resetAppSide();
 });
 
 describe('the battle client against the stand-in game server', () => {
   it('plays a friend room to its end and finds the battle in the records and details', async () => {
-    const self = await app();
-    const friend = await rival(FRIEND);
+    const self = await appSide(kit.sandbox, {
+      userId: SELF,
+      pkClients: () => new PkClients(kit.owner.client),
+    });
+    const friend = await rival(kit.sandbox, FRIEND);
     const room = await self.client.createRoom(props);
     expect(room).toEqual({ matchId: expect.any(String), roomCode: expect.stringMatching(/^\d{6}$/) });
 
     // the friend finds the room by its code
     const query = `+label.room_code:${room!.roomCode}`;
-    const found = await apiOf().listMatches(friend.session, {
+    const found = await gameApi(kit.sandbox).listMatches(friend.session, {
       limit: 20,
       authoritative: true,
       maxSize: 2,
@@ -169,6 +74,9 @@ describe('the battle client against the stand-in game server', () => {
       Object.values(joined.toJson().userInfo as object).map((u: { username: string }) => u.username),
     ).toEqual([SELF, FRIEND]);
 
+    // the library cannot send text outside Latin-1: the battle sends bytes
+    await expect(self.socket.sendMatchState(room!.matchId, 202, READY_TEXT)).rejects.toThrow();
+    const sent = vi.spyOn(self.socket, 'sendMatchState');
     await self.vs.send(READY_TEXT, room!.matchId, 202);
     await friend.socket.sendMatchState(room!.matchId, 202, bytes(READY_TEXT));
     const start = await self.inbox.next(101);
@@ -181,6 +89,15 @@ describe('the battle client against the stand-in game server', () => {
       answerAll(friend.inbox, (text) => friend.socket.sendMatchState(room!.matchId, 104, bytes(text)), 2),
     ]);
     const end = (await self.inbox.next(199)).toJson();
+    const payloads = sent.mock.calls.map(([, , data]) => data);
+    expect(payloads).toHaveLength(6);
+    for (const data of payloads) {
+      expect(data).toBeInstanceOf(Uint8Array);
+      // the library encodes the whole underlying buffer
+      expect((data as Uint8Array).buffer.byteLength).toBe((data as Uint8Array).length);
+    }
+    expect([...(payloads[0] as Uint8Array)]).toEqual([0xc6, 0x07]);
+    expect(Buffer.from(payloads[1] as Uint8Array).toString('latin1')).toBe('{"option":1,"curIndex":0}');
     const users = end.users as Record<string, { correctNumber: string }>;
     const [mine, theirs] = [users[NakamaWSClient.session!.userId]!, users[friend.session.userId]!];
     const expected =
@@ -213,7 +130,10 @@ describe('the battle client against the stand-in game server', () => {
   });
 
   it('plays the AI: it is ready at once and answers every question', async () => {
-    const self = await app();
+    const self = await appSide(kit.sandbox, {
+      userId: SELF,
+      pkClients: () => new PkClients(kit.owner.client),
+    });
     const room = await self.client.createRoom(
       { plan: '4', questionClassId: 'null', challengeType: '2' },
       true,
@@ -233,8 +153,11 @@ describe('the battle client against the stand-in game server', () => {
       method: 'POST',
       body: JSON.stringify({ userId: SELF, seconds: 30 }),
     });
-    const self = await app();
-    const friend = await rival('u300003');
+    const self = await appSide(kit.sandbox, {
+      userId: SELF,
+      pkClients: () => new PkClients(kit.owner.client),
+    });
+    const friend = await rival(kit.sandbox, 'u300003');
     const room = await self.client.createRoom(props);
     await self.socket.joinMatch(room!.matchId);
     await friend.socket.joinMatch(room!.matchId);

@@ -46,6 +46,7 @@ describe('stand-in notices', () => {
     ['http404', 404, 404],
     ['http500', 500, 500],
     ['other_device', 200, 100006],
+    ['refused', 200, 400],
   ])('the fault %s answers HTTP %s with code %s before the signature check', async (kind, status, code) => {
     const { app } = host();
     await control(app, { scope: 't2', faults: { '/qurel/api/v2/user': kind } });

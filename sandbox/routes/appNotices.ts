@@ -12,12 +12,12 @@ export const UPGRADE_PATH = '/oss-config/config/app/upgrade_android.json';
 export const SERVER_STATUS_PATH = '/oss-config/config/app/app_server.json';
 
 /**
- * What a chosen API path answers: HTTP 404, HTTP 500, an envelope with code 100006, or its usual
- * answer `FAULT_DELAY_MS` late.
+ * What a chosen API path answers: HTTP 404, HTTP 500, an envelope with code 100006, an envelope
+ * refusing the request (code 400, HTTP 200), or its usual answer `FAULT_DELAY_MS` late.
  */
-export type FaultKind = 'http404' | 'http500' | 'other_device' | 'delay';
+export type FaultKind = 'http404' | 'http500' | 'other_device' | 'refused' | 'delay';
 
-const FAULT_KINDS: readonly FaultKind[] = ['http404', 'http500', 'other_device', 'delay'];
+const FAULT_KINDS: readonly FaultKind[] = ['http404', 'http500', 'other_device', 'refused', 'delay'];
 
 /** How late a path with the "delay" fault answers. */
 export const FAULT_DELAY_MS = 1500;
@@ -99,6 +99,7 @@ export const appNoticesRoutes: RouteGroup = (app: Hono, state: SandboxState) => 
     if (fault === 'http404') return fail(c, 404, `not found: ${c.req.path}`, 404);
     if (fault === 'http500') return fail(c, 500, `server error: ${c.req.path}`, 500);
     if (fault === 'other_device') return fail(c, 100006, '账号已在其他设备登录');
+    if (fault === 'refused') return fail(c, 400, `refused: ${c.req.path}`);
     if (fault === 'delay') await new Promise((resolve) => setTimeout(resolve, FAULT_DELAY_MS));
     return next();
   });

@@ -4,7 +4,7 @@ import { Clients } from '@/net';
 import { ClientsMe } from '@/net/ClientsMe';
 import { loadDotEnv } from '../loadEnv';
 import { storeToken, loopbackSandbox } from '../loopbackTestKit';
-import { SEEDED_TOKENS } from './appStart';
+import { PROVINCIAL_GWY, SEEDED_TOKENS } from './appStart';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
@@ -18,6 +18,7 @@ describe('the start-up stand-ins', () => {
     ['guide', { guide: 1 }, true],
     ['noSource', { guide: 0 }, false],
     ['complete', { guide: 0, sourceId: 3 }, true],
+    ['provincial', { guide: 0, sourceId: 3, gwy: PROVINCIAL_GWY }, true],
   ] as const)('the seeded %s user signs in with its token', async (who, fields, hasSource) => {
     await signIn(SEEDED_TOKENS[who]);
     const user = await new Clients(kit.owner).userInfo();

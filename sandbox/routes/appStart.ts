@@ -9,6 +9,20 @@ export const SEEDED_TOKENS = {
   guide: 'sbx.seed.guide-user',
   noSource: 'sbx.seed.no-source-user',
   complete: 'sbx.seed.complete-user',
+  /** A provincial-exam candidate (Beijing, position 61) past the guide and the source question. */
+  provincial: 'sbx.seed.provincial-user',
+} as const;
+
+/** The exam profile of the provincial user. */
+export const PROVINCIAL_GWY = {
+  gwyType: 402,
+  area: 110000,
+  positionId: 61,
+  identity: 2,
+  examYear: 2026,
+  examMonth: 6,
+  examDay: 15,
+  dayLearnTime: 60,
 } as const;
 
 const policyPage = (lang: string, title: string, text: string) => `<!doctype html>
@@ -55,6 +69,12 @@ export const appStartRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   seedSignedInUser(state, 'u2001', { guide: 1, account: '13800002001', name: '新考生' }, SEEDED_TOKENS.guide);
   seedSignedInUser(state, 'u2002', { guide: 0, sourceId: undefined, account: '13800002002' }, SEEDED_TOKENS.noSource);
   seedSignedInUser(state, 'u2003', { guide: 0, sourceId: 3, account: '13800002003' }, SEEDED_TOKENS.complete);
+  seedSignedInUser(
+    state,
+    'u2006',
+    { guide: 0, sourceId: 3, account: '13800002006', name: '省考生', gwy: { ...PROVINCIAL_GWY } },
+    SEEDED_TOKENS.provincial,
+  );
 
   app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policyy.html', (c) => c.html(POLICY_ZH));
   app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policy-en.html', (c) => c.html(POLICY_EN));

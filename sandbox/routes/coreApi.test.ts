@@ -106,6 +106,20 @@ describe('the core API calls against the stand-in', () => {
     expect(await api.userInfo()).toEqual({});
   });
 
+  it('a profile update stores the exam profile, keeps its body per user and refuses a malformed one', async () => {
+    const { api } = await clientOn(sandbox.url);
+    const token = mintToken(sandbox.state, 'u-profile-updates');
+    await storeToken(token);
+    const gwy = { gwyType: 402, area: 110000, positionId: 61, identity: null, examYear: 2026, examMonth: 6, examDay: null, dayLearnTime: 60 };
+    expect(await api.update({ name: '考生', plan: 4, gwy })).toBe(true);
+    expect(await api.userInfo()).toMatchObject({ name: '考生', plan: 4, gwy });
+    for (const bad of [{ plan: '4' }, { gwy: [] }, { gwy: { gwyType: '402' } }, { gwy: { city: 1 } }, { name: 7 }])
+      expect(await api.update(bad)).toBe(false);
+    const recorded = await fetch(`${sandbox.url}/__sandbox/profile_updates`, { headers: { authorization: `Bearer ${token}` } });
+    expect(((await recorded.json()) as { data: unknown[] }).data).toEqual([{ name: '考生', plan: 4, gwy }]);
+    expect((await fetch(`${sandbox.url}/__sandbox/profile_updates`)).status).toBe(401);
+  });
+
   it('end in their neutral values without a signed-in user', async () => {
     const { api } = await clientOn(sandbox.url);
     expect(await api.userInfo()).toEqual({});

@@ -58,6 +58,8 @@ interface CoreApiStore {
   speechTokens: Map<string, SpeechToken>;
   /** User id to the shape of that user's speech-token answers (absent: "normal"). */
   speechModes: Map<string, SpeechTokenMode>;
+  /** User id to the bodies of that user's profile updates (the last few). */
+  updates: Map<string, unknown[]>;
 }
 
 function store(state: SandboxState): CoreApiStore {
@@ -68,6 +70,7 @@ function store(state: SandboxState): CoreApiStore {
     nonces: new Map(),
     speechTokens: new Map(),
     speechModes: new Map(),
+    updates: new Map(),
   }));
 }
 
@@ -179,19 +182,76 @@ const node = (id: number, name: string, children?: unknown[]) => ({
   ...(children ? { children } : {}),
 });
 
+const option = (id: number, name: string, description?: string) => ({ id, name, ...(description ? { description } : {}) });
+const unit = (id: number, name: string, description: string, tags: string[]) => ({ id, name, description, tags });
+
+/** The icon of the questionnaire's undecided area, on the configuration host. */
+export const UNDECIDED_ICON_PATH = '/oss-config/icon/baokaoshengfen/still-learning.svg';
+const UNDECIDED_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#E6F8F4"/><path d="M17 19a7 7 0 1 1 10 6.3c-1.8.9-3 2-3 3.7v1" fill="none" stroke="#0EB698" stroke-width="3" stroke-linecap="round"/><circle cx="24" cy="36" r="2" fill="#0EB698"/></svg>';
+
+/**
+ * The exam catalogue. "gwyArea" lists the hot regions, a group that sorts before
+ * "municipalities", the municipalities, and a group without "v"; the national units repeat a tag,
+ * and unit 51 is also a position of a region.
+ */
 const PREFERENCE = {
   value: {
-    gwy: [node(1, '国考'), node(2, '省考'), node(3, '选调生')],
+    gwy: [
+      unit(51, '中央机关', '国务院组成部门及直属机构', ['热门', '竞争大', '热门']),
+      unit(52, '税务系统', '全国各级税务机关', ['招录多', '基层']),
+      unit(53, '海关系统', '各地海关及隶属机构', ['专业要求', '热门', '沿海', '外语']),
+    ],
     jz: [node(11, '教师招聘'), node(12, '教师资格')],
     area: [
       { g: '华北', v: [node(110000, '北京'), node(120000, '天津')] },
       { g: '华东', v: [node(310000, '上海'), node(320000, '江苏')] },
     ],
     plan: [node(4, '公务员'), node(5, '事业单位'), node(6, '教师')],
-    gwyRegionPosition: [node(21, '税务系统'), node(22, '海关系统')],
-    gwyYear: [2026, 2027],
+    gwyRegionPosition: [
+      node(110000, '北京', [unit(0, '不限', '暂不限定岗位', []), unit(61, '市级机关', '北京市直属机关', ['热门']), unit(51, '中央在京单位', '在京中央单位', [])]),
+      node(440000, '广东', [unit(71, '省直机关', '广东省直属机关', ['热门']), unit(72, '乡镇机关', '基层乡镇岗位', ['基层'])]),
+      node(320000, '江苏', [unit(81, '省直机关', '江苏省直属机关', [])]),
+    ],
+    gwyPlan: [
+      option(401, '国考', '国家公务员考试'),
+      option(402, '省考', '各省公务员考试'),
+      option(403, '都不是', '事业单位、选调生等'),
+    ],
+    gwyArea: [
+      { g: 'hotRegions', v: [option(110000, '北京', '首都'), option(440000, '广东', '招录大省')] },
+      { g: 'East', v: [option(310000, '上海', '华东'), option(320000, '江苏', '华东')] },
+      { g: 'municipalities', v: [option(110000, '北京', '直辖市'), option(120000, '天津', '直辖市')] },
+      { g: '华南', v: [option(440000, '广东', '华南')] },
+      { g: '西部' },
+    ],
+    gwyYear: [option(0, '还没确定'), option(2026, '2026年'), option(2027, '2027年')],
+    gwyMonth: [option(3, '3月'), option(6, '6月'), option(11, '11月')],
+    gwyLearnTime: [option(30, '30分钟以内'), option(60, '1小时左右'), option(120, '2小时以上')],
+    gwyIdentity: [option(1, '在校生'), option(2, '在职备考'), option(3, '全职备考')],
   },
 };
+
+/** The profile keys the update takes as they are. */
+const PROFILE_KEYS = ['name', 'education', 'interviewPurpose', 'birthday', 'location', 'voiceId'];
+const GWY_KEYS = ['gwyType', 'area', 'positionId', 'identity', 'examYear', 'examMonth', 'examDay', 'dayLearnTime'];
+/** How many update bodies the stand-in keeps per user. */
+const KEPT_UPDATES = 20;
+
+/** Why an update body is refused, or null when it is sound. */
+function refusalOf(body: Record<string, unknown>): string | null {
+  if ('plan' in body && !Number.isInteger(body.plan)) return 'plan must be an integer';
+  if ('gwy' in body) {
+    const gwy = body.gwy;
+    if (typeof gwy !== 'object' || gwy === null || Array.isArray(gwy)) return 'gwy must be an object';
+    for (const [key, value] of Object.entries(gwy)) {
+      if (!GWY_KEYS.includes(key)) return `gwy has an unknown key: ${key}`;
+      if (value !== null && !Number.isInteger(value)) return `gwy.${key} must be an integer or null`;
+    }
+  }
+  if ('name' in body && body.name !== null && typeof body.name !== 'string') return 'name must be a text';
+  return null;
+}
 
 export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.get('/', (c) => c.json({ code: 200, msg: 'qurel api', data: null }));
@@ -226,13 +286,27 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const user = userOf(c, state)!;
     return ok(c, { accessToken: mintToken(state, user.id) });
   });
+  app.get(UNDECIDED_ICON_PATH, (c) => c.body(UNDECIDED_ICON, 200, { 'content-type': 'image/svg+xml' }));
+
   app.put('/qurel/api/v2/user/qur_view', async (c) => {
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'body must be a JSON object');
+    const refused = refusalOf(body);
+    if (refused) return fail(c, 400, refused);
     const user = userOf(c, state)!;
-    const allowed = ['name', 'education', 'interviewPurpose', 'birthday', 'location', 'voiceId'];
-    for (const key of allowed) if (key in body) user[key] = body[key];
+    const updates = store(state).updates;
+    const kept = [...(updates.get(user.id) ?? []), structuredClone(body)].slice(-KEPT_UPDATES);
+    updates.set(user.id, kept);
+    for (const key of PROFILE_KEYS) if (key in body) user[key] = body[key];
+    if ('plan' in body) user.plan = body.plan as number;
+    if ('gwy' in body) user.gwy = structuredClone(body.gwy);
     return ok(c, true);
+  });
+  // test control: the profile updates the bearer sent, oldest first
+  app.get('/__sandbox/profile_updates', (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    return ok(c, store(state).updates.get(user.id) ?? []);
   });
   app.delete('/qurel/api/v2/user', (c) => {
     const refusal = deletionRefusal(state);

@@ -1,37 +1,176 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
 import { userOf } from './coreApi';
 import type { RouteGroup } from './index';
+import { INTERVIEWER_LOOP, CLIP_DIR, interviewMediaRoutes, planQuestions } from './interviewPlan';
 
-interface QualificationStore {
-  /** While set, the backend answers the qualification with empty data. */
-  refuse: boolean;
+type Json = Record<string, unknown>;
+
+/** One user's test switches; each test signs in as a user of its own, so a switch touches no other test. */
+interface InterviewSwitches {
+  /** The qualification answers empty data. */
+  refuseQualification: boolean;
+  /** The start reply carries no questions. */
+  emptyQuestions: boolean;
+  /** The end request is refused. */
+  refuseEnd: boolean;
+  /** Votes are refused. */
+  refuseVote: boolean;
+}
+
+type SwitchName = keyof InterviewSwitches;
+const SWITCHES: readonly SwitchName[] = ['refuseQualification', 'emptyQuestions', 'refuseEnd', 'refuseVote'];
+
+interface UserRecord {
+  switches: InterviewSwitches;
   /** Every qualification query, newest last. */
-  queries: Record<string, unknown>[];
+  queries: Json[];
+  lastStart: Json | null;
+  lastEnd: Json | null;
+  /** Question ids this user has voted on. */
+  voted: Set<number>;
 }
 
-function store(state: SandboxState): QualificationStore {
-  return storeOf<QualificationStore>(state, 'interviewQualification', () => ({ refuse: false, queries: [] }));
+interface InterviewStore {
+  users: Map<string, UserRecord>;
+  /** Feedback id to its user and the questions the start handed out. */
+  feedbacks: Map<number, { userId: string; questionIds: Set<number> }>;
+  nextFeedbackId: number;
 }
 
-/** The interview qualification check and its test switch. */
+function store(state: SandboxState): InterviewStore {
+  return storeOf<InterviewStore>(state, 'interview', () => ({
+    users: new Map(),
+    feedbacks: new Map(),
+    nextFeedbackId: 7001,
+  }));
+}
+
+function recordOf(state: SandboxState, userId: string): UserRecord {
+  const users = store(state).users;
+  let record = users.get(userId);
+  if (!record) {
+    record = {
+      switches: { refuseQualification: false, emptyQuestions: false, refuseEnd: false, refuseVote: false },
+      queries: [],
+      lastStart: null,
+      lastEnd: null,
+      voted: new Set(),
+    };
+    users.set(userId, record);
+  }
+  return record;
+}
+
+const isPositiveInt = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
+
+/** The request's origin: clip addresses point at the configuration host of the stand-in that was asked. */
+const originOf = (c: Context) => new URL(c.req.url).origin;
+
+/** The interview qualification, start, end and question vote, with per-user test switches. */
 export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
+  interviewMediaRoutes(app);
+
   app.post('/qurel/api/v1/m/interview/qualification', async (c) => {
-    if (!userOf(c, state)) return fail(c, 401, 'unauthorized', 401);
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
     const query = await jsonBody(c);
     if (!query) return fail(c, 400, 'a JSON object is required');
-    store(state).queries.push(query);
-    if (store(state).refuse) return ok(c, null);
+    const record = recordOf(state, user.id);
+    record.queries.push(query);
+    if (record.switches.refuseQualification) return ok(c, null);
     const video = query.interviewType === 1;
     return ok(c, { qualified: true, interviewType: video ? 1 : 0, remaining: video ? 1 : 3 });
   });
-  // {"refuse": true} makes the qualification answer empty data; {"refuse": false} qualifies again
-  app.post('/__sandbox/interview_qualification', async (c) => {
+
+  app.post('/qurel/api/v3/interview/start', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
     const body = await jsonBody(c);
-    if (!body || typeof body.refuse !== 'boolean') return fail(c, 400, 'refuse must be a boolean', 400);
-    store(state).refuse = body.refuse;
-    return ok(c, { refuse: body.refuse });
+    if (!body) return fail(c, 400, 'a JSON object is required');
+    const record = recordOf(state, user.id);
+    record.lastStart = body;
+    if (!isPositiveInt(body.planId)) return fail(c, 40001, '缺少面试计划');
+    const s = store(state);
+    const feedbackId = s.nextFeedbackId++;
+    const origin = originOf(c);
+    const questions = record.switches.emptyQuestions ? [] : planQuestions(origin);
+    s.feedbacks.set(feedbackId, {
+      userId: user.id,
+      questionIds: new Set(questions.map((q) => q.id as number)),
+    });
+    state.log(`interview ${feedbackId} started for ${user.id} (${questions.length} questions)`);
+    return ok(c, {
+      feedbackId,
+      countdownVoiceUrl30: `${origin}${CLIP_DIR}/countdown-30.wav`,
+      question: questions,
+      videoUrl: `${origin}${INTERVIEWER_LOOP}`,
+    });
   });
-  app.get('/__sandbox/interview_qualification', (c) => ok(c, { queries: store(state).queries }));
+
+  app.post('/qurel/api/v3/interview/end', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const body = await jsonBody(c);
+    if (!body) return fail(c, 400, 'a JSON object is required');
+    const record = recordOf(state, user.id);
+    record.lastEnd = body;
+    if (record.switches.refuseEnd) return fail(c, 50010, '服务繁忙，提交未成功');
+    const feedback =
+      typeof body.feedbackId === 'number' ? store(state).feedbacks.get(body.feedbackId) : undefined;
+    if (!feedback || feedback.userId !== user.id) return fail(c, 40401, '面试记录不存在');
+    const answers = Array.isArray(body.answer) ? body.answer : [];
+    const asked = (answer: unknown) =>
+      typeof answer === 'object' &&
+      answer !== null &&
+      feedback.questionIds.has((answer as Json).questionId as number);
+    if (answers.length === 0 || !answers.every(asked)) return fail(c, 40002, '答案与面试题目不符');
+    state.log(`interview ${body.feedbackId as number} ended by ${user.id} (${answers.length} answers)`);
+    return ok(c, { feedbackId: body.feedbackId });
+  });
+
+  app.post('/qurel/api/v1/m/question/vote', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const body = await jsonBody(c);
+    if (!body || !isPositiveInt(body.questionId) || (body.vote !== 1 && body.vote !== 2)) {
+      return fail(c, 400, 'questionId must be an id and vote 1 or 2');
+    }
+    const record = recordOf(state, user.id);
+    if (record.switches.refuseVote) return fail(c, 50011, '投票失败');
+    if (record.voted.has(body.questionId)) return fail(c, 40003, '您已经投过票了');
+    record.voted.add(body.questionId);
+    return ok(c, true);
+  });
+
+  // test control, for the bearer's user only: any of the SWITCHES as booleans; the others stay
+  app.post('/__sandbox/interview', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const body = await jsonBody(c);
+    const given = Object.entries(body ?? {});
+    if (
+      given.length === 0 ||
+      given.some(([key, value]) => !SWITCHES.includes(key as SwitchName) || typeof value !== 'boolean')
+    ) {
+      return fail(c, 400, `give booleans for ${SWITCHES.join(', ')}`, 400);
+    }
+    const record = recordOf(state, user.id);
+    Object.assign(record.switches, Object.fromEntries(given));
+    return ok(c, record.switches);
+  });
+  // what the bearer's user sent: switches, qualification queries, the last start and end bodies, votes
+  app.get('/__sandbox/interview', (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const record = recordOf(state, user.id);
+    return ok(c, {
+      switches: record.switches,
+      queries: record.queries,
+      lastStart: record.lastStart,
+      lastEnd: record.lastEnd,
+      voted: [...record.voted],
+    });
+  });
 };

@@ -59,14 +59,16 @@ function make(
   tool = new UserTool(() => store.token),
 ) {
   const events: unknown[] = [];
+  const clearCache = vi.fn(async () => {});
   const ctrl = new UserCtrl({
     clients,
     store,
     openStore: async () => {},
     tool,
     sendEvent: (e) => events.push(e),
+    clearCache,
   });
-  return { ctrl, store, clients, events };
+  return { ctrl, store, clients, events, clearCache };
 }
 
 const toLoginPage = vi.fn(async () => {});
@@ -130,7 +132,7 @@ describe('UserCtrl refresh', () => {
     expect(ctrl.isLogin).toBe(true);
   });
 
-  it('drops answers that arrive after a sign-out: no user, balances or token come back', async () => {
+  it('drops answers that arrive after a sign-out: no user, balances, token or cached answer stays', async () => {
     const answers: Array<() => void> = [];
     const later =
       <T>(value: T) =>
@@ -143,12 +145,13 @@ describe('UserCtrl refresh', () => {
     });
     const store = new MemoryUserStore('t');
     const tool = { isExpired: false, needRef: true } as unknown as UserTool;
-    const { ctrl, events } = make(store, clients, tool);
+    const { ctrl, events, clearCache } = make(store, clients, tool);
     ctrl.initWorker();
     const refresh = ctrl.getUserInfo();
     await settle();
     expect(answers).toHaveLength(3);
     await ctrl.logout();
+    expect(clearCache).toHaveBeenCalledTimes(1);
     events.length = 0;
     for (const answer of answers) answer();
     await refresh;

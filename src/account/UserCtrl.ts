@@ -6,7 +6,7 @@ import { UserStorage, userStorage, type JsonValue } from '@/foundation/store';
 import { isNullText } from '@/foundation/text';
 import { Toast } from '@/ui/toast';
 import { tr } from '@/i18n';
-import { coreClient } from '@/net';
+import { clearResponseCache, coreClient } from '@/net';
 import { User, USER_LOG_KEYS } from './records/User';
 import { STATS_LOG_KEYS, UserStatsEntity } from './records/UserStatsEntity';
 import { userTool, type UserTool } from './records/UserTool';
@@ -40,6 +40,8 @@ export interface UserCtrlDeps {
   openStore: () => Promise<void>;
   tool: UserTool;
   sendEvent: (event: unknown) => void;
+  /** Empties the HTTP response cache at sign-out. */
+  clearCache: () => Promise<void>;
 }
 
 const textOfError = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -66,6 +68,7 @@ export class UserCtrl {
       openStore: () => UserStorage.init(),
       tool: userTool,
       sendEvent: (event) => AppEventBus.sendEvent(event),
+      clearCache: clearResponseCache,
       ...deps,
     };
     makeObservable<UserCtrl, 'applyUser'>(this, {
@@ -253,6 +256,7 @@ export class UserCtrl {
       if (JSON.stringify(this.stats.toJson()) !== JSON.stringify(initial.toJson())) this.stats = initial;
     });
     await this.deps.store.removeUser();
+    await this.deps.clearCache();
     const hooks = accountHooks.get();
     logs(`退出登录，跳转到登录页 当前页面: ${String(hooks.currentRoute())}`);
     try {

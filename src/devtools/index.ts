@@ -6,5 +6,13 @@ export type { AppConsole } from './console/AppConsole';
 export { installDevLogSink } from './installDevLogSink';
 export type { AppLogsEvent } from '@/foundation/log';
 
+export { devtoolsHooks } from './devtoolsHooks';
+export type { DevtoolsPorts } from './devtoolsHooks';
+export type { HostConfigEntity, HostPageEntity } from './pages/HostPageEntity';
+
+/** The debug button, its switch dialog and the floats (debug builds load them on demand). */
+export const loadDebugEntrance = () => import('./entrance/AppDebugEntrance');
+/** The debug console's frame and pages. */
+export const loadDebugConsole = () => import('./pages/debugConsole');
 /** The developer log page (debug builds load it on demand). */
 export const loadLogDebugPage = () => import('./pages/LogDebugPage');

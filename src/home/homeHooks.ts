@@ -17,6 +17,10 @@ export interface HomeHooks {
   homeTabRouter(link: string): boolean;
   /** Opens a web address on the in-app web page (the token joins only the app's own H5 origins). */
   toWebPage(url: string): Promise<void>;
+  /** Where a signed-in start lands: reloads the user when needed, refreshes the rights, opens the main page. */
+  toMainPage(): Promise<void>;
+  /** True when the window's shortest side exceeds 600 logical pixels. */
+  isTablet(): boolean;
 }
 
 function defaults(): HomeHooks {
@@ -33,6 +37,8 @@ function defaults(): HomeHooks {
       return false;
     },
     toWebPage: async (url) => logs(`homeHooks.toWebPage: no web page installed (${url})`),
+    toMainPage: async () => logs('homeHooks.toMainPage: no main page installed'),
+    isTablet: () => false,
   };
 }
 

@@ -52,12 +52,12 @@ describe('translateArgs', () => {
   it.each<[string, string, unknown[], string]>([
     ['three arguments', 'exchange_success_desc', [1, 2, 3], '已成功兑换*1*鹊点，\n转换成*2次语音面试*和*3次视频面试*'],
     ['two of three', 'exchange_success_desc', [1, 2], '已成功兑换*1*鹊点，\n转换成*2次语音面试*和*%s次视频面试*'],
-    ['no arguments', 'pk_vs_role_ai', [], 'Quey_%s'],
-    ['one argument', 'pk_vs_role_ai', [7], 'Quey_7'],
-    ['surplus arguments', 'pk_vs_role_ai', [7, 8], 'Quey_7'],
+    ['no arguments', 'pk_vs_role_ai', [], 'AI_%s'],
+    ['one argument', 'pk_vs_role_ai', [7], 'AI_7'],
+    ['surplus arguments', 'pk_vs_role_ai', [7, 8], 'AI_7'],
     ['joined without separator', 'study_week_qNum', ['12', '题'], '已练题数：12题'],
     ['an argument holding "%s"', 'study_week_qNum', ['a%s', 'b'], '已练题数：ab%s'],
-    ['replacement patterns inserted literally', 'pk_vs_role_ai', ['$&$1'], 'Quey_$&$1'],
+    ['replacement patterns inserted literally', 'pk_vs_role_ai', ['$&$1'], 'AI_$&$1'],
   ])('%s', (_case, key, args, text) => {
     expect(translateArgs(key, args)).toBe(text);
   });

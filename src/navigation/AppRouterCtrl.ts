@@ -26,6 +26,7 @@ export class AppRouterCtrl {
       add: action,
       remove: action,
       log: action,
+      clearLogs: action,
       onResumedApp: action,
       setForeground: action,
     });
@@ -47,6 +48,11 @@ export class AppRouterCtrl {
     if (entry.to?.includes('Debug') || entry.form?.includes('Debug')) return;
     this.routeLogs.unshift(entry);
     if (this.routeLogs.length > ROUTE_LOG_LIMIT) this.routeLogs.splice(ROUTE_LOG_LIMIT);
+  }
+
+  /** Empties the route log. */
+  clearLogs(): void {
+    this.routeLogs.splice(0);
   }
 
   setForeground(value: boolean): void {

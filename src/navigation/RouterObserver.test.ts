@@ -49,6 +49,14 @@ describe('RouterObserver and AppRouterCtrl', () => {
     ]);
   });
 
+  it('masks the token in a web page address and keeps the rest of it', () => {
+    const { routes, ctrl } = setup();
+    const url = 'https://h5.example/report?lang=cn&token=tk-secret&version=1.0.0';
+    void routes.toNamed('Apath://a', { arguments: { url } });
+    const [logged] = ctrl.routeLogs.map((entry) => (entry.arguments as { url: string }).url);
+    expect(logged).toBe('https://h5.example/report?lang=cn&token=***&version=1.0.0');
+  });
+
   it('logs push, pop, replace and remove with the arguments of both routes', () => {
     const { routes, ctrl } = setup();
     void routes.toNamed('/', { arguments: { n: 0 } });

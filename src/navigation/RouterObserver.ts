@@ -1,3 +1,4 @@
+import { maskSecrets } from '@/foundation/log';
 import type { NavRoute } from './NavRoute';
 import type { NavigatorObserver } from './NavigatorObserver';
 import type { AppRouterCtrl } from './AppRouterCtrl';
@@ -49,10 +50,14 @@ function entry(
   };
 }
 
-/** Route arguments may carry a sign-in token or a code: these keys are hidden in the log. */
+/**
+ * Route arguments may carry a sign-in token or a code: these keys are hidden in the log, and texts
+ * (a web page's "url" with "?token=") go through the log's masking.
+ */
 const HIDDEN = new Set(['accessToken', 'code', 'data']);
 
 function redacted(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return maskSecrets(value);
   if (value === null || typeof value !== 'object' || depth > 4) return value;
   if (Array.isArray(value)) return value.map((item) => redacted(item, depth + 1));
   const proto: unknown = Object.getPrototypeOf(value);

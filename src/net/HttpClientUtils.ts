@@ -4,6 +4,7 @@ import { appEnv } from '@/foundation/env/appEnv';
 import { buildSettings } from '@/foundation/env/buildSettings';
 import { backgroundJsonAdapter, keepBody } from './BackgroundJsonTransformer';
 import { buildInfo } from './buildInfo';
+import { isConnectionFailure } from './connectionFailure';
 import { CoreInterceptors, defaultChainDeps, type ChainDeps } from './CoreInterceptors';
 import { isNodeRuntime } from './runtime';
 
@@ -28,27 +29,6 @@ export interface HttpClientUtilsOptions {
 const TIMEOUT_MS = 30_000;
 const VALIDATE_TIMEOUT_MS = 5_000;
 const BUILT_IN_HEADERS = new Set(['version', 'package', 'content-type']);
-/** Failures below the HTTP layer: refused, reset, unreachable, timed out, TLS refused. */
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'ETIMEDOUT',
-  'ECONNABORTED',
-  'EPROTO',
-]);
-
-function isConnectionFailure(error: unknown): boolean {
-  if (!isAxiosError(error) || error.response) return false;
-  const code = error.code ?? '';
-  return CONNECTION_CODES.has(code) || /CERT|TLS|SSL/.test(code);
-}
-
 /** The origin (scheme, host, port) of a URI; any path is dropped. */
 export function originOf(uri: string): string {
   return new URL(uri).origin;
@@ -115,9 +95,12 @@ export class HttpClientUtils {
     if (this.core) this.core.defaults.headers.common[name] = value;
   }
 
-  /** Installs the DNS fallback's transport for the API host (applies to clients built from now on). */
+  /** Installs the DNS fallback's transport for the API host; a stored core client is rebuilt on it. */
   useApiHostAdapter(hook: ApiHostAdapterHook | undefined): void {
     this.hook = hook;
+    if (!this.core) return;
+    this.carryAppHeaders();
+    this.core = this._createClient();
   }
 
   _createClient(): AxiosInstance {

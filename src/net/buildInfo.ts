@@ -1,5 +1,8 @@
+import { version } from '../../package.json';
+
 /** The "version" and "package" request headers (build constants until the package information exists). */
 export const buildInfo = {
-  version: '0.1.0',
+  /** package.json's version (only this field of it is bundled). */
+  version,
   packageName: 'com.qurel.view',
 } as const;

@@ -1,5 +1,6 @@
 export { HttpClientUtils, coreHttpClient, AppModel, originOf } from './HttpClientUtils';
 export type { ApiHostAdapterHook, HttpClientUtilsOptions } from './HttpClientUtils';
+export { apiHostDns, installApiHostFallback } from './apiHostFallback';
 export { CoreInterceptors, httpSignTools } from './CoreInterceptors';
 export type { ChainDeps } from './CoreInterceptors';
 export type { ChainStep } from './ChainStep';
@@ -25,7 +26,7 @@ export { ThrottleInterceptor, THROTTLED } from './interceptors/ThrottleIntercept
 export { TimeInterceptor } from './interceptors/TimeInterceptor';
 export { LoggerInterceptor } from './interceptors/LoggerInterceptor';
 export { AliyunInterceptor, speechGatewayLabel, speechGatewayReply } from './interceptors/AliyunInterceptor';
-export { HttpCacheInterceptor, cacheOptions, BoxCacheStore } from './cache';
+export { HttpCacheInterceptor, cacheOptions, clearResponseCache, BoxCacheStore } from './cache';
 export type { CacheOptions, CacheStore } from './cache';
 export { ClientsMe, clientsMe, isJsonMap } from './ClientsMe';
 export { V2Api, v2Api, apiMe, InterApi } from './V2Api';

@@ -102,6 +102,15 @@ describe('phone binding, number page', () => {
     expect(ctrl.isRequesting).toBe(false);
   });
 
+  it.each(['abc', '0139', '139 0013 9000', '+', '1'.repeat(16)])('the number %j only shows the hint', async (mobile) => {
+    const failure = vi.spyOn(Toast, 'showFailure');
+    const { ctrl, deps } = bindPage();
+    ctrl.phoneTextChanged(mobile);
+    await ctrl.onSubmit();
+    expect(failure).toHaveBeenCalledWith('input_hint_phone_desc');
+    expect(deps.api.sendCode).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['pops back to the sign-in page below', 'Apath://gwy/login/sms', 'pop'],
     ['replaces itself by the sign-in page', 'Apath://gwy/home', 'offNamed'],

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logs } from '@/foundation/log';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { rootNavigator } from '@/navigation/AppNavigator';
+import { regPhone } from '@/foundation/text';
 import { Toast } from '@/ui/toast';
 import { tr } from '@/i18n';
 import { clientsMe, type ClientsMe } from '@/net';
@@ -71,9 +72,9 @@ export class PhoneBindCtrl {
     this.isRequesting = value;
   }
 
-  /** The main button. */
+  /** The main button: a number the sign-in page would refuse only shows the hint. */
   async onSubmit(): Promise<void> {
-    if (this.mobile === '') {
+    if (this.mobile === '' || !regPhone.test(this.mobile)) {
       Toast.showFailure(tr('input_hint_phone_desc'));
       return;
     }

@@ -15,6 +15,8 @@ export function LoginOneKeyPage({ args }: { args: unknown }) {
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
+      // a controller left by an unfinished visit would hold the next visit on the spinner
+      if (registry.tryFind(RouteCtrl) === ctrl) registry.remove(RouteCtrl, true);
     };
   }, [args]);
   return (

@@ -27,6 +27,32 @@ const params = (): CoreInitParams => ({
 
 let fs: MemoryFileSystem;
 let log: FileWriteLog;
+/** Every address a request was made for: none leaves the process, each fails as on a device without a network. */
+let requested: string[];
+
+class OfflineXhr {
+  readyState = 0;
+  status = 0;
+  response = null;
+  responseText = '';
+  responseType = '';
+  timeout = 0;
+  withCredentials = false;
+  upload = { addEventListener: () => {} };
+  onerror: ((event: unknown) => void) | null = null;
+  open(_method: string, url: string): void {
+    requested.push(url);
+  }
+  setRequestHeader(): void {}
+  getAllResponseHeaders(): string {
+    return '';
+  }
+  addEventListener(): void {}
+  abort(): void {}
+  send(): void {
+    setTimeout(() => this.onerror?.(new Event('error')), 0);
+  }
+}
 
 async function loggedLines(): Promise<string[]> {
   await log.flush();
@@ -34,6 +60,12 @@ async function loggedLines(): Promise<string[]> {
 }
 
 beforeEach(async () => {
+  requested = [];
+  vi.stubGlobal('XMLHttpRequest', OfflineXhr);
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+    requested.push(String(input));
+    throw new TypeError('Failed to fetch');
+  });
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   appEnv.set(createGkTestEnv());
   fs = new MemoryFileSystem();
@@ -45,10 +77,13 @@ beforeEach(async () => {
   appUtil.create();
   // the model is set once per process
   vi.spyOn(coreHttpClient, 'initEnvParams').mockResolvedValue();
+  // the API base is taken as it is (its check would retry against the offline network)
+  vi.spyOn(coreHttpClient, 'validateUri').mockResolvedValue(true);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -72,6 +107,8 @@ describe('CoreInit phase 1', () => {
       'CoreInit: 核心初始化完成',
     ]);
     expect(CoreInit.instance.failedSteps).toEqual([]);
+    // the language list was asked for, and nothing reached a real network
+    expect(requested.some((url) => url.endsWith('/lang_list.json'))).toBe(true);
   });
 
   it('names a failing store opening at the end and still runs the later steps', async () => {

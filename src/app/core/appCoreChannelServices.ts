@@ -37,7 +37,7 @@ export function appCoreChannelServices(): CoreChannelServices {
       statusBarHeight: () => Screen.padding.top,
     },
     clipboard: {
-      copy: async (text) => app.copy(text),
+      copy: async (text) => void (await app.copy(text)),
       paste: () => app.paste(),
     },
     routes: {

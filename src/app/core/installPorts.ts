@@ -1,7 +1,10 @@
 import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
+import { devtoolsHooks } from '@/devtools';
 import { setInAppCopy } from '@/h5';
 import { homeHooks } from '@/home/homeHooks';
+import { V2UserCtrl } from '@/home/rights';
+import { interviewHooks } from '@/interview/interviewHooks';
 import { coreHttpClient, netHooks, speechGatewayReply } from '@/net';
 import { isNativePlatform } from '@/platform/shell';
 import { BrowserSpeechHttp, CapacitorSpeechHttp, speechHttp } from '@/platform/speech-http';
@@ -17,7 +20,8 @@ import { appUtil } from '../util/AppUtil';
 
 /**
  * Plugs the app into the ports of the areas below it (toasts and the user service for the HTTP
- * stack, the captcha guard, copy, the dialog queue, the speech gateway's transport). Runs first at
+ * stack, the captcha guard, copy, the dialog queue, the speech gateway's transport, the interview
+ * pages' analytics, report page and rights refresh). Runs first at
  * start-up, before any request.
  */
 export function installPorts(): void {
@@ -30,7 +34,8 @@ export function installPorts(): void {
   });
   // the captcha dialog loads with its first use
   accountHooks.use({ refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard() });
-  setInAppCopy((text) => appUtil.get().copy(text));
+  setInAppCopy((text) => void appUtil.get().copy(text));
+  devtoolsHooks.use({ copy: (text) => void appUtil.get().copy(text) });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(
     isNativePlatform()
@@ -44,5 +49,12 @@ export function installPorts(): void {
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
     toWebPage: (url) => appUtil.get().toWebPage(url),
+    toMainPage: () => AppV2.toMainPage(),
+    isTablet: () => appUtil.get().isTablet,
+  });
+  interviewHooks.use({
+    onEvent: (item, extMap) => analytics.onEvent(item, extMap),
+    toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),
+    getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
   });
 }

@@ -59,12 +59,13 @@ vi.mock('../splash/PrivacyAgreedCache', () => ({
 vi.mock('@/net', async (original) => {
   const actual = await original<typeof Net>();
   h.owner = new actual.HttpClientUtils({ appUri: () => 'http://127.0.0.1:9' });
-  return { ...actual, coreHttpClient: h.owner, handeDns: vi.fn(async () => null) };
+  return { ...actual, coreHttpClient: h.owner, installApiHostFallback: vi.fn(async () => false) };
 });
 
 const { AppV2 } = await import('./AppV2');
 const { appServices } = await import('./appServices');
 const { Toast } = await import('@/ui/toast');
+const { installApiHostFallback } = await import('@/net');
 
 const RIGHTS = '/qurel/api/v3/pay/rights';
 
@@ -79,10 +80,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('AppV2.initV2Client', () => {
-  it('a second run only logs: one plan header, one white-list entry, the core client itself', async () => {
+  it('a second run only logs: one plan header, one white-list entry, one DNS check, the core client itself', async () => {
     const owner = h.owner as HttpClientUtils;
     await AppV2.initV2Client();
     await AppV2.initV2Client();
+    expect(vi.mocked(installApiHostFallback).mock.calls).toEqual([[owner]]);
     const headers = owner.http.defaults.headers as unknown as Record<string, unknown>;
     const names = [...Object.keys(headers), ...Object.keys(headers.common as object)];
     expect(names.filter((name) => name.toLowerCase() === 'qurel-plan-id')).toHaveLength(1);
@@ -164,6 +166,16 @@ describe('AppV2.jumpLink', () => {
 
   it('an empty link shows the link error and opens nothing', async () => {
     await AppV2.jumpLink('');
+    expect(Toast.show).toHaveBeenCalledWith(tr('web_link_error'));
+    expect(h.nav).toEqual([]);
+  });
+
+  it.each([
+    ['a link that is no address', 'Apath://a b/page'],
+    ['a page address without a host', `Apath://common/webviewPage?url=${encodeURIComponent('https://')}`],
+    ['a page address with a broken host', `Apath://common/webviewPage?url=${encodeURIComponent('http://[x')}`],
+  ])('%s shows the link error and opens nothing', async (_name, link) => {
+    await expect(AppV2.jumpLink(link)).resolves.toBeUndefined();
     expect(Toast.show).toHaveBeenCalledWith(tr('web_link_error'));
     expect(h.nav).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
 import { ExtString, isNullText, LibStringExt } from '@/foundation/text';
 import { tr } from '@/i18n';
-import { coreHttpClient, DnsTool, handeDns, RequestInterceptor, whiteRespUrls } from '@/net';
+import { coreHttpClient, DnsTool, installApiHostFallback, RequestInterceptor, whiteRespUrls } from '@/net';
 import { installChain } from '@/net/ChainStep';
 import { defaultChainDeps } from '@/net/CoreInterceptors';
 import { AppPk, NakamaConfig } from '@/battle';
@@ -59,8 +59,8 @@ export const AppV2 = {
     coreHttpClient.addDefaultHeader('Qurel-Plan-Id', 4);
     const client = coreHttpClient.client;
     state.client = client;
-    // the check only logs here: HTTP-DNS starts after consent and its answer is not installed
-    void handeDns(coreHttpClient.baseUri);
+    // before consent HTTP-DNS is not running and the check only logs; the splash runs it again after
+    void installApiHostFallback(coreHttpClient);
     state.clientReady = true;
     void new DnsTool().initPkDns((host) => NakamaConfig.initClient(host));
     void AppPk.initPk(client);
@@ -138,12 +138,19 @@ export const AppV2 = {
       return;
     }
     const route = LibStringExt.uriPath(link);
-    let params: Record<string, unknown> = { ...LibStringExt.uriParam(ExtString.urlWebParams(link)) };
-    if (args && Object.keys(args).length > 0) params = { ...params, ...args };
-    if (route === WEBVIEW_PAGE) {
-      const { url, ...rest } = params;
-      // the token joins only addresses of the app's own H5 origins
-      params = { url: ExtString.urlWebParams(LibStringExt.urlAddParams(typeof url === 'string' ? url : '', rest)) };
+    let params: Record<string, unknown>;
+    try {
+      params = { ...LibStringExt.uriParam(ExtString.urlWebParams(link)) };
+      if (args && Object.keys(args).length > 0) params = { ...params, ...args };
+      if (route === WEBVIEW_PAGE) {
+        const { url, ...rest } = params;
+        // the token joins only addresses of the app's own H5 origins
+        params = { url: ExtString.urlWebParams(LibStringExt.urlAddParams(typeof url === 'string' ? url : '', rest)) };
+      }
+    } catch (error) {
+      logs(`AppV2.jumpLink: 链接无效，已拒绝 ${link}: ${String(error)}`);
+      Toast.show(tr('web_link_error'));
+      return;
     }
     void routes().toNamed(route, { arguments: params });
   },

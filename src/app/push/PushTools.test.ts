@@ -206,7 +206,7 @@ describe('PushTools taps', () => {
     expect(h.lines).toContain('onReceiveMessage=>  {"alert":"a"}');
   });
 
-  it('handlerMessage removes the stored message after opening its link', async () => {
+  it('handlerMessage removes the stored message and opens its link', async () => {
     const { tools, jumpLink } = setup();
     await stored.set({ url: 'Apath://gwy/home' });
     await tools.handlerMessage('Apath://gwy/home');
@@ -231,6 +231,23 @@ describe('PushTools stored message', () => {
     expect(h.lines).toContain('------jpush handler  {"url":"Apath://user/message"}');
     expect(jumpLink).toHaveBeenCalledWith('Apath://user/message');
     expect(stored.exist).toBe(false);
+  });
+
+  it.each([
+    ['a web address without a host', 'https://', 'toWebPage'],
+    ['a web address with a broken host', 'http://[x', 'toWebPage'],
+    ['an in-app link that fails to open', 'Apath://gwy/home', 'jumpLink'],
+  ])('%s is removed before it is opened, and the start goes on', async (_case, url, opener) => {
+    await stored.set({ url });
+    const { tools, jumpLink } = setup();
+    jumpLink.mockRejectedValueOnce(new Error('route failed'));
+    vi.useFakeTimers();
+    const done = tools.onInit();
+    await vi.advanceTimersByTimeAsync(500);
+    await expect(done).resolves.toBeUndefined();
+    expect(stored.exist).toBe(false);
+    expect(h.pushed).toEqual([]);
+    expect(jumpLink).toHaveBeenCalledTimes(opener === 'jumpLink' ? 1 : 0);
   });
 
   it('an entry whose "url" is empty stays', async () => {

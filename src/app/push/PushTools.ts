@@ -158,13 +158,20 @@ export class PushTools {
     await this.handlerMessage(link ?? null);
   }
 
-  /** Opens a push message's link: web addresses in the web page, in-app links as routes. */
+  /**
+   * Opens a push message's link: web addresses in the web page, in-app links as routes. The stored
+   * message goes first, so that a link that fails to open is not tried again at every start.
+   */
   async handlerMessage(link: string | null | undefined): Promise<void> {
     if (isNullText(link)) return;
     logs(link);
-    if (link.startsWith('http://') || link.startsWith('https://')) await this.deps.toWebPage(link);
-    else if (ExtString.isRouter(link)) await this.deps.jumpLink(link);
     await this.deps.storedMessage.remove();
+    try {
+      if (link.startsWith('http://') || link.startsWith('https://')) await this.deps.toWebPage(link);
+      else if (ExtString.isRouter(link)) await this.deps.jumpLink(link);
+    } catch (error) {
+      logs(`jpush 链接打开失败 ${link}: ${String(error)}`);
+    }
   }
 
   async end(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, useEffect, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
 import { testHooksBuild } from '@/foundation/env/buildSettings';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,12 +21,13 @@ import { browserHistory } from '@/navigation/browserHistory';
 import '@/navigation/Navigator.css';
 import { GwyRoutes } from '../routes/GwyRoutes';
 import { NotFoundPage } from '../routes/NotFoundPage';
-import { AppDebugEntrance } from './DebugEntrance';
+import { debugFunc } from './debugFunc';
 import { AppLifecycle, watchVisibility } from './appLifecycle';
 import { emitAppEvent } from './appEvents';
 import { reportZoneError } from './guardedZone';
 import { exposeUiTestHooks } from './uiTestHooks';
 import { V2UserCtrl } from '@/home/rights';
+import { loadDebugEntrance } from '@/devtools';
 
 /** The window title: the app's name, marked in debug builds. */
 export function appTitle(): string {
@@ -94,7 +95,9 @@ class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: bool
   }
 }
 
-const openDebug = () => void new CoreRoutes().toNamed('Apath://app/debug');
+// loaded only when a debug build renders it
+const AppDebugEntrance = lazy(loadDebugEntrance);
+const openDebugConsole = () => void debugFunc();
 const onRenderError = (error: unknown, stack: string) => void reportZoneError(error, stack);
 
 /** The root view: theme, locale, screen adapter, navigator, toast host. */
@@ -121,7 +124,11 @@ export const MyApp = observer(function MyApp() {
               <NavigatorView navigator={rootNavigator} fallback={<NotFoundPage />} onRenderError={onRenderError} />
             </BouncingScrollWrapper>
           </AdapterWrapper>
-          {isDebugEnv() && <AppDebugEntrance debugFunc={openDebug} />}
+          {isDebugEnv() && (
+            <Suspense fallback={null}>
+              <AppDebugEntrance debugFunc={openDebugConsole} />
+            </Suspense>
+          )}
         </div>
         <ToastHost />
       </AppErrorBoundary>

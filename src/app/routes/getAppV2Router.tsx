@@ -14,6 +14,9 @@ const devPages = () => import('@/devtools/pages/DevPlaceholders');
 const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
 const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
 const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
+const planPages = () => import('@/home/plan');
+const Appv2GuidePage = lazyPage(planPages, (m) => m.Appv2GuidePage, 'Appv2GuidePage');
+const AppModePlanPage = lazyPage(planPages, (m) => m.AppModePlanPage, 'AppModePlanPage');
 const AccountDeletionPage = lazyPage(() => import('@/account/deletion'), (m) => m.AccountDeletionPage);
 const HtmlMathFixturePage = lazy(async () => ({
   default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
@@ -49,7 +52,7 @@ export function getAppV2Router(): RouteEntry[] {
     ],
     ['Apath://gwy/home', () => <IndexPage />],
     ['Apath://app/welcome', () => <home.AppWelcomePage />],
-    ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <home.Appv2GuidePage /> : <home.AppModePlanPage />)],
+    ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <Appv2GuidePage /> : <AppModePlanPage />)],
     ['Apath://app/trialuse', () => <home.AppTrialusePage />],
     ['Apath://app/source', () => <home.AppSourcePage />],
     ['Apath://setting', () => <home.V2SettingPage />],

@@ -3,7 +3,7 @@ import type { RouteEntry } from '@/navigation/CoreRoutes';
 
 const pages = () => import('@/interview/pages/InterviewPlaceholders');
 
-const AnswerPage = lazyPage(pages, (m) => m.AnswerPage);
+const AnswerPage = lazyPage(() => import('@/interview/answer/AnswerPage'), (m) => m.AnswerPage);
 const VideoAnswerPage = lazyPage(pages, (m) => m.VideoAnswerPage);
 const MediaGuideNotesPage = lazyPage(pages, (m) => m.MediaGuideNotesPage);
 const ViewInterviewResultPage = lazyPage(pages, (m) => m.ViewInterviewResultPage);

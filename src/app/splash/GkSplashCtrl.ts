@@ -3,7 +3,7 @@ import type { User } from '@/account';
 import { appEnv } from '@/foundation/env/appEnv';
 import { logs } from '@/foundation/log';
 import { userStorage } from '@/foundation/store';
-import { appEnvConfigText, DnsTool, httpDns } from '@/net';
+import { apiHostDns, appEnvConfigText, DnsTool, installApiHostFallback } from '@/net';
 import { CoreInit } from '../core/CoreInit';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
@@ -46,7 +46,10 @@ export const defaultSplashDeps = (): SplashDeps => ({
   restoreLoginState: () => userSession.restoreLoginState(),
   currentUser: () => userSession.current(),
   storedToken: () => userStorage.token,
-  initDns: () => httpDns.initialize(new DnsTool().dnsConfig),
+  initDns: async () => {
+    // with HTTP-DNS running, the API-host check can route through the local proxy
+    if (await apiHostDns.get().dns.initialize(new DnsTool().dnsConfig)) await installApiHostFallback();
+  },
   initAfterPrivacyAgreement: () => CoreInit.instance.initAfterPrivacyAgreement(),
   initAfterAgreePrivacyPolicy: () => AppV2.initAfterAgreePrivacyPolicy(),
   toMainPage: () => AppV2.toMainPage(true),

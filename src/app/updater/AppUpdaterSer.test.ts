@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Preferences } from '@capacitor/preferences';
 import { SpManager } from '@/foundation/store';
+import { buildInfo } from '@/net/buildInfo';
 import { AppUpdaterSer, type AppUpdaterDeps } from './AppUpdaterSer';
 import { CancelTokenSet } from './CancelTokenSet';
 import { FutureFactory } from './FutureFactory';
@@ -81,6 +82,13 @@ describe('update fields (installed 2.3.0)', () => {
     expect([ser.autoPrompt, ser.hasNewVersion, ser.isForceUpdate]).toEqual(flags);
     expect([ser.latestVersion, ser.updateDesc]).toEqual([manifest.version, ['新功能']]);
     expect(new SpManager<JsonMap>('appVersionStorage').keyVal).toMatchObject(manifest);
+  });
+
+  it('this build (the package version) is not forced by a manifest without "version-min"', async () => {
+    expect(buildInfo.version).toMatch(/^[1-9]\d*\.\d+\.\d+$/);
+    const { ser } = make({ [MANIFEST]: { version: '9.0.0', type: 0 } }, { installedVersion: () => buildInfo.version });
+    await ser.checkForUpdates();
+    expect([ser.autoPrompt, ser.hasNewVersion, ser.isForceUpdate]).toEqual([true, true, false]);
   });
 
   it.each([

@@ -64,18 +64,38 @@ describe('AppUtil.toWebPage', () => {
     expect(h.pushed[0][1]).toEqual({ url: 'https://elsewhere.example/a?lang=en&version=1.0.0' });
   });
 
-  it('an empty address shows the link error', async () => {
-    await new AppUtil().toWebPage('');
-    expect(Toast.show).toHaveBeenCalledOnce();
-    expect(h.pushed).toEqual([]);
-  });
+  it.each(['', 'https://', 'http://', 'http://[x', 'https://a host.example/x'])(
+    'the address %j shows the link error and opens nothing',
+    async (address) => {
+      await expect(new AppUtil().toWebPage(address)).resolves.toBeUndefined();
+      await expect(new AppUtil().toWebPage(address, false)).resolves.toBeUndefined();
+      expect(Toast.show).toHaveBeenCalledTimes(2);
+      expect(h.pushed).toEqual([]);
+    },
+  );
 });
 
 describe('AppUtil', () => {
-  it('copy of an empty text neither touches the clipboard nor shows a toast', () => {
-    new AppUtil().copy('');
+  it('copy of an empty text neither touches the clipboard nor shows a toast', async () => {
+    expect(await new AppUtil().copy('')).toBe(false);
     expect(Clipboard.write).not.toHaveBeenCalled();
     expect(Toast.showSuccess).not.toHaveBeenCalled();
+  });
+
+  it('copy confirms only once the clipboard took the text, and reports a refused write', async () => {
+    let settle!: () => void;
+    vi.mocked(Clipboard.write).mockImplementationOnce(() => new Promise<void>((resolve) => (settle = resolve)));
+    const copied = new AppUtil().copy('abc');
+    await Promise.resolve();
+    expect(Toast.showSuccess).not.toHaveBeenCalled();
+    settle();
+    expect(await copied).toBe(true);
+    expect(Toast.showSuccess).toHaveBeenCalledOnce();
+
+    vi.mocked(Clipboard.write).mockRejectedValueOnce(new Error('denied'));
+    expect(await new AppUtil().copy('abc')).toBe(false);
+    expect(Toast.showSuccess).toHaveBeenCalledOnce();
+    expect(Toast.showFailure).toHaveBeenCalledOnce();
   });
 
   it('launchURL of an address nothing can open shows the failure and throws its text', async () => {

@@ -27,6 +27,16 @@ export interface PkgInfo {
 const BACK_WINDOW_MS = 3000;
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
+/** An absolute http(s) address with a host, as the web page can load it. */
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 function canLaunch(url: string): boolean {
   try {
     return OPENABLE.has(new URL(url).protocol);
@@ -116,8 +126,15 @@ export class AppUtil {
       return;
     }
     let target = /^https?:\/\//.test(url) ? url : `${appEnv.get().webH5}${url}`;
-    // the token joins the query only for the app's own H5 origins
-    if (auth) target = ExtString.urlWebParams(target);
+    try {
+      if (!isWebAddress(target)) throw new Error('no http(s) address with a host');
+      // the token joins the query only for the app's own H5 origins
+      if (auth) target = ExtString.urlWebParams(target);
+    } catch (error) {
+      logs(`AppUtil.toWebPage: 链接无效，已拒绝 ${url}: ${String(error)}`);
+      Toast.show(tr('web_link_error'));
+      return;
+    }
     void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: { url: target } });
   }
 
@@ -135,11 +152,19 @@ export class AppUtil {
     await openOutside(url);
   }
 
-  copy(text: string | null | undefined, tipText?: string): void {
-    if (isNullText(text)) return;
-    void clipboard.writeText(text!).catch((error) => logs(`AppUtil.copy failed: ${String(error)}`));
+  /** Copies the text; the success toast only once the clipboard took it, the failure toast when it did not. */
+  async copy(text: string | null | undefined, tipText?: string): Promise<boolean> {
+    if (isNullText(text)) return false;
+    try {
+      await clipboard.writeText(text);
+    } catch (error) {
+      logs(`AppUtil.copy failed: ${String(error)}`);
+      Toast.showFailure(tr('failure'));
+      return false;
+    }
     Toast.showSuccess(tipText ?? tr('copy_success'));
     this.vibration();
+    return true;
   }
 
   async paste(): Promise<string | null> {

@@ -148,10 +148,28 @@ describe('signing in to the game server', () => {
     expect(logged()).toContain('会话刷新重试次数已达上限，刷新失败');
   });
 
-  it('makes no call when nobody is signed in', async () => {
+  it.each([
+    ['nobody signed in', '', 0],
+    ['a 5-byte id', 'u1001', 5],
+    ['a 129-byte id', 'u'.repeat(129), 129],
+    ['a 129-byte id in Chinese', '蓝'.repeat(43), 129],
+  ])('makes no call for %s: one log line names the cause', async (_name, id, bytes) => {
     const api = fakeApi();
-    expect(await new NakamaClient(api, tools).login('', '')).toBeNull();
+    expect(await new NakamaClient(api, tools).login(id, '考生')).toBeNull();
     expect(api.authenticateCustom).not.toHaveBeenCalled();
+    expect(logged()).toEqual([
+      expect.any(String),
+      `NakamaClient.login: no sign-in, the user id has ${bytes} bytes (the game server takes 6 to 128)`,
+    ]);
+  });
+
+  it.each([
+    ['6 bytes', 'u10001'],
+    ['128 bytes', 'u'.repeat(128)],
+  ])('signs in with an id of %s', async (_name, id) => {
+    const api = fakeApi();
+    expect(await new NakamaClient(api, tools).login(id, null)).not.toBeNull();
+    expect(api.authenticateCustom).toHaveBeenCalledWith(id, id);
   });
 
   it('logs no token, no claim and no session', async () => {
@@ -168,9 +186,11 @@ describe('signing in to the game server', () => {
 });
 
 describe('the remote calls of a session', () => {
+  const waits: number[] = [];
   const signedIn = async (api: GameServerApi) => {
+    waits.length = 0;
     await NakamaWSClient.setSession(session(60 * MINUTE, 120 * MINUTE));
-    return new NakamaClient(api, tools);
+    return new NakamaClient(api, tools, async (ms) => void waits.push(ms));
   };
 
   it('makes none without a session', async () => {
@@ -246,6 +266,21 @@ describe('the remote calls of a session', () => {
     expect(await client.findMatchId('042917')).toEqual({ matchId: 'm.a', mode: null, title: null });
     expect(tools.findRoomInfo).toHaveBeenCalledWith('10007');
     expect(await client.findMatchId('042917')).toBeNull();
+  });
+
+  it.each([
+    ['found at the third try', [[], new Error('timeout'), [{ match_id: 'm.d', label: '{}' }]], 'm.d', 3],
+    ['found at once', [[{ match_id: 'm.d', label: '{}' }]], 'm.d', 1],
+    ['never found', [[], [], [], [{ match_id: 'm.late', label: '{}' }]], null, 3],
+  ])('looks a new room up by its code: %s', async (_name, answers, matchId, tries) => {
+    const listMatches = vi.fn();
+    for (const answer of answers)
+      if (answer instanceof Error) listMatches.mockRejectedValueOnce(answer);
+      else listMatches.mockResolvedValueOnce(answer);
+    const client = await signedIn(fakeApi({ listMatches }));
+    expect((await client.findMatchId('042917'))?.matchId ?? null).toBe(matchId);
+    expect(listMatches).toHaveBeenCalledTimes(tries);
+    expect(waits).toEqual(Array(tries - 1).fill(500));
   });
 
   it.each([

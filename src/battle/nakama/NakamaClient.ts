@@ -17,6 +17,11 @@ import type { PkCurrentMatch, PkRoom, PkRoomByCode } from './roomRecords';
 
 const MINUTE = 60_000;
 const ATTEMPTS = 3;
+/** Room lookups by code: tries and the pause between them. */
+const LOOKUP_TRIES = 3;
+const LOOKUP_PAUSE_MS = 500;
+/** The custom ids the game server accepts, in UTF-8 bytes. */
+const CUSTOM_ID_BYTES = { min: 6, max: 128 };
 const BOARDS = new Map<RankType, string>([
   [RankType.day, 'daily_board'],
   [RankType.month, 'weekly_board'],
@@ -72,11 +77,14 @@ export class NakamaClient {
 
   /**
    * The user's session: the stored one while more than 5 whole minutes are left, refreshed while its
-   * refresh token has 5 to 10 minutes left, else a new sign-in. No user id: none, without a call.
+   * refresh token has 5 to 10 minutes left, else a new sign-in. A user id the game server cannot
+   * take (none, or outside 6 to 128 bytes): none, without a call.
    */
   async login(userId: string, displayName?: string | null): Promise<PkSession | null> {
-    if (userId === '') {
-      logs('NakamaClient.login: nobody is signed in');
+    const idBytes = new TextEncoder().encode(userId).length;
+    if (idBytes < CUSTOM_ID_BYTES.min || idBytes > CUSTOM_ID_BYTES.max) {
+      // the game server refuses such a custom id (HTTP 400): nobody signed in, or an id it cannot take
+      logs(`NakamaClient.login: no sign-in, the user id has ${idBytes} bytes (the game server takes 6 to 128)`);
       return null;
     }
     const stored = await pkStorage().getPkSession();
@@ -206,18 +214,25 @@ export class NakamaClient {
     }
   }
 
-  /** The open room of a six-digit code (the first when there are several); none for another text. */
+  /**
+   * The open room of a six-digit code (the first when there are several), tried three times 500 ms
+   * apart while the listing is empty; none for another text.
+   */
   async findMatchId(code: string): Promise<PkRoomByCode | null> {
     const session = NakamaWSClient.session;
     const query = roomCodeQuery(code);
     if (!session || query === null) return null;
     let matches: MatchEntry[] = [];
-    try {
-      matches = await this.api.listMatches(session, { limit: 20, authoritative: true, maxSize: 2, query });
-    } catch (error) {
-      logs(`findMatchId error: ${await describeFailure(error)}`);
+    // the server lists a new room's label only a moment after it is set: a few tries before "none"
+    for (let n = 1; matches.length === 0 && n <= LOOKUP_TRIES; n++) {
+      if (n > 1) await this.wait(LOOKUP_PAUSE_MS);
+      try {
+        matches = await this.api.listMatches(session, { limit: 20, authoritative: true, maxSize: 2, query });
+      } catch (error) {
+        logs(`findMatchId error: ${await describeFailure(error)}`);
+      }
+      logs(`findMatchId (${n}): ${JSON.stringify(matches)}`);
     }
-    logs(`findMatchId: ${JSON.stringify(matches)}`);
     const first = matches[0];
     if (!first?.match_id) return null;
     const label = parseObject(first.label);

@@ -4,6 +4,7 @@ import type { AppLogsEvent } from '@/foundation/log';
 import { LibNumExt } from '@/foundation/number';
 import { ExpandableText } from '@/ui/text-effects';
 import { DevLogsEventSer } from '../DevLogsEventSer';
+import { rowKey } from './rowKey';
 import './LogDebugPage.css';
 
 export interface LogDebugPageProps {
@@ -22,13 +23,6 @@ const MATCH_STYLE: CSSProperties = { color: '#f44336', backgroundColor: 'transpa
 /** A pattern that finds the search text itself, in any letter case. */
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const rowKeys = new WeakMap<AppLogsEvent, number>();
-let nextKey = 0;
-function keyOf(line: AppLogsEvent): number {
-  let key = rowKeys.get(line);
-  if (key === undefined) rowKeys.set(line, (key = nextKey++));
-  return key;
-}
 
 function DetailedRow({ line, index, search }: { line: AppLogsEvent; index: number; search: string }) {
   return (
@@ -60,7 +54,7 @@ const DetailedList = observer(function DetailedList({
   return (
     <ol className="dev-log-list">
       {lines.map((line, i) => (
-        <DetailedRow key={keyOf(line)} line={line} index={i} search={search} />
+        <DetailedRow key={rowKey(line)} line={line} index={i} search={search} />
       ))}
     </ol>
   );
@@ -70,7 +64,7 @@ const CompactList = observer(function CompactList({ lines }: { lines: readonly A
   return (
     <ol className="dev-log-list">
       {lines.map((line) => (
-        <li key={keyOf(line)} className="dev-log-tile">
+        <li key={rowKey(line)} className="dev-log-tile">
           <details>
             <summary>{`${line.time} => ${line.breakpoint}`}</summary>
             <p className="dev-log-tile-time">{`输出时间:  ${line.time}`}</p>

@@ -109,6 +109,10 @@ export const buildSettings = {
   get consolePassword(): string {
     return import.meta.env.VITE_CONSOLE_PASSWORD ?? '';
   },
+  /** The web address the debug host page's web field starts with. */
+  get debugWebUrl(): string {
+    return import.meta.env.VITE_DEBUG_WEB_URL ?? '';
+  },
   get sentryDsn(): string {
     return import.meta.env.VITE_SENTRY_DSN ?? '';
   },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs';
 import { FileWriteLog } from './FileWriteLog';
 
@@ -100,6 +100,24 @@ describe('FileWriteLog file', () => {
     expect(text.indexOf(' first')).toBeGreaterThan(0);
     expect(text.indexOf(' first')).toBeLessThan(text.indexOf(' second'));
     expect(fs.peakConcurrentAppends).toBe(1);
+  });
+
+  it('retries a failed open on the next flush; a full buffer drops its oldest entries and says how many', async () => {
+    const { fs, log, tick } = makeLogger();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(fs, 'tempDir').mockRejectedValueOnce(new Error('no temporary folder'));
+    await log.init();
+    expect(log.isInitialised).toBe(false);
+    for (let i = 0; i < FileWriteLog.MAX_PENDING + 3; i++) log.wPrint(`entry ${i}`);
+    expect(log.pending).toBe(FileWriteLog.MAX_PENDING);
+    tick();
+    await vi.waitFor(() => expect(log.isInitialised).toBe(true));
+    await log.flush();
+    const text = fs.files.get(PATH)!;
+    expect(text.match(/丢弃了最早的 (\d+) 条/)?.[1]).toBe('3');
+    expect([text.includes(' entry 2\n'), text.includes(' entry 3\n'), log.pending]).toEqual([false, true, 0]);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it('reads "" before init and the whole file after', async () => {

@@ -19,13 +19,16 @@ const defaultTimer = (tick: () => void) => {
 /**
  * The rolling log file "app.log" in the temporary folder. Entries are formatted in memory and
  * appended in one batch per 2-second tick; appends run one after another, and a batch whose
- * append fails goes back to the front of the buffer for the next tick.
+ * append fails goes back to the front of the buffer for the next tick. A failed open is tried
+ * again on the next tick; meanwhile the buffer keeps at most `MAX_PENDING` entries, dropping the
+ * oldest, and the first batch written afterwards says how many went.
  */
 export class FileWriteLog {
   static readonly TAG = '[-- AppLog --]';
   static readonly FILE_NAME = 'app.log';
   static readonly MAX_BYTES = 52_428_800;
   static readonly FLUSH_MS = 2000;
+  static readonly MAX_PENDING = 5000;
 
   private static current: FileWriteLog | null = null;
 
@@ -49,6 +52,9 @@ export class FileWriteLog {
   private timerStarted = false;
   private initialised = false;
   private initRun: Promise<void> | null = null;
+  private initFailures = 0;
+  /** Entries dropped from a full buffer since the last written batch. */
+  private dropped = 0;
   private writes: Promise<void> = Promise.resolve();
 
   private readonly fs: () => AppFileSystem;
@@ -75,11 +81,17 @@ export class FileWriteLog {
     return this.buffer.length;
   }
 
+  /** Opens the file; the timer starts with the first call, so that a failed open is retried by the next flush. */
   init(): Promise<void> {
     if (this.initialised) return Promise.resolve();
+    if (!this.timerStarted) {
+      this.timerStarted = true;
+      this.startTimer(() => void this.flush());
+    }
     this.initRun ??= this.prepare().catch((error: unknown) => {
       this.initRun = null;
-      console.warn('FileWriteLog: init failed', error);
+      this.initFailures += 1;
+      if (this.initFailures === 1) console.warn('FileWriteLog: init failed, retried on each flush', error);
     });
     return this.initRun;
   }
@@ -93,36 +105,51 @@ export class FileWriteLog {
       await fs.writeText(path, '');
     }
     this.path = path;
-    if (!this.timerStarted) {
-      this.timerStarted = true;
-      this.startTimer(() => void this.flush());
-    }
     this.initialised = true;
   }
 
   /** Formats one entry into the buffer; never touches the file and never throws. */
   wPrint(message: unknown, location?: CallerLocation | null): void {
     try {
-      const time = formatLogTime(this.now());
-      const text = maskSecrets(textOf(message));
-      let entry = `${FileWriteLog.TAG}\n[LogTime]:  ${time}`;
-      if (location) {
-        const fileName = location.file.split('/').pop() ?? location.file;
-        entry +=
-          `\n[文件]:      ${fixLines(location.file)} \n[定位]:      ${fileName} (Line:${location.line}) \n<print 🖨>:\n` +
-          text;
-      } else {
-        entry += `\n[打印]          ${time} ${text}`;
-      }
-      this.buffer.push(`${entry}\n`);
+      this.buffer.push(this.entryOf(maskSecrets(textOf(message)), location));
+      this.keepBound();
     } catch (error) {
       console.warn('FileWriteLog: entry dropped', error);
     }
   }
 
-  /** Appends the buffered entries as one batch; resolves once this batch's append has settled. */
+  private entryOf(text: string, location?: CallerLocation | null): string {
+    const time = formatLogTime(this.now());
+    let entry = `${FileWriteLog.TAG}\n[LogTime]:  ${time}`;
+    if (location) {
+      const fileName = location.file.split('/').pop() ?? location.file;
+      entry +=
+        `\n[文件]:      ${fixLines(location.file)} \n[定位]:      ${fileName} (Line:${location.line}) \n<print 🖨>:\n` +
+        text;
+    } else {
+      entry += `\n[打印]          ${time} ${text}`;
+    }
+    return `${entry}\n`;
+  }
+
+  /** Drops the oldest entries beyond `MAX_PENDING`, counting them. */
+  private keepBound(): void {
+    const over = this.buffer.length - FileWriteLog.MAX_PENDING;
+    if (over <= 0) return;
+    this.buffer.splice(0, over);
+    this.dropped += over;
+  }
+
+  /**
+   * Appends the buffered entries as one batch; resolves once this batch's append has settled.
+   * Before the file is open nothing is written; after a failed open this tries it again.
+   */
   flush(): Promise<void> {
-    if (this.buffer.length === 0 || !this.initialised) return this.writes;
+    if (this.buffer.length === 0) return this.writes;
+    if (!this.initialised) {
+      if (this.initFailures > 0) void this.init();
+      return this.writes;
+    }
     this.writes = this.writes.then(() => this.writeBatch());
     return this.writes;
   }
@@ -130,11 +157,16 @@ export class FileWriteLog {
   private async writeBatch(): Promise<void> {
     const path = this.path;
     if (this.buffer.length === 0 || path === null) return;
+    const dropped = this.dropped;
+    this.dropped = 0;
     const batch = this.buffer.splice(0);
+    const note = dropped > 0 ? [this.entryOf(`FileWriteLog: 日志缓冲已满，丢弃了最早的 ${dropped} 条`)] : [];
     try {
-      await this.fs().appendText(path, `${batch.join('\n')}\n`);
+      await this.fs().appendText(path, `${[...note, ...batch].join('\n')}\n`);
     } catch (error) {
+      this.dropped += dropped;
       this.buffer.unshift(...batch);
+      this.keepBound();
       console.warn('FileWriteLog: append failed, batch kept for the next flush', error);
     }
   }

@@ -31,16 +31,44 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllEnvs());
 
+/** The core channels, in the order pages and the page shim rely on. */
+const CORE_ORDER = [
+  'AppInfo',
+  'AppUserInfo',
+  'AppUserStats',
+  'AppUserRefresh',
+  'AppToken',
+  'AppToast',
+  'AppToLogin',
+  'AppToRoute',
+  'AppStatusHeight',
+  'Torvale_close',
+  'Torvale_backToRoot',
+  'AppCopy',
+  'AppClipboard',
+  'AppShowLoading',
+  'AppCloseLoading',
+  'AppSaveImage',
+  'AppEventBus',
+  'AppOpenGallery',
+  'AppUploadOss',
+  'AppSignOssUrl',
+  'AppAnalytics',
+  'AppCache',
+  'AppAudio',
+  'AppAudioPlayer',
+];
+const APP_ORDER = ['AppRequest', 'AppGwyStats', 'StartInterview', 'AppUpLoadOssByPaths'];
+
 describe('channel registry', () => {
   it('gives a fresh core list of the 24 names in order on every read', () => {
     const registry = fresh();
     const [a, b] = [registry.cList, registry.cList];
     expect(a).not.toBe(b);
     expect(a[0]).not.toBe(b[0]);
-    expect(a.map((c) => c.name)).toEqual(b.map((c) => c.name));
-    expect(a.map((c) => c.name)).toEqual([...CORE_CHANNEL_NAMES]);
-    expect(CORE_CHANNEL_NAMES).toHaveLength(24);
-    expect(CORE_CHANNEL_NAMES.slice(20)).toEqual(['AppAnalytics', 'AppCache', 'AppAudio', 'AppAudioPlayer']);
+    expect(a.map((c) => c.name)).toEqual(CORE_ORDER);
+    expect(b.map((c) => c.name)).toEqual(CORE_ORDER);
+    expect([...CORE_CHANNEL_NAMES, ...APP_CHANNEL_NAMES]).toEqual([...CORE_ORDER, ...APP_ORDER]);
   });
 
   it('keeps the first registration of a name and names every channel passed in its log line', async () => {
@@ -85,7 +113,7 @@ describe('channel registry', () => {
         '【web】已经有channels [24]个',
         '【web】新注册channels [4]个  [AppRequest,AppGwyStats,StartInterview,AppUpLoadOssByPaths,]',
         '【web】channels 注册完成 [28]个',
-        `【web】channels 已生效的 [${[...CORE_CHANNEL_NAMES, ...APP_CHANNEL_NAMES].map((n) => `${n},`).join('')}]`,
+        `【web】channels 已生效的 [${[...CORE_ORDER, ...APP_ORDER].map((n) => `${n},`).join('')}]`,
       ]);
     });
 

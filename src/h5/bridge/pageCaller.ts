@@ -9,15 +9,16 @@ export interface PageCaller {
 
 const CALLER = Symbol('pageCaller');
 
-/** Marks a handler argument with the page it came from. */
+/** Marks a handler argument (or the argument list itself) with the page it came from. */
 export function withCaller<T extends object>(arg: T, caller: PageCaller): T {
   Object.defineProperty(arg, CALLER, { value: caller, enumerable: false });
   return arg;
 }
 
-/** The page behind a handler's arguments, or null when the web view did not say. */
+const markOf = (value: unknown): PageCaller | null =>
+  value && typeof value === 'object' ? (((value as Record<symbol, unknown>)[CALLER] as PageCaller | undefined) ?? null) : null;
+
+/** The page behind a handler's arguments (marked on the list or on its first item), or null when the web view did not say. */
 export function callerOf(args: readonly unknown[] | null | undefined): PageCaller | null {
-  const first = args?.[0];
-  if (!first || typeof first !== 'object') return null;
-  return ((first as Record<symbol, unknown>)[CALLER] as PageCaller | undefined) ?? null;
+  return markOf(args) ?? markOf(args?.[0]);
 }

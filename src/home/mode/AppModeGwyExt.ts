@@ -1,6 +1,6 @@
 import { logs } from '@/foundation/log';
 import { decodeListSkipping } from '@/net/records';
-import type { AppModeEntity } from './AppModeEntity';
+import { AppModeEntity } from './AppModeEntity';
 import { AreaEntity } from './AreaEntity';
 import type { AppModeSer } from './AppModeSer';
 
@@ -26,9 +26,32 @@ export const AppModeGwyExt = {
     return Array.isArray(items) ? items : [];
   },
 
+  /** The exam types: 401 national exam, 402 provincial exam, 403 neither. */
+  gwyPlan(mode: AppModeSer): AppModeEntity[] {
+    return nodes(mode, 'gwyPlan');
+  },
+
   /** The area groups (provinces and regions). */
   gwyArea(mode: AppModeSer): AreaEntity[] {
     return decodeListSkipping(AppModeGwyExt._type(mode, 'gwyArea'), (item) => AreaEntity.fromJson(item), 'AppModeGwyExt.gwyArea');
+  },
+
+  /** The daily study-time choices. */
+  gwyLearnTime(mode: AppModeSer): AppModeEntity[] {
+    return nodes(mode, 'gwyLearnTime');
+  },
+
+  /** The candidate's identities. */
+  gwyIdentity(mode: AppModeSer): AppModeEntity[] {
+    return nodes(mode, 'gwyIdentity');
+  },
+
+  gwyMonth(mode: AppModeSer): AppModeEntity[] {
+    return nodes(mode, 'gwyMonth');
+  },
+
+  gwyYear(mode: AppModeSer): AppModeEntity[] {
+    return nodes(mode, 'gwyYear');
   },
 
   /** The nodes of every area group, in group order. */
@@ -53,4 +76,17 @@ export const AppModeGwyExt = {
     }
     return undefined;
   },
+
+  learnTimeById(mode: AppModeSer, value: number | null | undefined): AppModeEntity | undefined {
+    return byId(AppModeGwyExt.gwyLearnTime(mode), value);
+  },
+
+  identityById(mode: AppModeSer, value: number | null | undefined): AppModeEntity | undefined {
+    return byId(AppModeGwyExt.gwyIdentity(mode), value);
+  },
 };
+
+/** The catalogue nodes of the configuration's member `key`, decoded afresh. */
+function nodes(mode: AppModeSer, key: string): AppModeEntity[] {
+  return decodeListSkipping(AppModeGwyExt._type(mode, key), (item) => AppModeEntity.fromJson(item), `AppModeGwyExt.${key}`);
+}

@@ -1,8 +1,6 @@
 import { placeholderPage } from '@/ui/placeholder-page';
 
 export const AppWelcomePage = placeholderPage('Apath://app/welcome', 'AppWelcomePage');
-export const Appv2GuidePage = placeholderPage('Apath://app/mode#guide', 'Appv2GuidePage');
-export const AppModePlanPage = placeholderPage('Apath://app/mode', 'AppModePlanPage');
 export const AppTrialusePage = placeholderPage('Apath://app/trialuse', 'AppTrialusePage');
 export const AppSourcePage = placeholderPage('Apath://app/source', 'AppSourcePage');
 export const V2SettingPage = placeholderPage('Apath://setting', 'V2SettingPage');

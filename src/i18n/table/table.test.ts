@@ -7,8 +7,8 @@ const placeholders = (text: string) => text.split('%s').length - 1;
 const maps = { zh_CN: zh_CN as Record<string, string>, en_US: en_US as Record<string, string> };
 
 describe('built-in translation table', () => {
-  it.each(Object.entries(maps))('%s holds exactly the 1,048 listed keys', (_name, map) => {
-    expect(partKeys).toHaveLength(1048);
+  it.each(Object.entries(maps))('%s holds exactly the 1,049 listed keys', (_name, map) => {
+    expect(partKeys).toHaveLength(1049);
     expect(Object.keys(map).sort()).toEqual([...partKeys].sort());
   });
 
@@ -56,6 +56,20 @@ describe('built-in translation table', () => {
   ])('%s ends in the document path of each language', (key, zh, en) => {
     expect(maps.zh_CN[key]!.endsWith(zh)).toBe(true);
     expect(maps.en_US[key]!.endsWith(en)).toBe(true);
+  });
+
+  it('takes the customer-service account of both languages from the build setting', async () => {
+    vi.resetModules();
+    vi.stubEnv('VITE_SERVICE_WECHAT', 'svc_from_setting');
+    try {
+      const [{ zh_CN: zh }, { en_US: en }] = await Promise.all([import('./zh_CN'), import('./en_US')]);
+      for (const map of [zh, en] as Array<Record<string, string>>) {
+        expect(map.report_gen_catch_desc!.endsWith(' svc_from_setting')).toBe(true);
+        expect(map.service_wechat_number).toBe('svc_from_setting');
+      }
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('builds a new table on every read, and the developer copy is independent', () => {

@@ -2,13 +2,18 @@ import { appAudioDir } from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 
-/** Holds the audio working folder of the recordings and empties it. */
+/** The interviews' own recordings folder, under the audio folder (whose other files belong to pages). */
+export async function interviewAudioDir(): Promise<string> {
+  return `${await appAudioDir()}/interview`;
+}
+
+/** Holds the folder of the interviews' recordings and empties it. */
 export class SynthesisRecognize {
   /** The folder, taken once when the instance is made. */
   readonly audioDir: Promise<string>;
 
   constructor(
-    audioDir: () => Promise<string> = appAudioDir,
+    audioDir: () => Promise<string> = interviewAudioDir,
     private readonly fs: () => FileSystem = getFileSystem,
   ) {
     this.audioDir = audioDir();

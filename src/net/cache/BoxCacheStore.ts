@@ -85,6 +85,15 @@ export class BoxCacheStore implements CacheStore {
     }
   }
 
+  async clear(): Promise<void> {
+    const box = await this.box();
+    try {
+      await box?.clear(STORE);
+    } catch (error) {
+      logs(`BoxCacheStore: 清空失败: ${String(error)}`);
+    }
+  }
+
   /** Closes the box (tests); the next use opens it again. */
   async close(): Promise<void> {
     const box = await this.opening;

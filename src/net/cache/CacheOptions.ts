@@ -1,3 +1,4 @@
+import { logs } from '@/foundation/log';
 import { BoxCacheStore } from './BoxCacheStore';
 import { CachePriority } from './CacheResponse';
 import type { CacheStore } from './CacheStore';
@@ -29,4 +30,13 @@ export function cacheOptions(): CacheOptions {
     store: new BoxCacheStore(),
   };
   return shared;
+}
+
+/** Empties the shared response cache (sign-out, account deletion); never throws. */
+export async function clearResponseCache(): Promise<void> {
+  try {
+    await cacheOptions().store.clear();
+  } catch (error) {
+    logs(`clearResponseCache failed: ${String(error)}`);
+  }
 }

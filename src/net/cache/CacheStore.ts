@@ -7,4 +7,6 @@ export interface CacheStore {
   delete(key: string): Promise<void>;
   /** Removes every record whose stale limit has passed. */
   clean(): Promise<void>;
+  /** Removes every record (sign-out). */
+  clear(): Promise<void>;
 }

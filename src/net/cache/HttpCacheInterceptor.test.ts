@@ -18,6 +18,9 @@ class MemoryStore implements CacheStore {
     this.records.delete(key);
   }
   async clean() {}
+  async clear() {
+    this.records.clear();
+  }
 }
 
 const optionsWith = (store: CacheStore): CacheOptions => ({
@@ -102,5 +105,66 @@ describe('HttpCacheInterceptor', () => {
     ).resolves.toMatchObject({
       data: 3,
     });
+  });
+});
+
+describe('what the cache keeps', () => {
+  const API = 'http://api.test';
+  const fresh = { 'cache-control': 'max-age=60' };
+
+  it.each([
+    ['an answer with its own max-age', '/qurel/api/v3/hp/greeting', fresh, true],
+    [
+      'an answer with an expiry date',
+      '/qurel/api/v1/list',
+      { expires: 'Wed, 01 Jan 2031 00:00:00 GMT' },
+      true,
+    ],
+    ['a 200 without caching headers', '/qurel/api/v1/list', {}, false],
+    [
+      'a 200 with only a validator',
+      '/qurel/api/v1/list',
+      { 'last-modified': 'Wed, 01 Jan 2025 00:00:00 GMT' },
+      false,
+    ],
+    ['temporary storage credentials', '/qurel/api/v1/file/sts?usedType=1', fresh, false],
+    ['the speech token', '/qurel/api/v1/ali_tts_token', fresh, false],
+    ['the signed-in user', '/qurel/api/v2/user', fresh, false],
+    ['the user balances', '/qurel/api/v2/user/stats', fresh, false],
+    ['a token path elsewhere', '/qurel/api/v9/refresh_token', fresh, false],
+  ])('%s (%s) is kept: %s', async (_name, path, headers, kept) => {
+    const store = new MemoryStore();
+    const { adapter, seen } = scripted([
+      { status: 200, headers, data: 1 },
+      { status: 200, headers, data: 2 },
+    ]);
+    const client = installChain(axios.create({ adapter, baseURL: API }), [
+      new HttpCacheInterceptor(optionsWith(store)),
+    ]);
+    await client.get(path);
+    const second = await client.get(path);
+    expect(store.records.size).toBe(kept ? 1 : 0);
+    // a fresh stored answer spares the second request
+    if (headers === fresh) expect([seen.length, second.data]).toEqual(kept ? [1, 1] : [2, 2]);
+  });
+
+  it('neither serves nor keeps a copy of a credential path that an earlier build stored', async () => {
+    const store = new MemoryStore();
+    const { adapter } = scripted([
+      { status: 200, headers: fresh, data: 'old' },
+      { status: 200, headers: fresh, data: 'new' },
+    ]);
+    const keeper = installChain(axios.create({ adapter, baseURL: API }), [
+      new HttpCacheInterceptor(optionsWith(store)),
+    ]);
+    // stored under another path, then moved to the credential path's key
+    await keeper.get('/qurel/api/v1/list');
+    const [record] = [...store.records.values()];
+    const key = cacheKeyOf({ url: `${API}/qurel/api/v1/file/sts`, headers: {} });
+    store.records.clear();
+    store.records.set(key, { ...record!, key, url: `${API}/qurel/api/v1/file/sts` });
+    const answer = await keeper.get('/qurel/api/v1/file/sts');
+    expect(answer.data).toBe('new');
+    expect(store.records.size).toBe(0);
   });
 });

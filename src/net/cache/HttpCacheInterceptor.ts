@@ -15,6 +15,7 @@ import type { CacheOptions } from './CacheOptions';
 import { decodeHeaders, encodeHeaders, type CacheResponse, type HeaderLists } from './CacheResponse';
 import { HttpBaseRequest } from './HttpBaseRequest';
 import { HttpBaseResponse, flatHeaders } from './HttpBaseResponse';
+import { cacheablePath, marksCacheable } from './storableAnswer';
 
 export const REQUEST_SENT_DATE = '@requestSentDate@';
 export const CACHE_KEY = '@cache_key@';
@@ -56,6 +57,7 @@ function policyOf(record: CacheResponse, request: HttpBaseRequest): CachePolicy 
 /**
  * Keeps GET answers by the HTTP caching rules: serves fresh ones without the network (through the
  * request's adapter), revalidates stale ones with their validators and turns a 304 into the stored answer.
+ * Only answers that carry their own caching headers are kept, and none of credential or user paths.
  */
 export class HttpCacheInterceptor implements ChainStep {
   readonly name = 'HttpCacheInterceptor';
@@ -71,6 +73,11 @@ export class HttpCacheInterceptor implements ChainStep {
     const options = this.optionsOf(config);
     const request = new HttpBaseRequest(config);
     const key = options.keyBuilder(request);
+    if (!cacheablePath(request.url)) {
+      // a copy kept by an earlier build goes
+      await options.store.delete(key);
+      return config;
+    }
     const record = await options.store.get(key);
     if (!record) return config;
     try {
@@ -159,14 +166,17 @@ export class HttpCacheInterceptor implements ChainStep {
     };
   }
 
-  /** Stores the answer when the caching rules allow it; a failure to store never fails the request. */
+  /**
+   * Stores the answer when it asks to be kept and the caching rules allow it (never on credential or
+   * user paths); a failure to store never fails the request.
+   */
   private async save(response: AxiosResponse): Promise<void> {
     const config = response.config;
     try {
       const options = this.optionsOf(config);
       const request = new HttpBaseRequest(config);
       const base = HttpBaseResponse.of(response);
-      if (base.isAttachment()) return;
+      if (base.isAttachment() || !cacheablePath(request.url) || !marksCacheable(base.headers)) return;
       const req = request.forPolicy;
       const policy = new CachePolicy(
         req,

@@ -5,7 +5,7 @@ export {
   FROM_NETWORK,
   CACHE_OPTIONS,
 } from './HttpCacheInterceptor';
-export { cacheOptions, SEVEN_DAYS_MS } from './CacheOptions';
+export { cacheOptions, clearResponseCache, SEVEN_DAYS_MS } from './CacheOptions';
 export type { CacheOptions } from './CacheOptions';
 export { BoxCacheStore } from './BoxCacheStore';
 export type { CacheStore } from './CacheStore';

@@ -49,10 +49,18 @@ function usableIpv6(groups: number[]): boolean {
   return true;
 }
 
-/** True for an address a client may be sent to: numeric, public, unicast. */
+/** The IPv4 address inside an IPv4-mapped IPv6 address (::ffff:a.b.c.d), or null. */
+function mappedIpv4(groups: number[]): number[] | null {
+  if (!groups.slice(0, 5).every((g) => g === 0) || groups[5] !== 0xffff) return null;
+  return [groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8, groups[7] & 0xff];
+}
+
+/** True for an address a client may be sent to: numeric, public, unicast (a mapped IPv4 address is judged as IPv4). */
 export function isValidIpAddress(text: string): boolean {
   const v4 = parseIpv4(text);
   if (v4) return usableIpv4(v4);
   const v6 = parseIpv6(text);
-  return v6 !== null && usableIpv6(v6);
+  if (v6 === null) return false;
+  const mapped = mappedIpv4(v6);
+  return mapped ? usableIpv4(mapped) : usableIpv6(v6);
 }

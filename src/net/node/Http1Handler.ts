@@ -80,7 +80,7 @@ export const Http1Handler = {
       async (hold) => {
         const target = match[2];
         const { host, port } = hostAndPort(target.startsWith('http') ? target : `http://${target}`);
-        const upstream = hold(await connectTcp(await chooseTarget(host, context), port));
+        const upstream = hold(await connectTcp(await chooseTarget(host, port, context), port));
         await writeAll(upstream, Http1Handler._modifyHttpRequest(headerText, host, port));
         return upstream;
       },
@@ -96,7 +96,7 @@ export const Http1Handler = {
     return attempt(client, withMessage, async (hold) => {
       const port = Number(match[2]);
       if (port < 1 || port > 65535) throw new Error(`Invalid port: ${match[2]}`);
-      const upstream = hold(await connectTcp(await chooseTarget(match[1], context), port, CONNECT_LIMIT_MS));
+      const upstream = hold(await connectTcp(await chooseTarget(match[1], port, context), port, CONNECT_LIMIT_MS));
       await writeAll(client, 'HTTP/1.1 200 Connection Established\r\n\r\n');
       return upstream;
     });
@@ -106,7 +106,7 @@ export const Http1Handler = {
   handleWebSocketRequest(client: Socket, headerText: string, context: ProxyContext): Promise<Socket | null> {
     return attempt(client, withMessage, async (hold) => {
       const { host, port } = webSocketTarget(headerText);
-      const upstream = hold(await connectTcp(await chooseTarget(host, context), port, CONNECT_LIMIT_MS));
+      const upstream = hold(await connectTcp(await chooseTarget(host, port, context), port, CONNECT_LIMIT_MS));
       await writeAll(upstream, headerText);
       return upstream;
     });

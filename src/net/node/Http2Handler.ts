@@ -44,7 +44,7 @@ class Http2Relay {
     const key = `${secure ? 's' : ''}${host}:${port}`;
     let session = this.sessions.get(key);
     if (!session) {
-      session = chooseTarget(host, this.context).then((address) => {
+      session = chooseTarget(host, port, this.context).then((address) => {
         const origin = `${secure ? 'https' : 'http'}://${address.includes(':') ? `[${address}]` : address}:${port}`;
         const upstream = connectHttp2(origin, secure ? { servername: host } : {});
         upstream.on('error', () => this.sessions.delete(key));

@@ -5,10 +5,13 @@ import { connect } from 'node:net';
 import { Http1Handler } from './Http1Handler';
 import type { Http2ConnectionHandler } from './Http2Handler';
 import { ProxyServer } from './ProxyServer';
-import { hostAllowList } from './proxyTarget';
+import { targetAllowList, targetOfOrigin } from './proxyTarget';
 import { dial as dialSocket, freePort, listen, until } from './testSockets';
 
+/** Bare hosts stand for ports 80 and 443; a test adds "host:port" for its own upstreams. */
 const ALLOWED = ['h', 'ws.test', 'h2.test', 'gone.test'];
+let allowed = [...ALLOWED];
+const allow = (host: string, port: number) => allowed.push(`${host}:${port}`);
 const BAD_GATEWAY = 'HTTP/1.1 502 Bad Gateway\r\n\r\n';
 
 async function startProxy(options: { resolveDelayMs?: number; handleHttp2?: Http2ConnectionHandler } = {}) {
@@ -20,7 +23,7 @@ async function startProxy(options: { resolveDelayMs?: number; handleHttp2?: Http
   };
   const port = await freePort();
   const proxy = await ProxyServer.start(resolver, {
-    allowsHost: hostAllowList(() => ALLOWED),
+    allowsTarget: targetAllowList(() => allowed),
     findPort: async () => port,
     http2RetryUnitMs: 1,
     handleHttp2: options.handleHttp2,
@@ -45,6 +48,7 @@ async function recordingUpstream(reply = 'HTTP/1.1 204 No Content\r\n\r\n') {
 const closers: Array<() => Promise<void> | void> = [];
 afterEach(async () => {
   for (const close of closers.splice(0).reverse()) await close();
+  allowed = [...ALLOWED];
 });
 
 async function dial(port: number) {
@@ -77,6 +81,34 @@ describe('Http1Handler._modifyHttpRequest', () => {
   });
 });
 
+describe('the target allow-list', () => {
+  const allows = targetAllowList(() => ['api.test:8787', 'H.Test.', '[::1]:9000', 'bad:0', 'also bad']);
+  it.each([
+    ['api.test', 8787, true],
+    ['API.TEST.', 8787, true],
+    ['api.test', 8788, false],
+    ['api.test', 443, false],
+    ['h.test', 80, true],
+    ['h.test', 443, true],
+    ['h.test', 8080, false],
+    ['::1', 9000, true],
+    ['[::1]', 9000, true],
+    ['bad', 0, false],
+    ['also', 80, false],
+  ])('%s port %i: %s', (host, port, expected) => {
+    expect(allows(host, port)).toBe(expected);
+  });
+
+  it.each([
+    ['http://api.test:8787/qurel', 'api.test:8787'],
+    ['https://api.example', 'api.example:443'],
+    ['http://api.example/', 'api.example:80'],
+    ['wss://game.example', 'game.example:443'],
+  ])('the entry of %s is %s', (uri, entry) => {
+    expect(targetOfOrigin(uri)).toBe(entry);
+  });
+});
+
 describe('ProxyServer on loopback', () => {
   it('listens on 127.0.0.1 and reports its address', async () => {
     const { proxy, port } = await setUp();
@@ -91,6 +123,7 @@ describe('ProxyServer on loopback', () => {
   it('sends a plain request upstream with the Host lines rewritten and relays the answer', async () => {
     const up = await recordingUpstream('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\nok');
     closers.push(up.close);
+    allow('h', up.port);
     const { port } = await setUp();
     const client = await dial(port);
     client.socket.write(`GET http://h:${up.port}/x HTTP/1.1\r\nhost: wrong\r\nAccept: */*\r\n\r\n`);
@@ -103,6 +136,7 @@ describe('ProxyServer on loopback', () => {
   it('keeps order: a split header, body bytes in its chunk, bytes sent during the dispatch, a second request', async () => {
     const up = await recordingUpstream();
     closers.push(up.close);
+    allow('h', up.port);
     const { port } = await setUp({ resolveDelayMs: 50 });
     const client = await dial(port);
     client.socket.write(`POST http://h:${up.port}/a HTTP/1.1\r\nHo`);
@@ -123,8 +157,10 @@ describe('ProxyServer on loopback', () => {
     ['an origin-form target', 'GET /x HTTP/1.1\r\nHost: h\r\n\r\n'],
     ['an asterisk target', 'OPTIONS * HTTP/1.1\r\n\r\n'],
     ['a host not allowed', 'GET http://evil.test/ HTTP/1.1\r\n\r\n'],
+    ['a port not allowed on an allowed host', 'GET http://h:22/ HTTP/1.1\r\n\r\n'],
     ['a refused upstream', 'GET http://h:1/ HTTP/1.1\r\n\r\n'],
   ])('answers %s with the bodiless 502 and closes', async (_name, request) => {
+    allow('h', 1);
     const { port } = await setUp();
     const client = await dial(port);
     client.socket.write(request);
@@ -135,6 +171,7 @@ describe('ProxyServer on loopback', () => {
   it('opens a CONNECT tunnel to the resolved address', async () => {
     const echo = await listen((socket) => socket.pipe(socket));
     closers.push(echo.close);
+    allow('h', echo.port);
     const { port } = await setUp();
     const client = await dial(port);
     client.socket.write(`CONNECT h:${echo.port} HTTP/1.1\r\nHost: h:${echo.port}\r\n\r\n`);
@@ -146,7 +183,8 @@ describe('ProxyServer on loopback', () => {
   });
 
   it.each([
-    ['a host not allowed', 'CONNECT evil.test:443 HTTP/1.1\r\n\r\n', 'Target host not allowed: evil.test'],
+    ['a host not allowed', 'CONNECT evil.test:443 HTTP/1.1\r\n\r\n', 'Target not allowed: evil.test:443'],
+    ['a port not allowed on an allowed host', 'CONNECT h:22 HTTP/1.1\r\n\r\n', 'Target not allowed: h:22'],
     ['an unreadable line', 'CONNECT nonsense HTTP/1.1\r\n\r\n', null],
   ])('refuses a CONNECT to %s', async (_name, request, message) => {
     const { port } = await setUp();
@@ -162,6 +200,7 @@ describe('ProxyServer on loopback', () => {
 
   it('answers a CONNECT whose upstream refuses with the error text', async () => {
     const closed = await freePort();
+    allow('h', closed);
     const { port } = await setUp();
     const client = await dial(port);
     client.socket.write(`CONNECT h:${closed} HTTP/1.1\r\n\r\n`);
@@ -177,6 +216,7 @@ describe('ProxyServer on loopback', () => {
     wss.on('connection', (ws) => ws.on('message', (data) => ws.send(`echo:${String(data)}`)));
     closers.push(() => new Promise<void>((r) => wss.close(() => r())));
     const wsPort = (wss.address() as AddressInfo).port;
+    allow('ws.test', wsPort);
     const { port } = await setUp();
     const ws = new WebSocket(`ws://ws.test:${wsPort}/chat`, {
       createConnection: () => connect({ host: '127.0.0.1', port }),
@@ -219,6 +259,7 @@ describe('ProxyServer on loopback', () => {
     await new Promise<void>((r) => h2.listen(0, '127.0.0.1', r));
     closers.push(() => new Promise<void>((r) => h2.close(() => r())));
     const h2Port = (h2.address() as AddressInfo).port;
+    allow('h2.test', h2Port);
     const { port } = await setUp();
     const session = connectHttp2(`http://127.0.0.1:${port}`);
     closers.push(() => void session.destroy());
@@ -236,7 +277,7 @@ describe('ProxyServer on loopback', () => {
     refused.on('data', (chunk) => (refusedBody += chunk));
     await new Promise((r) => refused.once('end', r));
     expect(refusedHeaders[':status']).toBe(502);
-    expect(refusedBody).toBe('Target host not allowed: evil.test');
+    expect(refusedBody).toBe(`Target not allowed: evil.test:${h2Port}`);
   });
 
   it.each([

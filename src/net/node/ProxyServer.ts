@@ -7,8 +7,8 @@ import { FIRST_PROXY_PORT, LAST_PROXY_PORT, PortUtils } from './PortUtils';
 import type { ProxyContext } from './proxyTarget';
 
 export interface ProxyServerOptions {
-  /** Only these hosts are relayed to; any other target gets a 502. */
-  allowsHost: (host: string) => boolean;
+  /** Only these hosts and ports are relayed to; any other target gets a 502. */
+  allowsTarget: (host: string, port: number) => boolean;
   /** Serves a connection that opened with the HTTP/2 preface; the stream relay by default. */
   handleHttp2?: Http2ConnectionHandler;
   http2RetryUnitMs?: number;
@@ -31,7 +31,7 @@ export class ProxyServer implements LocalProxy {
     resolver: HostResolver,
     private readonly options: ProxyServerOptions,
   ) {
-    this.context = { resolve: (host) => resolver.resolve(host), allowsHost: options.allowsHost };
+    this.context = { resolve: (host) => resolver.resolve(host), allowsTarget: options.allowsTarget };
   }
 
   /** A running server, or null when no port was free or the bind failed. */

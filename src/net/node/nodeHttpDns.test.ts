@@ -49,13 +49,17 @@ function echoHandler(seen: IncomingMessage[]) {
   };
 }
 
+/** The proxy's targets: "api.test" at the ports the tests' upstreams listen on. */
+let allowed: string[] = [];
+afterEach(() => void (allowed = []));
+
 async function setUp() {
   const platform = new FakeAliHttpDns().answer('api.test', '127.0.0.1');
   const port = await freePort();
   const findPort = vi.fn(async () => port);
   const dns = createNodeHttpDns({
     platform,
-    proxyHosts: () => ['api.test'],
+    proxyHosts: () => allowed,
     systemDns: async () => ['192.168.1.5'],
     cache: new CacheManager(),
     proxy: { findPort },
@@ -77,6 +81,7 @@ describe('the Node HTTP-DNS facade', () => {
     const { dns, port } = await setUp();
     const seen: IncomingMessage[] = [];
     const upPort = await serve(createHttpServer(echoHandler(seen)));
+    allowed.push(`api.test:${upPort}`);
     const routed = await handeDns('http://api.test', { dns, adapterFor: (p) => nodeProxyAdapter(p) });
     expect(routed?.proxyFinder('http://anything/')).toBe(`PROXY localhost:${port}`);
     const client = axios.create({ adapter: routed!.adapter });
@@ -118,6 +123,7 @@ describe('the Node HTTP-DNS facade', () => {
     const upPort = await serve(
       createHttpsServer({ key: readFileSync(join(dir, 'key.pem')), cert }, echoHandler(seen)),
     );
+    allowed.push(`api.test:${upPort}`);
     const { dns } = await setUp();
     const routed = await handeDns('https://api.test', {
       dns,

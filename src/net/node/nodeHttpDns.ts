@@ -4,28 +4,31 @@ import type { AliHttpDnsPlatform } from '@/platform/httpdns';
 import { nodeSystemDns } from './nodeSystemDns';
 import { PortUtils } from './PortUtils';
 import { ProxyServer, type ProxyServerOptions } from './ProxyServer';
-import { hostAllowList } from './proxyTarget';
+import { targetAllowList } from './proxyTarget';
 import type { SystemDnsLookup } from '@/net/dns/SystemDnsLookup';
 
 export interface NodeHttpDnsOptions {
   platform: AliHttpDnsPlatform;
-  /** The hosts the proxy may relay to: the API host and the game-server host. */
+  /**
+   * The targets the proxy may relay to, as "host:port" (`targetOfOrigin` of the API base and the
+   * game server); a bare host stands for ports 80 and 443.
+   */
   proxyHosts: () => readonly string[];
   systemDns?: SystemDnsLookup;
   cache?: CacheManager;
-  proxy?: Omit<ProxyServerOptions, 'allowsHost'>;
+  proxy?: Omit<ProxyServerOptions, 'allowsTarget'>;
 }
 
 /** The HTTP-DNS facade with the system resolver, the port cleanup and the local proxy of this Node process. */
 export function createNodeHttpDns(options: NodeHttpDnsOptions): AliHttpDns {
-  const allowsHost = hostAllowList(options.proxyHosts);
+  const allowsTarget = targetAllowList(options.proxyHosts);
   return new AliHttpDns({
     platform: options.platform,
     systemDns: options.systemDns ?? nodeSystemDns,
     cache: options.cache,
     proxyHost: {
       cleanupStalePorts: () => PortUtils.cleanupCommonProxyPorts(),
-      start: (resolver) => ProxyServer.start(resolver, { ...options.proxy, allowsHost }),
+      start: (resolver) => ProxyServer.start(resolver, { ...options.proxy, allowsTarget }),
     },
   });
 }

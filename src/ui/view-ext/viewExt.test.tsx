@@ -78,6 +78,17 @@ describe('wrappers', () => {
     view.unmount();
     expect(backGuards.handleBack()).toBe(false);
   });
+
+  it('lets the back action pass while not active', () => {
+    const onPop = vi.fn();
+    let active = false;
+    const view = render(<>{willPop(<p>page</p>, { onPop, active: () => active })}</>);
+    expect(backGuards.handleBack()).toBe(false);
+    active = true;
+    expect(backGuards.handleBack()).toBe(true);
+    expect(onPop).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
 });
 
 describe('bgImage', () => {

@@ -175,13 +175,20 @@ export const shimmer = (view: ReactNode, active: boolean) => (
   </div>
 );
 
-function WillPop({ children, onPop }: { children: ReactNode; onPop?: () => void }) {
-  const latest = useRef(onPop);
-  latest.current = onPop;
+interface WillPopOptions {
+  onPop?: () => void;
+  /** While this answers false the back action passes by (e.g. to a dialog above the page). */
+  active?: () => boolean;
+}
+
+function WillPop({ children, onPop, active }: WillPopOptions & { children: ReactNode }) {
+  const latest = useRef({ onPop, active });
+  latest.current = { onPop, active };
   useEffect(
     () =>
       backGuards.push(() => {
-        latest.current?.();
+        if (latest.current.active && !latest.current.active()) return false;
+        latest.current.onPop?.();
         return true;
       }),
     [],
@@ -189,9 +196,11 @@ function WillPop({ children, onPop }: { children: ReactNode; onPop?: () => void 
   return <>{children}</>;
 }
 
-/** Refuses every system back action while shown, running `onPop` for each refused one. */
-export const willPop = (view: ReactNode, { onPop }: { onPop?: () => void } = {}) => (
-  <WillPop onPop={onPop}>{view}</WillPop>
+/** Refuses every system back action while shown (and `active`), running `onPop` for each refused one. */
+export const willPop = (view: ReactNode, { onPop, active }: WillPopOptions = {}) => (
+  <WillPop onPop={onPop} active={active}>
+    {view}
+  </WillPop>
 );
 
 export function bgColors(view: ReactNode, color: string, colors?: readonly string[]) {

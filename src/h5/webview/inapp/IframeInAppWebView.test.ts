@@ -1,5 +1,6 @@
 import { appEnv } from '@/foundation/env/appEnv';
 import { defaultInAppSettings, type InAppWebCallbacks } from './InAppWebView';
+import { callerOf } from '../../bridge/pageCaller';
 import { IframeInAppWebView } from './IframeInAppWebView';
 
 vi.mock('@/foundation/log', async (original) => ({
@@ -76,6 +77,23 @@ describe('IframeInAppWebView', () => {
     await settle();
     expect(seen).toEqual([[]]);
     expect(toFrame[0]!.data.raw).toBe('null');
+  });
+
+  it('hands the handler its calling page: a command sent later reaches that page', async () => {
+    openView();
+    let later: (() => void) | undefined;
+    view.addJavaScriptHandler('AppAudio', async (args) => {
+      const caller = callerOf(args);
+      later = () => caller?.send({ type: 'notify', fn: 'onAudioPlayerEvent', arg: { playing: true } });
+      return { success: true };
+    });
+    fromPage({ type: 'call', channel: 'AppAudio', text: JSON.stringify({ callbackId: 'A_1', data: { type: 'play' } }) }, H5);
+    await settle();
+    later?.();
+    expect(toFrame.map((m) => [m.data.type, m.origin])).toEqual([
+      ['reply', H5],
+      ['notify', H5],
+    ]);
   });
 
   it('tells the shim in its init that answers are values', async () => {

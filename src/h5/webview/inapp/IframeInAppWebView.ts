@@ -1,6 +1,7 @@
 import { logs } from '@/foundation/log';
 import type { UserScript } from '../../bridge/WebChannelManager';
 import { trustedOrigins } from '../../bridge/trustedOrigins';
+import { withCaller } from '../../bridge/pageCaller';
 import { WebViewJsChannelAdapter } from '../../bridge/WebViewJsChannelAdapter';
 import { initialAddress } from '../AppWebViewController';
 import { IframeWebView } from '../IframeWebView';
@@ -55,11 +56,11 @@ export class IframeInAppWebView implements InAppWebView {
   addJavaScriptHandler(name: string, handler: Handler): void {
     this.frame.addJavaScriptChannel(name, async (message) => {
       const { callbackId, data } = WebViewJsChannelAdapter.parseMessage(message.message);
+      // the arguments stay the page's own; the calling page goes with the list, so that events a handler sends later reach it
+      const args = withCaller(data === null ? [] : [data], { send: (command) => message.reply(command) });
       let value: unknown;
       try {
-        value = WebViewJsChannelAdapter._sanitizeReturnValue(
-          await handler(data === null ? [] : [data], message.origin ?? null),
-        );
+        value = WebViewJsChannelAdapter._sanitizeReturnValue(await handler(args, message.origin ?? null));
       } catch (error) {
         logs(`[InAppWebView] handler ${name} failed: ${String(error)}`);
         value = null;

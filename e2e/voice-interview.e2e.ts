@@ -1,0 +1,158 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { toneWav } from '../sandbox/audioFixtures';
+import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
+import { AUTOPLAY_ALLOWED, fakeAudioCapture, openApp, sandboxUrl } from './browser';
+import { callFrom, moduleFrame } from './webViewHarness';
+
+const TRANSCRIPT = SANDBOX_SENTENCES.map((s) => s.text).join('');
+const EDITED = '我会先明确调研目标，再统筹社区各方资源，最后形成可落地的方案。';
+
+const topIs = (page: Page, name: string) =>
+  page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name, { timeout: 15_000 });
+const status = (page: Page) => page.getByTestId('answer-action').getAttribute('data-status');
+
+/** What the interview stand-in saw of the bearer's user. */
+async function seen(token: string): Promise<Record<string, any>> {
+  const reply = await fetch(`${sandboxUrl()}/__sandbox/interview`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: Record<string, any> }).data;
+}
+
+/** Records for about `ms` with the fake microphone and sends; waits until the answer is recognised. */
+async function speak(page: Page, ms: number, then: 'answer-next' | 'answer-submit'): Promise<void> {
+  await page.getByTestId('sound-recorder-start').click({ timeout: 15_000 });
+  await page.getByTestId('sound-recorder-send').waitFor();
+  await page.waitForTimeout(ms);
+  await page.getByTestId('sound-recorder-send').click();
+  await page.getByTestId(then).waitFor({ timeout: 15_000 });
+}
+
+test('a voice interview started by a bundle page runs from the clips through recordings to its report', async () => {
+  // a 440 Hz tone at about -40 dBFS (RMS), which the stand-in gateway takes for speech
+  const wav = join(tmpdir(), `fake-mic-${randomBytes(4).toString('hex')}.wav`);
+  writeFileSync(wav, toneWav(0.014, 4000));
+  const app = await openApp('/?splash=run', { args: [fakeAudioCapture(wav), AUTOPLAY_ALLOWED] });
+  try {
+    const { page } = app;
+    const user = `u-e2e-voice-${randomBytes(4).toString('hex')}`;
+    const token = (
+      (await (await fetch(`${sandboxUrl()}/__sandbox/session?user=${user}`, { method: 'POST' })).json()) as {
+        data: { token: string };
+      }
+    ).data.token;
+    await page.getByTestId('launch-page').waitFor();
+    await page.evaluate(async (token) => {
+      const s = window.__appTest!.stores;
+      await s.prefSet('privacy_agreed_cache', '1');
+      await s.write('user_container', 'user_token', token);
+    }, token);
+    await page.reload();
+    await topIs(page, 'Apath://gwy/home');
+    const clips: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/oss-config\/interview\/clips\/([^/?]+)/.exec(request.url());
+      if (match) clips.push(match[1]);
+    });
+
+    const training = await moduleFrame(page, '/h5-local/written_practice/');
+    assert.equal(await callFrom(training, 'StartInterview', { planId: 4, cacheId: 'c-e2e' }), true);
+    await topIs(page, 'Apath://interview/answer');
+
+    // the interviewer reads the rules and the question, then the candidate may answer
+    await page.getByTestId('answer-skip').waitFor();
+    await page.getByTestId('sound-recorder-start').waitFor({ timeout: 15_000 });
+    assert.deepEqual(clips.slice(0, 3), ['rule-a.wav', 'rule-b.wav', 'question-c.wav']);
+    assert.deepEqual((await seen(token)).lastStart, {
+      type: 2,
+      planId: 4,
+      questionId: 0,
+      cacheId: 'c-e2e',
+      interviewType: 0,
+    });
+    assert.equal(await page.getByTestId('scene-step').textContent(), '1/3');
+    await page.getByTestId('answer-video-player').locator('video').waitFor({ state: 'attached' });
+
+    await speak(page, 2000, 'answer-next');
+    assert.equal(await page.getByTestId('answer-card').locator('.ui-light-text').textContent(), TRANSCRIPT);
+
+    // edit the answer in the sheet, and like the question
+    await page.getByTestId('answer-edit').click();
+    const field = page.getByPlaceholder('请答题');
+    await field.waitFor();
+    await field.fill(EDITED);
+    await page.getByText('确认修改').click();
+    await field.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('answer-card').locator('.ui-light-text').textContent(), EDITED);
+    await page.getByTestId('scene-like').click();
+    await page.locator('[data-testid="scene-like"][data-on="true"]').waitFor();
+
+    // the second question has no limit; the third one's clip answers 404 and counts as played
+    await page.getByTestId('answer-next').click();
+    await page.getByTestId('answer-question').getByText('社区调研').waitFor();
+    await page.getByTestId('sound-recorder-start').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await page.getByTestId('answer-limit').textContent(),
+      '请在2分钟内完成作答，2分钟后自动结束作答',
+    );
+    await speak(page, 1000, 'answer-next');
+    await page.getByTestId('answer-next').click();
+    await page.getByTestId('scene-step').getByText('3/3').waitFor();
+    await speak(page, 1000, 'answer-submit');
+    assert.equal(await status(page), 'submit');
+
+    await page.getByTestId('answer-submit').click();
+    await topIs(page, 'Apath://gwy/webModule');
+    const { lastEnd, voted } = await seen(token);
+    assert.deepEqual(voted, [9101]);
+    assert.equal(lastEnd.type, 2);
+    assert.deepEqual(
+      lastEnd.answer.map((a: Record<string, unknown>) => [a.questionId, a.timeLimit]),
+      [
+        [9101, 180],
+        [9102, undefined],
+        [9103, 120],
+      ],
+    );
+    assert.equal(lastEnd.answer[0].answer, EDITED);
+    for (const answer of lastEnd.answer) {
+      assert.ok(
+        Number.isInteger(answer.usedTime) && answer.usedTime >= 900 && answer.usedTime < 10_000,
+        `usedTime ${answer.usedTime} ms`,
+      );
+    }
+
+    // the report replaced the interview: its page has the interview's arguments, and back skips the interview
+    const report = await moduleFrame(page, 'page=%2Fanswer-feedback');
+    const query = await report.$$eval('#query li', (items) => items.map((li) => li.textContent ?? ''));
+    for (const entry of [
+      'source=interview',
+      'interviewType=0',
+      `feedbackId=${lastEnd.feedbackId}`,
+      'planId=4',
+    ]) {
+      assert.ok(query.includes(entry), `${entry} in ${query.join('&')}`);
+    }
+    assert.deepEqual(await page.evaluate(() => window.__appUi!.stackNames()), [
+      'Apath://gwy/home',
+      'Apath://gwy/webModule',
+    ]);
+    await page.goBack();
+    await topIs(page, 'Apath://gwy/home');
+
+    // Chromium encodes no AAC: the press-to-talk recorder fell back to WAV in the interview's own folder
+    await page.evaluate(() => window.__appTest!.flushLogs());
+    const log = await page.evaluate(() => window.__appTest!.readLogs());
+    assert.match(log, /aurl\. \/data\/user\/0\/app\/cache\/audio\/interview\/audio_\d+\.wav/);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+    rmSync(wav, { force: true });
+  }
+});

@@ -1,0 +1,16 @@
+import './plan.css';
+
+export { Appv2GuidePage } from './Appv2GuidePage';
+export { AppModePlanPage } from './AppModePlanPage';
+export { AppV2ModeCtrl, SOURCE_ROUTE } from './AppV2ModeCtrl';
+export type { AppV2ModeDeps, ModeSubmit, ModeUserService } from './AppV2ModeCtrl';
+export { matchModeTitle } from './matchModeTitle';
+export { ModeTitleEntity } from './ModeTitleEntity';
+export { ModeViewEntity } from './ModeViewEntity';
+export type { ModeStepView } from './ModeViewEntity';
+export { AppModeTitleView } from './AppModeTitleView';
+export { UserHeadView } from './UserHeadView';
+export { ModeItemView } from './ModeItemView';
+export { ModeUnitView } from './ModeUnitView';
+export { titledRows } from './OptItemData';
+export type { OptItemData } from './OptItemData';

@@ -1,0 +1,5 @@
+/** The caption kind of the recorder's start button. */
+export enum SoundAction {
+  normal = 'normal',
+  reTry = 'reTry',
+}

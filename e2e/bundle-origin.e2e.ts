@@ -10,7 +10,6 @@ import {
   openWebView,
   reachFrom,
   signInAndRegisterChannels,
-  userToken,
   type Win,
 } from './webViewHarness';
 
@@ -19,13 +18,13 @@ test('a packaged module page runs in the bundle origin, apart from the shell, an
   try {
     const { page } = app;
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    await signInAndRegisterChannels(page, sandboxUrl());
+    const token = await signInAndRegisterChannels(page, sandboxUrl());
     const entry = await bundleEntryUrl(page, 'written_practice');
     assert.ok(entry.startsWith(`${bundleUrl()}/h5-local/`), entry);
     await openWebView(page, 'moduleView', entry);
     const frame = frameOf(page, '/h5-local/written_practice/');
     assert.equal(await frame.evaluate(() => location.origin), bundleUrl());
-    await assertModuleFrameApart(page, frame, await userToken(page));
+    await assertModuleFrameApart(page, frame, token);
     app.assertNoPageErrors();
   } finally {
     await app.close();

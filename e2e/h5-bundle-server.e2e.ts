@@ -39,7 +39,9 @@ test('the bundle host serves the packaged bundle from its own origin\'s storage 
     assert.ok(frame, 'the bundle frame is there');
     // the token query was traded for the client's trust: it is not in the page's address
     assert.equal(frame.url(), setup.plainUrl);
-    await frame.waitForFunction(() => document.getElementById('data')?.textContent === 'items:3 v1');
+    await frame.waitForFunction(() => document.getElementById('data')?.textContent === 'items:3 v1', undefined, {
+      polling: 100,
+    });
     const inFrame = await frame.evaluate(async () => {
       const logo = document.getElementById('logo') as HTMLImageElement;
       await logo.decode();

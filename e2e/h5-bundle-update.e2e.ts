@@ -6,7 +6,6 @@ import {
   frameOf,
   openWebView,
   signInAndRegisterChannels,
-  userToken,
 } from './webViewHarness';
 
 test('after consent the manager installs the newer stand-in bundle, and the bundle host serves it apart from the shell with the network cut', async () => {
@@ -19,7 +18,7 @@ test('after consent the manager installs the newer stand-in bundle, and the bund
       if (message.text().startsWith('[web_manager] ')) bundleLines.push(message.text().slice(14));
     });
     await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
-    await signInAndRegisterChannels(app.page, sandboxUrl());
+    const token = await signInAndRegisterChannels(app.page, sandboxUrl());
     const outcome = await app.page.evaluate(async () => {
       const hooks = window.__appTest!;
       const started = await hooks.startBundles!();
@@ -87,7 +86,7 @@ test('after consent the manager installs the newer stand-in bundle, and the bund
       polling: 100,
     });
     assert.equal(await frame.title(), 'written_practice v2');
-    await assertModuleFrameApart(app.page, frame, await userToken(app.page));
+    await assertModuleFrameApart(app.page, frame, token);
     await app.context.setOffline(false);
     app.assertNoPageErrors();
   } finally {

@@ -11,6 +11,9 @@ const stack = (page: Page) => page.evaluate(() => window.__appUi!.stackNames());
 const topIs = (page: Page, name: string) =>
   page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name);
 
+/** Module frames are of another origin: the browser pauses their animation frames out of view, so waits poll by time. */
+const POLL = { polling: 100 } as const;
+
 const listOf = (frame: Frame, id: string) =>
   frame.$$eval(`#${id} li`, (items) => items.map((li) => li.textContent ?? ''));
 
@@ -18,6 +21,7 @@ async function waitForEvent(frame: Frame, text: string): Promise<void> {
   await frame.waitForFunction(
     (t) => [...document.querySelectorAll('#events li')].some((li) => li.textContent === t),
     text,
+    POLL,
   );
 }
 
@@ -25,7 +29,7 @@ async function waitForEvent(frame: Frame, text: string): Promise<void> {
 async function pressBack(page: Page, frame: Frame): Promise<void> {
   const asked = Number(await frame.textContent('#back-count'));
   await page.goBack();
-  await frame.waitForFunction((n) => Number(document.getElementById('back-count')?.textContent) > n, asked);
+  await frame.waitForFunction((n) => Number(document.getElementById('back-count')?.textContent) > n, asked, POLL);
 }
 
 test('H5 modules open from the installed bundle, call channels, take page events and the back step', async () => {
@@ -83,6 +87,8 @@ test('H5 modules open from the installed bundle, call channels, take page events
       () =>
         !['…', ''].includes(document.getElementById('app-info')!.textContent!) &&
         !['…', ''].includes(document.getElementById('app-token')!.textContent!),
+      undefined,
+      POLL,
     );
     assert.doesNotMatch((await member.textContent('#app-info')) ?? '', /^failed:|__isBridgeError/);
     assert.equal(await member.textContent('#app-token'), 'token received');
@@ -127,7 +133,7 @@ test('H5 modules open from the installed bundle, call channels, take page events
         return list.includes('app_user_logout {}') ? list : null;
       },
       `sample-events:${instance}`,
-      { polling: 100 },
+      POLL,
     );
     assert.ok((await kept.jsonValue())?.includes('app_user_logout {}'));
     app.assertNoPageErrors();

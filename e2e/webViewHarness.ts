@@ -51,7 +51,7 @@ export async function named(frame: Frame): Promise<Frame> {
 }
 
 /** Calls a channel from inside the page; resolves with the page's answer text (or the rejection's message). */
-export async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<string> {
+export async function callTextFrom(frame: Frame, channel: string, data?: unknown): Promise<string> {
   return (await named(frame)).evaluate(
     ({ channel, data }) => {
       const bridge = (window as Win).AppBridge;
@@ -152,7 +152,8 @@ export async function moduleFrame(page: Page, fragment: string, except: Frame[] 
     if (!frame) await page.waitForTimeout(100);
   }
   assert.ok(frame, `a frame at ${fragment}`);
-  await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready');
+  // polled by time: the browser pauses animation frames of a cross-origin frame out of view
+  await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready', undefined, { polling: 100 });
   return frame;
 }
 
@@ -178,13 +179,9 @@ export async function assertModuleFrameApart(page: Page, frame: Frame, token: st
   );
   for (const name of ['app_containers', 'resp_cache']) assert.ok(!reach.databases.includes(name), name);
 
-  const info = JSON.parse(await callFrom(frame, 'AppInfo')) as Record<string, string>;
+  const info = JSON.parse(await callTextFrom(frame, 'AppInfo')) as Record<string, string>;
   assert.equal(info.platform, 'android');
-  assert.equal(JSON.parse(await callFrom(frame, 'AppToken')), token);
-  assert.equal(await callFrom(frame, 'AppCache', { method: 'set', key: 'apart', data: 'kept' }), 'null');
-  assert.equal(JSON.parse(await callFrom(frame, 'AppCache', { method: 'get', key: 'apart' })), 'kept');
+  assert.equal(JSON.parse(await callTextFrom(frame, 'AppToken')), token);
+  assert.equal(await callTextFrom(frame, 'AppCache', { method: 'set', key: 'apart', data: 'kept' }), 'null');
+  assert.equal(JSON.parse(await callTextFrom(frame, 'AppCache', { method: 'get', key: 'apart' })), 'kept');
 }
-
-/** The signed-in user's token as the shell stores it. */
-export const userToken = (page: Page): Promise<string> =>
-  page.evaluate(() => String(window.__appTest!.stores.read('user_container', 'user_token')));

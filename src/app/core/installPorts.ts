@@ -2,6 +2,7 @@ import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { devtoolsHooks } from '@/devtools';
 import { setInAppCopy } from '@/h5';
+import { pkHooks } from '@/battle/pkHooks';
 import { homeHooks } from '@/home/homeHooks';
 import { V2UserCtrl } from '@/home/rights';
 import { interviewHooks } from '@/interview/interviewHooks';
@@ -12,10 +13,12 @@ import { AppErrorTool } from '@/ui/AppErrorTool';
 import { Toast } from '@/ui/toast';
 import { analytics } from '../analytics';
 import { AppDialogSer } from '../dialog/AppDialogSer';
+import { AppTimeCtrl } from '../clock/AppTimeCtrl';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
 import { AppIndexCtrl } from '../main/AppIndexCtrl';
 import { openInAppLink } from '../main/openInAppLink';
+import { AppNetworkSer } from '../network/AppNetworkSer';
 import { appUtil } from '../util/AppUtil';
 
 /**
@@ -33,7 +36,9 @@ export function installPorts(): void {
     reloadUser: () => userSession.getUserInfo(),
   });
   // the captcha dialog loads with its first use
-  accountHooks.use({ refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard() });
+  accountHooks.use({
+    refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard(),
+  });
   setInAppCopy((text) => void appUtil.get().copy(text));
   devtoolsHooks.use({ copy: (text) => void appUtil.get().copy(text) });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
@@ -56,5 +61,11 @@ export function installPorts(): void {
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),
     getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
+  });
+  pkHooks.use({
+    networkLost: () => AppNetworkSer.to().disconnected,
+    vibration: () => appUtil.get().vibration(),
+    onEvent: (item) => analytics.onEvent(item),
+    resyncClock: () => registry.tryFind(AppTimeCtrl)?.onResumed(),
   });
 }

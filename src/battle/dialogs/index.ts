@@ -3,4 +3,5 @@ import './dialogs.css';
 export { ExitPkDialog } from './ExitPkDialog';
 export { ContinuePkDialog } from './ContinuePkDialog';
 export { PkJoinErrorDialog } from './PkJoinErrorDialog';
-export { PkReconnectOverlay } from './PkReconnectOverlay';
+export { pkDialogs } from './pkDialogs';
+export type { PkDialogs } from './pkDialogs';

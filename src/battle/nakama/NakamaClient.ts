@@ -84,7 +84,9 @@ export class NakamaClient {
     const idBytes = new TextEncoder().encode(userId).length;
     if (idBytes < CUSTOM_ID_BYTES.min || idBytes > CUSTOM_ID_BYTES.max) {
       // the game server refuses such a custom id (HTTP 400): nobody signed in, or an id it cannot take
-      logs(`NakamaClient.login: no sign-in, the user id has ${idBytes} bytes (the game server takes 6 to 128)`);
+      logs(
+        `NakamaClient.login: no sign-in, the user id has ${idBytes} bytes (the game server takes 6 to 128)`,
+      );
       return null;
     }
     const stored = await pkStorage().getPkSession();

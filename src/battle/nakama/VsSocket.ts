@@ -9,6 +9,8 @@ import { NakamaWSClient } from './NakamaWSClient';
 
 export interface VsSocketCallbacks {
   onSession?(session: PkSession): void;
+  /** The sign-in gave no session; nothing else is called. */
+  onNoSession?(): void;
   onSocket?(socket: Socket): void;
   onMatching?(): void;
   onRoom?(): void;
@@ -23,7 +25,7 @@ export interface PkUser {
 }
 
 /** The signed-in user's id and display name; an empty id when nobody is signed in. */
-function currentUser(): PkUser {
+export function currentUser(): PkUser {
   const user = registry.tryFind(UserCtrl)?.getCurrentUser();
   return { id: user?.id ?? '', name: user?.name ?? null };
 }
@@ -47,7 +49,10 @@ export class VsSocket {
       callbacks.onError?.(error);
       return;
     }
-    if (!session) return;
+    if (!session) {
+      callbacks.onNoSession?.();
+      return;
+    }
     callbacks.onSession?.(session);
     await NakamaWSClient.setSession(session);
     let failed = false;

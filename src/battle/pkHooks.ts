@@ -1,0 +1,26 @@
+import { logs } from '@/foundation/log';
+import { portHooks } from '@/foundation/state';
+import type { AnalyEventItem } from '@/platform/analytics';
+import { vibrate } from '@/ui/haptics';
+
+/** What the battle uses of the app above it: the network state, vibration, analytics, the server clock. */
+export interface PkHooks {
+  /** The network service's lost-connection flag (observable where the app installs it). */
+  networkLost(): boolean;
+  vibration(): void;
+  onEvent(item: AnalyEventItem): void;
+  /** Re-synchronises the server clock. */
+  resyncClock(): void;
+}
+
+function defaults(): PkHooks {
+  return {
+    networkLost: () => false,
+    vibration: () => vibrate(),
+    onEvent: (item) => logs(`AnalyticsTool.onEvent ${item.key} ${item.desc}`),
+    resyncClock: () => logs('pkHooks.resyncClock: no time service installed'),
+  };
+}
+
+/** The battle area's plug points; the app's start-up installs its own. */
+export const pkHooks = portHooks<PkHooks>(defaults);

@@ -1,0 +1,674 @@
+import type { Match, MatchmakerMatched, MatchmakerTicket, Socket } from '@heroiclabs/nakama-js';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
+import { logs } from '@/foundation/log';
+import { registry, type Lifecycle } from '@/foundation/state';
+import { translateArgs, tr } from '@/i18n';
+import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { AppDialog } from '@/ui/dialog';
+import { Toast } from '@/ui/toast';
+import { pkClient, type PkClients } from '../api/PkClients';
+import type { PkQuesModeEntity } from '../api/PkQuesModeEntity';
+import { PkStatus } from '../enums/PkStatus';
+import { PkType } from '../enums/PkType';
+import { NakamaClient } from '../nakama/NakamaClient';
+import { NakamaWSClient } from '../nakama/NakamaWSClient';
+import type { PkRoom } from '../nakama/roomRecords';
+import { currentUser, VsSocket, type PkUser, type VsSocketCallbacks } from '../nakama/VsSocket';
+import { pkHooks } from '../pkHooks';
+import { pkTools, type PkTools } from '../PkTools';
+import { AppMatchData, type MatchDataEvent } from '../protocol/AppMatchData';
+import { EndInfoEntity } from '../protocol/EndInfoEntity';
+import { matchFields } from '../protocol/matchFields';
+import { AGAIN_GAME_TEXT } from '../protocol/matchPayload';
+import { MatchRole, MatchUserInfo } from '../protocol/MatchUserInfo';
+import { OpCode } from '../protocol/OpCode';
+import type { VsAnswerEntity } from '../protocol/VsAnswerEntity';
+import { matchDataRefusal } from './matchDataGuard';
+import { OwnedTimers } from './OwnedTimers';
+import { readPkvsArgs } from './PkvsArgs';
+import { SerialQueue } from './SerialQueue';
+
+const AI_FALLBACK_MS = 8000;
+const DONE_DEBOUNCE_MS = 1000;
+const STEP_MS = 500;
+const OVERLAY_MS = 3000;
+const START_DELAY_MS = 100;
+const TAG = 'PkvsCtrl';
+
+/** The battle's connection: sign-in and socket, match data out. */
+export type PkSocket = Pick<VsSocket, 'connect' | 'send' | 'disConnect'>;
+/** The game server's matchmaking and room calls. */
+export type PkGameClient = Pick<NakamaClient, 'onMatch' | 'cancelMatch' | 'createRoom'>;
+/** The socket's event streams; each subscription gives its release. */
+export interface PkStreams {
+  onMatchData(listener: (event: MatchDataEvent) => void): () => void;
+  onMatchmakerMatched(listener: (matched: MatchmakerMatched) => void): () => void;
+}
+/** What the controller needs of the opened socket client. */
+export type PkSocketClient = Pick<Socket, 'joinMatch'>;
+
+export interface PkvsDeps {
+  socket: PkSocket;
+  client: () => PkGameClient;
+  streams: PkStreams;
+  tools: PkTools;
+  clients: () => Pick<PkClients, 'pkQuestion'>;
+  user: () => PkUser;
+  routes: () => Pick<CoreRoutes, 'pop'>;
+}
+
+function defaultDeps(): PkvsDeps {
+  return {
+    socket: new VsSocket(),
+    client: () => NakamaClient.instance,
+    streams: NakamaWSClient,
+    tools: pkTools,
+    clients: pkClient,
+    user: currentUser,
+    routes: () => new CoreRoutes(),
+  };
+}
+
+/**
+ * One battle, from matchmaking to the result: connection and reconnection, the AI fallback or the
+ * friend room, the status machine, both players and the questions. Registered by its type while
+ * the battle page is open; messages are handled one at a time, in arrival order.
+ */
+export class PkvsCtrl implements Lifecycle {
+  args: Record<string, unknown> = {};
+  pkType = PkType.matching;
+  status = PkStatus.matching;
+  statusHistory: PkStatus[] = [];
+  qMode: PkQuesModeEntity | null = null;
+  questions: VsAnswerEntity[] = [];
+  title: string | null = null;
+  errorTitle = tr('pk_vs_err_title');
+  wsClient: PkSocketClient | null = null;
+  ticket: string | null = null;
+  isMatched = false;
+  roomId = '';
+  matchId: string | null = null;
+  planId: number | null = null;
+  matchProps: Record<string, string> = {};
+  questionIds = '';
+  curIndex = 0;
+  selfInfo = new MatchUserInfo({ role: MatchRole.self });
+  oppInfo = new MatchUserInfo({ role: MatchRole.opponent });
+  matchStep = 0;
+  lastMatchData: AppMatchData | null = null;
+  showReconnect = false;
+  connectError = false;
+  /** Set by the battle page on each return to the foreground; a reconnect or join toast uses it up. */
+  isResumed = false;
+  isExited = false;
+  /** Bumped by `ref` after in-place changes of the records, so views redraw. */
+  revision = 0;
+
+  private readonly deps: PkvsDeps;
+  private readonly routeArgs: unknown;
+  private readonly timers = new OwnedTimers();
+  private readonly queue = new SerialQueue(TAG);
+  private readonly releases: Array<() => void> = [];
+  private releaseMatchData: (() => void) | null = null;
+  private releaseMatchmaker: (() => void) | null = null;
+  private cancelAiTimer: (() => void) | null = null;
+  private cancelDone: (() => void) | null = null;
+  private closeOverlay: (() => void) | null = null;
+  private releaseRound: (() => void) | null = null;
+  private aiPending = false;
+  private aiName: string | null = null;
+  private closed = false;
+
+  constructor(routeArgs?: unknown, deps: Partial<PkvsDeps> = {}) {
+    this.routeArgs = routeArgs;
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable<PkvsCtrl, 'setMatchStep'>(this, {
+      pkType: observableRef,
+      status: observableRef,
+      statusHistory: observableShallow,
+      qMode: observableRef,
+      questions: observableRef,
+      roomId: observable,
+      curIndex: observable,
+      selfInfo: observableRef,
+      oppInfo: observableRef,
+      matchStep: observable,
+      lastMatchData: observableRef,
+      showReconnect: observable,
+      connectError: observable,
+      revision: observable,
+      selfId: computed,
+      oppId: computed,
+      allReady: computed,
+      currProcess: computed,
+      changeStatus: action,
+      ref: action,
+      setMatchStep: action,
+    });
+  }
+
+  /** The registered battle controller, made and registered when there is none. */
+  static find(): PkvsCtrl {
+    return registry.tryFind(PkvsCtrl) ?? registry.put(new PkvsCtrl());
+  }
+
+  /** The battle's utilities (cues, names, dialogs). */
+  get tools(): PkTools {
+    return this.deps.tools;
+  }
+
+  get selfId(): string {
+    return this.selfInfo.userId ?? '';
+  }
+
+  get oppId(): string {
+    return this.oppInfo.userId ?? '';
+  }
+
+  get allReady(): boolean {
+    return this.selfInfo.ready === 1 && this.oppInfo.ready === 1;
+  }
+
+  /** The last status that is not error; matching when there is none. */
+  get currProcess(): PkStatus {
+    return [...this.statusHistory].reverse().find((status) => status !== PkStatus.error) ?? PkStatus.matching;
+  }
+
+  onInit(): void {
+    this.releases.push(
+      reaction(
+        () => this.showReconnect,
+        (show) => {
+          this.closeOverlay?.();
+          this.closeOverlay = show ? Toast.showLoading({ text: tr('pk_vs_reconn') }) : null;
+        },
+        { name: 'PkvsCtrl.showReconnect' },
+      ),
+      reaction(
+        () => pkHooks.get().networkLost(),
+        (lost) => lost && this.changeStatus(PkStatus.error),
+        { name: 'PkvsCtrl.networkLost' },
+      ),
+    );
+    void this.initData();
+  }
+
+  onClose(): void {
+    this.close();
+  }
+
+  /** Releases timers, subscriptions, reactions and the socket; safe to call twice. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.removeMatch();
+    this.queue.stop();
+    this.releaseStreams();
+    this.timers.clear();
+    this.closeOverlay?.();
+    this.closeOverlay = null;
+    for (const release of this.releases.splice(0)) release();
+    this.deps.socket.disConnect();
+    if (registry.tryFind(PkvsCtrl) === this) registry.remove(PkvsCtrl);
+  }
+
+  /** The battle page came back to the foreground. */
+  onAppResumed(): void {
+    this.isResumed = true;
+  }
+
+  /** The answering round's controller, released at a rematch. */
+  adoptRound(release: () => void): void {
+    this.releaseRound = release;
+  }
+
+  async initData(): Promise<void> {
+    const args = readPkvsArgs(this.routeArgs);
+    logs(`${TAG}.initData: ${JSON.stringify(args.raw)}`);
+    runInAction(() => {
+      this.args = args.raw;
+      this.selfInfo.matchName = this.deps.user().name;
+      this.pkType = args.pkType;
+      this.roomId = args.roomId;
+      this.matchId = args.matchId;
+      this.planId = args.planId;
+      this.errorTitle = args.title ?? '';
+      if (args.pkType === PkType.team) this.oppInfo.role = MatchRole.friend;
+      this.qMode = args.qMode;
+      this.title = args.title;
+      this.matchProps = {
+        plan: this.planId === null ? 'null' : String(this.planId),
+        questionClassId: this.qMode === null ? 'null' : String(this.qMode.id),
+        challengeType: String(this.pkType.value),
+      };
+    });
+    await this.initScocket();
+    if (!this.closed) runInAction(() => this.statusHistory.push(PkStatus.matching));
+  }
+
+  changeStatus(status: PkStatus): void {
+    this.status = status;
+    this.statusHistory.push(status);
+  }
+
+  /** Tells the screens that the records changed in place. */
+  ref(): void {
+    this.selfInfo = new MatchUserInfo(this.selfInfo);
+    this.oppInfo = new MatchUserInfo(this.oppInfo);
+    this.revision++;
+  }
+
+  private setMatchStep(step: number): void {
+    this.matchStep = step;
+    this.revision++;
+  }
+
+  async initScocket(): Promise<void> {
+    if (this.closed) return;
+    this.releaseStreams();
+    const live =
+      <A extends unknown[]>(run: (...args: A) => void) =>
+      (...args: A) => {
+        if (!this.closed) run(...args);
+      };
+    const callbacks: VsSocketCallbacks = {
+      onSession: live((session) => {
+        runInAction(() => {
+          this.selfInfo.userId = session.userId;
+          this.selfInfo.userName = this.deps.user().name;
+        });
+        this.ref();
+      }),
+      onNoSession: live(() => this.failConnection('no game-server session')),
+      onSocket: live((socket) => {
+        this.wsClient = socket;
+        void this.setUpSocket(socket);
+      }),
+      onMatching: live(() => void this.requestTicket()),
+      onRoom: live(() => void this.onRoom()),
+      onError: live((error) => this.failConnection(error)),
+      onDone: live(() => {
+        this.cancelDone?.();
+        this.cancelDone = this.timers.after(DONE_DEBOUNCE_MS, () => this.afterDone());
+      }),
+    };
+    await this.deps.socket.connect(callbacks);
+  }
+
+  private failConnection(error: unknown): void {
+    logs(`Connect Err: ${String(error)}`);
+    runInAction(() => {
+      this.connectError = true;
+      this.changeStatus(PkStatus.error);
+    });
+  }
+
+  private afterDone(): void {
+    this.cancelDone = null;
+    this.deps.socket.disConnect();
+    if (this.isExited || this.closed || registry.tryFind(PkvsCtrl) !== this) return;
+    Toast.show(tr('pk_vs_conn_error'));
+    void this.initScocket();
+  }
+
+  private async requestTicket(): Promise<void> {
+    if (this.pkType !== PkType.matching || this.matchId) return;
+    const ticket: MatchmakerTicket | null = await this.deps.client().onMatch(this.matchProps);
+    logs(`MatchmakerTicket: ${ticket?.ticket ?? 'none'}`);
+    if (!ticket) return;
+    if (this.closed || this.isMatched || this.aiPending) void this.deps.client().cancelMatch(ticket.ticket);
+    else this.ticket = ticket.ticket;
+  }
+
+  private async onRoom(): Promise<void> {
+    if (this.pkType !== PkType.team) return;
+    if (this.matchId) {
+      const resumed = this.isResumed;
+      this.isResumed = false;
+      Toast.showLoading({ text: tr(resumed ? 'pk_vs_reconn' : 'pk_vs_join_room') });
+      return;
+    }
+    Toast.showLoading({ text: tr('pk_vs_create_room') });
+    const room: PkRoom | null = await this.deps.client().createRoom(this.matchProps);
+    if (this.closed) return;
+    if (room)
+      runInAction(() => {
+        this.roomId = room.roomCode;
+        this.matchId = room.matchId;
+      });
+    void this.joinMatchs();
+  }
+
+  private async setUpSocket(socket: PkSocketClient): Promise<void> {
+    this.releaseMatchData = this.deps.streams.onMatchData((event) => this.receive(event));
+    if (!this.matchId) {
+      this.joinAI();
+      this.releaseMatchmaker = this.deps.streams.onMatchmakerMatched(
+        (matched) => void this.onMatched(matched),
+      );
+      return;
+    }
+    const match = await this.joinMatchs();
+    if (this.closed || this.wsClient !== socket) return;
+    if (!match?.match_id) this.refuseJoin();
+  }
+
+  private refuseJoin(): void {
+    this.deps.socket.disConnect();
+    void this.deps.tools.joinErrorDialog();
+  }
+
+  /** Joins `matchId` on the socket; every toast is removed when the join completes. */
+  async joinMatchs(): Promise<Match | null> {
+    if (!this.matchId) {
+      Toast.clear();
+      return null;
+    }
+    const socket = this.wsClient;
+    if (!socket) return null;
+    let match: Match | null = null;
+    try {
+      match = await socket.joinMatch(this.matchId);
+    } catch (error) {
+      logs(`${TAG}.joinMatchs ${this.matchId}: ${String(error)}`);
+    }
+    if (this.closed) return null;
+    Toast.clear();
+    logs(`${TAG}.joinMatchs: ${match?.match_id ?? 'none'}`);
+    return match;
+  }
+
+  private async onMatched(matched: MatchmakerMatched): Promise<void> {
+    const matchId = typeof matched.match_id === 'string' ? matched.match_id : '';
+    if (
+      this.isMatched ||
+      this.aiPending ||
+      this.pkType !== PkType.matching ||
+      this.matchId ||
+      matchId === ''
+    ) {
+      logs(`${TAG}: matchmaker result ${matchId} dropped`);
+      return;
+    }
+    this.isMatched = true;
+    this.ticket = null;
+    this.matchId = matchId;
+    const match = await this.joinMatchs();
+    if (this.closed) return;
+    if (!match?.match_id) {
+      logs(`joinMatch error: ${matchId}`);
+      this.refuseJoin();
+      return;
+    }
+    this.deps.tools.filterOpponentUser(
+      (opp) => {
+        if (!opp || this.closed) return;
+        runInAction(() => (this.oppInfo = opp));
+        this.setMatchStep(1);
+        this.timers.after(STEP_MS, () => {
+          runInAction(() => {
+            this.matchStep = 2;
+            this.oppInfo.matchId = this.matchId;
+          });
+          this.ref();
+        });
+      },
+      this.oppInfo,
+      matched.self,
+      matched.users,
+    );
+  }
+
+  /** Random battles: an AI room 8 s after the socket was set up, unless an opponent was found first. */
+  joinAI(): void {
+    if (this.cancelAiTimer) return;
+    this.cancelAiTimer = this.timers.every(AI_FALLBACK_MS, () => void this.aiTick());
+  }
+
+  private async aiTick(): Promise<void> {
+    if (this.closed || this.isMatched || this.aiPending || this.pkType !== PkType.matching) return;
+    this.aiPending = true;
+    this.removeMatch();
+    const room = await this.deps.client().createRoom(this.matchProps, true);
+    this.aiPending = false;
+    if (this.closed) return;
+    if (!room) {
+      this.failConnection('no AI room');
+      return;
+    }
+    runInAction(() => {
+      this.roomId = room.roomCode;
+      this.matchId = room.matchId;
+    });
+    this.isMatched = true;
+    await this.joinMatchs();
+  }
+
+  /** Stops the AI fallback and takes a pending ticket back from the matchmaker. */
+  removeMatch(): void {
+    this.cancelAiTimer?.();
+    this.cancelAiTimer = null;
+    const ticket = this.ticket;
+    this.ticket = null;
+    if (ticket) void this.deps.client().cancelMatch(ticket);
+  }
+
+  private releaseStreams(): void {
+    this.releaseMatchData?.();
+    this.releaseMatchmaker?.();
+    this.releaseMatchData = null;
+    this.releaseMatchmaker = null;
+  }
+
+  private receive(event: MatchDataEvent): void {
+    if (this.closed) return;
+    const message = new AppMatchData(event);
+    const refusal = matchDataRefusal(message, this.matchId);
+    if (refusal !== null) {
+      logs(`${TAG}: ${message.code.toString()} of ${message.matchId} dropped: ${refusal}`);
+      return;
+    }
+    void this.queue.push(() => this.dispatch(message));
+  }
+
+  private async dispatch(message: AppMatchData): Promise<void> {
+    if (this.closed) return;
+    const json = message.toJson();
+    const code = message.code;
+    const index = matchFields.curIndex(json);
+    if ((code === OpCode.start || code === OpCode.update || code === OpCode.done) && index < this.curIndex) {
+      logs(`${TAG}: ${code.toString()} for question ${index} after ${this.curIndex} ignored`);
+      return;
+    }
+    runInAction(() => {
+      this.lastMatchData = message;
+      this.connectError = false;
+    });
+    switch (code) {
+      case OpCode.start:
+        if (this.questions.length === 0) await this.getQuestions();
+        void this.deps.tools.playMusic(3);
+        if (!(await this.timers.wait(START_DELAY_MS))) return;
+        runInAction(() => {
+          this.changeStatus(PkStatus.prepare);
+          this.curIndex = index;
+        });
+        break;
+      case OpCode.update:
+        runInAction(() => (this.curIndex = index));
+        break;
+      case OpCode.reconnect:
+        if (this.oppInfo.online) {
+          if (this.isResumed) {
+            this.isResumed = false;
+            this.overlay();
+          } else this.changeStatus(PkStatus.prepare);
+        }
+        await this.joinAndReconnect(json);
+        break;
+      case OpCode.offline:
+      case OpCode.leave:
+        runInAction(() => (this.oppInfo.online = false));
+        this.ref();
+        Toast.show(
+          translateArgs(code === OpCode.offline ? 'pk_vs_user_offline' : 'pk_vs_user_leave', [
+            this.oppInfo.matchName ?? '',
+          ]),
+        );
+        break;
+      case OpCode.end:
+        this.showResult(json);
+        break;
+      case OpCode.join:
+        pkHooks.get().vibration();
+        await this.joinAndReconnect(json);
+        break;
+      case OpCode.ready:
+        this.onReadyMessage(json);
+        break;
+      case OpCode.againGame:
+        await this.reSet(json);
+        break;
+      default:
+        // done, answer and answer_opp belong to the answering round
+        break;
+    }
+  }
+
+  private overlay(): void {
+    runInAction(() => (this.showReconnect = true));
+    this.timers.after(OVERLAY_MS, () => runInAction(() => (this.showReconnect = false)));
+  }
+
+  private showResult(json: Record<string, unknown>): void {
+    const endInfo = EndInfoEntity.fromJson(json, this.selfId, this.pkType.value);
+    const again =
+      this.pkType === PkType.team
+        ? () => {
+            Toast.showLoading({ clickClose: true, text: tr('loading') });
+            this.sendAgian();
+          }
+        : () => {
+            this.isExited = true;
+            const routes = this.deps.routes();
+            routes.pop();
+            routes.pop();
+          };
+    void this.deps.tools.endDialog(endInfo, again, this.selfId);
+  }
+
+  private onReadyMessage(json: Record<string, unknown>): void {
+    Toast.clear();
+    const players = matchFields.players(json);
+    if (Object.keys(players).length === 0) return;
+    const vibration = pkHooks.get().vibration;
+    runInAction(() => {
+      if (players[this.selfId]?.isReady === true) {
+        this.selfInfo.ready = 1;
+        this.matchStep = 3;
+        vibration();
+      }
+      if (this.oppId !== '' && players[this.oppId]?.isReady === true) {
+        this.oppInfo.ready = 1;
+        vibration();
+      }
+    });
+    this.ref();
+  }
+
+  /** A join or reconnect message: the index, the questions and the opponent it names. */
+  async joinAndReconnect(json: Record<string, unknown>): Promise<void> {
+    runInAction(() => {
+      this.curIndex = matchFields.curIndex(json);
+      this.questionIds = matchFields.qIDs(json).join('|');
+    });
+    logs(`qIDs. === ${this.questionIds}`);
+    const opp = this.deps.tools.joinOpp(json, this.selfId);
+    if (opp) this.setMatchStep(1);
+    const [, name] = await Promise.all([
+      this.getQuestions(),
+      opp ? this.deps.tools.findUserName(opp.userName, this.nameLookup()) : Promise.resolve(null),
+    ]);
+    if (this.closed) return;
+    if (opp)
+      runInAction(() => {
+        this.oppInfo.userId = opp.userId;
+        this.oppInfo.online = true;
+        this.oppInfo.matchName = name;
+      });
+    this.timers.after(STEP_MS, () => {
+      runInAction(() => (this.matchStep = 2));
+      this.ref();
+    });
+  }
+
+  private nameLookup() {
+    return {
+      aiName: () => (this.aiName ??= this.deps.tools.aiName()),
+      label: tr(this.oppInfo.role === MatchRole.friend ? 'pk_vs_role_friend' : 'pk_vs_role_opponent'),
+      wait: (ms: number) => this.timers.wait(ms),
+    };
+  }
+
+  /** Loads the questions of `questionIds`; an empty or failed answer keeps the old ones. */
+  async getQuestions(): Promise<void> {
+    if (this.questionIds === '') return;
+    const list = await this.deps.clients().pkQuestion(this.questionIds);
+    if (!this.closed && list.length > 0) runInAction(() => (this.questions = list));
+  }
+
+  /** A rematch: back to matching with the new questions, both players not ready. */
+  async reSet(json: Record<string, unknown>): Promise<void> {
+    this.releaseRound?.();
+    this.releaseRound = null;
+    runInAction(() => {
+      this.questionIds = '';
+      this.questions = [];
+      this.matchStep = 2;
+      this.selfInfo.ready = 0;
+      this.oppInfo.ready = 0;
+      this.statusHistory.splice(0);
+      this.changeStatus(PkStatus.matching);
+    });
+    this.ref();
+    runInAction(() => {
+      this.curIndex = matchFields.curIndex(json);
+      this.questionIds = matchFields.qIDs(json).join('|');
+    });
+    await this.getQuestions();
+    if (this.closed) return;
+    AppDialog.close();
+    Toast.clear();
+    Toast.show(tr('pk_vs_again_prepare'));
+  }
+
+  /** The error screen's retry: connect again, then back to where the battle was. */
+  async reConnect(): Promise<void> {
+    this.releaseStreams();
+    runInAction(() => (this.connectError = false));
+    await this.initScocket();
+    if (!this.closed && !this.connectError) this.changeStatus(this.currProcess);
+  }
+
+  sendSocketData(text: string, opCode: number): void {
+    if (!this.matchId) return;
+    void this.deps.socket.send(text, this.matchId, opCode);
+  }
+
+  sendAgian(): void {
+    this.sendSocketData(AGAIN_GAME_TEXT, OpCode.againGame.value);
+  }
+
+  exitDialog(): Promise<boolean> {
+    return this.deps.tools.exitDialog();
+  }
+}

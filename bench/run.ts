@@ -63,6 +63,7 @@ await (await import('./bundleInstall')).benchBundleInstall();
 const { benchWebviewBridge } = await import('./webviewBridge');
 await benchWebviewBridge();
 await (await import('./httpCapture')).benchHttpCapture();
+await (await import('./battleAnswer')).benchBattleAnswer();
 const executable = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const appDir = join(projectRoot, 'dist-bench');

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { createSandbox } from '../sandbox/createSandbox';
+import { createSandbox, type SandboxOptions } from '../sandbox/createSandbox';
 import { buildApp, projectRoot, standInEnv } from '../e2e/buildApp';
 import { CHROMIUM_ARGS } from '../e2e/browser';
 import { findChromium } from '../e2e/findChromium';
@@ -16,8 +16,9 @@ export interface TestBuildPage {
 export async function withTestBuildPage(
   name: string,
   run: (session: TestBuildPage) => Promise<void>,
+  sandboxOptions: SandboxOptions = {},
 ): Promise<void> {
-  const sandbox = await createSandbox({ quiet: true });
+  const sandbox = await createSandbox({ quiet: true, ...sandboxOptions });
   const outDir = join(projectRoot, `dist-bench-${name}`);
   await buildApp(outDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_E2E: '1' });
   const site = await serveStatic(outDir);

@@ -57,7 +57,7 @@ test('a test-environment start shows the debug button; its dialog drives the flo
 
     await page.getByRole('button', { name: /功能调试/ }).click();
     await page.getByRole('tablist').waitFor();
-    assert.deepEqual(await page.getByRole('tab').allTextContents(), ['Host', 'Logs', 'Https', '路由']);
+    assert.deepEqual(await page.getByRole('tab').allTextContents(), ['通用', 'Host', 'Logs', 'Https', '路由', 'APP']);
     assert.equal(await page.evaluate(() => window.__appUi!.stackNames().at(-1)), '/DebugPage');
 
     await page.getByRole('tab', { name: '路由' }).click();

@@ -5,6 +5,7 @@ import { loadDotEnv } from '../sandbox/loadEnv';
 import { createSandbox } from '../sandbox/createSandbox';
 import { buildApp, buildKit, bundleOriginEnv, projectRoot, standInEnv } from './buildApp';
 import { findChromium } from './findChromium';
+import { developerTextsIn } from './releaseBuildCheck';
 import { serveStatic } from './staticServer';
 
 loadDotEnv();
@@ -19,6 +20,15 @@ await buildApp(outDir, {
   ...bundleOriginEnv(site.url, bundleSite.url),
   VITE_E2E: '1',
 });
+// a plain release build carries none of the developer pages
+const releaseDir = join(projectRoot, 'dist-e2e-release');
+await buildApp(releaseDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_APP_ENV: 'release', VITE_E2E: '' });
+const leaked = developerTextsIn(releaseDir);
+if (leaked.length > 0) {
+  console.error(`release build holds developer pages:\n${leaked.join('\n')}`);
+  await sandbox.close();
+  process.exit(1);
+}
 const kitDir = join(projectRoot, 'dist-e2e-kit');
 await buildKit(kitDir);
 const kit = await serveStatic(kitDir);

@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_CONSOLE_PASSWORD?: string;
   /** The web address the debug host page's web field starts with. */
   readonly VITE_DEBUG_WEB_URL?: string;
+  /** The development API host listed on the debug host page. */
+  readonly VITE_DEV_API_BASE?: string;
   /** Bundle unpacking limits: bytes of one entry, bytes in all, inflation ratio, entry count (defaults when unset). */
   readonly VITE_BUNDLE_ENTRY_MAX_BYTES?: string;
   readonly VITE_BUNDLE_TOTAL_MAX_BYTES?: string;

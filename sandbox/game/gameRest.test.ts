@@ -149,3 +149,42 @@ describe('the stand-in game server socket', () => {
     ws.close();
   });
 });
+
+describe("the battle page's other stand-ins", () => {
+  it('echoes every message of the bare socket as it came, text and bytes', async () => {
+    const ws = new WebSocket(`${sandbox.gameUrl.replace('http', 'ws')}/echo`);
+    await new Promise((resolve) => ws.once('open', resolve));
+    const back: Array<[string, boolean]> = [];
+    ws.on('message', (data, isBinary) =>
+      back.push([Buffer.from(data as Buffer).toString('latin1'), isBinary]),
+    );
+    ws.send('{"option":1,"curIndex":0}');
+    ws.send(Buffer.from([0xc6, 0x07]));
+    await expect.poll(() => back.length).toBe(2);
+    expect(back).toEqual([
+      ['{"option":1,"curIndex":0}', false],
+      ['\u00c6\u0007', true],
+    ]);
+    ws.close();
+  });
+
+  it.each([
+    ['race-start-beeps.mp3', 1200],
+    ['correct-answer.mp3', 400],
+    ['wrong-answer.mp3', 500],
+  ])('serves the cue %s as an MP3 of about %i ms', async (name, ms) => {
+    const response = await fetch(`${sandbox.url}/oss-config/sound/${name}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'audio/mpeg']);
+    expect([...bytes.subarray(0, 4)]).toEqual([0xff, 0xfb, 0x90, 0xc0]);
+    expect((bytes.length / 417) * (1152 / 44.1)).toBeCloseTo(ms, -2);
+  });
+
+  it('answers another sound with an error envelope', async () => {
+    const response = await fetch(`${sandbox.url}/oss-config/sound/..%2f.env`);
+    expect([response.status, await response.json()]).toEqual([
+      404,
+      { code: 404, msg: 'no such sound', data: null },
+    ]);
+  });
+});

@@ -7,6 +7,8 @@ import type { GameServer, SocketSession } from './GameServer';
 
 const MAX_MESSAGE_BYTES = 64 * 1024;
 const MAX_MATCH_DATA_BYTES = 4 * 1024;
+/** The bare echo socket, without sign-in. */
+export const ECHO_PATH = '/echo';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 /** The realtime socket's error codes for requests it cannot read. */
 const RUNTIME_EXCEPTION = 0;
@@ -33,10 +35,11 @@ export class GameSocket {
   /** Handles an HTTP upgrade of the game server's port. */
   upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(request.url ?? '/', 'http://game.invalid');
-    if (url.pathname !== '/ws') return refuseUpgrade(socket, '404 Not Found');
+    if (url.pathname !== '/ws' && url.pathname !== ECHO_PATH) return refuseUpgrade(socket, '404 Not Found');
     const origin = request.headers.origin;
     if (origin !== undefined && !originAllowed(origin, this.game.state.settings.appOrigins))
       return refuseUpgrade(socket, '403 Forbidden');
+    if (url.pathname === ECHO_PATH) return this.echo(request, socket, head);
     // the stand-in speaks the JSON envelopes only
     if ((url.searchParams.get('format') ?? 'json') !== 'json')
       return refuseUpgrade(socket, '400 Bad Request');
@@ -53,6 +56,14 @@ export class GameSocket {
       );
       ws.on('message', (data, isBinary) => this.receive(session, data, isBinary));
       ws.on('close', () => this.game.closed(session.id));
+      ws.on('error', () => ws.terminate());
+    });
+  }
+
+  /** A bare socket that sends every message back as it came (the benchmarks' baseline). */
+  private echo(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(request, socket, head, (ws) => {
+      ws.on('message', (data, isBinary) => ws.send(data, { binary: isBinary }));
       ws.on('error', () => ws.terminate());
     });
   }

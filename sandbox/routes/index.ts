@@ -15,6 +15,7 @@ import { appNoticesRoutes } from './appNotices';
 import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 import { challengeRoutes } from './challenge';
+import { battleSoundRoutes } from './battleSounds';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -37,4 +38,5 @@ export const routeGroups: RouteGroup[] = [
   appHomeRoutes,
   captchaRoutes,
   challengeRoutes,
+  battleSoundRoutes,
 ];

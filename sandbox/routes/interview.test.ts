@@ -80,6 +80,17 @@ describe('the interview stand-in', () => {
     ]);
   });
 
+  it('starts a video interview with its end clip and limits, and refuses an unknown interview type', async () => {
+    await newUser();
+    const data = (await inter().startAnswer(null, 4, null, 2, { interviewType: 1 })) as Record<string, any>;
+    const [first, second] = data.question;
+    expect([first.timeLimit, second.timeLimit]).toEqual([8, 40]);
+    expect((await fetch(first.endExtraVoiceUrl[0])).status).toBe(200);
+    expect(first.extraVoiceStr).toHaveLength(2);
+    const raw = await kit.owner.client.post('/qurel/api/v3/interview/start', { type: 2, planId: 4, interviewType: 2 });
+    expect(raw.data).toMatchObject({ code: 400, data: null });
+  });
+
   it('answers a start without a plan with an error envelope, and empties the questions behind the switch', async () => {
     const token = await newUser();
     const raw = await kit.owner.client.post('/qurel/api/v3/interview/start', { type: 1 });

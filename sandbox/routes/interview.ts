@@ -3,7 +3,7 @@ import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
 import { userOf } from './coreApi';
 import type { RouteGroup } from './index';
-import { INTERVIEWER_LOOP, CLIP_DIR, interviewMediaRoutes, planQuestions } from './interviewPlan';
+import { INTERVIEWER_LOOP, CLIP_DIR, interviewMediaRoutes, planQuestions, videoPlanQuestions } from './interviewPlan';
 
 type Json = Record<string, unknown>;
 
@@ -92,15 +92,20 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const record = recordOf(state, user.id);
     record.lastStart = body;
     if (!isPositiveInt(body.planId)) return fail(c, 40001, '缺少面试计划');
+    const interviewType = body.interviewType ?? 0;
+    if (interviewType !== 0 && interviewType !== 1) return fail(c, 400, 'interviewType must be 0 (voice) or 1 (video)');
     const s = store(state);
     const feedbackId = s.nextFeedbackId++;
     const origin = originOf(c);
-    const questions = record.switches.emptyQuestions ? [] : planQuestions(origin);
+    const plan = interviewType === 1 ? videoPlanQuestions : planQuestions;
+    const questions = record.switches.emptyQuestions ? [] : plan(origin);
     s.feedbacks.set(feedbackId, {
       userId: user.id,
       questionIds: new Set(questions.map((q) => q.id as number)),
     });
-    state.log(`interview ${feedbackId} started for ${user.id} (${questions.length} questions)`);
+    state.log(
+      `${interviewType === 1 ? 'video' : 'voice'} interview ${feedbackId} started for ${user.id} (${questions.length} questions)`,
+    );
     return ok(c, {
       feedbackId,
       countdownVoiceUrl30: `${origin}${CLIP_DIR}/countdown-30.wav`,

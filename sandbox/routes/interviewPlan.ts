@@ -16,6 +16,7 @@ const CLIPS: Record<string, { hz: number; ms: number }> = {
   'question-c.wav': { hz: 587, ms: 700 },
   'question-d.wav': { hz: 659, ms: 700 },
   'countdown-30.wav': { hz: 880, ms: 300 },
+  'answer-start.wav': { hz: 523, ms: 400 },
 };
 
 const clipCache = new Map<string, Uint8Array>();
@@ -59,6 +60,19 @@ export function planQuestions(origin: string): Array<Record<string, unknown>> {
       timeLimit: 120,
       questionKind: 3,
     },
+  ];
+}
+
+/**
+ * The same plan for a video interview: the first question has an end clip and a short limit (an
+ * answer stops by itself within a browser test), the second a limit long enough for the 30-s clip.
+ */
+export function videoPlanQuestions(origin: string): Array<Record<string, unknown>> {
+  const [first, second, third] = planQuestions(origin);
+  return [
+    { ...first, endExtraVoiceUrl: [`${origin}${CLIP_DIR}/answer-start.wav`], timeLimit: 8 },
+    { ...second, timeLimit: 40 },
+    third,
   ];
 }
 

@@ -18,6 +18,7 @@ let fs: MemoryFileSystem;
 let stsCalls: string[];
 /** Credentials through the signed core client of a signed-in user, as the app asks for them. */
 let signedSts: StsSource;
+let bearer: string;
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
@@ -27,7 +28,8 @@ beforeAll(async () => {
   sandbox = await createSandbox({ quiet: true });
   store = ossStore(sandbox.state);
   const users = await KvContainer.init(ContainerNames.user);
-  await users.write('user_token', mintToken(sandbox.state));
+  bearer = mintToken(sandbox.state);
+  await users.write('user_token', bearer);
   const owner = new HttpClientUtils({
     appUri: () => sandbox.url,
     deps: { notices: { show: vi.fn(), resolveError: vi.fn() } },
@@ -104,6 +106,29 @@ describe('upLoadOss against the stand-in', () => {
     await fs.writeBytes(files[0], new Uint8Array([9]));
     expect(await tool().upLoadOss([files[0]], { id: 'a1' })).toEqual([]);
     expect([...store.objects.values()][0].bytes).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it("refuses the user's next uploads by the switch; a retry of a partly stored batch passes with the same bytes", async () => {
+    const control = (body: unknown, token = bearer) =>
+      fetch(`${sandbox.url}/__sandbox/oss`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+    expect((await control({ refuseUploads: -1 })).status).toBe(400);
+    expect((await control({ refuseUploads: 1 }, 'sbx.nobody')).status).toBe(401);
+    expect((await control({ refuseUploads: 1 })).status).toBe(200);
+    expect(await tool().upLoadOss(files, { id: 'r1', type: 'multi-modal' })).toEqual([]);
+    // the other object of the batch lands
+    await vi.waitFor(() => expect(store.objects.size).toBe(1));
+    expect(await tool().upLoadOss(files, { id: 'r1', type: 'multi-modal' })).toHaveLength(2);
+    const seen = await fetch(`${sandbox.url}/__sandbox/oss`, { headers: { Authorization: `Bearer ${bearer}` } });
+    const { data } = (await seen.json()) as { data: { refuseUploads: number; objects: Array<{ key: string }> } };
+    expect(data.refuseUploads).toBe(0);
+    expect(data.objects.map((o) => o.key).sort()).toEqual([
+      'qurel-oss/multi-modal/r1/README',
+      'qurel-oss/multi-modal/r1/photo.JPG',
+    ]);
   });
 
   it('an empty credential map gives [] with "path is empty"', async () => {

@@ -1,7 +1,8 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
-import { fail, ok } from '../envelope';
+import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
+import { userOf } from './coreApi';
 import type { RouteGroup } from './index';
 
 /** Temporary credentials handed out by the STS endpoint. */
@@ -11,10 +12,14 @@ interface Grant {
   token: string;
   prefix: string;
   expireAt: number;
+  /** The signed-in user the credentials were issued to, if any. */
+  userId: string | null;
 }
 
 interface StoredObject {
   bytes: Uint8Array;
+  /** The user whose credentials stored it, if any. */
+  userId: string | null;
   contentType: string;
   acl: string;
   storageClass: string;
@@ -28,6 +33,8 @@ export interface OssStore {
   now: () => number;
   /** Credential lifetime. */
   grantMs: number;
+  /** Per user: how many of the next object uploads are refused (a test switch). */
+  refusals: Map<string, number>;
 }
 
 /** All object keys live under this first segment, apart from the backend's paths. */
@@ -42,13 +49,14 @@ export function ossStore(state: SandboxState): OssStore {
     objects: new Map(),
     now: () => Date.now(),
     grantMs: 3_600_000,
+    refusals: new Map(),
   }));
 }
 
 const xmlEscape = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** The object service's XML error form. */
-function ossError(c: Context, status: 400 | 403 | 404 | 409, code: string, message: string): Response {
+function ossError(c: Context, status: 400 | 403 | 404 | 409 | 503, code: string, message: string): Response {
   const requestId = randomBytes(12).toString('hex').toUpperCase();
   const body =
     '<?xml version="1.0" encoding="UTF-8"?>\n' +
@@ -95,7 +103,8 @@ function keyOf(path: string): string | null {
 type Check = { grant: Grant } | { error: Response };
 
 /** The "Authorization: OSS <key>:<signature>" header form with its date and security token. */
-function checkHeaderSignature(c: Context, store: OssStore, method: string, key: string): Check {
+function checkHeaderSignature(c: Context, store: OssStore, key: string): Check {
+  const method = c.req.method;
   const auth = /^OSS ([^:]+):(.+)$/.exec(c.req.header('authorization') ?? '');
   if (!auth)
     return { error: ossError(c, 403, 'AccessDenied', 'Authorization header is missing or malformed.') };
@@ -204,6 +213,7 @@ export const ossRoutes: RouteGroup = (app, state) => {
       token: randomBytes(48).toString('base64url'),
       prefix: `${OSS_ROOT}/${usedType}`,
       expireAt: store.now() + store.grantMs,
+      userId: userOf(c, state)?.id ?? null,
     };
     store.grants.set(grant.accessKey, grant);
     state.log(`oss: credentials for ${usedType}`);
@@ -221,11 +231,17 @@ export const ossRoutes: RouteGroup = (app, state) => {
   app.put(`/${OSS_ROOT}/*`, async (c) => {
     const key = keyOf(c.req.path);
     if (!key) return ossError(c, 400, 'InvalidObjectName', 'The specified object name is invalid.');
-    const checked = checkHeaderSignature(c, store, 'PUT', key);
+    const checked = checkHeaderSignature(c, store, key);
     if ('error' in checked) return checked.error;
     if (!key.startsWith(`${checked.grant.prefix}/`))
       return ossError(c, 403, 'AccessDenied', 'You have no right to access this object.');
     const bytes = new Uint8Array(await c.req.arrayBuffer());
+    const refusing = checked.grant.userId === null ? 0 : (store.refusals.get(checked.grant.userId) ?? 0);
+    if (refusing > 0) {
+      store.refusals.set(checked.grant.userId!, refusing - 1);
+      state.log(`oss: refused ${key} (switch)`);
+      return ossError(c, 503, 'ServiceUnavailable', 'Please reduce your request rate.');
+    }
     const md5 = c.req.header('content-md5');
     if (md5 && createHash('md5').update(bytes).digest('base64') !== md5) {
       return ossError(c, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
@@ -240,6 +256,7 @@ export const ossRoutes: RouteGroup = (app, state) => {
     }
     store.objects.set(key, {
       bytes,
+      userId: checked.grant.userId,
       contentType: c.req.header('content-type') ?? 'application/octet-stream',
       acl: c.req.header('x-oss-object-acl') ?? 'default',
       storageClass: c.req.header('x-oss-storage-class') ?? 'Standard',
@@ -255,7 +272,7 @@ export const ossRoutes: RouteGroup = (app, state) => {
     const checked =
       c.req.query('Signature') !== undefined
         ? checkUrlSignature(c, store, key)
-        : checkHeaderSignature(c, store, 'GET', key);
+        : checkHeaderSignature(c, store, key);
     if ('error' in checked) return checked.error;
     const object = store.objects.get(key);
     if (!object) return ossError(c, 404, 'NoSuchKey', 'The specified key does not exist.');
@@ -264,6 +281,30 @@ export const ossRoutes: RouteGroup = (app, state) => {
       'content-type': object.contentType,
       etag,
       'x-oss-storage-class': object.storageClass,
+    });
+  });
+
+  // test control, for the bearer's user only: {"refuseUploads": n} refuses that user's next n object uploads
+  app.post('/__sandbox/oss', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const body = await jsonBody(c);
+    const count = body?.refuseUploads;
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 1000) {
+      return fail(c, 400, 'refuseUploads must be an integer from 0 to 1000', 400);
+    }
+    store.refusals.set(user.id, count as number);
+    return ok(c, { refuseUploads: count });
+  });
+  // the bearer's user's objects (keys and sizes) and the refusals still to come
+  app.get('/__sandbox/oss', (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    return ok(c, {
+      refuseUploads: store.refusals.get(user.id) ?? 0,
+      objects: [...store.objects]
+        .filter(([, object]) => object.userId === user.id)
+        .map(([key, object]) => ({ key, size: object.bytes.length, contentType: object.contentType })),
     });
   });
 };

@@ -19,6 +19,7 @@ interface StoreHooks {
 type H5Module = typeof h5Area;
 import type * as InterviewArea from '@/interview';
 import type * as MediaTestHarness from '../../e2e/mediaTestHarness';
+import type * as BattleHarness from '../../e2e/battleHarness';
 import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
 import type * as NotifyTool from './notify/LocalNotificationTool';
 
@@ -32,6 +33,8 @@ declare global {
       /** The bundle manager's start after consent. */
       startBundles?: () => Promise<boolean>;
       media(): Promise<typeof MediaTestHarness>;
+      /** The battle flows against the stand-in game server. */
+      battle(): Promise<typeof BattleHarness>;
       httpCache(): Promise<typeof CacheTestHarness>;
       notify?: () => Promise<typeof NotifyTool>;
       /** A GET through the core client; the HTTP status, or 0 without an answer. */
@@ -70,6 +73,7 @@ export function exposeTestHooks(): void {
     h5: () => import('@/h5'),
     startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('../../e2e/mediaTestHarness'),
+    battle: () => import('../../e2e/battleHarness'),
     httpCache: () => import('@/net/cache/cacheTestHarness'),
     notify: () => import('./notify/LocalNotificationTool'),
     coreGet: (path) =>

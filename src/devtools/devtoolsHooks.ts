@@ -5,9 +5,26 @@ import { libTools } from '@/foundation/tools';
 export interface DevtoolsPorts {
   /** Clipboard, success toast and a haptic tick; an empty text copies nothing. */
   copy(text: string): void;
+  /** The names of the app's route table, in its order. */
+  routeNames(): readonly string[];
+  /** Shows a local notification (no route). */
+  notify(body: string, title: string, id: number): Promise<boolean>;
+  /** Sends an analytics event. */
+  onEvent(key: string, desc: string): void;
+  /** The user's remaining rights (tag -> count or expiry); observable where the app's store is. */
+  rights(): unknown;
+  /** Opens an H5 module page in the web container. */
+  toWebModule(moduleKey: string, page: string): Promise<unknown>;
 }
 
-export const devtoolsHooks = portHooks<DevtoolsPorts>(() => ({ copy: (text) => void libTools.copy(text) }));
+export const devtoolsHooks = portHooks<DevtoolsPorts>(() => ({
+  copy: (text) => void libTools.copy(text),
+  routeNames: () => [],
+  notify: async () => false,
+  onEvent: () => {},
+  rights: () => ({}),
+  toWebModule: async () => undefined,
+}));
 
 /** Copies the text without the zero-width spaces that let long values wrap. */
 export function copyValue(text: string | null | undefined): void {

@@ -16,3 +16,5 @@ export const loadDebugEntrance = () => import('./entrance/AppDebugEntrance');
 export const loadDebugConsole = () => import('./pages/debugConsole');
 /** The developer log page (debug builds load it on demand). */
 export const loadLogDebugPage = () => import('./pages/LogDebugPage');
+/** The developer test menu, its pages and the demo page (debug and test builds only). */
+export const loadTestMenu = () => import('./test-menu/testMenu');

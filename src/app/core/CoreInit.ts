@@ -20,6 +20,14 @@ export interface CoreInitParams {
   navigationDelegate: NavigationDelegate;
 }
 
+/** The environment's API base; a debug start takes the base last chosen in the console (updateUri still checks it). */
+export function startBaseUri(): string {
+  const env = appEnv.get();
+  if (!env.isDebug) return env.baseUri;
+  const stored = new AppStorage().appBaseUrl;
+  return /^https?:\/\/[^/]/i.test(stored) ? stored : env.baseUri;
+}
+
 function describe(error: unknown): string {
   return `${String(error)}\n${(error as Error | undefined)?.stack ?? ''}`;
 }
@@ -79,7 +87,7 @@ export class CoreInit {
         logs('CoreInit: 应用基础信息初始化完成');
       });
       await this.step('HTTP URI 配置失败: ', 'HTTP URI 配置', async () => {
-        const base = appEnv.get().baseUri;
+        const base = startBaseUri();
         await this.safeInit('coreHttpClient.updateUri', () => coreHttpClient.updateUri(base));
         logs(`CoreInit: HTTP URI 配置完成: ${base}`);
       });

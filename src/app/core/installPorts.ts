@@ -4,7 +4,8 @@ import { devtoolsHooks } from '@/devtools';
 import { setInAppCopy } from '@/h5';
 import { pkHooks } from '@/battle/pkHooks';
 import { homeHooks } from '@/home/homeHooks';
-import { V2UserCtrl } from '@/home/rights';
+import { GwyCtrl, V2UserCtrl } from '@/home/rights';
+import { AnalyEventItem } from '@/platform/analytics';
 import { interviewHooks } from '@/interview/interviewHooks';
 import { coreHttpClient, netHooks, speechGatewayReply } from '@/net';
 import { isNativePlatform } from '@/platform/shell';
@@ -19,6 +20,7 @@ import { userSession } from '../facade/userSession';
 import { AppIndexCtrl } from '../main/AppIndexCtrl';
 import { openInAppLink } from '../main/openInAppLink';
 import { AppNetworkSer } from '../network/AppNetworkSer';
+import { notifyTool } from '../notify/LocalNotificationTool';
 import { appUtil } from '../util/AppUtil';
 
 /**
@@ -40,7 +42,13 @@ export function installPorts(): void {
     refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard(),
   });
   setInAppCopy((text) => void appUtil.get().copy(text));
-  devtoolsHooks.use({ copy: (text) => void appUtil.get().copy(text) });
+  devtoolsHooks.use({
+    copy: (text) => void appUtil.get().copy(text),
+    notify: (body, title, id) => notifyTool.send(body, title, id),
+    onEvent: (key, desc) => analytics.get().onEvent(new AnalyEventItem(key, desc, '', '', '')),
+    rights: () => findOrCreate(GwyCtrl, () => new GwyCtrl()).rights,
+    toWebModule: (moduleKey, page) => AppV2.toWebModule(moduleKey, page),
+  });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(
     isNativePlatform()

@@ -27,7 +27,7 @@ import { emitAppEvent } from './appEvents';
 import { reportZoneError } from './guardedZone';
 import { exposeUiTestHooks } from './uiTestHooks';
 import { V2UserCtrl } from '@/home/rights';
-import { loadDebugEntrance } from '@/devtools';
+import { devtoolsHooks, loadDebugEntrance } from '@/devtools';
 
 /** The window title: the app's name, marked in debug builds. */
 export function appTitle(): string {
@@ -43,6 +43,7 @@ interface ResumableClock {
 /** Wires the root navigator to the route table, its observers and browser history. */
 function installNavigator(): () => void {
   rootNavigator.setGenerator(GwyRoutes().onGenerateRoute);
+  devtoolsHooks.use({ routeNames: () => [...GwyRoutes().routeMap.keys()] });
   const releases = [
     rootNavigator.addObserver(toastNavigatorObserver),
     rootNavigator.addObserver(new RouterObserver(findOrCreate(AppRouterCtrl, () => new AppRouterCtrl()))),

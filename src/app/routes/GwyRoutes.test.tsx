@@ -86,12 +86,14 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['release', false, '', false],
-    ['release', true, '', true],
-    ['test', false, '', true],
-    ['release', false, '1', true],
-  ])('developer routes in the %s environment with debug %s and browser-test build %j: %s', async (env, isDebug, e2e, present) => {
+    ['release', 'release', false, '', false],
+    // the pages are not in a release build, even once the console has made the process debug
+    ['release', 'release', true, '', false],
+    ['test', 'test', false, '', true],
+    ['release', 'release', false, '1', true],
+  ])('developer routes in a %s build, %s environment, debug %s, browser-test build %j: %s', async (build, env, isDebug, e2e, present) => {
     vi.resetModules();
+    vi.stubEnv('VITE_APP_ENV', build);
     vi.stubEnv('VITE_E2E', e2e);
     const { appEnv } = await import('@/foundation/env/appEnv');
     appEnv.set({ baseUri: '', upgradeUri: '', webH5: '', channel: 'oppo', env, isDebug });

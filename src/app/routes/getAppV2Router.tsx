@@ -9,8 +9,11 @@ import { IndexPage } from '../main/IndexPage';
 import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
+import { developerBuild } from '@/foundation/env/buildSettings';
+import { loadTestMenu } from '@/devtools';
 
-const devPages = () => import('@/devtools/pages/DevPlaceholders');
+// only builds that carry the developer pages reach their chunk
+const devPages = developerBuild ? loadTestMenu : () => Promise.reject(new Error('no developer pages in this build'));
 const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
 const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
 const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
@@ -23,7 +26,7 @@ const HtmlMathFixturePage = lazy(async () => ({
 }));
 
 function developerRoutes(): RouteEntry[] {
-  if (!withDeveloperRoutes()) return [];
+  if (!developerBuild || !withDeveloperRoutes()) return [];
   return [
     ['Apath://gwy/feature_a', () => <FeatureAScreen />],
     ['Apath://app/debug', () => <AppV2TestPage />],

@@ -199,12 +199,11 @@ describe('friend rooms', () => {
     await b.finish();
   });
 
-  it('ready replies mark each side and step 3', async () => {
+  it("ready replies mark each side and step 3, which the join's half-second step keeps", async () => {
     const b = await open(FRIEND);
     b.emit(201, roster([SELF_ID, OPP_ID]));
-    await vi.advanceTimersByTimeAsync(500);
     b.emit(202, { userInfo: { [SELF_ID]: { isReady: true }, [OPP_ID]: { isReady: false } } });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(500);
     expect([b.ctrl.selfInfo.ready, b.ctrl.oppInfo.ready, b.ctrl.matchStep, b.ctrl.allReady]).toEqual([
       1,
       0,

@@ -416,7 +416,7 @@ export class PkvsCtrl implements Lifecycle {
         this.setMatchStep(1);
         this.timers.after(STEP_MS, () => {
           runInAction(() => {
-            this.matchStep = 2;
+            this.matchStep = Math.max(this.matchStep, 2);
             this.oppInfo.matchId = this.matchId;
           });
           this.ref();
@@ -605,8 +605,9 @@ export class PkvsCtrl implements Lifecycle {
         this.oppInfo.online = true;
         this.oppInfo.matchName = name;
       });
+    // a ready confirmed meanwhile (step 3) stays
     this.timers.after(STEP_MS, () => {
-      runInAction(() => (this.matchStep = 2));
+      runInAction(() => (this.matchStep = Math.max(this.matchStep, 2)));
       this.ref();
     });
   }

@@ -4,3 +4,4 @@ export { NetworkLogHostPage } from './NetworkLogHostPage';
 export { NetworkLogMainPage } from './NetworkLogMainPage';
 export { AppDebugRouterPage } from './AppDebugRouterPage';
 export { LogDebugPage } from './LogDebugPage';
+export { ShareLogsButton } from '../export/ShareLogsButton';

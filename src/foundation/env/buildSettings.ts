@@ -15,6 +15,12 @@
  */
 export const testHooksBuild: boolean = import.meta.env.VITE_E2E === '1';
 
+/**
+ * Builds that carry the developer pages: test builds ("VITE_APP_ENV=test") and browser-test builds.
+ * A constant, so that other builds leave those pages out.
+ */
+export const developerBuild: boolean = import.meta.env.VITE_APP_ENV === 'test' || import.meta.env.VITE_E2E === '1';
+
 /** Phone builds ("VITE_PHONE_BUILD=1"), which carry the phone plug-ins' settings. */
 export const phoneBuild: boolean = import.meta.env.VITE_PHONE_BUILD === '1';
 
@@ -112,6 +118,10 @@ export const buildSettings = {
   /** The web address the debug host page's web field starts with. */
   get debugWebUrl(): string {
     return import.meta.env.VITE_DEBUG_WEB_URL ?? '';
+  },
+  /** The development API host listed on the debug host page. */
+  get devApiBase(): string {
+    return import.meta.env.VITE_DEV_API_BASE ?? '';
   },
   get sentryDsn(): string {
     return import.meta.env.VITE_SENTRY_DSN ?? '';

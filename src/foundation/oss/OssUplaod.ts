@@ -1,3 +1,5 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { buildSettings } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 import { cacheImageManager } from '@/foundation/file/CacheFile';
@@ -26,6 +28,7 @@ interface OssClient {
     options?: { headers?: Record<string, string>; mime?: string },
   ): Promise<unknown>;
   get(name: string): Promise<{ content: unknown }>;
+  head(name: string): Promise<{ res?: { headers?: Record<string, string | undefined> } }>;
   signatureUrl(name: string, options?: { expires?: number; method?: string }): string;
 }
 
@@ -69,6 +72,18 @@ async function toBytes(content: unknown): Promise<Uint8Array> {
   if (content instanceof Blob) return new Uint8Array(await content.arrayBuffer());
   if (typeof content === 'string') return new TextEncoder().encode(content);
   throw new Error('unreadable object content');
+}
+
+/** Whether a refused PUT met an object of the key that holds exactly these bytes (its ETag is their MD5). */
+async function storedAlready(client: OssClient, key: string, bytes: Uint8Array, error: unknown): Promise<boolean> {
+  const refusal = error as { status?: number; code?: string } | null;
+  if (refusal?.status !== 409 && refusal?.code !== 'FileAlreadyExists') return false;
+  try {
+    const etag = (await client.head(key)).res?.headers?.etag ?? '';
+    return etag.replace(/"/g, '').toUpperCase() === bytesToHex(md5(bytes)).toUpperCase();
+  } catch {
+    return false;
+  }
 }
 
 export interface OssUplaodDeps {
@@ -154,14 +169,20 @@ export class OssUplaod {
         jobs.map(async ({ file, key }) => {
           const bytes = await this.fs().readBytes(file);
           if (!bytes) throw new Error(`cannot read ${file}`);
-          await session.client.put(key!, toBody(bytes), {
-            mime: MIME[fileSuffix(key!).toLowerCase()] ?? 'application/octet-stream',
-            headers: {
-              'x-oss-forbid-overwrite': 'true',
-              'x-oss-object-acl': aclModel,
-              'x-oss-storage-class': storageClass,
-            },
-          });
+          try {
+            await session.client.put(key!, toBody(bytes), {
+              mime: MIME[fileSuffix(key!).toLowerCase()] ?? 'application/octet-stream',
+              headers: {
+                'x-oss-forbid-overwrite': 'true',
+                'x-oss-object-acl': aclModel,
+                'x-oss-storage-class': storageClass,
+              },
+            });
+          } catch (error) {
+            // a retry of a batch that was partly stored finds its own objects there
+            if (!(await storedAlready(session.client, key!, bytes, error))) throw error;
+            logs(`upLoadOss: ${key} is stored already with the same bytes`);
+          }
           return objectUrl(session.bucket, session.endpoint, key!);
         }),
       );

@@ -1,28 +1,25 @@
+import { bitmapOf, encodePicture, type PictureSurface } from './drawPicture';
 import type { ImageCodec, ImageSize } from './ImageCodec';
 
-async function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap> {
-  return createImageBitmap(new Blob([bytes as BlobPart]));
-}
-
-async function encode(
-  bitmap: ImageBitmap,
-  size: ImageSize,
-  type: string,
-  quality?: number,
-): Promise<Uint8Array | null> {
+/** A canvas of the page. */
+function pageSurface(size: ImageSize): PictureSurface {
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  context.drawImage(bitmap, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
-  canvas.width = 0;
-  canvas.height = 0;
-  return blob && blob.size > 0 ? new Uint8Array(await blob.arrayBuffer()) : null;
+  return {
+    context: canvas.getContext('2d'),
+    toBlob: (type, quality) => new Promise((resolve) => canvas.toBlob(resolve, type, quality)),
+    release: () => {
+      canvas.width = 0;
+      canvas.height = 0;
+    },
+  };
 }
 
-/** The browser's decoders and a canvas for encoding. */
+const encode = (bitmap: ImageBitmap, size: ImageSize, type: string, quality?: number, mirrored = false) =>
+  encodePicture(pageSurface, bitmap, size, type, quality, mirrored);
+
+/** The browser's decoders and a canvas for encoding, on the calling thread. */
 export class CanvasImageCodec implements ImageCodec {
   async size(bytes: Uint8Array): Promise<ImageSize> {
     const bitmap = await bitmapOf(bytes);
@@ -46,6 +43,15 @@ export class CanvasImageCodec implements ImageCodec {
     const bitmap = await bitmapOf(bytes);
     try {
       return await encode(bitmap, { width: bitmap.width, height: bitmap.height }, 'image/png');
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  async encodeMirroredJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null> {
+    const bitmap = await bitmapOf(bytes);
+    try {
+      return await encode(bitmap, { width: bitmap.width, height: bitmap.height }, 'image/jpeg', quality / 100, true);
     } finally {
       bitmap.close();
     }

@@ -2,10 +2,11 @@ import type { ImageCodec, ImageSize } from './ImageCodec';
 
 /**
  * A codec double: a "picture" is the text "IMG <width>x<height>"; a JPEG's length is given by
- * `jpegBytes`, which tests script. Every encode is recorded.
+ * `jpegBytes`, which tests script. A mirrored picture carries " mirrored" after its size. Every
+ * encode is recorded.
  */
 export class FakeImageCodec implements ImageCodec {
-  readonly encodes: Array<{ size: ImageSize; quality: number }> = [];
+  readonly encodes: Array<{ size: ImageSize; quality: number; mirrored?: boolean }> = [];
 
   constructor(public jpegBytes: (size: ImageSize, quality: number) => number | null = () => 1) {}
 
@@ -30,5 +31,15 @@ export class FakeImageCodec implements ImageCodec {
 
   async encodePng(bytes: Uint8Array): Promise<Uint8Array | null> {
     return bytes.slice();
+  }
+
+  async encodeMirroredJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null> {
+    const size = await this.size(bytes);
+    this.encodes.push({ size, quality, mirrored: true });
+    return new TextEncoder().encode(`IMG ${size.width}x${size.height} mirrored`);
+  }
+
+  static isMirrored(bytes: Uint8Array): boolean {
+    return /^IMG \d+x\d+ mirrored/.test(new TextDecoder().decode(bytes.subarray(0, 40)));
   }
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface BounceableProps {
   children: ReactNode;
@@ -15,11 +15,25 @@ export function Bounceable({ children, onTap, onLongPress, scaleFactor = 0.75 }:
   const [pressed, setPressed] = useState(false);
   const [pulse, setPulse] = useState(false);
   const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pulseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const active = onTap != null || onLongPress != null;
+
+  // an unmounted view's timers must not set its state
+  useEffect(
+    () => () => {
+      if (longTimer.current) clearTimeout(longTimer.current);
+      if (pulseTimer.current) clearTimeout(pulseTimer.current);
+    },
+    [],
+  );
 
   const bounce = () => {
     setPulse(true);
-    setTimeout(() => setPulse(false), PRESS_MS);
+    if (pulseTimer.current) clearTimeout(pulseTimer.current);
+    pulseTimer.current = setTimeout(() => {
+      pulseTimer.current = null;
+      setPulse(false);
+    }, PRESS_MS);
   };
   const clearLong = () => {
     if (longTimer.current) clearTimeout(longTimer.current);

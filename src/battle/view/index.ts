@@ -10,5 +10,14 @@ export { PkProgressView } from './PkProgressView';
 export type { PkProgressViewProps } from './PkProgressView';
 export { pkShadowDecoration, PK_GLOW } from './pkShadowDecoration';
 export type { PkShadowOptions } from './pkShadowDecoration';
-export { pkgName, PkAssetView, PkViewExt, PkWidget, appPkbgLv1, appPkbgLv2 } from './pkAssets';
-export type { PkAssetViewProps } from './pkAssets';
+export {
+  pkgName,
+  PkAssetView,
+  PkLottieView,
+  PkStreakBadge,
+  PkViewExt,
+  PkWidget,
+  appPkbgLv1,
+  appPkbgLv2,
+} from './pkAssets';
+export type { PkAssetViewProps, PkLottieViewProps } from './pkAssets';

@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
 import { isFilePath, isHttp } from '@/foundation/file/pathText';
-import { ImageView, usedPkg, type ImageFit, type ImageViewProps } from '@/ui/image';
+import {
+  ImageView,
+  LottieView,
+  usedPkg,
+  type ImageFit,
+  type ImageViewProps,
+  type LottieViewProps,
+} from '@/ui/image';
+import { PkConfig } from '../PkConfig';
 import { Screen } from '@/ui/screen-util';
 import { bgImage } from '@/ui/view-ext';
 
@@ -21,6 +29,26 @@ export function PkAssetView(props: PkAssetViewProps) {
   return <ImageView {...PkViewExt.pkg<ImageViewProps>(props)} />;
 }
 PkAssetView.displayName = 'PkAssetView';
+
+export type PkLottieViewProps = Omit<LottieViewProps, 'package'>;
+
+/** An animation of the battle module's assets. */
+export function PkLottieView(props: PkLottieViewProps) {
+  return <LottieView {...PkViewExt.pkg<LottieViewProps>(props)} />;
+}
+PkLottieView.displayName = 'PkLottieView';
+
+/** The answer-streak badge of a player's "msStatus". */
+export function PkStreakBadge({
+  msStatus,
+  width = 80,
+}: {
+  msStatus: number | null | undefined;
+  width?: number;
+}) {
+  return <PkLottieView source={PkConfig.getPkTag(msStatus)} width={width} />;
+}
+PkStreakBadge.displayName = 'PkStreakBadge';
 
 function fullBackground(source: string) {
   return <PkAssetView source={source} width={Screen.width} height={Screen.height * 1.1} fit="cover" />;

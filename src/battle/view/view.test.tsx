@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { NavRoute } from '@/navigation/NavRoute';
-import { CountdownPkText, PkAppBar, PkProgressView, PkViewExt, PkWidget, pkShadowDecoration } from '.';
+import {
+  CountdownPkText,
+  PkAppBar,
+  PkProgressView,
+  PkStreakBadge,
+  PkViewExt,
+  PkWidget,
+  pkShadowDecoration,
+} from '.';
 
 afterEach(() => {
   rootNavigator.reset();
@@ -112,5 +120,18 @@ describe('assets of the "pk" package', () => {
       borderRadius: 8,
       boxShadow: '',
     });
+  });
+
+  it.each([
+    [13, 'pk_zaixx.json'],
+    [6, 'pk_jiayou.json'],
+  ])('draws the streak badge of status %i from the package: %s', async (msStatus, file) => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 404 }));
+    render(<PkStreakBadge msStatus={msStatus} />);
+    await waitFor(() => expect(fetched).toHaveBeenCalled());
+    expect(String(fetched.mock.calls[0]![0])).toMatch(
+      new RegExp(`packages/pk/assets/lottie/${file.replace('.', '\\.')}$`),
+    );
+    fetched.mockRestore();
   });
 });

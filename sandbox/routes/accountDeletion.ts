@@ -11,31 +11,36 @@ export interface DeletionRefusal {
 }
 
 interface DeletionStore {
-  refusal: DeletionRefusal | null;
+  /** User id to the refusal that user's deletions get. */
+  refusals: Map<string, DeletionRefusal>;
   nextUser: number;
 }
 
 const DEFAULT_REFUSAL: DeletionRefusal = { code: 40031, msg: '账号存在未完成的订单，暂时无法注销' };
 
 function store(state: SandboxState): DeletionStore {
-  return storeOf<DeletionStore>(state, 'accountDeletion', () => ({ refusal: null, nextUser: 1 }));
+  return storeOf<DeletionStore>(state, 'accountDeletion', () => ({ refusals: new Map(), nextUser: 1 }));
 }
 
-/** The refusal the delete endpoint answers with, or null while deletions go through. */
-export function deletionRefusal(state: SandboxState): DeletionRefusal | null {
-  return store(state).refusal;
+/** The refusal the delete endpoint answers the user with, or null while that user's deletions go through. */
+export function deletionRefusal(state: SandboxState, userId: string): DeletionRefusal | null {
+  return store(state).refusals.get(userId) ?? null;
 }
 
 /** Test controls of the account deletion (the endpoint itself is the core API's DELETE "/qurel/api/v2/user"). */
 export const accountDeletionRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
-  // {"refuse": true, "code"?, "msg"?} makes the backend refuse deletions; {"refuse": false} lets them through
+  // {"refuse": true, "code"?, "msg"?} makes the backend refuse the bearer's deletions; {"refuse": false} lets them through
   app.post('/__sandbox/account_deletion', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
     const body = await jsonBody(c);
     if (!body || typeof body.refuse !== 'boolean') return fail(c, 400, 'refuse must be a boolean', 400);
     const code = typeof body.code === 'number' && body.code !== 200 ? body.code : DEFAULT_REFUSAL.code;
     const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : DEFAULT_REFUSAL.msg;
-    store(state).refusal = body.refuse ? { code, msg } : null;
-    return ok(c, store(state).refusal);
+    const refusals = store(state).refusals;
+    if (body.refuse) refusals.set(user.id, { code, msg });
+    else refusals.delete(user.id);
+    return ok(c, deletionRefusal(state, user.id));
   });
   // a signed-in session of an account of its own, so that deleting it touches no other test's user
   app.post('/__sandbox/account_deletion/session', (c) => {

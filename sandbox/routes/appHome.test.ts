@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { V2Clients } from '@/net/V2Clients';
 import { loadDotEnv } from '../loadEnv';
 import { storeToken, loopbackSandbox } from '../loopbackTestKit';
 import { RecentlyEntity } from '@/net/records';
-import { HOME_EDGE_TOKEN, HOME_SEEDED_TOKEN, RICH_HOME } from './appHome';
+import { HOME_EDGE_TOKEN, HOME_SEEDED_TOKEN, ME_TAB_TOKEN, RICH_HOME, TRIAL_ANSWER } from './appHome';
 import { SEEDED_TOKENS } from './appStart';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
@@ -60,7 +60,6 @@ describe('the home and campaign stand-ins', () => {
     expect(await api.getGreeting()).toHaveLength(1);
     expect(await api.getStudySugg()).toEqual(expect.any(String));
     expect(await api.hisIntotal()).toEqual([2, 5, 1]);
-    expect(await api.trialUse()).toMatchObject({ available: true });
 
     await signIn(HOME_SEEDED_TOKEN);
     expect(await api.getGreeting()).toEqual(RICH_HOME.greeting);
@@ -110,6 +109,75 @@ describe('the home and campaign stand-ins', () => {
     await signIn(null);
     expect(await api.activity()).toEqual([]);
     expect((await api.creditsToCounts()).toJson()).toMatchObject({ expired: true, credits: 0 });
+  });
+
+  describe('the first-run funnel, per test scope', () => {
+    const scope = 'funnel-unit';
+    const control = (body: unknown) =>
+      fetch(`${kit.sandbox.url}/__sandbox/funnel`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const channel = (headers: Record<string, string> = {}) =>
+      fetch(`${kit.sandbox.url}/oss-config/config/channel.json`, { headers });
+    const groupsOf = async (response: Response) =>
+      ((await response.json()) as Array<{ type: unknown; list: Array<{ id: number }> }>).map((group) => [
+        group.type,
+        group.list.map((option) => option.id),
+      ]);
+    const trial = () => kit.owner.client.get('/qurel/api/v2/user/freeInterviewTrial', { params: { plan: 4 }, headers: { 'x-sandbox-scope': scope } });
+    afterAll(() => fetch(`${kit.sandbox.url}/__sandbox/funnel?scope=${scope}`, { method: 'DELETE' }));
+
+    it('serves the channel file as a bare array of three and one options, its icons, and the scope\'s variants', async () => {
+      expect(await groupsOf(await channel())).toEqual([
+        ['网络平台', [5, 6, 7]],
+        ['身边推荐', [8]],
+      ]);
+      const icon = await fetch(`${kit.sandbox.url}/oss-config/icon/channel/wechat.svg`);
+      expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+      await control({ scope, channel: 'malformed' });
+      expect(await groupsOf(await channel({ 'x-sandbox-scope': scope }))).toEqual([
+        ['网络平台', [5, 6, 7]],
+        [7, []],
+        ['身边推荐', [8]],
+      ]);
+      expect(await groupsOf(await channel())).toHaveLength(2);
+      await control({ scope, channel: 'empty' });
+      expect(await (await channel({ 'x-sandbox-scope': scope })).json()).toEqual([]);
+      await control({ scope, channel: 'http404' });
+      expect((await channel({ 'x-sandbox-scope': scope })).status).toBe(404);
+    });
+
+    it('answers the trial with its steps, or the scope\'s empty lists, failure or missing question', async () => {
+      await signIn(SEEDED_TOKENS.complete);
+      expect(await api.trialUse()).toEqual(TRIAL_ANSWER);
+      await control({ scope, trial: 'empty' });
+      expect((await trial()).data.data).toMatchObject({ testingProcedure: [], youWillGet: [] });
+      await control({ scope, trial: 'noQuestion' });
+      expect('questionId' in (await trial()).data.data).toBe(false);
+      await control({ scope, trial: 'failure' });
+      await expect(trial()).rejects.toMatchObject({ response: { status: 500 } });
+      expect(await api.trialUse()).toEqual(TRIAL_ANSWER);
+    });
+
+    it.each([[{ channel: 'empty' }], [{ scope: '', trial: 'empty' }], [{ scope, channel: 'none' }], [{ scope, trial: 1 }]])(
+      'refuses the control %j',
+      async (body) => {
+        expect((await control(body)).status).toBe(400);
+      },
+    );
+  });
+
+  it('gives the Me tab user its rights and the statistics', async () => {
+    await signIn(ME_TAB_TOKEN);
+    const rights = (await api.gwyStatas()).rights as Array<{ tag: string; balance: number }>;
+    expect(rights.map((right) => [right.tag, right.balance])).toEqual([
+      ['interview_voice', 3],
+      ['interview_video', 0],
+      ['shenlun_review', 2],
+    ]);
+    expect(await api.hisIntotal()).toEqual([2, 5, 1]);
   });
 
   it('serves the notice file on the configuration host', async () => {

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
+import { SCOPE_HEADER } from './appNotices';
 import { addRightCounts, seedRights } from './appStart';
 import { seedSignedInUser, userOf } from './coreApi';
 import type { RouteGroup } from './index';
@@ -11,6 +12,20 @@ export const HOME_SEEDED_USER = 'u2004';
 /** A signed-in user whose home lists and rights hold malformed items among good ones. */
 export const HOME_EDGE_TOKEN = 'sbx.seed.home-edge-user';
 export const HOME_EDGE_USER = 'u2005';
+/** A signed-in user for the Me tab: a mobile number, rights of every count kind. */
+export const ME_TAB_TOKEN = 'sbx.seed.me-tab-user';
+export const ME_TAB_USER = 'u2009';
+export const ME_TAB_MOBILE = '13912345678';
+
+/** What the channel file answers: two groups, none, HTTP 404, or a malformed group between two good ones. */
+export const CHANNEL_MODES = ['groups', 'empty', 'http404', 'malformed'] as const;
+export type ChannelMode = (typeof CHANNEL_MODES)[number];
+/** What the free trial answers: its steps, empty lists, a failure, or no "questionId". */
+export const TRIAL_MODES = ['steps', 'empty', 'failure', 'noQuestion'] as const;
+export type TrialMode = (typeof TRIAL_MODES)[number];
+
+/** The question of the free trial interview (a question of the interview plan). */
+export const TRIAL_QUESTION_ID = 9101;
 
 interface Balance {
   credits: number;
@@ -33,8 +48,16 @@ export interface HomeSeed {
   studySuggestion: string | null;
 }
 
+/** One browser test's choice of the first-run funnel's answers. */
+interface FunnelScope {
+  channel?: ChannelMode;
+  trial?: TrialMode;
+}
+
 interface HomeStore {
   balances: Map<string, Balance>;
+  /** Scope (the request's "x-sandbox-scope"; '' without) to its funnel answers. */
+  funnel: Map<string, FunnelScope>;
   homes: Map<string, HomeSeed>;
   /** Users that campaigns are shown to. */
   campaignUsers: Set<string>;
@@ -42,7 +65,13 @@ interface HomeStore {
 }
 
 const store = (state: SandboxState) =>
-  storeOf<HomeStore>(state, 'appHome', () => ({ balances: new Map(), homes: new Map(), campaignUsers: new Set(), feedback: [] }));
+  storeOf<HomeStore>(state, 'appHome', () => ({
+    balances: new Map(),
+    funnel: new Map(),
+    homes: new Map(),
+    campaignUsers: new Set(),
+    feedback: [],
+  }));
 
 const CAMPAIGN_DELAY_MS = 300;
 
@@ -215,6 +244,38 @@ export const EDGE_RIGHTS = {
   packCount: {},
 };
 
+const channelIcon = (origin: string, name: string) => `${origin}/oss-config/icon/channel/${name}.svg`;
+const CHANNEL_ICONS = ['video', 'note', 'wechat', 'friend'] as const;
+
+/** The channel groups: three options, then one; option 7 is the official account. */
+function channelGroups(origin: string) {
+  return [
+    {
+      type: '网络平台',
+      list: [
+        { id: 5, name: '短视频平台', icon: channelIcon(origin, 'video') },
+        { id: 6, name: '图文社区', icon: channelIcon(origin, 'note') },
+        { id: 7, name: '微信公众号', icon: channelIcon(origin, 'wechat') },
+      ],
+    },
+    { type: '身边推荐', list: [{ id: 8, name: '朋友推荐', icon: channelIcon(origin, 'friend') }] },
+  ];
+}
+
+const CHANNEL_ICON_SVG = (hue: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="14" fill="hsl(${hue} 70% 92%)"/><circle cx="24" cy="24" r="10" fill="hsl(${hue} 70% 45%)"/></svg>`;
+
+/** The free trial's answer: three steps, the first title repeated by the third. */
+export const TRIAL_ANSWER = {
+  testingProcedure: [
+    { title: '听题作答', description: '听考官读题，用语音作答' },
+    { title: '智能评估', description: 'AI 从内容与表达两方面打分' },
+    { title: '听题作答', description: '再答一题，巩固表现' },
+  ],
+  youWillGet: ['一份面试能力报告', '针对性的提升建议'],
+  questionId: TRIAL_QUESTION_ID,
+};
+
 const NOTICES = [
   { id: 1, title: '系统通知', content: '岚鹊公考 App 已更新到新版本。', time: '2026-12-01 09:00:00' },
 ];
@@ -243,11 +304,25 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     HOME_SEEDED_TOKEN,
   );
   seedSignedInUser(state, HOME_EDGE_USER, { guide: 0, sourceId: 3, account: '13800002005', name: '边界用户' }, HOME_EDGE_TOKEN);
+  seedSignedInUser(
+    state,
+    ME_TAB_USER,
+    { guide: 0, sourceId: 3, account: 'gwy2009', mobile: ME_TAB_MOBILE, name: '我的考生' },
+    ME_TAB_TOKEN,
+  );
   const s = store(state);
   s.homes.set(HOME_SEEDED_USER, RICH_HOME);
   s.homes.set(HOME_EDGE_USER, EDGE_HOME);
   seedRights(state, HOME_SEEDED_USER, HOME_SEEDED_RIGHTS);
   seedRights(state, HOME_EDGE_USER, EDGE_RIGHTS);
+  seedRights(state, ME_TAB_USER, {
+    rights: [
+      { tag: 'interview_voice', rightType: 'COUNT', balance: 3 },
+      { tag: 'interview_video', rightType: 'COUNT', balance: 0 },
+      { tag: 'shenlun_review', rightType: 'COUNT', balance: 2 },
+    ],
+    packCount: {},
+  });
   const home = (id: string) => s.homes.get(id) ?? PLAIN_HOME;
   s.balances.set(HOME_SEEDED_USER, {
     credits: 300,
@@ -260,6 +335,44 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   s.campaignUsers.add(HOME_SEEDED_USER);
 
   app.get('/oss-config/config/notifiy_msg.json', (c) => c.json({ data: NOTICES }));
+
+  const funnel = (c: Context): FunnelScope => s.funnel.get(c.req.header(SCOPE_HEADER) ?? '') ?? {};
+  // a bare array, as the configuration host serves it
+  app.get('/oss-config/config/channel.json', (c) => {
+    const origin = new URL(c.req.url).origin;
+    const mode = funnel(c).channel ?? 'groups';
+    if (mode === 'http404') return c.json({ error: 'not found' }, 404);
+    if (mode === 'empty') return c.json([]);
+    const [first, second] = channelGroups(origin);
+    if (mode === 'malformed') return c.json([first, { type: 7, list: [] }, second]);
+    return c.json([first, second]);
+  });
+  app.get('/oss-config/icon/channel/:name', (c) => {
+    const at = CHANNEL_ICONS.indexOf(c.req.param('name').replace(/\.svg$/, '') as (typeof CHANNEL_ICONS)[number]);
+    if (at < 0) return c.json({ error: 'not found' }, 404);
+    return c.body(CHANNEL_ICON_SVG(at * 80 + 160), 200, { 'content-type': 'image/svg+xml' });
+  });
+  // test control: {scope, channel?, trial?} picks what a test's requests see; DELETE "?scope=" drops it
+  app.post('/__sandbox/funnel', async (c) => {
+    const body = await jsonBody(c);
+    if (!body || typeof body.scope !== 'string' || body.scope === '') return fail(c, 400, 'scope must be a text', 400);
+    const next: FunnelScope = { ...s.funnel.get(body.scope) };
+    if ('channel' in body) {
+      if (!CHANNEL_MODES.includes(body.channel as ChannelMode))
+        return fail(c, 400, `channel must be one of ${CHANNEL_MODES.join(', ')}`, 400);
+      next.channel = body.channel as ChannelMode;
+    }
+    if ('trial' in body) {
+      if (!TRIAL_MODES.includes(body.trial as TrialMode)) return fail(c, 400, `trial must be one of ${TRIAL_MODES.join(', ')}`, 400);
+      next.trial = body.trial as TrialMode;
+    }
+    s.funnel.set(body.scope, next);
+    return ok(c, next);
+  });
+  app.delete('/__sandbox/funnel', (c) => {
+    s.funnel.delete(c.req.query('scope') ?? '');
+    return ok(c, true);
+  });
 
   // the campaign service answers a little after the balance, as the real one does
   app.get(
@@ -307,7 +420,14 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   );
   app.get(
     '/qurel/api/v2/user/freeInterviewTrial',
-    signedIn(state, (c) => (c.req.query('plan') === '4' ? ok(c, { available: true, count: 1 }) : fail(c, 400, 'unknown plan'))),
+    signedIn(state, (c) => {
+      if (c.req.query('plan') !== '4') return fail(c, 400, 'unknown plan');
+      const mode = funnel(c).trial ?? 'steps';
+      if (mode === 'failure') return fail(c, 500, 'trial unavailable', 500);
+      if (mode === 'empty') return ok(c, { testingProcedure: [], youWillGet: [], questionId: TRIAL_QUESTION_ID });
+      if (mode === 'noQuestion') return ok(c, { testingProcedure: TRIAL_ANSWER.testingProcedure, youWillGet: TRIAL_ANSWER.youWillGet });
+      return ok(c, TRIAL_ANSWER);
+    }),
   );
 
   app.get('/qurel/api/v3/feedback/app', signedIn(state, (c) => ok(c, FEEDBACK_TOPICS)));

@@ -19,6 +19,8 @@ describe('the start-up stand-ins', () => {
     ['noSource', { guide: 0 }, false],
     ['complete', { guide: 0, sourceId: 3 }, true],
     ['provincial', { guide: 0, sourceId: 3, gwy: PROVINCIAL_GWY }, true],
+    ['funnel', { guide: 1 }, false],
+    ['funnelSkip', { guide: 0 }, false],
   ] as const)('the seeded %s user signs in with its token', async (who, fields, hasSource) => {
     await signIn(SEEDED_TOKENS[who]);
     const user = await new Clients(kit.owner).userInfo();

@@ -11,6 +11,10 @@ export const SEEDED_TOKENS = {
   complete: 'sbx.seed.complete-user',
   /** A provincial-exam candidate (Beijing, position 61) past the guide and the source question. */
   provincial: 'sbx.seed.provincial-user',
+  /** A new user for the first-run funnel: the guide flag, no source. */
+  funnel: 'sbx.seed.funnel-user',
+  /** A user past the guide without a source, for the funnel's skips. */
+  funnelSkip: 'sbx.seed.funnel-skip-user',
 } as const;
 
 /** The exam profile of the provincial user. */
@@ -75,6 +79,9 @@ export const appStartRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     { guide: 0, sourceId: 3, account: '13800002006', name: '省考生', gwy: { ...PROVINCIAL_GWY } },
     SEEDED_TOKENS.provincial,
   );
+
+  seedSignedInUser(state, 'u2007', { guide: 1, sourceId: undefined, account: '13800002007', name: '漏斗新人' }, SEEDED_TOKENS.funnel);
+  seedSignedInUser(state, 'u2008', { guide: 0, sourceId: undefined, account: '13800002008' }, SEEDED_TOKENS.funnelSkip);
 
   app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policyy.html', (c) => c.html(POLICY_ZH));
   app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policy-en.html', (c) => c.html(POLICY_EN));

@@ -112,11 +112,12 @@ describe('the core API calls against the stand-in', () => {
     await storeToken(token);
     const gwy = { gwyType: 402, area: 110000, positionId: 61, identity: null, examYear: 2026, examMonth: 6, examDay: null, dayLearnTime: 60 };
     expect(await api.update({ name: '考生', plan: 4, gwy })).toBe(true);
-    expect(await api.userInfo()).toMatchObject({ name: '考生', plan: 4, gwy });
-    for (const bad of [{ plan: '4' }, { gwy: [] }, { gwy: { gwyType: '402' } }, { gwy: { city: 1 } }, { name: 7 }])
-      expect(await api.update(bad)).toBe(false);
+    expect(await api.update({ sourceId: 7 })).toBe(true);
+    expect(await api.userInfo()).toMatchObject({ name: '考生', plan: 4, gwy, sourceId: 7 });
+    const bads = [{ plan: '4' }, { gwy: [] }, { gwy: { gwyType: '402' } }, { gwy: { city: 1 } }, { name: 7 }, { sourceId: '7' }];
+    for (const bad of bads) expect(await api.update(bad)).toBe(false);
     const recorded = await fetch(`${sandbox.url}/__sandbox/profile_updates`, { headers: { authorization: `Bearer ${token}` } });
-    expect(((await recorded.json()) as { data: unknown[] }).data).toEqual([{ name: '考生', plan: 4, gwy }]);
+    expect(((await recorded.json()) as { data: unknown[] }).data).toEqual([{ name: '考生', plan: 4, gwy }, { sourceId: 7 }]);
     expect((await fetch(`${sandbox.url}/__sandbox/profile_updates`)).status).toBe(401);
   });
 

@@ -250,6 +250,7 @@ function refusalOf(body: Record<string, unknown>): string | null {
     }
   }
   if ('name' in body && body.name !== null && typeof body.name !== 'string') return 'name must be a text';
+  if ('sourceId' in body && !Number.isInteger(body.sourceId)) return 'sourceId must be an integer';
   return null;
 }
 
@@ -299,6 +300,7 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     updates.set(user.id, kept);
     for (const key of PROFILE_KEYS) if (key in body) user[key] = body[key];
     if ('plan' in body) user.plan = body.plan as number;
+    if ('sourceId' in body) user.sourceId = body.sourceId as number;
     if ('gwy' in body) user.gwy = structuredClone(body.gwy);
     return ok(c, true);
   });
@@ -309,9 +311,9 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, store(state).updates.get(user.id) ?? []);
   });
   app.delete('/qurel/api/v2/user', (c) => {
-    const refusal = deletionRefusal(state);
-    if (refusal) return fail(c, refusal.code, refusal.msg);
     const user = userOf(c, state)!;
+    const refusal = deletionRefusal(state, user.id);
+    if (refusal) return fail(c, refusal.code, refusal.msg);
     const s = store(state);
     s.users.delete(user.id);
     for (const [token, id] of s.tokens) if (id === user.id) s.tokens.delete(token);

@@ -4,7 +4,7 @@ import { portHooks } from '@/foundation/state';
 import type { AnalyEventItem } from '@/platform/analytics';
 import type { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 
-/** What the home area uses of the app above it: the dialog queue, in-app links, the main page's tabs, web pages and analytics. */
+/** What the home area uses of the app above it: the dialog queue, in-app links, the main page's tabs, web pages, analytics and sign-out. */
 export interface HomeHooks {
   /** Queues a dialog; false when the same dialog is already queued or on screen. */
   addDialog(entry: DialogLevelModel): boolean;
@@ -15,12 +15,26 @@ export interface HomeHooks {
   onEvent(item: AnalyEventItem, extMap?: Record<string, unknown>): void;
   /** Offers a link to the main page's tabs: true when it was a home link (the tab it names is shown). */
   homeTabRouter(link: string): boolean;
-  /** Opens a web address on the in-app web page (the token joins only the app's own H5 origins). */
-  toWebPage(url: string): Promise<void>;
+  /** Opens a web address on the in-app web page; with `auth` (the default) the token joins only the app's own H5 origins. */
+  toWebPage(url: string, auth?: boolean): Promise<void>;
   /** Where a signed-in start lands: reloads the user when needed, refreshes the rights, opens the main page. */
   toMainPage(): Promise<void>;
   /** True when the window's shortest side exceeds 600 logical pixels. */
   isTablet(): boolean;
+  /** The main page's current tab index (observable), -1 without a main page. */
+  currentTab(): number;
+  /** The updater's has-update flag (observable). */
+  hasNewVersion(): boolean;
+  /** The app's version text. */
+  appVersion(): string;
+  /** Opens an H5 module page. */
+  toWebModule(moduleKey: string, page: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Opens an address outside the app, after a confirmation when `tips`. */
+  launchURL(url: string, tips: boolean): Promise<void>;
+  /** Copies a text with the success toast; nothing for an empty text. */
+  copy(text: string): Promise<boolean>;
+  /** Signs out with the app's clean-up and opens the sign-in page. */
+  logout(): Promise<void>;
 }
 
 function defaults(): HomeHooks {
@@ -39,6 +53,13 @@ function defaults(): HomeHooks {
     toWebPage: async (url) => logs(`homeHooks.toWebPage: no web page installed (${url})`),
     toMainPage: async () => logs('homeHooks.toMainPage: no main page installed'),
     isTablet: () => false,
+    currentTab: () => -1,
+    hasNewVersion: () => false,
+    appVersion: () => '',
+    toWebModule: async (moduleKey, page) => logs(`homeHooks.toWebModule: no web module installed (${moduleKey} ${page})`),
+    launchURL: async (url) => logs(`homeHooks.launchURL: no browser installed (${url})`),
+    copy: async () => false,
+    logout: async () => logs('homeHooks.logout: no sign-out installed'),
   };
 }
 

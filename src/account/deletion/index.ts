@@ -2,7 +2,6 @@ import './DeleteAccountDialog.css';
 
 export { AccountDeletionCtrl } from './AccountDeletionCtrl';
 export type { AccountDeletionDeps } from './AccountDeletionCtrl';
-export { AccountDeletionPage } from './AccountDeletionPage';
 export { DeleteAccountDialog } from './DeleteAccountDialog';
 export type { DeleteAccountDialogProps } from './DeleteAccountDialog';
 export { DeleteCountdown } from './DeleteCountdown';

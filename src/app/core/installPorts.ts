@@ -8,6 +8,7 @@ import { GwyCtrl, V2UserCtrl } from '@/home/rights';
 import { AnalyEventItem } from '@/platform/analytics';
 import { interviewHooks } from '@/interview/interviewHooks';
 import { coreHttpClient, netHooks, speechGatewayReply } from '@/net';
+import { buildInfo } from '@/net/buildInfo';
 import { isNativePlatform } from '@/platform/shell';
 import { BrowserSpeechHttp, CapacitorSpeechHttp, speechHttp } from '@/platform/speech-http';
 import { AppErrorTool } from '@/ui/AppErrorTool';
@@ -21,6 +22,7 @@ import { AppIndexCtrl } from '../main/AppIndexCtrl';
 import { openInAppLink } from '../main/openInAppLink';
 import { AppNetworkSer } from '../network/AppNetworkSer';
 import { notifyTool } from '../notify/LocalNotificationTool';
+import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { appUtil } from '../util/AppUtil';
 
 /**
@@ -61,9 +63,16 @@ export function installPorts(): void {
     openInAppLink: (link) => openInAppLink(link),
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
-    toWebPage: (url) => appUtil.get().toWebPage(url),
+    toWebPage: (url, auth) => appUtil.get().toWebPage(url, auth),
     toMainPage: () => AppV2.toMainPage(),
     isTablet: () => appUtil.get().isTablet,
+    currentTab: () => registry.tryFind(AppIndexCtrl)?.currentIndex ?? -1,
+    hasNewVersion: () => registry.tryFind(AppUpdaterSer)?.hasNewVersion ?? false,
+    appVersion: () => appUtil.get().pkgInfo?.version ?? buildInfo.version,
+    toWebModule: (moduleKey, page, args) => AppV2.toWebModule(moduleKey, page, args),
+    launchURL: (url, tips) => appUtil.get().launchURL(url, tips),
+    copy: (text) => appUtil.get().copy(text),
+    logout: () => AppV2.logout(),
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),

@@ -24,6 +24,8 @@ function uiHooks() {
     pop: (result?: unknown) => routes().pop(result),
     backToRoot: () => routes().backToRoot(),
     stackNames: () => rootNavigator.stack.map((route) => route.name),
+    /** The arguments of the top route. */
+    topArguments: () => rootNavigator.top?.settings.arguments ?? null,
     routeNames: () => findOrCreate(AppRouterCtrl, () => new AppRouterCtrl()).routeNames.slice(),
     toast: (text: string) => void Toast.show(text),
     toastFailure: (text: string) => void Toast.showFailure(text),

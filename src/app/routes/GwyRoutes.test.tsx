@@ -99,10 +99,10 @@ describe('the route table', () => {
     appEnv.set({ baseUri: '', upgradeUri: '', webH5: '', channel: 'oppo', env, isDebug });
     const map = (await import('./GwyRoutes')).GwyRoutes().routeMap;
     const developerOnly = ['Apath://app/debug', 'Apath://app/check', 'Apath://gwy/feature_a'];
-    for (const name of [...developerOnly, 'Apath://gwy/test/delete_account', 'Apath://gwy/test/html_math']) {
+    for (const name of [...developerOnly, 'Apath://gwy/test/html_math']) {
       expect(map.has(name)).toBe(present);
     }
-    expect(map.size).toBe(present ? 43 : 38);
+    expect(map.size).toBe(present ? 42 : 38);
     vi.unstubAllEnvs();
   });
 });

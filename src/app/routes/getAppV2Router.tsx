@@ -20,7 +20,10 @@ const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
 const planPages = () => import('@/home/plan');
 const Appv2GuidePage = lazyPage(planPages, (m) => m.Appv2GuidePage, 'Appv2GuidePage');
 const AppModePlanPage = lazyPage(planPages, (m) => m.AppModePlanPage, 'AppModePlanPage');
-const AccountDeletionPage = lazyPage(() => import('@/account/deletion'), (m) => m.AccountDeletionPage);
+const onboardingPages = () => import('@/home/onboarding');
+const AppWelcomePage = lazyPage(onboardingPages, (m) => m.AppWelcomePage, 'AppWelcomePage');
+const AppSourcePage = lazyPage(onboardingPages, (m) => m.AppSourcePage, 'AppSourcePage');
+const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'AppTrialusePage');
 const HtmlMathFixturePage = lazy(async () => ({
   default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
 }));
@@ -31,7 +34,6 @@ function developerRoutes(): RouteEntry[] {
     ['Apath://gwy/feature_a', () => <FeatureAScreen />],
     ['Apath://app/debug', () => <AppV2TestPage />],
     ['Apath://app/check', () => <CheckPage />],
-    ['Apath://gwy/test/delete_account', () => <AccountDeletionPage />],
     [
       'Apath://gwy/test/html_math',
       (_c, args) => <HtmlMathFixturePage text={textArg(args, 'text') ?? ''} fontSize={fontSizeArg(args)} />,
@@ -54,10 +56,10 @@ export function getAppV2Router(): RouteEntry[] {
       (_c, args) => <PlainWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
     ],
     ['Apath://gwy/home', () => <IndexPage />],
-    ['Apath://app/welcome', () => <home.AppWelcomePage />],
+    ['Apath://app/welcome', () => <AppWelcomePage />],
     ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <Appv2GuidePage /> : <AppModePlanPage />)],
-    ['Apath://app/trialuse', () => <home.AppTrialusePage />],
-    ['Apath://app/source', () => <home.AppSourcePage />],
+    ['Apath://app/trialuse', () => <AppTrialusePage />],
+    ['Apath://app/source', () => <AppSourcePage />],
     ['Apath://setting', () => <home.V2SettingPage />],
     ['Apath://settings/language', () => <LanguagePage />],
     ['Apath://user/studySet', () => <home.StudySettingPage />],

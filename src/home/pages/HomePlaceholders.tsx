@@ -1,8 +1,5 @@
 import { placeholderPage } from '@/ui/placeholder-page';
 
-export const AppWelcomePage = placeholderPage('Apath://app/welcome', 'AppWelcomePage');
-export const AppTrialusePage = placeholderPage('Apath://app/trialuse', 'AppTrialusePage');
-export const AppSourcePage = placeholderPage('Apath://app/source', 'AppSourcePage');
 export const V2SettingPage = placeholderPage('Apath://setting', 'V2SettingPage');
 export const StudySettingPage = placeholderPage('Apath://user/studySet', 'StudySettingPage');
 export const UserProfilePage = placeholderPage('Apath://user/profile', 'UserProfilePage');

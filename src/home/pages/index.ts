@@ -1,2 +1,2 @@
 export { HomePage } from './HomePage';
-export { MePage } from './MePage';
+export { MePage } from '../me';

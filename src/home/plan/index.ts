@@ -12,5 +12,3 @@ export { AppModeTitleView } from './AppModeTitleView';
 export { UserHeadView } from './UserHeadView';
 export { ModeItemView } from './ModeItemView';
 export { ModeUnitView } from './ModeUnitView';
-export { titledRows } from './OptItemData';
-export type { OptItemData } from './OptItemData';

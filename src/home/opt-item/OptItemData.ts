@@ -11,6 +11,8 @@ export interface OptItemData {
   icon?: string;
   /** Shown at the end of the row, before the arrow. */
   trailing?: ReactNode;
+  /** A red dot before the arrow (a newer version, for example). */
+  dot?: boolean;
   showArrow: boolean;
   action?: () => void;
 }

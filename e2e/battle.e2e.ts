@@ -28,7 +28,9 @@ async function signedIn(body: (page: Page) => Promise<void>): Promise<void> {
 test('an AI battle ends in the result dialog; its play-again leaves the battle page', async () => {
   await signedIn(async (page) => {
     const played = await page.evaluate(() => window.__appTest!.battle().then((h) => h.playAiBattle()));
-    assert.deepEqual(played.statuses, ['matching', 'prepare']);
+    // the page's countdown moves on to answering 2.5 s after prepare unless the battle ended first
+    assert.deepEqual(played.statuses.slice(0, 2), ['matching', 'prepare']);
+    assert.ok(played.statuses.length <= 3 && played.statuses.slice(2).every((status) => status === 'pking'));
     for (const code of [201, 202, 101, 104, 106, 103, 102, 199])
       assert.ok(played.codes.includes(code), `op ${code}`);
     assert.equal(played.codes.filter((code) => code === 104).length, 5);

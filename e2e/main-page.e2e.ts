@@ -37,6 +37,29 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     }
     assert.equal(await selectedTab(page), '首页');
 
+    // the home is filled from the user's data (under the dialogs that follow)
+    const home = page.getByTestId('home-page');
+    await home.getByTestId('home-body').waitFor();
+    assert.deepEqual(
+      [
+        await home.getByTestId('home-chip-type').textContent(),
+        await home.getByTestId('home-chip-target').textContent(),
+        await home.getByTestId('home-greeting').textContent(),
+        await home.getByTestId('home-streak').textContent(),
+        await home.getByTestId('home-today').textContent(),
+        await home.getByTestId('home-percent').textContent(),
+      ],
+      ['省考', '江苏', '早上好，老用户 距离考试还有 90 天', '连续学习 5天', '今日任务 2/4 ', '50%'],
+    );
+    await home.getByText('HI,老用户').waitFor();
+    assert.equal(await home.getByTestId('home-start-item').count(), 3);
+    assert.deepEqual(await home.getByTestId('home-record').evaluateAll((rows) => rows.map((r) => r.dataset.id)), [
+      '21',
+      '22',
+      '23',
+    ]);
+    assert.equal(await home.getByTestId('home-daily-task').count(), 4);
+
     // level 500: the exchange offer, its counts highlighted; only its buttons close it
     const offer = page.getByTestId('exchange-count-dialog');
     await offer.waitFor();
@@ -82,6 +105,11 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     assert.equal(await page.getByTestId('tab-page-2').getAttribute('aria-hidden'), 'true');
     await page.getByTestId('tab-2').click();
     assert.equal(await frame.inputValue('#note'), '申论第一段');
+    // every tab's page loads from its own chunk
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('me-page').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-page-1').getByTestId('module-web-view').waitFor({ state: 'visible' });
 
     // back at the root asks for a second press (the entry stands for the phone's back button)
     await page.evaluate(() => history.pushState({ appNav: true }, ''));

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { getFileSystem } from '@/platform/fs';
-import { CanvasImageCodec } from '@/platform/codec';
+import { BrowserCameraDevice } from '@/platform/camera';
+import { CanvasImageCodec, WorkerImageCodec } from '@/platform/codec';
 import { ImageUploadCompressHelper } from '@/foundation/media/ImageUploadCompressHelper';
 import { ImageTools } from '@/foundation/media/ImageTools';
 import { OssUplaod } from '@/foundation/oss';
@@ -205,4 +206,42 @@ export async function lottieFlow() {
       </span>
     </>,
   );
+}
+
+/**
+ * Benchmark: `count` stills from the camera, each mirrored and encoded as JPEG at 85, on the
+ * codec given ("worker" or "main"). Gives the total ms and the main thread's busy ms, counted
+ * as the gaps of a message-channel probe longer than 2 ms while the stills run.
+ */
+export async function stillsBench(count: number, where: 'worker' | 'main') {
+  const device = new BrowserCameraDevice();
+  const [camera] = await device.availableCameras();
+  const open = await device.open(camera, { preset: 'high', audio: false });
+  const codec = where === 'worker' ? new WorkerImageCodec() : new CanvasImageCodec();
+  const channel = new MessageChannel();
+  let busy = 0;
+  let last = performance.now();
+  let probing = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    if (now - last > 2) busy += now - last;
+    last = now;
+    if (probing) channel.port2.postMessage(0);
+  };
+  try {
+    // warm-up: the first capture opens the photo pipeline, the first encode the worker
+    await codec.encodeMirroredJpeg(await open.takePicture(), 85);
+    last = performance.now();
+    channel.port2.postMessage(0);
+    const started = performance.now();
+    let bytes = 0;
+    for (let i = 0; i < count; i++) bytes += (await codec.encodeMirroredJpeg(await open.takePicture(), 85))?.length ?? 0;
+    const ms = performance.now() - started;
+    return { ms, busy, bytes, camera: camera.name };
+  } finally {
+    probing = false;
+    channel.port1.close();
+    await open.dispose();
+    if (codec instanceof WorkerImageCodec) codec.dispose();
+  }
 }

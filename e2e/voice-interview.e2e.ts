@@ -1,20 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
-import { rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { toneWav } from '../sandbox/audioFixtures';
 import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
-import { AUTOPLAY_ALLOWED, fakeAudioCapture, openApp, sandboxUrl } from './browser';
+import { sandboxUrl } from './browser';
+import { interviewSession, topIs } from './interviewHarness';
 import { callFrom, moduleFrame } from './webViewHarness';
 
 const TRANSCRIPT = SANDBOX_SENTENCES.map((s) => s.text).join('');
 const EDITED = '我会先明确调研目标，再统筹社区各方资源，最后形成可落地的方案。';
 
-const topIs = (page: Page, name: string) =>
-  page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name, { timeout: 15_000 });
 const status = (page: Page) => page.getByTestId('answer-action').getAttribute('data-status');
 
 /** What the interview stand-in saw of the bearer's user. */
@@ -35,32 +29,9 @@ async function speak(page: Page, ms: number, then: 'answer-next' | 'answer-submi
 }
 
 test('a voice interview started by a bundle page runs from the clips through recordings to its report', async () => {
-  // a 440 Hz tone at about -40 dBFS (RMS), which the stand-in gateway takes for speech
-  const wav = join(tmpdir(), `fake-mic-${randomBytes(4).toString('hex')}.wav`);
-  writeFileSync(wav, toneWav(0.014, 4000));
-  const app = await openApp('/?splash=run', { args: [fakeAudioCapture(wav), AUTOPLAY_ALLOWED] });
+  const session = await interviewSession('u-e2e-voice');
+  const { app, page, token, clips } = session;
   try {
-    const { page } = app;
-    const user = `u-e2e-voice-${randomBytes(4).toString('hex')}`;
-    const token = (
-      (await (await fetch(`${sandboxUrl()}/__sandbox/session?user=${user}`, { method: 'POST' })).json()) as {
-        data: { token: string };
-      }
-    ).data.token;
-    await page.getByTestId('launch-page').waitFor();
-    await page.evaluate(async (token) => {
-      const s = window.__appTest!.stores;
-      await s.prefSet('privacy_agreed_cache', '1');
-      await s.write('user_container', 'user_token', token);
-    }, token);
-    await page.reload();
-    await topIs(page, 'Apath://gwy/home');
-    const clips: string[] = [];
-    page.on('request', (request) => {
-      const match = /\/oss-config\/interview\/clips\/([^/?]+)/.exec(request.url());
-      if (match) clips.push(match[1]);
-    });
-
     const training = await moduleFrame(page, '/h5-local/written_practice/');
     assert.equal(await callFrom(training, 'StartInterview', { planId: 4, cacheId: 'c-e2e' }), true);
     await topIs(page, 'Apath://interview/answer');
@@ -152,7 +123,6 @@ test('a voice interview started by a bundle page runs from the clips through rec
     assert.match(log, /aurl\. \/data\/user\/0\/app\/cache\/audio\/interview\/audio_\d+\.wav/);
     app.assertNoPageErrors();
   } finally {
-    await app.close();
-    rmSync(wav, { force: true });
+    await session.close();
   }
 });

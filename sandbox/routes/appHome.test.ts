@@ -4,7 +4,15 @@ import { V2Clients } from '@/net/V2Clients';
 import { loadDotEnv } from '../loadEnv';
 import { storeToken, loopbackSandbox } from '../loopbackTestKit';
 import { RecentlyEntity } from '@/net/records';
-import { HOME_EDGE_TOKEN, HOME_SEEDED_TOKEN, ME_TAB_TOKEN, RICH_HOME, TRIAL_ANSWER } from './appHome';
+import {
+  HOME_EDGE_TOKEN,
+  HOME_PLAN_TOKEN,
+  HOME_SEEDED_TOKEN,
+  ME_TAB_TOKEN,
+  PLAN_HOME,
+  RICH_HOME,
+  TRIAL_ANSWER,
+} from './appHome';
 import { SEEDED_TOKENS } from './appStart';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
@@ -78,6 +86,19 @@ describe('the home and campaign stand-ins', () => {
     expect((await api.getRecently()).map((item) => item.kind)).toEqual(['voice', 'video', 'essay']);
   });
 
+  it("answers the plan user's lists whole, and its HTML suggestion", async () => {
+    await signIn(HOME_PLAN_TOKEN);
+    const tasks = await api.getTasks();
+    expect([tasks.dList.length, tasks.wList.map((task) => task.progress)]).toEqual([3, [120, 100, 0, 33.33]]);
+    expect((await api.getRecently()).map((item) => [item.kind, item.status])).toEqual([
+      ['essay', 2],
+      ['voice', 2],
+      ['video', 4],
+    ]);
+    expect(await api.getNavi()).toHaveLength(PLAN_HOME.quickStarts.length);
+    expect(await api.getStudySugg()).toMatch(/<inlinetex>.*<script>/);
+  });
+
   it('keeps the good items of the edge user\'s lists', async () => {
     await signIn(HOME_EDGE_TOKEN);
     expect(await api.getGreeting()).toEqual(['你好', '继续加油']);
@@ -88,10 +109,15 @@ describe('the home and campaign stand-ins', () => {
     expect(await api.getStreak()).toMatchObject({ streak: undefined, total: 12 });
   });
 
-  it('holds every record kind and state; a pageSize that is no number gets an error envelope', async () => {
-    const kinds = new Set(RICH_HOME.records.map((item) => RecentlyEntity.fromJson(item).kind));
-    const states = new Set(RICH_HOME.records.map((item) => (item as { status: number }).status));
-    expect([[...kinds].sort(), [...states].sort()]).toEqual([['essay', 'video', 'voice', null].sort(), [1, 2, 3, 4, 5]]);
+  it('holds every record state of every kind; a pageSize that is no number gets an error envelope', async () => {
+    const pairs = new Set(
+      RICH_HOME.records.map((item) => {
+        const record = RecentlyEntity.fromJson(item);
+        return `${record.kind} ${record.status}`;
+      }),
+    );
+    for (const kind of ['voice', 'video', 'essay'])
+      for (const status of [1, 2, 3, 4, 5]) expect(pairs).toContain(`${kind} ${status}`);
     await signIn(HOME_SEEDED_TOKEN);
     const body = (await kit.owner.client.get('/qurel/api/v3/hp/recent_records', { params: { pageSize: 'x' } })).data;
     expect(body).toMatchObject({ code: 400, data: null });

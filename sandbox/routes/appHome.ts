@@ -12,6 +12,9 @@ export const HOME_SEEDED_USER = 'u2004';
 /** A signed-in user whose home lists and rights hold malformed items among good ones. */
 export const HOME_EDGE_TOKEN = 'sbx.seed.home-edge-user';
 export const HOME_EDGE_USER = 'u2005';
+/** A signed-in national-exam user with a study plan of every weekly state and an HTML suggestion. */
+export const HOME_PLAN_TOKEN = 'sbx.seed.home-plan-user';
+export const HOME_PLAN_USER = 'u2010';
 /** A signed-in user for the Me tab: a mobile number, rights of every count kind. */
 export const ME_TAB_TOKEN = 'sbx.seed.me-tab-user';
 export const ME_TAB_USER = 'u2009';
@@ -196,8 +199,42 @@ export const RICH_HOME: HomeSeed = {
     essay(28, 7, 2),
     { id: 29, type: 'interview', questionCount: 2, status: 2 },
     { id: 30, type: 'battle', status: 2 },
+    // with the ones above: every report state of every kind
+    ...[1, 3, 4, 5].map((status) => interview(30 + status, 0, status)),
+    ...[2, 3, 4, 5].map((status) => interview(35 + status, 1, status)),
   ],
   studySuggestion: '今天建议完成*一道综合分析题*，再复习*两个热点*。',
+};
+
+/**
+ * The study-plan user: quick starts to a home tab and to the study settings; daily tasks done,
+ * with counts and without; weekly targets overshot, reached, without a target and a third done;
+ * ready records of each kind first; a suggestion in HTML with a formula, a script and an onerror.
+ */
+export const PLAN_HOME: HomeSeed = {
+  greeting: ['下午好，备考生'],
+  streak: { streak: 8, total: 40, dailyTaskDoneCount: 20 },
+  quickStarts: [
+    { id: 1, name: '笔试练习', icon: 'assets/svg/tab_writeExa_sel.svg', link: 'Apath://gwy/home?index=3', msg: '每日一练' },
+    { id: 2, name: '学习设置', icon: 'assets/svg/tab_me_sel.svg', link: 'Apath://user/studySet', msg: '调整学习计划' },
+    { id: 3, name: '面试练习', icon: 'assets/svg/tab_training_sel.svg', link: 'Apath://gwy/home?index=2', msg: '真题模拟' },
+  ],
+  dailyTasks: [
+    task('d1', '完成一次语音面试', { record: progress(1, 1, 200) }),
+    task('d2', '完成三道申论题', { target: 3, record: progress(3, 1) }),
+    task('d3', '背诵一个热点', { record: progress(1, 0) }),
+  ],
+  weeklyTasks: [
+    task('w1', '完成十次面试练习', { target: 10, unitLabel: '题', record: progress(10, 12, 3725) }),
+    task('w2', '完成十道申论题', { target: 10, unitLabel: '题', record: progress(10, 10, 1800) }),
+    task('w3', '自由练习', { target: 0, unitLabel: '题', record: progress(0, 4, 90) }),
+    task('w4', '完成三篇大作文', { target: 3, unitLabel: '篇', record: progress(3, 1, 600) }),
+  ],
+  records: [essay(71, 5, 2), interview(72, 0, 2), interview(73, 1, 4)],
+  studySuggestion:
+    '<p>今天建议复习 <inlinetex>\\frac{a+b}{2}</inlinetex> 一类的<b>资料分析</b>题。</p>' +
+    '<img src="missing.png" onerror="window.__homeSuggestionRan = \'onerror\'">' +
+    '<script>window.__homeSuggestionRan = \'script\'</script>',
 };
 
 /** Good items between malformed ones: each list keeps its good items. */
@@ -310,9 +347,16 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     { guide: 0, sourceId: 3, account: 'gwy2009', mobile: ME_TAB_MOBILE, name: '我的考生' },
     ME_TAB_TOKEN,
   );
+  seedSignedInUser(
+    state,
+    HOME_PLAN_USER,
+    { guide: 0, sourceId: 3, account: '13800002010', name: '备考生', gwy: { gwyType: 401, positionId: 52 } },
+    HOME_PLAN_TOKEN,
+  );
   const s = store(state);
   s.homes.set(HOME_SEEDED_USER, RICH_HOME);
   s.homes.set(HOME_EDGE_USER, EDGE_HOME);
+  s.homes.set(HOME_PLAN_USER, PLAN_HOME);
   seedRights(state, HOME_SEEDED_USER, HOME_SEEDED_RIGHTS);
   seedRights(state, HOME_EDGE_USER, EDGE_RIGHTS);
   seedRights(state, ME_TAB_USER, {

@@ -1,6 +1,6 @@
 import { createSandboxApp } from '../createSandbox';
 import { createState, readSettings } from '../state';
-import { DEFAULT_UPGRADE, FAULT_DELAY_MS, SCOPE_HEADER, SERVER_STATUS_PATH, UPGRADE_PATH, setNotices } from './appNotices';
+import { DEFAULT_UPGRADE, FAULT_DELAY_MS, MAX_PATH_DELAY_MS, SCOPE_HEADER, SERVER_STATUS_PATH, UPGRADE_PATH, setNotices } from './appNotices';
 
 function host() {
   const state = createState(readSettings(), true);
@@ -76,10 +76,33 @@ describe('stand-in notices', () => {
     }
   });
 
+  it("a scope's own delay holds back that path only, for that scope only", async () => {
+    vi.useFakeTimers();
+    try {
+      const { app } = host();
+      await control(app, { scope: 't4', delays: { '/qurel/api/v2/user': 120 } });
+      const seen: string[] = [];
+      const ask = (path: string, scope?: string) =>
+        Promise.resolve(app.request(path, { headers: scope ? { [SCOPE_HEADER]: scope } : {} })).then(() =>
+          seen.push(`${scope ?? '-'} ${path}`),
+        );
+      const all = Promise.all([ask('/qurel/api/v2/user', 't4'), ask('/qurel/api/v2/user'), ask('/qurel/api/v3/tasks', 't4')]);
+      await vi.advanceTimersByTimeAsync(119);
+      expect(seen.sort()).toEqual(['- /qurel/api/v2/user', 't4 /qurel/api/v3/tasks']);
+      await vi.advanceTimersByTimeAsync(1);
+      await all;
+      expect(seen).toContain('t4 /qurel/api/v2/user');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['no object', '[1]'],
     ['a manifest that is no object', JSON.stringify({ upgrade: 'x' })],
     ['an unknown fault', JSON.stringify({ faults: { '/qurel/api/v2/user': 'boom' } })],
+    ['a delay that is no whole number', JSON.stringify({ delays: { '/qurel/api/v2/user': 1.5 } })],
+    ['a delay beyond the limit', JSON.stringify({ delays: { '/qurel/api/v2/user': MAX_PATH_DELAY_MS + 1 } })],
   ])('refuses %s', async (_label, body) => {
     const { app } = host();
     const response = await app.request('/__sandbox/notices', {

@@ -21,6 +21,8 @@ const FAULT_KINDS: readonly FaultKind[] = ['http404', 'http500', 'other_device',
 
 /** How late a path with the "delay" fault answers. */
 export const FAULT_DELAY_MS = 1500;
+/** The longest delay a scope may give a path. */
+export const MAX_PATH_DELAY_MS = 10_000;
 
 export interface NoticeScope {
   /** The upgrade manifest; null answers 404. */
@@ -29,6 +31,8 @@ export interface NoticeScope {
   serverStatus?: JsonMap | null;
   /** Request path to the fault it answers with. */
   faults?: Record<string, FaultKind>;
+  /** Request path to how many milliseconds later than usual it answers. */
+  delays?: Record<string, number>;
 }
 
 /** The default manifest names the build's own version and offers nothing. */
@@ -86,7 +90,8 @@ function serveFile(state: SandboxState, key: 'upgrade' | 'serverStatus', fallbac
 
 /**
  * The configuration host's upgrade manifest and server-status file, and a switch that makes
- * chosen API paths answer HTTP 404 or 500 or the envelope code 100006, or answer late.
+ * chosen API paths answer HTTP 404 or 500 or the envelope code 100006, or answer late (by the
+ * fault's delay or a scope's own per path).
  * Registered before the core API group so that a fault answers before the signature check.
  */
 export const appNoticesRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
@@ -100,11 +105,12 @@ export const appNoticesRoutes: RouteGroup = (app: Hono, state: SandboxState) => 
     if (fault === 'http500') return fail(c, 500, `server error: ${c.req.path}`, 500);
     if (fault === 'other_device') return fail(c, 100006, '账号已在其他设备登录');
     if (fault === 'refused') return fail(c, 400, `refused: ${c.req.path}`);
-    if (fault === 'delay') await new Promise((resolve) => setTimeout(resolve, FAULT_DELAY_MS));
+    const delay = fault === 'delay' ? FAULT_DELAY_MS : (pick(state, c, 'delays')?.[c.req.path] ?? 0);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     return next();
   });
 
-  // test control: {scope?, upgrade?, serverStatus?, faults?}; DELETE drops a scope's replacements
+  // test control: {scope?, upgrade?, serverStatus?, faults?, delays?}; DELETE drops a scope's replacements
   app.post('/__sandbox/notices', async (c) => {
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'body must be a JSON object', 400);
@@ -121,6 +127,13 @@ export const appNoticesRoutes: RouteGroup = (app: Hono, state: SandboxState) => 
       if (!isMap(faults) || Object.values(faults).some((kind) => !FAULT_KINDS.includes(kind as FaultKind)))
         return fail(c, 400, `faults must map paths to one of ${FAULT_KINDS.join(', ')}`, 400);
       next.faults = faults as Record<string, FaultKind>;
+    }
+    if ('delays' in body) {
+      const delays = body.delays;
+      const valid = (ms: unknown) => Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= MAX_PATH_DELAY_MS;
+      if (!isMap(delays) || !Object.values(delays).every(valid))
+        return fail(c, 400, `delays must map paths to whole milliseconds from 0 to ${MAX_PATH_DELAY_MS}`, 400);
+      next.delays = delays as Record<string, number>;
     }
     setNotices(state, next, scope);
     state.log(`notices for scope "${scope}": ${Object.keys(next).join(', ') || 'nothing'}`);

@@ -79,7 +79,8 @@ describe('upLoadOss against the stand-in', () => {
       ['Standard', 'default'],
       ['Standard', 'default'],
     ]);
-    expect(stored[0].contentType).toBe('image/jpeg');
+    // the two PUTs run at the same time: the photo's object is found by its key
+    expect(store.objects.get(urls[0].replace(HOST, ''))?.contentType).toBe('image/jpeg');
   });
 
   it.each([

@@ -7,7 +7,7 @@ const pages = () => import('./pages/PkPlaceholders');
 
 const InterviewPkIndexPage = lazyPage(pages, (m) => m.InterviewPkIndexPage);
 const PkDisplayPage = lazyPage(pages, (m) => m.PkDisplayPage);
-const PkvsPage = lazyPage(pages, (m) => m.PkvsPage);
+const PkvsPage = lazyPage(() => import('./pages/vs/PkvsPage'), (m) => m.PkvsPage);
 const PkHistoryListPage = lazyPage(pages, (m) => m.PkHistoryListPage);
 const PkHistoryQuesPage = lazyPage(pages, (m) => m.PkHistoryQuesPage);
 const PKAnswerDetailPagePage = lazyPage(pages, (m) => m.PKAnswerDetailPagePage);

@@ -11,6 +11,8 @@ export interface PkHooks {
   onEvent(item: AnalyEventItem): void;
   /** Re-synchronises the server clock. */
   resyncClock(): void;
+  /** Copies the text, with the app's success toast and haptic tick. */
+  copy(text: string): Promise<unknown>;
 }
 
 function defaults(): PkHooks {
@@ -19,6 +21,7 @@ function defaults(): PkHooks {
     vibration: () => vibrate(),
     onEvent: (item) => logs(`AnalyticsTool.onEvent ${item.key} ${item.desc}`),
     resyncClock: () => logs('pkHooks.resyncClock: no time service installed'),
+    copy: async () => logs('pkHooks.copy: no clipboard installed'),
   };
 }
 

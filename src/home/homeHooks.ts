@@ -3,8 +3,12 @@ import { logs } from '@/foundation/log';
 import { portHooks } from '@/foundation/state';
 import type { AnalyEventItem } from '@/platform/analytics';
 import type { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
+import type { NetworkStateSource } from '@/ui/network-err-view';
 
-/** What the home area uses of the app above it: the dialog queue, in-app links, the main page's tabs, web pages, analytics and sign-out. */
+/**
+ * What the home area uses of the app above it: the dialog queue, in-app links, the main page's
+ * tabs, web pages and H5 modules, the clipboard, the network state, analytics and sign-out.
+ */
 export interface HomeHooks {
   /** Queues a dialog; false when the same dialog is already queued or on screen. */
   addDialog(entry: DialogLevelModel): boolean;
@@ -35,7 +39,14 @@ export interface HomeHooks {
   copy(text: string): Promise<boolean>;
   /** Signs out with the app's clean-up and opens the sign-in page. */
   logout(): Promise<void>;
+  /** The network-state service the offline bar follows. */
+  networkState(): NetworkStateSource;
 }
+
+const ONLINE: NetworkStateSource = {
+  disconnected: false,
+  openSetting: () => logs('homeHooks.networkState: no network service installed'),
+};
 
 function defaults(): HomeHooks {
   return {
@@ -60,6 +71,7 @@ function defaults(): HomeHooks {
     launchURL: async (url) => logs(`homeHooks.launchURL: no browser installed (${url})`),
     copy: async () => false,
     logout: async () => logs('homeHooks.logout: no sign-out installed'),
+    networkState: () => ONLINE,
   };
 }
 

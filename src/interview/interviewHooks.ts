@@ -14,6 +14,8 @@ export interface InterviewHooks {
   ): Promise<unknown>;
   /** Refreshes the user's remaining interview rights. */
   getGwyStats(): Promise<void>;
+  /** Locks the screen to portrait where the platform can. */
+  setPortrait(): Promise<void>;
 }
 
 function defaults(): InterviewHooks {
@@ -22,6 +24,7 @@ function defaults(): InterviewHooks {
     toWebModule: async (moduleKey, page) =>
       logs(`interviewHooks.toWebModule: nothing installed (${moduleKey} ${page})`),
     getGwyStats: async () => logs('interviewHooks.getGwyStats: nothing installed'),
+    setPortrait: async () => {},
   };
 }
 

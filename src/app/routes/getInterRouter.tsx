@@ -4,7 +4,7 @@ import type { RouteEntry } from '@/navigation/CoreRoutes';
 const pages = () => import('@/interview/pages/InterviewPlaceholders');
 
 const AnswerPage = lazyPage(() => import('@/interview/answer/AnswerPage'), (m) => m.AnswerPage);
-const VideoAnswerPage = lazyPage(pages, (m) => m.VideoAnswerPage);
+const VideoAnswerPage = lazyPage(() => import('@/interview/video/VideoAnswerPage'), (m) => m.VideoAnswerPage);
 const MediaGuideNotesPage = lazyPage(pages, (m) => m.MediaGuideNotesPage);
 const ViewInterviewResultPage = lazyPage(pages, (m) => m.ViewInterviewResultPage);
 const WrittenIndexPage = lazyPage(pages, (m) => m.WrittenIndexPage);

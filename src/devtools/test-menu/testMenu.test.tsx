@@ -120,7 +120,7 @@ describe('TestLangTrPage', () => {
     expect(rows().length).toBeLessThan(all);
     fireEvent.click(within(bar()).getByText('重置'));
     expect(rows()).toHaveLength(all);
-  });
+  }, 20_000); // renders the whole built-in table three times
 });
 
 describe('TsetUinfoPage', () => {

@@ -2,8 +2,9 @@ import { User, type UserCtrl } from '@/account';
 import { asLocale, translations } from '@/i18n';
 import { StreakEntity, TaskEntity } from '@/net/records';
 import type { V2Clients } from '@/net/V2Clients';
+import type { AppRefreshController } from '@/ui/refresh';
 import { homeHooks } from '../homeHooks';
-import type { AppModeSer } from '../mode';
+import { homeTestMode } from './homeViewFixture';
 import { V2HomeCtrl } from './V2HomeCtrl';
 
 vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
@@ -33,27 +34,7 @@ function client(ms: number, fail = false) {
   };
 }
 
-const mode = {
-  config: {
-    value: {
-      gwyArea: [
-        {
-          g: '华东',
-          v: [
-            { id: 320000, name: '江苏' },
-            { id: 330000, name: '浙江' },
-          ],
-        },
-      ],
-    },
-  },
-  provinces: [],
-  gwyList: [
-    { id: 7, name: '国家税务总局' },
-    { id: 8, name: '海关总署' },
-  ],
-  gwyRegionPositionList: [],
-} as unknown as AppModeSer;
+const mode = homeTestMode;
 
 function homeWith(api: ReturnType<typeof client>, user: Record<string, unknown> = {}) {
   const toNamed = vi.fn(async () => undefined);
@@ -155,15 +136,13 @@ describe('V2HomeCtrl', () => {
 
   it('starts a pull to refresh only once the page handed it in', async () => {
     ctrl = homeWith(client(0)).ctrl;
-    const refresher = vi.fn();
+    const callRefresh = vi.fn(async () => {});
     await ctrl.toRefresh();
-    const release = ctrl.useRefresher(refresher);
+    ctrl.refreshController = { callRefresh } as unknown as AppRefreshController;
     await ctrl.toRefresh();
-    await vi.advanceTimersByTimeAsync(0);
-    release();
+    ctrl.close();
     await ctrl.toRefresh();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(refresher).toHaveBeenCalledOnce();
+    expect(callRefresh).toHaveBeenCalledOnce();
   });
 
   describe('links', () => {

@@ -7,6 +7,7 @@ import { tr } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { v2Client, type V2Clients } from '@/net/V2Clients';
 import type { NaviEntity, RecentlyEntity, TaskEntity } from '@/net/records';
+import type { AppRefreshController } from '@/ui/refresh/AppRefreshController';
 import { homeHooks } from '../homeHooks';
 import { AppModeGwyExt, AppModeSer } from '../mode';
 import { V2UserCtrl } from '../rights/V2UserCtrl';
@@ -62,8 +63,8 @@ export class V2HomeCtrl implements Lifecycle {
   recentlyList: RecentlyEntity[] = [];
   today: HomeToday = { day: null, msg: null };
   studySugg = '';
-  /** The home page's pull-to-refresh starter, handed in after its first frame. */
-  private refresher: (() => unknown) | null = null;
+  /** The home page's pull-to-refresh (its loader runs `initData`), handed in after its first frame. */
+  refreshController: AppRefreshController | null = null;
   private closed = false;
   private readonly deps: V2HomeDeps;
 
@@ -91,10 +92,10 @@ export class V2HomeCtrl implements Lifecycle {
     this.close();
   }
 
-  /** Drops answers that arrive later and forgets the refresher; safe to call twice. */
+  /** Drops answers that arrive later and forgets the pull-to-refresh; safe to call twice. */
   close(): void {
     this.closed = true;
-    this.refresher = null;
+    this.refreshController = null;
   }
 
   /** The full load: rights (not awaited), then greeting, quick starts, tasks and records together, then the suggestion. */
@@ -147,19 +148,9 @@ export class V2HomeCtrl implements Lifecycle {
 
   /** Starts the home page's pull-to-refresh; nothing before the page handed it in. */
   async toRefresh(): Promise<void> {
-    const refresher = this.refresher;
-    if (!refresher) return logs('V2HomeCtrl.toRefresh: no pull-to-refresh yet');
-    void Promise.resolve()
-      .then(refresher)
-      .catch((error: unknown) => logs(`V2HomeCtrl.toRefresh failed: ${String(error)}`));
-  }
-
-  /** Installs the home page's pull-to-refresh starter (whose loader runs `initData`); returns its release. */
-  useRefresher(refresher: () => unknown): () => void {
-    this.refresher = refresher;
-    return () => {
-      if (this.refresher === refresher) this.refresher = null;
-    };
+    const controller = this.refreshController;
+    if (!controller) return logs('V2HomeCtrl.toRefresh: no pull-to-refresh yet');
+    void controller.callRefresh().catch((error: unknown) => logs(`V2HomeCtrl.toRefresh failed: ${String(error)}`));
   }
 
   /** Opens a quick-start link; does not wait for the route. */

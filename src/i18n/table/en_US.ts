@@ -374,7 +374,7 @@ export const en_US: LanguagePack = {
   study_task_read: "About This Week's Tasks",
   study_task_read_content: "1. This week's target stays fixed for the period.\n2. Done counts keep growing past the target.\n3. Every practised question is recorded.\n4. All practice time keeps being recorded.",
   study_week_task_finish: "This week's goal reached",
-  study_week_task_above: "%s more than the goal'",
+  study_week_task_above: "%s more than the goal",
   study_week_qNum: "Questions practised: %s%s",
   study_week_qTime: "Practice time: %s",
   study_week_qTask: "Goal: %s%s",

@@ -373,7 +373,7 @@ export const zh_CN = {
   study_task_read: "本周任务说明",
   study_task_read_content: "1. 本周目标在周期内固定不变。\n2. 完成数量超过目标后会继续累计。\n3. 每一道练习过的题目都会被记录。\n4. 全部练习时长都会持续记录。",
   study_week_task_finish: "已达成本周目标",
-  study_week_task_above: "超额完成 %s 题'",
+  study_week_task_above: "超额完成 %s 题",
   study_week_qNum: "已练题数：%s%s",
   study_week_qTime: "练习时长：%s",
   study_week_qTask: "目标：%s%s",

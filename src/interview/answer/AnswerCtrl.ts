@@ -15,6 +15,7 @@ import { AnswerType } from '../records/AnswerType';
 import type { InterviewTool } from '../tools/InterviewTool';
 import type { TextModeraTool } from '../tools/TextModeraTool';
 import type { VideoPlayerTools } from '../tools/VideoPlayerTools';
+import { startInterviewerLoop } from '../tools/interviewerLoop';
 import { audioPlayer, sceneTool, textModera, videoTool } from '../tools/interviewTools';
 import { SceneStatus } from './SceneStatus';
 
@@ -156,18 +157,8 @@ export class AnswerCtrl {
 
   /** The interviewer's silent loop; without one the interview goes on with the spoken clips alone. */
   private async initVideo(url: unknown): Promise<void> {
-    const player = await this.deps.clips.initVideo(typeof url === 'string' ? url : null);
+    const player = await startInterviewerLoop(this.deps.clips, url, TAG);
     if (!player) return;
-    try {
-      await player.initialize();
-      await player.setLooping(true);
-      await player.setVolume(0);
-      await player.play();
-    } catch (error) {
-      logs(`${TAG} interviewer video failed: ${String(error)}`);
-      void player.dispose();
-      return;
-    }
     if (this.closed) void player.dispose();
     else runInAction(() => (this.interviewer = player));
   }

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { BrowserNativeDialogChannel } from './BrowserNativeDialogChannel';
 
 afterEach(() => Dialog.clear());
+// Closing dialogs animate; let them unmount before the DOM goes away.
+afterAll(() => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull()));
 
 const spans = [
   { text: '请阅读', clickable: false },

@@ -63,6 +63,35 @@ describe('AppRefresh', () => {
   });
 });
 
+describe('AppRefreshController.callRefresh', () => {
+  it('runs the shown list page-1 load once, with the header while it runs; nothing once the list is gone', async () => {
+    let finish!: () => void;
+    const loader = vi.fn(() => new Promise<LoadingResult>((resolve) => (finish = () => resolve(LoadingResult.noData))));
+    const controller = new AppRefreshController();
+    const view = render(
+      <AppRefresh loader={loader} controller={controller} loadMoreEnabled={false}>
+        <p>rows</p>
+      </AppRefresh>,
+    );
+    let done = false;
+    await act(async () => {
+      void controller.callRefresh().then(() => (done = true));
+      void controller.callRefresh();
+    });
+    expect(loader).toHaveBeenCalledExactlyOnceWith(1);
+    expect(view.container.querySelector('.ui-refresh-header[data-status="refreshing"]')).not.toBeNull();
+    expect(screen.getByText('rows')).toBeInTheDocument();
+    await act(async () => finish());
+    expect(done).toBe(true);
+    expect(view.container.querySelector('.ui-refresh-header[data-status="refreshing"]')).toBeNull();
+
+    view.unmount();
+    await controller.callRefresh();
+    expect(loader).toHaveBeenCalledTimes(1);
+    controller.close();
+  });
+});
+
 describe('ToTopScrollView', () => {
   it('shows the button only when asked and runs the action on a tap', () => {
     const onToTop = vi.fn();

@@ -42,6 +42,21 @@ export function AppRefresh({
   const localScroll = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => active.listen(rebuild), [active]);
+  // A refresh from code shows the header in place of the pulled one, from the top of the list.
+  const [called, setCalled] = useState(false);
+  useEffect(
+    () =>
+      active.onRefreshCall(async () => {
+        localScroll.current?.scrollTo?.({ top: 0 });
+        setCalled(true);
+        try {
+          await pager.onRefresh();
+        } finally {
+          if (pager.mounted) setCalled(false);
+        }
+      }),
+    [active, pager],
+  );
   useEffect(() => {
     pager.mounted = true;
     return () => {
@@ -95,6 +110,7 @@ export function AppRefresh({
         completeDelay={0}
         renderText={(status) => <AppRefreshHeader status={status} />}
       >
+        {called && <AppRefreshHeader status="refreshing" />}
         {showEmpty ? emptyWidget : children}
         {loadMoreEnabled && !showEmpty && (
           <AppRefreshFooterWidget state={state} success={success} noMore={noMore} infinite />

@@ -7,6 +7,7 @@ export interface FooterSnapshot {
 }
 
 type Listener = () => void;
+type RefreshCall = () => Promise<void>;
 
 /** How long the finished text stays after a load. */
 export const FOOTER_PAUSE_MS = 1000;
@@ -21,6 +22,7 @@ export class AppRefreshController {
   private refreshSucceeded = true;
   private pause: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<Listener>();
+  private refreshCall: RefreshCall | null = null;
   private closed = false;
 
   get snapshot(): FooterSnapshot {
@@ -77,6 +79,23 @@ export class AppRefreshController {
     this.set({ state: 'inactive', success: true, noMore: false });
   }
 
+  /**
+   * Starts a pull-to-refresh from code (the list frame showing this controller runs its loader
+   * for page 1); resolves when it ends. Nothing while no list shows or a refresh runs.
+   */
+  callRefresh(): Promise<void> {
+    if (this.closed || this.refreshing || !this.refreshCall) return Promise.resolve();
+    return this.refreshCall();
+  }
+
+  /** The list frame's way in for `callRefresh`; returns its release. */
+  onRefreshCall(call: RefreshCall): () => void {
+    this.refreshCall = call;
+    return () => {
+      if (this.refreshCall === call) this.refreshCall = null;
+    };
+  }
+
   listen(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -86,6 +105,7 @@ export class AppRefreshController {
     this.closed = true;
     this.clearPause();
     this.listeners.clear();
+    this.refreshCall = null;
   }
 
   private clearPause(): void {

@@ -4,6 +4,8 @@ export const RemixGlyph = {
   checkboxCircleFill: '\u{EB80}',
   /** An empty circle: an entry not chosen. */
   checkboxBlankCircleLine: '\u{EB7D}',
+  /** The invitation mark of an empty seat in a friend room. */
+  invite: '\u{E9D4}',
 } as const;
 
 export type RemixGlyphName = keyof typeof RemixGlyph;

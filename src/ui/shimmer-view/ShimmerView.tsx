@@ -16,7 +16,15 @@ export function ShimmerView({ children, placeholder }: ShimmerViewProps) {
 }
 ShimmerView.displayName = 'ShimmerView';
 
-/** Marks a view to be fully transparent inside a shimmering `ShimmerView`. */
+/** Marks a view to keep its place but be invisible inside a shimmering `ShimmerView`. */
 export function ShimmerHide({ children }: { children: ReactNode }) {
   return <div className="app-shimmer-hide">{children}</div>;
 }
+
+/** View helpers for shimmer placeholders. */
+export const HideRedacted = {
+  /** The view wrapped so that, while a `ShimmerView` placeholder is on, it keeps its place but is invisible. */
+  shimmerHide(view: ReactNode): ReactNode {
+    return <ShimmerHide>{view}</ShimmerHide>;
+  },
+};

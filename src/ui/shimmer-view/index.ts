@@ -1,4 +1,4 @@
 import './ShimmerView.css';
 
-export { ShimmerView, ShimmerHide } from './ShimmerView';
+export { ShimmerView, ShimmerHide, HideRedacted } from './ShimmerView';
 export type { ShimmerViewProps } from './ShimmerView';

@@ -1,0 +1,60 @@
+import { randomBytes } from 'node:crypto';
+import { rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { toneWav } from '../sandbox/audioFixtures';
+import { AUTOPLAY_ALLOWED, fakeAudioCapture, openApp, sandboxUrl, type AppSession } from './browser';
+
+export const topIs = (page: Page, name: string) =>
+  page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name, { timeout: 15_000 });
+
+export interface InterviewSession {
+  app: AppSession;
+  page: Page;
+  /** The bearer token of the session's own user. */
+  token: string;
+  /** The names of the interview clips the page requested, in order. */
+  clips: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * The app with a fake microphone that plays a 440 Hz tone at about -40 dBFS (RMS, which the
+ * stand-in gateway takes for speech), autoplay allowed, and a new user signed in on the home page.
+ */
+export async function interviewSession(userPrefix: string): Promise<InterviewSession> {
+  const wav = join(tmpdir(), `fake-mic-${randomBytes(4).toString('hex')}.wav`);
+  writeFileSync(wav, toneWav(0.014, 4000));
+  const app = await openApp('/?splash=run', { args: [fakeAudioCapture(wav), AUTOPLAY_ALLOWED] });
+  const close = async () => {
+    await app.close();
+    rmSync(wav, { force: true });
+  };
+  try {
+    const { page } = app;
+    const user = `${userPrefix}-${randomBytes(4).toString('hex')}`;
+    const token = (
+      (await (await fetch(`${sandboxUrl()}/__sandbox/session?user=${user}`, { method: 'POST' })).json()) as {
+        data: { token: string };
+      }
+    ).data.token;
+    await page.getByTestId('launch-page').waitFor();
+    await page.evaluate(async (token) => {
+      const s = window.__appTest!.stores;
+      await s.prefSet('privacy_agreed_cache', '1');
+      await s.write('user_container', 'user_token', token);
+    }, token);
+    await page.reload();
+    await topIs(page, 'Apath://gwy/home');
+    const clips: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/oss-config\/interview\/clips\/([^/?]+)/.exec(request.url());
+      if (match) clips.push(match[1]);
+    });
+    return { app, page, token, clips, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

@@ -1,0 +1,1 @@
+export { TimerOwner } from './TimerOwner';

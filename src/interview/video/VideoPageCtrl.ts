@@ -1,0 +1,827 @@
+import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { cacheFile } from '@/foundation/file/CacheFile';
+import { isNullText } from '@/foundation/file';
+import { logs } from '@/foundation/log';
+import type { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
+import { AppV2NumExts } from '@/foundation/number/AppV2NumExts';
+import { ossTools, type OssUplaod } from '@/foundation/oss';
+import { LibStringExt } from '@/foundation/text';
+import { TimerOwner } from '@/foundation/timer';
+import { tr } from '@/i18n';
+import { ClientsInter } from '@/net/ClientsInter';
+import { CoreRoutes } from '@/navigation';
+import { AnalyEventItem } from '@/platform/analytics';
+import { getFileSystem, type FileSystem } from '@/platform/fs';
+import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
+import type { ClipPlayer } from '@/platform/video';
+import { wakeLock, type WakeLock } from '@/platform/wake-lock';
+import { Toast } from '@/ui/toast';
+import { showAnswerInputDialog } from '../answer-input/AnswerInputDialog';
+import { interviewHooks, type InterviewHooks } from '../interviewHooks';
+import { AudioRecorderConfig } from '../launch/AudioRecorderConfig';
+import { InterParams } from '../launch/InterParams';
+import { AnswerEntity } from '../records/AnswerEntity';
+import { AnswerExtra } from '../records/AnswerExtra';
+import { AnswerImageEntity } from '../records/AnswerImageEntity';
+import { AnswerType } from '../records/AnswerType';
+import type { InterviewTool } from '../tools/InterviewTool';
+import type { TextModeraTool } from '../tools/TextModeraTool';
+import type { VideoPlayerTools } from '../tools/VideoPlayerTools';
+import { audioPlayer, sceneTool, textModera, videoTool } from '../tools/interviewTools';
+import { startInterviewerLoop } from '../tools/interviewerLoop';
+import { AudioRecorderCtrl } from './AudioRecorderCtrl';
+import { commVideoDialogs, type VideoDialogs } from './videoDialogs';
+import { VideoCameraCtrl } from './VideoCameraCtrl';
+import type { VideoPageState } from './VideoPageState';
+import {
+  TaskFolders,
+  createTaskCacheFile,
+  deleteTaskCacheFile,
+  filesIn,
+  removeTree,
+  tempVideoDir,
+} from './taskFolders';
+
+export const VIDEO_RESULT_ROUTE = 'Apath://interview/video/result';
+export const VIDEO_GUIDE_ROUTE = 'Apath://interview/video/guide';
+const UPLOAD_TYPE = 'multi-modal';
+const TAG = '[VideoPageCtrl]';
+/** The remaining answer time, in whole seconds, at which the last-30-seconds clip plays. */
+const LAST_SECONDS = 30;
+
+const EVENTS = {
+  countdown: new AnalyEventItem('video_countdown_start', '视频面试流程-321 倒数开始'),
+  readQuestion: new AnalyEventItem('video_read_question_start', '视频面试流程-读题开始'),
+  answer: new AnalyEventItem('video_answer_start', '视频面试流程-答题开始'),
+  retry: new AnalyEventItem('interview_retry_click', '点击“重新作答”'),
+  edit: new AnalyEventItem('video_edit_answer_click', '视频面试流程-编辑答案'),
+  ruleSkip: new AnalyEventItem('video_rule_skip_click', '视频面试流程-考试规则语音播放'),
+  readSkip: new AnalyEventItem('video_skip_read_click', '视频面试流程-跳过读题'),
+};
+
+/** The preparation ended because the user left. */
+export class CancelledException extends Error {
+  constructor() {
+    super('cancelled');
+    this.name = 'CancelledException';
+  }
+}
+
+/** A signal completed once (by the clip's end or by a skip). */
+class Completer {
+  private resolveIt!: () => void;
+  readonly done = new Promise<void>((resolve) => (this.resolveIt = resolve));
+  complete(): void {
+    this.resolveIt();
+  }
+}
+
+interface Task {
+  name: 'data' | 'radio' | 'video';
+  failureText: string;
+  step: () => Promise<boolean>;
+}
+
+export interface VideoRoutes {
+  /** Replaces the interview page. */
+  replace(name: string, args: Record<string, unknown>): void;
+  /** Opens a page and waits until it is closed. */
+  open(name: string, args: Record<string, unknown>): Promise<unknown>;
+  /** Closes the interview page. */
+  pop(): void;
+}
+
+export interface VideoPageDeps {
+  clients: Pick<ClientsInter, 'startAnswer'>;
+  speech: Pick<InterviewTool, 'getAilToken' | 'ossRecognize' | 'codeMessages' | 'removeCaches'>;
+  moderation: Pick<TextModeraTool, 'checkMerge'>;
+  clips: Pick<VideoPlayerTools, 'initVideo'>;
+  player: () => Pick<AudioPlayerTools, 'startPlay' | 'stop' | 'isPlaying' | 'dispose'>;
+  oss: Pick<OssUplaod, 'upLoadOss' | 'getSignUrlList'>;
+  permissions: Pick<PermissionUtils, 'checkMicrophone'>;
+  fs: () => FileSystem;
+  tempVideoDir: () => Promise<string>;
+  /** Fetches a clip into the file cache. */
+  prefetch: (url: string) => Promise<unknown>;
+  recorder: AudioRecorderCtrl;
+  camera: VideoCameraCtrl;
+  dialogs: VideoDialogs;
+  editAnswer: (answer: string) => Promise<string | undefined>;
+  routes: VideoRoutes;
+  hooks: () => InterviewHooks;
+  wakeLock: WakeLock;
+  /** Epoch milliseconds (the task id). */
+  now: () => number;
+}
+
+const defaultRoutes = (): VideoRoutes => {
+  const routes = new CoreRoutes();
+  return {
+    replace: (name, args) => void routes.offNamed(name, { arguments: args }),
+    open: (name, args) => routes.toNamed(name, { arguments: args }),
+    pop: () => routes.pop(),
+  };
+};
+
+/**
+ * One video mock interview: the preparation (questions, microphone, camera), then for every
+ * question the rule and question clips, a timed answer recorded as audio with stills, its upload
+ * and recognition, and the confirm step; the review page follows the last answer.
+ */
+export class VideoPageCtrl {
+  videoInterviewParams = new InterParams(null);
+  state: VideoPageState = 'loading';
+  questions: AnswerEntity[] = [];
+  /** The questions asked so far, each a fresh copy; the current one last. */
+  answerList: AnswerEntity[] = [];
+  /** Question id (as text) to its stills folder. */
+  answerExtras = new Map<string, AnswerExtra>();
+  feedbackId: number | null = null;
+  countdownVoiceUrl30: string | null = null;
+  interviewerVideo: ClipPlayer | null = null;
+  isLastQuestion = false;
+  isCollapsed = true;
+  countdown = 3;
+  readonly taskId: string;
+  skipRequested = false;
+  clipCompleter: Completer | null = null;
+  isExited = false;
+  currentSubtitle: string | null = null;
+
+  readonly recorder: AudioRecorderCtrl;
+  readonly camera: VideoCameraCtrl;
+  private readonly deps: VideoPageDeps;
+  private readonly timers = new TimerOwner();
+  private readonly releases: Array<() => void> = [];
+  private recorderStateWatch: (() => void) | null = null;
+  private leftDurationWatch: (() => void) | null = null;
+  private folders: TaskFolders | null = null;
+  /** The folders' preparation in flight; the two device steps share it. */
+  private preparingFolders: Promise<TaskFolders> | null = null;
+  /** Question id to how often it has been asked (its stills go to a folder per asking). */
+  private readonly askings = new Map<number, number>();
+  /** Local recording to its object URL: a retry after a failed recognition does not upload again. */
+  private readonly uploadedAudio = new Map<string, string>();
+  private advancing = false;
+  private closed = false;
+
+  constructor(
+    /** The route's launch map. */
+    private readonly routeArguments: unknown = {},
+    deps: Partial<VideoPageDeps> = {},
+  ) {
+    this.recorder = deps.recorder ?? new AudioRecorderCtrl();
+    this.camera = deps.camera ?? new VideoCameraCtrl();
+    // the shared tools are made only when no stand-in is given
+    this.deps = {
+      clients: deps.clients ?? new ClientsInter(),
+      speech: deps.speech ?? sceneTool.get(),
+      moderation: deps.moderation ?? textModera.get(),
+      clips: deps.clips ?? videoTool.get(),
+      player: deps.player ?? (() => audioPlayer.get()),
+      oss: deps.oss ?? ossTools.get(),
+      permissions: deps.permissions ?? permissionUtils.get(),
+      fs: deps.fs ?? getFileSystem,
+      tempVideoDir: deps.tempVideoDir ?? tempVideoDir,
+      prefetch: deps.prefetch ?? ((url) => cacheFile.getFile(url)),
+      recorder: this.recorder,
+      camera: this.camera,
+      dialogs: deps.dialogs ?? commVideoDialogs,
+      editAnswer: deps.editAnswer ?? ((answer) => showAnswerInputDialog(answer)),
+      routes: deps.routes ?? defaultRoutes(),
+      hooks: deps.hooks ?? (() => interviewHooks.get()),
+      wakeLock: deps.wakeLock ?? wakeLock.get(),
+      now: deps.now ?? (() => Date.now()),
+    };
+    this.taskId = String(this.deps.now());
+    makeObservable<VideoPageCtrl, 'setState' | 'setSubtitle'>(
+      this,
+      {
+        state: observable,
+        answerList: observableShallow,
+        interviewerVideo: observableRef,
+        isLastQuestion: observable,
+        isCollapsed: observable,
+        countdown: observable,
+        currentSubtitle: observable,
+        setState: action,
+        setSubtitle: action,
+      },
+      { name: 'VideoPageCtrl' },
+    );
+  }
+
+  // ---- values for the screen
+
+  get quesIndex(): number {
+    return this.answerList.length - 1;
+  }
+
+  get current(): AnswerEntity | undefined {
+    return this.answerList[this.answerList.length - 1];
+  }
+
+  get skipOrStopText(): string {
+    if (this.state === 'quesPlayingRule') return tr('video_skip');
+    if (this.state === 'quesPlaying') return tr('answer_skip');
+    return tr('video_stop');
+  }
+
+  get isStopAction(): boolean {
+    return this.state !== 'quesPlayingRule' && this.state !== 'quesPlaying';
+  }
+
+  get isHightlight(): boolean {
+    return (this.recorder.leftDuration ?? 0) <= LAST_SECONDS * 1000;
+  }
+
+  get isReadDescription(): boolean {
+    return this.state === 'quesPlayingRule';
+  }
+
+  get currentQuesType(): string {
+    if (this.state === 'quesPlayingRule') return tr('video_rules_intro');
+    if (this.questions.length === 1) return tr('video_interview_question');
+    return AppV2NumExts.quesNumber(this.quesIndex);
+  }
+
+  get currentQuesTitle(): string | null {
+    if (this.state === 'quesPlayingRule') return tr('video_exam_instructions');
+    if (this.questions.length === 1) return null;
+    return tr('video_interview_question');
+  }
+
+  get currentQuesContent(): string | null {
+    if (this.state === 'quesPlayingRule') return this.currentSubtitle;
+    if (this.state === 'quesPlaying' || this.state === 'quesAnswering') return this.current?.content ?? null;
+    return null;
+  }
+
+  // ---- hooks
+
+  onInit(): void {
+    this.releases.push(this.deps.wakeLock.acquire());
+    this.videoInterviewParams = InterParams.fromJson(this.routeArguments ?? {});
+    logs(`${TAG} params ${JSON.stringify(this.videoInterviewParams.toJson())}`);
+    this.releases.push(
+      reaction(
+        () => this.state,
+        (state) => this.dealVideoInterview(state),
+        { name: 'VideoPageCtrl.state' },
+      ),
+      reaction(
+        () => [this.state, this.countdown] as const,
+        () => this.updateCollapsedState(),
+        { name: 'VideoPageCtrl.collapsed' },
+      ),
+    );
+    this.prepareInterview().catch((error: unknown) => {
+      if (!(error instanceof CancelledException)) logs(`_prepareInterview error: ${String(error)}`);
+    });
+  }
+
+  onReady(): void {
+    void this.deps.hooks().setPortrait();
+  }
+
+  onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.folders) void deleteTaskCacheFile(this.deps.fs(), this.folders);
+    const video = this.interviewerVideo;
+    if (video) void video.dispose().catch(() => {});
+    this.recorderStateWatch?.();
+    this.leftDurationWatch?.();
+    this.recorderStateWatch = this.leftDurationWatch = null;
+    void this.deps.player().dispose();
+    void this.deps.speech.removeCaches().catch((error: unknown) => logs(`${TAG} removeCaches: ${String(error)}`));
+    void this.deps.hooks().setPortrait();
+    this.clipCompleter?.complete();
+    this.timers.clear();
+    for (const release of this.releases.splice(0)) release();
+  }
+
+  // ---- preparation
+
+  private checkExit(): void {
+    if (this.isExited || this.state === 'exit' || this.closed) throw new CancelledException();
+  }
+
+  private async prepareInterview(): Promise<void> {
+    this.isExited = false;
+    let tasks: Task[] = [
+      { name: 'data', failureText: 'video_get_question_data_failed', step: () => this.initData() },
+      { name: 'radio', failureText: 'video_mic_connect_failed', step: () => this.initRadioRecorder() },
+      { name: 'video', failureText: 'video_camera_connect_failed', step: () => this.initVideoRecorder() },
+    ];
+    while (tasks.length > 0) {
+      this.checkExit();
+      const results = await Promise.all(tasks.map((task) => task.step().catch(() => false)));
+      this.checkExit();
+      const failed = tasks.filter((_, i) => !results[i]);
+      if (failed.length === 0) break;
+      tasks = failed;
+      for (const task of failed) {
+        if (await this.offerTaskAgain(task)) tasks = tasks.filter((t) => t !== task);
+      }
+    }
+    this.checkExit();
+    this.updateStatus('quesPrepare');
+  }
+
+  /** The task's failure dialog; true when its repeated step succeeded. */
+  private async offerTaskAgain(task: Task): Promise<boolean> {
+    for (;;) {
+      this.checkExit();
+      const cancel = task.name === 'data' ? tr('video_exit_interview') : tr('video_go_environment_test');
+      const reconnect = await this.deps.dialogs.reinit(tr(task.failureText), cancel);
+      this.checkExit();
+      if (reconnect) return task.step().catch(() => false);
+      if (task.name === 'data') {
+        // a cancelled exit offers the task again
+        if (await this.exit()) throw new CancelledException();
+        continue;
+      }
+      await this.deps.routes.open(VIDEO_GUIDE_ROUTE, { type: task.name === 'video' ? 0 : 1 });
+      this.checkExit();
+      return false;
+    }
+  }
+
+  private async initData(): Promise<boolean> {
+    const params = this.videoInterviewParams;
+    let reply: unknown = null;
+    try {
+      reply = await this.deps.clients.startAnswer(params.cacheId, params.planId, params.questionId, params.type.wire, {
+        interviewType: 1,
+      });
+    } finally {
+      await this.deps.speech.getAilToken().catch(() => '');
+    }
+    if (this.closed) return false;
+    try {
+      if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+      const data = reply as Record<string, unknown>;
+      this.feedbackId = typeof data.feedbackId === 'number' ? Math.trunc(data.feedbackId) : null;
+      this.countdownVoiceUrl30 = typeof data.countdownVoiceUrl30 === 'string' ? data.countdownVoiceUrl30 : null;
+      if (this.countdownVoiceUrl30) {
+        const url = this.countdownVoiceUrl30;
+        void this.deps.prefetch(url).catch((error: unknown) => logs(`${TAG} countdown clip: ${String(error)}`));
+      }
+      if (!Array.isArray(data.question)) throw new TypeError('the start reply has no question list');
+      let questions = data.question.map((item) => AnswerEntity.fromJson(item));
+      if (questions.length > 0 && params.type === AnswerType.single) questions = questions.slice(0, 1);
+      this.questions = questions;
+      await this.openInterviewerVideo(data.videoUrl);
+      return true;
+    } catch (error) {
+      logs(`${TAG} start reply unreadable: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async openInterviewerVideo(url: unknown): Promise<void> {
+    const previous = this.interviewerVideo;
+    if (previous) {
+      runInAction(() => (this.interviewerVideo = null));
+      await previous.dispose().catch((error: unknown) => logs(`${TAG} interviewer video: ${String(error)}`));
+    }
+    const player = await startInterviewerLoop(this.deps.clips, url, TAG);
+    if (!player) return;
+    if (this.closed) void player.dispose();
+    else runInAction(() => (this.interviewerVideo = player));
+  }
+
+  /** The task's folders, made once for both device steps running at the same time. */
+  private prepareFolders(): Promise<TaskFolders> {
+    this.preparingFolders ??= (async () => {
+      const folders = new TaskFolders(await this.deps.tempVideoDir(), this.taskId);
+      this.folders = folders;
+      await createTaskCacheFile(this.deps.fs(), folders);
+      return folders;
+    })().finally(() => (this.preparingFolders = null));
+    return this.preparingFolders;
+  }
+
+  private async initRadioRecorder(): Promise<boolean> {
+    return this.setUpRecorder(await this.prepareFolders());
+  }
+
+  private setUpRecorder(folders: TaskFolders): Promise<boolean> {
+    return this.recorder.initialize(new AudioRecorderConfig('aacMP4', 16000, 16000, 1, 'microphone', folders.audio));
+  }
+
+  private async initVideoRecorder(): Promise<boolean> {
+    await this.prepareFolders();
+    return this.camera.initializeCamera();
+  }
+
+  // ---- the state worker
+
+  private updateStatus(state: VideoPageState): void {
+    if (this.state === 'exit' || this.closed) return;
+    this.setState(state);
+  }
+
+  private setState(state: VideoPageState): void {
+    this.state = state;
+  }
+
+  private dealVideoInterview(state: VideoPageState): void {
+    logs(`${TAG} state ${state}`);
+    const step = this.stepOf(state);
+    if (step) step().catch((error: unknown) => logs(`${TAG} ${state} failed: ${String(error)}`));
+  }
+
+  private stepOf(state: VideoPageState): (() => Promise<void>) | null {
+    switch (state) {
+      case 'quesPrepare':
+        return async () => {
+          await this.startCountdown();
+          if (this.closed || this.isExited) return;
+          this.event(EVENTS.countdown);
+          this.onNextQuestion();
+        };
+      case 'quesPlayingRule':
+        return async () => {
+          this.skipRequested = false;
+          const question = this.current;
+          if (question) await this.playQuestionRule(question);
+          this.updateStatus('quesPlaying');
+        };
+      case 'quesPlaying':
+        return async () => {
+          this.skipRequested = false;
+          const question = this.current;
+          if (question) await this.playQuestionIntro(question);
+          this.updateStatus('quesAnswering');
+          this.event(EVENTS.readQuestion);
+        };
+      case 'quesAnswering':
+        return async () => {
+          await this.startAnswer();
+          this.event(EVENTS.answer);
+        };
+      case 'quesAnswerProcessing':
+        return async () => {
+          const result = await this.processAnswer();
+          if (result === true) this.updateStatus('quesAnswerConfirm');
+          else if (result === undefined) await this.onReAnswer({ isForce: true });
+        };
+      case 'completed':
+        return async () => this.finishVideoInterview();
+      case 'exit':
+        return async () => {
+          try {
+            await this.stopRecording();
+            await this.deps.player().stop();
+          } catch (error) {
+            logs(`stopRecording error ${String(error)}`);
+          }
+        };
+      default:
+        return null;
+    }
+  }
+
+  private updateCollapsedState(): void {
+    const collapsed =
+      this.state === 'quesAnswerProcessing' ||
+      this.state === 'quesAnswerConfirm' ||
+      this.state === 'completed' ||
+      (this.state === 'quesPrepare' && this.countdown > 2);
+    runInAction(() => (this.isCollapsed = collapsed));
+  }
+
+  /** 3, 2, 1, 0 a second apart; once per interview. */
+  private startCountdown(): Promise<void> {
+    return new Promise((resolve) => {
+      const cancel = this.timers.every(1000, () => {
+        runInAction(() => (this.countdown -= 1));
+        if (this.countdown > 0) return;
+        cancel();
+        resolve();
+      });
+      this.releases.push(() => {
+        cancel();
+        resolve();
+      });
+    });
+  }
+
+  onNextQuestion(): void {
+    const next = this.questions[this.answerList.length];
+    if (!next) return this.updateStatus('completed');
+    const copy = AnswerEntity.fromJson(next.toJson());
+    makeObservable(copy, { answer: observable });
+    if (copy.id !== undefined) this.askings.set(copy.id, (this.askings.get(copy.id) ?? 0) + 1);
+    runInAction(() => {
+      this.answerList.push(copy);
+      this.isLastQuestion = this.answerList.length === this.questions.length;
+    });
+    this.updateStatus('quesPlayingRule');
+  }
+
+  async onReAnswer({ isForce = false }: { isForce?: boolean } = {}): Promise<void> {
+    if (!isForce && !(await this.deps.dialogs.reAnswer())) return;
+    if (this.closed) return;
+    this.event(EVENTS.retry, { type: '视频' });
+    const last = this.current;
+    if (last) {
+      runInAction(() => this.answerList.pop());
+      this.answerExtras.delete(String(last.id));
+    }
+    this.onNextQuestion();
+  }
+
+  async showInputDialog(answer: AnswerEntity): Promise<void> {
+    this.event(EVENTS.edit);
+    const text = await this.deps.editAnswer(answer.answer ?? '');
+    if (text === undefined || this.closed) return;
+    runInAction(() => {
+      answer.answer = text;
+      this.answerList = [...this.answerList];
+    });
+  }
+
+  /** Goes on once the current answer passes the text check; a second tap while one runs is ignored. */
+  async handleConfirmAndGoNext(): Promise<void> {
+    if (this.answerList.length === 0 || this.advancing) return;
+    this.advancing = true;
+    try {
+      if (await this.deps.moderation.checkMerge(this.current?.answer)) this.onNextQuestion();
+    } finally {
+      this.advancing = false;
+    }
+  }
+
+  /** Asks to leave; true when the user confirmed (the page is then closed). */
+  async exit(): Promise<boolean> {
+    if (!(await this.deps.dialogs.confirmExit()) || this.closed) return false;
+    this.isExited = true;
+    this.updateStatus('exit');
+    this.clipCompleter?.complete();
+    this.deps.routes.pop();
+    return true;
+  }
+
+  async onTapCamera(): Promise<void> {
+    if (this.camera.cameraState === 'failed') await this.camera.retryConnection();
+  }
+
+  /** Ends the answer early: the stills, then the recorder (whose stop moves on to processing). */
+  async stopRecording(): Promise<void> {
+    await this.camera.stopFakeRecording();
+    await this.recorder.stopRecording();
+  }
+
+  private finishVideoInterview(): void {
+    const params = this.videoInterviewParams;
+    this.deps.routes.replace(VIDEO_RESULT_ROUTE, {
+      answerList: [...this.answerList],
+      feedbackId: this.feedbackId,
+      planId: params.planId,
+      questionId: params.questionId,
+      cacheId: params.cacheId,
+      type: params.type.wire,
+    });
+  }
+
+  // ---- clips
+
+  private async playVoice(url: string | null | undefined): Promise<boolean> {
+    if (url == null || isNullText(url) || url.trim() === '' || this.skipRequested) return false;
+    const completer = new Completer();
+    this.clipCompleter = completer;
+    const player = this.deps.player();
+    await player.stop();
+    let started = false;
+    if (!this.skipRequested && !this.isExited && !this.closed) {
+      started = true;
+      const played = await player.startPlay(url, { onFinished: () => completer.complete() });
+      if (played === null || this.skipRequested || this.isExited || this.closed) {
+        completer.complete();
+        await player.stop();
+      }
+    } else {
+      completer.complete();
+    }
+    await completer.done;
+    return started;
+  }
+
+  private setSubtitle(text: string | null): void {
+    this.currentSubtitle = text;
+  }
+
+  private async playQuestionRule(question: AnswerEntity): Promise<void> {
+    const urls = question.extraVoiceUrl ?? [];
+    for (const url of urls) {
+      if (this.skipRequested || this.isExited || this.closed) break;
+      this.setSubtitle(question.extraVoiceStr?.[urls.indexOf(url)] ?? null);
+      await this.playVoice(url);
+    }
+    this.setSubtitle(null);
+    this.skipRequested = false;
+  }
+
+  private async playQuestionIntro(question: AnswerEntity): Promise<void> {
+    const urls = [question.voiceUrl, ...(question.endExtraVoiceUrl ?? [])].filter((url) => url != null);
+    for (const url of urls) {
+      if (this.skipRequested || this.isExited || this.closed) break;
+      await this.playVoice(url);
+    }
+    this.skipRequested = false;
+  }
+
+  /** Skips the clips now playing; outside the rules the user confirms first. */
+  async skipPlayVoice(): Promise<void> {
+    const fromRules = this.state === 'quesPlayingRule';
+    if (!fromRules && !(await this.deps.dialogs.skip())) return;
+    if (this.closed) return;
+    this.skipRequested = true;
+    const player = this.deps.player();
+    await player.stop();
+    this.clipCompleter?.complete();
+    this.clipCompleter = null;
+    for (let stops = 0; player.isPlaying && stops < 11 && !this.closed; stops++) {
+      await this.timers.sleep(200);
+      await player.stop();
+    }
+    this.event(fromRules ? EVENTS.ruleSkip : EVENTS.readSkip);
+  }
+
+  // ---- the answer
+
+  private async startAnswer(): Promise<void> {
+    const question = this.current;
+    const folders = this.folders;
+    if (!question || !folders || this.closed) return;
+    const stills = `${folders.image}/${question.id}`;
+    const failure = await this.startRecording((question.timeLimit ?? 0) * 1000);
+    if (this.closed || this.isExited) return;
+    if (failure) return void this.offerMicrophoneAgain(failure);
+    this.answerExtras.set(String(question.id), new AnswerExtra(stills));
+    const fs = this.deps.fs();
+    await removeTree(fs, stills).catch((error: unknown) => logs(`删除缓存文件失败: ${String(error)}`));
+    await fs.mkdirp(stills).catch((error: unknown) => logs(`创建目录失败: ${String(error)}`));
+    if (this.closed || this.state !== 'quesAnswering') return;
+    await this.camera.startFakeRecording(() => this.createAndGetImageFullPath(stills));
+    this.leftDurationWatch?.();
+    const watch = reaction(
+      () => this.recorder.leftDuration,
+      (left) => {
+        if (left === null || Math.trunc(left / 1000) !== LAST_SECONDS) return;
+        watch();
+        if (this.leftDurationWatch === watch) this.leftDurationWatch = null;
+        this.skipRequested = false;
+        void this.playVoice(this.countdownVoiceUrl30);
+      },
+      { name: 'VideoPageCtrl.leftDuration' },
+    );
+    this.leftDurationWatch = watch;
+  }
+
+  /** Starts the recorder for the answer; the failure text when it could not start. */
+  private async startRecording(limitMs: number): Promise<string | null> {
+    if (!(await this.deps.permissions.checkMicrophone())) return 'permission_microphone_recorder';
+    if (!this.recorder.isAvailable) return 'recording_unsupport';
+    this.recorderStateWatch?.();
+    this.recorderStateWatch = null;
+    if (this.recorder.isRecording) await this.recorder.stopRecording();
+    this.recorderStateWatch = reaction(
+      () => this.recorder.recorderState,
+      (state) => {
+        if (state === 'stopped') this.updateStatus('quesAnswerProcessing');
+      },
+      { name: 'VideoPageCtrl.recorderState' },
+    );
+    return (await this.recorder.startRecording(limitMs)) ? null : 'video_mic_connect_failed';
+  }
+
+  /**
+   * The microphone cannot record: the stills stop and the user sets the recorder up again (the
+   * question is asked afresh) or leaves; a cancelled exit offers this again.
+   */
+  private async offerMicrophoneAgain(failureKey: string): Promise<void> {
+    await this.camera.stopFakeRecording();
+    while (!this.closed && !this.isExited) {
+      if (await this.deps.dialogs.micFailure(tr(failureKey))) {
+        if (this.closed) return;
+        await (this.folders ? this.setUpRecorder(this.folders) : this.initRadioRecorder());
+        return this.onReAnswer({ isForce: true });
+      }
+      if (await this.exit()) return;
+    }
+  }
+
+  private async createAndGetImageFullPath(folder: string): Promise<string> {
+    const ms = Math.trunc(this.recorder.recordingDuration);
+    const name = `${ms}.jpg`;
+    await this.deps.fs().mkdirp(folder).catch(() => {});
+    logs(`${TAG} still ${folder} ${ms}ms left ${this.recorder.leftDuration ?? 'none'} ${name}`);
+    return `${folder}/${name}`;
+  }
+
+  /** True: uploaded; false: stays (nothing recorded); undefined: the user chose to answer again. */
+  private async processAnswer(): Promise<boolean | undefined> {
+    const question = this.current;
+    if (!question) return false;
+    await this.camera.stopFakeRecording();
+    const path = this.recorder.currentRecordingPath;
+    this.leftDurationWatch?.();
+    this.leftDurationWatch = null;
+    if (!path) {
+      void this.offerMicrophoneAgain('video_mic_connect_failed');
+      return false;
+    }
+    runInAction(() => (question.usedTime = Math.trunc(this.recorder.recordingDuration)));
+    logs(`${TAG} answer ${path} ${question.usedTime}ms`);
+    let [voice, images] = await Promise.all([this.upLoadVoice(path, question), this.uploadImages(question)]);
+    while (!voice && !this.isExited && !this.closed) {
+      const again = await this.showReuploadDialog(() => this.upLoadVoice(path, question), true);
+      logs(`showReuploadDialog result ${again}`);
+      if (again === undefined) return undefined;
+      voice = again;
+    }
+    while (!images && !this.isExited && !this.closed) {
+      const again = await this.showReuploadDialog(() => this.uploadImages(question), false);
+      logs(`showReuploadDialog result ${again}`);
+      if (again === undefined) return undefined;
+      images = again;
+    }
+    return true;
+  }
+
+  private async showReuploadDialog(retry: () => Promise<boolean>, isVoice: boolean): Promise<boolean | undefined> {
+    if (!(await this.deps.dialogs.reupload(isVoice))) return undefined;
+    return retry();
+  }
+
+  private async upLoadVoice(path: string, question: AnswerEntity): Promise<boolean> {
+    try {
+      let url = this.uploadedAudio.get(path);
+      if (!url) {
+        const id = this.feedbackId === null ? null : String(this.feedbackId);
+        [url] = await this.deps.oss.upLoadOss([path], { id, type: UPLOAD_TYPE });
+        if (!url) throw new Error('the upload gave no URL');
+        this.uploadedAudio.set(path, url);
+      }
+      const [signed] = await this.deps.oss.getSignUrlList([url]);
+      if (!signed) throw new Error('the URL was not signed');
+      const result = await this.deps.speech.ossRecognize(signed);
+      let answer = result.data ?? '';
+      if (result.code !== 200) {
+        // a refused recognition leaves the answer empty: the confirm step asks to edit or answer again
+        answer = '';
+        const message = this.deps.speech.codeMessages.get(result.code ?? -1) ?? tr('answer_code_unknown');
+        Toast.showFailure(result.code === 40270002 ? message : `${result.code} : ${message}`);
+      }
+      runInAction(() => {
+        question.answer = answer;
+        question.uploadedVoiceUrl = url;
+      });
+      this.uploadedAudio.delete(path);
+      await this.deps.fs().remove(path).catch(() => {});
+      return true;
+    } catch (error) {
+      logs(`ossRecognize error: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async uploadImages(question: AnswerEntity): Promise<boolean> {
+    const folder = this.answerExtras.get(String(question.id))?.imageDirPath;
+    const fs = this.deps.fs();
+    if (!folder || (await fs.stat(folder))?.type !== 'directory') return true;
+    const files = await filesIn(fs, folder);
+    if (files.length === 0) return true;
+    let urls: string[] = [];
+    try {
+      urls = await this.deps.oss.upLoadOss(files, { id: this.stillsId(question), type: UPLOAD_TYPE });
+    } catch (error) {
+      logs(`uploadImages error: ${String(error)}`);
+      urls = [];
+    }
+    if (urls.length === 0 || urls.length !== files.length) return false;
+    const images = [...urls].sort().map((url) => new AnswerImageEntity(url, getImageOffsetMs(url)));
+    runInAction(() => (question.images = images));
+    await removeTree(fs, folder).catch((error: unknown) => logs(`删除缓存文件失败: ${String(error)}`));
+    return true;
+  }
+
+  /** "<feedbackId>_<questionId>_<asking>": a folder per question and asking (the store keeps no overwrite). */
+  private stillsId(question: AnswerEntity): string | null {
+    if (this.feedbackId === null) return null;
+    return `${this.feedbackId}_${question.id ?? 0}_${this.askings.get(question.id ?? -1) ?? 1}`;
+  }
+
+  private event(item: AnalyEventItem, extra?: Record<string, unknown>): void {
+    this.deps.hooks().onEvent(item, extra);
+  }
+}
+
+/** The answer time of a still, from its object name ("6000.jpg" gives 6000; no number gives 0). */
+export function getImageOffsetMs(url: string): number {
+  return LibStringExt.toInt(url.slice(url.lastIndexOf('/') + 1).replace('.jpg', ''));
+}

@@ -89,3 +89,23 @@ test("the bundle host starts from its worker's copy when the bundle origin's ser
     await app.close();
   }
 });
+
+test('without a copy of the bundle host, an unreachable bundle origin fails the start at once, and says so', async () => {
+  const app = await openApp('/');
+  try {
+    const { page, context } = app;
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await context.route(`${bundleUrl()}/**`, (route) => route.abort());
+    const outcome = await page.evaluate(async () => {
+      const h5 = await window.__appTest!.h5!();
+      const server = new h5.BundleHostLocalWebServer();
+      return server.start().then(
+        () => 'started',
+        (error: unknown) => String(error),
+      );
+    });
+    assert.equal(outcome, 'Error: the bundle host page did not load');
+  } finally {
+    await app.close();
+  }
+});

@@ -3,6 +3,7 @@ import { joinPath } from '../bundle/bundlePath';
 import type { SwReply, SwRequest } from '../sw/swProtocol';
 import {
   HOST_CONNECT,
+  HOST_OPENED_ID,
   isFolderName,
   MIRROR_ROOT,
   readHostEnvelope,
@@ -58,6 +59,7 @@ export class BundleHost {
     this.port?.close();
     this.port = port;
     port.onmessage = (message: MessageEvent) => void this.answer(port, message.data, shellOrigin);
+    port.postMessage({ id: HOST_OPENED_ID, ok: true, value: null } satisfies HostReply);
     void this.deps.worker().then(
       () => port.postMessage({ id: 0, ok: true, value: null } satisfies HostReply),
       (error: unknown) => port.postMessage({ id: 0, ok: false, error: String(error) } satisfies HostReply),

@@ -2,6 +2,8 @@ import { normalizePath } from '../bundle/bundlePath';
 
 /** The first message of the shell to the bundle host frame; it carries the port they talk over. */
 export const HOST_CONNECT = 'h5-host-connect';
+/** The id of the host's first reply, sent as soon as it takes a connect; id 0 follows once its worker is active. */
+export const HOST_OPENED_ID = -1;
 /** Where the host keeps the folders it was handed, one per manifest. */
 export const MIRROR_ROOT = '/mirror';
 /** Files per "put" message, and bytes the shell batches into one. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Logger } from '../bundle/Logger';
 import { MemoryBundleStore } from '../bundles/MemoryBundleStore';
 import { BundleHost, type WorkerLink } from '../host/BundleHost';
-import { HOST_CONNECT, type HostRequest } from '../host/hostProtocol';
+import { HOST_CONNECT, HOST_OPENED_ID, type HostRequest } from '../host/hostProtocol';
 import { shellOrigins } from '../host/shellOrigins';
 import type { SwRequest, SwServerState } from '../sw/swProtocol';
 import { BundleHostLocalWebServer } from './BundleHostLocalWebServer';
@@ -166,6 +166,7 @@ describe('BundleHost', () => {
     channel.port1.postMessage({ id: 7, request });
     await settle();
     expect(replies).toEqual([
+      { id: HOST_OPENED_ID, ok: true, value: null },
       { id: 0, ok: true, value: null },
       { id: 7, ok: false, error: 'malformed request' },
     ]);

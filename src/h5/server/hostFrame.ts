@@ -1,4 +1,4 @@
-import { HOST_CONNECT, readHostReply, type HostRequest, type HostValue } from '../host/hostProtocol';
+import { HOST_CONNECT, HOST_OPENED_ID, readHostReply, type HostRequest, type HostValue } from '../host/hostProtocol';
 import { HOST_PAGE } from '../sw/swProtocol';
 
 /** The shell's line to the bundle host: one request at a time or many, each answered by id. */
@@ -10,6 +10,8 @@ export interface HostLine {
 
 /** Registering the worker on a first start can take a while. */
 export const CONNECT_TIMEOUT_MS = 15_000;
+/** The host page takes the connect as soon as it has loaded. */
+const OPEN_TIMEOUT_MS = 3000;
 
 interface Pending {
   resolve(value: HostValue): void;
@@ -76,14 +78,21 @@ export function openHostFrame(origin: string, doc: Document = document, timeoutM
   };
 
   const connected = waitFor(0, timeoutMs);
-  frame.addEventListener(
-    'load',
-    () => frame.contentWindow?.postMessage({ type: HOST_CONNECT }, origin, [channel.port2]),
-    { once: true },
-  );
+  // a loaded page that does not take the connect is not the host: the origin could not be reached
+  // (an error page) or serves something else; no need to wait for the worker then
+  const opened = new Promise<never>((_, reject) => {
+    frame.addEventListener(
+      'load',
+      () => {
+        frame.contentWindow?.postMessage({ type: HOST_CONNECT }, origin, [channel.port2]);
+        waitFor(HOST_OPENED_ID, OPEN_TIMEOUT_MS).catch(() => reject(new Error('the bundle host page did not load')));
+      },
+      { once: true },
+    );
+  });
   frame.src = `${origin}${HOST_PAGE}`;
   doc.body.append(frame);
-  return connected.then(
+  return Promise.race([connected, opened]).then(
     () => line,
     (error: unknown) => {
       close();

@@ -56,6 +56,7 @@ const code = await new Promise<number>((done) => {
         E2E_APP_URL: site.url,
         E2E_BUNDLE_URL: bundleSite.url,
         E2E_SANDBOX_URL: sandbox.url,
+        E2E_GAME_URL: sandbox.gameUrl,
         E2E_KIT_URL: kit.url,
       },
     },

@@ -72,6 +72,14 @@ test('"Host load speed" times the API base first and the reference hosts twice, 
     page.on('request', (request) => {
       if (request.url().endsWith('/ref/slow')) slowAsked++;
     });
+    // the timed backend request is the one sent by fetch (the app's client otherwise uses XHR)
+    const timedAnswers: number[] = [];
+    page.on('response', (response) => {
+      const request = response.request();
+      if (request.resourceType() === 'fetch' && request.url().endsWith('/qurel/api/v1/system/time')) {
+        timedAnswers.push(response.status());
+      }
+    });
     await page.evaluate(() => window.__appUi!.toNamed('Apath://app/about'));
     await page.getByTestId('about-page').getByRole('button', { name: 'App诊断' }).click();
     const monitor = page.getByTestId('web-load-monitor');
@@ -87,6 +95,7 @@ test('"Host load speed" times the API base first and the reference hosts twice, 
 
     await refresh.waitFor({ timeout: 30_000 });
     assert.equal(slowAsked, 2);
+    assert.deepEqual(timedAnswers, [200]);
     const done = await texts();
     assert.match(done[0]!, / \[\d+ ms\]$/);
     assert.match(done[1]!, / \[\d+ ms\]$/);

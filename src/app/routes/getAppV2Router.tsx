@@ -20,6 +20,11 @@ const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
 const planPages = () => import('@/home/plan');
 const Appv2GuidePage = lazyPage(planPages, (m) => m.Appv2GuidePage, 'Appv2GuidePage');
 const AppModePlanPage = lazyPage(planPages, (m) => m.AppModePlanPage, 'AppModePlanPage');
+const profilePages = () => import('@/home/profile');
+const UserProfilePage = lazyPage(profilePages, (m) => m.UserProfilePage, 'UserProfilePage');
+const UserIdentityPage = lazyPage(profilePages, (m) => m.UserIdentityPage, 'UserIdentityPage');
+const EditNamePage = lazyPage(profilePages, (m) => m.EditNamePage, 'EditNamePage');
+const StudySettingPage = lazyPage(profilePages, (m) => m.StudySettingPage, 'StudySettingPage');
 const onboardingPages = () => import('@/home/onboarding');
 const AppWelcomePage = lazyPage(onboardingPages, (m) => m.AppWelcomePage, 'AppWelcomePage');
 const AppSourcePage = lazyPage(onboardingPages, (m) => m.AppSourcePage, 'AppSourcePage');
@@ -62,10 +67,10 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://app/source', () => <AppSourcePage />],
     ['Apath://setting', () => <home.V2SettingPage />],
     ['Apath://settings/language', () => <LanguagePage />],
-    ['Apath://user/studySet', () => <home.StudySettingPage />],
-    ['Apath://user/profile', () => <home.UserProfilePage />],
-    ['Apath://user/identity', () => <home.UserIdentityPage />],
-    ['Apath://user/edit', () => <home.EditNamePage />],
+    ['Apath://user/studySet', () => <StudySettingPage />],
+    ['Apath://user/profile', () => <UserProfilePage />],
+    ['Apath://user/identity', () => <UserIdentityPage />],
+    ['Apath://user/edit', () => <EditNamePage />],
     ['Apath://user/message', () => <home.MessageIndexPage />],
     ['Apath://settings/public', () => <home.PublicModelPage />],
     ['Apath://settings/contact_us', () => <home.ContactUsPage />],

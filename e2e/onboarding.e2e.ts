@@ -87,6 +87,8 @@ test('a new user: the guide, the source question (option 7 saved), the free tria
     assert.deepEqual((await updatesOf(token)).at(-1), { sourceId: 7 });
     const trial = page.getByTestId('trialuse-page');
     await trial.getByText('体验公考AI面试？').waitFor();
+    // the steps come with the trial's own load, after the title
+    await trial.locator('.trialuse-step__number').first().waitFor();
     assert.deepEqual(await trial.locator('.trialuse-step__number').allTextContents(), ['1', '2', '1']);
     await systemBack(page);
     assert.deepEqual(await stack(page), ['/', TRIAL], 'system back does nothing');

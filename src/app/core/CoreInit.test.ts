@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEnv } from '@/foundation/env/appEnv';
 import { FileWriteLog } from '@/foundation/log';
 import { registry } from '@/foundation/state';
@@ -85,6 +85,14 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
+});
+
+// Services started above keep timers that may print after the last test: silence them so
+// no console message is still in flight when the worker shuts down.
+afterAll(async () => {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
+  await new Promise((resolve) => setTimeout(resolve, 100));
 });
 
 describe('CoreInit phase 1', () => {

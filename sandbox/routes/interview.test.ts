@@ -4,6 +4,7 @@ import { ClientsInter } from '@/net/ClientsInter';
 import { netHooks } from '@/net/netHooks';
 import { loadDotEnv } from '../loadEnv';
 import { storeToken, loopbackSandbox } from '../loopbackTestKit';
+import { ossStore } from './oss';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
@@ -118,6 +119,41 @@ describe('the interview stand-in', () => {
         '面试记录不存在',
         '服务繁忙，提交未成功',
       ]);
+    } finally {
+      netHooks.reset();
+    }
+  });
+
+  it('ends a video interview only with a stored recording and stills that carry url and time', async () => {
+    await newUser();
+    const showFailure = vi.fn();
+    netHooks.use({ showFailure });
+    try {
+      const { feedbackId } = (await inter().startAnswer(null, 4, null, 2, { interviewType: 1 })) as {
+        feedbackId: number;
+      };
+      const key = `qurel-oss/multi-modal/${feedbackId}/audio_1.wav`;
+      ossStore(kit.sandbox.state).objects.set(key, {
+        bytes: new Uint8Array(4),
+        userId: null,
+        contentType: 'audio/wav',
+        acl: 'default',
+        storageClass: 'Standard',
+      });
+      const stored = `http://localhost:1/${key}`;
+      const still = { url: `http://localhost:1/qurel-oss/multi-modal/${feedbackId}_9101_1/0.jpg`, time: 0 };
+      const answer = (voiceUrl: unknown, imgs: unknown) => [{ questionId: 9101, answer: '作答', voiceUrl, imgs }];
+      for (const [voiceUrl, imgs] of [
+        [`http://localhost:1/qurel-oss/multi-modal/${feedbackId}/audio_2.wav`, null],
+        ['not an address', null],
+        [stored, [{ url: still.url }]],
+        [stored, 'none'],
+      ]) {
+        expect(await inter().submitWithFullResult(answer(voiceUrl, imgs), feedbackId, 2)).toBe(false);
+      }
+      expect(showFailure).toHaveBeenCalledTimes(4);
+      expect(await inter().submitWithFullResult(answer(stored, [still]), feedbackId, 2)).toBe(true);
+      expect(await inter().submitWithFullResult(answer(stored, null), feedbackId, 2)).toBe(true);
     } finally {
       netHooks.reset();
     }

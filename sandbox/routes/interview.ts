@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
 import { userOf } from './coreApi';
+import { ossStore } from './oss';
 import type { RouteGroup } from './index';
 import { INTERVIEWER_LOOP, CLIP_DIR, interviewMediaRoutes, planQuestions, videoPlanQuestions } from './interviewPlan';
 
@@ -64,6 +65,35 @@ function recordOf(state: SandboxState, userId: string): UserRecord {
 }
 
 const isPositiveInt = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
+
+/** The object key of a store address, or null when it is no address. */
+function objectKey(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    return decodeURIComponent(new URL(url).pathname.replace(/^\/+/, ''));
+  } catch {
+    return null;
+  }
+}
+
+/** A video answer's recording is an object of the store, and each of its stills has "url" and "time". */
+function mediaStored(answer: Json, objects: ReadonlyMap<string, unknown>): boolean {
+  if (answer.voiceUrl != null) {
+    const key = objectKey(answer.voiceUrl);
+    if (key === null || !objects.has(key)) return false;
+  }
+  if (answer.imgs == null) return true;
+  return (
+    Array.isArray(answer.imgs) &&
+    answer.imgs.every(
+      (img: unknown) =>
+        typeof img === 'object' &&
+        img !== null &&
+        typeof (img as Json).url === 'string' &&
+        Number.isFinite((img as Json).time),
+    )
+  );
+}
 
 /** The request's origin: clip addresses point at the configuration host of the stand-in that was asked. */
 const originOf = (c: Context) => new URL(c.req.url).origin;
@@ -131,6 +161,8 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
       answer !== null &&
       feedback.questionIds.has((answer as Json).questionId as number);
     if (answers.length === 0 || !answers.every(asked)) return fail(c, 40002, '答案与面试题目不符');
+    const objects = ossStore(state).objects;
+    if (!answers.every((answer) => mediaStored(answer as Json, objects))) return fail(c, 40004, '作答的录音或照片无效');
     state.log(`interview ${body.feedbackId as number} ended by ${user.id} (${answers.length} answers)`);
     return ok(c, { feedbackId: body.feedbackId });
   });

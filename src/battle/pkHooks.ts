@@ -7,7 +7,8 @@ import { vibrate } from '@/ui/haptics';
 export interface PkHooks {
   /** The network service's lost-connection flag (observable where the app installs it). */
   networkLost(): boolean;
-  vibration(): void;
+  /** 0 heavy, 1 medium (the default), 2 light. */
+  vibration(level?: number): void;
   onEvent(item: AnalyEventItem): void;
   /** Re-synchronises the server clock. */
   resyncClock(): void;

@@ -83,7 +83,7 @@ export function installPorts(): void {
   });
   pkHooks.use({
     networkLost: () => AppNetworkSer.to().disconnected,
-    vibration: () => appUtil.get().vibration(),
+    vibration: (level) => appUtil.get().vibration(level),
     onEvent: (item) => analytics.onEvent(item),
     resyncClock: () => registry.tryFind(AppTimeCtrl)?.onResumed(),
     copy: (text) => appUtil.get().copy(text),

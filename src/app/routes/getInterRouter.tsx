@@ -6,7 +6,10 @@ const pages = () => import('@/interview/pages/InterviewPlaceholders');
 const AnswerPage = lazyPage(() => import('@/interview/answer/AnswerPage'), (m) => m.AnswerPage);
 const VideoAnswerPage = lazyPage(() => import('@/interview/video/VideoAnswerPage'), (m) => m.VideoAnswerPage);
 const MediaGuideNotesPage = lazyPage(pages, (m) => m.MediaGuideNotesPage);
-const ViewInterviewResultPage = lazyPage(pages, (m) => m.ViewInterviewResultPage);
+const ViewInterviewResultPage = lazyPage(
+  () => import('@/interview/result/ViewInterviewResultPage'),
+  (m) => m.ViewInterviewResultPage,
+);
 const WrittenIndexPage = lazyPage(pages, (m) => m.WrittenIndexPage);
 const WrittenAnswerPage = lazyPage(pages, (m) => m.WrittenAnswerPage);
 

@@ -38,7 +38,7 @@ export function PkLottieView(props: PkLottieViewProps) {
 }
 PkLottieView.displayName = 'PkLottieView';
 
-/** The answer-streak badge of a player's "msStatus". */
+/** The answer-streak badge of a player's "msStatus", played once. */
 export function PkStreakBadge({
   msStatus,
   width = 80,
@@ -46,7 +46,7 @@ export function PkStreakBadge({
   msStatus: number | null | undefined;
   width?: number;
 }) {
-  return <PkLottieView source={PkConfig.getPkTag(msStatus)} width={width} />;
+  return <PkLottieView source={PkConfig.getPkTag(msStatus)} width={width} loop={false} />;
 }
 PkStreakBadge.displayName = 'PkStreakBadge';
 

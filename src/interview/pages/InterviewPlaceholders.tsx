@@ -1,6 +1,5 @@
 import { placeholderPage } from '@/ui/placeholder-page';
 
 export const MediaGuideNotesPage = placeholderPage('Apath://interview/video/guide', 'MediaGuideNotesPage');
-export const ViewInterviewResultPage = placeholderPage('Apath://interview/video/result', 'ViewInterviewResultPage');
 export const WrittenIndexPage = placeholderPage('Apath://interview/written', 'WrittenIndexPage');
 export const WrittenAnswerPage = placeholderPage('Apath://interview/written/answer', 'WrittenAnswerPage');

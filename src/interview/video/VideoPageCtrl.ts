@@ -20,6 +20,7 @@ import { showAnswerInputDialog } from '../answer-input/AnswerInputDialog';
 import { interviewHooks, type InterviewHooks } from '../interviewHooks';
 import { AudioRecorderConfig } from '../launch/AudioRecorderConfig';
 import { InterParams } from '../launch/InterParams';
+import { VIDEO_RESULT_ROUTE } from '../launch/videoRoutes';
 import { AnswerEntity } from '../records/AnswerEntity';
 import { AnswerExtra } from '../records/AnswerExtra';
 import { AnswerImageEntity } from '../records/AnswerImageEntity';
@@ -42,7 +43,7 @@ import {
   tempVideoDir,
 } from './taskFolders';
 
-export const VIDEO_RESULT_ROUTE = 'Apath://interview/video/result';
+export { VIDEO_RESULT_ROUTE };
 export const VIDEO_GUIDE_ROUTE = 'Apath://interview/video/guide';
 const UPLOAD_TYPE = 'multi-modal';
 const TAG = '[VideoPageCtrl]';

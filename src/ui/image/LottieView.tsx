@@ -23,6 +23,8 @@ export interface LottieViewProps {
   height?: number;
   fit?: ImageFit;
   package?: string | null;
+  /** Plays again and again (the default), or once. */
+  loop?: boolean;
 }
 
 type State = { kind: 'loading' } | { kind: 'data'; data: object } | { kind: 'empty' } | { kind: 'box' };
@@ -71,7 +73,7 @@ async function resolve(source: string | null | undefined, pkg: string | null | u
 }
 
 /** A Lottie animation from a file, an asset or a network address; the player loads on first use. */
-export function LottieView({ source, width, height, fit, package: pkg }: LottieViewProps) {
+export function LottieView({ source, width, height, fit, package: pkg, loop = true }: LottieViewProps) {
   const [state, setState] = useState<State>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
@@ -108,7 +110,7 @@ export function LottieView({ source, width, height, fit, package: pkg }: LottieV
         <Lottie
           src={state.data}
           autoplay
-          loop
+          loop={loop}
           style={{ width: '100%', height: '100%', objectFit: objectFit(fit) }}
         />
       </span>

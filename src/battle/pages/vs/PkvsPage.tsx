@@ -8,6 +8,7 @@ import { PkStatus } from '../../enums/PkStatus';
 import { PkvsCtrl } from '../../vs/PkvsCtrl';
 import { watchForeground } from './foregroundWatch';
 import { PkErrorPage } from './PkErrorPage';
+import { PkingPage } from './PkingPage';
 import { PkMatchingPage } from './PkMatchingPage';
 import { PreparePage } from './PreparePage';
 
@@ -24,6 +25,7 @@ export interface PkvsViewProps {
 
 const defaultScreens: NonNullable<PkvsViewProps['screens']> = {
   matching: (ctrl) => <PkMatchingPage ctrl={ctrl} />,
+  pking: (ctrl) => <PkingPage ctrl={ctrl} />,
 };
 
 const appForeground = () => registry.tryFind(AppRouterCtrl)?.isForeground ?? true;

@@ -63,6 +63,8 @@ function Mark({ mark }: { mark: RowMark }) {
 
 interface ListProps {
   item: VsAnswerEntity;
+  /** Bumped when the question's lists change in place. */
+  revision?: number;
   marks: boolean;
   onSelect?: (index: number) => void;
 }
@@ -115,6 +117,8 @@ export interface VsAnswerViewProps {
   /** The users' right/wrong marks on the rows. */
   marks?: boolean;
   onSelect?: (index: number) => void;
+  /** Bumped when the question's lists change in place. */
+  revision?: number;
 }
 
 const PLAIN_CONTENT: HtmlMathStyle = { fontSize: 13, color: '#240606', lineHeight: 24 / 13 };
@@ -126,14 +130,15 @@ function QuestionBody({
   showResult,
   marks,
   onSelect,
+  revision,
   contentStyle,
-}: Required<Omit<VsAnswerViewProps, 'onSelect'>> &
-  Pick<VsAnswerViewProps, 'onSelect'> & { contentStyle: HtmlMathStyle }) {
+}: Required<Omit<VsAnswerViewProps, 'onSelect' | 'revision'>> &
+  Pick<VsAnswerViewProps, 'onSelect' | 'revision'> & { contentStyle: HtmlMathStyle }) {
   return (
     <>
       <HtmlMathView text={item.content ?? ''} style={contentStyle} />
       <div style={{ height: 16 }} />
-      <VsAnswerListView item={item} marks={marks} onSelect={onSelect} />
+      <VsAnswerListView item={item} marks={marks} onSelect={onSelect} revision={revision} />
       {showResult && (
         <div style={{ marginTop: 24 }}>
           <VsAnswerResultView optSelf={item.optSelf} optCorrect={item.optCorrect} />
@@ -151,12 +156,13 @@ export const VsAnswerView = observer(function VsAnswerView({
   showResult = false,
   marks = true,
   onSelect,
+  revision,
 }: VsAnswerViewProps) {
   if (item.questionContentType === 2)
-    return <VsMaterialSheetView item={item} showResult={showResult} marks={marks} onSelect={onSelect} />;
+    return <VsMaterialSheetView {...{ item, showResult, marks, onSelect, revision }} />;
   return (
     <div className="pk-answer-card" data-testid="pk-answer-card" style={{ ...card, height: '100%' }}>
-      <QuestionBody {...{ item, showResult, marks, onSelect }} contentStyle={PLAIN_CONTENT} />
+      <QuestionBody {...{ item, showResult, marks, onSelect, revision }} contentStyle={PLAIN_CONTENT} />
     </div>
   );
 });
@@ -169,7 +175,9 @@ const VsMaterialSheetView = observer(function VsMaterialSheetView({
   showResult,
   marks,
   onSelect,
-}: Required<Omit<VsAnswerViewProps, 'onSelect'>> & Pick<VsAnswerViewProps, 'onSelect'>) {
+  revision,
+}: Required<Omit<VsAnswerViewProps, 'onSelect' | 'revision'>> &
+  Pick<VsAnswerViewProps, 'onSelect' | 'revision'>) {
   const area = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(() => window.innerHeight);
   useLayoutEffect(() => {
@@ -213,7 +221,7 @@ const VsMaterialSheetView = observer(function VsMaterialSheetView({
           data-height={anchors[0]}
           style={{ padding: 16 }}
         >
-          <QuestionBody {...{ item, showResult, marks, onSelect }} contentStyle={SHEET_CONTENT} />
+          <QuestionBody {...{ item, showResult, marks, onSelect, revision }} contentStyle={SHEET_CONTENT} />
         </div>
       </FloatingPanel>
     </div>

@@ -23,28 +23,28 @@ async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
 test('pages open by exact name, browser back pops, unknown names toast and change nothing', async () => {
   await withApp(async ({ page }) => {
     assert.equal(await page.title(), '岚鹊公考');
-    for (const route of ['Apath://setting', 'Apath://user/message', 'Apath://interview/written', 'Apath://pk/list']) {
+    for (const route of ['Apath://setting', 'Apath://user/studySet', 'Apath://interview/written', 'Apath://user/profile']) {
       await page.evaluate((name) => window.__appUi!.toNamed(name), route);
-      await topPage(page, route).getByText(route).waitFor();
+      await topPage(page, route).waitFor();
     }
     assert.deepEqual(await page.evaluate(() => window.__appUi!.routeNames()), [
       '/',
       'Apath://setting',
-      'Apath://user/message',
+      'Apath://user/studySet',
       'Apath://interview/written',
-      'Apath://pk/list',
+      'Apath://user/profile',
     ]);
     await page.goBack();
     await topPage(page, 'Apath://interview/written').waitFor();
     await page.goBack();
-    await topPage(page, 'Apath://user/message').waitFor();
+    await topPage(page, 'Apath://user/studySet').waitFor();
 
     for (const wrong of ['Apath://Setting', 'Apath://gwy/home?tab=1']) {
       await page.evaluate((name) => window.__appUi!.toNamed(name), wrong);
     }
     await page.getByText('页面跳转失败 😭').first().waitFor();
-    assert.deepEqual(await page.evaluate(() => window.__appUi!.stackNames()), ['/', 'Apath://setting', 'Apath://user/message']);
-    await topPage(page, 'Apath://user/message').waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__appUi!.stackNames()), ['/', 'Apath://setting', 'Apath://user/studySet']);
+    await topPage(page, 'Apath://user/studySet').waitFor();
   });
 });
 

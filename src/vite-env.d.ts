@@ -1,5 +1,10 @@
 /// <reference types="vite/client" />
 
+/** Browser-test builds ("VITE_E2E=1"); a literal in a build (see vite.config.ts). */
+declare const __TEST_HOOKS_BUILD__: boolean;
+/** Builds that may carry developer pages: test and browser-test builds, the development server and tests. */
+declare const __DEVELOPER_PAGES_BUILD__: boolean;
+
 interface ImportMetaEnv {
   readonly VITE_APP_ENV?: string;
   readonly VITE_API_BASE?: string;

@@ -8,6 +8,7 @@ test('the camera guide stays open with "检测失败" when the browser refuses t
   try {
     const { page } = app;
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => window.__appUi !== undefined);
     await page.evaluate(() => window.__appUi!.toNamed('Apath://interview/video/guide', { type: 0 }));
     await page.getByTestId('media-guide').waitFor();
     assert.equal(await page.getByTestId('media-guide').getAttribute('data-guide'), 'camera');

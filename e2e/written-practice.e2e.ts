@@ -29,6 +29,7 @@ test('the written practice takes photos, pretends to upload them and shows an an
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => window.__appUi !== undefined);
     await page.evaluate(() => window.__appUi!.toNamed('Apath://interview/written'));
     await page.getByTestId('written-page').waitFor();
 

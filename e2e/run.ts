@@ -48,6 +48,7 @@ const code = await new Promise<number>((done) => {
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: site.url,
         E2E_SANDBOX_URL: sandbox.url,
+        E2E_GAME_URL: sandbox.gameUrl,
         E2E_KIT_URL: kit.url,
       },
     },

@@ -9,6 +9,7 @@ import {
   HOME_PLAN_TOKEN,
   HOME_SEEDED_TOKEN,
   ME_TAB_TOKEN,
+  NOTICES,
   PLAN_HOME,
   RICH_HOME,
   TRIAL_ANSWER,
@@ -127,8 +128,17 @@ describe('the home and campaign stand-ins', () => {
   it('answers the feedback calls', async () => {
     await signIn(SEEDED_TOKENS.complete);
     expect(await api.suggQuestion()).toHaveLength(3);
-    expect(await api.suggSubmit({ content: '希望增加题目' })).toBe(true);
-    expect(await api.suggSubmit({ content: ' ' })).toBe(false);
+    const body = {
+      imageUrls: [],
+      feedback: [{ question: '功能建议', tag: ['题库'] }],
+      content: ' ',
+      device: '{deviceId: d1, deviceName: web, platform: web, deviceVersion: 1, manufacture: x}',
+    };
+    expect(await api.suggSubmit(body)).toBe(true);
+    for (const bad of [{ content: '希望增加题目' }, { ...body, content: '' }, { ...body, feedback: [] }, { ...body, device: '{}' }])
+      expect(await api.suggSubmit(bad)).toBe(false);
+    const sent = (await kit.owner.client.get('/__sandbox/feedback')).data.data as unknown[];
+    expect(sent.at(-1)).toMatchObject(body);
   });
 
   it('refuses the home calls without a sign-in', async () => {
@@ -208,6 +218,6 @@ describe('the home and campaign stand-ins', () => {
 
   it('serves the notice file on the configuration host', async () => {
     const body = (await kit.owner.client.get(`${kit.sandbox.url}/oss-config/config/notifiy_msg.json`)).data;
-    expect(body.data).toEqual([expect.objectContaining({ title: '系统通知' })]);
+    expect(body.data).toEqual(NOTICES);
   });
 });

@@ -24,6 +24,9 @@ const onboardingPages = () => import('@/home/onboarding');
 const AppWelcomePage = lazyPage(onboardingPages, (m) => m.AppWelcomePage, 'AppWelcomePage');
 const AppSourcePage = lazyPage(onboardingPages, (m) => m.AppSourcePage, 'AppSourcePage');
 const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'AppTrialusePage');
+const messagePages = () => import('@/home/messages');
+const MessageIndexPage = lazyPage(messagePages, (m) => m.MessageIndexPage, 'MessageIndexPage');
+const PayHistoryPage = lazyPage(() => import('@/home/pay'), (m) => m.PayHistoryPage, 'PayHistoryPage');
 const HtmlMathFixturePage = lazy(async () => ({
   default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
 }));
@@ -66,12 +69,12 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://user/profile', () => <home.UserProfilePage />],
     ['Apath://user/identity', () => <home.UserIdentityPage />],
     ['Apath://user/edit', () => <home.EditNamePage />],
-    ['Apath://user/message', () => <home.MessageIndexPage />],
+    ['Apath://user/message', () => <MessageIndexPage />],
     ['Apath://settings/public', () => <home.PublicModelPage />],
     ['Apath://settings/contact_us', () => <home.ContactUsPage />],
     ['Apath://user/suggestion', () => <home.SuggestionPage />],
     ['Apath://app/about', () => <home.AboutPage />],
-    ['Apath://app/pay/history', () => <home.PayHistoryPage />],
+    ['Apath://app/pay/history', () => <PayHistoryPage />],
   ]);
 }
 

@@ -27,6 +27,7 @@ const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'App
 const messagePages = () => import('@/home/messages');
 const MessageIndexPage = lazyPage(messagePages, (m) => m.MessageIndexPage, 'MessageIndexPage');
 const PayHistoryPage = lazyPage(() => import('@/home/pay'), (m) => m.PayHistoryPage, 'PayHistoryPage');
+const SuggestionPage = lazyPage(() => import('@/home/settings/feedback'), (m) => m.SuggestionPage, 'SuggestionPage');
 const HtmlMathFixturePage = lazy(async () => ({
   default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
 }));
@@ -72,7 +73,7 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://user/message', () => <MessageIndexPage />],
     ['Apath://settings/public', () => <home.PublicModelPage />],
     ['Apath://settings/contact_us', () => <home.ContactUsPage />],
-    ['Apath://user/suggestion', () => <home.SuggestionPage />],
+    ['Apath://user/suggestion', () => <SuggestionPage />],
     ['Apath://app/about', () => <home.AboutPage />],
     ['Apath://app/pay/history', () => <PayHistoryPage />],
   ]);

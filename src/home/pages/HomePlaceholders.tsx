@@ -7,5 +7,4 @@ export const UserIdentityPage = placeholderPage('Apath://user/identity', 'UserId
 export const EditNamePage = placeholderPage('Apath://user/edit', 'EditNamePage');
 export const PublicModelPage = placeholderPage('Apath://settings/public', 'PublicModelPage');
 export const ContactUsPage = placeholderPage('Apath://settings/contact_us', 'ContactUsPage');
-export const SuggestionPage = placeholderPage('Apath://user/suggestion', 'SuggestionPage');
 export const AboutPage = placeholderPage('Apath://app/about', 'AboutPage');

@@ -185,6 +185,25 @@ describe('the home and campaign stand-ins', () => {
       expect((await channel({ 'x-sandbox-scope': scope })).status).toBe(404);
     });
 
+    it('serves the scope\'s notice file without "data" or as no JSON, and refuses its feedback', async () => {
+      const notices = () => fetch(`${kit.sandbox.url}/oss-config/config/notifiy_msg.json`, { headers: { 'x-sandbox-scope': scope } });
+      await control({ scope, notices: 'noData' });
+      expect(await (await notices()).json()).toEqual({ total: 0 });
+      await control({ scope, notices: 'notJson' });
+      await expect((await notices()).json()).rejects.toThrow();
+      await control({ scope, feedback: 'refused' });
+      await signIn(SEEDED_TOKENS.complete);
+      const body = {
+        imageUrls: [],
+        feedback: [{ question: 'q', tag: [] }],
+        content: 'c',
+        device: '{deviceId: , deviceName: , platform: , deviceVersion: , manufacture: }',
+      };
+      const answer = await kit.owner.client.post('/qurel/api/v3/feedback/app', body, { headers: { 'x-sandbox-scope': scope } });
+      expect(answer.data).toMatchObject({ code: 40020 });
+      expect(await api.suggSubmit(body)).toBe(true);
+    });
+
     it('answers the trial with its steps, or the scope\'s empty lists, failure or missing question', async () => {
       await signIn(SEEDED_TOKENS.complete);
       expect(await api.trialUse()).toEqual(TRIAL_ANSWER);

@@ -2,7 +2,7 @@ import { HardwareInfo } from '@/platform/device';
 import type { PickedAsset } from '@/platform/picker';
 import { Toast } from '@/ui/toast';
 import { zhTexts } from '../../home-tab/homeViewFixture';
-import { SuggEntity } from './SuggEntity';
+import type { SuggEntity } from './SuggEntity';
 import { SuggestionSignal, type SuggestionDeps } from './SuggestionSignal';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showLoading: vi.fn(), showSuccess: vi.fn(), clear: vi.fn() } }));

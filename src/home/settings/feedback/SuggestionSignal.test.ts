@@ -95,11 +95,11 @@ describe('feedback', () => {
     expect(pickPhotos).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['a failed upload sends nothing', { upload: async () => [] }, 0],
-    ['a refusal', { suggSubmit: async () => false }, 0],
-    ['a failed request', { suggSubmit: () => Promise.reject(new Error('offline')) }, 0],
-  ])('%s shows "失败" and keeps the form', async (_name, deps: Partial<SuggestionDeps>) => {
+  it.each<[string, Partial<SuggestionDeps>]>([
+    ['a failed upload sends nothing', { upload: async () => [] }],
+    ['a refusal', { suggSubmit: async () => false }],
+    ['a failed request', { suggSubmit: () => Promise.reject(new Error('offline')) }],
+  ])('%s shows "失败" and keeps the form', async (_name, deps) => {
     const { signal, sent, pop, choose } = setup({ pickPhotos: async () => [asset('a')], ...deps });
     await choose(0);
     signal.setContent('内容');

@@ -1,17 +1,41 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const antd = fileURLToPath(new URL('./node_modules/antd-mobile/es', import.meta.url));
+// Tests load antd-mobile's ES modules, as the app does: the package and its parts are one copy.
+const antdModules = [
+  { find: /^antd-mobile$/, replacement: `${antd}/index.js` },
+  { find: /^antd-mobile\/es\/components\/([a-z-]+)$/, replacement: `${antd}/components/$1/index.js` },
+  { find: /^antd-mobile\/es\/(.*?)(\.js)?$/, replacement: `${antd}/$1.js` },
+];
 // The bundle Service Worker and the packaged H5 bundle, the older sample bundle of the stand-ins
 // (loaded on demand: build-time Node code).
 const h5Bundle = () =>
   Promise.all([import('./src/h5/node/h5BuildPlugins.js'), import('./sandbox/bundles/sampleBundles.js')]).then(
-    ([plugins, samples]) => plugins.h5BundlePlugin(() => samples.buildSampleBundle(samples.PACKAGED_VERSION).files),
+    ([plugins, samples]) =>
+      plugins.h5BundlePlugin(() => samples.buildSampleBundle(samples.PACKAGED_VERSION).files),
   );
 
-export default defineConfig({
+/**
+ * Build flags as literals, so that the bundler drops the chunks they guard before it splits the
+ * code (a constant imported from another module is folded only later, by the minifier, and the
+ * chunks it guarded would still be emitted). The development server and the tests may carry the
+ * developer pages.
+ */
+function buildFlags(command: string, mode: string): Record<string, string> {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const e2e = env.VITE_E2E === '1';
+  return {
+    __TEST_HOOKS_BUILD__: String(e2e),
+    __DEVELOPER_PAGES_BUILD__: String(command !== 'build' || e2e || env.VITE_APP_ENV === 'test'),
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
+  define: buildFlags(command, mode),
   plugins: [react(), h5Bundle()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
@@ -28,6 +52,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/node/**', 'node_modules/**'],
           setupFiles: ['./vitest.setup.ts'],
+          // one copy of the view kit, as in the app: its parts loaded on demand share the React 19 adapter
+          server: { deps: { inline: [/antd-mobile/] } },
+          alias: antdModules,
         },
       },
       {
@@ -37,13 +64,10 @@ export default defineConfig({
           environment: 'node',
           // node tests may reach modules that import the view kit's stylesheets
           server: { deps: { inline: [/antd-mobile/] } },
-          alias: [
-            { find: /^antd-mobile$/, replacement: `${antd}/index.js` },
-            { find: /^antd-mobile\/es\/(.*?)(\.js)?$/, replacement: `${antd}/$1.js` },
-          ],
+          alias: antdModules,
           include: ['src/**/node/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],
   },
-});
+}));

@@ -8,21 +8,13 @@ import { createSandbox } from '../sandbox/createSandbox';
 import { buildApp, projectRoot, standInEnv } from '../e2e/buildApp';
 import { findChromium } from '../e2e/findChromium';
 import { serveStatic } from '../e2e/staticServer';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS } from '../e2e/browser';
+import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
+import { firstPaint, RUNS, signedInStart } from './appStart';
+import { entryReport } from './entryReport';
 import { runProxyBench } from './dnsProxy';
 
-const RUNS = 7;
-
-const FIRST_PAINT = `new Promise((resolve) => {
-  const find = () => performance.getEntriesByName('first-paint')[0]?.startTime;
-  const now = find();
-  if (now !== undefined) return resolve(now);
-  new PerformanceObserver(() => {
-    const later = find();
-    if (later !== undefined) resolve(later);
-  }).observe({ type: 'paint', buffered: true });
-})`;
+/** The entry chunk's budget (gzip). */
+const ENTRY_BUDGET = 150 * 1024;
 
 /** Gzip size of the entry chunk named by the built index.html. */
 function entryGzip(outDir: string): number {
@@ -32,70 +24,71 @@ function entryGzip(outDir: string): number {
   return gzipSync(readFileSync(join(outDir, src.replace(/^\.?\//, '')))).length;
 }
 
-async function firstPaint(executablePath: string, url: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'load' });
-      // A string, so the runner's helpers don't leak into the page.
-      const time = await page.evaluate<number>(FIRST_PAINT);
-      times.push(time);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+// `npm run bench -- install app` runs only the named parts; no names run them all.
+const only = process.argv.slice(2);
+const runs = (name: string) => only.length === 0 || only.includes(name);
 
 loadDotEnv();
-await runProxyBench();
-const { benchLocalWebServer } = await import('./localWebServer');
-await benchLocalWebServer();
-await (await import('./bundleInstall')).benchBundleInstall();
-const { benchWebviewBridge } = await import('./webviewBridge');
-await benchWebviewBridge();
-await (await import('./httpCapture')).benchHttpCapture();
-await (await import('./videoStills')).benchVideoStills();
-await (await import('./battleAnswer')).benchBattleAnswer();
-const executable = findChromium();
-const sandbox = await createSandbox({ quiet: true });
-const appDir = join(projectRoot, 'dist-bench');
-const baseDir = join(projectRoot, 'dist-bench-base');
-await buildApp(appDir, standInEnv(sandbox.url, sandbox.gamePort));
-await build({
-  root: join(projectRoot, 'bench/baseline'),
-  base: './',
-  configFile: false,
-  plugins: [react()],
-  logLevel: 'warn',
-  build: { outDir: baseDir, emptyOutDir: true, target: 'es2022' },
-});
+if (runs('proxy')) await runProxyBench();
+if (runs('server')) await (await import('./localWebServer')).benchLocalWebServer();
+if (runs('install')) await (await import('./bundleInstall')).benchBundleInstall();
+if (runs('bridge')) await (await import('./webviewBridge')).benchWebviewBridge();
+if (runs('capture')) await (await import('./httpCapture')).benchHttpCapture();
+if (runs('stills')) await (await import('./videoStills')).benchVideoStills();
+if (runs('battle')) await (await import('./battleAnswer')).benchBattleAnswer();
+if (runs('app')) await benchApp();
 
-const app = await serveStatic(appDir);
-const base = await serveStatic(baseDir);
-try {
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  const appSize = entryGzip(appDir);
-  const baseSize = entryGzip(baseDir);
-  console.log(
-    `entry chunk (gzip): app ${kb(appSize)}  baseline ${kb(baseSize)}  ratio ${(appSize / baseSize).toFixed(2)}`,
-  );
-  const appPaint = await firstPaint(executable, app.url);
-  const basePaint = await firstPaint(executable, base.url);
-  console.log(
-    `first paint (median of ${RUNS}): app ${appPaint.toFixed(0)} ms  baseline ${basePaint.toFixed(0)} ms  ratio ${(appPaint / basePaint).toFixed(2)}`,
-  );
-  await (await import('./homeFirstRender')).benchHomeFirstRender(executable, sandbox);
-} finally {
-  await app.close();
-  await base.close();
-  await sandbox.close();
+async function benchApp(): Promise<void> {
+  const executable = findChromium();
+  const sandbox = await createSandbox({ quiet: true });
+  const appDir = join(projectRoot, 'dist-bench');
+  const baseDir = join(projectRoot, 'dist-bench-base');
+  const entry = entryReport();
+  await buildApp(appDir, standInEnv(sandbox.url, sandbox.gamePort), [entry.plugin]);
+  await build({
+    root: join(projectRoot, 'bench/baseline'),
+    base: './',
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: baseDir, emptyOutDir: true, target: 'es2022' },
+  });
+
+  const app = await serveStatic(appDir);
+  const base = await serveStatic(baseDir);
+  try {
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const appSize = entryGzip(appDir);
+    const baseSize = entryGzip(baseDir);
+    console.log(
+      `entry chunk (gzip): app ${kb(appSize)}  baseline ${kb(baseSize)}  ratio ${(appSize / baseSize).toFixed(2)}  budget ${kb(ENTRY_BUDGET)}`,
+    );
+    const parts = entry.parts();
+    console.log(
+      `  largest parts (of ${kb(parts.reduce((sum, part) => sum + part.bytes, 0))} before minifying):`,
+    );
+    for (const part of parts.slice(0, 12)) console.log(`    ${kb(part.bytes).padStart(10)}  ${part.name}`);
+    for (const rate of [1, 4]) {
+      const slow = rate > 1 ? ` at ${rate}x CPU slowdown` : '';
+      const appPaint = await firstPaint(executable, app.url, rate);
+      const basePaint = await firstPaint(executable, base.url, rate);
+      console.log(
+        `first paint${slow} (median of ${RUNS}): app ${ms(appPaint)}  baseline ${ms(basePaint)}  ratio ${(appPaint / basePaint).toFixed(2)}`,
+      );
+      const tabs = await signedInStart(executable, app.url, SEEDED_TOKENS.complete, rate);
+      console.log(
+        `stored sign-in to the four tabs${slow} (median of ${RUNS}): app ${ms(tabs)}  baseline first paint ${ms(basePaint)}  ratio ${(tabs / basePaint).toFixed(2)}`,
+      );
+    }
+    await (await import('./homeFirstRender')).benchHomeFirstRender(executable, sandbox);
+    if (appSize > ENTRY_BUDGET) {
+      console.error(`entry chunk ${kb(appSize)} is over its budget of ${kb(ENTRY_BUDGET)}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await app.close();
+    await base.close();
+    await sandbox.close();
+  }
 }

@@ -1,4 +1,4 @@
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
@@ -16,18 +16,23 @@ export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string
     VITE_TEST_H5_BASE: `${sandboxUrl}/h5`,
     VITE_OSS_CONFIG_BASE: `${sandboxUrl}/oss-config`,
     VITE_SPEECH_GATEWAY_BASE: `${sandboxUrl}/nls-gateway`,
+    VITE_NETWORK_PROBE_URL: `${sandboxUrl}/probe`,
   };
 }
 
-/** A production build into `outDir` with the given build settings over .env. */
-export async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
+/** A production build into `outDir` with the given build settings over .env (and extra plugins). */
+export async function buildApp(
+  outDir: string,
+  env: Record<string, string>,
+  plugins: PluginOption[] = [],
+): Promise<void> {
   const saved: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(env)) {
     saved[key] = process.env[key];
     process.env[key] = value;
   }
   try {
-    await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root: projectRoot, logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } });
   } finally {
     for (const [key, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[key];

@@ -159,6 +159,11 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     assert.equal(await page.getByTestId('tab-page-2').getAttribute('aria-hidden'), 'true');
     await page.getByTestId('tab-2').click();
     assert.equal(await frame.inputValue('#note'), '申论第一段');
+    // every tab's page loads from its own chunk
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('me-page').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('tab-page-1').getByTestId('module-web-view').waitFor({ state: 'visible' });
 
     // back at the root asks for a second press (the entry stands for the phone's back button)
     await page.evaluate(() => history.pushState({ appNav: true }, ''));

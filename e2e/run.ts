@@ -12,7 +12,8 @@ loadDotEnv();
 const chromium = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const outDir = join(projectRoot, 'dist-e2e');
-await buildApp(outDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_E2E: '1' });
+// the browser's storage quota is no disk: the test build reports a fixed 20 GB
+await buildApp(outDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_E2E: '1', VITE_E2E_FREE_DISK_MB: '20480' });
 const site = await serveStatic(outDir);
 // a plain release build carries none of the developer pages
 const releaseDir = join(projectRoot, 'dist-e2e-release');
@@ -47,6 +48,7 @@ const code = await new Promise<number>((done) => {
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: site.url,
         E2E_SANDBOX_URL: sandbox.url,
+        E2E_GAME_URL: sandbox.gameUrl,
         E2E_KIT_URL: kit.url,
       },
     },

@@ -4,6 +4,8 @@ import { coreHttpClient } from '@/net';
 import { getFileSystem } from '@/platform/fs';
 import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
+import { exposeAccountTestHooks } from '@/account/accountTestHooks';
+import { withWebArea } from './core/webArea';
 
 interface StoreHooks {
   opened(): { containers: string[]; prefs: boolean };
@@ -20,8 +22,11 @@ type H5Module = typeof h5Area;
 import type * as InterviewArea from '@/interview';
 import type * as MediaTestHarness from '../../e2e/mediaTestHarness';
 import type * as BattleHarness from '../../e2e/battleHarness';
-import type * as CacheTestHarness from '@/net/cache/cacheTestHarness';
+import type * as CacheTestHarness from '../../e2e/httpCacheHarness';
 import type * as NotifyTool from './notify/LocalNotificationTool';
+
+// the web area is wired as the app wires it on first use
+const areas = withWebArea(() => import('./testAreas'));
 
 declare global {
   interface Window {
@@ -49,13 +54,21 @@ declare global {
         devLogLines(): AppLogsEvent[];
       };
       interview(): Promise<typeof InterviewArea>;
+      /** Makes the video pre-flight check report `issue` without checking ("none" passes it; null checks again). */
+      forceVideoGuard(issue: string | null): Promise<void>;
       /** Writes a file of the app (bytes as numbers). */
       writeFile(path: string, bytes: number[]): Promise<void>;
     };
   }
 }
 
-/** Hooks for the browser tests (test builds only): the log file and the stores. */
+/** Every hook of the browser tests (test builds only; the entry loads this module in them alone). */
+export function installTestHooks(): void {
+  exposeTestHooks();
+  exposeAccountTestHooks();
+}
+
+/** Hooks for the browser tests: the log file and the stores. */
 export function exposeTestHooks(): void {
   window.__appTest = {
     readLogs: () => FileWriteLog.instance.readlogs(),
@@ -70,12 +83,12 @@ export function exposeTestHooks(): void {
       prefSet: (key, value) => new SpManager<JsonValue>(key).set(value),
       prefGet: (key) => new SpManager<JsonValue>(key).keyVal,
     },
-    h5: () => import('@/h5'),
-    startBundles: () => import('./core/initWebPayloadManager').then((m) => m.initWebPayloadAfterConsent()),
+    h5: () => areas().then((m) => m.h5),
+    startBundles: () => areas().then((m) => m.initWebPayloadAfterConsent()),
     media: () => import('../../e2e/mediaTestHarness'),
     battle: () => import('../../e2e/battleHarness'),
-    httpCache: () => import('@/net/cache/cacheTestHarness'),
-    notify: () => import('./notify/LocalNotificationTool'),
+    httpCache: () => import('../../e2e/httpCacheHarness'),
+    notify: () => areas().then((m) => m.notify),
     coreGet: (path) =>
       coreHttpClient.client.get(path).then(
         (response) => response.status,
@@ -91,6 +104,14 @@ export function exposeTestHooks(): void {
       devLogLines: () => [...DevLogsEventSer.to.lines],
     },
     interview: () => import('@/interview'),
+    forceVideoGuard: async (issue) => {
+      const [{ guardSwitch }, { isGuardIssue }] = await Promise.all([
+        import('@/interview/guard/guardSwitch'),
+        import('@/interview/guard/GuardIssue'),
+      ]);
+      if (issue !== null && !isGuardIssue(issue)) throw new Error(`no such finding: ${issue}`);
+      guardSwitch.force(issue);
+    },
     writeFile: (path, bytes) => getFileSystem().writeBytes(path, Uint8Array.from(bytes)),
   };
 }

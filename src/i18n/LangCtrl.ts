@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { lazyAntd } from '@/platform/antd/lazyAntd';
 import { logs } from '@/foundation/log';
 import { isDebugEnv } from '@/foundation/env/appEnv';
 import { translate, translations, type TextTable } from './AppTranslate';
@@ -45,9 +45,18 @@ const defaultDeps = (): LangCtrlDeps => ({
   isDebug: isDebugEnv,
   navigation: langNavigation,
   sendEvent: (event) => langEvents.send(event),
+  // antd-mobile's toast loads with the first language change; calls keep their order
   toast: {
-    loading: () => Toast.show({ icon: 'loading', content: translate('loading'), duration: 0, maskClickable: false }),
-    clear: () => Toast.clear(),
+    loading: () =>
+      void lazyAntd.toast().then(
+        (Toast) => Toast.show({ icon: 'loading', content: translate('loading'), duration: 0, maskClickable: false }),
+        () => undefined,
+      ),
+    clear: () =>
+      void lazyAntd.toast().then(
+        (Toast) => Toast.clear(),
+        () => undefined,
+      ),
   },
 });
 

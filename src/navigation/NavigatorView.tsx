@@ -33,6 +33,8 @@ export interface NavigatorViewProps {
   navigator: AppNavigator;
   /** What a page that fails to render shows. */
   fallback: ReactNode;
+  /** What a page shows while its module loads (nothing by default). */
+  pending?: ReactNode;
   onRenderError?: (error: unknown, stack: string) => void;
 }
 
@@ -41,18 +43,20 @@ const RouteView = observer(function RouteView({
   navigator,
   visible,
   fallback,
+  pending,
   onRenderError,
 }: {
   route: NavRoute;
   navigator: AppNavigator;
   visible: boolean;
   fallback: ReactNode;
+  pending: ReactNode;
   onRenderError?: (error: unknown, stack: string) => void;
 }) {
   const content = (
     <RouteContext.Provider value={route}>
       <RouteBoundary fallback={fallback} onError={onRenderError}>
-        <Suspense fallback={null}>{route.page()}</Suspense>
+        <Suspense fallback={pending}>{route.page()}</Suspense>
       </RouteBoundary>
     </RouteContext.Provider>
   );
@@ -75,7 +79,12 @@ const RouteView = observer(function RouteView({
 });
 
 /** Draws the navigator's stack: lower pages stay mounted but hidden; overlays above their page. */
-export const NavigatorView = observer(function NavigatorView({ navigator, fallback, onRenderError }: NavigatorViewProps) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  fallback,
+  pending = null,
+  onRenderError,
+}: NavigatorViewProps) {
   const stack = navigator.stack;
   let lastPage = -1;
   stack.forEach((route, index) => {
@@ -90,6 +99,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, fallba
           navigator={navigator}
           visible={index >= lastPage}
           fallback={fallback}
+          pending={pending}
           onRenderError={onRenderError}
         />
       ))}

@@ -1,7 +1,6 @@
 import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { devtoolsHooks } from '@/devtools';
-import { setInAppCopy } from '@/h5';
 import { pkHooks } from '@/battle/pkHooks';
 import { homeHooks } from '@/home/homeHooks';
 import { GwyCtrl, V2UserCtrl } from '@/home/rights';
@@ -24,10 +23,13 @@ import { AppNetworkSer } from '../network/AppNetworkSer';
 import { notifyTool } from '../notify/LocalNotificationTool';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { appUtil } from '../util/AppUtil';
+import { withWebArea } from './webArea';
+
+const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
 
 /**
  * Plugs the app into the ports of the areas below it (toasts and the user service for the HTTP
- * stack, the captcha guard, copy, the dialog queue, the speech gateway's transport, the interview
+ * stack, the captcha guard, the dialog queue, the speech gateway's transport, the interview
  * pages' analytics, report page and rights refresh). Runs first at
  * start-up, before any request.
  */
@@ -39,11 +41,8 @@ export function installPorts(): void {
     logout: () => findOrCreate(UserCtrl, () => new UserCtrl()).logout(),
     reloadUser: () => userSession.getUserInfo(),
   });
-  // the captcha dialog loads with its first use
-  accountHooks.use({
-    refetchCodeGuard: async () => (await import('@/h5/captcha/CaptchaUtil')).captchaGuard(),
-  });
-  setInAppCopy((text) => void appUtil.get().copy(text));
+  // the captcha dialog (a web view) loads with its first use
+  accountHooks.use({ refetchCodeGuard: async () => (await captchaUtil()).captchaGuard() });
   devtoolsHooks.use({
     copy: (text) => void appUtil.get().copy(text),
     notify: (body, title, id) => notifyTool.send(body, title, id),
@@ -80,6 +79,7 @@ export function installPorts(): void {
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),
     getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
     setPortrait: () => appUtil.get().setPortrait(),
+    networkLost: () => AppNetworkSer.to().disconnected,
   });
   pkHooks.use({
     networkLost: () => AppNetworkSer.to().disconnected,

@@ -1,4 +1,3 @@
-import { testHooksBuild } from '@/foundation/env/buildSettings';
 import { AppEventBus, EventBusData } from '@/foundation/event';
 import { langEvents, langNavigation } from '@/i18n';
 import { setAccountSignOut, wechat } from '@/account';
@@ -7,15 +6,10 @@ import { setMainPageOpener } from '@/navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
-import { moduleNavigation, registerWebChannel, setCoreChannelServices, WebPayloadManager } from '@/h5';
-import { appCoreChannelServices } from './appCoreChannelServices';
-import { bundleArchiveLimits } from './limitSettings';
-import { appModuleNavigation } from './appModuleNavigation';
 import { jpushTools } from '../push/PushTools';
 import { initCodePush } from '../patch/CodePushCheck';
-import { appWebChannelServices } from './appWebChannelServices';
-import { installAppWebChannels } from '../web/appWebChannels';
 import { checkWeihu, otherDeviceLoginDialog } from '../notices';
+import { webArea } from './webArea';
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -28,20 +22,13 @@ export function wireAppServices(): void {
     closePage: () => void new CoreRoutes().pop(),
   });
   setAccountSignOut(() => AppV2.logout());
-  appServices.registerWebChannel = registerWebChannel;
-  setCoreChannelServices(appCoreChannelServices());
-  moduleNavigation.use(appModuleNavigation());
+  // the web area and its wiring load with the first of these calls (or the first web page)
+  appServices.registerWebChannel = async () => (await webArea()).registerWebChannel();
+  appServices.startBundles = async (args) => (await webArea()).startBundles(args);
   appServices.wechatRegister = () => wechat.register();
   appServices.pushInit = () => jpushTools.get().onInit();
   appServices.initCodePush = () => initCodePush();
   appServices.pushEnd = () => jpushTools.get().end();
-  installAppWebChannels(appWebChannelServices);
   appServices.maintenanceCheck = () => void checkWeihu();
   appServices.otherDeviceNotice = () => void otherDeviceLoginDialog();
-  appServices.startBundles = (args) =>
-    WebPayloadManager.getInstance().initialize(args.isTest, args.client, args.versionUrl, args.assetsFolder, {
-      // plain-http bundle hosts only in test builds (and the browser-test build)
-      allowPlainHttp: args.isTest || testHooksBuild,
-      archiveLimits: bundleArchiveLimits(),
-    });
 }

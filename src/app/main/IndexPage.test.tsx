@@ -4,10 +4,13 @@ import { registry } from '@/foundation/state';
 import { AppIndexCtrl } from './AppIndexCtrl';
 import { IndexPage } from './IndexPage';
 import { indexStartSteps, type IndexStartStep } from './V2IndexCtrl';
+import { preloadMainTabs } from './kMainTabList';
 
 vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
 
 describe('IndexPage', () => {
+  // the tabs' pages load lazily: have them in before the page renders
+  beforeAll(() => preloadMainTabs(), 30_000);
   let saved: IndexStartStep[];
   beforeEach(() => {
     saved = indexStartSteps.splice(0);

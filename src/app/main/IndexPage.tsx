@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { logs } from '@/foundation/log';
 import { AppEventBus, EventKinds } from '@/foundation/event';
 import { registry } from '@/foundation/state';
 import { backGuards } from '@/ui/lifecycle';
+import { PageFallback } from '@/ui/lazy-page';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { app } from '../util/AppUtil';
 import { AppIndexCtrl } from './AppIndexCtrl';
@@ -54,7 +55,8 @@ export const IndexPage = observer(function IndexPage() {
               aria-hidden={!selected}
               inert={!selected}
             >
-              {tab.page({ selected })}
+              {/* each tab's page loads on its own, under the frame that is already shown */}
+              <Suspense fallback={<PageFallback />}>{tab.page({ selected })}</Suspense>
             </div>
           );
         })}

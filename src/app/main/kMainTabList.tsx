@@ -1,6 +1,21 @@
-import { HomePage, MePage } from '@/home/pages';
-import { WebModuleTab } from '@/h5';
+import { MePage } from '@/home/me';
+import { lazyPage } from '@/ui/lazy-page';
+import { withWebArea } from '../core/webArea';
 import { NaviTabEntity } from './NaviTabEntity';
+
+// The main page's frame is in the entry, with the Me tab: its controller must exist from the main
+// page's start, since it reloads on every switch to the tab. The other tabs' pages load as it
+// opens (see `preloadMainTabs`).
+const HomePage = lazyPage(() => import('@/home/pages/HomePage'), (m) => m.HomePage);
+const WebModuleTab = lazyPage(withWebArea(() => import('@/h5/module/WebModuleTab')), (m) => m.WebModuleTab);
+
+/**
+ * Starts loading the lazy tabs' pages, e.g. as soon as the start knows it lands on the main
+ * page. Resolves when they are in; a failed load is only tried again when the tab renders.
+ */
+export async function preloadMainTabs(): Promise<void> {
+  await Promise.all([HomePage, WebModuleTab].map((page) => page.preload().catch(() => undefined)));
+}
 
 let tabs: readonly NaviTabEntity[] | null = null;
 

@@ -1,5 +1,4 @@
 import { Component, lazy, Suspense, useEffect, type ErrorInfo, type MouseEvent, type ReactNode } from 'react';
-import { testHooksBuild } from '@/foundation/env/buildSettings';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isDebugEnv } from '@/foundation/env/appEnv';
@@ -10,8 +9,9 @@ import { AdapterWrapper } from '@/ui/adapter-wrapper';
 import { BouncingScrollWrapper } from '@/ui/bouncing-scroll';
 import { followSystemTheme } from '@/ui/theme';
 import { ToastHost, toastNavigatorObserver } from '@/ui/toast';
-import { WebPayloadManager } from '@/h5/WebPayloadManager';
+import { PageFallback } from '@/ui/lazy-page';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
+import { webArea, webAreaLoaded } from '../core/webArea';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
@@ -25,7 +25,6 @@ import { debugFunc } from './debugFunc';
 import { AppLifecycle, watchVisibility } from './appLifecycle';
 import { emitAppEvent } from './appEvents';
 import { reportZoneError } from './guardedZone';
-import { exposeUiTestHooks } from './uiTestHooks';
 import { V2UserCtrl } from '@/home/rights';
 import { devtoolsHooks, loadDebugEntrance } from '@/devtools';
 
@@ -66,7 +65,10 @@ function installLifecycle(): () => void {
     setForeground: (value) => router.setForeground(value),
     onResumedApp: (route) => router.onResumedApp(route),
     currentRoute: () => rootNavigator.currentName,
-    ensureLocalWebServerHealthy: () => WebPayloadManager.getInstance().ensureLocalWebServerHealthy(),
+    // no bundle host runs before the web area has loaded
+    ensureLocalWebServerHealthy: async () => {
+      if (webAreaLoaded()) await (await webArea()).ensureLocalWebServerHealthy();
+    },
     emit: emitAppEvent,
   });
   return watchVisibility(lifecycle);
@@ -97,7 +99,8 @@ class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: bool
 }
 
 // loaded only when a debug build renders it
-const AppDebugEntrance = lazy(loadDebugEntrance);
+// debug and test builds only: a release build holds neither the entrance nor its chunk
+const AppDebugEntrance = __DEVELOPER_PAGES_BUILD__ ? lazy(loadDebugEntrance) : null;
 const openDebugConsole = () => void debugFunc();
 const onRenderError = (error: unknown, stack: string) => void reportZoneError(error, stack);
 
@@ -111,7 +114,7 @@ export const MyApp = observer(function MyApp() {
       installLifecycle(),
       findOrCreate(V2UserCtrl, () => new V2UserCtrl()).gwyListen(),
     ];
-    if (testHooksBuild) exposeUiTestHooks();
+    if (__TEST_HOOKS_BUILD__) void import('./uiTestHooks').then((m) => m.exposeUiTestHooks());
     logs('MyApp: 根视图已挂载');
     return () => releases.forEach((release) => release());
   }, []);
@@ -122,10 +125,15 @@ export const MyApp = observer(function MyApp() {
         <div className="app-root" data-testid="app-root" onClick={unfocus}>
           <AdapterWrapper>
             <BouncingScrollWrapper>
-              <NavigatorView navigator={rootNavigator} fallback={<NotFoundPage />} onRenderError={onRenderError} />
+              <NavigatorView
+                navigator={rootNavigator}
+                fallback={<NotFoundPage />}
+                pending={<PageFallback />}
+                onRenderError={onRenderError}
+              />
             </BouncingScrollWrapper>
           </AdapterWrapper>
-          {isDebugEnv() && (
+          {AppDebugEntrance && isDebugEnv() && (
             <Suspense fallback={null}>
               <AppDebugEntrance debugFunc={openDebugConsole} />
             </Suspense>

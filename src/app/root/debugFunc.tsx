@@ -11,6 +11,8 @@ import { changeUri, envList, hostList } from './debugHosts';
 
 /** Opens the debug console in place of the current route (the debug switch dialog). */
 export async function debugFunc(): Promise<void> {
+  // debug and test builds only: a release build holds neither the console nor its chunk
+  if (!__DEVELOPER_PAGES_BUILD__) return;
   try {
     const pages = await loadDebugConsole();
     const menu = developerBuild ? await loadTestMenu() : null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { asLocale, translations } from '@/i18n';
 import { toastStore, AppToast } from '@/ui/toast';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -19,7 +19,11 @@ function build(name: string, args?: unknown): ReactElement {
   return page as ReactElement;
 }
 
-const typeName = (element: ReactElement) => (element.type as { displayName?: string }).displayName;
+/** The name of the page an element shows; a lazily loaded page is loaded first. */
+async function typeName(element: ReactElement): Promise<string | undefined> {
+  const type = element.type as ComponentType & { preload?: () => Promise<ComponentType> };
+  return (type.preload ? await type.preload() : type).displayName;
+}
 
 afterEach(() => AppToast.cleanAll());
 
@@ -63,24 +67,24 @@ describe('the route table', () => {
     [{ guide: false }, 'Appv2GuidePage'],
     [{ guide: null }, 'AppModePlanPage'],
     [undefined, 'AppModePlanPage'],
-  ])('"Apath://app/mode" with %j opens %s', (args, page) => {
-    expect(typeName(build('Apath://app/mode', args))).toBe(page);
+  ])('"Apath://app/mode" with %j opens %s', async (args, page) => {
+    expect(await typeName(build('Apath://app/mode', args))).toBe(page);
   });
 
-  it('a builder that throws yields the not-found page and logs the error', () => {
+  it('a builder that throws yields the not-found page and logs the error', async () => {
     const page = build('Apath://common/webviewPage', { url: 42 });
     expect(page.type).toBe(NotFoundPage);
-    expect(typeName(build('Apath://common/webviewPage'))).toBe('PlainWebviewPage');
+    expect(await typeName(build('Apath://common/webviewPage'))).toBe('PlainWebviewPage');
     expect(build('Apath://common/webviewPage', { url: 'https://a.example', title: 't' }).props).toMatchObject({
       url: 'https://a.example',
       title: 't',
     });
   });
 
-  it('both H5 container names open the same container, which reads the module key from its route', () => {
+  it('both H5 container names open the same container, which reads the module key from its route', async () => {
     for (const name of ['Apath://gwy/webModule', 'Apath://gwy/webview_container']) {
       const page = build(name, { moduleKey: 'member_center', page: '/index' });
-      expect(typeName(page)).toBe('WebviewContainer');
+      expect(await typeName(page)).toBe('WebviewContainer');
       expect((page.props as { moduleKey?: string }).moduleKey).toBeUndefined();
     }
   });

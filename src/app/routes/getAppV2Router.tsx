@@ -1,22 +1,18 @@
-import { lazy } from 'react';
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '@/navigation/CoreRoutes';
-import { WebviewContainer } from '@/h5';
-import { PlainWebviewPage } from '@/h5/pages/PlainWebviewPage';
-import * as home from '@/home/pages/HomePlaceholders';
-import { LanguagePage } from '@/home/settings/language';
 import { IndexPage } from '../main/IndexPage';
 import { SplashPage } from '../splash/SplashPage';
 import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
+import { withWebArea } from '../core/webArea';
 import { developerBuild } from '@/foundation/env/buildSettings';
 import { loadTestMenu } from '@/devtools';
 
-// only builds that carry the developer pages reach their chunk
-const devPages = developerBuild ? loadTestMenu : () => Promise.reject(new Error('no developer pages in this build'));
-const FeatureAScreen = lazyPage(devPages, (m) => m.FeatureAScreen);
-const AppV2TestPage = lazyPage(devPages, (m) => m.AppV2TestPage);
-const CheckPage = lazyPage(devPages, (m) => m.CheckPage);
+// The splash and the main page's frame are in the entry; every other page loads with its route.
+const WebviewContainer = lazyPage(withWebArea(() => import('@/h5/module/WebviewContainer')), (m) => m.WebviewContainer);
+const PlainWebviewPage = lazyPage(withWebArea(() => import('@/h5/pages/PlainWebviewPage')), (m) => m.PlainWebviewPage);
+const LanguagePage = lazyPage(() => import('@/home/settings/language/LanguagePage'), (m) => m.LanguagePage);
+const homePages = () => import('@/home/pages/HomePlaceholders');
 const planPages = () => import('@/home/plan');
 const Appv2GuidePage = lazyPage(planPages, (m) => m.Appv2GuidePage, 'Appv2GuidePage');
 const AppModePlanPage = lazyPage(planPages, (m) => m.AppModePlanPage, 'AppModePlanPage');
@@ -24,16 +20,28 @@ const onboardingPages = () => import('@/home/onboarding');
 const AppWelcomePage = lazyPage(onboardingPages, (m) => m.AppWelcomePage, 'AppWelcomePage');
 const AppSourcePage = lazyPage(onboardingPages, (m) => m.AppSourcePage, 'AppSourcePage');
 const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'AppTrialusePage');
-const messagePages = () => import('@/home/messages');
-const MessageIndexPage = lazyPage(messagePages, (m) => m.MessageIndexPage, 'MessageIndexPage');
-const PayHistoryPage = lazyPage(() => import('@/home/pay'), (m) => m.PayHistoryPage, 'PayHistoryPage');
+const V2SettingPage = lazyPage(homePages, (m) => m.V2SettingPage);
+const StudySettingPage = lazyPage(homePages, (m) => m.StudySettingPage);
+const UserProfilePage = lazyPage(homePages, (m) => m.UserProfilePage);
+const UserIdentityPage = lazyPage(homePages, (m) => m.UserIdentityPage);
+const EditNamePage = lazyPage(homePages, (m) => m.EditNamePage);
+const MessageIndexPage = lazyPage(() => import('@/home/messages'), (m) => m.MessageIndexPage, 'MessageIndexPage');
+const PublicModelPage = lazyPage(homePages, (m) => m.PublicModelPage);
+const ContactUsPage = lazyPage(homePages, (m) => m.ContactUsPage);
 const SuggestionPage = lazyPage(() => import('@/home/settings/feedback'), (m) => m.SuggestionPage, 'SuggestionPage');
-const HtmlMathFixturePage = lazy(async () => ({
-  default: (await import('@/ui/html-view/HtmlMathFixturePage')).HtmlMathFixturePage,
-}));
+const AboutPage = lazyPage(homePages, (m) => m.AboutPage);
+const PayHistoryPage = lazyPage(() => import('@/home/pay'), (m) => m.PayHistoryPage, 'PayHistoryPage');
 
+/**
+ * Debug and test builds only. `__DEVELOPER_PAGES_BUILD__` is a literal in a build, so the bundler folds
+ * the test away and a release build holds neither these routes nor their chunks.
+ */
 function developerRoutes(): RouteEntry[] {
-  if (!developerBuild || !withDeveloperRoutes()) return [];
+  if (!__DEVELOPER_PAGES_BUILD__ || !developerBuild || !withDeveloperRoutes()) return [];
+  const FeatureAScreen = lazyPage(loadTestMenu, (m) => m.FeatureAScreen);
+  const AppV2TestPage = lazyPage(loadTestMenu, (m) => m.AppV2TestPage);
+  const CheckPage = lazyPage(loadTestMenu, (m) => m.CheckPage);
+  const HtmlMathFixturePage = lazyPage(() => import('../../../e2e/HtmlMathFixturePage'), (m) => m.HtmlMathFixturePage);
   return [
     ['Apath://gwy/feature_a', () => <FeatureAScreen />],
     ['Apath://app/debug', () => <AppV2TestPage />],
@@ -64,17 +72,17 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <Appv2GuidePage /> : <AppModePlanPage />)],
     ['Apath://app/trialuse', () => <AppTrialusePage />],
     ['Apath://app/source', () => <AppSourcePage />],
-    ['Apath://setting', () => <home.V2SettingPage />],
+    ['Apath://setting', () => <V2SettingPage />],
     ['Apath://settings/language', () => <LanguagePage />],
-    ['Apath://user/studySet', () => <home.StudySettingPage />],
-    ['Apath://user/profile', () => <home.UserProfilePage />],
-    ['Apath://user/identity', () => <home.UserIdentityPage />],
-    ['Apath://user/edit', () => <home.EditNamePage />],
+    ['Apath://user/studySet', () => <StudySettingPage />],
+    ['Apath://user/profile', () => <UserProfilePage />],
+    ['Apath://user/identity', () => <UserIdentityPage />],
+    ['Apath://user/edit', () => <EditNamePage />],
     ['Apath://user/message', () => <MessageIndexPage />],
-    ['Apath://settings/public', () => <home.PublicModelPage />],
-    ['Apath://settings/contact_us', () => <home.ContactUsPage />],
+    ['Apath://settings/public', () => <PublicModelPage />],
+    ['Apath://settings/contact_us', () => <ContactUsPage />],
     ['Apath://user/suggestion', () => <SuggestionPage />],
-    ['Apath://app/about', () => <home.AboutPage />],
+    ['Apath://app/about', () => <AboutPage />],
     ['Apath://app/pay/history', () => <PayHistoryPage />],
   ]);
 }

@@ -1,10 +1,28 @@
 import { logs } from '@/foundation/log';
-import { LoginRoutePage } from '@/account/onekey/LoginOneKeyPage';
-import { LoginPage } from '@/account/login/LoginPage';
-import { InputCodePage } from '@/account/code/InputCodePage';
-import { PhoneBindPage } from '@/account/bind/PhoneBindPage';
-import { PhoneBindCodePage } from '@/account/bind/PhoneBindCodePage';
+import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '@/navigation/CoreRoutes';
+
+// A start with a stored sign-in never shows these: they load with their routes.
+const LoginRoutePage = lazyPage(
+  () => import('@/account/onekey/LoginOneKeyPage'),
+  (m) => m.LoginRoutePage,
+);
+const LoginPage = lazyPage(
+  () => import('@/account/login/LoginPage'),
+  (m) => m.LoginPage,
+);
+const InputCodePage = lazyPage(
+  () => import('@/account/code/InputCodePage'),
+  (m) => m.InputCodePage,
+);
+const PhoneBindPage = lazyPage(
+  () => import('@/account/bind/PhoneBindPage'),
+  (m) => m.PhoneBindPage,
+);
+const PhoneBindCodePage = lazyPage(
+  () => import('@/account/bind/PhoneBindCodePage'),
+  (m) => m.PhoneBindCodePage,
+);
 
 let map: RouteEntry[] | undefined;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import DOMPurify from 'dompurify';
 import { logs } from '@/foundation/log';
+import { loadDomPurify } from '@/foundation/text/domPurify';
 import { useTranslate } from '@/i18n';
 import { coreHttpClient } from '@/net';
 import { backGuards } from '@/ui/lifecycle';
@@ -16,11 +16,13 @@ export interface SplashPrivacyDialogProps {
 
 type PolicyState = { kind: 'loading' } | { kind: 'ready'; html: string } | { kind: 'failed' };
 
-/** Downloads the policy page; its HTML is sanitised before it is shown. */
+/** Downloads the policy page; its HTML is sanitised (the sanitiser loads beside it) before it is shown. */
 async function loadPolicy(url: string): Promise<string> {
-  const response = await coreHttpClient.getClient().get<unknown>(url, { responseType: 'text' });
-  const body = typeof response.data === 'string' ? response.data : '';
-  return DOMPurify.sanitize(body);
+  const [purify, response] = await Promise.all([
+    loadDomPurify(),
+    coreHttpClient.getClient().get<unknown>(url, { responseType: 'text' }),
+  ]);
+  return purify.sanitize(typeof response.data === 'string' ? response.data : '');
 }
 
 /** The consent dialog: back is ignored, both buttons always work. */

@@ -21,6 +21,10 @@ export const testHooksBuild: boolean = import.meta.env.VITE_E2E === '1';
  */
 export const developerBuild: boolean = import.meta.env.VITE_APP_ENV === 'test' || import.meta.env.VITE_E2E === '1';
 
+// A module that loads a chunk only in some builds tests `__TEST_HOOKS_BUILD__` or
+// `__DEVELOPER_PAGES_BUILD__` itself: the build puts literals there (see vite.config.ts) and drops
+// the chunk; through an imported constant the chunk would still be emitted.
+
 /** Phone builds ("VITE_PHONE_BUILD=1"), which carry the phone plug-ins' settings. */
 export const phoneBuild: boolean = import.meta.env.VITE_PHONE_BUILD === '1';
 
@@ -153,6 +157,14 @@ export const buildSettings = {
   },
   get ctccTermsUrl(): string {
     return import.meta.env.VITE_CTCC_TERMS_URL ?? '';
+  },
+  /** The address the video interview's network check requests. */
+  get networkProbeUrl(): string {
+    return import.meta.env.VITE_NETWORK_PROBE_URL ?? '';
+  },
+  /** Browser-test builds only: the free disk space in megabytes the app reports (empty: measured). */
+  get testFreeDiskMb(): string {
+    return import.meta.env.VITE_E2E === '1' ? (import.meta.env.VITE_E2E_FREE_DISK_MB ?? '') : '';
   },
   /** The public path the app is served under. */
   get baseUrl(): string {

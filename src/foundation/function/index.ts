@@ -1,3 +1,4 @@
 export { Throttle } from './Throttle';
 export { LibVoidCallbackExt } from './LibVoidCallbackExt';
 export { CoreFutureExt, DEBOUNCED_MESSAGE } from './CoreFutureExt';
+export { loadOnce } from './loadOnce';

@@ -11,6 +11,12 @@ import type { ArchiveJob } from './processBundleArchive';
 /** Runs the check and unpacking of one archive off the app's event loop. */
 export interface ArchiveWorker {
   run(job: ArchiveJob): Promise<Record<string, unknown>>;
+  /**
+   * Starts a worker ahead of its job, so that its start overlaps the download; the next `run`
+   * takes it. `release` ends one that no job took.
+   */
+  warm?(): void;
+  release?(): void;
 }
 
 /** The one message a worker answers with. */

@@ -95,6 +95,24 @@ export class DownloadService {
     if (!/^[0-9a-f]{32}$/.test(expected.md5))
       throw new ValidationException('The version record has no usable md5');
     const name = archiveName(url);
+    // the worker starts while the archive downloads; one left unused is ended
+    const { worker } = this.options;
+    worker.warm?.();
+    try {
+      await this.downloadAndInstall(cancel, url, onProgress, targetDir, expected, name);
+    } finally {
+      worker.release?.();
+    }
+  }
+
+  private async downloadAndInstall(
+    cancel: AbortSignal,
+    url: string,
+    onProgress: DownloadProgress,
+    targetDir: string,
+    expected: ExpectedArchive,
+    name: string,
+  ): Promise<void> {
     const key = name.replaceAll('.zip', '');
     const tempPath = FilePathUtility.getZipTempFilePath(name);
     const zipPath = FilePathUtility.getZipFilePath(name);

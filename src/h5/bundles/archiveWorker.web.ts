@@ -1,22 +1,26 @@
 /// <reference lib="webworker" />
 // The archive worker of the browser: checks and unpacks one bundle archive in the origin-private file system.
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { createMD5 } from 'hash-wasm';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
 import { replyOf, type ArchiveReply } from './ArchiveWorker';
-import { processBundleArchive, type ArchiveJob, type Digests, type Hasher } from './processBundleArchive';
+import { processBundleArchive, type ArchiveJob, type Digests } from './processBundleArchive';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const running = (hash: typeof md5 | typeof sha256): Hasher => {
-  const state = hash.create();
-  return {
-    update: (bytes) => void state.update(bytes),
-    hex: () => bytesToHex(state.digest()),
-  };
+const hex = (bytes: ArrayBuffer) =>
+  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+
+// MD5 in WebAssembly (the browser has no native MD5), SHA-256 in the browser's own crypto
+const digests: Digests = {
+  md5: async () => {
+    const state = await createMD5();
+    return {
+      update: (bytes) => void state.update(bytes),
+      hex: () => state.digest('hex'),
+    };
+  },
+  sha256: async (bytes) => hex(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)),
 };
-const digests: Digests = { md5: () => running(md5), sha256: () => running(sha256) };
 
 self.onmessage = (event: MessageEvent<ArchiveJob>) => {
   processBundleArchive(new OpfsBundleFiles(), digests, event.data).then(

@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 import { ValidationException } from '../bundle/ResourceException';
 import { entryDataRange, type ZipEntry } from './zipDirectory';
 
@@ -7,6 +7,11 @@ import { entryDataRange, type ZipEntry } from './zipDirectory';
  * one step yields at most some 16 MiB even for a bomb; the count is checked after every step.
  */
 const STEP = 16 * 1024;
+
+const pastSize = (entry: ZipEntry) =>
+  new ValidationException(`ZIP entry inflates past its declared size of ${entry.size} bytes: ${entry.name}`);
+const shortOf = (entry: ZipEntry, produced: number) =>
+  new ValidationException(`ZIP entry ends at ${produced} of its declared ${entry.size} bytes: ${entry.name}`);
 
 /**
  * Inflates one entry piece by piece into `sink`, never producing more than the size the
@@ -18,14 +23,20 @@ export async function inflateEntry(
   sink: (chunk: Uint8Array) => Promise<void> | void,
 ): Promise<number> {
   const { start, end } = entryDataRange(zip, entry);
+  if (entry.method === 8 && end - start <= STEP) {
+    // one step's worth: inflated at once into a buffer of the declared size (and one byte more,
+    // which only an entry that inflates past its size reaches)
+    const out = inflateSync(zip.subarray(start, end), { out: new Uint8Array(entry.size + 1) });
+    if (out.length > entry.size) throw pastSize(entry);
+    if (out.length < entry.size) throw shortOf(entry, out.length);
+    if (out.length > 0) await sink(out);
+    return out.length;
+  }
   let produced = 0;
   const ready: Uint8Array[] = [];
   const take = (chunk: Uint8Array) => {
     produced += chunk.length;
-    if (produced > entry.size)
-      throw new ValidationException(
-        `ZIP entry inflates past its declared size of ${entry.size} bytes: ${entry.name}`,
-      );
+    if (produced > entry.size) throw pastSize(entry);
     if (chunk.length > 0) ready.push(chunk);
   };
   const inflater = entry.method === 8 ? new Inflate((chunk) => take(chunk)) : null;
@@ -37,10 +48,7 @@ export async function inflateEntry(
     for (const chunk of ready.splice(0)) await sink(chunk);
     if (last) break;
   }
-  if (produced !== entry.size)
-    throw new ValidationException(
-      `ZIP entry ends at ${produced} of its declared ${entry.size} bytes: ${entry.name}`,
-    );
+  if (produced !== entry.size) throw shortOf(entry, produced);
   return produced;
 }
 

@@ -25,9 +25,12 @@ export interface Hasher {
   hex(): string;
 }
 
+/** The host's hashers (native or compiled code where it has them). */
 export interface Digests {
-  md5(): Hasher;
-  sha256(): Hasher;
+  /** A fresh running MD5. */
+  md5(): Hasher | Promise<Hasher>;
+  /** Lower-case hex SHA-256 of the whole bytes. */
+  sha256(bytes: Uint8Array): Promise<string>;
 }
 
 /** What the worker needs of the storage: the bundle files, renames and streamed writes. */
@@ -72,6 +75,8 @@ interface ArchivePlan {
   manifest: ZipEntry;
   /** The file entries in archive order, with their normalised paths. */
   files: Array<{ entry: ZipEntry; path: string }>;
+  /** Every folder the files need, explicit or implied. */
+  folders: Set<string>;
 }
 
 /** Judges the directory alone (names, kinds, clashes, declared sizes) before anything is inflated. */
@@ -121,7 +126,7 @@ function planArchive(zip: Uint8Array, limits: ArchiveLimits): ArchivePlan {
   const clash = files.find(({ path }) => folders.has(path));
   if (clash) throw new ValidationException(`A file and a folder share one name in ZIP: ${clash.path}`);
   if (!manifest) throw new ValidationException('version.json not found in ZIP');
-  return { manifest, files };
+  return { manifest, files, folders };
 }
 
 /** The manifest's sums by path; every file of the archive must be listed and every listed file present. */
@@ -144,21 +149,89 @@ function listedSums(manifest: VersionJsonBean, plan: ArchivePlan): Map<string, s
   return listed;
 }
 
+function checkFileSum(path: string, expected: string, actual: string): void {
+  if (actual !== expected)
+    throw new ValidationException(`MD5 mismatch for file: ${path}\nExpected: ${expected}\nActual: ${actual}`);
+}
+
 function checkDigest(what: string, expected: string, actual: string): void {
   if (expected !== actual)
     throw new IntegrityException(`Archive ${what} mismatch\nExpected: ${expected}\nActual: ${actual}`);
 }
 
-const digestOf = (hasher: Hasher, bytes: Uint8Array) => {
+const digestOf = async (digests: Digests, bytes: Uint8Array) => {
+  const hasher = await digests.md5();
   hasher.update(bytes);
   return hasher.hex();
 };
 
+/** Entries up to this size are inflated, checked and then written in one piece; larger ones stream. */
+const WHOLE_ENTRY_BYTES = 4 * 1024 * 1024;
+/** Writes in flight at once, and the inflated bytes they may hold together. */
+const WRITES_IN_FLIGHT = 16;
+const BYTES_IN_FLIGHT = 32 * 1024 * 1024;
+
+/** File writes that run side by side, within a count and a byte budget; the first failure is kept. */
+class WriteQueue {
+  private readonly running = new Set<Promise<void>>();
+  private bytes = 0;
+  private failure: { error: unknown } | null = null;
+
+  constructor(private readonly write: (path: string, bytes: Uint8Array) => Promise<void>) {}
+
+  async add(path: string, bytes: Uint8Array): Promise<void> {
+    while (
+      this.running.size >= WRITES_IN_FLIGHT ||
+      (this.running.size > 0 && this.bytes + bytes.length > BYTES_IN_FLIGHT)
+    )
+      await Promise.race(this.running);
+    this.rethrow();
+    this.bytes += bytes.length;
+    const task: Promise<void> = this.write(path, bytes).then(
+      () => undefined,
+      (error: unknown) => void (this.failure ??= { error }),
+    );
+    const done = task.finally(() => {
+      this.bytes -= bytes.length;
+      this.running.delete(done);
+    });
+    this.running.add(done);
+  }
+
+  /** Waits for every write; throws the first failure. */
+  async drain(): Promise<void> {
+    while (this.running.size > 0) await Promise.all(this.running);
+    this.rethrow();
+  }
+
+  /** Waits for every write, failed or not (before the folder is removed). */
+  async settle(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled(this.running);
+  }
+
+  private rethrow(): void {
+    if (this.failure) throw this.failure.error;
+  }
+}
+
+/** The inflated entry as one piece: its only chunk as it is, or the chunks joined once. */
+function joined(chunks: Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
 /**
  * Checks the archive against the record, judges its directory against the limits and the
  * manifest, then inflates entry by entry into targetDir + "_temp" (each stopped at its declared
- * size, each sum checked) and moves that folder to targetDir. A failure removes the partly
- * filled folder. Answers the manifest as JSON.
+ * size, each sum checked; entries up to a few MiB are checked before they are written, and
+ * written side by side) and moves that folder to targetDir. A failure removes the partly filled
+ * folder once no write is left running. Answers the manifest as JSON.
  */
 export async function processBundleArchive(
   files: ArchiveFiles,
@@ -176,8 +249,8 @@ export async function processBundleArchive(
       throw overLimit('The archive', 'totalBytes', limits.totalBytes, stat.size);
     const zip = await files.readBytes(job.zipPath);
     if (!zip) throw new ValidationException(`ZIP file not found: ${job.zipPath}`);
-    checkDigest('MD5', job.md5, digestOf(digests.md5(), zip));
-    if (job.sha256) checkDigest('SHA-256', job.sha256.toLowerCase(), digestOf(digests.sha256(), zip));
+    checkDigest('MD5', job.md5, await digestOf(digests, zip));
+    if (job.sha256) checkDigest('SHA-256', job.sha256.toLowerCase(), await digests.sha256(zip));
 
     const plan = planArchive(zip, limits);
     const manifestBytes = await inflateToBytes(zip, plan.manifest);
@@ -186,28 +259,41 @@ export async function processBundleArchive(
 
     await files.removeTree(extractDir);
     await files.mkdirp(extractDir);
-    for (const { entry, path } of plan.files) {
-      const target = joinPath(extractDir, path);
-      if (entry === plan.manifest) {
-        await files.writeBytes(target, manifestBytes);
-        continue;
+    for (const folder of [...plan.folders].sort()) await files.mkdirp(joinPath(extractDir, folder));
+    const writes = new WriteQueue((path, bytes) => files.writeBytes(path, bytes));
+    try {
+      for (const { entry, path } of plan.files) {
+        const target = joinPath(extractDir, path);
+        if (entry === plan.manifest) {
+          await writes.add(target, manifestBytes);
+          continue;
+        }
+        const sum = await digests.md5();
+        if (entry.size <= WHOLE_ENTRY_BYTES) {
+          // inflated and checked before anything is written
+          const chunks: Uint8Array[] = [];
+          await inflateEntry(zip, entry, (chunk) => {
+            sum.update(chunk);
+            chunks.push(chunk);
+          });
+          checkFileSum(path, listed.get(path)!, sum.hex());
+          await writes.add(target, joined(chunks, entry.size));
+          continue;
+        }
+        const writer = await files.openWriter(target, false);
+        try {
+          await inflateEntry(zip, entry, async (chunk) => {
+            sum.update(chunk);
+            await writer.write(chunk);
+          });
+        } finally {
+          await writer.close();
+        }
+        checkFileSum(path, listed.get(path)!, sum.hex());
       }
-      const sum = digests.md5();
-      const writer = await files.openWriter(target, false);
-      try {
-        await inflateEntry(zip, entry, async (chunk) => {
-          sum.update(chunk);
-          await writer.write(chunk);
-        });
-      } finally {
-        await writer.close();
-      }
-      const expected = listed.get(path)!;
-      const actual = sum.hex();
-      if (actual !== expected)
-        throw new ValidationException(
-          `MD5 mismatch for file: ${path}\nExpected: ${expected}\nActual: ${actual}`,
-        );
+      await writes.drain();
+    } finally {
+      await writes.settle();
     }
     await files.removeTree(job.targetDir);
     await files.rename(extractDir, job.targetDir);

@@ -58,20 +58,24 @@ export class NodeBundleFiles implements BundleFiles {
   async stream(path: string): Promise<ReadableStream<Uint8Array>> {
     let reader: AsyncIterator<Buffer> | null = null;
     let file: ReadStream | null = null;
-    const web = new ReadableStream<Uint8Array>({
-      async pull(controller) {
-        unread.delete(web);
-        file ??= createReadStream(path);
-        reader ??= file[Symbol.asyncIterator]();
-        const next = await reader.next();
-        if (next.done) controller.close();
-        else controller.enqueue(new Uint8Array(next.value));
+    const web = new ReadableStream<Uint8Array>(
+      {
+        async pull(controller) {
+          unread.delete(web);
+          file ??= createReadStream(path);
+          reader ??= file[Symbol.asyncIterator]();
+          const next = await reader.next();
+          if (next.done) controller.close();
+          else controller.enqueue(new Uint8Array(next.value));
+        },
+        cancel() {
+          unread.delete(web);
+          file?.destroy();
+        },
+        // no read ahead: a stream nobody pulls stays unread, so the server can take the path back
       },
-      cancel() {
-        unread.delete(web);
-        file?.destroy();
-      },
-    });
+      { highWaterMark: 0 },
+    );
     unread.set(web, path);
     return web;
   }
@@ -86,8 +90,14 @@ export class NodeBundleFiles implements BundleFiles {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await mkdir(dirname(path), { recursive: true });
-    await writeFile(path, bytes);
+    try {
+      await writeFile(path, bytes);
+    } catch (error) {
+      // the parent folders are made only when they are missing (an unpacked bundle makes them first)
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      await mkdir(dirname(path), { recursive: true });
+      await writeFile(path, bytes);
+    }
   }
 
   async mkdirp(path: string): Promise<void> {

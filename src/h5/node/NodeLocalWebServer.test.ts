@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Logger } from '../bundle/Logger';
-import { NodeBundleFiles } from './NodeBundleFiles';
+import { NodeBundleFiles, takeFilePath } from './NodeBundleFiles';
 import { NodeLocalWebServer } from './NodeLocalWebServer';
 
 interface Reply {
@@ -211,12 +211,37 @@ describe('NodeLocalWebServer requests', () => {
     expect(error.headers['content-security-policy']).toBeDefined();
   });
 
+  it('serves a changed file afresh: a new size or a new modification time', async () => {
+    const file = join(dir, 'changing.js');
+    const body = async () => (await get(server.port, '/changing.js', auth)).body;
+    await writeFile(file, 'one');
+    expect([await body(), await body()]).toEqual(['one', 'one']);
+    await writeFile(file, 'two!!');
+    expect(await body()).toBe('two!!');
+    await writeFile(file, 'three');
+    const later = new Date(Date.now() + 60_000);
+    await utimes(file, later, later);
+    expect(await body()).toBe('three');
+  });
+
   it('answers every method alike and never logs the token', async () => {
     expect((await get(server.port, '/app.js', auth, 'POST')).status).toBe(200);
     expect(await get(server.port, '/app.js', auth, 'HEAD')).toMatchObject({ status: 200, body: '' });
     await get(server.port, `/app.js?token=${encodeURIComponent(token())}`);
     expect(lines.some((l) => l.includes(token()))).toBe(false);
     expect(lines).toContain(`[LocalWebServer] GET /app.js host=127.0.0.1:${server.port}`);
+  });
+});
+
+describe('NodeBundleFiles streams', () => {
+  it('give their file back to the server while nobody has read from them', async () => {
+    const files = new NodeBundleFiles(dir);
+    const unread = await files.stream(join(dir, 'app.js'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(takeFilePath(unread)).toBe(join(dir, 'app.js'));
+    const read = await files.stream(join(dir, 'app.js'));
+    expect(await new Response(read).text()).toBe('console.log("app")');
+    expect(takeFilePath(read)).toBeNull();
   });
 });
 

@@ -10,11 +10,12 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { BundleFileSource } from '../bundle/BundleFiles';
-import { BundleRequestHandler } from '../server/BundleRequestHandler';
+import { BundleRequestHandler, type BundleRequest } from '../server/BundleRequestHandler';
 import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';
 import { LocalWebServerBase } from '../server/LocalWebServerBase';
 import type { BridgeShim } from '../server/shimInjection';
 import { takeFilePath } from './NodeBundleFiles';
+import { SmallFileCache } from './SmallFileCache';
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
 const IDLE_TIMEOUT_MS = 60_000;
@@ -37,6 +38,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
   private server: Server | null = null;
   private frameAncestors: string[];
   private readonly handler: BundleRequestHandler;
+  private readonly smallFiles = new SmallFileCache();
 
   constructor(private readonly options: NodeLocalWebServerOptions) {
     super(options.now);
@@ -74,6 +76,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
   protected async unbind(): Promise<void> {
     const server = this.server;
     this.server = null;
+    this.smallFiles.clear();
     if (!server?.listening) return;
     await new Promise<void>((resolve) => {
       server.close(() => resolve());
@@ -118,21 +121,18 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       const query = raw.indexOf('?');
       const rawPath = query < 0 ? raw : raw.slice(0, query);
       const method = req.method ?? 'GET';
-      const headers = new Headers();
-      for (const name of ['authorization', 'cookie', 'if-none-match'] as const) {
-        const value = req.headers[name];
-        if (typeof value === 'string') headers.set(name, value);
-      }
-      const request = new Request(`http://127.0.0.1${raw}`, {
+      // a plain record, not a Request: the rules read only these fields and headers
+      const request: BundleRequest = {
+        url: `http://127.0.0.1${raw}`,
         method: REQUEST_METHODS.has(method) ? method : 'GET',
-        headers,
-      });
+        headers: { get: (name) => headerText(req, name) },
+      };
       const response = await this.handler.handle(request, {
         host: req.headers.host ?? null,
         method,
         rawPath,
       });
-      await writeResponse(response, res, () => this.handler.sendError(500, 'Server error'));
+      await writeResponse(response, res, () => this.handler.sendError(500, 'Server error'), this.smallFiles);
     } catch {
       if (!res.headersSent) {
         const error = () => this.handler.sendError(500, 'Server error');
@@ -140,6 +140,15 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       } else res.destroy();
     }
   }
+}
+
+/** The headers the rules read, as sent; every other header reads as missing. */
+const READ_HEADERS = new Set(['authorization', 'cookie', 'if-none-match']);
+
+function headerText(req: IncomingMessage, name: string): string | null {
+  const key = name.toLowerCase();
+  const value = READ_HEADERS.has(key) ? req.headers[key] : undefined;
+  return typeof value === 'string' ? value : null;
 }
 
 /** The request target as "/path?query": as sent, or reduced from an absolute form ("http://host/path"). */
@@ -153,6 +162,7 @@ async function writeResponse(
   response: Response,
   res: ServerResponse,
   onEarlyError: () => Response,
+  smallFiles?: SmallFileCache,
 ): Promise<void> {
   res.statusCode = response.status;
   for (const [name, value] of response.headers) if (name !== 'set-cookie') res.setHeader(name, value);
@@ -163,6 +173,7 @@ async function writeResponse(
     return;
   }
   const path = takeFilePath(response.body);
+  if (path && smallFiles && (await sentFromCache(response, res, path, smallFiles))) return;
   const body = path
     ? createReadStream(path)
     : Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
@@ -181,4 +192,21 @@ async function writeResponse(
     });
     body.pipe(res);
   });
+}
+
+/** A small file is sent from memory, by the entity tag and length the handler gave it; false: stream it. */
+async function sentFromCache(
+  response: Response,
+  res: ServerResponse,
+  path: string,
+  smallFiles: SmallFileCache,
+): Promise<boolean> {
+  const tag = response.headers.get('etag');
+  const size = Number(response.headers.get('content-length'));
+  if (!tag || !Number.isSafeInteger(size) || !smallFiles.fits(size)) return false;
+  // a file that cannot be read now is left to the stream, which reports it as before
+  const bytes = await smallFiles.read(path, tag, size).catch(() => null);
+  if (!bytes) return false;
+  res.end(bytes);
+  return true;
 }

@@ -51,6 +51,13 @@ export interface RequestMeta {
   rawPath?: string;
 }
 
+/** What the rules read of a request: a `Request` has it, and a host may pass a plain record instead. */
+export interface BundleRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: { get(name: string): string | null };
+}
+
 /** How a request proved the token, if it did. */
 export type TokenProof = 'header' | 'cookie' | 'query' | 'client' | null;
 
@@ -73,7 +80,7 @@ export class BundleRequestHandler {
   }
 
   /** Answers one request; never throws. */
-  async handle(request: Request, meta: RequestMeta): Promise<Response> {
+  async handle(request: BundleRequest, meta: RequestMeta): Promise<Response> {
     try {
       return await this.answer(request, meta);
     } catch (error) {
@@ -86,7 +93,7 @@ export class BundleRequestHandler {
   }
 
   /** Which carrier holds the valid token, or null. */
-  validateAuthToken(request: Request, url: URL, meta: RequestMeta): TokenProof {
+  validateAuthToken(request: BundleRequest, url: URL, meta: RequestMeta): TokenProof {
     const { token, expiresAt } = this.options.state();
     if (!token || this.now() > expiresAt) return null;
     if (request.headers.get('authorization') === `Bearer ${token}`) return 'header';
@@ -108,7 +115,7 @@ export class BundleRequestHandler {
     return (this.options.now ?? Date.now)();
   }
 
-  private async answer(request: Request, meta: RequestMeta): Promise<Response> {
+  private async answer(request: BundleRequest, meta: RequestMeta): Promise<Response> {
     const url = new URL(request.url);
     const encodedPath = meta.rawPath ?? url.pathname;
     this.log(`[LocalWebServer] ${meta.method ?? request.method} ${encodedPath} host=${meta.host ?? ''}`);
@@ -211,7 +218,7 @@ export class BundleRequestHandler {
     return path;
   }
 
-  private async serveFile(request: Request, path: string, stat: BundleFileStat): Promise<Response> {
+  private async serveFile(request: BundleRequest, path: string, stat: BundleFileStat): Promise<Response> {
     const { shim } = this.options;
     if (shim && /\.html?$/i.test(path)) return this.serveHtmlWithShim(request, path, stat, shim);
     const headers = this.securityHeaders();
@@ -226,7 +233,7 @@ export class BundleRequestHandler {
 
   /** An HTML page with the shim's script tag first; the entity tag names the shim's version too. */
   private async serveHtmlWithShim(
-    request: Request,
+    request: BundleRequest,
     path: string,
     stat: BundleFileStat,
     shim: BridgeShim,
@@ -242,7 +249,7 @@ export class BundleRequestHandler {
     return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
   }
 
-  private serveShim(request: Request, shim: BridgeShim): Response {
+  private serveShim(request: BundleRequest, shim: BridgeShim): Response {
     const headers = this.securityHeaders();
     headers.set('Content-Type', 'text/javascript; charset=utf-8');
     const etag = `"shim-${shim.version}"`;

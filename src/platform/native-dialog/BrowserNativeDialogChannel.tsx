@@ -1,4 +1,4 @@
-import { Dialog, Toast } from 'antd-mobile';
+import { lazyAntd } from '../antd/lazyAntd';
 import type { NativeDialogCall, NativeDialogChannel } from './NativeDialogChannel';
 
 interface SpanMap {
@@ -24,16 +24,22 @@ export class BrowserNativeDialogChannel implements NativeDialogChannel {
 
   async invokeMethod(method: string, argument: Record<string, unknown> = {}): Promise<unknown> {
     switch (method) {
-      case 'showLoading':
+      case 'showLoading': {
+        // every toast call waits on the same load, so they keep their order
+        const Toast = await lazyAntd.toast();
         this.hide();
         this.closeLoading = Toast.show({ icon: 'loading', duration: 0, maskClickable: false }).close;
         return undefined;
+      }
       case 'hideLoading':
+        await lazyAntd.toast();
         this.hide();
         return undefined;
-      case 'showToast':
+      case 'showToast': {
+        const Toast = await lazyAntd.toast();
         Toast.show({ content: textOf(argument.message), duration: Number(argument.duration) || 2000 });
         return undefined;
+      }
       case 'showDialog':
         return this.dialog(argument);
       case 'openUrl':
@@ -49,7 +55,8 @@ export class BrowserNativeDialogChannel implements NativeDialogChannel {
     this.closeLoading = null;
   }
 
-  private dialog(argument: Record<string, unknown>): Promise<boolean> {
+  private async dialog(argument: Record<string, unknown>): Promise<boolean> {
+    const Dialog = await lazyAntd.dialog();
     const spans = Array.isArray(argument.desSpans) ? (argument.desSpans as SpanMap[]) : [];
     const cancelText = typeof argument.cancelText === 'string' ? argument.cancelText : null;
     return new Promise((resolve) => {

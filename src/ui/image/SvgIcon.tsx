@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { fileSuffix, isFilePath, isHttp } from '@/foundation/file/pathText';
+import { loadDomPurify } from '@/foundation/text/domPurify';
 import { getFileSystem } from '@/platform/fs';
 import { objectFit, px, type ImageFit } from './fit';
 import { assetUrl, isAssetR } from './imageSource';
@@ -23,8 +23,9 @@ const emptyBox = (testId = 'svg-empty') => (
 );
 
 /** SVG markup, sanitised, as a data address. */
-export function svgDataUrl(markup: string): string {
-  const clean = DOMPurify.sanitize(markup, { USE_PROFILES: { svg: true, svgFilters: true } });
+export async function svgDataUrl(markup: string): Promise<string> {
+  const purify = await loadDomPurify();
+  const clean = purify.sanitize(markup, { USE_PROFILES: { svg: true, svgFilters: true } });
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(clean)}`;
 }
 
@@ -89,8 +90,22 @@ export function Picture({
   );
 }
 
+/** Markup is drawn only once it is sanitised (nothing shows until then, or when that fails). */
 function Markup({ markup, ...props }: SvgIconProps & { markup: string }) {
-  return <Picture {...props} url={svgDataUrl(markup)} testId="svg-markup" />;
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    setUrl(undefined);
+    svgDataUrl(markup).then(
+      (clean) => live && setUrl(clean),
+      () => live && setUrl(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [markup]);
+  if (!url) return emptyBox(url === undefined ? 'svg-loading' : 'svg-empty');
+  return <Picture {...props} url={url} testId="svg-markup" />;
 }
 
 function FileBitmap({ path, ...props }: SvgIconProps & { path: string }) {

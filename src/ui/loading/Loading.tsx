@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { DotLoading, SpinLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { ExpandLoading } from './ExpandLoading';
+import { SpinLoading } from './SpinLoading';
 
 export enum LoadingType {
   circle = 'circle',
@@ -13,7 +14,7 @@ const DEFAULT_SIZE: Record<LoadingType, number> = { [LoadingType.circle]: 50, [L
 export function viewCircleLoading(size = 25) {
   return (
     <span className="app-circle-loading" role="progressbar" aria-busy="true" data-size={size}>
-      <SpinLoading color="#0EB698" style={{ '--size': `${size}px` }} />
+      <SpinLoading color="#0EB698" size={`${size}px`} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../loading';
 import { toastStore, type ToastEntry, type ToastIcon } from './AppToast';
 import { toastFrameLayout, type ContainerType } from './toastLayout';
 
@@ -64,7 +64,7 @@ function ToastLoading({ text, textAnim }: { text: string | null; textAnim: boole
       <div className="app-toast-column app-toast-loading-body">
         <div style={{ width: 20, height: 20 }} />
         <div className="app-toast-spinner">
-          <SpinLoading color="#ffffff" style={{ '--size': '32px' }} />
+          <SpinLoading color="#ffffff" size="32px" />
         </div>
         <div style={{ height: 2 }} />
         {text && <span className={textAnim ? 'app-toast-text app-text-loading' : 'app-toast-text'}>{text}</span>}

@@ -17,6 +17,7 @@ import {
 import { DownloadService, type ExpectedArchive } from '../DownloadService';
 import { VersionCheckService } from '../VersionCheckService';
 import { NodeArchiveWorker } from './NodeArchiveWorker';
+import type { ArchiveWorker } from '../ArchiveWorker';
 import { openTempBundleCache, type TempBundleCache } from './tempBundleCache';
 import { signedStandInClient } from '../../../../sandbox/standInClient';
 
@@ -235,6 +236,28 @@ describe('DownloadService checks', () => {
     expect(error).toBeInstanceOf(IntegrityException);
     expect(await exists(dir('download_temp'))).toBe(false);
     expect(await manifestVersion('current')).toBe(1);
+  });
+
+  it('starts the worker with the transfer; one that no job took is ended', async () => {
+    const calls: string[] = [];
+    const spy: ArchiveWorker = {
+      warm: () => (calls.push('warm'), worker.warm()),
+      release: () => (calls.push('release'), worker.release()),
+      run: (job) => (calls.push('run'), worker.run(job)),
+    };
+    await download(service({ worker: spy }));
+    expect(calls).toEqual(['warm', 'run', 'release']);
+    expect(await manifestVersion('current')).toBe(latest.version);
+
+    calls.length = 0;
+    const error = await download(
+      service({ worker: spy }),
+      [],
+      expected(),
+      `${sandbox.url}/h5-bundles/missing.zip`,
+    ).catch((e: unknown) => e);
+    expect(isAxiosError(error)).toBe(true);
+    expect(calls).toEqual(['warm', 'release']);
   });
 
   it('deletes a partial file that is not a readable archive', async () => {

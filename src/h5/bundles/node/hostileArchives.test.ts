@@ -110,6 +110,26 @@ describe('hostile bundle archives through the install path', () => {
   it.each<[string, () => Uint8Array, RegExp, Partial<ArchiveLimits>?]>([
     ...HOSTILE_ARCHIVES,
     [
+      'an entry of a few compressed bytes that inflates past its declared 10 bytes',
+      () =>
+        rawZip([
+          { name: 'version.json', data: manifest([listedPage, { path: 'small.js', md5: '0'.repeat(32) }]) },
+          { name: 'index.html', data: page },
+          { name: 'small.js', data: deflateRawSync(new Uint8Array(100_000)), method: 8, size: 10 },
+        ]),
+      /inflates past its declared size of 10 bytes: small\.js/,
+    ],
+    [
+      'an entry that ends short of its declared size',
+      () =>
+        rawZip([
+          { name: 'version.json', data: manifest([listedPage, { path: 'short.js', md5: md5Of(page) }]) },
+          { name: 'index.html', data: page },
+          { name: 'short.js', data: deflateRawSync(page), method: 8, size: page.length + 5 },
+        ]),
+      /ends at \d+ of its declared \d+ bytes: short\.js/,
+    ],
+    [
       'many entries that add up past the total',
       () => {
         const parts = ['a.js', 'b.js', 'c.js'].map((name) => ({

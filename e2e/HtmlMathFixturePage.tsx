@@ -1,6 +1,6 @@
-import { HtmlMathView } from './index';
+import { HtmlMathView } from '@/ui/html-view';
 
-/** Shows a rich text given by the route (debug and test builds): the formula page of the browser tests. */
+/** Shows a rich text given by the route (debug and test builds only): the formula page of the browser tests. */
 export function HtmlMathFixturePage({ text, fontSize }: { text: string; fontSize?: number }) {
   return (
     <div className="html-math-fixture" data-testid="html-math-fixture" style={{ padding: 16 }}>

@@ -6,7 +6,7 @@ import { Screen } from '@/ui/screen-util';
 import { CountriesDialog } from './CountriesDialog';
 import './CountriesDialog.css';
 
-type OnSelected = (country: { name: string; code: string }) => void;
+export type OnSelected = (country: { name: string; code: string }) => void;
 
 function CountrySheet({ onSelected, onGone }: { onSelected: OnSelected; onGone: () => void }) {
   const [visible, setVisible] = useState(true);
@@ -26,8 +26,8 @@ function CountrySheet({ onSelected, onGone }: { onSelected: OnSelected; onGone: 
   );
 }
 
-/** Opens the country sheet; `onSelected` gets {"name", "code"} of the tapped entry. Closing it otherwise calls nothing. */
-export function showCountryDialog(onSelected: OnSelected): void {
+/** Opens the country sheet (see `showCountryDialog`). */
+export function openCountrySheet(onSelected: OnSelected): void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);

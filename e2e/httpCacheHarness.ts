@@ -1,5 +1,5 @@
-import { coreHttpClient } from '../HttpClientUtils';
-import { FROM_NETWORK } from './HttpCacheInterceptor';
+import { coreHttpClient } from '@/net/HttpClientUtils';
+import { FROM_NETWORK } from '@/net/cache/HttpCacheInterceptor';
 
 /** Browser-test flow: the same GET twice through the core client, as the caller sees each answer. */
 export async function twiceThroughCache(path: string) {

@@ -1,0 +1,45 @@
+import { testHooksBuild } from '@/foundation/env/buildSettings';
+import {
+  moduleNavigation,
+  registerWebChannel,
+  setCoreChannelServices,
+  setInAppCopy,
+  WebPayloadManager,
+} from '@/h5';
+import type { BundleStartArgs } from '../facade/appServices';
+import { appUtil } from '../util/AppUtil';
+import { installAppWebChannels } from '../web/appWebChannels';
+import { appCoreChannelServices } from './appCoreChannelServices';
+import { appModuleNavigation } from './appModuleNavigation';
+import { bundleArchiveLimits } from './limitSettings';
+import { appWebChannelServices } from './appWebChannelServices';
+
+export { registerWebChannel };
+
+/** Plugs the app into the web area's ports (loaded with the area: see `webArea`). */
+export function wireWebArea(): void {
+  setInAppCopy((text) => void appUtil.get().copy(text));
+  setCoreChannelServices(appCoreChannelServices());
+  moduleNavigation.use(appModuleNavigation());
+  installAppWebChannels(appWebChannelServices);
+}
+
+/** The offline bundle manager's start after consent. */
+export function startBundles(args: BundleStartArgs): Promise<void> {
+  return WebPayloadManager.getInstance().initialize(
+    args.isTest,
+    args.client,
+    args.versionUrl,
+    args.assetsFolder,
+    {
+      // plain-http bundle hosts only in test builds (and the browser-test build)
+      allowPlainHttp: args.isTest || testHooksBuild,
+      archiveLimits: bundleArchiveLimits(),
+    },
+  );
+}
+
+/** After a return to the foreground: the bundle host is checked and restarted when it stopped. */
+export function ensureLocalWebServerHealthy(): Promise<void> {
+  return WebPayloadManager.getInstance().ensureLocalWebServerHealthy();
+}

@@ -43,7 +43,9 @@ test('a bundle page calls the backend as the user, reads the rights and starts i
     assert.notEqual(await topRoute(page), 'Apath://interview/answer');
     await interviewSwitches(token, { refuseQualification: false });
 
-    // a video interview passes the device check (Chromium's fake camera and microphone)
+    // a video interview opens once its device check passes (forced here: Chromium's default
+    // fake microphone beeps loudly enough to count as noise)
+    await page.evaluate(() => window.__appTest!.forceVideoGuard('none'));
     assert.equal(await callFrom(frame, 'StartInterview', { video: true }), true);
     assert.equal(await topRoute(page), 'Apath://interview/video');
     const queries = (await (

@@ -1,23 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { openApp, sandboxUrl, stackNames, storeSignIn, type AppSession } from './browser';
-
-const HOME = 'Apath://gwy/home';
+import { stackNames } from './browser';
+import { HOME, signedInApp } from './battleSession';
 
 /** The app signed in as a user of its own, on the home page. */
 async function signedIn(body: (page: Page) => Promise<void>): Promise<void> {
-  const app: AppSession = await openApp('/?splash=run');
+  const app = await signedInApp();
   try {
-    const user = `u-e2e-battle-${randomBytes(4).toString('hex')}`;
-    const reply = await fetch(`${sandboxUrl()}/__sandbox/session?user=${user}`, { method: 'POST' });
-    await storeSignIn(app.page, ((await reply.json()) as { data: { token: string } }).data.token);
-    await app.page.reload();
-    await app.page.waitForFunction(
-      (home) => window.__accountTest?.user()?.id != null && window.__appUi?.stackNames().at(-1) === home,
-      HOME,
-    );
     await body(app.page);
     app.assertNoPageErrors();
   } finally {

@@ -16,6 +16,7 @@ export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string
     VITE_TEST_H5_BASE: `${sandboxUrl}/h5`,
     VITE_OSS_CONFIG_BASE: `${sandboxUrl}/oss-config`,
     VITE_SPEECH_GATEWAY_BASE: `${sandboxUrl}/nls-gateway`,
+    VITE_NETWORK_PROBE_URL: `${sandboxUrl}/probe`,
   };
 }
 

@@ -1,13 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, sandboxUrl } from './browser';
-import { HOME_SEEDED_TOKEN } from '../sandbox/routes/appHome';
+import { openApp, sandboxUrl, topIs } from './browser';
+import { HOME_SEEDED_TOKEN, HOME_SEEDED_USER, SHORT_CAMPAIGN_SECONDS } from '../sandbox/routes/appHome';
 
 const stack = (page: Page) => page.evaluate(() => window.__appUi?.stackNames() ?? []);
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
 
-/** The seeded user with an old balance and two campaigns, signed in and past consent. */
+/** The seeded user with an old balance and campaigns, signed in and past consent. */
 async function signedInStart(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__appTest?.stores !== undefined);
   await page.evaluate(async (token) => {
@@ -68,19 +68,57 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     await offer.waitFor({ state: 'detached' });
     await page.getByText('兑换中...').first().waitFor();
 
-    // then the campaigns in level order: the picture one (600), the text one (700)
-    await page.getByTestId('campaign-image-dialog').waitFor();
+    // then the campaigns in level order; the entry that is no campaign is skipped
+    // 600, a picture: its second tap area is a home link, which shows the third tab and closes it
+    const picture = page.getByTestId('campaign-image-dialog');
+    await picture.waitFor();
     assert.equal(await page.getByTestId('campaign-text-dialog').count(), 0);
-    await page.getByTestId('campaign-image-dialog').getByTestId('campaign-button').click();
-    await page.getByTestId('home-float').waitFor();
-
-    // the text campaign's link is a home link: it shows the third tab
-    const text = page.getByTestId('campaign-text-dialog');
-    await text.waitFor();
-    await text.getByText('去看看').click();
+    assert.equal(await picture.getByTestId('campaign-area').count(), 2);
+    await picture.getByTestId('campaign-area').nth(1).click();
     await page.waitForFunction(
       () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '笔试练习',
     );
+    await picture.waitFor({ state: 'detached' });
+    const float = page.getByTestId('home-float');
+    await page.locator('[data-testid="home-float"][data-campaign="30"]').waitFor({ state: 'attached' });
+
+    // 700, a text: its web-page button opens the configuration-host page with the campaign's
+    // parameters (the stand-ins serve it from the app's own H5 origin, so the user's come too)
+    const sprint = page.locator('[data-testid="campaign-text-dialog"][data-campaign="31"]');
+    await sprint.waitFor();
+    assert.equal(await sprint.locator('.ui-light-text-mark').textContent(), '限时加赠');
+    await sprint.getByText('查看详情').click();
+    await topIs(page, 'Apath://common/webviewPage');
+    await page.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => f.src.includes('/activity/sprint.html')));
+    const pageUrl = new URL(
+      await page.evaluate(() => [...document.querySelectorAll('iframe')].find((f) => f.src.includes('/activity/sprint.html'))!.src),
+    );
+    assert.deepEqual(
+      ['from', 'eventId', 'expireAt', 'userId', 'prefill_user_id', 'lang'].map((key) => pageUrl.searchParams.get(key)),
+      ['pop', '31', '2099-12-31 23:59:59', HOME_SEEDED_USER, HOME_SEEDED_USER, 'cn'],
+    );
+    assert.match(pageUrl.searchParams.get('timestamp') ?? '', /^\d+000$/);
+    // closing the page closes the pop-up too
+    await page.goBack();
+    await sprint.waitFor({ state: 'detached' });
+    assert.deepEqual(await stack(page), ['Apath://gwy/home']);
+
+    // 700 again, after it: no buttons, one that closes it; its float counts down seconds
+    const short = page.locator('[data-testid="campaign-text-dialog"][data-campaign="33"]');
+    await short.waitFor();
+    assert.deepEqual(await short.getByTestId('campaign-button').allTextContents(), ['知道了']);
+    await short.getByTestId('campaign-button').click();
+    await page.locator('[data-testid="home-float"][data-campaign="33"]').waitFor({ state: 'attached' });
+
+    // 800: an empty link stays with a toast; the other button closes it, and the float stays
+    const empty = page.locator('[data-testid="campaign-text-dialog"][data-campaign="32"]');
+    await empty.waitFor();
+    assert.deepEqual(await empty.getByTestId('campaign-button').allTextContents(), ['去领取', '取消']);
+    await empty.getByText('去领取').click();
+    await page.getByText('页面跳转失败 😭').first().waitFor();
+    await empty.getByText('取消').click();
+    await empty.waitFor({ state: 'detached' });
+    assert.equal(await float.getAttribute('data-campaign'), '33');
 
     // the exchange result (1002) comes last
     const result = page.getByTestId('exchange-result-dialog');
@@ -96,6 +134,22 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     await frame.fill('#note', '申论第一段');
     await page.getByTestId('tab-0').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
+
+    // the float: dragged up and left it snaps 16 from the body's edges, and goes when its count ends
+    await float.waitFor();
+    assert.match((await float.getByTestId('activity-time').textContent()) ?? '', /^00:[0-5]\d$/);
+    const body = (await page.locator('.home-page__body').boundingBox())!;
+    const from = (await float.boundingBox())!;
+    await page.mouse.move(from.x + 40, from.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 60, from.y - 60, { steps: 4 });
+    await page.getByTestId('home-float-copy').waitFor();
+    await page.mouse.move(body.x + 60, body.y, { steps: 4 });
+    await page.mouse.up();
+    await page.getByTestId('home-float-copy').waitFor({ state: 'detached' });
+    const dropped = (await float.boundingBox())!;
+    assert.deepEqual([Math.round(dropped.x - body.x), Math.round(dropped.y - body.y)], [16, 16]);
+    await float.waitFor({ state: 'detached', timeout: (SHORT_CAMPAIGN_SECONDS + 5) * 1000 });
     // still laid out, one width to the left, out of reach of touches
     const box = await page.getByTestId('tab-page-2').getByTestId('module-web-view').boundingBox();
     assert.ok(

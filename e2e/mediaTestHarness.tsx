@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { getFileSystem } from '@/platform/fs';
 import { BrowserCameraDevice } from '@/platform/camera';
+import { BrowserSoundRecorder } from '@/platform/recorder';
 import { CanvasImageCodec, WorkerImageCodec } from '@/platform/codec';
 import { ImageUploadCompressHelper } from '@/foundation/media/ImageUploadCompressHelper';
 import { ImageTools } from '@/foundation/media/ImageTools';
@@ -243,5 +244,45 @@ export async function stillsBench(count: number, where: 'worker' | 'main') {
     channel.port1.close();
     await open.dispose();
     if (codec instanceof WorkerImageCodec) codec.dispose();
+  }
+}
+
+/**
+ * Browser-test flow: the recorder's PCM stream for `ms`, then stopped; the chunk sizes seen while
+ * it ran, and how many came in the 500 ms after the stop. Also the brightness of three camera
+ * preview frames (the camera at its low resolution).
+ */
+export async function streamAndFrames(ms: number) {
+  const recorder = new BrowserSoundRecorder();
+  const sizes: number[] = [];
+  let stopped = false;
+  let late = 0;
+  await recorder.startStream({ sampleRate: 16000, numChannels: 1 }, (chunk) => {
+    if (stopped) late++;
+    else sizes.push(chunk.length);
+  });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  stopped = true;
+  await recorder.stop();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+
+  const device = new BrowserCameraDevice();
+  const [camera] = await device.availableCameras();
+  const open = await device.open(camera, { preset: 'low', audio: false });
+  try {
+    const brightness = await new Promise<number[]>((resolve, reject) => {
+      const values: number[] = [];
+      const timer = setTimeout(() => reject(new Error(`only ${values.length} frames in 3 s`)), 3000);
+      const stop = open.startImageStream((frame) => {
+        values.push(frame.brightness());
+        if (values.length < 3) return;
+        clearTimeout(timer);
+        stop();
+        resolve(values);
+      });
+    });
+    return { sizes, late, brightness };
+  } finally {
+    await open.dispose();
   }
 }

@@ -19,6 +19,8 @@ await buildApp(outDir, {
   ...standInEnv(sandbox.url, sandbox.gamePort),
   ...bundleOriginEnv(site.url, bundleSite.url),
   VITE_E2E: '1',
+  // the browser's storage quota is no disk: the test build reports a fixed 20 GB
+  VITE_E2E_FREE_DISK_MB: '20480',
 });
 // a plain release build carries none of the developer pages
 const releaseDir = join(projectRoot, 'dist-e2e-release');
@@ -54,6 +56,7 @@ const code = await new Promise<number>((done) => {
         E2E_APP_URL: site.url,
         E2E_BUNDLE_URL: bundleSite.url,
         E2E_SANDBOX_URL: sandbox.url,
+        E2E_GAME_URL: sandbox.gameUrl,
         E2E_KIT_URL: kit.url,
       },
     },

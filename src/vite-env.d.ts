@@ -54,6 +54,10 @@ interface ImportMetaEnv {
   readonly VITE_NAKAMA_SERVER_KEY?: string;
   readonly VITE_NAKAMA_PORT?: string;
   readonly VITE_NAKAMA_SSL?: string;
+  /** The address the video interview's network check requests (three timed GETs). */
+  readonly VITE_NETWORK_PROBE_URL?: string;
+  /** Browser-test builds: the free disk space in megabytes the app reports instead of measuring it. */
+  readonly VITE_E2E_FREE_DISK_MB?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */
   readonly VITE_E2E?: string;
   /** "1" in phone builds: the phone plug-ins' settings are read (src/foundation/env/buildSettings.ts). */

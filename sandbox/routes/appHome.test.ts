@@ -8,6 +8,7 @@ import {
   HOME_EDGE_TOKEN,
   HOME_PLAN_TOKEN,
   HOME_SEEDED_TOKEN,
+  SHORT_CAMPAIGN_SECONDS,
   ME_TAB_TOKEN,
   PLAN_HOME,
   RICH_HOME,
@@ -46,13 +47,18 @@ describe('the home and campaign stand-ins', () => {
     expect((await api.creditsToExchange()).toJson()).toMatchObject({ credits: undefined });
   });
 
-  it('shows both kinds of campaigns, with float icons, to the seeded user only', async () => {
+  it('shows the campaigns to the seeded user only, skipping the entry that is none', async () => {
     await signIn(HOME_SEEDED_TOKEN);
     const campaigns = await api.activity();
-    expect(campaigns.map((c) => [c.imageType, c.sort, c.floatIcon.url != null])).toEqual([
-      ['text', 700, true],
-      ['image', 600, true],
+    expect(campaigns.map((c) => [c.id, c.imageType ?? null, c.sort, c.floatIcon?.url != null])).toEqual([
+      [31, 'text', 700, true],
+      [30, 'image', 600, true],
+      [33, null, 700, true],
+      [32, 'TEXT', 800, false],
     ]);
+    const secondsLeft = (Number(campaigns[2]!.expireAt) - Date.now()) / 1000;
+    expect(secondsLeft).toBeGreaterThan(SHORT_CAMPAIGN_SECONDS - 5);
+    expect(secondsLeft).toBeLessThanOrEqual(SHORT_CAMPAIGN_SECONDS);
     await signIn(SEEDED_TOKENS.complete);
     expect(await api.activity()).toEqual([]);
     expect((await api.creditsToCounts()).offerable).toBe(false);

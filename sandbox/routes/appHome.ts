@@ -3,7 +3,7 @@ import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
 import { SCOPE_HEADER } from './appNotices';
 import { addRightCounts, seedRights } from './appStart';
-import { seedSignedInUser, userOf } from './coreApi';
+import { sandboxNow, seedSignedInUser, userOf } from './coreApi';
 import type { RouteGroup } from './index';
 
 /** A signed-in user with an old points balance and campaigns waiting. */
@@ -80,36 +80,77 @@ const CAMPAIGN_DELAY_MS = 300;
 
 const noBalance = (): Balance => ({ credits: 0, creditsUsed: 0, voiceCount: 0, videoCount: 0, expired: true, cutoff: '' });
 
-/** Two campaigns ranked after the exchange offer (500): a picture pop-up, then a text pop-up; both with float icons. */
-export const CAMPAIGNS = [
-  {
-    id: 31,
-    name: '岁末冲刺',
-    sort: 700,
-    imageType: 'text',
-    link: 'Apath://gwy/home?index=3',
-    image: null,
-    description: '岁末冲刺：面试练习限时加赠',
-    expireAt: '2099-12-31 23:59:59',
-    buttons: [
-      { action: 'cancel', actionData: null, actionImage: null, text: '我知道了' },
-      { action: 'link', actionData: 'Apath://gwy/home?index=3', actionImage: null, text: '去看看' },
-    ],
-    floatIcon: { url: 'assets/svg/tab_training_sel.svg', bgurl: null },
-  },
-  {
-    id: 30,
-    name: '新年礼包',
-    sort: 600,
-    imageType: 'image',
-    link: 'Apath://gwy/home?index=3',
-    image: 'assets/svg/tab_writeExa_sel.svg',
-    description: '新年礼包',
-    expireAt: '2099-12-31 23:59:59',
-    buttons: [{ action: 'cancel', actionData: null, actionImage: null, text: '我知道了' }],
-    floatIcon: { url: 'assets/svg/tab_home_sel.svg', bgurl: null },
-  },
-];
+/** Seconds between the campaign answer and the end of its last campaign, whose float then goes. */
+export const SHORT_CAMPAIGN_SECONDS = 30;
+/** The configuration-host page that a campaign's web-page button opens. */
+export const CAMPAIGN_PAGE_PATH = '/oss-config/activity/sprint.html';
+
+const cancelButton = (text: string | null) => ({ action: 'cancel', actionData: null, actionImage: null, text });
+const linkButton = (actionData: string, text: string) => ({ action: 'link', actionData, actionImage: null, text });
+
+/**
+ * The campaigns of the seeded user, in the order the backend lists them, all after the exchange
+ * offer (500): a text pop-up with a web-page and an outside link (700), an entry that is no
+ * campaign, a picture pop-up whose second area is a home link (600), a second campaign of level
+ * 700 without buttons whose float ends `SHORT_CAMPAIGN_SECONDS` after the answer, and one with an
+ * empty link and no float (800).
+ */
+export function seededCampaigns(origin: string, now: number): unknown[] {
+  const far = '2099-12-31 23:59:59';
+  return [
+    {
+      id: 31,
+      name: '岁末冲刺',
+      sort: 700,
+      imageType: 'text',
+      link: null,
+      image: null,
+      description: '岁末冲刺：面试练习*限时加赠*',
+      expireAt: far,
+      buttons: [
+        cancelButton('我知道了'),
+        linkButton(`Apath://common/webviewPage?url=${encodeURIComponent(`${origin}${CAMPAIGN_PAGE_PATH}?from=pop`)}`, '查看详情'),
+        linkButton('https://example.com/gwy/sprint', '外部活动'),
+      ],
+      floatIcon: { url: 'assets/svg/tab_training_sel.svg', bgurl: null },
+    },
+    'not a campaign',
+    {
+      id: 30,
+      name: '新年礼包',
+      sort: 600,
+      imageType: 'image',
+      image: 'assets/svg/tab_writeExa_sel.svg',
+      description: '新年礼包',
+      expireAt: far,
+      buttons: [cancelButton('我知道了'), linkButton('Apath://gwy/home?index=3', '去看看')],
+      floatIcon: { url: 'assets/svg/tab_home_sel.svg', bgurl: null },
+    },
+    {
+      id: 33,
+      name: '今日限定',
+      sort: 700,
+      description: '今日练习*免费*',
+      expireAt: String(now + SHORT_CAMPAIGN_SECONDS * 1000),
+      floatIcon: { url: 'assets/svg/tab_me_sel.svg', bgurl: null },
+    },
+    {
+      id: 32,
+      name: '限时加赠',
+      sort: 800,
+      imageType: 'TEXT',
+      description: '领取*7天*会员',
+      buttons: [linkButton('', '去领取'), cancelButton('null')],
+    },
+  ];
+}
+
+const campaignPage = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><title>岁末冲刺</title></head>
+<body><h1 id="heading">岁末冲刺</h1></body>
+</html>
+`;
 
 const task = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -378,6 +419,7 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   });
   s.campaignUsers.add(HOME_SEEDED_USER);
 
+  app.get(CAMPAIGN_PAGE_PATH, (c) => c.html(campaignPage));
   app.get('/oss-config/config/notifiy_msg.json', (c) => c.json({ data: NOTICES }));
 
   const funnel = (c: Context): FunnelScope => s.funnel.get(c.req.header(SCOPE_HEADER) ?? '') ?? {};
@@ -423,7 +465,8 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     '/qurel/api/v3/event/list',
     signedIn(state, async (c, id) => {
       await new Promise((resolve) => setTimeout(resolve, CAMPAIGN_DELAY_MS));
-      return ok(c, { list: s.campaignUsers.has(id) ? CAMPAIGNS : [] });
+      const list = s.campaignUsers.has(id) ? seededCampaigns(new URL(c.req.url).origin, sandboxNow(state)) : [];
+      return ok(c, { list });
     }),
   );
 

@@ -16,6 +16,7 @@ import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 import { challengeRoutes } from './challenge';
 import { battleSoundRoutes } from './battleSounds';
+import { probeRoutes } from './probe';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -39,4 +40,5 @@ export const routeGroups: RouteGroup[] = [
   captchaRoutes,
   challengeRoutes,
   battleSoundRoutes,
+  probeRoutes,
 ];

@@ -54,6 +54,8 @@ declare global {
         devLogLines(): AppLogsEvent[];
       };
       interview(): Promise<typeof InterviewArea>;
+      /** Makes the video pre-flight check report `issue` without checking ("none" passes it; null checks again). */
+      forceVideoGuard(issue: string | null): Promise<void>;
       /** Writes a file of the app (bytes as numbers). */
       writeFile(path: string, bytes: number[]): Promise<void>;
     };
@@ -102,6 +104,14 @@ export function exposeTestHooks(): void {
       devLogLines: () => [...DevLogsEventSer.to.lines],
     },
     interview: () => import('@/interview'),
+    forceVideoGuard: async (issue) => {
+      const [{ guardSwitch }, { isGuardIssue }] = await Promise.all([
+        import('@/interview/guard/guardSwitch'),
+        import('@/interview/guard/GuardIssue'),
+      ]);
+      if (issue !== null && !isGuardIssue(issue)) throw new Error(`no such finding: ${issue}`);
+      guardSwitch.force(issue);
+    },
     writeFile: (path, bytes) => getFileSystem().writeBytes(path, Uint8Array.from(bytes)),
   };
 }

@@ -8,7 +8,11 @@ export { AnswerExtra } from './records/AnswerExtra';
 
 // Launching a video interview
 export { MultimodalTool, VIDEO_INTERVIEW_ROUTE } from './launch/MultimodalTool';
-export type { VideoGuardDeps } from './launch/MultimodalTool';
+export type { VideoEntryDeps } from './launch/MultimodalTool';
+
+// The device pre-flight check
+export { VideoGuardTool, VIDEO_GUIDE_ROUTE } from './guard/VideoGuardTool';
+export type { GuardIssue } from './guard/GuardIssue';
 export { AudioRecorderConfig } from './launch/AudioRecorderConfig';
 
 // Speech recognition, the answer check and the clip players

@@ -14,6 +14,8 @@ export interface InterviewHooks {
   ): Promise<unknown>;
   /** Refreshes the user's remaining interview rights. */
   getGwyStats(): Promise<void>;
+  /** The app's network state: no connection at all (connected when not installed). */
+  networkLost?(): boolean;
   /** Locks the screen to portrait where the platform can. */
   setPortrait(): Promise<void>;
 }

@@ -113,7 +113,10 @@ describe('the app REST client', () => {
     expect(skipped).toHaveLength(3);
 
     const campaign = { id: 1, floatIcon: { url: 'u' } };
-    expect((await clientWith(envelope({ list: [campaign, { id: 2 }] })).api.activity()).map((c) => c.id)).toEqual([1]);
+    const campaigns = [campaign, 'x', { name: 'no id' }, { id: 2 }];
+    expect((await clientWith(envelope({ list: campaigns })).api.activity()).map((c) => c.id)).toEqual([1, 2]);
+    const many = Array.from({ length: 25 }, (_, id) => ({ id }));
+    expect(await clientWith(envelope({ list: many })).api.activity()).toHaveLength(20);
 
     const tasks = await clientWith(
       envelope({ dailyTasks: [{ id: 't1', target: 1 }, { id: 7 }, null, { id: 't2', record: { doneQty: '1' } }], weeklyTasks: 'none' }),

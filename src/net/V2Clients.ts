@@ -15,6 +15,9 @@ import { netHooks } from './netHooks';
 import { RespData } from './RespData';
 import { v2Api } from './V2Api';
 
+/** Campaigns beyond this many in one answer are dropped: each one is a pop-up. */
+const MAX_CAMPAIGNS = 20;
+
 /** The home's tasks: today's daily tasks and this week's targets. */
 export interface HomeTasks {
   dList: TaskEntity[];
@@ -113,9 +116,12 @@ export class V2Clients extends ClientsInter {
   }
 
   /** The current campaigns; a campaign that fails to decode is skipped. */
+  /** The campaigns; malformed entries are skipped (and logged), and at most `MAX_CAMPAIGNS` are kept. */
   async activity(): Promise<ActivityEntity[]> {
     try {
-      return RespData.keyList(await this.http.get(v2Api().activity), (item) => ActivityEntity.fromJson(item)).data ?? [];
+      const list = RespData.keyList(await this.http.get(v2Api().activity), (item) => ActivityEntity.fromJson(item)).data ?? [];
+      if (list.length > MAX_CAMPAIGNS) logs(`V2Clients.activity: ${list.length - MAX_CAMPAIGNS} campaigns beyond ${MAX_CAMPAIGNS} dropped`);
+      return list.slice(0, MAX_CAMPAIGNS);
     } catch (error) {
       logs(`V2Clients.activity failed: ${String(error)}`);
       return [];

@@ -79,6 +79,7 @@ export function installPorts(): void {
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),
     getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
     setPortrait: () => appUtil.get().setPortrait(),
+    networkLost: () => AppNetworkSer.to().disconnected,
   });
   pkHooks.use({
     networkLost: () => AppNetworkSer.to().disconnected,

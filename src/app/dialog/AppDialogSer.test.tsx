@@ -162,9 +162,16 @@ describe('the global dialog queue', () => {
 });
 
 describe('campaign records', () => {
-  it('needs an object "floatIcon"', () => {
-    expect(() => ActivityEntity.fromJson({ id: 1 })).toThrow('floatIcon');
-    expect(() => ActivityEntity.fromJson({ id: 1, floatIcon: 'x' })).toThrow('floatIcon');
+  it('needs a map with an integer "id"; a missing or non-object "floatIcon" reads as none', () => {
+    for (const json of ['x', null, [], { name: 'n' }, { id: '1' }]) expect(() => ActivityEntity.fromJson(json)).toThrow();
+    expect(ActivityEntity.fromJson({ id: 1 }).floatIcon).toBeUndefined();
+    expect(ActivityEntity.fromJson({ id: 1, floatIcon: 'x' }).floatIcon).toBeUndefined();
+    expect(ActivityEntity.fromJson({ id: 1 }).toJson().floatIcon).toBeNull();
+  });
+
+  it('reads an epoch "expireAt" as its text and keeps at most four buttons', () => {
+    const entity = ActivityEntity.fromJson({ id: 1, expireAt: 4102444800000, buttons: Array(6).fill({ action: 'cancel' }) });
+    expect([entity.expireAt, entity.buttons.length]).toEqual(['4102444800000', 4]);
   });
 
   it('writes its keys in the record order and reads no "expireAt" of the icon', () => {
@@ -177,14 +184,15 @@ describe('campaign records', () => {
     expect(Object.keys(entity.toJson())).toEqual([
       'id', 'name', 'sort', 'imageType', 'link', 'image', 'floatIcon', 'description', 'expireAt', 'buttons',
     ]);
-    expect(entity.floatIcon.expireAt).toBeUndefined();
+    expect(entity.floatIcon?.expireAt).toBeUndefined();
     expect(Object.keys(entity.buttons[0]!.toJson())).toEqual(['action', 'actionData', 'actionImage', 'text']);
-    expect(Object.keys(entity.floatIcon.toJson())).toEqual(['url', 'bgurl', 'expireAt']);
+    expect(Object.keys(entity.floatIcon!.toJson())).toEqual(['url', 'bgurl', 'expireAt']);
   });
 
   it.each([
     [null, true],
     [new FloatData(), true],
+    [new FloatData('', 'NULL'), true],
     [new FloatData(undefined, 'bg'), false],
     [new FloatData('u'), false],
   ])('FloatDataExt.empty(%o) is %s', (icon, expected) => {

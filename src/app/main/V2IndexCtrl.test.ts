@@ -90,10 +90,10 @@ describe('V2IndexCtrl', () => {
     });
   });
 
-  it('queues each campaign by its "sort" and sets its float icon once it closes', async () => {
+  it('queues each campaign by its "sort" and sets its float icon, when it has one, once it closes', async () => {
     const campaigns = [
       ActivityEntity.fromJson({ id: 1, sort: 20, imageType: 'image', description: 'a', floatIcon: { url: 'f' } }),
-      ActivityEntity.fromJson({ id: 2, imageType: 'text', description: 'b', floatIcon: {} }),
+      ActivityEntity.fromJson({ id: 2, imageType: 'text', description: 'b' }),
     ];
     ctrl = ctrlWith({ activity: async () => campaigns });
     await ctrl.activity();

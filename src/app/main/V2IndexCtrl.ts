@@ -5,7 +5,7 @@ import { findOrCreate } from '@/foundation/state';
 import { AppCache } from '@/foundation/store';
 import { isPlainMap } from '@/foundation/collection';
 import { ExchangeCountDialog } from '@/home/exchange';
-import { ActivityTool } from '@/home/activity';
+import { activityTool } from '@/home/activity';
 import { V2HomeCtrl } from '@/home/home-tab';
 import { V2UserCtrl } from '@/home/rights';
 import { v2Client, type V2Clients } from '@/net/V2Clients';
@@ -176,7 +176,7 @@ export class V2IndexCtrl extends AppIndexCtrl {
     logs(`V2IndexCtrl.activity ${JSON.stringify(campaigns.map((item) => item.toJson()))}`);
     if (this.closed) return;
     for (const campaign of campaigns) {
-      await ActivityTool.showActivityDialog(campaign, () => {
+      await activityTool.showActivityDialog(campaign, () => {
         if (FloatDataExt.empty(campaign.floatIcon)) return;
         AppDialogSer.to.floatMgr.setFloat(campaign);
       });

@@ -68,14 +68,12 @@ export class AppWeb {
     return true;
   }
 
-  /** The video interview through its device guard. */
+  /** The video interview through its device pre-flight check. */
   async toVideoAnswer(map: Json): Promise<boolean> {
     this.deps.onEvent(VIDEO_CONFIRM_EVENT);
     map.interviewType = 1;
     const { InterParams, MultimodalTool } = await this.deps.loadInterview();
-    return MultimodalTool.toVideoInterviewGuard(InterParams.fromJson(map), {
-      open: (route, args, replace) => (replace ? this.deps.offNamed(route, args) : this.deps.toNamed(route, args)),
-    });
+    return MultimodalTool.toVideoInterviewGuard(InterParams.fromJson(map));
   }
 }
 

@@ -179,11 +179,14 @@ describe('StartInterview', () => {
       toNamed: (route, args) => opened.push([route, { ...args }, false]),
       offNamed: (route, args) => opened.push([route, { ...args }, true]),
       onEvent: (item: AnalyEventItem, extra) => events.push([item.key, extra]),
+      // the pre-flight check passes and pushes the interview as the app's guard would
       loadInterview: async () => ({
         ...launch,
         MultimodalTool: {
-          toVideoInterviewGuard: (params, deps, options) =>
-            launch.MultimodalTool.toVideoInterviewGuard(params, { ...deps, preflight: async () => [] }, options),
+          toVideoInterviewGuard: async (params, offNamed = false) => {
+            opened.push([launch.VIDEO_INTERVIEW_ROUTE, params.toJson(), offNamed]);
+            return true;
+          },
         },
       }),
     });

@@ -162,6 +162,14 @@ export const buildSettings = {
   get ctccTermsUrl(): string {
     return import.meta.env.VITE_CTCC_TERMS_URL ?? '';
   },
+  /** The address the video interview's network check requests. */
+  get networkProbeUrl(): string {
+    return import.meta.env.VITE_NETWORK_PROBE_URL ?? '';
+  },
+  /** Browser-test builds only: the free disk space in megabytes the app reports (empty: measured). */
+  get testFreeDiskMb(): string {
+    return import.meta.env.VITE_E2E === '1' ? (import.meta.env.VITE_E2E_FREE_DISK_MB ?? '') : '';
+  },
   /** The public path the app is served under. */
   get baseUrl(): string {
     return import.meta.env.BASE_URL ?? '/';

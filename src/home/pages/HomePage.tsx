@@ -8,7 +8,8 @@ import { useFirstFrame } from '@/ui/lifecycle';
 import { Loading } from '@/ui/loading';
 import { NetworkErrView } from '@/ui/network-err-view';
 import { AppRefreshController } from '@/ui/refresh/AppRefreshController';
-import { HomeFloat, HomeFloatLayer, type FloatOffset } from '../home-tab/HomeFloatLayer';
+import { FLOAT_BOUNDS_ATTR, type FloatOffset } from '../activity/HomeFloatView';
+import { HomeFloatLayer } from '../home-tab/HomeFloatLayer';
 import type { HomeBody as HomeBodyView } from '../home-tab/HomeBody';
 import { HomeShardView } from '../home-tab/HomeShardView';
 import { V2HomeCtrl } from '../home-tab/V2HomeCtrl';
@@ -49,7 +50,7 @@ export const HomePage = observer(function HomePage() {
   const ctrl = useHomeCtrl();
   const [refresh, setRefresh] = useState<AppRefreshController | null>(null);
   // where the float was dropped; none until it has been dragged
-  const [floatOffset] = useState<FloatOffset | null>(null);
+  const [floatOffset, setFloatOffset] = useState<FloatOffset | null>(null);
 
   useEffect(() => {
     void loadBody().catch((error: unknown) => logs(`HomePage: sections failed to load: ${String(error)}`));
@@ -73,15 +74,13 @@ export const HomePage = observer(function HomePage() {
     <div className="home-page" data-testid="home-page" aria-busy={ctrl.isLoading || ctrl.isBusy}>
       <HomeShardView ctrl={ctrl} />
       <NetworkErrView service={homeHooks.get().networkState()} />
-      <div className="home-page__body">
+      <div className="home-page__body" {...{ [FLOAT_BOUNDS_ATTR]: '' }}>
         {ctrl.isLoading ? (
           <Loading />
         ) : (
           <Suspense fallback={<Loading />}>
             <HomeBody ctrl={ctrl} controller={refresh ?? undefined} />
-            <HomeFloatLayer offset={floatOffset}>
-              <HomeFloat />
-            </HomeFloatLayer>
+            <HomeFloatLayer offset={floatOffset} onDrag={setFloatOffset} />
           </Suspense>
         )}
       </div>

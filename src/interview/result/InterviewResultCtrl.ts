@@ -34,18 +34,7 @@ export interface InterviewResultDeps {
   pop: () => void;
 }
 
-const defaultRestart = (params: InterParams): Promise<boolean> => {
-  const routes = new CoreRoutes();
-  // looked up at call time: the check behind it may be swapped without this page knowing
-  return MultimodalTool.toVideoInterviewGuard(
-    params,
-    {
-      open: (route, args, replace) =>
-        void (replace ? routes.offNamed(route, { arguments: args }) : routes.toNamed(route, { arguments: args })),
-    },
-    { offNamed: true },
-  );
-};
+const defaultRestart = (params: InterParams): Promise<boolean> => MultimodalTool.toVideoInterviewGuard(params, true);
 
 /** An integer argument, or null when absent or not a number. */
 const intArg = (value: unknown): number | null =>
@@ -161,7 +150,11 @@ export class InterviewResultCtrl {
 
   /** Replaces the review with the H5 report. */
   toResultPage(): Promise<unknown> {
-    const args: Record<string, unknown> = { source: 'interview', feedbackId: this.feedbackId, interviewType: 1 };
+    const args: Record<string, unknown> = {
+      source: 'interview',
+      feedbackId: this.feedbackId,
+      interviewType: 1,
+    };
     if (this.planId !== null) args.planId = this.planId;
     if (this.questionId !== null) args.questionId = this.questionId;
     return this.deps.hooks().toWebModule(REPORT_MODULE, REPORT_PAGE, args, true);

@@ -1,9 +1,17 @@
+import { isNullText } from '@/foundation/text';
+
 type Json = Record<string, unknown>;
+
+/** Buttons beyond this many are dropped: the pop-ups lay them out in one row. */
+export const MAX_CAMPAIGN_BUTTONS = 4;
 
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const int = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+// a date text, or an epoch number as its decimal text
+const dateText = (value: unknown): string | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? String(Math.trunc(value)) : text(value);
 
 /** One button of a campaign pop-up. */
 export class ActionData {
@@ -42,17 +50,17 @@ export class FloatData {
 }
 
 export const FloatDataExt = {
-  /** True when the icon is missing or has none of its three fields. */
+  /** True when the icon is missing or none of its three fields holds a text other than "" and "null". */
   empty(icon: FloatData | null | undefined): boolean {
-    return !icon || (icon.url == null && icon.bgurl == null && icon.expireAt == null);
+    return !icon || (isNullText(icon.url) && isNullText(icon.bgurl) && isNullText(icon.expireAt));
   },
 };
 
 /** One campaign of the backend's campaign list. */
 export class ActivityEntity {
   constructor(
-    readonly floatIcon: FloatData,
-    readonly id?: number,
+    readonly floatIcon: FloatData | undefined,
+    readonly id: number,
     readonly name?: string,
     readonly sort?: number,
     readonly imageType?: string,
@@ -63,21 +71,24 @@ export class ActivityEntity {
     readonly buttons: ActionData[] = [],
   ) {}
 
-  /** Fails when "floatIcon" is missing or not an object. */
+  /** Fails for anything but a map with an integer "id"; a missing or non-object "floatIcon" reads as none. */
   static fromJson(json: unknown): ActivityEntity {
     if (!isMap(json)) throw new TypeError('campaign is not a map');
-    if (!isMap(json.floatIcon)) throw new TypeError('campaign "floatIcon" is not an object');
-    const buttons = Array.isArray(json.buttons) ? json.buttons.map((item) => ActionData.fromJson(item)) : [];
+    const id = int(json.id);
+    if (id === undefined) throw new TypeError('campaign has no integer "id"');
+    const buttons = Array.isArray(json.buttons)
+      ? json.buttons.slice(0, MAX_CAMPAIGN_BUTTONS).map((item) => ActionData.fromJson(item))
+      : [];
     return new ActivityEntity(
-      FloatData.fromJson(json.floatIcon),
-      int(json.id),
+      isMap(json.floatIcon) ? FloatData.fromJson(json.floatIcon) : undefined,
+      id,
       text(json.name),
       int(json.sort),
       text(json.imageType),
       text(json.link),
       text(json.image),
       text(json.description),
-      text(json.expireAt),
+      dateText(json.expireAt),
       buttons,
     );
   }
@@ -90,7 +101,7 @@ export class ActivityEntity {
       imageType: this.imageType,
       link: this.link,
       image: this.image,
-      floatIcon: this.floatIcon.toJson(),
+      floatIcon: this.floatIcon?.toJson() ?? null,
       description: this.description,
       expireAt: this.expireAt,
       buttons: this.buttons.map((button) => button.toJson()),

@@ -42,6 +42,8 @@ const item = (key: string, desc: string, extra?: string) => new AnalyEventItem(k
 export const AnalyEvents = {
   popupShow: item('popup_show', '活动弹窗'),
   popupConfirmClick: item('popup_confirm_click', '点击主操作按钮', '弹窗ID；弹窗名称；按钮行为；按钮文案'),
+  app1yuangotClick: item('app_1yuangot_click', '活动弹窗按钮'),
+  app1yuanfuchuangClick: item('app_1yuanfuchuang_click', '活动浮窗'),
   loginOnephoneClick: item('login_onephone_click', '本机号码一键登录'),
   loginOnephonesucClick: item('login_onephonesuc_click', '本机号码一键登录成功'),
   loginPhoneClick: item('login_phone_click', '手机号登录'),

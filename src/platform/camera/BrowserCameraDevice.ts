@@ -5,6 +5,7 @@ import {
   type CameraOpenOptions,
   type LensDirection,
   type OpenCamera,
+  type PreviewFrame,
 } from './CameraDevice';
 
 interface ImageCaptureLike {
@@ -27,6 +28,28 @@ function stopTracks(stream: MediaStream): void {
 
 async function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The size preview frames are scaled to before their luma is measured. */
+const SAMPLE_WIDTH = 64;
+const SAMPLE_HEIGHT = 36;
+/** How often a browser without frame callbacks looks for a new frame. */
+const FRAME_POLL_MS = 66;
+
+/** The frame now shown by `video`, measured lazily on a small shared canvas. */
+function videoFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): PreviewFrame {
+  return {
+    brightness() {
+      if (video.videoWidth === 0 || video.videoHeight === 0) throw new Error('no camera frame');
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) throw new Error('no canvas');
+      context.drawImage(video, 0, 0, SAMPLE_WIDTH, SAMPLE_HEIGHT);
+      const { data } = context.getImageData(0, 0, SAMPLE_WIDTH, SAMPLE_HEIGHT);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+      return sum / (data.length / 4) / 255;
+    },
+  };
 }
 
 /** The camera through `getUserMedia`, in a browser and in the phone's web view alike. */
@@ -94,6 +117,43 @@ class BrowserOpenCamera implements OpenCamera {
     void this.video.play().catch(() => {});
     return () => {
       if (this.video.parentElement === host) host.removeChild(this.video);
+    };
+  }
+
+  startImageStream(listener: (frame: PreviewFrame) => void): () => void {
+    if (this.disposed) return () => {};
+    const video = this.video;
+    const canvas = document.createElement('canvas');
+    canvas.width = SAMPLE_WIDTH;
+    canvas.height = SAMPLE_HEIGHT;
+    const frame = videoFrame(video, canvas);
+    let running = true;
+    let stopWatch: () => void;
+    if (typeof video.requestVideoFrameCallback === 'function') {
+      let handle = 0;
+      const next = () => {
+        handle = video.requestVideoFrameCallback(() => {
+          if (!running) return;
+          next();
+          listener(frame);
+        });
+      };
+      next();
+      stopWatch = () => video.cancelVideoFrameCallback(handle);
+    } else {
+      let shown = -1;
+      const timer = setInterval(() => {
+        if (video.readyState < 2 || video.currentTime === shown) return;
+        shown = video.currentTime;
+        listener(frame);
+      }, FRAME_POLL_MS);
+      stopWatch = () => clearInterval(timer);
+    }
+    return () => {
+      if (!running) return;
+      running = false;
+      stopWatch();
+      canvas.width = 0;
     };
   }
 

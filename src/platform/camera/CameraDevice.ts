@@ -9,8 +9,8 @@ export interface CameraDescription {
   lensDirection: LensDirection;
 }
 
-/** "high": 1280 x 720. */
-export type ResolutionPreset = 'high';
+/** "high": 1280 x 720; "low": 320 x 240. */
+export type ResolutionPreset = 'high' | 'low';
 
 export interface CameraOpenOptions {
   preset: ResolutionPreset;
@@ -18,11 +18,19 @@ export interface CameraOpenOptions {
   audio: boolean;
 }
 
+/** One frame of the preview stream. */
+export interface PreviewFrame {
+  /** The frame's mean luma from 0 (black) to 1 (white); fails when the frame cannot be read. */
+  brightness(): number;
+}
+
 /** One camera opened for a live picture and stills. */
 export interface OpenCamera {
   readonly description: CameraDescription;
   /** Shows the live picture inside `host`; gives the release. */
   attach(host: HTMLElement): () => void;
+  /** Calls `listener` with each new preview frame until the returned stop (idempotent) is called. */
+  startImageStream(listener: (frame: PreviewFrame) => void): () => void;
   /** One still as encoded picture bytes (JPEG or PNG). */
   takePicture(): Promise<Uint8Array>;
   /** Stops the camera; safe to call twice. */
@@ -39,4 +47,5 @@ export interface CameraDevice {
 
 export const PRESET_SIZE: Readonly<Record<ResolutionPreset, { width: number; height: number }>> = {
   high: { width: 1280, height: 720 },
+  low: { width: 320, height: 240 },
 };

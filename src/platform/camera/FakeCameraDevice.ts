@@ -4,6 +4,7 @@ import type {
   CameraOpenOptions,
   LensDirection,
   OpenCamera,
+  PreviewFrame,
 } from './CameraDevice';
 
 type Step = 'list' | 'open' | 'capture';
@@ -18,6 +19,9 @@ const defaultFrame = () => new TextEncoder().encode('IMG 1280x720');
 export class FakeCameraDevice implements CameraDevice {
   cameras: CameraDescription[];
   frame: (camera: CameraDescription, shot: number) => Uint8Array = defaultFrame;
+  /** What each preview stream delivers, in order, one every `frameEveryMs`: a brightness, or a frame that fails to read. */
+  previewFrames: Array<number | Error> = [0.5, 0.5, 0.5];
+  frameEveryMs = 33;
   readonly opened: FakeOpenCamera[] = [];
   private readonly faults = new Map<Step, { error: Error; count: number }>();
 
@@ -76,6 +80,34 @@ export class FakeOpenCamera implements OpenCamera {
   attach(): () => void {
     this.attached++;
     return () => void this.attached--;
+  }
+
+  /** Preview streams now running. */
+  streams = 0;
+
+  startImageStream(listener: (frame: PreviewFrame) => void): () => void {
+    const frames = [...this.device.previewFrames];
+    let at = 0;
+    this.streams++;
+    const timer = setInterval(() => {
+      const next = frames[at++];
+      if (at >= frames.length) stop();
+      if (next === undefined || this.disposed) return;
+      listener({
+        brightness: () => {
+          if (next instanceof Error) throw next;
+          return next;
+        },
+      });
+    }, this.device.frameEveryMs);
+    let stopped = false;
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
+      this.streams--;
+      clearInterval(timer);
+    };
+    return stop;
   }
 
   async takePicture(): Promise<Uint8Array> {

@@ -8,6 +8,7 @@ export type {
   CameraOpenOptions,
   LensDirection,
   OpenCamera,
+  PreviewFrame,
   ResolutionPreset,
 } from './CameraDevice';
 export { LENS_DIRECTIONS, PRESET_SIZE } from './CameraDevice';

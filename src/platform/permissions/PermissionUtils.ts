@@ -56,6 +56,16 @@ export class PermissionUtils {
     return sdk < 30 ? 'storage' : sdk < 33 ? 'manageExternalStorage' : 'photos';
   }
 
+  /** The permission's status now; null when it cannot be read. */
+  async status(permission: Permission): Promise<PermissionStatus | null> {
+    try {
+      return await this.platform.status(permission);
+    } catch (error) {
+      logs(`PermissionUtils.status ${permission} error: ${String(error)}`);
+      return null;
+    }
+  }
+
   checkMicrophone(): Promise<boolean> {
     return this.check('microphone', EXPLAIN.microphone, false);
   }

@@ -1,10 +1,13 @@
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 import type { Codec } from './Codec';
-import type { RecordStartOptions, SoundRecorder } from './SoundRecorder';
+import type { RecordStartOptions, SoundRecorder, StreamStartOptions } from './SoundRecorder';
 
-type Step = 'open' | 'start' | 'pause' | 'resume' | 'stop';
+type Step = 'open' | 'start' | 'startStream' | 'pause' | 'resume' | 'stop';
 
-/** A scriptable recorder: a support table, failures per step, and a file written at stop. */
+/**
+ * A scriptable recorder: a support table, failures per step, a file written at stop, and for a
+ * stream the scripted chunks, one every `chunkEveryMs` while it runs.
+ */
 export class FakeSoundRecorder implements SoundRecorder {
   supported = new Set<Codec>(['aacADTS', 'aacMP4', 'pcm16WAV']);
   /** Codecs whose support question throws. */
@@ -15,6 +18,11 @@ export class FakeSoundRecorder implements SoundRecorder {
   readonly calls: string[] = [];
   current: RecordStartOptions | null = null;
   started: RecordStartOptions[] = [];
+  streamChunks: Uint8Array[] = [];
+  chunkEveryMs = 100;
+  /** The running stream's options and listener. */
+  stream: { options: StreamStartOptions; onChunk: (chunk: Uint8Array) => void } | null = null;
+  private streamTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly fs: () => FileSystem = getFileSystem) {}
 
@@ -39,6 +47,33 @@ export class FakeSoundRecorder implements SoundRecorder {
     this.started.push(options);
   }
 
+  async startStream(options: StreamStartOptions, onChunk: (chunk: Uint8Array) => void): Promise<void> {
+    this.step('startStream');
+    this.endStream();
+    this.stream = { options, onChunk };
+    const chunks = [...this.streamChunks];
+    this.streamTimer = setInterval(() => {
+      const chunk = chunks.shift();
+      if (chunks.length === 0) this.clearStreamTimer();
+      if (chunk) this.push(chunk);
+    }, this.chunkEveryMs);
+  }
+
+  /** Hands `chunk` to the running stream, if any. */
+  push(chunk: Uint8Array): void {
+    this.stream?.onChunk(chunk);
+  }
+
+  private clearStreamTimer(): void {
+    if (this.streamTimer !== null) clearInterval(this.streamTimer);
+    this.streamTimer = null;
+  }
+
+  private endStream(): void {
+    this.clearStreamTimer();
+    this.stream = null;
+  }
+
   async pause(): Promise<void> {
     this.step('pause');
   }
@@ -48,6 +83,7 @@ export class FakeSoundRecorder implements SoundRecorder {
   }
 
   async stop(): Promise<void> {
+    this.endStream();
     this.step('stop');
     const current = this.current;
     this.current = null;

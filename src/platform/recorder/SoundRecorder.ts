@@ -9,15 +9,23 @@ export interface RecordStartOptions {
   numChannels: number;
 }
 
-/** A microphone recorder that writes one file per recording. */
+/** A recording into 16-bit PCM chunks (little-endian, channels interleaved) instead of a file. */
+export interface StreamStartOptions {
+  sampleRate: number;
+  numChannels: number;
+}
+
+/** A microphone recorder that writes one file per recording, or hands out PCM chunks. */
 export interface SoundRecorder {
   /** Opening an open recorder does nothing. */
   open(): Promise<void>;
   isEncoderSupported(codec: Codec): Promise<boolean>;
   start(options: RecordStartOptions): Promise<void>;
+  /** Records into `onChunk` until `stop`; no chunk arrives once `stop` was called. */
+  startStream(options: StreamStartOptions, onChunk: (chunk: Uint8Array) => void): Promise<void>;
   pause(): Promise<void>;
   resume(): Promise<void>;
-  /** Ends the recording; the file exists when this resolves (unless nothing was captured). */
+  /** Ends the recording; a file recording's file exists when this resolves (unless nothing was captured). */
   stop(): Promise<void>;
 }
 

@@ -1,6 +1,6 @@
 export { CODECS, CODEC_MIME, codecText, isCodec } from './Codec';
 export type { Codec } from './Codec';
-export type { SoundRecorder, RecordStartOptions, AudioSession } from './SoundRecorder';
+export type { SoundRecorder, RecordStartOptions, StreamStartOptions, AudioSession } from './SoundRecorder';
 export { NoopAudioSession } from './SoundRecorder';
 export { BrowserSoundRecorder } from './BrowserSoundRecorder';
 export { FakeSoundRecorder } from './FakeSoundRecorder';

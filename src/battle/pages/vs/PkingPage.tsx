@@ -246,7 +246,13 @@ export const PkingView = observer(function PkingView({ round }: { round: PkingCt
       <VsTimeDownView key={round.currIndex} timeLeft={timeLeft} onTimeOut={timedOut} />
     );
   return willPop(
-    <div className="pk-pking" data-testid="pk-pking" style={{ height: '100%' }}>
+    <div
+      className="pk-pking"
+      data-testid="pk-pking"
+      data-index={round.currIndex}
+      data-question={round.qItem.qId ?? ''}
+      style={{ height: '100%' }}
+    >
       {PkWidget.bgImage(
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <PkAppBar

@@ -1,0 +1,233 @@
+import { buildSettings } from '@/foundation/env/buildSettings';
+import { logs } from '@/foundation/log';
+import { tr } from '@/i18n';
+import { CoreRoutes } from '@/navigation';
+import { AnalyEvents, type AnalyEventItem } from '@/platform/analytics';
+import { diskSpace, type DiskSpace } from '@/platform/disk-space';
+import { permissionUtils, type Permission, type PermissionUtils } from '@/platform/permissions';
+import { AppDialog } from '@/ui/dialog';
+import { interviewHooks } from '../interviewHooks';
+import { CommNullableDialog, type CommNullableDialogProps } from './CommNullableDialog';
+import type { EnvironmentMonitor, LightStatus, NoiseStatus } from './EnvironmentMonitor';
+import type { GuardIssue } from './GuardIssue';
+import { guardSwitch } from './guardSwitch';
+import { networkScore, probeOnce, PROBES } from './networkProbe';
+
+export const VIDEO_GUIDE_ROUTE = 'Apath://interview/video/guide';
+
+const MIN_FREE_BYTES = 5 * 1024 ** 3;
+/** Scores below this (a lost probe, or a mean above about 440 ms) are a poor network. */
+const POOR_NETWORK_SCORE = 0.75;
+
+export interface VideoGuardDeps {
+  permissions: () => Pick<PermissionUtils, 'status' | 'request' | 'checkCamera' | 'checkMicrophone' | 'openSettings'>;
+  diskSpace: () => DiskSpace;
+  /** The app's network state says there is no connection. */
+  networkLost: () => boolean;
+  /** One network probe: its milliseconds, null when it failed. */
+  probe: () => Promise<number | null>;
+  onEvent: (item: AnalyEventItem, extra?: Record<string, unknown>) => void;
+  /** Shows the advice dialog: true (confirm), false (cancel), undefined (a tap beside it). */
+  present: (props: CommNullableDialogProps) => Promise<boolean | undefined>;
+  toNamed: (route: string, args: Record<string, unknown>) => void;
+}
+
+const defaultDeps: VideoGuardDeps = {
+  permissions: () => permissionUtils.get(),
+  diskSpace: () => diskSpace.get(),
+  networkLost: () => interviewHooks.get().networkLost?.() ?? false,
+  probe: () => probeOnce(buildSettings.networkProbeUrl),
+  onEvent: (item, extra) => interviewHooks.get().onEvent(item, extra),
+  present: (props) => AppDialog.showDialog<boolean>(<CommNullableDialog {...props} />),
+  toNamed: (route, args) => void new CoreRoutes().toNamed(route, { arguments: args }),
+};
+
+const SOFT_MESSAGES: Partial<Record<GuardIssue, string>> = {
+  networkPoor: 'video_network_poor_detected',
+  lightLow: 'video_low_light_detected',
+  lightHigh: 'video_strong_light_detected',
+  noiseHigh: 'video_high_noise_detected',
+};
+
+/** The pre-flight checks and their advice; nothing here throws. */
+export class VideoGuardTools {
+  private readonly deps: VideoGuardDeps;
+
+  constructor(deps: Partial<VideoGuardDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** The checks in order; the first finding wins. */
+  async checkAll(monitor: EnvironmentMonitor): Promise<GuardIssue> {
+    const forced = guardSwitch.forced;
+    if (forced !== null) return forced;
+    if (!(await this.guardCamera())) return 'noCamera';
+    if (!(await this.guardMicrophone())) return 'noMicrophone';
+    if (!(await this.guardStorage())) return 'storageLow';
+    const score = await this.guardNetworkWithUrl();
+    if (score === 0) return 'noNetwork';
+    if (score < POOR_NETWORK_SCORE) return 'networkPoor';
+    if (!(await this.isCameraAvailable(monitor))) return 'cameraError';
+    if (!(await this.isMicrophoneAvailable(monitor))) return 'microphoneError';
+    return this.checkEnvironment(monitor);
+  }
+
+  /** Shows the finding's advice; true when the interview may start. */
+  async checkCanContinue(issue: GuardIssue): Promise<boolean> {
+    const settings = () => void this.deps.permissions().openSettings();
+    const guide = (type: number) => () => {
+      this.deps.toNamed(VIDEO_GUIDE_ROUTE, { type });
+      this.deps.onEvent(AnalyEvents.videoUseGuide);
+    };
+    switch (issue) {
+      case 'none':
+        return true;
+      case 'storageLow':
+        await this.showDialog(tr('video_go_clean'), tr('video_ensure_free_space_hint'), settings, {
+          title: tr('video_storage_insufficient'),
+        });
+        return false;
+      case 'noNetwork':
+        await this.showDialog(tr('video_go_settings'), tr('video_network_failed_detected'), settings);
+        return false;
+      case 'noCamera':
+      case 'cameraError':
+        await this.showDialog(tr('video_view_guide'), tr('video_camera_unavailable_detected'), guide(0));
+        return false;
+      case 'noMicrophone':
+      case 'microphoneError':
+        await this.showDialog(tr('video_view_guide'), tr('video_mic_unavailable_detected'), guide(1));
+        return false;
+      default: {
+        const answer = await this.showDialog(tr('video_continue_enter'), tr(SOFT_MESSAGES[issue] ?? ''), () => {}, {
+          cancel: tr('video_go_optimize'),
+        });
+        return answer === true;
+      }
+    }
+  }
+
+  showDialog(
+    confirm: string,
+    message: string,
+    onConfirm: () => void,
+    options: Pick<CommNullableDialogProps, 'cancel' | 'onCancel' | 'title'> = {},
+  ): Promise<boolean | undefined> {
+    return this.deps.present({ confirm, message, onConfirm, ...options }).catch((error: unknown) => {
+      logs(`[VideoGuardTool] 弹窗失败: ${String(error)}`);
+      return undefined;
+    });
+  }
+
+  /** Granted now, or after one request; a refusal for good goes through the explaining checks. */
+  async checkAndRequestPermission(permission: Permission): Promise<boolean> {
+    this.deps.onEvent(AnalyEvents.videoRequestAuth, { type: permission });
+    let granted = false;
+    try {
+      const permissions = this.deps.permissions();
+      const status = await permissions.status(permission);
+      if (status === 'granted') granted = true;
+      else if (status === 'denied') granted = await permissions.request([permission]);
+      else if (status === 'permanentlyDenied') {
+        granted =
+          permission === 'microphone'
+            ? await permissions.checkMicrophone()
+            : permission === 'camera'
+              ? await permissions.checkCamera()
+              : await permissions.request([permission]);
+      }
+      logs(`[VideoGuardTool] ${permission} 权限 ${String(status)}: ${granted}`);
+    } catch (error) {
+      logs(`[VideoGuardTool] ${permission} 权限检查失败: ${String(error)}`);
+      granted = false;
+    }
+    return granted;
+  }
+
+  guardCamera(): Promise<boolean> {
+    return this.checkAndRequestPermission('camera');
+  }
+
+  guardMicrophone(): Promise<boolean> {
+    return this.checkAndRequestPermission('microphone');
+  }
+
+  /** At least 5 GiB free; a failed query fails, a host without a figure passes. */
+  async guardStorage(): Promise<boolean> {
+    try {
+      const answer = await this.deps.diskSpace().freeMb();
+      if ('unavailable' in answer) {
+        logs(`[VideoGuardTool] 无法读取剩余空间, 跳过: ${answer.unavailable}`);
+        return true;
+      }
+      if ('failed' in answer) {
+        logs(`[VideoGuardTool] 剩余空间查询失败: ${answer.failed}`);
+        return false;
+      }
+      return (answer.freeMb ?? 0) * 1024 * 1024 >= MIN_FREE_BYTES;
+    } catch (error) {
+      logs(`[VideoGuardTool] 剩余空间查询失败: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** 0 without a connection or an answering probe, else the score of three sequential probes. */
+  async guardNetworkWithUrl(): Promise<number> {
+    try {
+      if (this.deps.networkLost()) return 0;
+      const times: number[] = [];
+      for (let i = 0; i < PROBES; i++) {
+        const ms = await this.deps.probe().catch(() => null);
+        if (ms !== null) times.push(ms);
+      }
+      const score = networkScore(times);
+      logs(`[VideoGuardTool] 网络评分 ${score} (${times.join(', ')} ms)`);
+      return score;
+    } catch (error) {
+      logs(`[VideoGuardTool] 网络检测失败: ${String(error)}`);
+      return 0;
+    }
+  }
+
+  isCameraAvailable(monitor: EnvironmentMonitor): Promise<boolean> {
+    return this.safely('isCameraAvailable', () => monitor.isCameraAvailable(), false);
+  }
+
+  isMicrophoneAvailable(monitor: EnvironmentMonitor): Promise<boolean> {
+    return this.safely('isMicrophoneAvailable', () => monitor.isMicrophoneAvailable(), false);
+  }
+
+  detectLightStatus(monitor: EnvironmentMonitor): Promise<LightStatus> {
+    return this.safely<LightStatus>('detectLightStatus', () => monitor.detectLightStatus(), 'normal');
+  }
+
+  detectNoiseStatus(monitor: EnvironmentMonitor): Promise<NoiseStatus> {
+    return this.safely<NoiseStatus>('detectNoiseStatus', () => monitor.detectNoiseStatus(), 'normal');
+  }
+
+  /** The light first, then the noise. */
+  checkEnvironment(monitor: EnvironmentMonitor): Promise<GuardIssue> {
+    return this.safely<GuardIssue>(
+      'checkEnvironment',
+      async () => {
+        const light = await this.detectLightStatus(monitor);
+        if (light === 'low') return 'lightLow';
+        if (light === 'high') return 'lightHigh';
+        return (await this.detectNoiseStatus(monitor)) === 'high' ? 'noiseHigh' : 'none';
+      },
+      'none',
+    );
+  }
+
+  private async safely<T>(name: string, run: () => Promise<T>, harmless: T): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      logs(`[VideoGuardTool] ${name} 失败: ${String(error)}`);
+      return harmless;
+    }
+  }
+}
+
+/** The app's pre-flight checks. */
+export const VideoGuardTool = new VideoGuardTools();

@@ -2,6 +2,7 @@ import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { devtoolsHooks } from '@/devtools';
 import { pkHooks } from '@/battle/pkHooks';
+import { activityTool } from '@/home/activity';
 import { homeHooks } from '@/home/homeHooks';
 import { GwyCtrl, V2UserCtrl } from '@/home/rights';
 import { AnalyEventItem } from '@/platform/analytics';
@@ -14,6 +15,7 @@ import { AppErrorTool } from '@/ui/AppErrorTool';
 import { Toast } from '@/ui/toast';
 import { analytics } from '../analytics';
 import { AppDialogSer } from '../dialog/AppDialogSer';
+import { setWebZipModuleUrl, webZipModuleUrl } from '../env/webZipModuleUrl';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
@@ -49,6 +51,11 @@ export function installPorts(): void {
     onEvent: (key, desc) => analytics.get().onEvent(new AnalyEventItem(key, desc, '', '', '')),
     rights: () => findOrCreate(GwyCtrl, () => new GwyCtrl()).rights,
     toWebModule: (moduleKey, page) => AppV2.toWebModule(moduleKey, page),
+    showActivityDialog: (campaign, onDismiss) => activityTool.showActivityDialog(campaign, onDismiss),
+    setFloat: (campaign) => AppDialogSer.to.floatMgr.setFloat(campaign),
+    webZipModuleUrl: () => webZipModuleUrl(),
+    setWebZipModuleUrl: (url) => setWebZipModuleUrl(url),
+    initAfterAgreePrivacyPolicy: () => AppV2.initAfterAgreePrivacyPolicy(),
   });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(

@@ -5,3 +5,7 @@ export { TestLangTrPage } from './TestLangTrPage';
 export { TsetUinfoPage } from './TsetUinfoPage';
 export { FeatureAScreen } from './FeatureAScreen';
 export { CheckPage } from '../pages/DevPlaceholders';
+export { TestActivityPage } from './TestActivityPage';
+export { WebviewDevPreview } from '../web-tools/WebviewDevPreview';
+export { WebviewJumpPage } from '../web-tools/WebviewJumpPage';
+export { TestWebviewPage } from '../web-tools/TestWebviewPage';

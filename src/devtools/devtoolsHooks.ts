@@ -26,6 +26,8 @@ export interface DevtoolsPorts {
   setWebZipModuleUrl(url: string): Promise<boolean>;
   /** Runs the post-consent start-up steps again (the bundle manager among them). */
   initAfterAgreePrivacyPolicy(): Promise<void>;
+  /** Loads the web area with the app's side plugged in (bridge channels, module navigation). */
+  loadWebArea(): Promise<void>;
 }
 
 export const devtoolsHooks = portHooks<DevtoolsPorts>(() => ({
@@ -40,6 +42,7 @@ export const devtoolsHooks = portHooks<DevtoolsPorts>(() => ({
   webZipModuleUrl: async () => '',
   setWebZipModuleUrl: async () => false,
   initAfterAgreePrivacyPolicy: async () => {},
+  loadWebArea: async () => {},
 }));
 
 /** Copies the text without the zero-width spaces that let long values wrap. */

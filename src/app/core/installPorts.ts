@@ -25,7 +25,7 @@ import { AppNetworkSer } from '../network/AppNetworkSer';
 import { notifyTool } from '../notify/LocalNotificationTool';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { appUtil } from '../util/AppUtil';
-import { withWebArea } from './webArea';
+import { webArea, withWebArea } from './webArea';
 
 const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
 
@@ -56,6 +56,7 @@ export function installPorts(): void {
     webZipModuleUrl: () => webZipModuleUrl(),
     setWebZipModuleUrl: (url) => setWebZipModuleUrl(url),
     initAfterAgreePrivacyPolicy: () => AppV2.initAfterAgreePrivacyPolicy(),
+    loadWebArea: () => webArea().then(() => undefined),
   });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(

@@ -8,6 +8,7 @@ import { Appv2Bar } from '@/ui/app-bar';
 import { backGuards } from '@/ui/lifecycle';
 import { Loading } from '@/ui/loading';
 import { CustomPopupMenuController } from '@/ui/popup-menu';
+import { useWebArea } from './useWebArea';
 import './WebTools.css';
 
 export interface TestWebviewPageProps {
@@ -23,6 +24,7 @@ export const TestWebviewPage = observer(function TestWebviewPage({ url }: TestWe
   const [menu] = useState(() => new CustomPopupMenuController());
   const [, setMenuKey] = useState(0);
   const [ready, setReady] = useState(false);
+  const webReady = useWebArea();
 
   useEffect(() => {
     ctrl.onInit();
@@ -60,7 +62,7 @@ export const TestWebviewPage = observer(function TestWebviewPage({ url }: TestWe
         />
       )}
       <div className="dev-bridge-body" data-testid="bridge-test-body">
-        {ready && <InAppWebViewWidget controller={ctrl} />}
+        {ready && webReady && <InAppWebViewWidget controller={ctrl} />}
         {busy && (
           <div className="dev-bridge-loading" data-testid="bridge-test-loading">
             <Loading />

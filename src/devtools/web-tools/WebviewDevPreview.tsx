@@ -10,6 +10,7 @@ import { Appv2Bar } from '@/ui/app-bar';
 import { AppDialog } from '@/ui/dialog';
 import { clampExit, EXIT_START, parseParams, previewQuery, withTimestamp } from './previewTools';
 import { showWebAssetDownloadDialog } from './WebAssetDownloadDialog';
+import { useWebArea } from './useWebArea';
 import './WebTools.css';
 
 export const webviewDevHost = new AppCache<string>('webview_dev_host');
@@ -57,6 +58,7 @@ export function WebviewDevPreview() {
   const [fullScreen, setFullScreen] = useState(false);
   const [exitPos, setExitPos] = useState<{ left: number; top: number }>(EXIT_START);
   const grab = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const webReady = useWebArea();
 
   useEffect(() => {
     void systemBars.get().show();
@@ -109,6 +111,7 @@ export function WebviewDevPreview() {
   };
 
   const web = (extra: Record<string, unknown> | null) =>
+    webReady &&
     address !== '' && (
       <ModuleWebViewWidget key={instanceId} url={address} instanceId={instanceId} extraParams={previewQuery(address, extra)} />
     );

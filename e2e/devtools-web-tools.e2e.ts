@@ -1,0 +1,72 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp, sandboxUrl } from './browser';
+
+/** The developer test menu, through the debug button and its console. */
+async function openTestMenu(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
+  await page.getByTestId('app-debug-entrance').click();
+  await page.getByRole('button', { name: /功能调试/ }).click();
+  await page.getByText('↓ V2 APP 各版本开发测试页面 ↓').waitFor();
+}
+
+test('the campaign editor pops its campaign at 1100, then the float and "call => "', async () => {
+  const app = await openApp('/?env=test');
+  const { page } = app;
+  try {
+    await openTestMenu(page);
+    await page.getByRole('button', { name: '开屏活动弹窗 测试页面' }).click();
+    await page.getByText('活动弹窗测试').waitFor();
+    await page.getByRole('button', { name: '保存+弹窗' }).click();
+    const dialog = page.locator('[data-testid="campaign-image-dialog"][data-campaign="6"]');
+    await dialog.waitFor();
+    await dialog.getByTestId('campaign-close').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText(/^call => \{"url":"assets\/image\/bg\/empty_box\.png"/).waitFor();
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
+test('the dev preview opens a loopback dev page: "AppInfo" answers, "AppToken" is a bridge error', async () => {
+  const app = await openApp('/?env=test');
+  const { page } = app;
+  try {
+    await openTestMenu(page);
+    await page.getByRole('button', { name: 'AppV2 <Web开发预览页面>' }).click();
+    const field = page.getByRole('textbox', { name: '输入torvale_webview开发的服务器网址' });
+    assert.equal(await field.inputValue(), 'http://localhost:5173');
+    // the stand-in's port under "localhost": an origin of its own, on this machine
+    const devPage = `http://localhost:${new URL(sandboxUrl()).port}/h5/dev-preview.html?a=1`;
+    await field.fill(devPage);
+    await page.getByRole('button', { name: '预览', exact: true }).click();
+    await page.getByText(`实际请求地址：${devPage}`).waitFor();
+
+    const frame = await waitForFrame(page, '/h5/dev-preview.html');
+    await frame.waitForFunction(() => document.getElementById('app-token')!.textContent !== '');
+    // a module page's callbacks get JSON text
+    const answer = async (id: string) => JSON.parse(JSON.parse((await frame.locator(id).textContent()) ?? '').ok);
+    assert.equal((await answer('#app-info')).mode, 'Debug');
+    assert.deepEqual(await answer('#app-token'), {
+      __isBridgeError: true,
+      msg: 'Channel not available to a dev server: AppToken',
+    });
+    const url = new URL(frame.url());
+    assert.equal(url.searchParams.get('a'), '1');
+    assert.equal(url.searchParams.get('token'), null);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
+async function waitForFrame(page: Page, path: string) {
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => f.url().includes(path));
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no frame at ${path}`);
+}

@@ -203,3 +203,22 @@ export async function echoRounds(rounds: number): Promise<number[]> {
   echoSocket = null;
   return times;
 }
+
+/** The open battle page's status, question, and whether the opponent is in and the user ready; null without one. */
+export function battleState(): {
+  status: string;
+  index: number;
+  questionId: number | null;
+  opponentIn: boolean;
+  ready: boolean;
+} | null {
+  const vs = registry.tryFind(PkvsCtrl);
+  if (!vs) return null;
+  return {
+    status: vs.status.name,
+    index: vs.curIndex,
+    questionId: vs.questions[vs.curIndex]?.qId ?? null,
+    opponentIn: !vs.oppInfo.noMatch && vs.oppInfo.userId != null,
+    ready: vs.selfInfo.ready === 1,
+  };
+}

@@ -2,9 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { toneWav } from '../sandbox/audioFixtures';
 import { AUTOPLAY_ALLOWED, fakeAudioCapture, openApp, sandboxUrl, type AppSession } from './browser';
+import { moduleFrame } from './webViewHarness';
 
 export const topIs = (page: Page, name: string) =>
   page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name, { timeout: 15_000 });
@@ -57,4 +59,11 @@ export async function interviewSession(userPrefix: string): Promise<InterviewSes
     await close();
     throw error;
   }
+}
+
+/** The report page replaced the interview: its arguments hold every one of `entries` ("key=value"). */
+export async function reportHas(page: Page, entries: string[]): Promise<void> {
+  const report = await moduleFrame(page, 'page=%2Fanswer-feedback');
+  const query = await report.$$eval('#query li', (items) => items.map((li) => li.textContent ?? ''));
+  for (const entry of entries) assert.ok(query.includes(entry), `${entry} in ${query.join('&')}`);
 }

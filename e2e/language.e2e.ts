@@ -26,7 +26,7 @@ test('the Language page switches to English at once, the choice survives a reloa
   const app = await openApp('/');
   const { page } = app;
   try {
-    const title = page.locator('.adm-nav-bar-title');
+    const title = page.locator('.app-v2-bar-title');
     await openLanguagePage(page);
     // The Chinese system language with the Chinese pack of the stand-in host.
     await title.filter({ hasText: '语言选择' }).waitFor();

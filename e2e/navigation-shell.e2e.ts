@@ -23,16 +23,16 @@ async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
 test('pages open by exact name, browser back pops, unknown names toast and change nothing', async () => {
   await withApp(async ({ page }) => {
     assert.equal(await page.title(), '岚鹊公考');
-    for (const route of ['Apath://setting', 'Apath://user/studySet', 'Apath://interview/written', 'Apath://pk/list']) {
+    for (const route of ['Apath://setting', 'Apath://user/studySet', 'Apath://interview/written', 'Apath://user/profile']) {
       await page.evaluate((name) => window.__appUi!.toNamed(name), route);
-      await topPage(page, route).getByText(route).waitFor();
+      await topPage(page, route).waitFor();
     }
     assert.deepEqual(await page.evaluate(() => window.__appUi!.routeNames()), [
       '/',
       'Apath://setting',
       'Apath://user/studySet',
       'Apath://interview/written',
-      'Apath://pk/list',
+      'Apath://user/profile',
     ]);
     await page.goBack();
     await topPage(page, 'Apath://interview/written').waitFor();

@@ -30,7 +30,9 @@ test('a video interview with fake devices counts down, records a timed answer wi
 
     // the rules with their subtitles, the question, then the answer of 8 s with its stills
     await stateIs(page, 'quesPlayingRule', 10_000);
-    await page.getByTestId('video-answer-subtitle').getByText('本次面试共三道题。').waitFor();
+    // the question panel opens on a tap and shows the rule being read
+    await page.getByTestId('video-ques-bar').click();
+    await page.getByTestId('video-answer-subtitle').getByText(/本次面试共三道题。|请在规定时间内作答。/).waitFor();
     await stateIs(page, 'quesAnswering');
     // the clip of the last 30 seconds is fetched at the start
     assert.deepEqual(

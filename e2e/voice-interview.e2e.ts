@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
 import { sandboxUrl } from './browser';
-import { interviewSession, topIs } from './interviewHarness';
+import { interviewSession, reportHas, topIs } from './interviewHarness';
 import { callFrom, moduleFrame } from './webViewHarness';
 
 const TRANSCRIPT = SANDBOX_SENTENCES.map((s) => s.text).join('');
@@ -100,16 +100,7 @@ test('a voice interview started by a bundle page runs from the clips through rec
     }
 
     // the report replaced the interview: its page has the interview's arguments, and back skips the interview
-    const report = await moduleFrame(page, 'page=%2Fanswer-feedback');
-    const query = await report.$$eval('#query li', (items) => items.map((li) => li.textContent ?? ''));
-    for (const entry of [
-      'source=interview',
-      'interviewType=0',
-      `feedbackId=${lastEnd.feedbackId}`,
-      'planId=4',
-    ]) {
-      assert.ok(query.includes(entry), `${entry} in ${query.join('&')}`);
-    }
+    await reportHas(page, ['source=interview', 'interviewType=0', `feedbackId=${lastEnd.feedbackId}`, 'planId=4']);
     assert.deepEqual(await page.evaluate(() => window.__appUi!.stackNames()), [
       'Apath://gwy/home',
       'Apath://gwy/webModule',

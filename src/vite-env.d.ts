@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_EMAIL?: string;
   readonly VITE_SERVICE_WECHAT?: string;
   readonly VITE_MODEL_PUBLIC_NUMBER?: string;
+  readonly VITE_MODEL_FILING_URL?: string;
   readonly VITE_VOICE_DEF_ID?: string;
   readonly VITE_SURVEY_URL?: string;
   readonly VITE_HTTPDNS_ACCOUNT_ID?: string;

@@ -101,6 +101,17 @@ describe('the battle REST client against the stand-in', () => {
     expect(await pk.pkRecordsDetail(1)).toBeNull();
   });
 
+  it('seeds a user seen for the first time with three pages of friend and matched rows', async () => {
+    await signIn('u-fresh-42');
+    const pk = new PkClients(kit.owner.client);
+    const pages = [await pk.pkRecords(1, null), await pk.pkRecords(2, 4), await pk.pkRecords(3, 4)];
+    expect(pages.map((page) => page!.length)).toEqual([10, 10, 3]);
+    expect(new Set(pages.flat().map((row) => row!.challengeType))).toEqual(new Set([1, 2]));
+    const detail = (await pk.pkRecordsDetail(pages[2]![2]!.challengeId))!;
+    expect(detail.questions.length).toBeGreaterThan(1);
+    expect((await pk.achievements(4)).battles).toBe(23);
+  });
+
   it('gives the statistics whole, and an empty map to nobody signed in', async () => {
     await signIn('u2003');
     const pk = new PkClients(kit.owner.client);

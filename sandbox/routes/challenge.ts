@@ -45,6 +45,8 @@ interface ChallengeStore {
   nextChallengeId: number;
   /** Bearer tokens whose next battle reply has one malformed element. */
   malformedNext: Set<string>;
+  /** Users whose seeded rows were decided. */
+  seenUsers: Set<string>;
 }
 
 function store(state: SandboxState): ChallengeStore {
@@ -53,7 +55,7 @@ function store(state: SandboxState): ChallengeStore {
     const properties = new Map(
       [...battles.values()].map((b) => [b.challengeId, { plan: b.plan, questionClassId: b.questionClassId }]),
     );
-    return { battles, properties, nextChallengeId: 10_000, malformedNext: new Set() };
+    return { battles, properties, nextChallengeId: 10_000, malformedNext: new Set(), seenUsers: new Set() };
   });
 }
 
@@ -82,43 +84,68 @@ function sameChoices(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((x) => b.includes(x)) && b.every((x) => a.includes(x));
 }
 
+const SEED_START = Date.UTC(2025, 4, 20, 2, 0, 0) / 1000;
+/** The seeded rows of a user seen for the first time: three pages of records (10, 10, 3). */
+export const NEW_USER_SEED = 23;
+/** The friend of the seeded friend-room rows (no account of the stand-in). */
+const SEED_FRIEND = 'u-seed-friend';
+
+/** One seeded battle of `a` against `b`, its mode, answers and start following from `index`. */
+function seedBattle(index: number, a: string, b: string, friend: boolean, challengeId: number): FinishedBattle {
+  const mode = SEED_MODES[4]!.modes[index % 5]!;
+  const questionIds = QUESTION_BANK.filter((q) => q.classId === mode.id).map((q) => q.questionId);
+  const side = (salt: number) => ({
+    choices: questionIds.map((id, j) => {
+      const answer = bankQuestion(id)!.answer;
+      if ((index + j + salt) % 5 === 4) return [];
+      return (index * salt + j) % 3 === 0 ? [(answer[0]! + 1) % 4] : [...answer];
+    }),
+    elapsed: questionIds.map((_, j) => 3 + ((index + j * salt) % 9)),
+  });
+  const [one, two] = [side(1), side(2)];
+  const [winA, winB] = outcomes(questionIds, { userId: a, ...one }, { userId: b, ...two });
+  const begin = SEED_START - index * 7_200;
+  return {
+    challengeId,
+    challengeType: friend ? 1 : 2,
+    plan: 4,
+    questionClassId: mode.id,
+    startTime: begin,
+    endTime: begin + 150,
+    questionIds,
+    sides: [
+      { userId: a, ...one, win: winA },
+      { userId: b, ...two, win: winB },
+    ],
+  };
+}
+
 /** Twelve battles of u1001 (some against u2002 and u2003), and one of u2003 against the AI. */
 function seedBattles(): FinishedBattle[] {
-  const start = Date.UTC(2025, 4, 20, 2, 0, 0) / 1000;
   const rivals = ['bot-id', 'u2003', 'bot-id', 'u2002', 'bot-id', 'u2003'];
   const battles: FinishedBattle[] = [];
-  const add = (index: number, a: string, b: string, friend: boolean) => {
-    const mode = SEED_MODES[4]!.modes[index % 5]!;
-    const questionIds = QUESTION_BANK.filter((q) => q.classId === mode.id).map((q) => q.questionId);
-    const side = (salt: number) => ({
-      choices: questionIds.map((id, j) => {
-        const answer = bankQuestion(id)!.answer;
-        if ((index + j + salt) % 5 === 4) return [];
-        return (index * salt + j) % 3 === 0 ? [(answer[0]! + 1) % 4] : [...answer];
-      }),
-      elapsed: questionIds.map((_, j) => 3 + ((index + j * salt) % 9)),
-    });
-    const [one, two] = [side(1), side(2)];
-    const [winA, winB] = outcomes(questionIds, { userId: a, ...one }, { userId: b, ...two });
-    const begin = start - index * 7_200;
-    battles.push({
-      challengeId: 5_000 + index,
-      challengeType: friend ? 1 : 2,
-      plan: 4,
-      questionClassId: mode.id,
-      startTime: begin,
-      endTime: begin + 150,
-      questionIds,
-      sides: [
-        { userId: a, ...one, win: winA },
-        { userId: b, ...two, win: winB },
-      ],
-    });
-  };
-  for (let i = 0; i < 12; i++)
-    add(i, 'u1001', rivals[i % rivals.length]!, rivals[i % rivals.length] === 'u2003');
-  add(12, 'u2003', 'bot-id', false);
+  for (let i = 0; i < 12; i++) {
+    const rival = rivals[i % rivals.length]!;
+    battles.push(seedBattle(i, 'u1001', rival, rival === 'u2003', 5_000 + i));
+  }
+  battles.push(seedBattle(12, 'u2003', 'bot-id', false, 5_012));
   return battles;
+}
+
+/**
+ * A user without any battle, seen for the first time, gets the seeded rows: every third one a
+ * friend room, the others matched against the AI.
+ */
+function seedNewUser(s: ChallengeStore, userId: string): void {
+  if (s.seenUsers.has(userId)) return;
+  s.seenUsers.add(userId);
+  if ([...s.battles.values()].some((b) => b.sides.some((side) => side.userId === userId))) return;
+  for (let i = 0; i < NEW_USER_SEED; i++) {
+    const friend = i % 3 === 1;
+    const battle = seedBattle(i, userId, friend ? SEED_FRIEND : 'bot-id', friend, s.nextChallengeId++);
+    s.battles.set(battle.challengeId, battle);
+    s.properties.set(battle.challengeId, { plan: battle.plan, questionClassId: battle.questionClassId });
+  }
 }
 
 /** A new challenge id for a room or match of the game server, with its plan and mode. */
@@ -138,7 +165,9 @@ export function addFinishedBattle(state: SandboxState, battle: FinishedBattle): 
 
 /** The user's battles, newest first, of one plan or of all. */
 function battlesOf(state: SandboxState, userId: string, plan: number | null): FinishedBattle[] {
-  return [...store(state).battles.values()]
+  const s = store(state);
+  seedNewUser(s, userId);
+  return [...s.battles.values()]
     .filter((b) => b.sides.some((side) => side.userId === userId) && (plan === null || b.plan === plan))
     .sort((x, y) => y.startTime - x.startTime || y.challengeId - x.challengeId);
 }

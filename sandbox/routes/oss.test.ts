@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerNames, KvContainer } from '@/foundation/store';
 import { Clients, HttpClientUtils } from '@/net';
@@ -259,6 +260,28 @@ describe('downloadFileFromOss', () => {
     vi.restoreAllMocks();
     setServerClock(null);
     expect(stsCalls).toEqual([]);
+  });
+
+  it('takes a header-signed GET with the response parameters a browser client adds, signed over them', async () => {
+    const [url] = await tool().upLoadOss([files[1]], { type: 'multi-modal' });
+    const key = new URL(url).pathname.slice(1);
+    const grant = (await signedSts.uploadToken('multi-modal')) as Record<string, string>;
+    const date = new Date().toUTCString();
+    const get = (resource: string) => {
+      const toSign = ['GET', '', '', date, `x-oss-date:${date}`, `x-oss-security-token:${grant.secureToken}`, resource];
+      const signature = createHmac('sha1', grant.accessSecret).update(toSign.join('\n')).digest('base64');
+      return fetch(`${sandbox.url}/${key}?response-cache-control=no-cache`, {
+        headers: {
+          authorization: `OSS ${grant.accessKey}:${signature}`,
+          'x-oss-date': date,
+          'x-oss-security-token': grant.secureToken,
+        },
+      });
+    };
+    expect((await get(`/${store.bucket}/${key}`)).status).toBe(403);
+    const signedOver = await get(`/${store.bucket}/${key}?response-cache-control=no-cache`);
+    expect(signedOver.status).toBe(200);
+    expect(await signedOver.text()).toBe('read me');
   });
 
   it('gives null for a missing object', async () => {

@@ -102,6 +102,13 @@ function keyOf(path: string): string | null {
 
 type Check = { grant: Grant } | { error: Response };
 
+/** The query parameters a signature covers (the browser client asks for "response-cache-control"). */
+function signedParams(query: Record<string, string>): Array<[string, string]> {
+  return Object.entries(query).filter(
+    ([k]) => k === 'security-token' || k.startsWith('response-') || k.startsWith('x-oss-'),
+  );
+}
+
 /** The "Authorization: OSS <key>:<signature>" header form with its date and security token. */
 function checkHeaderSignature(c: Context, store: OssStore, key: string): Check {
   const method = c.req.method;
@@ -142,7 +149,7 @@ function checkHeaderSignature(c: Context, store: OssStore, key: string): Check {
     headers['content-type'] ?? '',
     date,
     ...canonicalOssHeaders(headers),
-    canonicalResource(store.bucket, key, []),
+    canonicalResource(store.bucket, key, signedParams(c.req.query())),
   ].join('\n');
   if (!sameText(hmac(grant.secret, stringToSign), auth[2])) {
     return signatureMismatch(c);
@@ -182,12 +189,13 @@ function checkUrlSignature(c: Context, store: OssStore, key: string): Check {
   const token = query['security-token'] ?? '';
   if (!token || !sameText(token, grant.token))
     return { error: ossError(c, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.') };
-  const params = Object.entries(query).filter(
-    ([k]) => k === 'security-token' || k.startsWith('response-') || k.startsWith('x-oss-'),
-  );
-  const stringToSign = ['GET', '', '', String(expires), canonicalResource(store.bucket, key, params)].join(
-    '\n',
-  );
+  const stringToSign = [
+    'GET',
+    '',
+    '',
+    String(expires),
+    canonicalResource(store.bucket, key, signedParams(query)),
+  ].join('\n');
   if (!sameText(hmac(grant.secret, stringToSign), query.Signature ?? '')) {
     return signatureMismatch(c);
   }

@@ -3,14 +3,30 @@ import { lazyPage } from '@/ui/lazy-page';
 
 type Builder = (context: unknown, args: unknown) => ReactNode;
 
-const pages = () => import('./pages/PkPlaceholders');
-
-const InterviewPkIndexPage = lazyPage(pages, (m) => m.InterviewPkIndexPage);
-const PkDisplayPage = lazyPage(pages, (m) => m.PkDisplayPage);
-const PkvsPage = lazyPage(() => import('./pages/vs/PkvsPage'), (m) => m.PkvsPage);
-const PkHistoryListPage = lazyPage(pages, (m) => m.PkHistoryListPage);
-const PkHistoryQuesPage = lazyPage(pages, (m) => m.PkHistoryQuesPage);
-const PKAnswerDetailPagePage = lazyPage(pages, (m) => m.PKAnswerDetailPagePage);
+const InterviewPkIndexPage = lazyPage(
+  () => import('./pages/lobby/InterviewPkIndexPage'),
+  (m) => m.InterviewPkIndexPage,
+);
+const PkDisplayPage = lazyPage(
+  () => import('./pages/lobby/PkDisplayPage'),
+  (m) => m.PkDisplayPage,
+);
+const PkvsPage = lazyPage(
+  () => import('./pages/vs/PkvsPage'),
+  (m) => m.PkvsPage,
+);
+const PkHistoryListPage = lazyPage(
+  () => import('./pages/history/PkHistoryListPage'),
+  (m) => m.PkHistoryListPage,
+);
+const PkHistoryQuesPage = lazyPage(
+  () => import('./pages/history/PkHistoryQuesPage'),
+  (m) => m.PkHistoryQuesPage,
+);
+const PKAnswerDetailPagePage = lazyPage(
+  () => import('./pages/history/PKAnswerDetailPagePage'),
+  (m) => m.PKAnswerDetailPagePage,
+);
 
 let map: Array<readonly [string, Builder]> | undefined;
 

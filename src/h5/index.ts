@@ -67,7 +67,7 @@ export { WebContainerController } from './module/WebContainerController';
 export { WebViewEventMixin } from './module/WebViewEventMixin';
 export { WebModuleTab } from './module/WebModuleTab';
 export type { WebModuleTabProps } from './module/WebModuleTab';
-export { CoreInAppWebCtrl, TEST_PAGE, FILL_SCREEN_CHANNEL, setInAppCopy } from './webview/inapp/CoreInAppWebCtrl';
+export { CoreInAppWebCtrl, TEST_PAGE, FILL_SCREEN_CHANNEL, setInAppCopy, appWebCacheCleaner } from './webview/inapp/CoreInAppWebCtrl';
 export type { CoreInAppWebCtrlDeps } from './webview/inapp/CoreInAppWebCtrl';
 export type { InAppWebView, InAppWebViewOptions, InAppWebCallbacks } from './webview/inapp/InAppWebView';
 export { InAppWebViewWidget } from './webview/inapp/InAppWebViewWidget';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backGuards } from '@/ui/lifecycle';
 import { AppNavigator, type NavHistory } from './AppNavigator';
 import { NavRoute } from './NavRoute';
+import { testNavigator } from './testNavigator';
 
 describe('AppNavigator back action', () => {
   const releases: Array<() => void> = [];
@@ -31,5 +32,24 @@ describe('AppNavigator back action', () => {
     expect(guard).toHaveBeenCalledTimes(1);
     expect(nav.canPop()).toBe(depth > 1);
     expect(vi.mocked(history.push).mock.calls.length - pushesBefore).toBe(restored);
+  });
+});
+
+describe('AppNavigator.removeRoute', () => {
+  it('takes a route from under the top, telling observers and keeping history in step', async () => {
+    const { nav, history, names } = testNavigator(['/', 'a', 'b']);
+    const removed: Array<[string | null, string | null]> = [];
+    nav.addObserver({ didRemove: (route, top) => removed.push([route.name, top?.name ?? null]) });
+    void nav.push(nav.generate({ name: '/' })!);
+    const a = nav.generate({ name: 'a' })!;
+    void nav.push(a);
+    void nav.push(nav.generate({ name: 'b' })!);
+    expect(nav.removeRoute(a, 'gone')).toBe(true);
+    expect(await a.result).toBe('gone');
+    expect([names(), history.depth, removed]).toEqual([['/', 'b'], 1, [['a', 'b']]]);
+    expect(nav.removeRoute(a)).toBe(false);
+    // the top is popped as usual; the only route stays
+    expect(nav.removeRoute(nav.top!)).toBe(true);
+    expect([names(), history.depth, nav.removeRoute(nav.top!)]).toEqual([['/'], 0, false]);
   });
 });

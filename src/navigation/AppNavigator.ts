@@ -120,6 +120,26 @@ export class AppNavigator {
     return route.result;
   }
 
+  /**
+   * Takes `route` off the stack wherever it lies: the top is popped; one below it is removed
+   * (observers hear `didRemove`, one history entry goes). False when it is not on the stack or is
+   * the only route.
+   */
+  removeRoute(route: NavRoute, result?: unknown): boolean {
+    const at = this.stack.indexOf(route);
+    if (at < 0 || !this.canPop()) return false;
+    if (at === this.stack.length - 1) {
+      this.popRoute(result, true);
+      return true;
+    }
+    this.apply(() => this.stack.splice(at, 1));
+    this.history?.back(1);
+    route.finish(result);
+    const top = this.top;
+    this.notify((o) => o.didRemove?.(route, top));
+    return true;
+  }
+
   /** Pushes `route`, then removes the routes below it until `keep` holds for one. */
   pushAndRemoveUntil(route: NavRoute, keep: (route: NavRoute) => boolean): Promise<unknown> {
     const before = this.stack.length;

@@ -4,6 +4,7 @@ import { devtoolsHooks } from '@/devtools';
 import { pkHooks } from '@/battle/pkHooks';
 import { activityTool } from '@/home/activity';
 import { homeHooks } from '@/home/homeHooks';
+import { settingsHooks } from '@/home/settings/settingsHooks';
 import { GwyCtrl, V2UserCtrl } from '@/home/rights';
 import { AnalyEventItem } from '@/platform/analytics';
 import { interviewHooks } from '@/interview/interviewHooks';
@@ -25,6 +26,7 @@ import { AppNetworkSer } from '../network/AppNetworkSer';
 import { notifyTool } from '../notify/LocalNotificationTool';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { appUtil } from '../util/AppUtil';
+import { appSettingsHooks } from './appSettingsHooks';
 import { webArea, withWebArea } from './webArea';
 
 const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
@@ -82,6 +84,7 @@ export function installPorts(): void {
     logout: () => AppV2.logout(),
     networkState: () => AppNetworkSer.to(),
   });
+  settingsHooks.use(appSettingsHooks());
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),

@@ -1,5 +1,7 @@
 import { testHooksBuild } from '@/foundation/env/buildSettings';
+import { logs } from '@/foundation/log';
 import {
+  appWebCacheCleaner,
   moduleNavigation,
   registerWebChannel,
   setCoreChannelServices,
@@ -42,4 +44,14 @@ export function startBundles(args: BundleStartArgs): Promise<void> {
 /** After a return to the foreground: the bundle host is checked and restarted when it stopped. */
 export function ensureLocalWebServerHealthy(): Promise<void> {
   return WebPayloadManager.getInstance().ensureLocalWebServerHealthy();
+}
+
+/** The settings page's clearing: the in-app web views' caches. */
+export async function clearWebCaches(): Promise<void> {
+  logs(`web caches cleared: ${JSON.stringify(await appWebCacheCleaner().clearAll())}`);
+}
+
+/** The settings page's clearing: the offline bundles synced and checked again. */
+export function reloadBundles(): Promise<void> {
+  return WebPayloadManager.getInstance().reLoad();
 }

@@ -30,9 +30,10 @@ const stored = new SpManager<unknown>('pushMsgStorage');
 
 interface Setup {
   agreed?: boolean;
+  storedSwitch?: boolean | null;
 }
 
-function setup({ agreed = true }: Setup = {}) {
+function setup({ agreed = true, storedSwitch = null }: Setup = {}) {
   const sdk = new FakePushSdk();
   const jumpLink = vi.fn(async (_link: string) => {});
   const storeRid = vi.fn(async (_rid: string) => true);
@@ -45,6 +46,7 @@ function setup({ agreed = true }: Setup = {}) {
     toWebPage: (url) => new AppUtil().toWebPage(url),
     jumpLink,
     ensureUserService: () => {},
+    storedSwitch: () => storedSwitch,
   });
   return { sdk, tools, jumpLink, storeRid };
 }
@@ -98,6 +100,36 @@ describe('PushTools creation and set-up', () => {
       settings: { appKey: 'app-key', channel: '', production: true, debug: false },
     });
     expect(storeRid).toHaveBeenCalledWith('rid-1');
+  });
+
+  it.each([
+    [false, ['auth', 'handlers', 'setup', 'stop', 'rid']],
+    [null, ['auth', 'handlers', 'setup', 'rid']],
+    [true, ['auth', 'handlers', 'setup', 'rid']],
+  ])('a stored switch %j: push is stopped after the set-up only when it is false', async (storedSwitch, calls) => {
+    const { sdk, tools } = setup({ agreed: false, storedSwitch });
+    await tools.onInit();
+    expect(sdk.kinds()).toEqual(calls);
+  });
+
+  it('the real store tells a switch turned off from one never set', async () => {
+    const { PushStorage, pushStorage } = await import('@/foundation/store');
+    await PushStorage.init();
+    expect([pushStorage.storedSwitch, pushStorage.switchStatus]).toEqual([null, false]);
+    await pushStorage.setSwitch(false);
+    expect([pushStorage.storedSwitch, pushStorage.switchStatus]).toEqual([false, false]);
+    await pushStorage.setSwitch(true);
+    expect([pushStorage.storedSwitch, pushStorage.switchStatus]).toEqual([true, true]);
+  });
+
+  it('stop and resume reach the SDK; a failing SDK is only logged', async () => {
+    const { sdk, tools } = setup();
+    await tools.stopPush();
+    await tools.resumePush();
+    expect(sdk.kinds()).toEqual(['auth', 'stop', 'resume']);
+    sdk.resumePush = () => Promise.reject(new Error('native'));
+    await expect(tools.resumePush()).resolves.toBeUndefined();
+    expect(h.lines).toContain('jpush resumePush failed: Error: native');
   });
 
   it.each([

@@ -30,6 +30,8 @@ export interface PushToolsDeps {
   toWebPage: (url: string) => Promise<void>;
   jumpLink: (link: string) => Promise<void>;
   ensureUserService: () => void;
+  /** The stored push switch: null when never set. */
+  storedSwitch: () => boolean | null;
   /** The set-up's own timers: the stored-message check runs on it. */
   delay: (ms: number) => Promise<void>;
 }
@@ -43,6 +45,7 @@ const defaultDeps = (): PushToolsDeps => ({
   toWebPage: (url) => appUtil.get().toWebPage(url),
   jumpLink: (link) => AppV2.jumpLink(link),
   ensureUserService: () => void findOrCreate(UserCtrl, () => new UserCtrl()),
+  storedSwitch: () => pushStorage.storedSwitch,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 
@@ -58,7 +61,7 @@ const parseJson = (value: string): unknown => {
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Push: set-up on the main page, the registration id, taps turned into navigation, stop on sign-out. */
+/** Push: set-up on the main page, the registration id, taps turned into navigation, stop and resume, stop on sign-out. */
 export class PushTools {
   private sdk: PushSdk | null = null;
 
@@ -86,6 +89,8 @@ export class PushTools {
     await this.eventHandlers();
     await this.callBackHarmony();
     await this.sdk.setup(this.deps.settings());
+    // a switch turned off stays off at later starts; one never set leaves push running
+    if (this.deps.storedSwitch() === false) await this.stopPush();
     await this.pushID();
     await this.deps.delay(STORED_MESSAGE_DELAY_MS);
     await this.handleStoredMessage();
@@ -171,6 +176,24 @@ export class PushTools {
       else if (ExtString.isRouter(link)) await this.deps.jumpLink(link);
     } catch (error) {
       logs(`jpush 链接打开失败 ${link}: ${String(error)}`);
+    }
+  }
+
+  /** Stops push (the settings switch turned off); never fails. */
+  async stopPush(): Promise<void> {
+    try {
+      await this.sdk?.stopPush();
+    } catch (error) {
+      logs(`jpush stopPush failed: ${String(error)}`);
+    }
+  }
+
+  /** Starts push again (the settings switch turned on); never fails. */
+  async resumePush(): Promise<void> {
+    try {
+      await this.sdk?.resumePush();
+    } catch (error) {
+      logs(`jpush resumePush failed: ${String(error)}`);
     }
   }
 

@@ -11,7 +11,6 @@ import { loadTestMenu } from '@/devtools';
 // The splash and the main page's frame are in the entry; every other page loads with its route.
 const WebviewContainer = lazyPage(withWebArea(() => import('@/h5/module/WebviewContainer')), (m) => m.WebviewContainer);
 const PlainWebviewPage = lazyPage(withWebArea(() => import('@/h5/pages/PlainWebviewPage')), (m) => m.PlainWebviewPage);
-const LanguagePage = lazyPage(() => import('@/home/settings/language/LanguagePage'), (m) => m.LanguagePage);
 const homePages = () => import('@/home/pages/HomePlaceholders');
 const planPages = () => import('@/home/plan');
 const Appv2GuidePage = lazyPage(planPages, (m) => m.Appv2GuidePage, 'Appv2GuidePage');
@@ -20,17 +19,19 @@ const onboardingPages = () => import('@/home/onboarding');
 const AppWelcomePage = lazyPage(onboardingPages, (m) => m.AppWelcomePage, 'AppWelcomePage');
 const AppSourcePage = lazyPage(onboardingPages, (m) => m.AppSourcePage, 'AppSourcePage');
 const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'AppTrialusePage');
-const V2SettingPage = lazyPage(homePages, (m) => m.V2SettingPage);
 const StudySettingPage = lazyPage(homePages, (m) => m.StudySettingPage);
 const UserProfilePage = lazyPage(homePages, (m) => m.UserProfilePage);
 const UserIdentityPage = lazyPage(homePages, (m) => m.UserIdentityPage);
 const EditNamePage = lazyPage(homePages, (m) => m.EditNamePage);
 const MessageIndexPage = lazyPage(homePages, (m) => m.MessageIndexPage);
-const PublicModelPage = lazyPage(homePages, (m) => m.PublicModelPage);
-const ContactUsPage = lazyPage(homePages, (m) => m.ContactUsPage);
 const SuggestionPage = lazyPage(homePages, (m) => m.SuggestionPage);
-const AboutPage = lazyPage(homePages, (m) => m.AboutPage);
 const PayHistoryPage = lazyPage(homePages, (m) => m.PayHistoryPage);
+const settingPages = () => import('@/home/settings');
+const V2SettingPage = lazyPage(settingPages, (m) => m.V2SettingPage, 'V2SettingPage');
+const LanguagePage = lazyPage(settingPages, (m) => m.LanguagePage, 'LanguagePage');
+const AboutPage = lazyPage(settingPages, (m) => m.AboutPage, 'AboutPage');
+const ContactUsPage = lazyPage(settingPages, (m) => m.ContactUsPage, 'ContactUsPage');
+const PublicModelPage = lazyPage(settingPages, (m) => m.PublicModelPage, 'PublicModelPage');
 
 /**
  * Debug and test builds only. `__DEVELOPER_PAGES_BUILD__` is a literal in a build, so the bundler folds

@@ -71,8 +71,8 @@ export class PkClients {
     });
   }
 
-  /** One page of ten battle records. */
-  pkRecords(page: number, plan: number): Promise<PkHistoryEntity[] | null> {
+  /** One page of ten battle records; without a plan the query has none. */
+  pkRecords(page: number, plan: number | null): Promise<PkHistoryEntity[] | null> {
     return this.run(null, async () => {
       const list = memberOf(
         await this.get(this.api.pkRecords, query({ plan, page, pageSize: PAGE_SIZE })),

@@ -142,6 +142,10 @@ export const buildSettings = {
   get modelPublicNumber(): string {
     return import.meta.env.VITE_MODEL_PUBLIC_NUMBER ?? '';
   },
+  /** The regulator's public site of the model filings. */
+  get modelFilingUrl(): string {
+    return import.meta.env.VITE_MODEL_FILING_URL ?? '';
+  },
   get voiceDefId(): string {
     return import.meta.env.VITE_VOICE_DEF_ID ?? '';
   },

@@ -20,6 +20,16 @@ export class PushStorage {
     }
   }
 
+  /** The stored "push_switch": null when it was never written (or is unreadable), else its value. */
+  get storedSwitch(): boolean | null {
+    try {
+      const value = readKey(NAME, 'push_switch');
+      return typeof value === 'boolean' ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The stored categories; on a malformed element, the ones read before it. */
   get configs(): PusuConfig[] {
     const configs: PusuConfig[] = [];

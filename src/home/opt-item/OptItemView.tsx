@@ -12,15 +12,17 @@ export interface OptItemViewProps {
   trailing?: ReactNode;
   /** A red dot after the trailing view. */
   dot?: boolean;
+  /** The icon's edge in units; 40 by default. */
+  iconSize?: number;
 }
 
 /** One option row: icon, title above description, trailing view, arrow. */
-export function OptItemView({ title, desc, icon, showArrow, trailing, dot = false }: OptItemViewProps) {
+export function OptItemView({ title, desc, icon, showArrow, trailing, dot = false, iconSize = 40 }: OptItemViewProps) {
   return (
     <div className="opt-item-view" data-testid="opt-item-view">
       {isNullText(icon) ? null : (
-        <span className="opt-item-view__icon">
-          <ImageView source={icon} width={40} height={40} />
+        <span className="opt-item-view__icon" style={iconSize === 40 ? undefined : { width: iconSize, height: iconSize }}>
+          <ImageView source={icon} width={iconSize} height={iconSize} />
         </span>
       )}
       <span className="opt-item-view__texts">
@@ -40,9 +42,10 @@ export function OptItemView({ title, desc, icon, showArrow, trailing, dot = fals
 OptItemView.displayName = 'OptItemView';
 
 /** A row of `OptItemData`: a button with press feedback when it has an action. */
-export function OptItemRow({ item }: { item: OptItemData }) {
+export function OptItemRow({ item, iconSize }: { item: OptItemData; iconSize?: number }) {
   const view = (
     <OptItemView
+      iconSize={iconSize}
       title={item.title}
       desc={item.desc}
       icon={item.icon}

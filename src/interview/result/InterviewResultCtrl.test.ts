@@ -25,9 +25,16 @@ function backend(replies: Record<string, Json> = {}) {
 }
 
 function answer(id: number, images?: number[]): AnswerEntity {
-  const entry = AnswerEntity.fromJson({ id, content: `题${id}`, answer: `答${id}`, usedTime: 65_000, timeLimit: 60 });
+  const entry = AnswerEntity.fromJson({
+    id,
+    content: `题${id}`,
+    answer: `答${id}`,
+    usedTime: 65_000,
+    timeLimit: 60,
+  });
   entry.uploadedVoiceUrl = `https://oss.test/multi-modal/1/audio_${id}.wav`;
-  if (images) entry.images = images.map((time) => new AnswerImageEntity(`https://oss.test/${time}.jpg`, time));
+  if (images)
+    entry.images = images.map((time) => new AnswerImageEntity(`https://oss.test/${time}.jpg`, time));
   return entry;
 }
 
@@ -56,7 +63,9 @@ describe('InterviewResultCtrl', () => {
       {
         path: expect.stringContaining('/interview/end'),
         body: {
-          answer: [{ questionId: 3, answer: null, usedTime: null, timeLimit: null, voiceUrl: null, imgs: null }],
+          answer: [
+            { questionId: 3, answer: null, usedTime: null, timeLimit: null, voiceUrl: null, imgs: null },
+          ],
         },
       },
     ]);
@@ -101,7 +110,9 @@ describe('InterviewResultCtrl', () => {
   });
 
   it("keeps the page after a refused submit with the backend's message and the retry hint, the spinner gone", async () => {
-    const { clients } = backend({ '/interview/end': { code: 50010, msg: '服务繁忙，提交未成功', data: null } });
+    const { clients } = backend({
+      '/interview/end': { code: 50010, msg: '服务繁忙，提交未成功', data: null },
+    });
     netHooks.use({ showFailure: (text) => Toast.showFailure(text) });
     const { ctrl, hooks } = make({ answerList: [answer(1, [0, 6000, 12_000])], feedbackId: 7 }, { clients });
     await ctrl.submit();
@@ -113,7 +124,14 @@ describe('InterviewResultCtrl', () => {
   it.each([
     ['no answers', [], false],
     ['two stills and none', [[0, 6000], undefined], false],
-    ['three stills in one answer', [[0, 6000], [0, 6000, 12_000]], true],
+    [
+      'three stills in one answer',
+      [
+        [0, 6000],
+        [0, 6000, 12_000],
+      ],
+      true,
+    ],
   ] as const)('offers the submit for %s: %s', (_, stills, shown) => {
     const list = stills.map((times, i) => answer(i + 1, times ? [...times] : undefined));
     expect(make({ answerList: list }).ctrl.showSubmitButton).toBe(shown);
@@ -142,7 +160,10 @@ describe('InterviewResultCtrl', () => {
     const restart = vi.fn(async (_: InterParams) => true);
     const reAnswer = vi.fn(async () => false);
     const dialogs = { reAnswer, confirmExit: async () => true };
-    const { ctrl, hooks } = make({ answerList: [answer(1)], planId: 4, cacheId: 'c-1' }, { restart, dialogs });
+    const { ctrl, hooks } = make(
+      { answerList: [answer(1)], planId: 4, cacheId: 'c-1' },
+      { restart, dialogs },
+    );
     await ctrl.reStart();
     expect(restart).not.toHaveBeenCalled();
     reAnswer.mockResolvedValue(true);

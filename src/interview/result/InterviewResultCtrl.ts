@@ -150,7 +150,11 @@ export class InterviewResultCtrl {
 
   /** Replaces the review with the H5 report. */
   toResultPage(): Promise<unknown> {
-    const args: Record<string, unknown> = { source: 'interview', feedbackId: this.feedbackId, interviewType: 1 };
+    const args: Record<string, unknown> = {
+      source: 'interview',
+      feedbackId: this.feedbackId,
+      interviewType: 1,
+    };
     if (this.planId !== null) args.planId = this.planId;
     if (this.questionId !== null) args.questionId = this.questionId;
     return this.deps.hooks().toWebModule(REPORT_MODULE, REPORT_PAGE, args, true);

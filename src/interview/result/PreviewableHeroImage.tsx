@@ -20,10 +20,19 @@ function withTransition(update: () => void): void {
 function PhotoPreviewPage({ path, tag, onClose }: { path: string; tag: string; onClose: () => void }) {
   return (
     <div className="result-preview" data-testid="result-preview">
-      <div className="result-preview-image" onClick={onClose} style={{ viewTransitionName: transitionName(tag) }}>
+      <div
+        className="result-preview-image"
+        onClick={onClose}
+        style={{ viewTransitionName: transitionName(tag) }}
+      >
         <ImageView source={path} fit="contain" />
       </div>
-      <button type="button" className="result-preview-back" data-testid="result-preview-back" onClick={onClose}>
+      <button
+        type="button"
+        className="result-preview-back"
+        data-testid="result-preview-back"
+        onClick={onClose}
+      >
         {SvgIcon.asset('assets/svg/back.svg', { width: 9, height: 17, color: '#ffffff' })}
       </button>
     </div>

@@ -10,12 +10,16 @@ import { ViewInterviewResultPage } from './ViewInterviewResultPage';
 
 function answer(id: number, times: number[] | null, usedTime?: number): AnswerEntity {
   const entry = AnswerEntity.fromJson({ id, content: `题目${id}`, answer: `回答${id}`, usedTime });
-  if (times) entry.images = times.map((time) => new AnswerImageEntity(`https://oss.test/${id}/${time}.jpg`, time));
+  if (times)
+    entry.images = times.map((time) => new AnswerImageEntity(`https://oss.test/${id}/${time}.jpg`, time));
   return entry;
 }
 
 function open(answerList: AnswerEntity[]) {
-  const route = new NavRoute({ name: 'Apath://interview/video/result', arguments: { answerList } }, () => null);
+  const route = new NavRoute(
+    { name: 'Apath://interview/video/result', arguments: { answerList } },
+    () => null,
+  );
   render(
     <RouteContext.Provider value={route}>
       <ViewInterviewResultPage />

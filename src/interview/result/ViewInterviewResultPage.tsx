@@ -72,7 +72,17 @@ function Stills({ entry }: { entry: AnswerEntity }) {
   );
 }
 
-function TabView({ entry, vote, index, ctrl }: { entry: AnswerEntity; vote: number | undefined; index: number; ctrl: InterviewResultCtrl }) {
+function TabView({
+  entry,
+  vote,
+  index,
+  ctrl,
+}: {
+  entry: AnswerEntity;
+  vote: number | undefined;
+  index: number;
+  ctrl: InterviewResultCtrl;
+}) {
   const duration = entry.usedTime == null ? '00:00' : AppDuration.msDot(entry.usedTime);
   return (
     <div className="result-tab-page" data-testid="result-tab-page">
@@ -125,7 +135,17 @@ function TabView({ entry, vote, index, ctrl }: { entry: AnswerEntity; vote: numb
   );
 }
 
-function IconAction({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
+function IconAction({
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
   const throttled = useMemo(() => LibVoidCallbackExt.throttle(() => onTap(), 1000), [onTap]);
   return (
     <CommButton className="result-action" vibration onTap={throttled} testId={testId}>
@@ -181,17 +201,23 @@ export const ViewInterviewResultPage = observer(function ViewInterviewResultPage
   const select = (index: number) => {
     setTabs({ count: list.length, index });
     const el = pager.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (el && typeof el.scrollTo === 'function')
+      el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   };
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== selection.index && index >= 0 && index < list.length) setTabs({ count: list.length, index });
+    if (index !== selection.index && index >= 0 && index < list.length)
+      setTabs({ count: list.length, index });
   };
   return (
     <div className="result-page" data-testid="result-page">
-      <Appv2Bar title={tr('pro_interview_history')} backgroundColor="transparent" onBack={() => void ctrl.exit()} />
+      <Appv2Bar
+        title={tr('pro_interview_history')}
+        backgroundColor="transparent"
+        onBack={() => void ctrl.exit()}
+      />
       <div className="result-body">
         {list.length > 1 && (
           <div className="result-tabs" data-testid="result-tabs">

@@ -232,8 +232,9 @@ export class VideoPageCtrl {
     return this.state !== 'quesPlayingRule' && this.state !== 'quesPlaying';
   }
 
+  /** The last 30 s of a running answer; never before an answer starts. */
   get isHightlight(): boolean {
-    return (this.recorder.leftDuration ?? 0) <= LAST_SECONDS * 1000;
+    return this.recorder.isRecording && (this.recorder.leftDuration ?? 0) <= LAST_SECONDS * 1000;
   }
 
   get isReadDescription(): boolean {

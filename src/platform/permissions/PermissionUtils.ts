@@ -82,6 +82,16 @@ export class PermissionUtils {
     return this.check('notification', EXPLAIN.notification, true);
   }
 
+  /** True when the permission is granted now; asks nothing. */
+  async isGranted(permission: Permission): Promise<boolean> {
+    try {
+      return (await this.platform.status(permission)) === 'granted';
+    } catch (error) {
+      logs(`PermissionUtils.isGranted ${permission} error: ${String(error)}`);
+      return false;
+    }
+  }
+
   requestMicroPhone(): Promise<boolean> {
     return this.request(['microphone']);
   }

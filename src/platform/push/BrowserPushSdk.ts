@@ -16,4 +16,5 @@ export class BrowserPushSdk implements PushSdk {
   async clearAllNotifications(): Promise<void> {}
   async setBadge(): Promise<void> {}
   async stopPush(): Promise<void> {}
+  async resumePush(): Promise<void> {}
 }

@@ -16,6 +16,7 @@ interface PushPlugin {
   clearAllNotifications(): Promise<void>;
   setBadge(options: { badge: number }): Promise<void>;
   stopPush(): Promise<void>;
+  resumePush(): Promise<void>;
   addListener(event: string, listener: (message: PushMessage) => void): Promise<{ remove(): Promise<void> }>;
 }
 
@@ -67,5 +68,8 @@ export class CapacitorPushSdk implements PushSdk {
   }
   stopPush(): Promise<void> {
     return native(() => plugin.stopPush());
+  }
+  resumePush(): Promise<void> {
+    return native(() => plugin.resumePush());
   }
 }

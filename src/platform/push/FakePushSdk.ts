@@ -8,7 +8,8 @@ export type PushCall =
   | { kind: 'deleteAlias' }
   | { kind: 'clear' }
   | { kind: 'badge'; badge: number }
-  | { kind: 'stop' };
+  | { kind: 'stop' }
+  | { kind: 'resume' };
 
 /** A scriptable double: records every call and emits events to the registered handlers. */
 export class FakePushSdk implements PushSdk {
@@ -47,6 +48,9 @@ export class FakePushSdk implements PushSdk {
   }
   async stopPush(): Promise<void> {
     this.calls.push({ kind: 'stop' });
+  }
+  async resumePush(): Promise<void> {
+    this.calls.push({ kind: 'resume' });
   }
 
   /** Delivers an event as the SDK would; resolves when its handler is done. */

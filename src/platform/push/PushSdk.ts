@@ -49,6 +49,8 @@ export interface PushSdk {
   clearAllNotifications(): Promise<void>;
   setBadge(badge: number): Promise<void>;
   stopPush(): Promise<void>;
+  /** Starts push again after `stopPush`. */
+  resumePush(): Promise<void>;
 }
 
 /** Makes a handle on the host's push SDK. */

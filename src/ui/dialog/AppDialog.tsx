@@ -12,6 +12,11 @@ export interface DialogOptions {
 export const AppDialog = {
   /** The usual dialog: black 70 % barrier, lifted above the bottom by the status bar + 60. */
   showDialog<T = unknown>(view: ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    return AppDialog.open(view, options).result as Promise<T | undefined>;
+  },
+
+  /** `showDialog`, handing back its route so that the caller can close this one dialog (`dismiss`). */
+  open(view: ReactElement, options: DialogOptions = {}): NavRoute {
     const lift = Screen.padding.top + 60;
     const route = new NavRoute(
       { name: `Dialog://show/${viewName(view)}` },
@@ -20,9 +25,19 @@ export const AppDialog = {
           {view}
         </div>
       ),
-      { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true, barrierColor: 'rgba(0, 0, 0, 0.7)' },
+      {
+        kind: 'dialog',
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: 'rgba(0, 0, 0, 0.7)',
+      },
     );
-    return rootNavigator.push(rootNavigator.markDialog(route)) as Promise<T | undefined>;
+    void rootNavigator.push(rootNavigator.markDialog(route));
+    return route;
+  },
+
+  /** Closes the one dialog of `route`, on top or under others; nothing when it is gone. */
+  dismiss(route: NavRoute, result?: unknown): void {
+    rootNavigator.removeRoute(route, result);
   },
 
   /** A plain dialog route with the default barrier. */

@@ -52,7 +52,7 @@ export function setInAppCopy(copy: (text: string) => void): void {
 }
 
 /** The web caches the app owns: Cache Storage and the preloaded frames. */
-function appWebCacheCleaner(): WebCacheCleaner {
+export function appWebCacheCleaner(): WebCacheCleaner {
   return (cleaner ??= new BrowserWebCacheCleaner(() => [
     { name: 'preloaded frames', clear: () => PreloadWebTools.instance.clearAll() },
   ]));

@@ -4,37 +4,39 @@ import { WEBVIEW_SHIM_SOURCE } from '../../src/h5/shim/webviewShimSource';
 /** The page shim as a page on the H5 base loads it. */
 export const H5_SHIM_PATH = '/h5/webview-bridge.js';
 
-const bridgePage = `<!doctype html>
+/** A page that loads the shim from the H5 base, with the given title and body. */
+function shimPage(title: string, body: string): string {
+  return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<title>bridge test page</title>
+<title>${title}</title>
 <script src="${H5_SHIM_PATH}"></script>
 </head>
 <body>
-<h1 id="title">bridge test page</h1>
-<p><a id="next" href="/h5/bridge-test.html?step=2">next</a> <a id="tel" href="tel:10086">tel</a></p>
-<script>
-  window.bridgeReady = new Promise(function (resolve) { window.addEventListener('AppBridgeReady', resolve, { once: true }); });
-</script>
+${body}
 </body>
 </html>
 `;
+}
+
+const bridgePage = shimPage(
+  'bridge test page',
+  `<h1 id="title">bridge test page</h1>
+<p><a id="next" href="/h5/bridge-test.html?step=2">next</a> <a id="tel" href="tel:10086">tel</a></p>
+<script>
+  window.bridgeReady = new Promise(function (resolve) { window.addEventListener('AppBridgeReady', resolve, { once: true }); });
+</script>`,
+);
 
 /**
  * A developer's H5 page as the dev preview opens it (served on a second loopback origin): once the
  * bridge is ready it asks for the app info and the token and shows both answers.
  */
 export const DEV_PREVIEW_PATH = '/h5/dev-preview.html';
-const devPreviewPage = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<title>dev preview page</title>
-<script src="${H5_SHIM_PATH}"></script>
-</head>
-<body>
-<h1>dev preview page</h1>
+const devPreviewPage = shimPage(
+  'dev preview page',
+  `<h1>dev preview page</h1>
 <pre id="app-info"></pre>
 <pre id="app-token"></pre>
 <script>
@@ -48,10 +50,8 @@ const devPreviewPage = `<!doctype html>
     show('app-info', window.AppBridge.callHandler('AppInfo'));
     show('app-token', window.AppBridge.callHandler('AppToken'));
   }, { once: true });
-</script>
-</body>
-</html>
-`;
+</script>`,
+);
 
 /** A plain page on the H5 base: its title, a heading and links to the other pages. */
 function plainPage(title: string, heading: string): string {

@@ -62,6 +62,27 @@ test('the dev preview opens a loopback dev page: "AppInfo" answers, "AppToken" i
   }
 });
 
+test('the bridge test page answers "AppInfo" and fills the screen through the bridge', async () => {
+  const app = await openApp('/?env=test');
+  const { page } = app;
+  try {
+    await openTestMenu(page);
+    await page.getByRole('button', { name: /^v_2\.0\.0 moudle/ }).click();
+    await page.getByRole('button', { name: 'AppV2 JavaScript 测试' }).click();
+    await page.getByText('App V2 的 JavaScript Bridge').waitFor();
+    const frame = await waitForFrame(page, '/assets/html/javascript_handler.html');
+    await frame.waitForFunction(() => typeof (window as { AppBridge?: { callHandler?: unknown } }).AppBridge?.callHandler === 'function');
+    await frame.locator('#app-info').click();
+    await frame.getByText(/^AppInfo => \{/).waitFor();
+    assert.match((await frame.locator('#answer').textContent()) ?? '', /"mode": "Debug"/);
+    await frame.locator('#fill-screen').click();
+    await page.getByText('App V2 的 JavaScript Bridge').waitFor({ state: 'detached' });
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
 async function waitForFrame(page: Page, path: string) {
   for (let i = 0; i < 100; i++) {
     const frame = page.frames().find((f) => f.url().includes(path));

@@ -74,3 +74,4 @@ export function TestActivityPage() {
     </div>
   );
 }
+TestActivityPage.displayName = 'TestActivityPage';

@@ -72,3 +72,4 @@ export const TestWebviewPage = observer(function TestWebviewPage({ url }: TestWe
     </div>
   );
 });
+TestWebviewPage.displayName = 'TestWebviewPage';

@@ -201,3 +201,4 @@ export function WebviewDevPreview() {
     </div>
   );
 }
+WebviewDevPreview.displayName = 'WebviewDevPreview';

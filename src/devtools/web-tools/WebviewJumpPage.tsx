@@ -78,3 +78,4 @@ export function WebviewJumpPage() {
     </div>
   );
 }
+WebviewJumpPage.displayName = 'WebviewJumpPage';

@@ -62,6 +62,38 @@ test('the dev preview opens a loopback dev page: "AppInfo" answers, "AppToken" i
   }
 });
 
+test('the bundle address takes a loopback version record and refuses plain http elsewhere', async () => {
+  const app = await openApp('/?env=test');
+  const { page } = app;
+  try {
+    await openTestMenu(page);
+    await page.getByRole('button', { name: 'AppV2 <Web开发预览页面>' }).click();
+    const versionPath = '/qurel/api/v1/system/webAssetsVersion';
+    await page.getByRole('button', { name: '下载web打包资源' }).click();
+    const dialog = page.getByRole('dialog', { name: '下载web打包资源' });
+    const field = dialog.getByRole('textbox', { name: '输入打包资源服务器网址' });
+    await dialog.getByText(`当前地址：${sandboxUrl()}${versionPath}`).waitFor();
+    assert.equal(await field.inputValue(), `${sandboxUrl()}${versionPath}`);
+
+    await field.fill('http://example.com/version');
+    await dialog.getByRole('button', { name: '保存并更新' }).click();
+    await page.getByText('只接受 https 地址或本机地址').waitFor();
+
+    // the stand-in's own version record under "localhost": still this machine
+    const loopback = `http://localhost:${new URL(sandboxUrl()).port}${versionPath}`;
+    await field.fill(loopback);
+    await dialog.getByRole('button', { name: '保存并更新' }).click();
+    await page.getByText(`url新的地址： ${loopback}`).waitFor();
+    await page.getByText('地址更新完成， 请重启应用后更新').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '下载web打包资源' }).click();
+    await page.getByRole('dialog', { name: '下载web打包资源' }).getByText(`当前地址：${loopback}`).waitFor();
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
 test('the bridge test page answers "AppInfo" and fills the screen through the bridge', async () => {
   const app = await openApp('/?env=test');
   const { page } = app;

@@ -3,19 +3,24 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
 
-/** The developer test menu, through the debug button and its console. */
-async function openTestMenu(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
-  await page.getByTestId('app-debug-entrance').click();
-  await page.getByRole('button', { name: /功能调试/ }).click();
-  await page.getByText('↓ V2 APP 各版本开发测试页面 ↓').waitFor();
-}
-
-test('the campaign editor pops its campaign at 1100, then the float and "call => "', async () => {
+/** Runs `steps` on the developer test menu of a test build, reached through the debug button. */
+async function onTestMenu(steps: (page: Page) => Promise<void>): Promise<void> {
   const app = await openApp('/?env=test');
   const { page } = app;
   try {
-    await openTestMenu(page);
+    await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
+    await page.getByTestId('app-debug-entrance').click();
+    await page.getByRole('button', { name: /功能调试/ }).click();
+    await page.getByText('↓ V2 APP 各版本开发测试页面 ↓').waitFor();
+    await steps(page);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+}
+
+test('the campaign editor pops its campaign at 1100, then the float and "call => "', () =>
+  onTestMenu(async (page) => {
     await page.getByRole('button', { name: '开屏活动弹窗 测试页面' }).click();
     await page.getByText('活动弹窗测试').waitFor();
     await page.getByRole('button', { name: '保存+弹窗' }).click();
@@ -24,17 +29,10 @@ test('the campaign editor pops its campaign at 1100, then the float and "call =>
     await dialog.getByTestId('campaign-close').click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText(/^call => \{"url":"assets\/image\/bg\/empty_box\.png"/).waitFor();
-    app.assertNoPageErrors();
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('the dev preview opens a loopback dev page: "AppInfo" answers, "AppToken" is a bridge error', async () => {
-  const app = await openApp('/?env=test');
-  const { page } = app;
-  try {
-    await openTestMenu(page);
+test('the dev preview opens a loopback dev page: "AppInfo" answers, "AppToken" is a bridge error', () =>
+  onTestMenu(async (page) => {
     await page.getByRole('button', { name: 'AppV2 <Web开发预览页面>' }).click();
     const field = page.getByRole('textbox', { name: '输入torvale_webview开发的服务器网址' });
     assert.equal(await field.inputValue(), 'http://localhost:5173');
@@ -47,7 +45,8 @@ test('the dev preview opens a loopback dev page: "AppInfo" answers, "AppToken" i
     const frame = await waitForFrame(page, '/h5/dev-preview.html');
     await frame.waitForFunction(() => document.getElementById('app-token')!.textContent !== '');
     // a module page's callbacks get JSON text
-    const answer = async (id: string) => JSON.parse(JSON.parse((await frame.locator(id).textContent()) ?? '').ok);
+    const answer = async (id: string) =>
+      JSON.parse(JSON.parse((await frame.locator(id).textContent()) ?? '').ok);
     assert.equal((await answer('#app-info')).mode, 'Debug');
     assert.deepEqual(await answer('#app-token'), {
       __isBridgeError: true,
@@ -56,17 +55,10 @@ test('the dev preview opens a loopback dev page: "AppInfo" answers, "AppToken" i
     const url = new URL(frame.url());
     assert.equal(url.searchParams.get('a'), '1');
     assert.equal(url.searchParams.get('token'), null);
-    app.assertNoPageErrors();
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('the bundle address takes a loopback version record and refuses plain http elsewhere', async () => {
-  const app = await openApp('/?env=test');
-  const { page } = app;
-  try {
-    await openTestMenu(page);
+test('the bundle address takes a loopback version record and refuses plain http elsewhere', () =>
+  onTestMenu(async (page) => {
     await page.getByRole('button', { name: 'AppV2 <Web开发预览页面>' }).click();
     const versionPath = '/qurel/api/v1/system/webAssetsVersion';
     await page.getByRole('button', { name: '下载web打包资源' }).click();
@@ -88,32 +80,24 @@ test('the bundle address takes a loopback version record and refuses plain http 
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '下载web打包资源' }).click();
     await page.getByRole('dialog', { name: '下载web打包资源' }).getByText(`当前地址：${loopback}`).waitFor();
-    app.assertNoPageErrors();
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
-test('the bridge test page answers "AppInfo" and fills the screen through the bridge', async () => {
-  const app = await openApp('/?env=test');
-  const { page } = app;
-  try {
-    await openTestMenu(page);
+test('the bridge test page answers "AppInfo" and fills the screen through the bridge', () =>
+  onTestMenu(async (page) => {
     await page.getByRole('button', { name: /^v_2\.0\.0 moudle/ }).click();
     await page.getByRole('button', { name: 'AppV2 JavaScript 测试' }).click();
     await page.getByText('App V2 的 JavaScript Bridge').waitFor();
     const frame = await waitForFrame(page, '/assets/html/javascript_handler.html');
-    await frame.waitForFunction(() => typeof (window as { AppBridge?: { callHandler?: unknown } }).AppBridge?.callHandler === 'function');
+    await frame.waitForFunction(
+      () =>
+        typeof (window as { AppBridge?: { callHandler?: unknown } }).AppBridge?.callHandler === 'function',
+    );
     await frame.locator('#app-info').click();
     await frame.getByText(/^AppInfo => \{/).waitFor();
     assert.match((await frame.locator('#answer').textContent()) ?? '', /"mode": "Debug"/);
     await frame.locator('#fill-screen').click();
     await page.getByText('App V2 的 JavaScript Bridge').waitFor({ state: 'detached' });
-    app.assertNoPageErrors();
-  } finally {
-    await app.close();
-  }
-});
+  }));
 
 async function waitForFrame(page: Page, path: string) {
   for (let i = 0; i < 100; i++) {

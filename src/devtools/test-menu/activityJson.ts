@@ -20,7 +20,11 @@ export function defJson(): string {
     triggerType: 1,
     buttons: [
       { action: 'cancel', text: '我知道了' },
-      { action: 'link', actionData: 'Apath://gwy/webModule?moduleKey=member_center&page=/', text: '我知道了' },
+      {
+        action: 'link',
+        actionData: 'Apath://gwy/webModule?moduleKey=member_center&page=/',
+        text: '我知道了',
+      },
     ],
     expireAt: '2026-03-18T14:24:00+08:00',
     floatIcon: { url: 'assets/image/bg/empty_box.png', bgurl: 'assets/image/activity/bg_time.webp' },
@@ -70,7 +74,10 @@ export function readCampaigns(text: string): EditedCampaigns | null {
       throw error;
     }
   };
-  const response = { data: { code: 200, data, msg: '' }, config: { url: 'TestActivityPage' } } as AxiosResponse;
+  const response = {
+    data: { code: 200, data, msg: '' },
+    config: { url: 'TestActivityPage' },
+  } as AxiosResponse;
   const campaigns = RespData.keyList(response, decode).data ?? [];
   return { campaigns, rejected };
 }

@@ -57,7 +57,12 @@ export const TestWebviewPage = observer(function TestWebviewPage({ url }: TestWe
           backgroundColor="#F9FCF5"
           onBack={() => void ctrl.onTapBack()}
           actions={[
-            <WebActionView key="menu" items={ctrl.menuItems} controller={menu} onTap={(model) => ctrl.onMenuClick(model)} />,
+            <WebActionView
+              key="menu"
+              items={ctrl.menuItems}
+              controller={menu}
+              onTap={(model) => ctrl.onMenuClick(model)}
+            />,
           ]}
         />
       )}

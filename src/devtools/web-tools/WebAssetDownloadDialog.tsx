@@ -51,7 +51,12 @@ export function WebAssetDownloadDialog() {
     <div className="dev-zip-dialog" style={{ width: '75vw' }} role="dialog" aria-label="下载web打包资源">
       <div style={{ height: 20 }} />
       <strong>下载web打包资源</strong>
-      <button type="button" className="dev-jump-link" style={{ margin: 0 }} onClick={() => copyAddress(current)}>
+      <button
+        type="button"
+        className="dev-jump-link"
+        style={{ margin: 0 }}
+        onClick={() => copyAddress(current)}
+      >
         当前地址：{current}
       </button>
       <input

@@ -27,7 +27,12 @@ function initialParams(): Record<string, unknown> {
 
 function HelpDialog() {
   return (
-    <div className="dev-zip-dialog" role="dialog" aria-label="如何预览本地开发页面" style={{ width: '80vw', padding: 16 }}>
+    <div
+      className="dev-zip-dialog"
+      role="dialog"
+      aria-label="如何预览本地开发页面"
+      style={{ width: '80vw', padding: 16 }}
+    >
       <strong>如何预览本地开发页面</strong>
       <div style={{ maxHeight: '50vh', overflowY: 'auto', whiteSpace: 'pre-wrap', fontSize: 13 }}>
         {[
@@ -37,7 +42,12 @@ function HelpDialog() {
           '4. 保持上方输入框为 http://localhost:5173，点击「预览」即可在真机中打开本地开发页面。',
         ].join('\n\n')}
       </div>
-      <button type="button" className="dev-jump-open" style={{ padding: 10 }} onClick={() => new CoreRoutes().pop()}>
+      <button
+        type="button"
+        className="dev-jump-open"
+        style={{ padding: 10 }}
+        onClick={() => new CoreRoutes().pop()}
+      >
         知道了
       </button>
     </div>
@@ -113,7 +123,12 @@ export function WebviewDevPreview() {
   const web = (extra: Record<string, unknown> | null) =>
     webReady &&
     address !== '' && (
-      <ModuleWebViewWidget key={instanceId} url={address} instanceId={instanceId} extraParams={previewQuery(address, extra)} />
+      <ModuleWebViewWidget
+        key={instanceId}
+        url={address}
+        instanceId={instanceId}
+        extraParams={previewQuery(address, extra)}
+      />
     );
 
   if (fullScreen) {
@@ -143,7 +158,11 @@ export function WebviewDevPreview() {
         onBack={() => void new CoreRoutes().pop()}
         actions={[
           <div key="actions" className="dev-preview-actions">
-            <button type="button" aria-label="下载web打包资源" onClick={() => void showWebAssetDownloadDialog()}>
+            <button
+              type="button"
+              aria-label="下载web打包资源"
+              onClick={() => void showWebAssetDownloadDialog()}
+            >
               ⤓
             </button>
             <button type="button" aria-label="全屏" onClick={() => toggleFullScreen(true)}>

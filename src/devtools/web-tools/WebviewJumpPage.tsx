@@ -25,7 +25,11 @@ export function WebviewJumpPage() {
 
   return (
     <div className="dev-web-page">
-      <Appv2Bar title="WebModule 页面跳转参数" backgroundColor="#F9FCF5" onBack={() => void new CoreRoutes().pop()} />
+      <Appv2Bar
+        title="WebModule 页面跳转参数"
+        backgroundColor="#F9FCF5"
+        onBack={() => void new CoreRoutes().pop()}
+      />
       <div className="dev-jump-body">
         <div className="dev-jump-row">
           <span>路由: </span>

@@ -23,9 +23,18 @@ describe('the preview address', () => {
 describe('the exit button', () => {
   const screen = { width: 400, height: 800 };
   it.each([
-    [{ left: 25, top: 700 }, { left: 25, top: 700 }],
-    [{ left: 900, top: 900 }, { left: 328, top: 728 }],
-    [{ left: -40, top: -3 }, { left: 0, top: 0 }],
+    [
+      { left: 25, top: 700 },
+      { left: 25, top: 700 },
+    ],
+    [
+      { left: 900, top: 900 },
+      { left: 328, top: 728 },
+    ],
+    [
+      { left: -40, top: -3 },
+      { left: 0, top: 0 },
+    ],
   ])('dragged to %j lies at %j', (pos, at) => {
     expect(clampExit(pos, screen)).toEqual(at);
   });

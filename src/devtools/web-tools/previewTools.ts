@@ -43,7 +43,10 @@ const USER_KEYS = ['userId', 'userName'];
  * What the page is given as query parameters: its own query, then the initial parameters (none
  * in full screen). The user's id and name go only to the app's own pages and to this machine.
  */
-export function previewQuery(address: string, params: Record<string, unknown> | null): Record<string, unknown> {
+export function previewQuery(
+  address: string,
+  params: Record<string, unknown> | null,
+): Record<string, unknown> {
   const query: Record<string, unknown> = {};
   try {
     for (const [key, value] of new URL(address).searchParams) query[key] = value;

@@ -4,12 +4,22 @@ import { allowDevPreviewOrigin, bridgeOrigins, DEV_PREVIEW_REFUSED } from './tru
 import { webJsChannel } from './WebJsChannel';
 import { WebViewJsChannelAdapter } from './WebViewJsChannelAdapter';
 
-vi.mock('@/foundation/log', async (original) => ({ ...(await original<typeof LogModule>()), logs: () => {} }));
+vi.mock('@/foundation/log', async (original) => ({
+  ...(await original<typeof LogModule>()),
+  logs: () => {},
+}));
 import type * as LogModule from '@/foundation/log';
 
 const DEV = 'http://localhost:5173';
 const env = (isDebug: boolean) =>
-  appEnv.set({ baseUri: 'http://api.test', upgradeUri: '', webH5: 'https://h5.test', channel: 't', env: 'test', isDebug });
+  appEnv.set({
+    baseUri: 'http://api.test',
+    upgradeUri: '',
+    webH5: 'https://h5.test',
+    channel: 't',
+    env: 'test',
+    isDebug,
+  });
 
 let view: IframeWebView;
 let toFrame: Array<{ data: any; origin: string }>;

@@ -14,6 +14,8 @@ export class BrowserSystemBars implements SystemBars {
   async hide(): Promise<void> {
     const root = this.doc()?.documentElement;
     if (!root?.requestFullscreen) return;
-    await root.requestFullscreen().catch((error: unknown) => logs(`SystemBars requestFullscreen: ${String(error)}`));
+    await root
+      .requestFullscreen()
+      .catch((error: unknown) => logs(`SystemBars requestFullscreen: ${String(error)}`));
   }
 }

@@ -16,6 +16,7 @@ import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 import { challengeRoutes } from './challenge';
 import { battleSoundRoutes } from './battleSounds';
+import { profilePagesRoutes } from './profilePages';
 import { probeRoutes } from './probe';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
@@ -40,5 +41,6 @@ export const routeGroups: RouteGroup[] = [
   captchaRoutes,
   challengeRoutes,
   battleSoundRoutes,
+  profilePagesRoutes,
   probeRoutes,
 ];

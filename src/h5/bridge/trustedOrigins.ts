@@ -1,9 +1,10 @@
 import { appEnv } from '@/foundation/env/appEnv';
 import { isLoopbackUrl } from '@/foundation/text';
+import { bundleOrigin } from '../server/bundleOrigin';
 
 const bundleOrigins = new Set<string>();
 
-/** Adds the origin of a bundle server that is not the app's own (a loopback server). */
+/** Adds the origin of another bundle server (a loopback server). */
 export function addBundleOrigin(origin: string): void {
   const parsed = originOf(origin);
   if (parsed) bundleOrigins.add(parsed);
@@ -20,17 +21,16 @@ export function originOf(url: string): string | null {
 }
 
 /**
- * The origins whose pages may use the bridge: the app shell's (packaged assets and the Service
- * Worker bundle server), any other bundle server's and the configured H5 base's.
+ * The origins whose pages may use the bridge: the bundle origin, any other bundle server's and
+ * the configured H5 base's; never the app shell's own, whose pages could reach the app directly.
  */
 export function trustedOrigins(): string[] {
   const origins = new Set<string>(bundleOrigins);
-  if (typeof location !== 'undefined') {
-    const shell = originOf(location.href);
-    if (shell) origins.add(shell);
-  }
+  const local = bundleOrigin();
+  if (local) origins.add(local);
   const h5 = originOf(appEnv.peek()?.webH5 ?? '');
   if (h5) origins.add(h5);
+  if (typeof location !== 'undefined') origins.delete(location.origin);
   return [...origins];
 }
 
@@ -71,13 +71,20 @@ export function allowDevPreviewOrigin(url: string): () => void {
 
 /** A dev server origin of the preview that is not one of the fully trusted ones. */
 export function isDevPreviewOrigin(origin: string | null | undefined): boolean {
-  return !!origin && isDebugBuild() && devPreviewOrigins.has(origin) && !trustedOrigins().includes(origin);
+  return !!origin && bridgeOrigins().includes(origin) && !trustedOrigins().includes(origin);
 }
 
-/** The origins whose pages a module web view talks to: the trusted ones and the preview's dev servers. */
+/**
+ * The origins whose pages a module web view talks to: the trusted ones and the preview's dev
+ * servers (never the app shell's own).
+ */
 export function bridgeOrigins(): string[] {
   const origins = trustedOrigins();
-  if (isDebugBuild()) for (const origin of devPreviewOrigins.keys()) if (!origins.includes(origin)) origins.push(origin);
+  if (!isDebugBuild()) return origins;
+  const shell = typeof location !== 'undefined' ? location.origin : null;
+  for (const origin of devPreviewOrigins.keys()) {
+    if (origin !== shell && !origins.includes(origin)) origins.push(origin);
+  }
   return origins;
 }
 

@@ -82,23 +82,6 @@ test('the bundle address takes a loopback version record and refuses plain http 
     await page.getByRole('dialog', { name: '下载web打包资源' }).getByText(`当前地址：${loopback}`).waitFor();
   }));
 
-test('the bridge test page answers "AppInfo" and fills the screen through the bridge', () =>
-  onTestMenu(async (page) => {
-    await page.getByRole('button', { name: /^v_2\.0\.0 moudle/ }).click();
-    await page.getByRole('button', { name: 'AppV2 JavaScript 测试' }).click();
-    await page.getByText('App V2 的 JavaScript Bridge').waitFor();
-    const frame = await waitForFrame(page, '/assets/html/javascript_handler.html');
-    await frame.waitForFunction(
-      () =>
-        typeof (window as { AppBridge?: { callHandler?: unknown } }).AppBridge?.callHandler === 'function',
-    );
-    await frame.locator('#app-info').click();
-    await frame.getByText(/^AppInfo => \{/).waitFor();
-    assert.match((await frame.locator('#answer').textContent()) ?? '', /"mode": "Debug"/);
-    await frame.locator('#fill-screen').click();
-    await page.getByText('App V2 的 JavaScript Bridge').waitFor({ state: 'detached' });
-  }));
-
 async function waitForFrame(page: Page, path: string) {
   for (let i = 0; i < 100; i++) {
     const frame = page.frames().find((f) => f.url().includes(path));

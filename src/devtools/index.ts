@@ -16,5 +16,7 @@ export const loadDebugEntrance = () => import('./entrance/AppDebugEntrance');
 export const loadDebugConsole = () => import('./pages/debugConsole');
 /** The developer log page (debug builds load it on demand). */
 export const loadLogDebugPage = () => import('./pages/LogDebugPage');
+/** The App Check page with its log view and upload (every build; opened by the app's own controls). */
+export const loadCheckPage = () => import('./check');
 /** The developer test menu, its pages and the demo page (debug and test builds only). */
 export const loadTestMenu = () => import('./test-menu/testMenu');

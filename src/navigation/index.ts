@@ -25,3 +25,4 @@ export { coreNavigation, missingNavigationDelegate } from './coreNavigation';
 export type { CoreNavigationState } from './coreNavigation';
 export { backGuards } from './backGuards';
 export type { BackHandler } from './backGuards';
+export { USER_ACTION_ROUTES, isUserActionRoute } from './userActionRoutes';

@@ -5,6 +5,7 @@ import { pkHooks } from '@/battle/pkHooks';
 import { activityTool } from '@/home/activity';
 import { homeHooks } from '@/home/homeHooks';
 import { settingsHooks } from '@/home/settings/settingsHooks';
+import { checkHooks } from '@/devtools/check/checkHooks';
 import { GwyCtrl, V2UserCtrl } from '@/home/rights';
 import { AnalyEventItem } from '@/platform/analytics';
 import { interviewHooks } from '@/interview/interviewHooks';
@@ -85,6 +86,10 @@ export function installPorts(): void {
     networkState: () => AppNetworkSer.to(),
   });
   settingsHooks.use(appSettingsHooks());
+  checkHooks.use({
+    initHardware: () => appUtil.get().initHardware(),
+    tempVideoDir: async () => appUtil.get().tempVideoDir,
+  });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     toWebModule: (moduleKey, page, args, isReplace) => AppV2.toWebModule(moduleKey, page, args, isReplace),

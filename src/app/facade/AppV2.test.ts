@@ -180,6 +180,12 @@ describe('AppV2.jumpLink', () => {
     expect(h.nav).toEqual([]);
   });
 
+  it('refuses a route that only the app\'s own controls open (push and campaign links end here)', async () => {
+    await AppV2.jumpLink('Apath://app/check?from=push');
+    expect(Toast.showFailure).toHaveBeenCalledWith(tr('routers_404'));
+    expect(h.nav).toEqual([]);
+  });
+
   it('opens the route with its query, the web parameters and the given arguments (later keys win)', async () => {
     await AppV2.jumpLink('Apath://user/profile?from=push&tab=1', { tab: 2 });
     expect(opened()).toEqual(['toNamed', 'Apath://user/profile', { from: 'push', tab: 2, lang: 'cn', version: '1.2.0' }]);

@@ -17,6 +17,7 @@ import { webZipModuleUrl } from '../env/webZipModuleUrl';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { isUserActionRoute } from '@/navigation/userActionRoutes';
 import { isTestBuild } from '../env/environments';
 import { privacyAgreedCache } from '../splash/PrivacyAgreedCache';
 import { appServices, jpushTools, wechat } from './appServices';
@@ -138,6 +139,11 @@ export const AppV2 = {
       return;
     }
     const route = LibStringExt.uriPath(link);
+    if (isUserActionRoute(route)) {
+      logs(`AppV2.jumpLink: ${route} opens only from the app's own controls`);
+      Toast.showFailure(tr('routers_404'));
+      return;
+    }
     let params: Record<string, unknown>;
     try {
       params = { ...LibStringExt.uriParam(ExtString.urlWebParams(link)) };

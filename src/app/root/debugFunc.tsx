@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { loadDebugConsole, loadTestMenu } from '@/devtools';
+import { loadCheckPage, loadDebugConsole, loadTestMenu } from '@/devtools';
 import { developerBuild } from '@/foundation/env/buildSettings';
 import { appEnv } from '@/foundation/env/appEnv';
 import { logs } from '@/foundation/log';
@@ -16,6 +16,7 @@ export async function debugFunc(): Promise<void> {
   try {
     const pages = await loadDebugConsole();
     const menu = developerBuild ? await loadTestMenu() : null;
+    const check = await loadCheckPage();
     const config = `${appEnvConfigText(appEnv.get())}\nweb打包资源服务地址: ${await webZipModuleUrl()}`;
     const tabs = new Map<string, ReactNode>([
       ['通用', menu && <menu.AppV2TestPage />],
@@ -33,7 +34,7 @@ export async function debugFunc(): Promise<void> {
       ['Logs', <pages.LogDebugPage actions={[<pages.ShareLogsButton key="share" />]} />],
       ['Https', <pages.NetworkLogMainPage />],
       ['路由', <pages.AppDebugRouterPage />],
-      ['APP', menu && <menu.CheckPage />],
+      ['APP', <check.CheckPage />],
     ]);
     void new CoreRoutes().off(<pages.DebugPage tabs={tabs} />);
   } catch (error) {

@@ -44,7 +44,7 @@ describe('the route table', () => {
 
   it('holds every route of the app, the interviews, sign-in and battles once', () => {
     const names = [...GwyRoutes().routeMap.keys()];
-    expect(names).toHaveLength(38);
+    expect(names).toHaveLength(39);
     expect(new Set(names).size).toBe(names.length);
     expect(names).toEqual(expect.arrayContaining(['/', 'Apath://gwy/home', 'Apath://interview/written/answer', 'Apath://pk/history/detail']));
   });
@@ -102,11 +102,12 @@ describe('the route table', () => {
     const { appEnv } = await import('@/foundation/env/appEnv');
     appEnv.set({ baseUri: '', upgradeUri: '', webH5: '', channel: 'oppo', env, isDebug });
     const map = (await import('./GwyRoutes')).GwyRoutes().routeMap;
-    const developerOnly = ['Apath://app/debug', 'Apath://app/check', 'Apath://gwy/feature_a'];
+    const developerOnly = ['Apath://app/debug', 'Apath://gwy/feature_a'];
     for (const name of [...developerOnly, 'Apath://gwy/test/html_math']) {
       expect(map.has(name)).toBe(present);
     }
-    expect(map.size).toBe(present ? 42 : 38);
+    expect(map.has('Apath://app/check')).toBe(true);
+    expect(map.size).toBe(present ? 42 : 39);
     vi.unstubAllEnvs();
   });
 });

@@ -6,7 +6,7 @@ import { argMap, textArg } from './routeArgs';
 import { withDeveloperRoutes } from './buildFlags';
 import { withWebArea } from '../core/webArea';
 import { developerBuild } from '@/foundation/env/buildSettings';
-import { loadTestMenu } from '@/devtools';
+import { loadCheckPage, loadTestMenu } from '@/devtools';
 
 // The splash and the main page's frame are in the entry; every other page loads with its route.
 const WebviewContainer = lazyPage(withWebArea(() => import('@/h5/module/WebviewContainer')), (m) => m.WebviewContainer);
@@ -26,6 +26,7 @@ const AppTrialusePage = lazyPage(onboardingPages, (m) => m.AppTrialusePage, 'App
 const MessageIndexPage = lazyPage(() => import('@/home/messages'), (m) => m.MessageIndexPage, 'MessageIndexPage');
 const SuggestionPage = lazyPage(() => import('@/home/settings/feedback'), (m) => m.SuggestionPage, 'SuggestionPage');
 const PayHistoryPage = lazyPage(() => import('@/home/pay'), (m) => m.PayHistoryPage, 'PayHistoryPage');
+const CheckPage = lazyPage(loadCheckPage, (m) => m.CheckPage, 'CheckPage');
 const settingPages = () => import('@/home/settings');
 const V2SettingPage = lazyPage(settingPages, (m) => m.V2SettingPage, 'V2SettingPage');
 const LanguagePage = lazyPage(settingPages, (m) => m.LanguagePage, 'LanguagePage');
@@ -41,12 +42,10 @@ function developerRoutes(): RouteEntry[] {
   if (!__DEVELOPER_PAGES_BUILD__ || !developerBuild || !withDeveloperRoutes()) return [];
   const FeatureAScreen = lazyPage(loadTestMenu, (m) => m.FeatureAScreen);
   const AppV2TestPage = lazyPage(loadTestMenu, (m) => m.AppV2TestPage);
-  const CheckPage = lazyPage(loadTestMenu, (m) => m.CheckPage);
   const HtmlMathFixturePage = lazyPage(() => import('../../../e2e/HtmlMathFixturePage'), (m) => m.HtmlMathFixturePage);
   return [
     ['Apath://gwy/feature_a', () => <FeatureAScreen />],
     ['Apath://app/debug', () => <AppV2TestPage />],
-    ['Apath://app/check', () => <CheckPage />],
     [
       'Apath://gwy/test/html_math',
       (_c, args) => <HtmlMathFixturePage text={textArg(args, 'text') ?? ''} fontSize={fontSizeArg(args)} />,
@@ -84,6 +83,8 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://settings/contact_us', () => <ContactUsPage />],
     ['Apath://user/suggestion', () => <SuggestionPage />],
     ['Apath://app/about', () => <AboutPage />],
+    // opened only by the app's own controls: links are refused (see userActionRoutes)
+    ['Apath://app/check', () => <CheckPage />],
     ['Apath://app/pay/history', () => <PayHistoryPage />],
   ]);
 }

@@ -4,7 +4,6 @@ export { TestNextPage } from './TestNextPage';
 export { TestLangTrPage } from './TestLangTrPage';
 export { TsetUinfoPage } from './TsetUinfoPage';
 export { FeatureAScreen } from './FeatureAScreen';
-export { CheckPage } from '../pages/DevPlaceholders';
 export { TestActivityPage } from './TestActivityPage';
 export { WebviewDevPreview } from '../web-tools/WebviewDevPreview';
 export { WebviewJumpPage } from '../web-tools/WebviewJumpPage';

@@ -146,7 +146,7 @@ describe('maskSecrets', () => {
       '{"accessToken":"a1","authCode":"c2","accessSecret":"s","secureToken":"t"}',
       '{"accessToken":"***","authCode":"***","accessSecret":"***","secureToken":"***"}',
     ],
-    ['GET /login?phone=138&code=123456', 'GET /login?phone=138&code=***'],
+    ['GET /login?phone=138&code=123456', 'GET /login?phone=****&code=***'],
     ['{"code":200,"msg":"ok"}', '{"code":200,"msg":"ok"}'],
     ['plain text with error code: 5', 'plain text with error code: 5'],
     [

@@ -45,12 +45,27 @@ const HEADER = new RegExp(
   'gim',
 );
 
-/** Hides bearer tokens, credentials and codes in a log text; ordinary text passes unchanged. */
+/** Keys whose values name a person: shown as their first 3 and last 4 characters. */
+const PERSON_KEYS = alt(['mobile', 'phone', 'account']);
+const PERSON_JSON = new RegExp(`("(?:${PERSON_KEYS})"\\s*:\\s*)("?)((?:[^"\\\\,}\\s]|\\\\.)+)\\2`, 'gi');
+const PERSON_QUERY = new RegExp(`((?:^|[?&\\s]|%3F|%26)(?:${PERSON_KEYS})(?:=|%3D))((?:(?!%26)[^&#\\s"'])+)`, 'gi');
+const PERSON_HEADER = new RegExp(`((?:^|[{,;])\\s*(?:${PERSON_KEYS})\\s*:\\s*)([^\\s,;}"']+)`, 'gim');
+/** A mainland mobile number standing alone in any text. */
+const MAINLAND_MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+const personMask = (value: string): string =>
+  value.length > 7 ? `${value.slice(0, 3)}****${value.slice(-4)}` : '****';
+
+/** Hides bearer tokens, credentials, codes and phone numbers in a log text; ordinary text passes unchanged. */
 export function maskSecrets(text: string): string {
   return text
     .replace(BEARER, `Bearer ${MASK}`)
     .replace(JSON_STRING, `$1"${MASK}"`)
     .replace(JSON_NUMBER, `$1"${MASK}"`)
     .replace(QUERY, `$1${MASK}`)
-    .replace(HEADER, `$1${MASK}`);
+    .replace(HEADER, `$1${MASK}`)
+    .replace(PERSON_JSON, (_all, head: string, quote: string, value: string) => `${head}${quote}${personMask(value)}${quote}`)
+    .replace(PERSON_QUERY, (_all, head: string, value: string) => `${head}${personMask(value)}`)
+    .replace(PERSON_HEADER, (_all, head: string, value: string) => `${head}${personMask(value)}`)
+    .replace(MAINLAND_MOBILE, '$1****$2');
 }

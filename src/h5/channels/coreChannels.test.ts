@@ -1,3 +1,5 @@
+import { toastStore } from '@/ui/toast';
+import { tr } from '@/i18n';
 import 'fake-indexeddb/auto';
 import { UserCtrl, type UserCtrlDeps } from '@/account';
 import { AppCache, ContainerNames, createPageValueStore, KvContainer, PageQuotaError } from '@/foundation/store';
@@ -135,6 +137,13 @@ describe('route channels', () => {
       'Apath://gwy/home',
       { arguments: { a: 1 }, preventDuplicates: false },
     ]);
+  });
+
+  it.each([undefined, 'off'])('refuses the App Check page (method %j) with "routers_404"', async (method) => {
+    const { call, callsOf } = setup();
+    expect(await call('toAppRoute', { path: 'Apath://app/check', method })).toBeNull();
+    expect([callsOf('routes.toNamed'), callsOf('routes.offNamed')]).toEqual([[], []]);
+    expect(toastStore.entries.map((e) => e.body)).toContainEqual(expect.objectContaining({ text: tr('routers_404') }));
   });
 
   it('"off" replaces the route and needs a map of arguments', async () => {

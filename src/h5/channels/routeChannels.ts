@@ -1,4 +1,7 @@
 import { logs } from '@/foundation/log';
+import { tr } from '@/i18n';
+import { isUserActionRoute } from '@/navigation/userActionRoutes';
+import { Toast } from '@/ui/toast';
 import { isPlainMap } from '@/foundation/collection/plainText';
 import { WebChannelDataExt } from '../bridge/WebChannelDataExt';
 import { ChannelDataError, ChannelReader, textForm } from './channelData';
@@ -20,6 +23,11 @@ export const toAppRoute: ChannelMaker = (s) => async (args) => {
   const mode = textForm(read.map.method);
   const preventDuplicates = read.bool('preventDuplicates', true);
   const params = read.map.params ?? null;
+  if (isUserActionRoute(route)) {
+    logs(`toAppRoute: ${route} opens only from the app's own controls`);
+    Toast.showFailure(tr('routers_404'));
+    return null;
+  }
   if (mode === 'off') {
     if (params !== null && !isPlainMap(params))
       throw new ChannelDataError('AppToRoute', '"params" must be an object for "off"');

@@ -151,6 +151,13 @@ describe('jumpTo', () => {
     expect([events, pops, opened, launched]).toEqual([[], [], [], []]);
   });
 
+  it('a button to the App Check page shows "routers_404" and opens nothing', async () => {
+    const { tool, pops, opened } = setup();
+    await tool.jumpTo(button('Apath://app/check'), campaign());
+    expect(Toast.show).toHaveBeenCalledWith('页面跳转失败 😭');
+    expect([pops, opened]).toEqual([[], []]);
+  });
+
   it.each([
     ['an own page gets the user', `${OWN}/act?x=1`, { userId: 'u9', prefill_user_id: 'u9' }],
     ['another host does not', 'https://elsewhere.example/act?x=1', {}],

@@ -6,6 +6,7 @@ import { findOrCreate } from '@/foundation/state';
 import { ExtString, LibStringExt, ownH5Origins, safetyText } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { isUserActionRoute } from '@/navigation/userActionRoutes';
 import type { ActionData, ActivityEntity } from '@/net/records';
 import { AnalyEvents } from '@/platform/analytics';
 import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
@@ -110,6 +111,10 @@ export class ActivityTool {
       return;
     }
     const path = LibStringExt.uriPath(link);
+    if (isUserActionRoute(path)) {
+      this.refuse(link, 'a route for the app\'s own controls');
+      return;
+    }
     let args: Record<string, unknown>;
     try {
       const own = path === WEBVIEW_PAGE ? {} : this.userParams(null);

@@ -159,23 +159,28 @@ describe('V2HomeCtrl', () => {
         { web: ['https://www.torvale.example/guide?a=1'] },
       ],
       ['"NULL"', 'NULL', {}],
+      ['the App Check page, which goes to the refusing link handler', 'Apath://app/check?from=home', { link: ['Apath://app/check?from=home'] }],
       ['nothing', undefined, {}],
     ])('%s', async (_label, link, expected) => {
       const tab: string[] = [];
       const web: string[] = [];
+      const handed: string[] = [];
       homeHooks.use({
         homeTabRouter: (text) => (text.includes('gwy/home') ? tab.push(text) > 0 : false),
         toWebPage: async (url) => void web.push(url),
+        openInAppLink: async (text) => void handed.push(String(text)),
       });
       for (const open of ['toStart', 'toTask'] as const) {
         const home = homeWith(client(0));
         tab.length = 0;
         web.length = 0;
+        handed.length = 0;
         await home.ctrl[open](link);
         const route = home.toNamed.mock.calls[0] as unknown[] | undefined;
         expect({
           ...(tab.length ? { tab } : {}),
           ...(web.length ? { web } : {}),
+          ...(handed.length ? { link: handed.slice() } : {}),
           ...(route ? { route } : {}),
         }).toEqual(expected);
         home.ctrl.close();

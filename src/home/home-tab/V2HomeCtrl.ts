@@ -5,6 +5,7 @@ import { findOrCreate, type Lifecycle } from '@/foundation/state';
 import { isNullText, LibStringExt, LibStringExtNull } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { isUserActionRoute } from '@/navigation/userActionRoutes';
 import { v2Client, type V2Clients } from '@/net/V2Clients';
 import type { NaviEntity, RecentlyEntity, TaskEntity } from '@/net/records';
 import type { AppRefreshController } from '@/ui/refresh/AppRefreshController';
@@ -219,7 +220,13 @@ export class V2HomeCtrl implements Lifecycle {
       logs(`V2HomeCtrl link query unreadable: ${String(error)}`);
     }
     logs(`args  ${JSON.stringify(args)}`);
-    return { path: LibStringExt.uriPath(link), args };
+    const path = LibStringExt.uriPath(link);
+    // the in-app link handler refuses it with its notice
+    if (isUserActionRoute(path)) {
+      void hooks.openInAppLink(link);
+      return null;
+    }
+    return { path, args };
   }
 
   private user(): User {

@@ -1,18 +1,41 @@
 import type { ShareFile, ShareResult, ShareSheet } from './ShareSheet';
 
-/** The Web Share API; "unavailable" where the browser cannot share files. */
+/** Hands the bytes to the browser as a download under the file's name. */
+export function downloadFile(file: ShareFile): ShareResult {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
+    return { unavailable: 'no download in this host' };
+  }
+  const url = URL.createObjectURL(new Blob([file.bytes as BlobPart], { type: file.mimeType }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.style.display = 'none';
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // the download has taken the bytes once the click has been handled
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+  return { shared: true, activity: 'download' };
+}
+
+/** The Web Share API; where the browser cannot share files, the file is downloaded instead. */
 export class BrowserShareSheet implements ShareSheet {
+  constructor(private readonly fallback: (file: ShareFile) => ShareResult = downloadFile) {}
+
   async shareFile(text: string, file: ShareFile): Promise<ShareResult> {
     if (
       typeof navigator === 'undefined' ||
       typeof navigator.share !== 'function' ||
       typeof navigator.canShare !== 'function'
     ) {
-      return { unavailable: 'no share sheet in this browser' };
+      return this.fallback(file);
     }
     const shared = new File([file.bytes as BlobPart], file.name, { type: file.mimeType });
     const data = { text, files: [shared] };
-    if (!navigator.canShare(data)) return { unavailable: 'this browser cannot share files' };
+    if (!navigator.canShare(data)) return this.fallback(file);
     try {
       await navigator.share(data);
       return { shared: true };

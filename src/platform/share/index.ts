@@ -1,4 +1,4 @@
 export type { ShareSheet, ShareFile, ShareResult } from './ShareSheet';
-export { BrowserShareSheet } from './BrowserShareSheet';
+export { BrowserShareSheet, downloadFile } from './BrowserShareSheet';
 export { CapacitorShareSheet } from './CapacitorShareSheet';
 export { FakeShareSheet } from './FakeShareSheet';

@@ -1,0 +1,66 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { openApp, sandboxUrl, stackNames, storeSignIn, type AppSession } from './browser';
+
+const HOME = 'Apath://gwy/home';
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** A user of its own, signed in on the main page, with the given preferences stored before the start. */
+async function withSignedIn(prefs: Record<string, unknown>, run: (app: AppSession) => Promise<void>): Promise<void> {
+  const session = (await (await fetch(`${sandboxUrl()}/__sandbox/session`, { method: 'POST' })).json()) as {
+    data: { token: string };
+  };
+  const app = await openApp('/?splash=run');
+  try {
+    const { page } = app;
+    await storeSignIn(page, session.data.token);
+    await page.evaluate(async (entries) => {
+      for (const [key, value] of Object.entries(entries)) await window.__appTest!.stores.prefSet(key, value as never);
+    }, prefs);
+    await page.reload();
+    await page.waitForFunction((home) => window.__appUi?.stackNames()[0] === home, HOME);
+    await run(app);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+}
+
+const toast = (page: Page, text: string) => page.locator('span.app-toast-text', { hasText: text });
+
+test('App Check opens from the about row, shares a 3x picture of its sections and uploads the log', () =>
+  withSignedIn({}, async ({ page }) => {
+    await page.evaluate(() => window.__appUi!.toNamed('Apath://app/about'));
+    await page.getByTestId('about-page').getByRole('button', { name: 'App诊断' }).click();
+    const check = page.getByTestId('check-page');
+    await check.waitFor();
+    assert.equal(await check.locator('.app-v2-bar-title').textContent(), 'APP  Check');
+    assert.ok((await check.getByTestId('check-tile').count()) >= 7);
+
+    const column = await check.getByTestId('check-column').boundingBox();
+    const [download] = await Promise.all([page.waitForEvent('download'), check.getByTestId('check-share').click()]);
+    assert.equal(download.suggestedFilename(), 'app_check.png');
+    const size = pngSize(await readFile(await download.path()));
+    assert.ok(column);
+    assert.ok(Math.abs(size.width - column.width * 3) <= 3, `width ${size.width} for a column of ${column.width}`);
+    assert.ok(Math.abs(size.height - column.height * 3) <= 3, `height ${size.height} for a column of ${column.height}`);
+
+    await check.getByTestId('check-report').click();
+    const dialog = page.getByTestId('logs-upload-dialog');
+    await dialog.getByText('运行日志上报').waitFor();
+    await dialog.getByText('上传').click();
+    await toast(page, 'Upload successful').waitFor({ timeout: 15_000 });
+  }));
+
+test('a push link to App Check is refused with the page-jump notice; the main page stays', () =>
+  withSignedIn({ pushMsgStorage: { url: 'Apath://app/check' } }, async ({ page }) => {
+    await toast(page, '页面跳转失败 😭').waitFor();
+    assert.deepEqual(await stackNames(page), [HOME]);
+  }));

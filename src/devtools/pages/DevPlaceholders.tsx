@@ -1,3 +1,0 @@
-import { placeholderPage } from '@/ui/placeholder-page';
-
-export const CheckPage = placeholderPage('Apath://app/check', 'CheckPage');

@@ -17,6 +17,7 @@ import { captchaRoutes } from './captcha';
 import { challengeRoutes } from './challenge';
 import { battleSoundRoutes } from './battleSounds';
 import { probeRoutes } from './probe';
+import { ipEchoRoutes } from './ipEcho';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -41,4 +42,5 @@ export const routeGroups: RouteGroup[] = [
   challengeRoutes,
   battleSoundRoutes,
   probeRoutes,
+  ipEchoRoutes,
 ];

@@ -11,7 +11,14 @@ import { installSource } from '@/platform/install-source';
 import { Screen } from '@/ui/screen-util';
 import { ExpandableText } from '@/ui/text-effects';
 import { checkHooks } from './checkHooks';
-import { appLines, deviceBlock, moduleLines, userLines, type AppFacts, type BundleManifest } from './infoLines';
+import {
+  appLines,
+  deviceBlock,
+  moduleLines,
+  userLines,
+  type AppFacts,
+  type BundleManifest,
+} from './infoLines';
 import { installMethodOf, installSourceOf } from './installSourceText';
 
 const TEXT_STYLE = { fontFamily: 'DIN', fontSize: 13 };
@@ -28,7 +35,16 @@ export function CheckText({ text, testId }: { text: string; testId: string }) {
 
 /** The device lines and its raw data behind an expand toggle; nothing for a platform it does not describe. */
 export function DeviceMonitor({ info }: { info: HardwareInfo | null }) {
-  const record = info ?? ({ deviceId: '', deviceName: '', platform: '', deviceVersion: '', manufacture: '', raw: {} } as HardwareInfo);
+  const record =
+    info ??
+    ({
+      deviceId: '',
+      deviceName: '',
+      platform: '',
+      deviceVersion: '',
+      manufacture: '',
+      raw: {},
+    } as HardwareInfo);
   const { lines, data } = deviceBlock(record, { width: Screen.width, height: Screen.height });
   if (!lines) return <div data-testid="check-device" />;
   return (
@@ -72,7 +88,9 @@ export async function loadAppFacts(): Promise<AppFacts> {
   }
   logs(`installTime ${JSON.stringify(times ?? null)}`);
   const installTimes =
-    typeof times === 'object' && times !== null && !Array.isArray(times) ? (times as Record<string, unknown>) : {};
+    typeof times === 'object' && times !== null && !Array.isArray(times)
+      ? (times as Record<string, unknown>)
+      : {};
   const manifest = await localManifest();
   logs(`packageInfo.installerStore ${installerId ?? ''}`);
   return {
@@ -106,7 +124,9 @@ function useLoadOnce<T>(load: () => Promise<T>): T | null {
 
 export function AppMonitor() {
   const facts = useLoadOnce(loadAppFacts);
-  return <CheckText testId="check-app" text={facts ? appLines(facts, installMethodOf(facts.installerId)) : ''} />;
+  return (
+    <CheckText testId="check-app" text={facts ? appLines(facts, installMethodOf(facts.installerId)) : ''} />
+  );
 }
 
 const loadModule = async (): Promise<string> => {

@@ -7,7 +7,8 @@ import type { HardwareInfo } from '@/platform/device';
 import type { CheckPkgInfo } from './checkHooks';
 
 /** A value as the sections print it: absent is "null". */
-const show = (value: unknown): string => (value == null ? 'null' : Array.isArray(value) ? `[${value.join(', ')}]` : String(value));
+const show = (value: unknown): string =>
+  value == null ? 'null' : Array.isArray(value) ? `[${value.join(', ')}]` : String(value);
 
 const field = (map: Record<string, unknown>, key: string, inner?: string): unknown => {
   const value = map[key];
@@ -16,7 +17,8 @@ const field = (map: Record<string, unknown>, key: string, inner?: string): unkno
 };
 
 /** A stored time (digits are epoch seconds or milliseconds) as "yyyy-MM-dd HH:mm:ss". */
-export const timeText = (value: unknown): string => LibDate.regular(LibStringExt.dateTime(value == null ? null : String(value)));
+export const timeText = (value: unknown): string =>
+  LibDate.regular(LibStringExt.dateTime(value == null ? null : String(value)));
 
 export interface DeviceBlock {
   lines: string;
@@ -45,8 +47,12 @@ export function deviceBlock(info: HardwareInfo, screen: { width: number; height:
     write(`Platform:                  ${info.platform}`);
     write(`Device Name:          ${info.deviceName}`);
     write(`Ohos Name:             ${info.deviceVersion}`);
-    write(`Ohos Build:              Ohos(${show(field(raw, 'majorVersion'))})_SDK${show(field(raw, 'sdkApiVersion'))}`);
-    write(`Ohos OEM:               ${display == null ? 'null' : (String(display).trim().split(/\s+/).pop() ?? '')}`);
+    write(
+      `Ohos Build:              Ohos(${show(field(raw, 'majorVersion'))})_SDK${show(field(raw, 'sdkApiVersion'))}`,
+    );
+    write(
+      `Ohos OEM:               ${display == null ? 'null' : (String(display).trim().split(/\s+/).pop() ?? '')}`,
+    );
     write(`Ohos ARM:               ${show(field(raw, 'abiList'))}`);
   }
   if (!lines) {

@@ -14,12 +14,18 @@ const KNOWN: Record<string, [name: string, text: string]> = {
 };
 
 /** The source's name (logged) and its text (shown); `failed` when the query could not tell. */
-export function installSourceOf(installerId: string | null | undefined, failed = false): { name: string; text: string } {
+export function installSourceOf(
+  installerId: string | null | undefined,
+  failed = false,
+): { name: string; text: string } {
   if (failed) return { name: 'unknown', text: 'Error Unknown' };
   if (!installerId) return { name: 'localSource', text: 'Local Source' };
   const known = KNOWN[installerId];
   if (known) return { name: known[0], text: known[1] };
-  return { name: 'other', text: installerId.includes('packageinstaller') ? 'Package Installer' : installerId };
+  return {
+    name: 'other',
+    text: installerId.includes('packageinstaller') ? 'Package Installer' : installerId,
+  };
 }
 
 /** How the package was installed, from its installer id. */

@@ -50,7 +50,8 @@ export async function getPublicIp(client: AxiosInstance, hosts: readonly string[
           ? (answer.data as Record<string, unknown>)
           : {};
       logs(`getPublicIp ${host} ${JSON.stringify(body)}`);
-      const ip = typeof body.ip === 'string' ? body.ip : typeof body.ip_addr === 'string' ? body.ip_addr : null;
+      const ip =
+        typeof body.ip === 'string' ? body.ip : typeof body.ip_addr === 'string' ? body.ip_addr : null;
       if (ip !== null) return ip;
     } catch (error) {
       logs(`getPublicIp ${host} failed: ${String(error)}`);
@@ -59,7 +60,8 @@ export async function getPublicIp(client: AxiosInstance, hosts: readonly string[
   return null;
 }
 
-const size = (mb: number | undefined): string => (mb === undefined ? '-' : `${LibNumExt.bytesFormat(LibNumExt.MB(mb))} `);
+const size = (mb: number | undefined): string =>
+  mb === undefined ? '-' : `${LibNumExt.bytesFormat(LibNumExt.MB(mb))} `;
 
 /** The usage in per cent with two decimals at most, or "-" without both figures. */
 export function usageText(record: SpaceRecord): string {
@@ -70,5 +72,10 @@ export function usageText(record: SpaceRecord): string {
 
 /** A "[Disk]" or "[Memory]" block of a record. */
 export function spaceBlock(heading: string, record: SpaceRecord): string {
-  return [`[${heading}]`, `Total: ${size(record.totalMb)}`, `Free: ${size(record.freeMb)}`, usageText(record)].join('\n');
+  return [
+    `[${heading}]`,
+    `Total: ${size(record.totalMb)}`,
+    `Free: ${size(record.freeMb)}`,
+    usageText(record),
+  ].join('\n');
 }

@@ -108,6 +108,11 @@ describe('Device info', () => {
     expect(expanded).not.toContain('systemFeatures');
     expect(expanded.endsWith(' <收起')).toBe(true);
   });
+
+  it('shows an empty box before a device record was read', () => {
+    render(<DeviceMonitor info={null} />);
+    expect(screen.getByTestId('check-device').textContent).toBe('');
+  });
 });
 
 describe('User info', () => {

@@ -55,7 +55,7 @@ export function deviceBlock(info: HardwareInfo, screen: { width: number; height:
     );
     write(`Ohos ARM:               ${show(field(raw, 'abiList'))}`);
   }
-  if (!lines) {
+  if (!lines && info.platform) {
     // a browser or an iPhone: what the platform's record tells
     write(`Platform:                ${info.platform}`);
     write(`Device Name:         ${info.deviceName}`);

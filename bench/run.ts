@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { loadDotEnv } from '../sandbox/loadEnv';
 import { createSandbox } from '../sandbox/createSandbox';
-import { buildApp, projectRoot, standInEnv } from '../e2e/buildApp';
+import { buildApp, bundleOriginEnv, projectRoot, standInEnv } from '../e2e/buildApp';
 import { findChromium } from '../e2e/findChromium';
 import { serveStatic } from '../e2e/staticServer';
 import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
@@ -44,7 +44,14 @@ async function benchApp(): Promise<void> {
   const appDir = join(projectRoot, 'dist-bench');
   const baseDir = join(projectRoot, 'dist-bench-base');
   const entry = entryReport();
-  await buildApp(appDir, standInEnv(sandbox.url, sandbox.gamePort), [entry.plugin]);
+  const app = await serveStatic(appDir);
+  // module pages' own origin: the same files on a second port, as in the browser tests
+  const bundleSite = await serveStatic(appDir);
+  await buildApp(
+    appDir,
+    { ...standInEnv(sandbox.url, sandbox.gamePort), ...bundleOriginEnv(app.url, bundleSite.url) },
+    [entry.plugin],
+  );
   await build({
     root: join(projectRoot, 'bench/baseline'),
     base: './',
@@ -54,7 +61,6 @@ async function benchApp(): Promise<void> {
     build: { outDir: baseDir, emptyOutDir: true, target: 'es2022' },
   });
 
-  const app = await serveStatic(appDir);
   const base = await serveStatic(baseDir);
   try {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -88,6 +94,7 @@ async function benchApp(): Promise<void> {
     }
   } finally {
     await app.close();
+    await bundleSite.close();
     await base.close();
     await sandbox.close();
   }

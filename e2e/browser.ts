@@ -2,6 +2,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const appUrl = (): string => required('E2E_APP_URL');
 export const sandboxUrl = (): string => required('E2E_SANDBOX_URL');
+/** The bundle origin: the app's files on a port of their own. */
+export const bundleUrl = (): string => required('E2E_BUNDLE_URL');
 /** The stand-in game server (its REST gateway and test controls). */
 export const gameUrl = (): string => required('E2E_GAME_URL');
 

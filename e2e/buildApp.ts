@@ -23,6 +23,11 @@ export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string
   };
 }
 
+/** Settings that put module pages on the bundle origin and name the shell the bundle host answers. */
+export function bundleOriginEnv(shellUrl: string, bundleUrl: string): Record<string, string> {
+  return { VITE_H5_SHELL_ORIGIN: new URL(shellUrl).origin, VITE_H5_LOCAL_ORIGIN: new URL(bundleUrl).origin };
+}
+
 /** A production build into `outDir` with the given build settings over .env (and extra plugins). */
 export async function buildApp(
   outDir: string,

@@ -1,29 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appUrl, openApp, sandboxUrl } from './browser';
-import { bundleEntryUrl, frameOf, named, openWebView, type Win } from './webViewHarness';
+import { bundleEntryUrl, callTextFrom, frameOf, openWebView } from './webViewHarness';
 
 // A 1 x 1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Calls a channel from inside the page; resolves with the page's answer text (or the rejection's message). */
-async function callFrom(frame: Frame, channel: string, data?: unknown): Promise<string> {
-  return (await named(frame)).evaluate(
-    ({ channel, data }) => {
-      const bridge = (window as Win).AppBridge;
-      const call = data === undefined ? bridge.callHandler(channel) : bridge.callHandler(channel, data);
-      return call.then(
-        (text: string) => text,
-        (error: Error) => `rejected: ${error.message}`,
-      );
-    },
-    { channel, data },
-  );
-}
 
 /** Signs in with a stand-in session and reloads: the app restores the token from its store (the profile is not loaded yet). */
 async function signIn(page: Page): Promise<string> {
@@ -49,7 +34,7 @@ test('a bundle page reads the user, opens routes, uses the clipboard, uploads a 
     const frame = frameOf(page, '/h5-local/written_practice/');
 
     // app, user and token
-    const info = JSON.parse(await callFrom(frame, 'AppInfo')) as Record<string, string>;
+    const info = JSON.parse(await callTextFrom(frame, 'AppInfo')) as Record<string, string>;
     assert.deepEqual(Object.keys(info), [
       'platform',
       'version',
@@ -62,42 +47,42 @@ test('a bundle page reads the user, opens routes, uses the clipboard, uploads a 
     ]);
     assert.equal(info.platform, 'android');
     assert.match(info.host, /^http:\/\/127\.0\.0\.1:\d+/);
-    const blank = JSON.parse(await callFrom(frame, 'AppUserInfo')) as Record<string, unknown>;
+    const blank = JSON.parse(await callTextFrom(frame, 'AppUserInfo')) as Record<string, unknown>;
     assert.equal(blank.plan, 4);
     assert.equal(blank.id, null);
-    assert.equal(await callFrom(frame, 'AppUserRefresh'), 'null');
+    assert.equal(await callTextFrom(frame, 'AppUserRefresh'), 'null');
     await page.waitForFunction(() => window.__accountTest!.user()?.id != null);
     const userId = await page.evaluate(() => window.__accountTest!.user()!.id);
-    const profile = JSON.parse(await callFrom(frame, 'AppUserInfo')) as Record<string, unknown>;
+    const profile = JSON.parse(await callTextFrom(frame, 'AppUserInfo')) as Record<string, unknown>;
     assert.equal(profile.id, userId);
-    assert.equal(JSON.parse(await callFrom(frame, 'AppToken')), token);
+    assert.equal(JSON.parse(await callTextFrom(frame, 'AppToken')), token);
 
     // a route opened by the page answers with the result it closes with
-    const opened = callFrom(frame, 'AppToRoute', { path: 'Apath://setting', params: { from: 'h5' } });
+    const opened = callTextFrom(frame, 'AppToRoute', { path: 'Apath://setting', params: { from: 'h5' } });
     await page.waitForFunction(() => window.__appUi!.stackNames().at(-1) === 'Apath://setting');
     await page.evaluate(() => window.__appUi!.pop({ chosen: 2 }));
     assert.deepEqual(JSON.parse(await opened), { chosen: 2 });
 
     // clipboard
-    assert.equal(await callFrom(frame, 'AppCopy', 'from the page'), 'null');
-    assert.equal(JSON.parse(await callFrom(frame, 'AppClipboard')), 'from the page');
+    assert.equal(await callTextFrom(frame, 'AppCopy', 'from the page'), 'null');
+    assert.equal(JSON.parse(await callTextFrom(frame, 'AppClipboard')), 'from the page');
 
     // a photo picked through the file chooser, uploaded to the stand-in storage, then signed
     const chooser = page.waitForEvent('filechooser');
-    const picking = callFrom(frame, 'AppOpenGallery', { lenght: 1 });
+    const picking = callTextFrom(frame, 'AppOpenGallery', { lenght: 1 });
     await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: PNG });
     const picked = JSON.parse(await picking) as Array<{ id: string; path: string }>;
     assert.equal(picked.length, 1);
     assert.match(picked[0].path, /note\.png$/);
 
-    const refused = await callFrom(frame, 'AppUploadOss', { images: [{ x: '/data/user/0/app/cache/app.log' }] });
+    const refused = await callTextFrom(frame, 'AppUploadOss', { images: [{ x: '/data/user/0/app/cache/app.log' }] });
     assert.match(refused, /__isBridgeError/);
     const uploaded = JSON.parse(
-      await callFrom(frame, 'AppUploadOss', { images: [{ [picked[0].id]: picked[0].path }], id: 'e2e_h5' }),
+      await callTextFrom(frame, 'AppUploadOss', { images: [{ [picked[0].id]: picked[0].path }], id: 'e2e_h5' }),
     ) as string[];
     assert.equal(uploaded.length, 1);
     assert.match(uploaded[0], /\/e2e_h5\/.*note\.png$/);
-    const sign = async (data: object) => JSON.parse(await callFrom(frame, 'AppSignOssUrl', data)) as string[];
+    const sign = async (data: object) => JSON.parse(await callTextFrom(frame, 'AppSignOssUrl', data)) as string[];
     // interview credentials do not sign an object of another use type, nor a foreign host's
     const foreign = 'https://evil.example/qurel-oss/multi-modal/x.png';
     assert.deepEqual(await sign({ urls: [...uploaded, foreign] }), [...uploaded, foreign]);
@@ -109,16 +94,16 @@ test('a bundle page reads the user, opens routes, uses the clipboard, uploads a 
     assert.equal((await object.arrayBuffer()).byteLength, PNG.length);
 
     // a value of the page's own
-    assert.equal(await callFrom(frame, 'AppCache', { method: 'set', key: 'draft', data: 'v1' }), 'null');
-    assert.equal(JSON.parse(await callFrom(frame, 'AppCache', { method: 'get', key: 'draft' })), 'v1');
+    assert.equal(await callTextFrom(frame, 'AppCache', { method: 'set', key: 'draft', data: 'v1' }), 'null');
+    assert.equal(JSON.parse(await callTextFrom(frame, 'AppCache', { method: 'get', key: 'draft' })), 'v1');
     const inStartStore = await page.evaluate(() =>
       ['draft', 'h5_draft'].some((key) => window.__appTest!.stores.has('app_cache_container', key)),
     );
     assert.equal(inStartStore, false, 'page values stay out of the store loaded at start');
     // over the one-value quota (1 MiB): the call fails and the stored value stays
-    const over = await callFrom(frame, 'AppCache', { method: 'set', key: 'draft', data: 'x'.repeat(1024 * 1024) });
+    const over = await callTextFrom(frame, 'AppCache', { method: 'set', key: 'draft', data: 'x'.repeat(1024 * 1024) });
     assert.match(over, /__isBridgeError.*quota exceeded/);
-    assert.equal(JSON.parse(await callFrom(frame, 'AppCache', { method: 'get', key: 'draft' })), 'v1');
+    assert.equal(JSON.parse(await callTextFrom(frame, 'AppCache', { method: 'get', key: 'draft' })), 'v1');
     app.assertNoPageErrors();
   } finally {
     await app.close();

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp } from './browser';
+import { appUrl, bundleUrl, openApp } from './browser';
 
-test('the bundle Service Worker serves the packaged bundle from browser storage into an iframe', async () => {
+test('the bundle host serves the packaged bundle from its own origin\'s storage into an iframe', async () => {
   const app = await openApp('/');
   try {
     await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
@@ -12,7 +12,7 @@ test('the bundle Service Worker serves the packaged bundle from browser storage 
       await h5.AssetSyncUtility.syncAllAssetsToDefault(new h5.FetchAssetSource(), 'assets/web_modules');
       const info = await h5.FilePathUtility.getLocalVersionInfo();
       const entry = info!.modules!.find((m) => m.key === 'written_practice')!.entryHtml!;
-      const server = new h5.ServiceWorkerLocalWebServer({ logging: true });
+      const server = new h5.BundleHostLocalWebServer({ logging: true });
       const before = await server.checkHealth();
       await server.start();
       server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
@@ -33,11 +33,15 @@ test('the bundle Service Worker serves the packaged bundle from browser storage 
     });
     assert.equal(setup.version, 1, 'the packaged (older) bundle is in default/');
     assert.deepEqual([setup.before, setup.health], [false, true]);
-    assert.ok(setup.plainUrl.endsWith('/h5-local/written_practice/index.html'), setup.plainUrl);
+    assert.equal(setup.plainUrl, `${bundleUrl()}/h5-local/written_practice/index.html`);
 
     const frame = app.page.frames().find((f) => f.url().includes('/h5-local/'));
     assert.ok(frame, 'the bundle frame is there');
-    await frame.waitForFunction(() => document.getElementById('data')?.textContent === 'items:3 v1');
+    // the token query was traded for the client's trust: it is not in the page's address
+    assert.equal(frame.url(), setup.plainUrl);
+    await frame.waitForFunction(() => document.getElementById('data')?.textContent === 'items:3 v1', undefined, {
+      polling: 100,
+    });
     const inFrame = await frame.evaluate(async () => {
       const logo = document.getElementById('logo') as HTMLImageElement;
       await logo.decode();
@@ -63,7 +67,7 @@ test('the bundle Service Worker serves the packaged bundle from browser storage 
       'referrer-policy': 'strict-origin-when-cross-origin',
       'permissions-policy': 'geolocation=(), microphone=(), camera=()',
       'cache-control': 'no-cache, must-revalidate',
-      'content-security-policy': "frame-ancestors 'self'",
+      'content-security-policy': `frame-ancestors 'self' ${new URL(appUrl()).origin}`,
     })) {
       assert.equal(inFrame.styleHeaders[name], value, name);
     }
@@ -82,16 +86,15 @@ test('the bundle Service Worker serves the packaged bundle from browser storage 
     assert.deepEqual(await refused?.json(), { error: 'Unauthorized', statusCode: 401 });
     await other.close();
 
-    const afterStop = await app.page.evaluate(async () => {
+    const health = await app.page.evaluate(async () => {
       const server = (
         window as unknown as { bundleServer: { stop(): Promise<void>; checkHealth(): Promise<boolean> } }
       ).bundleServer;
       await server.stop();
-      const frame = document.getElementById('bundle-frame') as HTMLIFrameElement;
-      const status = await frame.contentWindow!.fetch('style.css').then((r) => r.status);
-      return { health: await server.checkHealth(), status };
+      return server.checkHealth();
     });
-    assert.deepEqual(afterStop, { health: false, status: 401 });
+    const status = await frame.evaluate(() => fetch('style.css').then((r) => r.status));
+    assert.deepEqual([health, status], [false, 401]);
     app.assertNoPageErrors();
   } finally {
     await app.close();

@@ -1,8 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp } from './browser';
+import { bundleUrl, openApp, sandboxUrl } from './browser';
+import {
+  assertModuleFrameApart,
+  frameOf,
+  openWebView,
+  signInAndRegisterChannels,
+} from './webViewHarness';
 
-test('after consent the manager installs the newer stand-in bundle through its worker and the host serves it', async () => {
+test('after consent the manager installs the newer stand-in bundle, and the bundle host serves it apart from the shell with the network cut', async () => {
   const app = await openApp('/');
   try {
     const workers: string[] = [];
@@ -12,6 +18,7 @@ test('after consent the manager installs the newer stand-in bundle through its w
       if (message.text().startsWith('[web_manager] ')) bundleLines.push(message.text().slice(14));
     });
     await app.page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const token = await signInAndRegisterChannels(app.page, sandboxUrl());
     const outcome = await app.page.evaluate(async () => {
       const hooks = window.__appTest!;
       const started = await hooks.startBundles!();
@@ -27,13 +34,6 @@ test('after consent the manager installs the newer stand-in bundle through its w
       const current = await h5.FilePathUtility.getLocalVersionInfo({ dirType: 'current' });
       const packaged = await h5.FilePathUtility.getLocalVersionInfo({ dirType: 'default' });
       const data = states.find((s) => s.kind === 'Data');
-      if (data?.authorizedUrl) {
-        const frame = document.createElement('iframe');
-        const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
-        frame.src = data.authorizedUrl;
-        document.body.append(frame);
-        await loaded;
-      }
       return {
         started,
         kinds: states.map((s) => s.kind),
@@ -51,7 +51,7 @@ test('after consent the manager installs the newer stand-in bundle through its w
       'the downloaded v2 is in current/, the packaged v1 in default/',
     );
     assert.deepEqual(outcome.kinds, ['Loading', 'Data']);
-    assert.ok(outcome.url.endsWith('/h5-local/written_practice/index.html'), outcome.url);
+    assert.equal(outcome.url, `${bundleUrl()}/h5-local/written_practice/index.html`);
     assert.match(outcome.agent, /^WebPayloadManager\/[A-Za-z0-9_-]{43}=$/);
     assert.ok(
       workers.some((url) => url.includes('archiveWorker')),
@@ -66,10 +66,28 @@ test('after consent the manager installs the newer stand-in bundle through its w
       assert.ok(bundleLines.includes(line), `logged "${line}"`);
     }
 
-    const frame = app.page.frames().find((f) => f.url().includes('/h5-local/written_practice/'));
-    assert.ok(frame, 'the bundle frame is there');
-    await frame.waitForFunction(() => document.getElementById('data')?.textContent === 'items:3 v2');
+    // with the network cut, the module opens again from the bundle host's copy
+    await app.context.setOffline(true);
+    const offline = await app.page.evaluate(async () => {
+      const h5 = await window.__appTest!.h5!();
+      const states: Array<{ kind: string; authorizedUrl?: string }> = [];
+      await new Promise<void>((done) =>
+        h5.WebPayloadManager.getInstance()
+          .getModuleStateStream('written_practice')
+          .listen((state) => states.push({ ...state }), () => done()),
+      );
+      return states;
+    });
+    const again = offline.find((s) => s.kind === 'Data');
+    assert.ok(again?.authorizedUrl, JSON.stringify(offline));
+    await openWebView(app.page, 'updatedView', again.authorizedUrl);
+    const frame = frameOf(app.page, '/h5-local/written_practice/');
+    await frame.waitForFunction(() => document.getElementById('data')?.textContent === 'items:3 v2', undefined, {
+      polling: 100,
+    });
     assert.equal(await frame.title(), 'written_practice v2');
+    await assertModuleFrameApart(app.page, frame, token);
+    await app.context.setOffline(false);
     app.assertNoPageErrors();
   } finally {
     await app.close();

@@ -11,6 +11,9 @@ const stack = (page: Page) => page.evaluate(() => window.__appUi!.stackNames());
 const topIs = (page: Page, name: string) =>
   page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name);
 
+/** Module frames are of another origin: the browser pauses their animation frames out of view, so waits poll by time. */
+const POLL = { polling: 100 } as const;
+
 const listOf = (frame: Frame, id: string) =>
   frame.$$eval(`#${id} li`, (items) => items.map((li) => li.textContent ?? ''));
 
@@ -18,6 +21,7 @@ async function waitForEvent(frame: Frame, text: string): Promise<void> {
   await frame.waitForFunction(
     (t) => [...document.querySelectorAll('#events li')].some((li) => li.textContent === t),
     text,
+    POLL,
   );
 }
 
@@ -25,7 +29,7 @@ async function waitForEvent(frame: Frame, text: string): Promise<void> {
 async function pressBack(page: Page, frame: Frame): Promise<void> {
   const asked = Number(await frame.textContent('#back-count'));
   await page.goBack();
-  await frame.waitForFunction((n) => Number(document.getElementById('back-count')?.textContent) > n, asked);
+  await frame.waitForFunction((n) => Number(document.getElementById('back-count')?.textContent) > n, asked, POLL);
 }
 
 test('H5 modules open from the installed bundle, call channels, take page events and the back step', async () => {
@@ -83,6 +87,8 @@ test('H5 modules open from the installed bundle, call channels, take page events
       () =>
         !['…', ''].includes(document.getElementById('app-info')!.textContent!) &&
         !['…', ''].includes(document.getElementById('app-token')!.textContent!),
+      undefined,
+      POLL,
     );
     assert.doesNotMatch((await member.textContent('#app-info')) ?? '', /^failed:|__isBridgeError/);
     assert.equal(await member.textContent('#app-token'), 'token received');
@@ -118,10 +124,17 @@ test('H5 modules open from the installed bundle, call channels, take page events
     await page.waitForFunction(() =>
       window.__appUi!.stackNames().every((n) => n?.startsWith('Apath://gwy/login')),
     );
-    const kept = await page.waitForFunction((key) => {
-      const list = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
-      return list.includes('app_user_logout {}') ? list : null;
-    }, `sample-events:${instance}`);
+    // the page kept its events in its origin's session storage, which the bundle host frame shares
+    const hostFrame = page.frames().find((f) => f.url().endsWith('/h5-host.html'));
+    assert.ok(hostFrame, 'the bundle host frame');
+    const kept = await hostFrame.waitForFunction(
+      (key) => {
+        const list = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+        return list.includes('app_user_logout {}') ? list : null;
+      },
+      `sample-events:${instance}`,
+      POLL,
+    );
     assert.ok((await kept.jsonValue())?.includes('app_user_logout {}'));
     app.assertNoPageErrors();
   } finally {

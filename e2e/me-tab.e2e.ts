@@ -1,14 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, sandboxUrl, stackNames, storeSignIn, type AppSession } from './browser';
+import { sandboxUrl, stackNames, type AppSession } from './browser';
+import { HOME, topPage, withMeTab } from './meTab';
 import { ME_TAB_TOKEN } from '../sandbox/routes/appHome';
 
 // The sign-in route hands over to the text-message page where one-tap sign-in is unavailable.
 const LOGIN = 'Apath://gwy/login/sms';
-const HOME = 'Apath://gwy/home';
-
-const topPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]:not([hidden])`);
 
 async function control<T>(path: string, init?: RequestInit): Promise<T> {
   const response = await fetch(`${sandboxUrl()}/__sandbox/account_deletion${path}`, init);
@@ -28,23 +26,6 @@ const isKnown = async (token: string) =>
 
 const storedToken = (page: Page) =>
   page.evaluate(() => window.__appTest!.stores.read('user_container', 'user_token'));
-
-/** The app signed in with `token` (past consent), on the main page's Me tab. */
-async function withMeTab(token: string, body: (app: AppSession) => Promise<void>): Promise<void> {
-  const app = await openApp('/?splash=run');
-  try {
-    const { page } = app;
-    await storeSignIn(page, token);
-    await page.reload();
-    await topPage(page, HOME).getByTestId('index-page').waitFor();
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('me-page').waitFor({ state: 'visible' });
-    await body(app);
-    app.assertNoPageErrors();
-  } finally {
-    await app.close();
-  }
-}
 
 /** An account of its own, on the Me tab with the deletion dialog open. */
 async function withDeletionDialog(body: (app: AppSession, token: string) => Promise<void>, refuse?: string) {

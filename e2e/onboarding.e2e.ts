@@ -75,6 +75,8 @@ test('a new user: the guide, the source question (option 7 saved), the free tria
     await topIs(page, SOURCE);
     const source = page.getByTestId('source-page');
     await source.getByText('您是通过什么知道岚鹊？').waitFor();
+    // the title shows at once; the groups come with the channel file
+    await source.getByTestId('source-group').first().waitFor();
     assert.deepEqual(await source.locator('.source-group__type').allTextContents(), ['网络平台', '身边推荐']);
     assert.equal(await source.getByTestId('source-option').count(), 4);
     assert.equal(await source.getByTestId('app-bar-back').count(), 0, 'no back button');

@@ -56,7 +56,8 @@ test('a bundle page records the microphone, receives the recording events and pl
     await frame.waitForFunction(
       () => (window as Win).__audioEvents.some((e: AudioEvent) => e.status === 'recording' && Number(e.duration) >= 2),
       undefined,
-      { timeout: 10_000 },
+      // polled by time: the browser pauses animation frames of a cross-origin frame out of view
+      { timeout: 10_000, polling: 100 },
     );
     const stop = await callFrom(frame, 'AppAudio', { type: 'record', action: 'stop' });
     assert.equal(stop.success, true, JSON.stringify(stop));
@@ -86,7 +87,7 @@ test('a bundle page records the microphone, receives the recording events and pl
     await frame.waitForFunction(
       () => (window as Win).__audioEvents.some((e: AudioEvent) => e.status === 'completed'),
       undefined,
-      { timeout: 15_000 },
+      { timeout: 15_000, polling: 100 },
     );
     assert.deepEqual(await events(frame), [
       { type: 'playStatus', status: 'playing' },

@@ -1,24 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  openApp,
-  sandboxUrl,
-  stackNames as stack,
-  storeSignIn,
-  topIs,
-  type AppSession,
-} from './browser';
+import { appUrl, openApp, stackNames as stack, storeSignIn, topIs, type AppSession } from './browser';
+import { profileUpdatesOf as updatesOf } from './meTab';
 import { PROVINCIAL_GWY, SEEDED_TOKENS } from '../sandbox/routes/appStart';
-
-/** The profile updates the stand-in recorded for the token's user, oldest first. */
-async function updatesOf(token: string): Promise<Array<Record<string, unknown>>> {
-  const response = await fetch(`${sandboxUrl()}/__sandbox/profile_updates`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await response.json()) as { data: Array<Record<string, unknown>> }).data;
-}
 
 /** Starts the app signed in with `token`, past consent, notifications allowed. */
 async function withSignedInApp(token: string, run: (app: AppSession) => Promise<void>): Promise<void> {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Request } from 'playwright-core';
 import { CHROMIUM_ARGS, sandboxUrl } from './browser';
 import { chromium } from 'playwright-core';
-import { buildApp, projectRoot, standInEnv } from './buildApp';
+import { buildApp, bundleOriginEnv, projectRoot, standInEnv } from './buildApp';
 import { serveStatic, type StaticServer } from './staticServer';
 
 /**
@@ -14,6 +14,8 @@ import { serveStatic, type StaticServer } from './staticServer';
  */
 const outDir = join(projectRoot, 'dist-e2e-release');
 let site: StaticServer;
+/** The module pages' origin: the same files on a port of their own. */
+let bundleSite: StaticServer;
 
 /** The settings only phone plug-ins read: the `VITE_*` names of `phoneSettings`. */
 function phoneOnlyNames(): string[] {
@@ -41,17 +43,20 @@ const configOrigin = () => {
 };
 
 before(async () => {
+  site = await serveStatic(outDir);
+  bundleSite = await serveStatic(outDir);
   await buildApp(outDir, {
     ...standInEnv(sandboxUrl()),
+    ...bundleOriginEnv(site.url, bundleSite.url),
     VITE_OSS_CONFIG_BASE: `${configOrigin()}/oss-config`,
     VITE_E2E: '',
     VITE_PHONE_BUILD: '',
     ...Object.fromEntries(phoneOnly),
   });
-  site = await serveStatic(outDir);
 });
 after(async () => {
   await site?.close();
+  await bundleSite?.close();
 });
 
 test('no emitted file of a release build holds a phone-only setting or a test hook', () => {

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadDotEnv } from '../sandbox/loadEnv';
 import { createSandbox } from '../sandbox/createSandbox';
-import { buildApp, buildKit, projectRoot, standInEnv } from './buildApp';
+import { buildApp, buildKit, bundleOriginEnv, projectRoot, standInEnv } from './buildApp';
 import { findChromium } from './findChromium';
 import { developerTextsIn } from './releaseBuildCheck';
 import { serveStatic } from './staticServer';
@@ -12,9 +12,16 @@ loadDotEnv();
 const chromium = findChromium();
 const sandbox = await createSandbox({ quiet: true });
 const outDir = join(projectRoot, 'dist-e2e');
-// the browser's storage quota is no disk: the test build reports a fixed 20 GB
-await buildApp(outDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_E2E: '1', VITE_E2E_FREE_DISK_MB: '20480' });
+// The same files on a second port: the bundle origin, where module pages run apart from the shell.
 const site = await serveStatic(outDir);
+const bundleSite = await serveStatic(outDir);
+await buildApp(outDir, {
+  ...standInEnv(sandbox.url, sandbox.gamePort),
+  ...bundleOriginEnv(site.url, bundleSite.url),
+  VITE_E2E: '1',
+  // the browser's storage quota is no disk: the test build reports a fixed 20 GB
+  VITE_E2E_FREE_DISK_MB: '20480',
+});
 // a plain release build carries none of the developer pages
 const releaseDir = join(projectRoot, 'dist-e2e-release');
 await buildApp(releaseDir, { ...standInEnv(sandbox.url, sandbox.gamePort), VITE_APP_ENV: 'release', VITE_E2E: '' });
@@ -47,6 +54,7 @@ const code = await new Promise<number>((done) => {
         ...process.env,
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: site.url,
+        E2E_BUNDLE_URL: bundleSite.url,
         E2E_SANDBOX_URL: sandbox.url,
         E2E_GAME_URL: sandbox.gameUrl,
         E2E_KIT_URL: kit.url,
@@ -56,6 +64,7 @@ const code = await new Promise<number>((done) => {
   child.on('exit', (status) => done(status ?? 1));
 });
 await site.close();
+await bundleSite.close();
 await kit.close();
 await sandbox.close();
 process.exit(code);

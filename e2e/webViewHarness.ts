@@ -50,6 +50,56 @@ export async function named(frame: Frame): Promise<Frame> {
   return frame;
 }
 
+/** Calls a channel from inside the page; resolves with the page's answer text (or the rejection's message). */
+export async function callTextFrom(frame: Frame, channel: string, data?: unknown): Promise<string> {
+  return (await named(frame)).evaluate(
+    ({ channel, data }) => {
+      const bridge = (window as Win).AppBridge;
+      const call = data === undefined ? bridge.callHandler(channel) : bridge.callHandler(channel, data);
+      return call.then(
+        (text: string) => text,
+        (error: Error) => `rejected: ${error.message}`,
+      );
+    },
+    { channel, data },
+  );
+}
+
+/** Posts a well-formed call straight to the parent (or the opener) and collects any answer for a while. */
+export async function forgeCall(frame: Frame, to: 'parent' | 'opener' = 'parent') {
+  return (await named(frame)).evaluate(async (to) => {
+    const answers: unknown[] = [];
+    window.addEventListener('message', (e) => answers.push(e.data));
+    const text = JSON.stringify({ callbackId: 'TestEcho_1_0.5', data: { x: 1 } });
+    (window[to] as Window).postMessage({ __appBridge: 1, type: 'call', channel: 'TestEcho', text }, '*');
+    await new Promise((r) => setTimeout(r, 800));
+    return answers;
+  }, to);
+}
+
+/** What a page in a frame can reach of the window above it and of storage, tried from inside. */
+export async function reachFrom(frame: Frame) {
+  return (await named(frame)).evaluate(async () => {
+    const attempt = (read: () => unknown) => {
+      try {
+        read();
+        return 'reached';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    const above = parent as Win;
+    return {
+      document: attempt(() => above.document.title),
+      localStorage: attempt(() => above.localStorage.length),
+      functions: attempt(() => above.__appTest?.h5),
+      databases: await indexedDB.databases().then(
+        (list) => list.map((db) => db.name ?? ''),
+        (error: Error) => [`refused: ${error.name}`],
+      ),
+    };
+  });
+}
 
 /** The packaged sample bundle served by the page's bundle server: the authorised address of a module's entry. */
 export async function bundleEntryUrl(page: Page, moduleKey: string): Promise<string> {
@@ -59,7 +109,7 @@ export async function bundleEntryUrl(page: Page, moduleKey: string): Promise<str
     await h5.AssetSyncUtility.syncAllAssetsToDefault(new h5.FetchAssetSource(), 'assets/web_modules');
     const info = await h5.FilePathUtility.getLocalVersionInfo();
     const entry = info!.modules!.find((m: any) => m.key === key)!.entryHtml!;
-    const server = new h5.ServiceWorkerLocalWebServer();
+    const server = new h5.BundleHostLocalWebServer();
     await server.start();
     server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
     await server.ready();
@@ -102,6 +152,36 @@ export async function moduleFrame(page: Page, fragment: string, except: Frame[] 
     if (!frame) await page.waitForTimeout(100);
   }
   assert.ok(frame, `a frame at ${fragment}`);
-  await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready');
+  // polled by time: the browser pauses animation frames of a cross-origin frame out of view
+  await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready', undefined, { polling: 100 });
   return frame;
+}
+
+const shellDatabases = (page: Page) =>
+  page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name ?? ''));
+
+/**
+ * From inside a module frame the shell is out of reach (the browser refuses its document, its
+ * storage and its functions, and none of its databases is there), while the bridge still answers.
+ */
+export async function assertModuleFrameApart(page: Page, frame: Frame, token: string): Promise<void> {
+  const shell = await shellDatabases(page);
+  assert.ok(shell.includes('app_containers'), `the shell keeps its stores: ${shell.join(', ')}`);
+  const reach = await reachFrom(frame);
+  assert.deepEqual(
+    { document: reach.document, localStorage: reach.localStorage, functions: reach.functions },
+    { document: 'SecurityError', localStorage: 'SecurityError', functions: 'SecurityError' },
+  );
+  assert.deepEqual(
+    reach.databases.filter((name) => shell.includes(name)),
+    [],
+    `the frame's databases: ${reach.databases.join(', ')}`,
+  );
+  for (const name of ['app_containers', 'resp_cache']) assert.ok(!reach.databases.includes(name), name);
+
+  const info = JSON.parse(await callTextFrom(frame, 'AppInfo')) as Record<string, string>;
+  assert.equal(info.platform, 'android');
+  assert.equal(JSON.parse(await callTextFrom(frame, 'AppToken')), token);
+  assert.equal(await callTextFrom(frame, 'AppCache', { method: 'set', key: 'apart', data: 'kept' }), 'null');
+  assert.equal(JSON.parse(await callTextFrom(frame, 'AppCache', { method: 'get', key: 'apart' })), 'kept');
 }

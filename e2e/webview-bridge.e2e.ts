@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Frame } from 'playwright-core';
 import { createSandbox } from '../sandbox/createSandbox';
 import { openApp, sandboxUrl } from './browser';
-import { bundleEntryUrl, frameOf, named, openWebView, type Win } from './webViewHarness';
+import { bundleEntryUrl, forgeCall, frameOf, named, openWebView, type Win } from './webViewHarness';
 
 /** Every answer kind a page can see, from inside a frame. */
 async function callAll(frame: Frame) {
@@ -31,18 +31,6 @@ async function callAll(frame: Frame) {
       timeout: answers[3],
       missing: answers[4],
     };
-  });
-}
-
-/** Posts a well-formed call straight to the parent and collects any answer for a while. */
-async function forgeCall(frame: Frame) {
-  return (await named(frame)).evaluate(async () => {
-    const answers: unknown[] = [];
-    window.addEventListener('message', (e) => answers.push(e.data));
-    const text = JSON.stringify({ callbackId: 'TestEcho_1_0.5', data: { x: 1 } });
-    parent.postMessage({ __appBridge: 1, type: 'call', channel: 'TestEcho', text }, '*');
-    await new Promise((r) => setTimeout(r, 800));
-    return answers;
   });
 }
 

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { loadDotEnv } from '../sandbox/loadEnv';
 import { createSandbox } from '../sandbox/createSandbox';
 
+const given = { local: process.env.VITE_H5_LOCAL_ORIGIN, shell: process.env.VITE_H5_SHELL_ORIGIN };
 loadDotEnv();
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sandbox = await createSandbox({
@@ -12,11 +13,14 @@ const sandbox = await createSandbox({
 // the app reaches the game server on the port it was built with
 process.env.VITE_NAKAMA_PORT = String(sandbox.gamePort);
 const port = Number(process.env.PORT ?? 5173);
+// Module pages are served from the next port (another origin), unless the environment names one.
+process.env.VITE_H5_SHELL_ORIGIN = given.shell ?? `http://127.0.0.1:${port}`;
+process.env.VITE_H5_LOCAL_ORIGIN = given.local ?? `http://127.0.0.1:${port + 1}`;
 const vite = await createServer({ root, server: { host: '127.0.0.1', port, strictPort: true } });
 await vite.listen();
 console.log(`stand-in services at ${sandbox.url}`);
 console.log(`stand-in game server at ${sandbox.gameUrl}`);
-console.log(`app at http://127.0.0.1:${port}`);
+console.log(`app at http://127.0.0.1:${port}, module pages at ${process.env.VITE_H5_LOCAL_ORIGIN}`);
 
 const stop = () => {
   void Promise.allSettled([vite.close(), sandbox.close()]).then(() => process.exit(0));

@@ -110,15 +110,61 @@ describe('the core API calls against the stand-in', () => {
     const { api } = await clientOn(sandbox.url);
     const token = mintToken(sandbox.state, 'u-profile-updates');
     await storeToken(token);
-    const gwy = { gwyType: 402, area: 110000, positionId: 61, identity: null, examYear: 2026, examMonth: 6, examDay: null, dayLearnTime: 60 };
+    const gwy = {
+      gwyType: 402,
+      area: 110000,
+      positionId: 61,
+      identity: null,
+      examYear: 2026,
+      examMonth: 6,
+      examDay: null,
+      dayLearnTime: 60,
+    };
     expect(await api.update({ name: '考生', plan: 4, gwy })).toBe(true);
     expect(await api.update({ sourceId: 7 })).toBe(true);
     expect(await api.userInfo()).toMatchObject({ name: '考生', plan: 4, gwy, sourceId: 7 });
-    const bads = [{ plan: '4' }, { gwy: [] }, { gwy: { gwyType: '402' } }, { gwy: { city: 1 } }, { name: 7 }, { sourceId: '7' }];
+    const dated = { ...gwy, examDay: 15, time: '2026-06-15' };
+    expect(await api.update({ plan: 4, gwy: dated })).toBe(true);
+    expect(await api.userInfo()).toMatchObject({ gwy: dated });
+    const bads = [
+      { plan: '4' },
+      { gwy: [] },
+      { gwy: { gwyType: '402' } },
+      { gwy: { city: 1 } },
+      { gwy: { time: '2026-6-15' } },
+      { gwy: { time: 20260615 } },
+      { name: 7 },
+      { sourceId: '7' },
+    ];
     for (const bad of bads) expect(await api.update(bad)).toBe(false);
-    const recorded = await fetch(`${sandbox.url}/__sandbox/profile_updates`, { headers: { authorization: `Bearer ${token}` } });
-    expect(((await recorded.json()) as { data: unknown[] }).data).toEqual([{ name: '考生', plan: 4, gwy }, { sourceId: 7 }]);
+    const recorded = await fetch(`${sandbox.url}/__sandbox/profile_updates`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(((await recorded.json()) as { data: unknown[] }).data).toEqual([
+      { name: '考生', plan: 4, gwy },
+      { sourceId: 7 },
+      { plan: 4, gwy: dated },
+    ]);
     expect((await fetch(`${sandbox.url}/__sandbox/profile_updates`)).status).toBe(401);
+  });
+
+  it("the refusal control fails one user's profile updates until it is lifted", async () => {
+    const { api } = await clientOn(sandbox.url);
+    const token = mintToken(sandbox.state, 'u-profile-refused');
+    await storeToken(token);
+    const refusal = (body: unknown) =>
+      fetch(`${sandbox.url}/__sandbox/profile_refusal`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await refusal({ refuse: 'yes' })).status).toBe(400);
+    expect((await refusal({ refuse: true })).status).toBe(200);
+    expect(await api.update({ name: '被拒' })).toBe(false);
+    expect(await api.userInfo()).toMatchObject({ name: '考生小蓝' });
+    await refusal({ refuse: false });
+    expect(await api.update({ name: '通过' })).toBe(true);
+    expect(await api.userInfo()).toMatchObject({ name: '通过' });
   });
 
   it('end in their neutral values without a signed-in user', async () => {

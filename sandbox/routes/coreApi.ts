@@ -60,6 +60,8 @@ interface CoreApiStore {
   speechModes: Map<string, SpeechTokenMode>;
   /** User id to the bodies of that user's profile updates (the last few). */
   updates: Map<string, unknown[]>;
+  /** Users whose profile updates are refused (a test control). */
+  refusedUpdates: Set<string>;
 }
 
 function store(state: SandboxState): CoreApiStore {
@@ -71,6 +73,7 @@ function store(state: SandboxState): CoreApiStore {
     speechTokens: new Map(),
     speechModes: new Map(),
     updates: new Map(),
+    refusedUpdates: new Set(),
   }));
 }
 
@@ -245,6 +248,12 @@ function refusalOf(body: Record<string, unknown>): string | null {
     const gwy = body.gwy;
     if (typeof gwy !== 'object' || gwy === null || Array.isArray(gwy)) return 'gwy must be an object';
     for (const [key, value] of Object.entries(gwy)) {
+      if (key === 'time') {
+        if (value !== null && (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value))) {
+          return 'gwy.time must be a yyyy-MM-dd text or null';
+        }
+        continue;
+      }
       if (!GWY_KEYS.includes(key)) return `gwy has an unknown key: ${key}`;
       if (value !== null && !Number.isInteger(value)) return `gwy.${key} must be an integer or null`;
     }
@@ -300,6 +309,7 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const refused = refusalOf(body);
     if (refused) return fail(c, 400, refused);
     const user = userOf(c, state)!;
+    if (store(state).refusedUpdates.has(user.id)) return fail(c, 400, 'profile update refused');
     const updates = store(state).updates;
     const kept = [...(updates.get(user.id) ?? []), structuredClone(body)].slice(-KEPT_UPDATES);
     updates.set(user.id, kept);
@@ -314,6 +324,16 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const user = userOf(c, state);
     if (!user) return fail(c, 401, 'unauthorized', 401);
     return ok(c, store(state).updates.get(user.id) ?? []);
+  });
+  // test control: {"refuse": true} makes the bearer's profile updates fail, false accepts them again
+  app.post('/__sandbox/profile_refusal', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return fail(c, 401, 'unauthorized', 401);
+    const refuse = (await jsonBody(c))?.refuse;
+    if (typeof refuse !== 'boolean') return fail(c, 400, 'refuse must be a boolean', 400);
+    if (refuse) store(state).refusedUpdates.add(user.id);
+    else store(state).refusedUpdates.delete(user.id);
+    return ok(c, { refuse });
   });
   app.delete('/qurel/api/v2/user', (c) => {
     const user = userOf(c, state)!;

@@ -16,6 +16,7 @@ import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 import { challengeRoutes } from './challenge';
 import { battleSoundRoutes } from './battleSounds';
+import { profilePagesRoutes } from './profilePages';
 import { probeRoutes } from './probe';
 import { ipEchoRoutes } from './ipEcho';
 
@@ -41,6 +42,7 @@ export const routeGroups: RouteGroup[] = [
   captchaRoutes,
   challengeRoutes,
   battleSoundRoutes,
+  profilePagesRoutes,
   probeRoutes,
   ipEchoRoutes,
 ];

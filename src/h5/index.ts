@@ -1,5 +1,5 @@
 export type { LocalWebServer, LocalWebServerStartOptions } from './server/LocalWebServer';
-export { ServiceWorkerLocalWebServer } from './server/ServiceWorkerLocalWebServer';
+export { BundleHostLocalWebServer } from './server/BundleHostLocalWebServer';
 export { withToken } from './server/withToken';
 export type { BundleFiles, BundleFileSource, BundleFileStat } from './bundle/BundleFiles';
 export { getBundleFiles, setBundleFiles } from './bundle/bundleFilesHolder';

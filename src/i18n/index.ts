@@ -14,3 +14,4 @@ export { LocaleLangProvider, useLocaleLang, useTranslate, toolkitLocale } from '
 export type { LocaleLangValue } from './LocaleLangProvider';
 export { asLocale, keyFormat, toLocaleString, localeName, makeLocale, localeOfTag } from './LocaleExt';
 export type { AppLocale } from './LocaleExt';
+export { isZhEvn } from './isZhEvn';

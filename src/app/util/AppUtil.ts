@@ -3,7 +3,6 @@ import { appEnv } from '@/foundation/env/appEnv';
 import { fileTool, setAppDirs } from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
-import { ContainerNames, KvContainer } from '@/foundation/store';
 import { ExtString, isNullText } from '@/foundation/text';
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
@@ -203,11 +202,7 @@ export class AppUtil {
   }
 }
 
-/** True when the app language is Chinese; a missing code counts as English. */
-export function isZhEvn(): boolean {
-  const code = KvContainer.opened(ContainerNames.language)?.read('LanguageCode');
-  return typeof code === 'string' && code !== '' && ExtString.appLangCode(code) === 'cn';
-}
+export { isZhEvn } from '@/i18n';
 
 let shared: AppUtil | undefined;
 

@@ -51,6 +51,10 @@ export const buildSettings = {
   get testH5Base(): string {
     return import.meta.env.VITE_TEST_H5_BASE ?? '';
   },
+  /** The origin module pages are served from: never the app shell's own. */
+  get h5LocalOrigin(): string {
+    return import.meta.env.VITE_H5_LOCAL_ORIGIN ?? '';
+  },
   /** The object-storage configuration host, without a trailing "/". */
   get configHost(): string {
     return trimSlash(import.meta.env.VITE_OSS_CONFIG_BASE ?? '');

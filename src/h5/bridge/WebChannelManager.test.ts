@@ -18,6 +18,7 @@ const fresh = () => new (WebChannelManager as unknown as new () => WebChannelMan
 
 beforeEach(() => {
   logged.length = 0;
+  vi.stubEnv('VITE_H5_LOCAL_ORIGIN', 'http://bundles.test');
   appEnv.set({
     baseUri: 'http://api.test',
     upgradeUri: '',
@@ -27,6 +28,8 @@ beforeEach(() => {
     isDebug: true,
   });
 });
+
+afterEach(() => vi.unstubAllEnvs());
 
 /** The core channels, in the order pages and the page shim rely on. */
 const CORE_ORDER = [
@@ -116,7 +119,8 @@ describe('channel registry', () => {
 
     it.each([
       ['the H5 base', 'https://h5.test', 'answer'],
-      ['the shell', location.origin, 'answer'],
+      ['the bundle origin', 'http://bundles.test', 'answer'],
+      ['the shell', location.origin, null],
       ['another host', 'https://evil.test', null],
       ['an unknown page', null, null],
     ])('a page of %s gets %s', async (_name, origin, expected) => {

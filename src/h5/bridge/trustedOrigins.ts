@@ -1,8 +1,9 @@
 import { appEnv } from '@/foundation/env/appEnv';
+import { bundleOrigin } from '../server/bundleOrigin';
 
 const bundleOrigins = new Set<string>();
 
-/** Adds the origin of a bundle server that is not the app's own (a loopback server). */
+/** Adds the origin of another bundle server (a loopback server). */
 export function addBundleOrigin(origin: string): void {
   const parsed = originOf(origin);
   if (parsed) bundleOrigins.add(parsed);
@@ -19,16 +20,15 @@ export function originOf(url: string): string | null {
 }
 
 /**
- * The origins whose pages may use the bridge: the app shell's (packaged assets and the Service
- * Worker bundle server), any other bundle server's and the configured H5 base's.
+ * The origins whose pages may use the bridge: the bundle origin, any other bundle server's and
+ * the configured H5 base's; never the app shell's own, whose pages could reach the app directly.
  */
 export function trustedOrigins(): string[] {
   const origins = new Set<string>(bundleOrigins);
-  if (typeof location !== 'undefined') {
-    const shell = originOf(location.href);
-    if (shell) origins.add(shell);
-  }
+  const local = bundleOrigin();
+  if (local) origins.add(local);
   const h5 = originOf(appEnv.peek()?.webH5 ?? '');
   if (h5) origins.add(h5);
+  if (typeof location !== 'undefined') origins.delete(location.origin);
   return [...origins];
 }

@@ -6,8 +6,9 @@ const isNotFound = (error: unknown) =>
   error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 
 /**
- * Bundle folders in the origin-private file system: readable from the page and from the
- * bundle Service Worker alike. '/cache/default/index.html' is cache/default/index.html there.
+ * Bundle folders in the origin-private file system: the shell's verified folders in its own, and
+ * on the bundle origin the bundle host's copies, which its Service Worker serves.
+ * '/cache/default/index.html' is cache/default/index.html there.
  */
 export class OpfsBundleFiles implements BundleFiles {
   constructor(private readonly cacheFolder = '/cache') {}

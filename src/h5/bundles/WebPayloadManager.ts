@@ -8,7 +8,7 @@ import { Logger } from '../bundle/Logger';
 import { ResourceException, StorageException } from '../bundle/ResourceException';
 import type { VersionJsonBean } from '../bundle/VersionJsonBean';
 import type { LocalWebServer } from '../server/LocalWebServer';
-import { ServiceWorkerLocalWebServer } from '../server/ServiceWorkerLocalWebServer';
+import { BundleHostLocalWebServer } from '../server/BundleHostLocalWebServer';
 import type { ArchiveLimits } from './archiveLimits';
 import type { ArchiveWorker } from './ArchiveWorker';
 import { archiveUrlProblem, DownloadService } from './DownloadService';
@@ -42,7 +42,7 @@ export interface WebPayloadInitOptions {
 
 export const browserPayloadDeps: WebPayloadDeps = {
   assets: () => new FetchAssetSource(),
-  createServer: (logging) => new ServiceWorkerLocalWebServer({ logging }),
+  createServer: (logging) => new BundleHostLocalWebServer({ logging }),
   archiveWorker: () => new WebArchiveWorker(),
   createDownloadService: (client, options) => new DownloadService(client, options),
   createVersionCheckService: (client, url) => new VersionCheckService(client, url),

@@ -131,16 +131,21 @@ describe('NodeLocalWebServer requests', () => {
     expect((await get(server.port, '/__health', auth)).status).toBe(401);
   });
 
-  it('turns a query token into a cookie with a 303 to the address without it', async () => {
+  it('turns a query token into a cookie named for its port, with a 303 to the address without it', async () => {
     const first = await get(server.port, `/pages/index.html?a=1&token=${encodeURIComponent(token())}`);
     expect(first.status).toBe(303);
     expect(first.headers.location).toBe('/pages/index.html?a=1');
     const cookie = first.headers['set-cookie']![0];
     expect(cookie).toMatch(
-      /^wpm_token=[A-Za-z0-9_-]{43}=; Path=\/; Max-Age=60479\d; HttpOnly; SameSite=Strict$/,
+      new RegExp(`^wpm_token_${server.port}=[A-Za-z0-9_-]{43}=; Path=/; Max-Age=60479\\d; HttpOnly; SameSite=Strict$`),
     );
     const second = await get(server.port, '/pages/index.html?a=1', { cookie: cookie.split(';')[0] });
     expect(second).toMatchObject({ status: 200, body: '<h1>pages</h1>' });
+    // a cookie of 127.0.0.1 reaches every port: each server reads its own name, so two never clobber each other
+    const other = `wpm_token_${server.port + 1}=${'A'.repeat(43)}=`;
+    const both = await get(server.port, '/pages/index.html', { cookie: `${other}; ${cookie.split(';')[0]}` });
+    expect(both.status).toBe(200);
+    expect((await get(server.port, '/pages/index.html', { cookie: other })).status).toBe(401);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { BundleFileSource } from '../bundle/BundleFiles';
-import { BundleRequestHandler, type BundleRequest } from '../server/BundleRequestHandler';
+import { BundleRequestHandler, tokenCookieName, type BundleRequest } from '../server/BundleRequestHandler';
 import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';
 import { LocalWebServerBase } from '../server/LocalWebServerBase';
 import type { BridgeShim } from '../server/shimInjection';
@@ -50,6 +50,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       port: () => this.port,
       basePath: '/',
       queryToken: 'cookie',
+      cookieName: () => tokenCookieName(this.port),
       frameAncestors: () => this.frameAncestors,
       shim: options.bridgeShim,
       log: options.logging ? (line) => this.logger.d(line) : undefined,

@@ -1,27 +1,34 @@
 import { build, type Plugin } from 'vite';
+import { createServer, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { ASSET_MANIFEST } from '../bundle/AssetSource.js';
-import { SW_SCRIPT } from '../sw/swProtocol.js';
+import { HOST_PAGE, HOST_SCRIPT, SW_SCRIPT } from '../sw/swProtocol.js';
 import { WEBVIEW_SHIM_SOURCE } from '../shim/webviewShimSource.js';
 
 const src = fileURLToPath(new URL('../..', import.meta.url));
 const swEntry = fileURLToPath(new URL('../sw/h5ServiceWorker.ts', import.meta.url));
+const hostEntry = fileURLToPath(new URL('../host/bundleHostMain.ts', import.meta.url));
 /** The page shim for the shell's own pages (packaged assets), which load it themselves. */
 export const SHELL_SHIM_PATH = 'webview-bridge.js';
 /** Where the packaged bundle ships among the app's assets. */
 export const PACKAGED_ASSET_ROOT = 'assets/web_modules';
 
-/** The bundle Service Worker as one self-contained classic script. */
-async function buildServiceWorker(): Promise<string> {
+/** The bundle host page: nothing but its script. */
+export const HOST_PAGE_HTML = `<!doctype html><meta charset="utf-8"><title>bundle host</title><script src="${HOST_SCRIPT}"></script>\n`;
+
+/** One entry as a self-contained classic script, with the given build settings written in. */
+async function buildScript(entry: string, name: string, define: Record<string, string> = {}): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'warn',
+    envDir: false,
+    define,
     resolve: { alias: { '@': src } },
     build: {
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: swEntry, formats: ['iife'], name: 'h5ServiceWorker', fileName: () => 'h5-sw.js' },
+      lib: { entry, formats: ['iife'], name, fileName: () => `${name}.js` },
     },
   });
   const outputs = Array.isArray(result) ? result : [result];
@@ -30,8 +37,15 @@ async function buildServiceWorker(): Promise<string> {
     const chunk = out.output.find((o) => o.type === 'chunk');
     if (chunk && chunk.type === 'chunk') return chunk.code;
   }
-  throw new Error('the bundle Service Worker did not build');
+  throw new Error(`${name} did not build`);
 }
+
+/** The bundle host's script: it takes files only from the shells the build names. */
+const buildHostScript = (env: Record<string, string>) =>
+  buildScript(hostEntry, 'h5Host', {
+    __H5_SHELL_ORIGIN__: JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? ''),
+  });
+const buildServiceWorker = () => buildScript(swEntry, 'h5ServiceWorker');
 
 /** The files of the bundle that ships inside the app, by '/'-separated path. */
 export type PackagedBundle = () => ReadonlyMap<string, Uint8Array>;
@@ -46,27 +60,58 @@ function packagedAssets(packaged: PackagedBundle): Map<string, Uint8Array> {
   return assets;
 }
 
-/** Ships the bundle Service Worker at "/h5-sw.js" and the packaged bundle with its asset list. */
+/**
+ * Ships the bundle host's files ("/h5-sw.js", "/h5-host.html", "/h5-host.js") and the packaged
+ * bundle with its asset list. The development server also answers on the bundle origin's port
+ * when that is another loopback port, with the bundle host's files only.
+ */
 export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
+  let env: Record<string, string> = {};
   let swCode: Promise<string> | null = null;
+  let hostCode: Promise<string> | null = null;
+  const hostFile = (path: string): Promise<string> | null => {
+    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker());
+    if (path === HOST_SCRIPT) return (hostCode ??= buildHostScript(env));
+    if (path === HOST_PAGE) return Promise.resolve(HOST_PAGE_HTML);
+    return null;
+  };
+  const serveHostFile = (path: string, res: ServerResponse, next: (error?: unknown) => void): boolean => {
+    const code = hostFile(path);
+    if (!code) return false;
+    void code.then((body) => {
+      res.setHeader('Content-Type', path.endsWith('.html') ? 'text/html; charset=utf-8' : 'text/javascript');
+      res.end(body);
+    }, next);
+    return true;
+  };
   return {
     name: 'h5-bundle',
+    configResolved(config) {
+      env = config.env as Record<string, string>;
+    },
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker() });
+      this.emitFile({ type: 'asset', fileName: HOST_SCRIPT.slice(1), source: await buildHostScript(env) });
+      this.emitFile({ type: 'asset', fileName: HOST_PAGE.slice(1), source: HOST_PAGE_HTML });
       this.emitFile({ type: 'asset', fileName: SHELL_SHIM_PATH, source: WEBVIEW_SHIM_SOURCE });
       for (const [fileName, source] of packagedAssets(packaged)) this.emitFile({ type: 'asset', fileName, source });
     },
     configureServer(server) {
+      // only beside a server that listens (not under the test runner's in-process server)
+      server.httpServer?.once('listening', () => {
+        const bundlePort = loopbackPort(env.VITE_H5_LOCAL_ORIGIN);
+        if (bundlePort === null || bundlePort === server.config.server.port) return;
+        const bundleServer = createServer((req, res) => {
+          const path = (req.url ?? '').split('?')[0];
+          if (!serveHostFile(path, res, () => res.writeHead(500).end())) res.writeHead(404).end();
+        });
+        bundleServer.on('error', (error) => server.config.logger.error(`bundle origin: ${String(error)}`));
+        bundleServer.listen(bundlePort, '127.0.0.1');
+        server.httpServer?.once('close', () => bundleServer.close());
+      });
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\//, '');
-        if (`/${path}` === SW_SCRIPT) {
-          swCode ??= buildServiceWorker();
-          void swCode.then((code) => {
-            res.setHeader('Content-Type', 'text/javascript');
-            res.end(code);
-          }, next);
-          return;
-        }
+        if (serveHostFile(`/${path}`, res, next)) return;
         if (path === SHELL_SHIM_PATH) {
           res.setHeader('Content-Type', 'text/javascript');
           res.end(WEBVIEW_SHIM_SOURCE);
@@ -81,4 +126,15 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
       });
     },
   };
+}
+
+/** The port of a loopback http origin, or null for any other setting. */
+function loopbackPort(origin: string | undefined): number | null {
+  try {
+    const url = new URL(origin ?? '');
+    if (url.protocol !== 'http:' || url.hostname !== '127.0.0.1') return null;
+    return Number(url.port) || 80;
+  } catch {
+    return null;
+  }
 }

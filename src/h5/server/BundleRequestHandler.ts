@@ -13,8 +13,11 @@ export interface BundleServerState {
   moduleRoot: string;
 }
 
-/** The cookie that carries the token after a "?token=" visit. */
-export const TOKEN_COOKIE = 'wpm_token';
+/**
+ * The cookie that carries the token after a "?token=" visit, named for the server's port: a
+ * cookie of 127.0.0.1 reaches every port there, and each server must see only its own.
+ */
+export const tokenCookieName = (port: number): string => `wpm_token_${port}`;
 
 export interface BundleRequestOptions {
   files: BundleFileSource;
@@ -26,10 +29,13 @@ export interface BundleRequestOptions {
   /** The path prefix the bundle is served under ("/" or a worker scope's path, ending in "/"). */
   basePath: string;
   /**
-   * What a valid "token" query does: 'cookie' answers 303 to the address without it and sets the
-   * token cookie; 'accept' serves the request (the binding remembers the client instead).
+   * A valid "token" query is answered with a 303 to the address without it, so the token does not
+   * stay in the page's address: 'cookie' also sets the token cookie; 'redirect' sets none (the
+   * binding remembers the client that followed it instead).
    */
-  queryToken: 'cookie' | 'accept';
+  queryToken: 'cookie' | 'redirect';
+  /** The token cookie's name (read and set); none: cookies are neither read nor set. */
+  cookieName?: () => string;
   /** The Content-Security-Policy frame-ancestors sources besides 'self'. */
   frameAncestors: () => readonly string[];
   /** The page shim: served at its reserved path and put first into every HTML page. */
@@ -98,7 +104,8 @@ export class BundleRequestHandler {
     if (!token || this.now() > expiresAt) return null;
     if (request.headers.get('authorization') === `Bearer ${token}`) return 'header';
     if (url.searchParams.get('token') === token) return 'query';
-    if (readCookie(request.headers.get('cookie'), TOKEN_COOKIE) === token) return 'cookie';
+    const cookie = this.options.cookieName?.();
+    if (cookie && readCookie(request.headers.get('cookie'), cookie) === token) return 'cookie';
     if (meta.trustedClient) return 'client';
     return null;
   }
@@ -126,7 +133,7 @@ export class BundleRequestHandler {
     if (!this.isValidHost(meta.host)) {
       throw new RequestRefused(403, 'Invalid host', `[LocalWebServer] 403 Invalid host=${meta.host ?? ''}`);
     }
-    if (proof === 'query' && this.options.queryToken === 'cookie') return this.redirectWithCookie(url);
+    if (proof === 'query') return this.redirectWithoutToken(url);
 
     const { basePath } = this.options;
     const path = encodedPath.startsWith(basePath)
@@ -260,17 +267,17 @@ export class BundleRequestHandler {
     return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
   }
 
-  private redirectWithCookie(url: URL): Response {
+  private redirectWithoutToken(url: URL): Response {
     const { token, expiresAt } = this.options.state();
     const target = new URL(url);
     target.searchParams.delete('token');
     const headers = this.securityHeaders();
     headers.set('Location', target.pathname + target.search + target.hash);
-    const maxAge = Math.max(0, Math.floor((expiresAt - this.now()) / 1000));
-    headers.append(
-      'Set-Cookie',
-      `${TOKEN_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`,
-    );
+    const cookie = this.options.cookieName?.();
+    if (this.options.queryToken === 'cookie' && cookie) {
+      const maxAge = Math.max(0, Math.floor((expiresAt - this.now()) / 1000));
+      headers.append('Set-Cookie', `${cookie}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`);
+    }
     return new Response(null, { status: 303, headers });
   }
 

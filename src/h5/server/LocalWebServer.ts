@@ -24,7 +24,7 @@ export interface LocalWebServer {
   getAuthorizedUrl(path: string): string;
   /** "WebPayloadManager/" + token, or '' while there is no token. */
   getAuthUserAgent(): string;
-  /** Resolves once the last registered root has reached the server. */
+  /** Resolves once the last registered root has reached the server; rejects when it could not. */
   ready(): Promise<void>;
 }
 

@@ -91,7 +91,9 @@ export abstract class LocalWebServerBase implements LocalWebServer {
   registerModuleRoot(path: string): void {
     if (!this.running) throw new Error(NOT_RUNNING);
     this.moduleRoot = path;
-    this.lastPublish = this.publish().catch((error) => this.logger.log(`Register failed: ${String(error)}`));
+    const published = this.publish();
+    published.catch((error) => this.logger.log(`Register failed: ${String(error)}`));
+    this.lastPublish = published;
     this.logger.log(`Registered: ${path}`);
   }
 

@@ -1,26 +1,31 @@
 /// <reference lib="webworker" />
-// The bundle Service Worker: serves the registered bundle folder from the origin-private file
-// system under its scope, with the same request rules as the loopback Node server.
+// The bundle Service Worker of the bundle origin: serves the folder the bundle host registered from
+// that origin's private file system under "/h5-local/", with the same request rules as the loopback
+// Node server, and keeps the host page's own files for a start without the network.
 import { Logger } from '../bundle/Logger';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
 import { BundleRequestHandler } from '../server/BundleRequestHandler';
 import { WEBVIEW_SHIM_SOURCE, WEBVIEW_SHIM_VERSION } from '../shim/webviewShimSource';
-import type { SwReply, SwRequest, SwServerState } from './swProtocol';
+import { admitClient } from './admitClient';
+import { BUNDLE_PATH, HOST_PAGE, HOST_SCRIPT, isSwRequest, type SwReply, type SwRequest } from './swProtocol';
 import { SwStateStore, type SwRecord } from './swStateStore';
 
 declare const self: ServiceWorkerGlobalScope;
 
-const scopePath = new URL(self.registration.scope).pathname;
+const HOST_CACHE = 'h5-host-v1';
+const HOST_FILES = [HOST_PAGE, HOST_SCRIPT];
+const HOST_FETCH_TIMEOUT_MS = 5000;
+
 const store = new SwStateStore();
 const stopped: SwRecord = {
-  state: { token: null, expiresAt: 0, moduleRoot: '', logging: false },
+  state: { token: null, expiresAt: 0, moduleRoot: '', logging: false, frameAncestors: [] },
   clients: [],
 };
 let record: Promise<SwRecord> | null = null;
 
 const current = (): Promise<SwRecord> => {
   record ??= store.load().then(
-    (r) => r ?? stopped,
+    (r) => (r && Array.isArray(r.state.frameAncestors) ? r : stopped),
     () => stopped,
   );
   return record;
@@ -31,89 +36,94 @@ const handler = new BundleRequestHandler({
   files: new OpfsBundleFiles(),
   state: () => settled.state,
   allowedHosts: [self.location.hostname],
-  basePath: scopePath,
-  queryToken: 'accept',
-  frameAncestors: () => [],
+  basePath: BUNDLE_PATH,
+  queryToken: 'redirect',
+  frameAncestors: () => settled.state.frameAncestors,
   shim: { source: WEBVIEW_SHIM_SOURCE, version: WEBVIEW_SHIM_VERSION },
   log: (line) => {
     if (settled.state.logging) Logger.instance.d(line);
   },
 });
 
-function tokenValid(state: SwServerState, candidate: string | null): boolean {
-  return !!state.token && candidate === state.token && Date.now() <= state.expiresAt;
+function remember(next: SwRecord): void {
+  record = Promise.resolve(next);
+  settled = next;
+  void store.save(next).catch(() => undefined);
 }
 
 async function serve(event: FetchEvent): Promise<Response> {
   settled = await current();
   const url = new URL(event.request.url);
-  if (
-    event.resultingClientId &&
-    tokenValid(settled.state, url.searchParams.get('token')) &&
-    !settled.clients.includes(event.resultingClientId)
-  ) {
-    const next = { ...settled, clients: [...settled.clients, event.resultingClientId].slice(-50) };
-    record = Promise.resolve(next);
-    settled = next;
-    void store.save(next).catch(() => undefined);
+  const { token, expiresAt } = settled.state;
+  const tokenQuery = !!token && url.searchParams.get('token') === token && Date.now() <= expiresAt;
+  const admitted = admitClient(settled.clients, {
+    clientId: event.clientId,
+    resultingClientId: event.resultingClientId,
+    tokenQuery,
+  });
+  if (admitted.clients !== settled.clients) remember({ ...settled, clients: [...admitted.clients] });
+  return handler.handle(event.request, { host: url.host, trustedClient: admitted.trusted });
+}
+
+/** The host page's files: the network first, the last copy when it cannot be reached. */
+async function serveHostFile(request: Request): Promise<Response> {
+  const cache = await caches.open(HOST_CACHE);
+  try {
+    const response = await fetch(request, { signal: AbortSignal.timeout(HOST_FETCH_TIMEOUT_MS) });
+    if (response.ok) await cache.put(request, response.clone());
+    return response;
+  } catch (error) {
+    const kept = await cache.match(request, { ignoreSearch: true });
+    if (kept) return kept;
+    throw error;
   }
-  const trustedClient = event.clientId !== '' && settled.clients.includes(event.clientId);
-  return handler.handle(event.request, { host: url.host, trustedClient });
 }
 
 async function onMessage(message: SwRequest): Promise<SwReply> {
   if (message.type === 'configure') {
     const previous = await current();
     const clients = previous.state.token === message.state.token ? previous.clients : [];
-    const next: SwRecord = { state: message.state, clients };
-    record = Promise.resolve(next);
-    settled = next;
-    await store.save(next).catch(() => undefined);
+    remember({ state: message.state, clients });
     return { type: 'configured' };
   }
   settled = await current();
-  const health = new Request(new URL(`${scopePath}__health`, self.location.origin), {
+  const health = new Request(new URL(`${BUNDLE_PATH}__health`, self.location.origin), {
     headers: { authorization: `Bearer ${message.token}` },
   });
   const response = await handler.handle(health, { host: self.location.host });
   return { type: 'health', status: response.status };
 }
 
-self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
+self.addEventListener('install', (event) =>
+  event.waitUntil(
+    caches
+      .open(HOST_CACHE)
+      .then((cache) => cache.addAll(HOST_FILES))
+      .catch(() => undefined)
+      .then(() => self.skipWaiting()),
+  ),
+);
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
-  if (url.origin !== self.location.origin || !url.pathname.startsWith(scopePath)) return;
-  event.respondWith(serve(event));
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith(BUNDLE_PATH)) event.respondWith(serve(event));
+  else if (HOST_FILES.includes(url.pathname) && event.request.method === 'GET')
+    event.respondWith(serveHostFile(event.request));
 });
 
-/** Only the app shell (a page outside the scope) may configure the worker; bundle pages may not. */
-function fromShell(source: ExtendableMessageEvent['source']): boolean {
-  return (
-    source instanceof Client &&
-    new URL(source.url).origin === self.location.origin &&
-    !new URL(source.url).pathname.startsWith(scopePath)
-  );
-}
-
-function isRequest(data: unknown): data is SwRequest {
-  const m = data as SwRequest | null;
-  if (m?.type === 'health') return typeof m.token === 'string';
-  if (m?.type !== 'configure') return false;
-  const s = m.state as Partial<SwServerState> | undefined;
-  return (
-    (typeof s?.token === 'string' || s?.token === null) &&
-    typeof s.expiresAt === 'number' &&
-    typeof s.moduleRoot === 'string' &&
-    typeof s.logging === 'boolean'
-  );
+/** Only the bundle host page may configure the worker; module pages may not. */
+function fromHost(source: ExtendableMessageEvent['source']): boolean {
+  if (!(source instanceof Client)) return false;
+  const url = new URL(source.url);
+  return url.origin === self.location.origin && url.pathname === HOST_PAGE;
 }
 
 self.addEventListener('message', (event) => {
   const port = event.ports[0];
   const message: unknown = event.data;
-  if (!port || !fromShell(event.source) || !isRequest(message)) return;
+  if (!port || !fromHost(event.source) || !isSwRequest(message)) return;
   event.waitUntil(
     onMessage(message).then(
       (reply) => port.postMessage(reply),

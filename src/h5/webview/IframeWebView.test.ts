@@ -1,4 +1,4 @@
-import { IframeWebView } from './IframeWebView';
+import { FRAME_SANDBOX, frameSandboxFor, IframeWebView, OPAQUE_FRAME_SANDBOX } from './IframeWebView';
 import { ShimTimeoutError } from './AppWebView';
 
 const logged = vi.hoisted(() => [] as string[]);
@@ -164,5 +164,27 @@ describe('IframeWebView', () => {
       'https://h5.test/b',
       'https://h5.test/a',
     ]);
+  });
+});
+
+describe('frameSandboxFor', () => {
+  const SHELL = 'http://127.0.0.1:5173';
+  it.each([
+    ['a page of the bundle origin', 'http://127.0.0.1:5174/h5-local/a/index.html', FRAME_SANDBOX],
+    ['a page of the H5 base', 'https://h5.test/p', FRAME_SANDBOX],
+    ["a page of the shell's origin", `${SHELL}/assets/web_modules/a/index.html`, OPAQUE_FRAME_SANDBOX],
+    ['a relative address', 'assets/a.html', OPAQUE_FRAME_SANDBOX],
+    ['about:blank', 'about:blank', OPAQUE_FRAME_SANDBOX],
+    ['a data address', 'data:text/html,x', OPAQUE_FRAME_SANDBOX],
+  ])('%s gets its sandbox', (_name, url, sandbox) => {
+    expect(frameSandboxFor(url, SHELL)).toBe(sandbox);
+  });
+
+  it('is set before each navigation of the view', () => {
+    openView();
+    view.loadRequest(`${location.origin}/assets/p.html`);
+    expect(view.element.getAttribute('sandbox')).toBe(OPAQUE_FRAME_SANDBOX);
+    view.loadRequest('http://bundle.test/h5-local/p.html');
+    expect(view.element.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
   });
 });

@@ -10,6 +10,22 @@ import {
 
 /** Scripts, same-origin storage and forms; no top navigation and no pop-ups. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+/** The same in an opaque origin of its own. */
+export const OPAQUE_FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
+
+/**
+ * The sandbox of a frame about to load the address: its own origin only for an http(s) page of
+ * another origin than the shell's, so that no page in a frame shares the shell's origin.
+ */
+export function frameSandboxFor(url: string, shellOrigin: string): string {
+  try {
+    const parsed = new URL(url, shellOrigin);
+    const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+    return web && parsed.origin !== shellOrigin ? FRAME_SANDBOX : OPAQUE_FRAME_SANDBOX;
+  } catch {
+    return OPAQUE_FRAME_SANDBOX;
+  }
+}
 
 export interface IframeWebViewOptions {
   /** Origins whose pages may use the bridge; read on every message. */
@@ -161,6 +177,7 @@ export class IframeWebView implements AppWebView {
     else if (this.stack.length > 0) this.stack[this.stack.length - 1] = url;
     else this.stack.push(url);
     this.startPage(url);
+    this.element.setAttribute('sandbox', frameSandboxFor(url, this.view.location.origin));
     const frame = this.element.contentWindow;
     if (!frame || !this.element.getAttribute('src')) this.element.setAttribute('src', url);
     else this.replaceIn(frame, url);

@@ -28,7 +28,10 @@ export interface InputTextFieldProps {
   textAlign?: CSSProperties['textAlign'];
   inputFormatters?: readonly InputFormatter[];
   onChanged?: (text: string) => void;
+  /** The keyboard's done action (Enter). */
+  onSubmitted?: (text: string) => void;
   onClear?: () => void;
+  autoFocus?: boolean;
 }
 
 export const BORDER_IDLE = '#D9D9D9';
@@ -72,7 +75,9 @@ export const InputTextField = observer(function InputTextField({
   textAlign = 'start',
   inputFormatters,
   onChanged,
+  onSubmitted,
   onClear,
+  autoFocus = false,
 }: InputTextFieldProps) {
   const [own] = useState(() => new TextEditingController());
   const text = controller ?? own;
@@ -118,7 +123,12 @@ export const InputTextField = observer(function InputTextField({
         placeholder={hintText ?? tr('comm_input')}
         autoCorrect="on"
         spellCheck
+        autoFocus={autoFocus}
+        enterKeyHint={onSubmitted ? 'done' : undefined}
         onChange={(e) => change(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing && onSubmitted) onSubmitted(text.text);
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={

@@ -1,4 +1,4 @@
-import { FRAME_SANDBOX } from '../IframeWebView';
+import { frameSandboxFor } from '../IframeWebView';
 
 /** What a headless frame reports while its page loads. */
 export interface HeadlessFrameHandlers {
@@ -28,7 +28,7 @@ export class HiddenIframeFrame implements HeadlessFrame {
     private readonly doc: Document = document,
   ) {
     const frame = doc.createElement('iframe');
-    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.setAttribute('sandbox', frameSandboxFor(url, doc.defaultView?.location.origin ?? ''));
     frame.setAttribute('aria-hidden', 'true');
     frame.setAttribute('tabindex', '-1');
     frame.className = 'preload-web-frame';

@@ -8,17 +8,15 @@ import { tr } from '@/i18n';
 import { permissionUtils } from '@/platform/permissions';
 import { Bounceable } from '@/ui/bounceable';
 import { ImageView } from '@/ui/image';
-import { InputTextField, useTextField, type InputFormatter } from '@/ui/input';
+import { InputTextField, useTextField } from '@/ui/input';
 import { RemixIcon } from '@/ui/remix-icon';
 import { V2Colors, v2Box } from '@/ui/theme';
 import { Toast } from '@/ui/toast';
 import { AppModeGwyExt } from '../../mode';
 import { useModeCtrl } from '../modeCtrlContext';
+import { nicknameLimit } from '../nicknameLimit';
 
-/** The longest nickname, in characters. */
-export const NICKNAME_MAX = 24;
-
-const nicknameLimit: InputFormatter = (text) => Array.from(text).slice(0, NICKNAME_MAX).join('');
+export { NICKNAME_MAX } from '../nicknameLimit';
 
 export interface ProfileStepDeps {
   /** Asks for the notification permission: true when granted. */

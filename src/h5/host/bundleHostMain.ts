@@ -1,0 +1,31 @@
+// The bundle host page's script ("/h5-host.js" on the bundle origin): registers the bundle
+// Service Worker and answers the app shell that framed this page.
+import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
+import { activated, askWorker } from '../sw/swControl';
+import { SW_SCOPE, SW_SCRIPT } from '../sw/swProtocol';
+import { BundleHost } from './BundleHost';
+import { shellOrigins } from './shellOrigins';
+
+/** The shells this host answers: the build plugin writes VITE_H5_SHELL_ORIGIN in here. */
+declare const __H5_SHELL_ORIGIN__: string;
+
+const ASK_TIMEOUT_MS = 4000;
+
+let registered: Promise<ServiceWorker> | null = null;
+const worker = () => {
+  registered ??= navigator.serviceWorker.register(SW_SCRIPT, { scope: SW_SCOPE }).then(activated);
+  return registered.then(async () => {
+    const active = (await navigator.serviceWorker.ready).active;
+    if (!active) throw new Error('no active Service Worker');
+    return { ask: (message: Parameters<typeof askWorker>[1]) => askWorker(active, message, ASK_TIMEOUT_MS) };
+  });
+};
+
+const host = new BundleHost({
+  files: new OpfsBundleFiles(),
+  worker,
+  shellOrigins: shellOrigins(__H5_SHELL_ORIGIN__),
+  parent: () => (window.parent === window ? null : window.parent),
+  log: (line) => console.warn(line),
+});
+window.addEventListener('message', (event) => host.accept(event));

@@ -47,10 +47,13 @@ export async function storeSignIn(page: Page, token: string): Promise<void> {
 /** A test's own flags on top of the fixed ones, e.g. a fake microphone's file and autoplay. */
 export interface BrowserOptions {
   args?: string[];
+  /** Fixed flags this test goes without, e.g. the one that accepts every camera prompt. */
+  without?: string[];
 }
 
-export async function launchBrowser({ args = [] }: BrowserOptions = {}): Promise<Browser> {
-  return chromium.launch({ executablePath: required('CHROMIUM_PATH'), headless: true, args: [...CHROMIUM_ARGS, ...args] });
+export async function launchBrowser({ args = [], without = [] }: BrowserOptions = {}): Promise<Browser> {
+  const fixed = CHROMIUM_ARGS.filter((arg) => !without.includes(arg));
+  return chromium.launch({ executablePath: required('CHROMIUM_PATH'), headless: true, args: [...fixed, ...args] });
 }
 
 /** Chromium's fake microphone plays this WAV file (looped). */

@@ -8,7 +8,7 @@ const force = (page: Page, issue: string | null) => page.evaluate((i) => window.
 const leave = (page: Page) => page.evaluate(() => window.__appUi!.pop());
 const advice = (page: Page) => page.getByTestId('comm-nullable-dialog');
 
-test('the pre-flight check passes on fake devices; its advice goes on, stops, or leads to the guide', async () => {
+test('the pre-flight check passes on fake devices; its advice goes on, stops, or leads to the guide, whose recheck closes it', async () => {
   // the fake microphone plays a tone at about -40 dBFS: no noise finding
   const session = await interviewSession('u-e2e-preflight');
   const { app, page } = session;
@@ -44,6 +44,12 @@ test('the pre-flight check passes on fake devices; its advice goes on, stops, or
     await page.getByTestId('comm-nullable-dialog-confirm').getByText('查看指引').click();
     assert.equal(await started, false);
     await topIs(page, 'Apath://interview/video/guide');
+    await page.getByTestId('media-guide').waitFor();
+
+    // the guide's recheck finds the permission granted and closes back to the opener
+    await page.getByTestId('guide-recheck').click();
+    await page.getByText('检测通过').waitFor();
+    await topIs(page, 'Apath://gwy/home');
     app.assertNoPageErrors();
   } finally {
     await session.close();

@@ -10,6 +10,7 @@ import {
   HOME_SEEDED_TOKEN,
   SHORT_CAMPAIGN_SECONDS,
   ME_TAB_TOKEN,
+  NOTICES,
   PLAN_HOME,
   RICH_HOME,
   TRIAL_ANSWER,
@@ -133,8 +134,17 @@ describe('the home and campaign stand-ins', () => {
   it('answers the feedback calls', async () => {
     await signIn(SEEDED_TOKENS.complete);
     expect(await api.suggQuestion()).toHaveLength(3);
-    expect(await api.suggSubmit({ content: '希望增加题目' })).toBe(true);
-    expect(await api.suggSubmit({ content: ' ' })).toBe(false);
+    const body = {
+      imageUrls: [],
+      feedback: [{ question: '功能建议', tag: ['题库'] }],
+      content: ' ',
+      device: '{deviceId: d1, deviceName: web, platform: web, deviceVersion: 1, manufacture: x}',
+    };
+    expect(await api.suggSubmit(body)).toBe(true);
+    for (const bad of [{ content: '希望增加题目' }, { ...body, content: '' }, { ...body, feedback: [] }, { ...body, device: '{}' }])
+      expect(await api.suggSubmit(bad)).toBe(false);
+    const sent = (await kit.owner.client.get('/__sandbox/feedback')).data.data as unknown[];
+    expect(sent.at(-1)).toMatchObject(body);
   });
 
   it('refuses the home calls without a sign-in', async () => {
@@ -181,6 +191,25 @@ describe('the home and campaign stand-ins', () => {
       expect((await channel({ 'x-sandbox-scope': scope })).status).toBe(404);
     });
 
+    it('serves the scope\'s notice file without "data" or as no JSON, and refuses its feedback', async () => {
+      const notices = () => fetch(`${kit.sandbox.url}/oss-config/config/notifiy_msg.json`, { headers: { 'x-sandbox-scope': scope } });
+      await control({ scope, notices: 'noData' });
+      expect(await (await notices()).json()).toEqual({ total: 0 });
+      await control({ scope, notices: 'notJson' });
+      await expect((await notices()).json()).rejects.toThrow();
+      await control({ scope, feedback: 'refused' });
+      await signIn(SEEDED_TOKENS.complete);
+      const body = {
+        imageUrls: [],
+        feedback: [{ question: 'q', tag: [] }],
+        content: 'c',
+        device: '{deviceId: , deviceName: , platform: , deviceVersion: , manufacture: }',
+      };
+      const answer = await kit.owner.client.post('/qurel/api/v3/feedback/app', body, { headers: { 'x-sandbox-scope': scope } });
+      expect(answer.data).toMatchObject({ code: 40020 });
+      expect(await api.suggSubmit(body)).toBe(true);
+    });
+
     it('answers the trial with its steps, or the scope\'s empty lists, failure or missing question', async () => {
       await signIn(SEEDED_TOKENS.complete);
       expect(await api.trialUse()).toEqual(TRIAL_ANSWER);
@@ -214,6 +243,6 @@ describe('the home and campaign stand-ins', () => {
 
   it('serves the notice file on the configuration host', async () => {
     const body = (await kit.owner.client.get(`${kit.sandbox.url}/oss-config/config/notifiy_msg.json`)).data;
-    expect(body.data).toEqual([expect.objectContaining({ title: '系统通知' })]);
+    expect(body.data).toEqual(NOTICES);
   });
 });

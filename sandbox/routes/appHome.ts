@@ -27,6 +27,13 @@ export type ChannelMode = (typeof CHANNEL_MODES)[number];
 export const TRIAL_MODES = ['steps', 'empty', 'failure', 'noQuestion'] as const;
 export type TrialMode = (typeof TRIAL_MODES)[number];
 
+/** What the notice file answers: the notices, a body without "data", or a body that is not JSON. */
+export const NOTICE_MODES = ['notices', 'noData', 'notJson'] as const;
+export type NoticeMode = (typeof NOTICE_MODES)[number];
+/** What sending feedback answers: accepted, or refused with a non-200 code. */
+export const FEEDBACK_MODES = ['accepted', 'refused'] as const;
+export type FeedbackMode = (typeof FEEDBACK_MODES)[number];
+
 /** The question of the free trial interview (a question of the interview plan). */
 export const TRIAL_QUESTION_ID = 9101;
 
@@ -51,10 +58,12 @@ export interface HomeSeed {
   studySuggestion: string | null;
 }
 
-/** One browser test's choice of the first-run funnel's answers. */
+/** One browser test's choice of the funnel's, the notice file's and the feedback's answers. */
 interface FunnelScope {
   channel?: ChannelMode;
   trial?: TrialMode;
+  notices?: NoticeMode;
+  feedback?: FeedbackMode;
 }
 
 interface HomeStore {
@@ -354,15 +363,48 @@ export const TRIAL_ANSWER = {
   questionId: TRIAL_QUESTION_ID,
 };
 
-const NOTICES = [
-  { id: 1, title: '系统通知', content: '岚鹊公考 App 已更新到新版本。', time: '2026-12-01 09:00:00' },
+/**
+ * The notice file's notices: HTML with a formula (and a script and an event handler that must
+ * never run), starred text without "desc", one without "id" (skipped), an empty "desc".
+ */
+export const NOTICES: unknown[] = [
+  {
+    id: 1,
+    title: '版本更新',
+    desc: '岚鹊公考 App *已更新*到新版本',
+    content:
+      '<p id="notice-html">本次更新加入了公式练习：<inlinetex>a^2+b^2=c^2</inlinetex></p>' +
+      '<script>window.__noticeRan = "script"</script><img src="/none.png" onerror="window.__noticeRan = \'onerror\'">',
+    createdAt: '2026-12-01 09:00:00',
+  },
+  { id: 2, title: '学习提醒', content: '今天也要坚持练习*30 分钟*，加油！', createdAt: '2026-12-02 08:00' },
+  { title: '没有编号的通知', content: '不会显示', createdAt: '2026-12-03' },
+  { id: 4, title: '活动预告', desc: '', content: '新年活动即将开始', createdAt: '2026-12-04' },
 ];
 
-const FEEDBACK_TOPICS = [
-  { id: 1, name: '功能建议' },
-  { id: 2, name: '题目纠错' },
-  { id: 3, name: '其他问题' },
+/** The feedback types: their names ("question") and tags. */
+export const FEEDBACK_TOPICS = [
+  { id: 1, question: '功能建议', sort: 1, tag: [{ name: '界面' }, { name: '题库' }, { name: '面试' }] },
+  { id: 2, question: '题目纠错', sort: 2, tag: [{ name: '答案有误' }, { name: '解析不清' }] },
+  { id: 3, question: '其他问题', sort: 3 },
 ];
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** Why a feedback body is refused; null for one of the expected shape. */
+export function feedbackProblem(body: Record<string, unknown> | null): string | null {
+  if (!body) return 'body is not a JSON object';
+  if (!isTextList(body.imageUrls)) return '"imageUrls" must be a list of texts';
+  const feedback = body.feedback;
+  if (!Array.isArray(feedback) || feedback.length !== 1) return '"feedback" must be a list of one entry';
+  const entry = feedback[0] as Record<string, unknown> | null;
+  if (typeof entry !== 'object' || entry === null || typeof entry.question !== 'string' || !isTextList(entry.tag))
+    return '"feedback" needs a text "question" and a text list "tag"';
+  if (typeof body.content !== 'string' || body.content === '') return '"content" must be a non-empty text';
+  if (typeof body.device !== 'string' || !/^\{deviceId: .*\}$/s.test(body.device)) return '"device" must be the device text';
+  return null;
+}
 
 /** Answers for signed-in users only. */
 function signedIn(state: SandboxState, answer: (c: Context, userId: string) => Response | Promise<Response>) {
@@ -420,7 +462,6 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   s.campaignUsers.add(HOME_SEEDED_USER);
 
   app.get(CAMPAIGN_PAGE_PATH, (c) => c.html(campaignPage));
-  app.get('/oss-config/config/notifiy_msg.json', (c) => c.json({ data: NOTICES }));
 
   const funnel = (c: Context): FunnelScope => s.funnel.get(c.req.header(SCOPE_HEADER) ?? '') ?? {};
   // a bare array, as the configuration host serves it
@@ -438,7 +479,13 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     if (at < 0) return c.json({ error: 'not found' }, 404);
     return c.body(CHANNEL_ICON_SVG(at * 80 + 160), 200, { 'content-type': 'image/svg+xml' });
   });
-  // test control: {scope, channel?, trial?} picks what a test's requests see; DELETE "?scope=" drops it
+  app.get('/oss-config/config/notifiy_msg.json', (c) => {
+    const mode = funnel(c).notices ?? 'notices';
+    if (mode === 'noData') return c.json({ total: 0 });
+    if (mode === 'notJson') return c.body('<html>gateway error</html>', 200, { 'content-type': 'application/json' });
+    return c.json({ data: NOTICES });
+  });
+  // test control: {scope, channel?, trial?, notices?, feedback?} picks what a test's requests see; DELETE "?scope=" drops it
   app.post('/__sandbox/funnel', async (c) => {
     const body = await jsonBody(c);
     if (!body || typeof body.scope !== 'string' || body.scope === '') return fail(c, 400, 'scope must be a text', 400);
@@ -451,6 +498,16 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     if ('trial' in body) {
       if (!TRIAL_MODES.includes(body.trial as TrialMode)) return fail(c, 400, `trial must be one of ${TRIAL_MODES.join(', ')}`, 400);
       next.trial = body.trial as TrialMode;
+    }
+    if ('notices' in body) {
+      if (!NOTICE_MODES.includes(body.notices as NoticeMode))
+        return fail(c, 400, `notices must be one of ${NOTICE_MODES.join(', ')}`, 400);
+      next.notices = body.notices as NoticeMode;
+    }
+    if ('feedback' in body) {
+      if (!FEEDBACK_MODES.includes(body.feedback as FeedbackMode))
+        return fail(c, 400, `feedback must be one of ${FEEDBACK_MODES.join(', ')}`, 400);
+      next.feedback = body.feedback as FeedbackMode;
     }
     s.funnel.set(body.scope, next);
     return ok(c, next);
@@ -518,11 +575,15 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   );
 
   app.get('/qurel/api/v3/feedback/app', signedIn(state, (c) => ok(c, FEEDBACK_TOPICS)));
+  // test control: the feedback the bearer's user has sent, oldest first
+  app.get('/__sandbox/feedback', signedIn(state, (c, id) => ok(c, s.feedback.filter((entry) => entry.userId === id))));
   app.post(
     '/qurel/api/v3/feedback/app',
     signedIn(state, async (c, id) => {
       const body = await jsonBody(c);
-      if (!body || typeof body.content !== 'string' || body.content.trim() === '') return fail(c, 400, '请填写反馈内容');
+      const problem = feedbackProblem(body);
+      if (problem) return fail(c, 400, problem);
+      if (funnel(c).feedback === 'refused') return fail(c, 40020, '反馈提交失败');
       s.feedback.push({ ...body, userId: id });
       return ok(c, true);
     }),

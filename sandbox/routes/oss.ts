@@ -304,7 +304,7 @@ export const ossRoutes: RouteGroup = (app, state) => {
     store.refusals.set(user.id, count as number);
     return ok(c, { refuseUploads: count });
   });
-  // the bearer's user's objects (keys, sizes, access) and the refusals still to come
+  // the bearer's user's objects (keys, sizes, types and access) and the refusals still to come
   app.get('/__sandbox/oss', (c) => {
     const user = userOf(c, state);
     if (!user) return fail(c, 401, 'unauthorized', 401);
@@ -312,12 +312,7 @@ export const ossRoutes: RouteGroup = (app, state) => {
       refuseUploads: store.refusals.get(user.id) ?? 0,
       objects: [...store.objects]
         .filter(([, object]) => object.userId === user.id)
-        .map(([key, object]) => ({
-          key,
-          size: object.bytes.length,
-          contentType: object.contentType,
-          acl: object.acl,
-        })),
+        .map(([key, object]) => ({ key, size: object.bytes.length, contentType: object.contentType, acl: object.acl })),
     });
   });
 };

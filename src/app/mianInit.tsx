@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { logs } from '@/foundation/log';
 import { AppModel } from '@/net';
-import { LangCtrl, LanguageStorage, LocaleLangProvider } from '@/i18n';
+import { LangCtrl, LanguageStorage, LocaleLangProvider, translations } from '@/i18n';
 import { findOrCreate } from '@/foundation/state';
 import { isMainApp } from '@/foundation/env/isMainApp';
 import { appUtil } from './util/AppUtil';
@@ -60,12 +60,17 @@ export async function mianInit(container: HTMLElement): Promise<void> {
   V2Injector.dependencies();
   wireAppServices();
   await initCache();
+  const { locale } = findOrCreate(LangCtrl, () => new LangCtrl());
+  // the first view's texts; without them it shows the keys until they come
+  await translations
+    .loadBuiltIn(locale)
+    .catch((error: unknown) => logs(`built-in texts failed to load: ${String(error)}`));
   runGuarded(() => {
     const root = createRoot(container);
     appExit.onStop(() => root.unmount());
     root.render(
       <StrictMode>
-        <LocaleLangProvider initialLocale={findOrCreate(LangCtrl, () => new LangCtrl()).locale}>
+        <LocaleLangProvider initialLocale={locale}>
           <MyApp />
         </LocaleLangProvider>
       </StrictMode>,

@@ -35,6 +35,17 @@ describe('translate', () => {
     expect([translate('auto_system'), translate('language')]).toEqual(['システム', 'language']);
   });
 
+  it('loads the English table with the first English locale, under a pack merged before it', async () => {
+    vi.resetModules();
+    const fresh = await import('./AppTranslate');
+    fresh.translations.installBuiltIn();
+    fresh.translations.merge('en_US', { auto_system: 'Follow the system' });
+    fresh.translations.setLocale(makeLocale('en', 'US'));
+    expect(fresh.translate('language')).toBe('language');
+    await fresh.translations.loadBuiltIn(makeLocale('en', 'GB'));
+    expect([fresh.translate('auto_system'), fresh.translate('language')]).toEqual(['Follow the system', 'Language']);
+  });
+
   it('reads the last installed map of the language when the exact one is missing', () => {
     translations.merge('zh_TW', { auto_system: '跟隨系統' });
     at(makeLocale('zh', 'HK'));

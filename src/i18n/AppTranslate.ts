@@ -1,19 +1,24 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { observable, runInAction } from 'mobx';
+import { logs } from '@/foundation/log';
 import { asLocale, canonicalLanguage, localeName, type AppLocale } from './LocaleExt';
 import { zh_CN } from './table/zh_CN';
-import { en_US } from './table/en_US';
 import { viewTexts } from './table/viewTexts';
 
 export type TextTable = Record<string, string>;
 /** Locale name ("zh_CN") → key → text. */
 export type TranslationTable = Record<string, TextTable>;
 
-/** The built-in table; every read of `keys` builds a new one. */
+const ENGLISH = 'en_US';
+/** The English table loads with the first English locale; the Chinese one is always in. */
+let english: TextTable | null = null;
+let englishLoad: Promise<void> | null = null;
+
+/** The built-in table (English once it has loaded, see `loadBuiltIn`); every read of `keys` builds a new one. */
 export class AppTranslate {
   get keys(): TranslationTable {
-    return { zh_CN: { ...zh_CN }, en_US: { ...en_US } };
+    return english ? { zh_CN: { ...zh_CN }, en_US: { ...english } } : { zh_CN: { ...zh_CN } };
   }
 
   /** Shows the built-in texts of one locale ("zh_CN"); for tests and fixture pages. */
@@ -23,8 +28,13 @@ export class AppTranslate {
   }
 }
 
-/** An independent copy of the built-in table, for the developer translation browser. */
+/** An independent copy of the whole built-in table, for the developer translation browser. */
 export class AppTranslateGwy {
+  static async load(): Promise<TranslationTable> {
+    await translations.loadBuiltIn(asLocale(ENGLISH));
+    return new AppTranslateGwy().keys;
+  }
+
   get keys(): TranslationTable {
     const copy: TranslationTable = {};
     for (const [name, texts] of Object.entries(new AppTranslate().keys)) copy[name] = { ...texts };
@@ -73,6 +83,31 @@ class Translations {
     this.install(viewTexts);
   }
 
+  /**
+   * Loads the built-in table of the locale's language when it is not in yet; it goes under what
+   * is installed (view texts and packs keep their keys). Rejects when the load fails.
+   */
+  loadBuiltIn(locale: AppLocale | null): Promise<void> {
+    if (!locale || canonicalLanguage(locale.languageCode) !== 'en') return Promise.resolve();
+    englishLoad ??= import('./table/en_US').then(
+      (table) => {
+        english = table.en_US;
+        if (this.builtIn) this.mergeUnder(ENGLISH, english);
+      },
+      (error: unknown) => {
+        englishLoad = null;
+        throw error;
+      },
+    );
+    return englishLoad;
+  }
+
+  private mergeUnder(name: string, texts: TextTable): void {
+    this.i18n.addResourceBundle(name, NS, texts, true, false);
+    if (!this.installOrder.includes(name)) this.installOrder = [name, ...this.installOrder];
+    runInAction(() => this.revision.set(this.revision.get() + 1));
+  }
+
   /** Installs a table; each locale's map is added over what is installed. */
   install(table: TranslationTable): void {
     for (const [name, texts] of Object.entries(table)) this.merge(name, texts);
@@ -85,9 +120,11 @@ class Translations {
     runInAction(() => this.revision.set(this.revision.get() + 1));
   }
 
+  /** Shows `locale`; a built-in table it still lacks is loaded, and shown once in (see `loadBuiltIn`). */
   setLocale(locale: AppLocale | null): void {
     runInAction(() => this.current.set(locale));
     void this.i18n.changeLanguage(locale ? localeName(locale) : undefined);
+    this.loadBuiltIn(locale).catch((error: unknown) => logs(`built-in texts failed to load: ${String(error)}`));
   }
 
   /** The map names, in installation order. */

@@ -117,6 +117,7 @@ export class LangCtrl {
       const short = await this.getLangShort();
       if (this.closed) return short;
       const locale = asLocale(short);
+      await this.loadTexts(locale);
       runInAction(() => (this.locale = locale));
       translations.setLocale(locale);
       return short;
@@ -225,6 +226,7 @@ export class LangCtrl {
       translations.merge(keyFormat(short), pack);
       const locale = asLocale(short);
       const follow = await this.deps.storage.isFollowSystem();
+      await this.loadTexts(locale);
       runInAction(() => {
         this.locale = locale;
         if (follow) {
@@ -308,6 +310,7 @@ export class LangCtrl {
       await this.saveChoice(follow, short);
       this.choose(index, short);
       if (pack) translations.merge(keyFormat(short), pack);
+      await this.loadTexts(this.locale);
       this.apply(this.locale);
     } catch (error) {
       logs(`LanguageU switchLanguage error ${describe(error)}`);
@@ -323,9 +326,19 @@ export class LangCtrl {
     } catch (error) {
       logs(`LanguageU switchLanguageDfault error ${describe(error)}`);
     }
+    await this.loadTexts(locale);
     if (this.closed) return;
     runInAction(() => (this.locale = locale));
     this.apply(locale);
+  }
+
+  /** The built-in texts of `locale`, loaded before it is shown; a failed load is logged and the switch goes on. */
+  private async loadTexts(locale: AppLocale): Promise<void> {
+    try {
+      await translations.loadBuiltIn(locale);
+    } catch (error) {
+      logs(`LanguageU built-in texts failed to load ${describe(error)}`);
+    }
   }
 
   close(): void {

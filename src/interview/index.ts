@@ -11,7 +11,8 @@ export { MultimodalTool, VIDEO_INTERVIEW_ROUTE } from './launch/MultimodalTool';
 export type { VideoEntryDeps } from './launch/MultimodalTool';
 
 // The device pre-flight check
-export { VideoGuardTool, VIDEO_GUIDE_ROUTE } from './guard/VideoGuardTool';
+export { VideoGuardTool } from './guard/VideoGuardTool';
+export { VIDEO_GUIDE_ROUTE } from './launch/videoRoutes';
 export type { GuardIssue } from './guard/GuardIssue';
 export { AudioRecorderConfig } from './launch/AudioRecorderConfig';
 

@@ -16,6 +16,8 @@ export interface InterviewHooks {
   getGwyStats(): Promise<void>;
   /** The app's network state: no connection at all (connected when not installed). */
   networkLost?(): boolean;
+  /** Copies a non-empty text with the copy toast (nothing when not installed). */
+  copy?(text: string): void;
   /** Locks the screen to portrait where the platform can. */
   setPortrait(): Promise<void>;
 }

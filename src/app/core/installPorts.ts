@@ -94,6 +94,7 @@ export function installPorts(): void {
     getGwyStats: () => findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats(),
     setPortrait: () => appUtil.get().setPortrait(),
     networkLost: () => AppNetworkSer.to().disconnected,
+    copy: (text) => void appUtil.get().copy(text),
   });
   pkHooks.use({
     networkLost: () => AppNetworkSer.to().disconnected,

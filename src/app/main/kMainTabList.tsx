@@ -1,12 +1,11 @@
-import { MePage } from '@/home/me';
 import { lazyPage } from '@/ui/lazy-page';
 import { withWebArea } from '../core/webArea';
 import { NaviTabEntity } from './NaviTabEntity';
 
-// The main page's frame is in the entry, with the Me tab: its controller must exist from the main
-// page's start, since it reloads on every switch to the tab. The other tabs' pages load as it
-// opens (see `preloadMainTabs`).
+// The main page's frame is in the entry; the tabs' pages load as it opens (see `preloadMainTabs`).
+// The Me tab's controller comes with its page and loads at once when made on its tab.
 const HomePage = lazyPage(() => import('@/home/pages/HomePage'), (m) => m.HomePage);
+const MePage = lazyPage(() => import('@/home/me'), (m) => m.MePage);
 const WebModuleTab = lazyPage(withWebArea(() => import('@/h5/module/WebModuleTab')), (m) => m.WebModuleTab);
 
 /**
@@ -14,7 +13,7 @@ const WebModuleTab = lazyPage(withWebArea(() => import('@/h5/module/WebModuleTab
  * page. Resolves when they are in; a failed load is only tried again when the tab renders.
  */
 export async function preloadMainTabs(): Promise<void> {
-  await Promise.all([HomePage, WebModuleTab].map((page) => page.preload().catch(() => undefined)));
+  await Promise.all([HomePage, MePage, WebModuleTab].map((page) => page.preload().catch(() => undefined)));
 }
 
 let tabs: readonly NaviTabEntity[] | null = null;

@@ -51,7 +51,7 @@ describe('the release build', () => {
     const entry = chunks.filter((chunk) => chunk.entry);
     expect(entry).toHaveLength(1);
     const heavy =
-      /node_modules\/(katex|ali-oss|lottie-web|lottie-react|@sentry|@heroiclabs|dompurify|marked)\/|^src\/interview\/(?!interviewHooks\.ts$)|^src\/(battle\/pages|h5\/module|home\/(pages|onboarding)|account\/(login|code|bind|onekey))\//;
+      /node_modules\/(katex|ali-oss|lottie-web|lottie-react|@sentry|@heroiclabs|dompurify|marked)\/|^src\/interview\/(?!interviewHooks\.ts$)|^src\/(battle\/pages|h5\/module|home\/(pages|me|onboarding)|account\/(login|code|bind|onekey))\//;
     expect(matching(entry, heavy)).toEqual([]);
   });
 });

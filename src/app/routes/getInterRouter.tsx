@@ -1,17 +1,15 @@
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '@/navigation/CoreRoutes';
 
-const pages = () => import('@/interview/pages/InterviewPlaceholders');
-
 const AnswerPage = lazyPage(() => import('@/interview/answer/AnswerPage'), (m) => m.AnswerPage);
 const VideoAnswerPage = lazyPage(() => import('@/interview/video/VideoAnswerPage'), (m) => m.VideoAnswerPage);
-const MediaGuideNotesPage = lazyPage(pages, (m) => m.MediaGuideNotesPage);
+const MediaGuideNotesPage = lazyPage(() => import('@/interview/guide/MediaGuideNotesPage'), (m) => m.MediaGuideNotesPage);
 const ViewInterviewResultPage = lazyPage(
   () => import('@/interview/result/ViewInterviewResultPage'),
   (m) => m.ViewInterviewResultPage,
 );
-const WrittenIndexPage = lazyPage(pages, (m) => m.WrittenIndexPage);
-const WrittenAnswerPage = lazyPage(pages, (m) => m.WrittenAnswerPage);
+const WrittenIndexPage = lazyPage(() => import('@/interview/written/WrittenIndexPage'), (m) => m.WrittenIndexPage);
+const WrittenAnswerPage = lazyPage(() => import('@/interview/written/WrittenAnswerPage'), (m) => m.WrittenAnswerPage);
 
 let map: RouteEntry[] | undefined;
 

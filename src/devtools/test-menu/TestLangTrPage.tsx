@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppTranslateGwy, type TranslationTable } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Appv2Bar } from '@/ui/app-bar';
@@ -16,7 +16,15 @@ function Cell({ text, color }: { text: string; color: string }) {
 
 /** The built-in translation table, Chinese and English side by side, with a narrowing search. */
 export function TestLangTrPage() {
-  const [full] = useState<TranslationTable>(() => new AppTranslateGwy().keys);
+  const [full, setFull] = useState<TranslationTable | null>(null);
+  useEffect(() => {
+    // without the English table (a failed load) the page shows what is in
+    void AppTranslateGwy.load().then(setFull, () => setFull(new AppTranslateGwy().keys));
+  }, []);
+  return full ? <LangTable full={full} /> : null;
+}
+
+function LangTable({ full }: { full: TranslationTable }) {
   const [shown, setShown] = useState<TranslationTable>(() => copyTable(full));
   const [showSearch, setShowSearch] = useState(false);
   const [query, setQuery] = useState('');

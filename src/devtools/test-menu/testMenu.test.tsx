@@ -106,10 +106,11 @@ describe('TestLangTrPage', () => {
     expect(searchTable(table, 'null')).toBeNull();
   });
 
-  it('shows every key, narrows on "搜索" and "重置" restores the table', () => {
+  it('shows every key, narrows on "搜索" and "重置" restores the table', async () => {
     const view = render(<TestLangTrPage />);
     const rows = () => [...view.container.querySelectorAll<HTMLElement>('.dev-tr-list > li')];
     const bar = () => view.container.querySelector<HTMLElement>('.dev-tr-search')!;
+    await screen.findByRole('switch', { name: 'search bar' });
     const all = rows().length;
     expect(all).toBeGreaterThan(6);
     expect(rows()[5]).toHaveStyle({ color: '#000000' });

@@ -14,19 +14,28 @@ const shortOf = (entry: ZipEntry, produced: number) =>
   new ValidationException(`ZIP entry ends at ${produced} of its declared ${entry.size} bytes: ${entry.name}`);
 
 /**
+ * A host's own raw-DEFLATE inflater for a whole entry: answers at most `limit` bytes (the first
+ * `limit` when the data inflates past them), and what there is when the data ends early.
+ */
+export type RawInflater = (data: Uint8Array, limit: number) => Uint8Array;
+
+/**
  * Inflates one entry piece by piece into `sink`, never producing more than the size the
  * directory declares, and fails when the data ends short of it. Answers the bytes produced.
+ * With `whole`, the host's inflater takes a DEFLATE entry in one step (the caller bounds its size).
  */
 export async function inflateEntry(
   zip: Uint8Array,
   entry: ZipEntry,
   sink: (chunk: Uint8Array) => Promise<void> | void,
+  whole?: RawInflater,
 ): Promise<number> {
   const { start, end } = entryDataRange(zip, entry);
-  if (entry.method === 8 && end - start <= STEP) {
-    // one step's worth: inflated at once into a buffer of the declared size (and one byte more,
-    // which only an entry that inflates past its size reaches)
-    const out = inflateSync(zip.subarray(start, end), { out: new Uint8Array(entry.size + 1) });
+  if (entry.method === 8 && (whole || end - start <= STEP)) {
+    // at once into a buffer of the declared size and one byte more, which only an entry that
+    // inflates past its size reaches
+    const data = zip.subarray(start, end);
+    const out = whole ? whole(data, entry.size + 1) : inflateSync(data, { out: new Uint8Array(entry.size + 1) });
     if (out.length > entry.size) throw pastSize(entry);
     if (out.length < entry.size) throw shortOf(entry, out.length);
     if (out.length > 0) await sink(out);

@@ -3,7 +3,7 @@ import { joinPath, normalizePath } from '../bundle/bundlePath';
 import { IntegrityException, ResourceException, ValidationException } from '../bundle/ResourceException';
 import { VersionJsonBean } from '../bundle/VersionJsonBean';
 import { archiveLimits, type ArchiveLimits } from './archiveLimits';
-import { inflateEntry, inflateToBytes } from './inflateEntry';
+import { inflateEntry, inflateToBytes, type RawInflater } from './inflateEntry';
 import { readZipDirectory, type ZipEntry } from './zipDirectory';
 
 /** What the background worker is given: the archive, the folder to fill and the record's digests. */
@@ -25,12 +25,14 @@ export interface Hasher {
   hex(): string;
 }
 
-/** The host's hashers (native or compiled code where it has them). */
+/** The host's hashers, and its inflater (native or compiled code where it has them). */
 export interface Digests {
   /** A fresh running MD5. */
   md5(): Hasher | Promise<Hasher>;
   /** Lower-case hex SHA-256 of the whole bytes. */
   sha256(bytes: Uint8Array): Promise<string>;
+  /** The host's native inflater for entries inflated in one piece, where it has one. */
+  inflateRaw?: RawInflater;
 }
 
 /** What the worker needs of the storage: the bundle files, renames and streamed writes. */
@@ -272,10 +274,15 @@ export async function processBundleArchive(
         if (entry.size <= WHOLE_ENTRY_BYTES) {
           // inflated and checked before anything is written
           const chunks: Uint8Array[] = [];
-          await inflateEntry(zip, entry, (chunk) => {
-            sum.update(chunk);
-            chunks.push(chunk);
-          });
+          await inflateEntry(
+            zip,
+            entry,
+            (chunk) => {
+              sum.update(chunk);
+              chunks.push(chunk);
+            },
+            digests.inflateRaw,
+          );
           checkFileSum(path, listed.get(path)!, sum.hex());
           await writes.add(target, joined(chunks, entry.size));
           continue;

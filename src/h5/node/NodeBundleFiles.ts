@@ -12,7 +12,8 @@ export function takeFilePath(stream: ReadableStream<Uint8Array>): string | null 
   return path;
 }
 
-const missing = (error: unknown) =>
+/** The error of a path that is not there (or runs through a file). */
+export const missing = (error: unknown) =>
   (error as NodeJS.ErrnoException).code === 'ENOENT' || (error as NodeJS.ErrnoException).code === 'ENOTDIR';
 
 /** Bundle folders on the Node file system; paths are real absolute paths. */

@@ -50,6 +50,15 @@ beforeAll(() => {
 afterEach(() => zh(ZH));
 
 describe('MeCtrl reloads', () => {
+  it('at once when it is made while the Me tab is shown', async () => {
+    const { ctrl, switchTo, hisIntotal } = make();
+    switchTo(ME_TAB);
+    ctrl.onInit();
+    await vi.waitFor(() => expect(ctrl.optHisList).toHaveLength(2));
+    expect(hisIntotal).toHaveBeenCalledTimes(1);
+    ctrl.onClose();
+  });
+
   it('on each switch to the Me tab, not at start, not on a re-tap, and no more after close', async () => {
     vi.useFakeTimers();
     const { ctrl, switchTo, getUserInfo, hisIntotal } = make();

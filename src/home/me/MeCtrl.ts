@@ -89,7 +89,8 @@ export class MeCtrl implements Lifecycle {
       (index) => {
         if (index === ME_TAB) void this.initData();
       },
-      { name: 'MeCtrl.currentTab' },
+      // a controller made while the tab is shown (its page loaded late) loads at once
+      { name: 'MeCtrl.currentTab', fireImmediately: true },
     );
   }
 

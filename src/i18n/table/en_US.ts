@@ -100,6 +100,8 @@ export const en_US: LanguagePack = {
   video_mic_permission_not_granted: "Microphone permission not granted",
   video_ios_mic_permission: "iPhone: Go to *Settings → Privacy & Security → Microphone* and allow this app.",
   video_android_mic_permission: "Android: Go to *Settings → App Management → This App → Permission Management → Microphone* and enable permission.",
+  video_browser_camera_permission: "Browser: open *site settings* beside the address bar and allow the camera.",
+  video_browser_mic_permission: "Browser: open *site settings* beside the address bar and allow the microphone.",
   video_ios_camera_permission: "iPhone: Go to *Settings → Privacy & Security → Camera* and allow this app.",
   video_android_camera_permission: "Android: Go to *Settings → App Management → This App → Permission Management → Camera* and enable permission.",
   video_enable_permission: "Enable permission",

@@ -7,8 +7,8 @@ const placeholders = (text: string) => text.split('%s').length - 1;
 const maps = { zh_CN: zh_CN as Record<string, string>, en_US: en_US as Record<string, string> };
 
 describe('built-in translation table', () => {
-  it.each(Object.entries(maps))('%s holds exactly the 1,049 listed keys', (_name, map) => {
-    expect(partKeys).toHaveLength(1049);
+  it.each(Object.entries(maps))('%s holds exactly the 1,051 listed keys', (_name, map) => {
+    expect(partKeys).toHaveLength(1051);
     expect(Object.keys(map).sort()).toEqual([...partKeys].sort());
   });
 

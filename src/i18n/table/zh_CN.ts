@@ -99,6 +99,8 @@ export const zh_CN = {
   video_mic_permission_not_granted: "未获得麦克风权限",
   video_ios_mic_permission: "iPhone：进入 *设置 → 隐私与安全性 → 麦克风*，允许本 APP 使用。",
   video_android_mic_permission: "Android：进入 *设置 → 应用管理 → 本 APP → 权限管理 → 麦克风*，开启使用权限。",
+  video_browser_camera_permission: "浏览器：点击地址栏左侧的 *网站设置*，允许使用摄像头。",
+  video_browser_mic_permission: "浏览器：点击地址栏左侧的 *网站设置*，允许使用麦克风。",
   video_ios_camera_permission: "iPhone：进入 *设置 → 隐私与安全性 → 相机*，允许本 APP 使用。",
   video_android_camera_permission: "Android：进入 *设置 → 应用管理 → 本 APP → 权限管理 → 相机*，开启使用权限。",
   video_enable_permission: "开启权限",

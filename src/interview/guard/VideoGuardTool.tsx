@@ -7,13 +7,13 @@ import { diskSpace, type DiskSpace } from '@/platform/disk-space';
 import { permissionUtils, type Permission, type PermissionUtils } from '@/platform/permissions';
 import { AppDialog } from '@/ui/dialog';
 import { interviewHooks } from '../interviewHooks';
+import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { CommNullableDialog, type CommNullableDialogProps } from './CommNullableDialog';
 import type { EnvironmentMonitor, LightStatus, NoiseStatus } from './EnvironmentMonitor';
 import type { GuardIssue } from './GuardIssue';
 import { guardSwitch } from './guardSwitch';
 import { networkScore, probeOnce, PROBES } from './networkProbe';
 
-export const VIDEO_GUIDE_ROUTE = 'Apath://interview/video/guide';
 
 const MIN_FREE_BYTES = 5 * 1024 ** 3;
 /** Scores below this (a lost probe, or a mean above about 440 ms) are a poor network. */

@@ -19,6 +19,7 @@ import { Toast } from '@/ui/toast';
 import { showAnswerInputDialog } from '../answer-input/AnswerInputDialog';
 import { interviewHooks, type InterviewHooks } from '../interviewHooks';
 import { AudioRecorderConfig } from '../launch/AudioRecorderConfig';
+import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { InterParams } from '../launch/InterParams';
 import { VIDEO_RESULT_ROUTE } from '../launch/videoRoutes';
 import { AnswerEntity } from '../records/AnswerEntity';
@@ -44,7 +45,6 @@ import {
 } from './taskFolders';
 
 export { VIDEO_RESULT_ROUTE };
-export const VIDEO_GUIDE_ROUTE = 'Apath://interview/video/guide';
 const UPLOAD_TYPE = 'multi-modal';
 const TAG = '[VideoPageCtrl]';
 /** The remaining answer time, in whole seconds, at which the last-30-seconds clip plays. */

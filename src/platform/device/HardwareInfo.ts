@@ -48,4 +48,11 @@ export class HardwareInfo {
   toString(): string {
     return JSON.stringify(this.toJson());
   }
+
+  /** The record as a map's text form: "{deviceId: …, deviceName: …, platform: …, deviceVersion: …, manufacture: …}". */
+  toMapText(): string {
+    return `{${Object.entries(this.toJson())
+      .map(([key, value]) => `${key}: ${value}`)
+      .join(', ')}}`;
+  }
 }

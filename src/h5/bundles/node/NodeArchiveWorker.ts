@@ -1,34 +1,70 @@
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { unwrapReply, type ArchiveReply, type ArchiveWorker } from '../ArchiveWorker';
 import type { ArchiveJob } from '../processBundleArchive';
 
-// the thread loads its own code (see the boot file); it takes none of the parent's loader flags
-const boot = () => new Worker(new URL('./archiveWorkerBoot.mjs', import.meta.url), { execArgv: [] });
+/**
+ * The worker's code as one script, bundled once per process (as the browser build bundles its
+ * worker): a thread then starts without loading TypeScript hooks and resolving module by module.
+ * Null when it cannot be bundled here; the thread then loads the sources through the boot file.
+ */
+let script: Promise<string | null> | null = null;
+
+function workerScript(): Promise<string | null> {
+  script ??= import('esbuild')
+    .then(({ build }) =>
+      build({
+        entryPoints: [fileURLToPath(new URL('./archiveWorker.node.ts', import.meta.url))],
+        bundle: true,
+        platform: 'node',
+        format: 'cjs',
+        target: 'node20',
+        write: false,
+        logLevel: 'silent',
+      }),
+    )
+    .then(
+      (result) => result.outputFiles[0]?.text ?? null,
+      () => null,
+    );
+  return script;
+}
+
+// the thread takes none of the parent's loader flags
+async function boot(): Promise<Worker> {
+  const code = await workerScript();
+  return code === null
+    ? new Worker(new URL('./archiveWorkerBoot.mjs', import.meta.url), { execArgv: [] })
+    : new Worker(code, { eval: true, execArgv: [] });
+}
 
 /** A worker thread per archive (Node: tests, the bench and other Node hosts). */
 export class NodeArchiveWorker implements ArchiveWorker {
-  private spare: Worker | null = null;
+  private spare: Promise<Worker> | null = null;
 
   warm(): void {
     if (this.spare) return;
-    const worker = boot();
-    // a spare that fails before its job is dropped; it never holds the process open
-    const gone = () => {
-      if (this.spare === worker) this.spare = null;
-    };
-    worker.once('error', gone);
-    worker.once('exit', gone);
-    worker.unref();
-    this.spare = worker;
+    const spare = boot().then((worker) => {
+      // a spare that fails before its job is dropped; it never holds the process open
+      const gone = () => {
+        if (this.spare === spare) this.spare = null;
+      };
+      worker.once('error', gone);
+      worker.once('exit', gone);
+      worker.unref();
+      return worker;
+    });
+    this.spare = spare;
   }
 
   release(): void {
-    void this.spare?.terminate();
+    const spare = this.spare;
     this.spare = null;
+    void spare?.then((worker) => worker.terminate());
   }
 
-  run(job: ArchiveJob): Promise<Record<string, unknown>> {
-    const worker = this.spare ?? boot();
+  async run(job: ArchiveJob): Promise<Record<string, unknown>> {
+    const worker = await (this.spare ?? boot());
     this.spare = null;
     worker.ref();
     return new Promise((resolve, reject) => {

@@ -1,0 +1,3 @@
+export { SuggestionPage } from './SuggestionPage';
+export { SuggestionSignal } from './SuggestionSignal';
+export { SuggEntity, SuggTags } from './SuggEntity';

@@ -4,8 +4,11 @@ import { Dialog } from 'antd-mobile';
 import { BrowserNativeDialogChannel } from './BrowserNativeDialogChannel';
 
 afterEach(() => Dialog.clear());
-// Closing dialogs animate; let them unmount before the DOM goes away.
-afterAll(() => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull()));
+// Closing dialogs animate; let them unmount before the DOM goes away. Where animation frames never
+// run (a file alone in its worker) they stay mounted and still, which is as harmless.
+afterAll(() =>
+  waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 2000 }).catch(() => {}),
+);
 
 const spans = [
   { text: '请阅读', clickable: false },

@@ -17,6 +17,9 @@ export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string
     VITE_OSS_CONFIG_BASE: `${sandboxUrl}/oss-config`,
     VITE_SPEECH_GATEWAY_BASE: `${sandboxUrl}/nls-gateway`,
     VITE_NETWORK_PROBE_URL: `${sandboxUrl}/probe`,
+    VITE_IP_ECHO_HOST_1: `${sandboxUrl}/ip-echo/one`,
+    VITE_IP_ECHO_HOST_2: `${sandboxUrl}/ip-echo/two`,
+    VITE_IP_ECHO_HOST_3: `${sandboxUrl}/ip-echo/three`,
   };
 }
 

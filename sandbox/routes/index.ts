@@ -18,6 +18,7 @@ import { challengeRoutes } from './challenge';
 import { battleSoundRoutes } from './battleSounds';
 import { profilePagesRoutes } from './profilePages';
 import { probeRoutes } from './probe';
+import { ipEchoRoutes } from './ipEcho';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -43,4 +44,5 @@ export const routeGroups: RouteGroup[] = [
   battleSoundRoutes,
   profilePagesRoutes,
   probeRoutes,
+  ipEchoRoutes,
 ];

@@ -1,3 +1,4 @@
+import { serverClock } from '@/foundation/date';
 import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { devtoolsHooks } from '@/devtools';
@@ -19,6 +20,7 @@ import { analytics } from '../analytics';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { setWebZipModuleUrl, webZipModuleUrl } from '../env/webZipModuleUrl';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
+import { jpushTools } from '../push';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
 import { AppIndexCtrl } from '../main/AppIndexCtrl';
@@ -89,6 +91,10 @@ export function installPorts(): void {
   checkHooks.use({
     initHardware: () => appUtil.get().initHardware(),
     tempVideoDir: async () => appUtil.get().tempVideoDir,
+    hardware: () => appUtil.get().hardware,
+    pkgInfo: () => appUtil.get().pkgInfo ?? null,
+    pushID: () => jpushTools.get().pushID(),
+    serverTime: () => registry.tryFind(AppTimeCtrl)?.sTime ?? new Date(serverClock.now()),
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),

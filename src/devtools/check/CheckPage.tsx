@@ -17,6 +17,7 @@ import { LogsCloudUploadDialog } from './LogsCloudUploadDialog';
 import { LogsMonitor } from './LogsMonitor';
 import { NetworkCheckCtrl } from './NetworkCheckCtrl';
 import { checkImageName, imageUint8List } from './screenshot';
+import { sectionView } from './sectionViews';
 
 const REPORT_DEBOUNCE_MS = 300;
 const LONG_PRESS_MS = 500;
@@ -149,7 +150,7 @@ export function CheckPage() {
           {sections.map((title, index) => (
             <Fragment key={title}>
               {index > 0 ? <div className="check-page__divider" /> : null}
-              <CheckListTile title={title}>{pending}</CheckListTile>
+              <CheckListTile title={title}>{sectionView(title) ?? pending}</CheckListTile>
             </Fragment>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -19,6 +20,27 @@ const h5Bundle = () =>
       plugins.h5BundlePlugin(() => samples.buildSampleBundle(samples.PACKAGED_VERSION).files),
   );
 
+/** The installed version of a package, "?" when it cannot be read. */
+function versionOf(name: string): string {
+  try {
+    const file = new URL(`./node_modules/${name}/package.json`, import.meta.url);
+    return String((JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown }).version ?? '?');
+  } catch {
+    return '?';
+  }
+}
+
+/** The toolchain report the App Check page shows in debug builds: the bundler first, the runtime last. */
+function toolchainReport(): string {
+  return [
+    `Vite ${versionOf('vite')} • https://vite.dev`,
+    `React ${versionOf('react')}`,
+    `TypeScript ${versionOf('typescript')}`,
+    `Capacitor ${versionOf('@capacitor/core')}`,
+    `Node ${process.version}`,
+  ].join('\n');
+}
+
 /**
  * Build flags as literals, so that the bundler drops the chunks they guard before it splits the
  * code (a constant imported from another module is folded only later, by the minifier, and the
@@ -31,6 +53,7 @@ function buildFlags(command: string, mode: string): Record<string, string> {
   return {
     __TEST_HOOKS_BUILD__: String(e2e),
     __DEVELOPER_PAGES_BUILD__: String(command !== 'build' || e2e || env.VITE_APP_ENV === 'test'),
+    __TOOLCHAIN_REPORT__: JSON.stringify(toolchainReport()),
   };
 }
 

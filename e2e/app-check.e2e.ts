@@ -13,8 +13,12 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 /** A user of its own, signed in on the main page, with the given preferences stored before the start. */
-async function withSignedIn(prefs: Record<string, unknown>, run: (app: AppSession) => Promise<void>): Promise<void> {
-  const session = (await (await fetch(`${sandboxUrl()}/__sandbox/session`, { method: 'POST' })).json()) as {
+async function withSignedIn(
+  prefs: Record<string, unknown>,
+  run: (app: AppSession) => Promise<void>,
+  sessionQuery = '',
+): Promise<void> {
+  const session = (await (await fetch(`${sandboxUrl()}/__sandbox/session${sessionQuery}`, { method: 'POST' })).json()) as {
     data: { token: string };
   };
   const app = await openApp('/?splash=run');
@@ -107,3 +111,25 @@ test('"Host load speed" times the API base first and the reference hosts twice, 
     await refresh.waitFor({ timeout: 30_000 });
     assert.equal(slowAsked, 4);
   }));
+test('App Check fills its sections from the device, the build, the user and the browser; the number is masked', () =>
+  withSignedIn(
+    {},
+    async ({ page }) => {
+      await page.evaluate(() => window.__appUi!.toNamed('Apath://app/about'));
+      await page.getByTestId('about-page').getByRole('button', { name: 'App诊断' }).click();
+      const check = page.getByTestId('check-page');
+      const text = async (id: string) => (await check.getByTestId(id).textContent()) ?? '';
+      await check.getByTestId('check-device').getByText('Device.data:', { exact: false }).waitFor();
+      assert.match(await text('check-device'), /Platform: {16}web\n/);
+      await check.getByTestId('check-app').getByText('Local Source', { exact: false }).waitFor();
+      assert.match(await text('check-app'), /Build_env: {17}AppModel\.release\n/);
+      await check.getByTestId('check-user').getByText('138****4321', { exact: false }).waitFor();
+      assert.ok(!(await check.textContent())?.includes('13800004321'), 'the whole number is never shown');
+      assert.match(await text('check-user'), /Mode: {25}ModePro\.gwy/);
+      await check.getByTestId('check-memory').getByText('[Disk]', { exact: false }).waitFor();
+      assert.match(await text('check-memory'), /Usage: [\d.]+%/);
+      await check.getByTestId('check-network').getByText('Push State:', { exact: false }).waitFor();
+      assert.equal(await check.getByTestId('check-permissions').locator('.check-permission').count(), 8);
+    },
+    `?user=check-${process.pid}-${Date.now()}&mobile=13800004321`,
+  ));

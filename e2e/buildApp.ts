@@ -20,6 +20,9 @@ export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string
     VITE_CHECK_HOST_SEARCH_CN: `${sandboxUrl}/ref/fast`,
     VITE_CHECK_HOST_SPEECH: `${sandboxUrl}/ref/missing`,
     VITE_CHECK_HOST_SEARCH_INTL: `${sandboxUrl}/ref/slow`,
+    VITE_IP_ECHO_HOST_1: `${sandboxUrl}/ip-echo/one`,
+    VITE_IP_ECHO_HOST_2: `${sandboxUrl}/ip-echo/two`,
+    VITE_IP_ECHO_HOST_3: `${sandboxUrl}/ip-echo/three`,
   };
 }
 

@@ -72,6 +72,12 @@ test('the common dialog highlights its word and answers true, false or nothing; 
         page.evaluate((n) => window.__appUi!.dialogAnswer(n), id),
       );
 
+    // a page's own floating layer (a floating panel's z-index 900) stays below the dialogs over it
+    await page.evaluate(() => {
+      const layer = document.createElement('div');
+      layer.style.cssText = 'position: fixed; inset: 0; z-index: 900';
+      document.querySelector('.nav-page:not([hidden])')!.append(layer);
+    });
     let id = await open();
     const dialog = page.getByTestId('comm-dialog');
     await dialog.waitFor();

@@ -4,6 +4,8 @@
 declare const __TEST_HOOKS_BUILD__: boolean;
 /** Builds that may carry developer pages: test and browser-test builds, the development server and tests. */
 declare const __DEVELOPER_PAGES_BUILD__: boolean;
+/** The build's toolchain report, one line per tool (see vite.config.ts). */
+declare const __TOOLCHAIN_REPORT__: string;
 
 interface ImportMetaEnv {
   readonly VITE_APP_ENV?: string;
@@ -60,6 +62,10 @@ interface ImportMetaEnv {
   readonly VITE_CHECK_HOST_SEARCH_CN?: string;
   readonly VITE_CHECK_HOST_SPEECH?: string;
   readonly VITE_CHECK_HOST_SEARCH_INTL?: string;
+  /** The public IP-echo services the App Check page asks, in order ("?format=json", "/json", "/all.json" are added). */
+  readonly VITE_IP_ECHO_HOST_1?: string;
+  readonly VITE_IP_ECHO_HOST_2?: string;
+  readonly VITE_IP_ECHO_HOST_3?: string;
   /** Browser-test builds: the free disk space in megabytes the app reports instead of measuring it. */
   readonly VITE_E2E_FREE_DISK_MB?: string;
   /** "1" in browser-test builds: exposes read-only test hooks. */

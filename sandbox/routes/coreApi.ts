@@ -288,7 +288,12 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.post('/__sandbox/session', (c) => {
     const userId = c.req.query('user');
     if (userId !== undefined && !/^[\w-]{1,40}$/.test(userId)) return fail(c, 400, 'bad user id', 400);
-    return ok(c, { token: mintToken(state, userId) });
+    // "&mobile=<11 digits>" gives that user of its own a bound number
+    const mobile = c.req.query('mobile');
+    if (mobile !== undefined && (userId === undefined || !/^1\d{10}$/.test(mobile))) return fail(c, 400, 'bad mobile', 400);
+    const token = mintToken(state, userId);
+    if (mobile !== undefined) store(state).users.get(userId!)!.mobile = mobile;
+    return ok(c, { token });
   });
 
   app.use('/qurel/api/*', async (c: Context, next: Next) => {

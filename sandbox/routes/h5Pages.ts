@@ -4,22 +4,54 @@ import { WEBVIEW_SHIM_SOURCE } from '../../src/h5/shim/webviewShimSource';
 /** The page shim as a page on the H5 base loads it. */
 export const H5_SHIM_PATH = '/h5/webview-bridge.js';
 
-const bridgePage = `<!doctype html>
+/** A page that loads the shim from the H5 base, with the given title and body. */
+function shimPage(title: string, body: string): string {
+  return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<title>bridge test page</title>
+<title>${title}</title>
 <script src="${H5_SHIM_PATH}"></script>
 </head>
 <body>
-<h1 id="title">bridge test page</h1>
-<p><a id="next" href="/h5/bridge-test.html?step=2">next</a> <a id="tel" href="tel:10086">tel</a></p>
-<script>
-  window.bridgeReady = new Promise(function (resolve) { window.addEventListener('AppBridgeReady', resolve, { once: true }); });
-</script>
+${body}
 </body>
 </html>
 `;
+}
+
+const bridgePage = shimPage(
+  'bridge test page',
+  `<h1 id="title">bridge test page</h1>
+<p><a id="next" href="/h5/bridge-test.html?step=2">next</a> <a id="tel" href="tel:10086">tel</a></p>
+<script>
+  window.bridgeReady = new Promise(function (resolve) { window.addEventListener('AppBridgeReady', resolve, { once: true }); });
+</script>`,
+);
+
+/**
+ * A developer's H5 page as the dev preview opens it (served on a second loopback origin): once the
+ * bridge is ready it asks for the app info and the token and shows both answers.
+ */
+export const DEV_PREVIEW_PATH = '/h5/dev-preview.html';
+const devPreviewPage = shimPage(
+  'dev preview page',
+  `<h1>dev preview page</h1>
+<pre id="app-info"></pre>
+<pre id="app-token"></pre>
+<script>
+  function show(id, promise) {
+    promise.then(
+      function (value) { document.getElementById(id).textContent = JSON.stringify({ ok: value }); },
+      function (error) { document.getElementById(id).textContent = JSON.stringify({ error: String(error && error.message) }); }
+    );
+  }
+  window.addEventListener('AppBridgeReady', function () {
+    show('app-info', window.AppBridge.callHandler('AppInfo'));
+    show('app-token', window.AppBridge.callHandler('AppToken'));
+  }, { once: true });
+</script>`,
+);
 
 /** A plain page on the H5 base: its title, a heading and links to the other pages. */
 function plainPage(title: string, heading: string): string {
@@ -54,6 +86,7 @@ export const h5Pages: RouteGroup = (app) => {
     c.body(WEBVIEW_SHIM_SOURCE, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
   );
   app.get('/h5/bridge-test.html', (c) => c.html(bridgePage));
+  app.get(DEV_PREVIEW_PATH, (c) => c.html(devPreviewPage));
   app.get('/h5/plain/:file', (c) => {
     const page = PLAIN_PAGES[(c.req.param('file') ?? '').replace(/\.html$/, '')];
     return page ? c.html(plainPage(...page)) : c.json({ error: 'not found', statusCode: 404 }, 404);

@@ -19,6 +19,7 @@ import { battleSoundRoutes } from './battleSounds';
 import { profilePagesRoutes } from './profilePages';
 import { probeRoutes } from './probe';
 import { referenceHostRoutes } from './referenceHosts';
+import { ipEchoRoutes } from './ipEcho';
 
 /** A group of stand-in endpoints; each capability adds its own file and one line below. */
 export type RouteGroup = (app: Hono, state: SandboxState) => void;
@@ -45,4 +46,5 @@ export const routeGroups: RouteGroup[] = [
   profilePagesRoutes,
   probeRoutes,
   referenceHostRoutes,
+  ipEchoRoutes,
 ];

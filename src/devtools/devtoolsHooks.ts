@@ -1,5 +1,6 @@
 import { portHooks } from '@/foundation/state';
 import { libTools } from '@/foundation/tools';
+import type { ActivityEntity } from '@/net/records';
 
 /** What the developer pages need of the app; start-up installs the app's own. */
 export interface DevtoolsPorts {
@@ -15,6 +16,18 @@ export interface DevtoolsPorts {
   rights(): unknown;
   /** Opens an H5 module page in the web container. */
   toWebModule(moduleKey: string, page: string): Promise<unknown>;
+  /** Queues a campaign's pop-up as the main page does; `onDismiss` runs once it has closed. */
+  showActivityDialog(campaign: ActivityEntity, onDismiss: () => void): Promise<void>;
+  /** Shows the campaign's icon in the home float. */
+  setFloat(campaign: ActivityEntity): void;
+  /** The bundle version-check address in use. */
+  webZipModuleUrl(): Promise<string>;
+  /** Stores a bundle-address override; false for a refused address. */
+  setWebZipModuleUrl(url: string): Promise<boolean>;
+  /** Runs the post-consent start-up steps again (the bundle manager among them). */
+  initAfterAgreePrivacyPolicy(): Promise<void>;
+  /** Loads the web area with the app's side plugged in (bridge channels, module navigation). */
+  loadWebArea(): Promise<void>;
 }
 
 export const devtoolsHooks = portHooks<DevtoolsPorts>(() => ({
@@ -24,6 +37,12 @@ export const devtoolsHooks = portHooks<DevtoolsPorts>(() => ({
   onEvent: () => {},
   rights: () => ({}),
   toWebModule: async () => undefined,
+  showActivityDialog: async () => {},
+  setFloat: () => {},
+  webZipModuleUrl: async () => '',
+  setWebZipModuleUrl: async () => false,
+  initAfterAgreePrivacyPolicy: async () => {},
+  loadWebArea: async () => {},
 }));
 
 /** Copies the text without the zero-width spaces that let long values wrap. */

@@ -43,7 +43,13 @@ export {
 export type { JsHandlerWebController, UserScript } from './bridge/WebChannelManager';
 export { WebViewJsChannelAdapter } from './bridge/WebViewJsChannelAdapter';
 export { WebviewJsInjector } from './bridge/WebviewJsInjector';
-export { trustedOrigins, addBundleOrigin, originOf } from './bridge/trustedOrigins';
+export {
+  trustedOrigins,
+  addBundleOrigin,
+  originOf,
+  allowDevPreviewOrigin,
+  DEV_PREVIEW_REFUSED,
+} from './bridge/trustedOrigins';
 export { bridgeTestChannels } from './bridge/bridgeTestChannels';
 export type { AppWebView, JsChannelMessage, WebNavigationDelegate, ShimValue } from './webview/AppWebView';
 export { IframeWebView } from './webview/IframeWebView';

@@ -1,7 +1,9 @@
+import { serverClock } from '@/foundation/date';
 import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { devtoolsHooks } from '@/devtools';
 import { pkHooks } from '@/battle/pkHooks';
+import { activityTool } from '@/home/activity';
 import { homeHooks } from '@/home/homeHooks';
 import { settingsHooks } from '@/home/settings/settingsHooks';
 import { checkHooks } from '@/devtools/check/checkHooks';
@@ -16,7 +18,9 @@ import { AppErrorTool } from '@/ui/AppErrorTool';
 import { Toast } from '@/ui/toast';
 import { analytics } from '../analytics';
 import { AppDialogSer } from '../dialog/AppDialogSer';
+import { setWebZipModuleUrl, webZipModuleUrl } from '../env/webZipModuleUrl';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
+import { jpushTools } from '../push';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
 import { AppIndexCtrl } from '../main/AppIndexCtrl';
@@ -26,7 +30,7 @@ import { notifyTool } from '../notify/LocalNotificationTool';
 import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { appUtil } from '../util/AppUtil';
 import { appSettingsHooks } from './appSettingsHooks';
-import { withWebArea } from './webArea';
+import { webArea, withWebArea } from './webArea';
 
 const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
 
@@ -52,6 +56,12 @@ export function installPorts(): void {
     onEvent: (key, desc) => analytics.get().onEvent(new AnalyEventItem(key, desc, '', '', '')),
     rights: () => findOrCreate(GwyCtrl, () => new GwyCtrl()).rights,
     toWebModule: (moduleKey, page) => AppV2.toWebModule(moduleKey, page),
+    showActivityDialog: (campaign, onDismiss) => activityTool.showActivityDialog(campaign, onDismiss),
+    setFloat: (campaign) => AppDialogSer.to.floatMgr.setFloat(campaign),
+    webZipModuleUrl: () => webZipModuleUrl(),
+    setWebZipModuleUrl: (url) => setWebZipModuleUrl(url),
+    initAfterAgreePrivacyPolicy: () => AppV2.initAfterAgreePrivacyPolicy(),
+    loadWebArea: () => webArea().then(() => undefined),
   });
   // the speech gateway: the phone's own HTTP stack (it sends "Host"), else the app's absolute-URL client
   speechHttp.use(
@@ -81,6 +91,10 @@ export function installPorts(): void {
   checkHooks.use({
     initHardware: () => appUtil.get().initHardware(),
     tempVideoDir: async () => appUtil.get().tempVideoDir,
+    hardware: () => appUtil.get().hardware,
+    pkgInfo: () => appUtil.get().pkgInfo ?? null,
+    pushID: () => jpushTools.get().pushID(),
+    serverTime: () => registry.tryFind(AppTimeCtrl)?.sTime ?? new Date(serverClock.now()),
   });
   interviewHooks.use({
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),

@@ -10,7 +10,7 @@ import {
   startEnvName,
   webZipUrlDef,
 } from './environments';
-import { webModulesZipUrlCache, webZipModuleUrl } from './webZipModuleUrl';
+import { setWebZipModuleUrl, webModulesZipUrlCache, webZipModuleUrl } from './webZipModuleUrl';
 import { initCache } from '../mianInit';
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,13 +29,29 @@ describe('environments', () => {
   });
 
   it.each([
-    [false, 'http://dev.example/override', 'default'],
-    [true, 'http://dev.example/override', 'override'],
+    [false, 'https://dev.example/override', 'default'],
+    [true, 'https://dev.example/override', 'override'],
+    [true, 'http://127.0.0.1:8080/override', 'override'],
+    [true, 'http://localhost:8080/override', 'override'],
+    // a plain-http address off this machine is never taken, even when it was stored
+    [true, 'http://example.com/override', 'default'],
     [true, null, 'default'],
   ])('webZipModuleUrl in debug=%s with cache %s gives the %s', async (isDebug, stored, expected) => {
     appEnv.set(isDebug ? createGkTestEnv() : createGkAppEnv());
     vi.spyOn(webModulesZipUrlCache, 'keyVal').mockResolvedValue(stored);
     expect(await webZipModuleUrl()).toBe(expected === 'default' ? webZipUrlDef() : stored);
+  });
+
+  it.each([
+    ['http://example.com/version', false],
+    ['ftp://files.example/version', false],
+    ['https://dev.example/version', true],
+    ['http://127.0.0.1:8787/version', true],
+    ['http://[::1]:8787/version', true],
+  ])('a bundle-address override %s is stored: %s', async (url, taken) => {
+    const set = vi.spyOn(webModulesZipUrlCache, 'set').mockResolvedValue(true);
+    expect(await setWebZipModuleUrl(url)).toBe(taken);
+    expect(set).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 
   it.each([

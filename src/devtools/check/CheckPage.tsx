@@ -16,8 +16,8 @@ import { checkHooks } from './checkHooks';
 import { LogsCloudUploadDialog } from './LogsCloudUploadDialog';
 import { LogsMonitor } from './LogsMonitor';
 import { NetworkCheckCtrl } from './NetworkCheckCtrl';
-import { WebLoadMonitor } from './WebLoadMonitor';
 import { checkImageName, imageUint8List } from './screenshot';
+import { sectionView } from './sectionViews';
 
 const REPORT_DEBOUNCE_MS = 300;
 const LONG_PRESS_MS = 500;
@@ -109,11 +109,6 @@ function ReportAction({ column }: { column: () => HTMLElement | null }) {
 /** A section waiting for its content view. */
 const pending: ReactNode = <div className="check-tile__pending">-</div>;
 
-/** The content views of the sections built so far. */
-const sectionViews: Record<string, () => ReactNode> = {
-  'Host load speed': () => <WebLoadMonitor />,
-};
-
 /** App Check: the diagnostic sections, a screenshot to share and the log report. */
 export function CheckPage() {
   const net = useNetworkCheck();
@@ -155,7 +150,7 @@ export function CheckPage() {
           {sections.map((title, index) => (
             <Fragment key={title}>
               {index > 0 ? <div className="check-page__divider" /> : null}
-              <CheckListTile title={title}>{sectionViews[title]?.() ?? pending}</CheckListTile>
+              <CheckListTile title={title}>{sectionView(title) ?? pending}</CheckListTile>
             </Fragment>
           ))}
         </div>

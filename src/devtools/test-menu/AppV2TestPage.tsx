@@ -8,7 +8,10 @@ import { whiteRespUrls } from '@/net';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { AppToast } from '@/ui/toast';
 import { devtoolsHooks } from '../devtoolsHooks';
+import { WebviewDevPreview } from '../web-tools/WebviewDevPreview';
+import { WebviewJumpPage } from '../web-tools/WebviewJumpPage';
 import { MenuRow } from './MenuRow';
+import { TestActivityPage } from './TestActivityPage';
 import { TestLangTrPage } from './TestLangTrPage';
 import { TestNextPage } from './TestNextPage';
 import { v2Test } from './TestV2PageTools';
@@ -64,6 +67,9 @@ export const AppV2TestPage = observer(function AppV2TestPage() {
       <p className="dev-menu-heading">↓ V2 APP 各版本开发测试页面 ↓</p>
       <MenuRow title="AppV2 UserInfo" onTap={() => push(<TsetUinfoPage />)} />
       <MenuRow title="AppV2 首页" onTap={() => void new CoreRoutes().toNamed('Apath://gwy/home')} />
+      <MenuRow title="AppV2 <Web开发预览页面>" onTap={() => push(<WebviewDevPreview />)} />
+      <MenuRow title="AppV2 <Web指定页面跳转>" onTap={() => push(<WebviewJumpPage />)} />
+      <MenuRow title="开屏活动弹窗 测试页面" onTap={() => push(<TestActivityPage />)} />
       <div style={{ height: 44 }} />
       <MenuRow
         title="线上语言包.tr (on加载，off不加载)"

@@ -1,8 +1,10 @@
 import { logs } from '@/foundation/log';
-import { webJsChannel, jsChannel } from '@/h5';
+import { createElement } from 'react';
+import { PreloadPriority, TEST_PAGE, webJsChannel, jsChannel } from '@/h5';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { AppToast } from '@/ui/toast';
 import { devtoolsHooks } from '../devtoolsHooks';
+import { TestWebviewPage } from '../web-tools/TestWebviewPage';
 import { gap, type MenuEntry } from './MenuRow';
 
 const open = (name: string, args?: Record<string, unknown>) => () =>
@@ -66,6 +68,9 @@ export class TestV2PageTools {
         [
           row('AppV2 debug', open('Apath://app/debug')),
           gap(40),
+          row('AppV2 JavaScript 测试', () =>
+            void new CoreRoutes().to(createElement(TestWebviewPage, { url: TEST_PAGE, priority: PreloadPriority.normal })),
+          ),
           row('AppV2 registerChannel Test ', registerTestChannels),
           gap(20),
           row('AppV2 APP welcome page', open('Apath://app/welcome')),

@@ -4,3 +4,7 @@ export { TestNextPage } from './TestNextPage';
 export { TestLangTrPage } from './TestLangTrPage';
 export { TsetUinfoPage } from './TsetUinfoPage';
 export { FeatureAScreen } from './FeatureAScreen';
+export { TestActivityPage } from './TestActivityPage';
+export { WebviewDevPreview } from '../web-tools/WebviewDevPreview';
+export { WebviewJumpPage } from '../web-tools/WebviewJumpPage';
+export { TestWebviewPage } from '../web-tools/TestWebviewPage';

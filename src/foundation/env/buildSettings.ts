@@ -180,6 +180,14 @@ export const buildSettings = {
   get checkHostSearchIntl(): string {
     return import.meta.env.VITE_CHECK_HOST_SEARCH_INTL ?? '';
   },
+  /** The three public services that echo the caller's IP address, in the order they are asked (no trailing "/"). */
+  get ipEchoHosts(): string[] {
+    return [
+      import.meta.env.VITE_IP_ECHO_HOST_1 ?? '',
+      import.meta.env.VITE_IP_ECHO_HOST_2 ?? '',
+      import.meta.env.VITE_IP_ECHO_HOST_3 ?? '',
+    ].map(trimSlash);
+  },
   /** Browser-test builds only: the free disk space in megabytes the app reports (empty: measured). */
   get testFreeDiskMb(): string {
     return import.meta.env.VITE_E2E === '1' ? (import.meta.env.VITE_E2E_FREE_DISK_MB ?? '') : '';

@@ -10,3 +10,4 @@ export { fixLines } from './fixLines';
 export { ownH5Origins } from './ownH5Origins';
 export { webParamsSource } from './webParamsSource';
 export type { WebParamsSource } from './webParamsSource';
+export { isLoopbackUrl } from './loopbackUrl';

@@ -1,5 +1,6 @@
 import type { AppWebView, JsChannelMessage } from '../webview/AppWebView';
 import { withCaller } from './pageCaller';
+import { devPreviewRefuses } from './trustedOrigins';
 import { webConsole } from './webConsole';
 import { jsChannel } from './WebChannelManager';
 import type { WebJsChannel } from './WebJsChannel';
@@ -122,6 +123,9 @@ export const WebViewJsChannelAdapter = {
         message.reply({ type: 'reply', callbackId: callbackId!, raw: JSON.stringify(value) ?? 'null' });
       };
       try {
+        if (devPreviewRefuses(channel.name, message.origin)) {
+          throw new Error(`Channel not available to a dev server: ${channel.name}`);
+        }
         const wrapper = withCaller(new _MessageWrapper(data === null ? [] : [data]), {
           send: (command) => message.reply(command),
           origin: message.origin,

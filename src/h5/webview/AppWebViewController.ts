@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appEnv, isTestBuildEnv } from '@/foundation/env/appEnv';
 import { logs } from '@/foundation/log';
 import type { AppToPage } from '../bridge/bridgeProtocol';
-import { trustedOrigins } from '../bridge/trustedOrigins';
+import { bridgeOrigins } from '../bridge/trustedOrigins';
 import { webConsole } from '../bridge/webConsole';
 import { WebViewJsChannelAdapter } from '../bridge/WebViewJsChannelAdapter';
 import { WebviewJsInjector } from '../bridge/WebviewJsInjector';
@@ -89,7 +89,7 @@ export class AppWebViewController {
     _userAgent?: string,
   ): Promise<void> {
     if (this.closed) return;
-    const web = this.deps.createWebView?.() ?? new IframeWebView({ trustedOrigins });
+    const web = this.deps.createWebView?.() ?? new IframeWebView({ trustedOrigins: bridgeOrigins });
     web.setNavigationDelegate({
       onPageStarted: (u) => this.onPageStarted(u),
       onProgress: (p) => this.onProgress(p),

@@ -48,7 +48,15 @@ test('App Check opens from the about row, shares a 3x picture of its sections an
     assert.equal(await check.locator('.app-v2-bar-title').textContent(), 'APP  Check');
     assert.ok((await check.getByTestId('check-tile').count()) >= 7);
 
-    const column = await check.getByTestId('check-column').boundingBox();
+    // the sections fill in as the hardware and network checks answer: share once the column has settled
+    const columnBox = () => check.getByTestId('check-column').boundingBox();
+    let column = await columnBox();
+    for (let still = 0; still < 3; ) {
+      await page.waitForTimeout(250);
+      const next = await columnBox();
+      still = next && column && next.width === column.width && next.height === column.height ? still + 1 : 0;
+      column = next;
+    }
     const [download] = await Promise.all([page.waitForEvent('download'), check.getByTestId('check-share').click()]);
     assert.equal(download.suggestedFilename(), 'app_check.png');
     const size = pngSize(await readFile(await download.path()));

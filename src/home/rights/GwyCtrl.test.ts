@@ -112,6 +112,21 @@ describe('GwyCtrl', () => {
     await running;
     expect(store.rights).toEqual({});
   });
+
+  it('loads nothing while nobody is signed in, so the next user never sees the last one\'s rights', async () => {
+    const { store, env } = storeWith(PART_ANSWER, PART_ANSWER);
+    registry.put(store);
+    await store.getGwyStats();
+    AppEventBus.sendEvent({ app_user_logout: null });
+    await vi.waitFor(() => expect(store.rights).toEqual({}));
+    // the sign-out's token may still be stored: a refresh now would bring the old user's rights
+    env.user = null;
+    await store.getGwyStats();
+    expect([store.rights, store.packCount, env.answers.length]).toEqual([{}, {}, 1]);
+    env.user = 'u2';
+    await store.getGwyStats();
+    expect(store.rights.interviewVoice).toBe(3);
+  });
 });
 
 describe('V2UserCtrl', () => {

@@ -56,12 +56,14 @@ export class GwyCtrl implements Lifecycle {
   }
 
   /**
-   * One refresh. An empty or failed answer keeps everything; a "rights" list (an empty one too)
+   * One refresh, for the signed-in user only. An empty or failed answer keeps everything; a "rights" list (an empty one too)
    * replaces `rights` and `gwyStats` together; "packCount" replaces `packCount`.
    */
   async getGwyStats(): Promise<void> {
     const generation = this.generation;
     const owner = this.deps.userId() ?? null;
+    // signed out, the stored token can outlive the user for a moment: rights fetched then are nobody's
+    if (owner === null) return logs('GwyCtrl: no signed-in user, rights not loaded');
     const answer = await this.deps.fetchRights();
     if (generation !== this.generation || owner !== (this.deps.userId() ?? null))
       return logs('GwyCtrl: answer for an earlier user dropped');

@@ -13,7 +13,11 @@ type Json = Record<string, unknown>;
 /** A store whose rights answers are queued by the test; `user` is the signed-in user's id. */
 function storeWith(...answers: Array<Json | Promise<Json>>) {
   const env = { user: 'u1' as string | null, answers: [...answers] };
-  const store = new GwyCtrl({ fetchRights: async () => env.answers.shift() ?? {}, userId: () => env.user });
+  const store = new GwyCtrl({
+    fetchRights: async () => env.answers.shift() ?? {},
+    userId: () => env.user,
+    signedIn: () => env.user !== null,
+  });
   return { store, env };
 }
 
@@ -152,7 +156,7 @@ describe('V2UserCtrl', () => {
       rights: [{ tag: 'interview_voice', rightType: 'COUNT', balance: service.user?.id === 'u1' ? 3 : 1 }],
     }));
     let answerFor2!: (json: Json) => void;
-    const store = registry.put(new GwyCtrl({ fetchRights, userId: () => service.user?.id }));
+    const store = registry.put(new GwyCtrl({ fetchRights, userId: () => service.user?.id, signedIn: () => service.user != null }));
     const users2 = new V2UserCtrl();
     const release = users2.gwyListen();
     users2.gwyListen();

@@ -14,13 +14,16 @@ type Json = Record<string, unknown>;
 export interface GwyCtrlDeps {
   /** The rights answer's data; {} on any failure. */
   fetchRights(): Promise<Json>;
-  /** The signed-in user's id; none when signed out. */
+  /** The signed-in user's id; none when signed out (or before a stored sign-in's record loads). */
   userId(): string | null | undefined;
+  /** Whether a user is signed in. */
+  signedIn(): boolean;
 }
 
 const defaultDeps: GwyCtrlDeps = {
   fetchRights: () => new ClientsMe(() => coreHttpClient.client).gwyStatas(),
   userId: () => findOrCreate(UserCtrl, () => new UserCtrl()).user?.id,
+  signedIn: () => findOrCreate(UserCtrl, () => new UserCtrl()).isLogin,
 };
 
 /**
@@ -60,10 +63,10 @@ export class GwyCtrl implements Lifecycle {
    * replaces `rights` and `gwyStats` together; "packCount" replaces `packCount`.
    */
   async getGwyStats(): Promise<void> {
+    // just signed out, the stored token outlives the sign-in for a moment: rights fetched then are nobody's
+    if (!this.deps.signedIn()) return logs('GwyCtrl: nobody signed in, rights not loaded');
     const generation = this.generation;
     const owner = this.deps.userId() ?? null;
-    // signed out, the stored token can outlive the user for a moment: rights fetched then are nobody's
-    if (owner === null) return logs('GwyCtrl: no signed-in user, rights not loaded');
     const answer = await this.deps.fetchRights();
     if (generation !== this.generation || owner !== (this.deps.userId() ?? null))
       return logs('GwyCtrl: answer for an earlier user dropped');

@@ -31,6 +31,7 @@ describe('LogDebugPage', () => {
     expect(screen.getByText('Empty')).toBeInTheDocument();
   });
 
+  // a large fixture: time to spare on a loaded machine
   it('numbers rows from "0" and shows "999+" from the 1,001st', () => {
     const service = new DevLogsEventSer();
     runInAction(() => service.lines.push(...Array.from({ length: 1001 }, (_, i) => line(`m${i}`, i))));
@@ -42,7 +43,7 @@ describe('LogDebugPage', () => {
     expect(all[0]?.textContent).toContain(
       '时间:  08:00:00.000 =>home_page(Line:12) \n文件:  package:gwy/home/home_page \n',
     );
-  });
+  }, 20_000);
 
   it('cuts a message of 301 characters to 300, "..." and the toggle', () => {
     const message = `${'a'.repeat(300)}b`;

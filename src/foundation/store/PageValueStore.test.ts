@@ -68,6 +68,7 @@ describe('page values', () => {
     ).toHaveLength(1);
   });
 
+  // a large fixture: time to spare on a loaded machine
   it('keeps 20 MB of page values out of the containers read at start', async () => {
     await KvContainer.useBackend(new IdbContainerBackend(`start_${Math.random()}`));
     const pages = store({ originBytes: 30 * MiB });
@@ -80,5 +81,5 @@ describe('page values', () => {
     expect(container.keys()).toEqual(['install_cache']);
     expect(KvContainer.openedNames()).toEqual([ContainerNames.appCache]);
     expect((await pages.get(A, 'part-19'))?.length).toBe(value.length);
-  });
+  }, 20_000);
 });

@@ -5,7 +5,11 @@ export function isNodeRuntime(): boolean {
 
 /** Null-text rule: absent, empty or the word null in any letter case. */
 export function isNullText(text: unknown): boolean {
-  return text == null || text === '' || (typeof text === 'string' && text.toLowerCase() === 'null');
+  return (
+    text == null ||
+    text === '' ||
+    (typeof text === 'string' && text.length === 4 && text.toLowerCase() === 'null')
+  );
 }
 
 /** A trailing debounce: a burst of calls runs `action` once, `ms` after the last call. */

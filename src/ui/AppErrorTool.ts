@@ -7,7 +7,7 @@ const RED = '\x1b[91m';
 const RESET = '\x1b[0m';
 
 function isMissing(text: string | null | undefined): boolean {
-  return text == null || text === '' || text.toLowerCase() === 'null';
+  return text == null || text === '' || (text.length === 4 && text.toLowerCase() === 'null');
 }
 
 /** Axios reports time-outs as ETIMEDOUT, or ECONNABORTED with a "timeout of N ms" message. */

@@ -4,7 +4,7 @@
  */
 export function readServerTime(raw: unknown, deviceNow: () => number = Date.now): Date {
   const text = raw == null ? '' : String(raw).trim();
-  if (text === '' || text.toLowerCase() === 'null') return new Date(deviceNow());
+  if (text === '' || (text.length === 4 && text.toLowerCase() === 'null')) return new Date(deviceNow());
   if (/^\d+$/.test(text)) {
     const n = Number(text);
     return new Date(n > 9999999998 ? n : n * 1000);

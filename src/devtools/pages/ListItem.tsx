@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { LibNullObject } from '@/foundation/collection';
 import { LibDate, LibDurationExt } from '@/foundation/date';
 import { LibNumExt } from '@/foundation/number';
@@ -50,6 +50,8 @@ export function ListItem({ index, record }: { index: number; record: LogData }) 
   const failed = record.errorType !== undefined;
   const color = failed ? RED : GREEN;
   const size = LibNumExt.bytesFormat(safetyText(record.respText).length);
+  // every new record renumbers the rows: the path's line breaks are worked out once per record
+  const path = useMemo(() => fixLines(record.path), [record.path]);
   return (
     <li className={`dev-traffic-item${expanded ? ' dev-traffic-item-open' : ''}`} style={{ color }}>
       <button
@@ -67,7 +69,7 @@ export function ListItem({ index, record }: { index: number; record: LogData }) 
             >
               {(record.method ?? '').toUpperCase()}
             </span>
-            <span className="dev-traffic-path">{fixLines(record.path)}</span>
+            <span className="dev-traffic-path">{path}</span>
           </span>
           <span className="dev-traffic-line dev-traffic-status">
             <span className="dev-pre">{'状态  :'}</span>

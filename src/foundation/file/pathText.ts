@@ -14,7 +14,7 @@ export function fileSuffix(path: string | null | undefined): string {
 
 /** A text that is absent, empty or "null" in any letter case. */
 export function isNullText(text: string | null | undefined): boolean {
-  return text == null || text === '' || text.toLowerCase() === 'null';
+  return text == null || text === '' || (text.length === 4 && text.toLowerCase() === 'null');
 }
 
 export function isHttp(text: string | null | undefined): boolean {

@@ -15,7 +15,7 @@ export const textForm = (value: unknown): string => plainText(value);
 
 /** True for absent, empty or "null" texts (any letter case). */
 export const isNullText = (value: string | null | undefined): boolean =>
-  value == null || value === '' || value.toLowerCase() === 'null';
+  value == null || value === '' || (value.length === 4 && value.toLowerCase() === 'null');
 
 /** Reads the members of one channel's data, failing the call on a value of the wrong kind. */
 export class ChannelReader {

@@ -1,6 +1,6 @@
 /** A text counts as missing when absent, empty or the word null in any letter case. */
 export function isNullText(text: string | null | undefined): boolean {
-  return text == null || text === '' || text.toLowerCase() === 'null';
+  return text == null || text === '' || (text.length === 4 && text.toLowerCase() === 'null');
 }
 
 /** The address with "https://" and "http://" taken out. */

@@ -20,7 +20,7 @@ export interface CommDialogProps {
 }
 
 function safety(text: string | null | undefined): string {
-  return text == null || text.toLowerCase() === 'null' ? '' : text;
+  return text == null || (text.length === 4 && text.toLowerCase() === 'null') ? '' : text;
 }
 
 /** The common two-button confirm dialog: answers true (confirm) or false (cancel). */

@@ -9,7 +9,7 @@ export interface NetworkStateSource {
 }
 
 function isMissing(text: string): boolean {
-  return text === '' || text.toLowerCase() === 'null';
+  return text === '' || (text.length === 4 && text.toLowerCase() === 'null');
 }
 
 /** The offline warning bar: shown while the service reports no connection. */

@@ -3,7 +3,9 @@ import { convertFileSrc } from '@/platform/shell';
 
 /** Missing by the null-text rule: absent, empty or the word null in any letter case. */
 export function isMissingText(text: string | null | undefined): text is null | undefined | '' {
-  return text === null || text === undefined || text === '' || text.toLowerCase() === 'null';
+  return (
+    text === null || text === undefined || text === '' || (text.length === 4 && text.toLowerCase() === 'null')
+  );
 }
 
 export const isSvg = (path: string) => path.toLowerCase().split(/[?#]/)[0].endsWith('.svg');

@@ -3,6 +3,7 @@ import { connect, createServer, type AddressInfo, type Server, type Socket } fro
 import { ProxyServer } from '../src/net/node/ProxyServer';
 
 const TRANSFER_BYTES = 256 * 1024 * 1024;
+const THROUGHPUT_ROUNDS = 5;
 const SMALL_REQUESTS = 300;
 const HOST = 'bench.test';
 
@@ -84,10 +85,17 @@ export async function runProxyBench(): Promise<void> {
   const agent = new Agent({ keepAlive: false });
   try {
     await throughput(sinkPort, null);
-    const direct = await throughput(sinkPort, null);
-    const tunnelled = await throughput(sinkPort, proxyPort);
+    // one transfer swings with the machine: alternate the two and take the medians
+    const directRuns: number[] = [];
+    const tunnelledRuns: number[] = [];
+    for (let round = 0; round < THROUGHPUT_ROUNDS; round++) {
+      directRuns.push(await throughput(sinkPort, null));
+      tunnelledRuns.push(await throughput(sinkPort, proxyPort));
+    }
+    const direct = median(directRuns);
+    const tunnelled = median(tunnelledRuns);
     console.log(
-      `CONNECT tunnel throughput (${TRANSFER_BYTES / 1024 / 1024} MiB): proxy ${tunnelled.toFixed(0)} MiB/s  direct ${direct.toFixed(0)} MiB/s  ratio ${(tunnelled / direct).toFixed(2)}`,
+      `CONNECT tunnel throughput (${TRANSFER_BYTES / 1024 / 1024} MiB, median of ${THROUGHPUT_ROUNDS}): proxy ${tunnelled.toFixed(0)} MiB/s  direct ${direct.toFixed(0)} MiB/s  ratio ${(tunnelled / direct).toFixed(2)}`,
     );
     const directTimes: number[] = [];
     const proxyTimes: number[] = [];

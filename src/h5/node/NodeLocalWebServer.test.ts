@@ -71,6 +71,9 @@ beforeAll(async () => {
   await writeFile(join(outside, 'secret.js'), 'secret');
   await symlink(join(outside, 'secret.js'), join(dir, 'planted-link.js'));
   await symlink(outside, join(dir, 'linked'));
+  await mkdir(join(outside, 'site'));
+  await writeFile(join(outside, 'site', 'index.html'), '<h1>outside</h1>');
+  await symlink(join(outside, 'site'), join(dir, 'linked-site'));
   await symlink(join(dir, 'app.js'), join(dir, 'alias.js'));
   Logger.instance.setSink((_name, message) => lines.push(message));
 });
@@ -183,6 +186,7 @@ describe('NodeLocalWebServer requests', () => {
     ['/notes.txt', 404, '{"error":"File not found: notes.txt","statusCode":404}'],
     ['/planted-link.js', 403, '{"error":"Access Denied","statusCode":403}'],
     ['/linked/secret.js', 403, '{"error":"Access Denied","statusCode":403}'],
+    ['/linked-site', 403, '{"error":"Access Denied","statusCode":403}'],
     ['/deep/planted-link.js', 403, '{"error":"Access Denied","statusCode":403}'],
     ['/alias.js', 200, 'console.log("app")'],
   ])('serves %s with %i', async (path, status, body) => {

@@ -46,6 +46,9 @@ export interface BundleRequestOptions {
 }
 
 /** What the binding knows about a request beyond the Request itself. */
+/** The real root and the real asked-for path (null: not there). */
+type RealPaths = Promise<[string | null, string | null]>;
+
 export interface RequestMeta {
   /** The Host header (with port), or null when absent. */
   host: string | null;
@@ -164,8 +167,10 @@ export class BundleRequestHandler {
         `[LocalWebServer] 403 Access Denied filePath=${filePath}`,
       );
     }
+    // the real paths are looked up while the file is found; the check still runs before serving
+    const reals = this.realPaths(root, filePath);
     const [servedPath, stat] = await this.resolve(root, filePath, requestPath);
-    await this.checkRealPath(root, servedPath);
+    await this.checkRealPath(servedPath, reals, servedPath === filePath);
     return this.serveFile(request, servedPath, stat);
   }
 
@@ -206,12 +211,22 @@ export class BundleRequestHandler {
    * Where storage has links, the file served must really lie under the real root (a planted link
    * is refused). A file gone since it was found is left to fail when it is opened.
    */
-  private async checkRealPath(root: string, path: string): Promise<void> {
-    const { files } = this.options;
-    if (!files.realPath) return;
-    const [realRoot, real] = await Promise.all([files.realPath(root), files.realPath(path)]);
+  private async checkRealPath(path: string, reals: RealPaths | null, sameFile: boolean): Promise<void> {
+    if (!reals) return;
+    const [realRoot, realAsked] = await reals;
+    const real = sameFile ? realAsked : await this.options.files.realPath!(path);
     if (real === null || (realRoot && real.startsWith(`${realRoot.replace(/\/$/, '')}/`))) return;
     throw new RequestRefused(403, 'Access Denied', `[LocalWebServer] 403 Access Denied realPath=${path}`);
+  }
+
+  /** The real root and the real asked-for path, both asked at once; null where storage has no links. */
+  private realPaths(root: string, path: string): RealPaths | null {
+    const { files } = this.options;
+    if (!files.realPath) return null;
+    const reals = Promise.all([files.realPath(root), files.realPath(path)]);
+    // a request refused before the check never reads them: a failure must not go unhandled
+    reals.catch(() => undefined);
+    return reals;
   }
 
   private allowed(path: string): string {
@@ -276,7 +291,10 @@ export class BundleRequestHandler {
     const cookie = this.options.cookieName?.();
     if (this.options.queryToken === 'cookie' && cookie) {
       const maxAge = Math.max(0, Math.floor((expiresAt - this.now()) / 1000));
-      headers.append('Set-Cookie', `${cookie}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`);
+      headers.append(
+        'Set-Cookie',
+        `${cookie}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`,
+      );
     }
     return new Response(null, { status: 303, headers });
   }

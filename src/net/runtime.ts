@@ -1,3 +1,5 @@
+import { isNullText as isNullTextOf } from '@/foundation/text';
+
 /** True under Node (loopback tests, tools), false in a browser or web view. */
 export function isNodeRuntime(): boolean {
   return typeof window === 'undefined' && typeof process !== 'undefined' && !!process.versions?.node;
@@ -5,11 +7,7 @@ export function isNodeRuntime(): boolean {
 
 /** Null-text rule: absent, empty or the word null in any letter case. */
 export function isNullText(text: unknown): boolean {
-  return (
-    text == null ||
-    text === '' ||
-    (typeof text === 'string' && text.length === 4 && text.toLowerCase() === 'null')
-  );
+  return text == null || (typeof text === 'string' && isNullTextOf(text));
 }
 
 /** A trailing debounce: a burst of calls runs `action` once, `ms` after the last call. */

@@ -1,14 +1,11 @@
 import { isAxiosError, isCancel } from 'axios';
 import { logs } from '@/foundation/log';
+import { isNullText } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { Toast } from './toast';
 
 const RED = '\x1b[91m';
 const RESET = '\x1b[0m';
-
-function isMissing(text: string | null | undefined): boolean {
-  return text == null || text === '' || (text.length === 4 && text.toLowerCase() === 'null');
-}
 
 /** Axios reports time-outs as ETIMEDOUT, or ECONNABORTED with a "timeout of N ms" message. */
 function isTimeout(error: unknown): boolean {
@@ -27,7 +24,7 @@ export const AppErrorTool = {
     let message: string | null = null;
     if (typeof error === 'string') message = error;
     else if (isTimeout(error)) message = tr('service_timeout');
-    return isMissing(message) ? tr('service_none') : message!;
+    return isNullText(message) ? tr('service_none') : message;
   },
 
   resolve(error: unknown): void {
@@ -35,6 +32,6 @@ export const AppErrorTool = {
     logs(`${RED}${String(error)}${RESET}`);
     const message = AppErrorTool.getMessage(error);
     logs(`${RED}AppErrorTool result =>  ${message}${RESET}`);
-    if (!isMissing(message)) Toast.showFailure(message);
+    if (!isNullText(message)) Toast.showFailure(message);
   },
 };

@@ -12,10 +12,7 @@ export function fileSuffix(path: string | null | undefined): string {
   return dot < 0 || dot === name.length - 1 ? '' : name.slice(dot + 1);
 }
 
-/** A text that is absent, empty or "null" in any letter case. */
-export function isNullText(text: string | null | undefined): boolean {
-  return text == null || text === '' || (text.length === 4 && text.toLowerCase() === 'null');
-}
+export { isNullText } from '../text/nullText';
 
 export function isHttp(text: string | null | undefined): boolean {
   return !!text && (text.startsWith('http://') || text.startsWith('https://'));

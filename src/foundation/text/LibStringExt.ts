@@ -81,7 +81,7 @@ export const LibStringExt = {
 
   /** Commas removed, read as an exact decimal, truncated toward zero; 0 when unreadable. */
   toInt(text: Text): number {
-    if (text == null || text === '' || (text.length === 4 && text.toLowerCase() === 'null')) return 0;
+    if (isNullText(text)) return 0;
     try {
       return Math.trunc(decimalOf(text).toNumber());
     } catch (error) {

@@ -13,9 +13,7 @@ export type DataMap = Record<string, unknown>;
 /** The text form of a value; absent gives "null". */
 export const textForm = (value: unknown): string => plainText(value);
 
-/** True for absent, empty or "null" texts (any letter case). */
-export const isNullText = (value: string | null | undefined): boolean =>
-  value == null || value === '' || (value.length === 4 && value.toLowerCase() === 'null');
+export { isNullText } from '@/foundation/text';
 
 /** Reads the members of one channel's data, failing the call on a value of the wrong kind. */
 export class ChannelReader {

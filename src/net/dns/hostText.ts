@@ -1,7 +1,4 @@
-/** A text counts as missing when absent, empty or the word null in any letter case. */
-export function isNullText(text: string | null | undefined): boolean {
-  return text == null || text === '' || (text.length === 4 && text.toLowerCase() === 'null');
-}
+export { isNullText } from '@/foundation/text';
 
 /** The address with "https://" and "http://" taken out. */
 export function stripScheme(url: string): string {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { safetyText } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { CommButton } from '../comm-button';
@@ -19,10 +20,6 @@ export interface CommDialogProps {
   actionView?: ReactNode;
 }
 
-function safety(text: string | null | undefined): string {
-  return text == null || (text.length === 4 && text.toLowerCase() === 'null') ? '' : text;
-}
-
 /** The common two-button confirm dialog: answers true (confirm) or false (cancel). */
 export function CommDialog({
   title,
@@ -40,12 +37,12 @@ export function CommDialog({
   return (
     <AppDialogWrap>
       <div className="app-dialog-card app-comm-dialog" data-testid="comm-dialog">
-        <div className="app-comm-dialog-title">{safety(title)}</div>
+        <div className="app-comm-dialog-title">{safetyText(title)}</div>
         <div className="app-comm-dialog-body">
           <div style={{ height: 12 }} />
           {descView ?? (
             <div className="app-comm-dialog-content">
-              {highlightParts(safety(content)).map((part, i) =>
+              {highlightParts(safetyText(content)).map((part, i) =>
                 part.highlighted ? (
                   <span key={i} className="app-light-tag">
                     {part.text}

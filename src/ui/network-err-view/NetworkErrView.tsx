@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isNullText } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { CommButton } from '../comm-button';
 
@@ -8,14 +9,10 @@ export interface NetworkStateSource {
   openSetting(): void;
 }
 
-function isMissing(text: string): boolean {
-  return text === '' || (text.length === 4 && text.toLowerCase() === 'null');
-}
-
 /** The offline warning bar: shown while the service reports no connection. */
 export const NetworkErrView = observer(function NetworkErrView({ service }: { service: NetworkStateSource }) {
   const text = tr('comm_net_error_desc');
-  if (!service.disconnected || isMissing(text)) return null;
+  if (!service.disconnected || isNullText(text)) return null;
   return (
     <CommButton className="app-network-err" testId="app-network-err" onTap={() => service.openSetting()}>
       <span className="app-network-err-icon" aria-hidden="true">

@@ -1,12 +1,9 @@
 import { buildSettings } from '@/foundation/env/buildSettings';
+import { isNullText } from '@/foundation/text';
 import { convertFileSrc } from '@/platform/shell';
 
 /** Missing by the null-text rule: absent, empty or the word null in any letter case. */
-export function isMissingText(text: string | null | undefined): text is null | undefined | '' {
-  return (
-    text === null || text === undefined || text === '' || (text.length === 4 && text.toLowerCase() === 'null')
-  );
-}
+export const isMissingText = isNullText;
 
 export const isSvg = (path: string) => path.toLowerCase().split(/[?#]/)[0].endsWith('.svg');
 export const isAssetR = (path: string) => path.startsWith('assets/') || path.startsWith('packages/');

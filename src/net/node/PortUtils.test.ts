@@ -3,6 +3,17 @@ import { portSearchOrder, PortUtils } from './PortUtils';
 import { ProcessUtils } from './ProcessUtils';
 import { listen } from './testSockets';
 
+/** A listener below the system's ephemeral range, so no outgoing socket of a parallel test takes the port once it is released. */
+async function listenBelowEphemeral(): Promise<Awaited<ReturnType<typeof listen>>> {
+  for (let tries = 0; ; tries++) {
+    try {
+      return await listen(undefined, 20000 + Math.floor(Math.random() * 10000));
+    } catch (error) {
+      if (tries >= 20) throw error;
+    }
+  }
+}
+
 const span = (from: number, to: number) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => (from <= to ? from + i : from - i));
 
@@ -85,7 +96,7 @@ describe('PortUtils on loopback', () => {
   });
 
   it('gives an own port one second and reports it when it became free', async () => {
-    const held = await listen(undefined, 0);
+    const held = await listenBelowEphemeral();
     PortUtils.markOwnPort(held.port);
     const started = Date.now();
     const release = setTimeout(() => void held.close(), 200);

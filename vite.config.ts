@@ -53,6 +53,7 @@ function buildFlags(command: string, mode: string): Record<string, string> {
   return {
     __TEST_HOOKS_BUILD__: String(e2e),
     __DEVELOPER_PAGES_BUILD__: String(command !== 'build' || e2e || env.VITE_APP_ENV === 'test'),
+    __BENCH_MARKS__: String(env.VITE_BENCH_MARKS === '1'),
     __TOOLCHAIN_REPORT__: JSON.stringify(toolchainReport()),
   };
 }

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../e2e/browser';
+import { START_WAIT_PREFIX } from '../src/foundation/perf/startWaits';
 
 export const RUNS = 7;
 
@@ -45,8 +46,6 @@ const storeSignIn = (token: string) => `new Promise((resolve, reject) => {
   write();
 })`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function throttled(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -62,28 +61,72 @@ async function withBrowser<T>(executablePath: string, run: (browser: Browser) =>
   }
 }
 
-/** Median first paint of `url` over fresh (cold) browser contexts. */
-export function firstPaint(executablePath: string, url: string, rate = 1): Promise<number> {
+async function paintOnce(browser: Browser, url: string, rate: number): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await throttled(context, page, rate);
+    await page.goto(url, { waitUntil: 'load' });
+    // A string, so the runner's helpers don't leak into the page.
+    return await page.evaluate<number>(FIRST_PAINT);
+  } finally {
+    await context.close();
+  }
+}
+
+/** First paints of `url` and of `baselineUrl`, alternating, each in a fresh (cold) browser context. */
+export function firstPaints(
+  executablePath: string,
+  url: string,
+  baselineUrl: string,
+  rate = 1,
+): Promise<{ app: number[]; baseline: number[] }> {
   return withBrowser(executablePath, async (browser) => {
-    const times: number[] = [];
+    const app: number[] = [];
+    const baseline: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await throttled(context, page, rate);
-      await page.goto(url, { waitUntil: 'load' });
-      // A string, so the runner's helpers don't leak into the page.
-      times.push(await page.evaluate<number>(FIRST_PAINT));
-      await context.close();
+      app.push(await paintOnce(browser, url, rate));
+      baseline.push(await paintOnce(browser, baselineUrl, rate));
     }
-    return median(times);
+    return { app, baseline };
   });
 }
 
+/** One start: navigation to the four tabs, and how much of it the start's fixed waits took. */
+export interface StartRun {
+  total: number;
+  waits: number;
+  /** Each wait's name and milliseconds, in the order they began. */
+  parts: Array<[string, number]>;
+}
+
+// The start's fixed waits (the app's own measures in a bench build) up to the given time, with
+// overlaps counted once.
+const WAITS = `((until) => {
+  const spans = performance.getEntriesByType('measure')
+    .filter((m) => m.name.startsWith(${JSON.stringify(START_WAIT_PREFIX)}) && m.startTime < until)
+    .map((m) => [m.startTime, Math.min(until, m.startTime + m.duration), m.name.slice(${START_WAIT_PREFIX.length})])
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let reach = 0;
+  for (const [start, end] of spans) {
+    const from = Math.max(start, reach);
+    if (end > from) total += end - from;
+    reach = Math.max(reach, end);
+  }
+  return { total, parts: spans.map(([start, end, name]) => [name, end - start]) };
+})`;
+
 /**
- * Median time from navigation to the main page's four tabs for a start with a stored sign-in
- * (consent given): each run is a new page of one context, its script fetched afresh.
+ * Starts with a stored sign-in (consent given), from navigation to the main page's four tabs:
+ * each run is a new page of one context, its script fetched afresh.
  */
-export function signedInStart(executablePath: string, url: string, token: string, rate = 1): Promise<number> {
+export function signedInStarts(
+  executablePath: string,
+  url: string,
+  token: string,
+  rate = 1,
+): Promise<StartRun[]> {
   return withBrowser(executablePath, async (browser) => {
     const context = await browser.newContext(PHONE);
     try {
@@ -96,16 +139,21 @@ export function signedInStart(executablePath: string, url: string, token: string
       await first.goto(blank);
       await first.evaluate(storeSignIn(token));
       await first.close();
-      const times: number[] = [];
+      const runs: StartRun[] = [];
       for (let i = 0; i < RUNS; i++) {
         const page = await context.newPage();
         await throttled(context, page, rate);
         await page.goto(url);
         const handle = await page.waitForFunction(TABS_SHOWN, undefined, { polling: 'raf', timeout: 60_000 });
-        times.push((await handle.jsonValue()) as number);
+        const total = (await handle.jsonValue()) as number;
+        const waits = await page.evaluate<{ total: number; parts: Array<[string, number]> }>(
+          `${WAITS}(${total})`,
+        );
+        if (waits.parts.length === 0) throw new Error('the start recorded no waits: is this a bench build?');
+        runs.push({ total, waits: waits.total, parts: waits.parts });
         await page.close();
       }
-      return median(times);
+      return runs;
     } finally {
       await context.close();
     }

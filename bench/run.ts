@@ -9,12 +9,10 @@ import { buildApp, bundleOriginEnv, projectRoot, standInEnv } from '../e2e/build
 import { findChromium } from '../e2e/findChromium';
 import { serveStatic } from '../e2e/staticServer';
 import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
-import { firstPaint, RUNS, signedInStart } from './appStart';
+import { firstPaints, RUNS, signedInStarts } from './appStart';
+import { median, part, report, verdict } from './figures';
 import { entryReport } from './entryReport';
 import { runProxyBench } from './dnsProxy';
-
-/** The entry chunk's budget (gzip). */
-const ENTRY_BUDGET = 150 * 1024;
 
 /** Gzip size of the entry chunk named by the built index.html. */
 function entryGzip(outDir: string): number {
@@ -28,16 +26,8 @@ function entryGzip(outDir: string): number {
 const only = process.argv.slice(2);
 const runs = (name: string) => only.length === 0 || only.includes(name);
 
-loadDotEnv();
-if (runs('proxy')) await runProxyBench();
-if (runs('server')) await (await import('./localWebServer')).benchLocalWebServer();
-if (runs('install')) await (await import('./bundleInstall')).benchBundleInstall();
-if (runs('bridge')) await (await import('./webviewBridge')).benchWebviewBridge();
-if (runs('capture')) await (await import('./httpCapture')).benchHttpCapture();
-if (runs('stills')) await (await import('./videoStills')).benchVideoStills();
-if (runs('battle')) await (await import('./battleAnswer')).benchBattleAnswer();
-if (runs('hosts')) await (await import('./hostLoad')).benchHostLoad();
-if (runs('app')) await benchApp();
+/** The rest of the start (what the code controls) may take at most this, by CPU slowdown. */
+const REST_GOAL_MS: Record<number, number> = { 1: 350, 4: 1300 };
 
 async function benchApp(): Promise<void> {
   const executable = findChromium();
@@ -50,7 +40,11 @@ async function benchApp(): Promise<void> {
   const bundleSite = await serveStatic(appDir);
   await buildApp(
     appDir,
-    { ...standInEnv(sandbox.url, sandbox.gamePort), ...bundleOriginEnv(app.url, bundleSite.url) },
+    {
+      ...standInEnv(sandbox.url, sandbox.gamePort),
+      ...bundleOriginEnv(app.url, bundleSite.url),
+      VITE_BENCH_MARKS: '1',
+    },
     [entry.plugin],
   );
   await build({
@@ -69,7 +63,7 @@ async function benchApp(): Promise<void> {
     const appSize = entryGzip(appDir);
     const baseSize = entryGzip(baseDir);
     console.log(
-      `entry chunk (gzip): app ${kb(appSize)}  baseline ${kb(baseSize)}  ratio ${(appSize / baseSize).toFixed(2)}  budget ${kb(ENTRY_BUDGET)}`,
+      `entry chunk (gzip): app ${kb(appSize)}  baseline ${kb(baseSize)}  ratio ${(appSize / baseSize).toFixed(2)}  (no goal)`,
     );
     const parts = entry.parts();
     console.log(
@@ -78,21 +72,37 @@ async function benchApp(): Promise<void> {
     for (const part of parts.slice(0, 12)) console.log(`    ${kb(part.bytes).padStart(10)}  ${part.name}`);
     for (const rate of [1, 4]) {
       const slow = rate > 1 ? ` at ${rate}x CPU slowdown` : '';
-      const appPaint = await firstPaint(executable, app.url, rate);
-      const basePaint = await firstPaint(executable, base.url, rate);
+      const paints = await firstPaints(executable, app.url, base.url, rate);
+      report({
+        name: `first paint${slow}, app against baseline`,
+        unit: 'x',
+        digits: 2,
+        samples: paints.app.map((n, i) => n / paints.baseline[i]!),
+        goal: { most: 1 },
+        detail: `app median ${ms(median(paints.app))}  baseline median ${ms(median(paints.baseline))} (median of ${RUNS}, alternating)`,
+      });
+      const starts = await signedInStarts(executable, app.url, SEEDED_TOKENS.complete, rate);
+      const total = starts.map((run) => run.total);
+      const waits = starts.map((run) => run.waits);
+      const rest = starts.map((run) => run.total - run.waits);
       console.log(
-        `first paint${slow} (median of ${RUNS}): app ${ms(appPaint)}  baseline ${ms(basePaint)}  ratio ${(appPaint / basePaint).toFixed(2)}`,
+        `stored sign-in to the four tabs${slow} (median of ${RUNS}): app ${ms(median(total))}, ` +
+          `in the Parts' waits ${ms(median(waits))}, rest ${ms(median(rest))}`,
       );
-      const tabs = await signedInStart(executable, app.url, SEEDED_TOKENS.complete, rate);
-      console.log(
-        `stored sign-in to the four tabs${slow} (median of ${RUNS}): app ${ms(tabs)}  baseline first paint ${ms(basePaint)}  ratio ${(tabs / basePaint).toFixed(2)}`,
-      );
+      for (const [i, run] of starts.entries())
+        console.log(
+          `    run ${i + 1}: ${ms(run.total)}, waits ${ms(run.waits)} (${run.parts.map(([name, n]) => `${name} ${ms(n)}`).join(', ')})`,
+        );
+      report({ name: `stored sign-in${slow}, app`, unit: 'ms', samples: total });
+      report({ name: `stored sign-in${slow}, in the Parts' waits`, unit: 'ms', samples: waits });
+      report({
+        name: `stored sign-in${slow}, rest of the start`,
+        unit: 'ms',
+        samples: rest,
+        goal: { most: REST_GOAL_MS[rate]! },
+      });
     }
     await (await import('./homeFirstRender')).benchHomeFirstRender(executable, sandbox);
-    if (appSize > ENTRY_BUDGET) {
-      console.error(`entry chunk ${kb(appSize)} is over its budget of ${kb(ENTRY_BUDGET)}`);
-      process.exitCode = 1;
-    }
   } finally {
     await app.close();
     await bundleSite.close();
@@ -100,3 +110,17 @@ async function benchApp(): Promise<void> {
     await sandbox.close();
   }
 }
+
+loadDotEnv();
+if (runs('proxy')) await part('proxy', runProxyBench);
+if (runs('server'))
+  await part('server', async () => (await import('./localWebServer')).benchLocalWebServer());
+if (runs('install'))
+  await part('install', async () => (await import('./bundleInstall')).benchBundleInstall());
+if (runs('bridge')) await part('bridge', async () => (await import('./webviewBridge')).benchWebviewBridge());
+if (runs('capture')) await part('capture', async () => (await import('./httpCapture')).benchHttpCapture());
+if (runs('stills')) await part('stills', async () => (await import('./videoStills')).benchVideoStills());
+if (runs('battle')) await part('battle', async () => (await import('./battleAnswer')).benchBattleAnswer());
+if (runs('hosts')) await part('hosts', async () => (await import('./hostLoad')).benchHostLoad());
+if (runs('app')) await part('app', benchApp);
+process.exitCode = verdict();

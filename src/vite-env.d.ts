@@ -4,6 +4,8 @@
 declare const __TEST_HOOKS_BUILD__: boolean;
 /** Builds that may carry developer pages: test and browser-test builds, the development server and tests. */
 declare const __DEVELOPER_PAGES_BUILD__: boolean;
+/** Bench builds ("VITE_BENCH_MARKS=1"): the start records its fixed waits as performance measures. */
+declare const __BENCH_MARKS__: boolean;
 /** The build's toolchain report, one line per tool (see vite.config.ts). */
 declare const __TOOLCHAIN_REPORT__: string;
 

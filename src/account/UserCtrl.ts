@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { logs, maskExcept } from '@/foundation/log';
 import { AppEventBus } from '@/foundation/event';
 import { CoreFutureExt } from '@/foundation/function';
+import { markStartWait } from '@/foundation/perf';
 import { UserStorage, userStorage, type JsonValue } from '@/foundation/store';
 import { isNullText } from '@/foundation/text';
 import { Toast } from '@/ui/toast';
@@ -225,7 +226,9 @@ export class UserCtrl {
     await this.initialize();
     if (!isNullText(this.accessToken)) {
       try {
+        const asked = performance.now();
         await this.getUserInfo();
+        markStartWait('user refresh', asked);
       } catch (error) {
         const text = textOfError(error);
         logs(`刷新用户信息失败: ${text}`);

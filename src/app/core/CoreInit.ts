@@ -1,4 +1,5 @@
 import { logs } from '@/foundation/log';
+import { markStartWait } from '@/foundation/perf';
 import { findOrCreate } from '@/foundation/state';
 import { AppCache, AppStorage, BoxDbManager, PushStorage, SpManager, UserStorage, WebViewStorage } from '@/foundation/store';
 import { appEnv } from '@/foundation/env/appEnv';
@@ -132,7 +133,9 @@ export class CoreInit {
         logs('CoreInit: 用户事件监听初始化完成');
       });
       await this.step('应用模式配置初始化失败: ', '应用模式配置', async () => {
+        const asked = performance.now();
         await findOrCreate(AppModeSer, () => new AppModeSer()).initData();
+        markStartWait('exam-mode catalogue', asked);
         logs('CoreInit: 应用模式配置初始化完成');
       });
       await this.step('系统时间同步失败: ', '系统时间同步', async () => {

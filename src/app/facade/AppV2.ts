@@ -2,6 +2,7 @@ import { User } from '@/account';
 import axios, { type AxiosInstance } from 'axios';
 import type { ReactElement } from 'react';
 import { logs } from '@/foundation/log';
+import { markStartWait } from '@/foundation/perf';
 import { findOrCreate } from '@/foundation/state';
 import { ExtString, isNullText, LibStringExt } from '@/foundation/text';
 import { tr } from '@/i18n';
@@ -122,7 +123,9 @@ export const AppV2 = {
         }
       }
     }
+    const paused = performance.now();
     await sleep(50);
+    markStartWait('pause before the main page', paused);
     await routes().toHomePage();
   },
 

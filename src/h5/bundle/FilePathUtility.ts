@@ -52,6 +52,11 @@ export class FilePathUtility {
     return joinPath(FilePathUtility.base(), 'corrupt');
   }
 
+  /** What the last copy of the packaged bundle into default/ left there (beside the folders). */
+  static getAssetSyncRecordPath(): string {
+    return joinPath(FilePathUtility.base(), 'default.sync.json');
+  }
+
   static getVersionJsonPath(): string {
     return joinPath(FilePathUtility.getModuleCurrentDir(), 'version.json');
   }

@@ -1,0 +1,1 @@
+export { markStartWait, START_WAIT_PREFIX } from './startWaits';

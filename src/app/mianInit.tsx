@@ -19,6 +19,16 @@ import { MyApp } from './root/MyApp';
 import { FirebaseTool } from './analytics/FirebaseTool';
 import { appExit } from './splash/appExit';
 import { rootNavigator } from '@/navigation/AppNavigator';
+import { appEnv } from '@/foundation/env/appEnv';
+import { loadDevLogServices } from '@/devtools';
+
+async function startDevLogServices(): Promise<void> {
+  try {
+    (await loadDevLogServices()).startDevLogServices();
+  } catch (error) {
+    logs(`developer log services failed to load: ${String(error)}`);
+  }
+}
 
 /** Sign-in and the language change land through the app facade. */
 /** The effective language: the stored code, else the device language when zh or en, else zh. */
@@ -43,6 +53,8 @@ function canonicalLanguage(tag: string): string | undefined {
 
 /** The app initialisation, in its fixed order. */
 export async function mianInit(container: HTMLElement): Promise<void> {
+  // debug builds only: the developer log and the HTTP capture, before the first log line and request
+  if (appEnv.get().isDebug) await startDevLogServices();
   installPorts();
   isMainApp.set(true);
   appUtil.create();

@@ -1,5 +1,7 @@
 import { FileWriteLog, type AppLogsEvent } from '@/foundation/log';
-import { DebugLogSer, DevLogsEventSer, type LogData } from '@/devtools';
+import type { LogData } from '@/devtools';
+import { DevLogsEventSer } from '@/devtools/DevLogsEventSer';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { coreHttpClient } from '@/net';
 import { getFileSystem } from '@/platform/fs';
 import type * as h5Area from '@/h5';

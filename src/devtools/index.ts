@@ -1,9 +1,7 @@
-export { DevLogsEventSer } from './DevLogsEventSer';
-export { DebugLogSer, DebugLogInterceptor, TimerDevLogCtrl, logDataText } from '@/net';
 export type { LogData, TimerEntity } from '@/net';
-export { appConsole } from './console/AppConsole';
 export type { AppConsole } from './console/AppConsole';
-export { installDevLogSink } from './installDevLogSink';
+/** The developer log and HTTP capture services with their sinks (debug builds load them before the start). */
+export const loadDevLogServices = () => import('./startDevLogServices');
 export type { AppLogsEvent } from '@/foundation/log';
 
 export { devtoolsHooks } from './devtoolsHooks';

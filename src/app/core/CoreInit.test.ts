@@ -7,7 +7,8 @@ import { MemoryFileSystem } from '@/platform/fs';
 import { AppModel, coreHttpClient } from '@/net';
 import { UserCtrl, LoginService } from '@/account';
 import { LangCtrl } from '@/i18n';
-import { DevLogsEventSer, DebugLogSer } from '@/devtools';
+import { AppModeSer } from '@/home/mode';
+import { AppDialogSer } from '../dialog/AppDialogSer';
 import { createGkTestEnv } from '../env/environments';
 import { appUtil } from '../util/AppUtil';
 import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
@@ -184,7 +185,7 @@ describe('V2Injector', () => {
     expect(registry.find(UserCtrl)).toBe(user);
     expect(registry.find(LangCtrl)).toBe(lang);
     expect(registry.find(LoginService).userCtrl).toBe(user);
-    for (const type of [DevLogsEventSer, DebugLogSer, AppRouterCtrl])
+    for (const type of [AppModeSer, AppDialogSer, AppRouterCtrl])
       expect(registry.isRegistered(type)).toBe(true);
   });
 });

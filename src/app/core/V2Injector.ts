@@ -2,25 +2,24 @@ import { registry, findOrCreate } from '@/foundation/state';
 import { libTools } from '@/foundation/tools';
 import { Toast } from '@/ui/toast';
 import { coreClient, coreHttpClient, HttpClientUtils } from '@/net';
-import { ossTools } from '@/foundation/oss';
+import { setDefaultStsSource } from '@/foundation/oss/defaultStsSource';
 import { LangCtrl, tr } from '@/i18n';
 import { AntdPermissionDialogs, permissionUtils } from '@/platform/permissions';
 import { LoginService, UserCtrl } from '@/account';
-import { DebugLogSer, DevLogsEventSer } from '@/devtools';
-import { AppUpdaterSer } from '../updater/AppUpdaterSer';
 import { AppNetworkSer } from '../network/AppNetworkSer';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
 import { AppModeSer } from '@/home/mode';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { AppRouterCtrl } from '@/navigation/AppRouterCtrl';
 
-/** Registers the app's long-lived services in a fixed order; first registration of a type wins. */
+/**
+ * Registers the app's long-lived services in a fixed order; first registration of a type wins.
+ * The developer log and HTTP capture services are registered before the start, in debug builds
+ * only (`loadDevLogServices`).
+ */
 export const V2Injector = {
   dependencies(): void {
     const permanent = { permanent: true };
-    registry.put(new DevLogsEventSer(), permanent);
-    registry.put(new DebugLogSer(), permanent);
-    registry.put(new AppUpdaterSer(), permanent);
     registry.put<HttpClientUtils>(coreHttpClient, { ...permanent, type: HttpClientUtils });
     registry.put(new AppNetworkSer(), permanent);
     registry.put(new AppTimeCtrl(), permanent);
@@ -32,7 +31,7 @@ export const V2Injector = {
     registry.put(new LoginService(findOrCreate(UserCtrl, () => new UserCtrl())), permanent);
     libTools.useToast((text) => Toast.showSuccess(text));
     // temporary storage credentials come through the signed core client
-    ossTools.get().useStsSource({ uploadToken: (type) => coreClient.uploadToken(type) });
+    setDefaultStsSource({ uploadToken: (type) => coreClient.uploadToken(type) });
     permissionUtils.get().configure({ dialogs: new AntdPermissionDialogs((key) => tr(key)) });
   },
 };

@@ -3,7 +3,7 @@ import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { devtoolsHooks } from '@/devtools';
 import { pkHooks } from '@/battle/pkHooks';
-import { activityTool } from '@/home/activity';
+import { loadActivityTool } from '@/home/activity/loadActivityTool';
 import { homeHooks } from '@/home/homeHooks';
 import { settingsHooks } from '@/home/settings/settingsHooks';
 import { checkHooks } from '@/devtools/check/checkHooks';
@@ -20,14 +20,14 @@ import { analytics } from '../analytics';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { setWebZipModuleUrl, webZipModuleUrl } from '../env/webZipModuleUrl';
 import { AppTimeCtrl } from '../clock/AppTimeCtrl';
-import { jpushTools } from '../push';
+import { pushTools } from '../push/loadPush';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
 import { AppIndexCtrl } from '../main/AppIndexCtrl';
 import { openInAppLink } from '../main/openInAppLink';
 import { AppNetworkSer } from '../network/AppNetworkSer';
 import { notifyTool } from '../notify/LocalNotificationTool';
-import { AppUpdaterSer } from '../updater/AppUpdaterSer';
+import { updaterHasNewVersion } from '../updater/appUpdater';
 import { appUtil } from '../util/AppUtil';
 import { appSettingsHooks } from './appSettingsHooks';
 import { webArea, withWebArea } from './webArea';
@@ -56,7 +56,7 @@ export function installPorts(): void {
     onEvent: (key, desc) => analytics.get().onEvent(new AnalyEventItem(key, desc, '', '', '')),
     rights: () => findOrCreate(GwyCtrl, () => new GwyCtrl()).rights,
     toWebModule: (moduleKey, page) => AppV2.toWebModule(moduleKey, page),
-    showActivityDialog: (campaign, onDismiss) => activityTool.showActivityDialog(campaign, onDismiss),
+    showActivityDialog: async (campaign, onDismiss) => (await loadActivityTool()).showActivityDialog(campaign, onDismiss),
     setFloat: (campaign) => AppDialogSer.to.floatMgr.setFloat(campaign),
     webZipModuleUrl: () => webZipModuleUrl(),
     setWebZipModuleUrl: (url) => setWebZipModuleUrl(url),
@@ -79,7 +79,7 @@ export function installPorts(): void {
     toMainPage: () => AppV2.toMainPage(),
     isTablet: () => appUtil.get().isTablet,
     currentTab: () => registry.tryFind(AppIndexCtrl)?.currentIndex ?? -1,
-    hasNewVersion: () => registry.tryFind(AppUpdaterSer)?.hasNewVersion ?? false,
+    hasNewVersion: () => updaterHasNewVersion(),
     appVersion: () => appUtil.get().pkgInfo?.version ?? buildInfo.version,
     toWebModule: (moduleKey, page, args) => AppV2.toWebModule(moduleKey, page, args),
     launchURL: (url, tips) => appUtil.get().launchURL(url, tips),
@@ -93,7 +93,7 @@ export function installPorts(): void {
     tempVideoDir: async () => appUtil.get().tempVideoDir,
     hardware: () => appUtil.get().hardware,
     pkgInfo: () => appUtil.get().pkgInfo ?? null,
-    pushID: () => jpushTools.get().pushID(),
+    pushID: async () => (await pushTools()).pushID(),
     serverTime: () => registry.tryFind(AppTimeCtrl)?.sTime ?? new Date(serverClock.now()),
   });
   interviewHooks.use({

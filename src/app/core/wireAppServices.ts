@@ -6,10 +6,13 @@ import { setMainPageOpener } from '@/navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
-import { jpushTools } from '../push/PushTools';
-import { initCodePush } from '../patch/CodePushCheck';
-import { checkWeihu, otherDeviceLoginDialog } from '../notices';
+import { pushTools } from '../push/loadPush';
+import { loadOnce } from '@/foundation/function/loadOnce';
+import { logs } from '@/foundation/log';
 import { webArea } from './webArea';
+
+// the status notices (maintenance, signed in elsewhere) load with the first of them
+const notices = loadOnce(() => import('../notices'));
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -26,9 +29,14 @@ export function wireAppServices(): void {
   appServices.registerWebChannel = async () => (await webArea()).registerWebChannel();
   appServices.startBundles = async (args) => (await webArea()).startBundles(args);
   appServices.wechatRegister = () => wechat.register();
-  appServices.pushInit = () => jpushTools.get().onInit();
-  appServices.initCodePush = () => initCodePush();
-  appServices.pushEnd = () => jpushTools.get().end();
-  appServices.maintenanceCheck = () => void checkWeihu();
-  appServices.otherDeviceNotice = () => void otherDeviceLoginDialog();
+  appServices.pushInit = async () => (await pushTools()).onInit();
+  appServices.initCodePush = async () => (await import('../patch/CodePushCheck')).initCodePush();
+  appServices.pushEnd = async () => (await pushTools()).end();
+  appServices.maintenanceCheck = () =>
+    void notices().then((n) => n.checkWeihu(), (error: unknown) => logs(`statusNotices: ${String(error)}`));
+  appServices.otherDeviceNotice = () =>
+    void notices().then(
+      (n) => n.otherDeviceLoginDialog(),
+      (error: unknown) => logs(`statusNotices: ${String(error)}`),
+    );
 }

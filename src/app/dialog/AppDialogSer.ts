@@ -6,7 +6,7 @@ import { AppDialog } from '@/ui/dialog';
 import { AnalyEvents, analytics } from '../analytics';
 import { AppFloatCtrl } from '@/home/activity/AppFloatCtrl';
 import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
-import { AppUpdaterSer } from '../updater/AppUpdaterSer';
+import { appUpdater } from '../updater/appUpdater';
 
 const PAUSE_MS = 1000;
 
@@ -20,7 +20,6 @@ export class AppDialogSer {
   private shown: DialogLevelModel | null = null;
   private readonly releases: Array<() => void> = [];
   private closed = false;
-  readonly updater: AppUpdaterSer;
 
   constructor() {
     makeObservable<AppDialogSer, 'display'>(this, {
@@ -29,7 +28,6 @@ export class AppDialogSer {
       removeDialog: action,
       display: action,
     });
-    this.updater = findOrCreate(AppUpdaterSer, () => new AppUpdaterSer());
     findOrCreate(UserCtrl, () => new UserCtrl());
   }
 
@@ -82,7 +80,7 @@ export class AppDialogSer {
 
   /** Queues the update notice when the updater reports an update; a failing check passes on. */
   async checkUpdateDialog(): Promise<void> {
-    const update = await this.updater.startUpdateNotice();
+    const update = await (await appUpdater()).startUpdateNotice();
     if (!update) return;
     // a forced update may not be closed by the barrier either
     this.addDialog(new DialogLevelModel({ level: -99, desc: '更新弹窗', dialgView: update.view, dismissible: !update.force }));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { logs } from '@/foundation/log';
 import { AppEventBus, EventKinds } from '@/foundation/event';
 import { registry } from '@/foundation/state';
@@ -22,9 +22,29 @@ function register(ctrl: V2IndexCtrl): void {
   registry.put<AppIndexCtrl>(ctrl, { type: AppIndexCtrl });
 }
 
+/**
+ * False until the main page has been painted once: the bar and the selected tab come first, the
+ * other tabs' pages join right after.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The main page: four tabs above the bottom bar; the H5 tabs stay laid out so their pages live on. */
 export const IndexPage = observer(function IndexPage() {
   const [ctrl] = useState(() => new V2IndexCtrl());
+  const painted = usePaintedOnce();
+  // a tab's page, once made, lives on
+  const made = useRef(new Set<number>());
   useEffect(() => {
     ctrl.open();
     register(ctrl);
@@ -46,6 +66,7 @@ export const IndexPage = observer(function IndexPage() {
       <div className="index-body">
         {ctrl.tabs.map((tab) => {
           const selected = tab.index === ctrl.currentIndex;
+          if (selected || painted) made.current.add(tab.index);
           const hiddenClass = selected ? '' : H5_TABS.has(tab.index) ? ' index-tab-offstage' : ' index-tab-hidden';
           return (
             <div
@@ -56,7 +77,9 @@ export const IndexPage = observer(function IndexPage() {
               inert={!selected}
             >
               {/* each tab's page loads on its own, under the frame that is already shown */}
-              <Suspense fallback={<PageFallback />}>{tab.page({ selected })}</Suspense>
+              {made.current.has(tab.index) && (
+                <Suspense fallback={<PageFallback />}>{tab.page({ selected })}</Suspense>
+              )}
             </div>
           );
         })}

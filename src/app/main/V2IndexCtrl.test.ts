@@ -5,6 +5,7 @@ import { ExchangeCountEntity } from '@/net/records';
 import type { V2Clients } from '@/net/V2Clients';
 import { ActivityEntity } from '@/net/records';
 import { viewName } from '@/navigation/viewName';
+import { loadActivityTool } from '@/home/activity/loadActivityTool';
 import { installPorts } from '../core/installPorts';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { appServices } from '../facade/appServices';
@@ -51,9 +52,11 @@ describe('V2IndexCtrl', () => {
   let ctrl: V2IndexCtrl;
 
   // the queue makes the user service once; its own timers are not this page's
-  beforeAll(() => {
+  // (and the campaign pop-ups, which load with the first campaign)
+  beforeAll(async () => {
     installPorts();
     void AppDialogSer.to;
+    await loadActivityTool();
   });
   beforeEach(() => {
     vi.useFakeTimers();

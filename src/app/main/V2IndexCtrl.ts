@@ -5,7 +5,7 @@ import { findOrCreate } from '@/foundation/state';
 import { AppCache } from '@/foundation/store';
 import { isPlainMap } from '@/foundation/collection';
 import { ExchangeCountDialog } from '@/home/exchange';
-import { activityTool } from '@/home/activity';
+import { loadActivityTool } from '@/home/activity/loadActivityTool';
 import { V2HomeCtrl } from '@/home/home-tab';
 import { V2UserCtrl } from '@/home/rights';
 import { v2Client, type V2Clients } from '@/net/V2Clients';
@@ -174,7 +174,8 @@ export class V2IndexCtrl extends AppIndexCtrl {
   async activity(): Promise<void> {
     const campaigns = await this.client().activity();
     logs(`V2IndexCtrl.activity ${JSON.stringify(campaigns.map((item) => item.toJson()))}`);
-    if (this.closed) return;
+    if (this.closed || campaigns.length === 0) return;
+    const activityTool = await loadActivityTool();
     for (const campaign of campaigns) {
       await activityTool.showActivityDialog(campaign, () => {
         if (FloatDataExt.empty(campaign.floatIcon)) return;

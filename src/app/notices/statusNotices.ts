@@ -6,7 +6,8 @@ import { Alignment, Toast } from '@/ui/toast';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 import { AppV2 } from '../facade/AppV2';
-import { AppUpdaterSer } from '../updater/AppUpdaterSer';
+import type { AppUpdaterSer } from '../updater/AppUpdaterSer';
+import { appUpdater } from '../updater/appUpdater';
 import { AppWeihuDialog } from '../updater/AppWeihuDialog';
 import { DeviceLoginDialog } from './DeviceLoginDialog';
 
@@ -18,7 +19,7 @@ export interface NoticeQueue {
 }
 
 export interface StatusNoticeDeps {
-  updater(): AppUpdaterSer;
+  updater(): AppUpdaterSer | Promise<AppUpdaterSer>;
   queue(): NoticeQueue;
   logout(): Promise<void>;
   isDebug(): boolean;
@@ -26,7 +27,7 @@ export interface StatusNoticeDeps {
 }
 
 const defaultDeps: StatusNoticeDeps = {
-  updater: () => AppUpdaterSer.to(),
+  updater: () => appUpdater(),
   queue: () => AppDialogSer.to,
   logout: () => AppV2.logout(),
   isDebug: () => isDebugEnv(),
@@ -51,7 +52,7 @@ export function makeStatusNotices(overrides: Partial<StatusNoticeDeps> = {}): St
   return {
     checkWeihu: debounced(async () => {
       if (deps.isDebug()) deps.debugToast('api [404]');
-      const updater = deps.updater();
+      const updater = await deps.updater();
       await updater.checkMaintenance();
       if (!updater.isWeihu) return;
       deps.queue().addDialog(

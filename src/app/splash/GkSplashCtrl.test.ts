@@ -37,6 +37,7 @@ function fakeDeps(options: { agreed?: boolean; user?: boolean; token?: boolean; 
       if (options.failAfterAgree) throw new Error('bundles down');
     },
     toMainPage: async () => void calls.push('toMainPage'),
+    preloadMainPage: () => void calls.push('preloadMainPage'),
     toLogin: () => void calls.push('toLogin'),
     showPolicyDialog: (onAgree, onRefuse) => {
       calls.push('dialog');
@@ -95,6 +96,8 @@ describe('GkSplashCtrl', () => {
     await ctrl.toMain();
     expect(ctrl.countdown).toBe(3);
     expect(calls.filter((c) => c === 'toMainPage')).toHaveLength(1);
+    // the main page's tabs load while the sign-in is restored
+    expect(calls.indexOf('preloadMainPage')).toBeLessThan(calls.indexOf('restore'));
     await vi.advanceTimersByTimeAsync(3000);
     expect(calls.filter((c) => c === 'toMainPage')).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);

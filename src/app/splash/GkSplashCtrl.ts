@@ -5,6 +5,7 @@ import { logs } from '@/foundation/log';
 import { userStorage } from '@/foundation/store';
 import { apiHostDns, appEnvConfigText, DnsTool, installApiHostFallback } from '@/net';
 import { CoreInit } from '../core/CoreInit';
+import { preloadMainTabs } from '../main/kMainTabList';
 import { AppV2 } from '../facade/AppV2';
 import { userSession } from '../facade/userSession';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
@@ -25,6 +26,8 @@ export interface SplashDeps {
   initAfterPrivacyAgreement(): Promise<void>;
   initAfterAgreePrivacyPolicy(): Promise<void>;
   toMainPage(): Promise<void>;
+  /** Starts loading the main page's tabs (a stored sign-in lands there). */
+  preloadMainPage(): void;
   toLogin(): void;
   showPolicyDialog(onAgree: () => Promise<void>, onRefuse: () => void): void;
   closeDialog(): void;
@@ -53,6 +56,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
   initAfterPrivacyAgreement: () => CoreInit.instance.initAfterPrivacyAgreement(),
   initAfterAgreePrivacyPolicy: () => AppV2.initAfterAgreePrivacyPolicy(),
   toMainPage: () => AppV2.toMainPage(true),
+  preloadMainPage: () => void preloadMainTabs(),
   toLogin: () => void new CoreRoutes().offNamed(LOGIN),
   showPolicyDialog: (agree, refuse) => policyDialog(agree, refuse),
   closeDialog: () => new CoreRoutes().pop(),
@@ -98,6 +102,8 @@ export class GkSplashCtrl {
   }
 
   async initialize(): Promise<void> {
+    // with a stored sign-in the start lands on the main page: its tabs load during the waits
+    if (this.deps.storedToken()) this.deps.preloadMainPage();
     void this.deps.initV2Client();
     const user = await this.deps.restoreLoginState();
     logs(user ? `已恢复登录状态: ${String(user.id)}` : '未登录或登录状态已失效');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslate } from '@/i18n';
 import { registry } from '@/foundation/state';
-import { DebugLogSer } from '@/net';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { AppDialog } from '@/ui/dialog';
 import { appConsole } from '../console/AppConsole';
 import { DevLogsEventSer } from '../DevLogsEventSer';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { logs } from '@/foundation/log';
-import { DebugLogSer } from '@/net';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { DebugFloats } from '../floats/DebugFloats';
 import { AppDebugEntrancePage } from './AppDebugEntrancePage';
 import './DebugEntrance.css';

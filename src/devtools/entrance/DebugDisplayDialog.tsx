@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
-import { DebugLogSer } from '@/net';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { appConsole } from '../console/AppConsole';
 import { DevLogsEventSer } from '../DevLogsEventSer';
 

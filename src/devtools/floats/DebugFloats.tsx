@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { DebugLogSer } from '@/net';
+import type { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { FpsLogFloat } from './FpsLogFloat';
 import { NetWorkLogFloat } from './NetWorkLogFloat';
 import { TimerLogFloat } from './TimerLogFloat';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DebugLogSer } from '@/net';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { NetworkLogMainPage } from '../pages/NetworkLogMainPage';
 import { FloatWindow } from './FloatWindow';
 

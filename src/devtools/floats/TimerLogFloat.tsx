@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { findOrCreate } from '@/foundation/state';
-import { DebugLogSer, TimerDevLogCtrl } from '@/net';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
+import { TimerDevLogCtrl } from '@/net/interceptors/TimerDevLogCtrl';
 import { FloatWindow } from './FloatWindow';
 
 /** The timer float: the timer log's entries (nothing adds any yet); it empties the log when it closes. */

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/foundation/state';
-import { DebugLogSer, type LogData } from '@/net';
+import type { LogData } from '@/net';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { DevLogsEventSer } from '../DevLogsEventSer';
 import { DebugPage } from './DebugPage';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { DebugLogSer, type LogData } from '@/net';
+import type { LogData } from '@/net';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { devtoolsHooks } from '../devtoolsHooks';
 import { NetworkLogMainPage } from './NetworkLogMainPage';
 

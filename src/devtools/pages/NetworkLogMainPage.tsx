@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DebugLogSer } from '@/net';
+import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { ClearableList } from './ClearableList';
 import { ListItem } from './ListItem';
 import './DevPages.css';

@@ -8,6 +8,7 @@ import { serverNow } from '@/foundation/file/serverClock';
 import type { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 import { lazyInstance } from '@/platform/lazyInstance';
+import { defaultStsSource } from './defaultStsSource';
 import { isSafeKeyPart, objectKey, objectUrl, ownedObjectKey } from './ossKeys';
 import { FetchStsSource, type StsCredentials, type StsSource } from './StsSource';
 
@@ -106,7 +107,7 @@ export class OssUplaod {
 
   constructor(deps: OssUplaodDeps = {}) {
     logs('// 初始化上传');
-    this.sts = deps.sts ?? new FetchStsSource();
+    this.sts = deps.sts ?? defaultStsSource() ?? new FetchStsSource();
     this.fs = deps.fs ?? getFileSystem;
     this.imageCache = deps.imageCache ?? cacheImageManager;
     this.defaults = {

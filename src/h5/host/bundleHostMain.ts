@@ -1,7 +1,7 @@
 // The bundle host page's script ("/h5-host.js" on the bundle origin): registers the bundle
 // Service Worker and answers the app shell that framed this page.
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
-import { activated, askWorker } from '../sw/swControl';
+import { activeWorker, askWorker } from '../sw/swControl';
 import { SW_SCOPE, SW_SCRIPT } from '../sw/swProtocol';
 import { BundleHost } from './BundleHost';
 import { shellOrigins } from './shellOrigins';
@@ -11,10 +11,10 @@ declare const __H5_SHELL_ORIGIN__: string;
 
 const ASK_TIMEOUT_MS = 4000;
 
-let registered: Promise<ServiceWorker> | null = null;
+let started: Promise<ServiceWorker> | null = null;
 const worker = () => {
-  registered ??= navigator.serviceWorker.register(SW_SCRIPT, { scope: SW_SCOPE }).then(activated);
-  return registered.then(async () => {
+  started ??= activeWorker(navigator.serviceWorker, SW_SCRIPT, SW_SCOPE);
+  return started.then(async () => {
     const active = (await navigator.serviceWorker.ready).active;
     if (!active) throw new Error('no active Service Worker');
     return { ask: (message: Parameters<typeof askWorker>[1]) => askWorker(active, message, ASK_TIMEOUT_MS) };

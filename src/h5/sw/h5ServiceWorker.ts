@@ -66,14 +66,23 @@ async function serve(event: FetchEvent): Promise<Response> {
 }
 
 /** The host page's files: the network first, the last copy when it cannot be reached. */
-async function serveHostFile(request: Request): Promise<Response> {
-  const cache = await caches.open(HOST_CACHE);
+async function serveHostFile(event: FetchEvent): Promise<Response> {
+  const request = event.request;
   try {
     const response = await fetch(request, { signal: AbortSignal.timeout(HOST_FETCH_TIMEOUT_MS) });
-    if (response.ok) await cache.put(request, response.clone());
+    if (response.ok) {
+      // the page need not wait for its copy to be kept
+      const copy = response.clone();
+      event.waitUntil(
+        caches
+          .open(HOST_CACHE)
+          .then((cache) => cache.put(request, copy))
+          .catch(() => undefined),
+      );
+    }
     return response;
   } catch (error) {
-    const kept = await cache.match(request, { ignoreSearch: true });
+    const kept = await (await caches.open(HOST_CACHE)).match(request, { ignoreSearch: true });
     if (kept) return kept;
     throw error;
   }
@@ -110,7 +119,7 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   if (url.pathname.startsWith(BUNDLE_PATH)) event.respondWith(serve(event));
   else if (HOST_FILES.includes(url.pathname) && event.request.method === 'GET')
-    event.respondWith(serveHostFile(event.request));
+    event.respondWith(serveHostFile(event));
 });
 
 /** Only the bundle host page may configure the worker; module pages may not. */

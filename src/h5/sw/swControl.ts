@@ -19,6 +19,23 @@ export function activated(registration: ServiceWorkerRegistration): Promise<Serv
   });
 }
 
+/**
+ * The origin's worker of `script` once it is active. A registration whose active worker runs that
+ * script is taken as it is: `register` would wait in the browser's queue behind its own update
+ * check of the script (started by the page's navigation), which now and then takes seconds. That
+ * check still installs a changed script, which takes over once it is active.
+ */
+export async function activeWorker(
+  container: ServiceWorkerContainer,
+  script: string,
+  scope: string,
+): Promise<ServiceWorker> {
+  const existing = await container.getRegistration(scope).catch(() => undefined);
+  const running = existing?.active;
+  if (running?.scriptURL === new URL(script, location.href).href) return running;
+  return activated(await container.register(script, { scope }));
+}
+
 /** One request to the worker over a channel of its own; rejects when it does not answer in time. */
 export function askWorker(worker: ServiceWorker, message: SwRequest, timeoutMs: number): Promise<SwReply> {
   return new Promise((resolve, reject) => {

@@ -1,8 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isDebugEnv } from '@/foundation/env/appEnv';
 import { isRawStream, type ChainStep } from '../ChainStep';
-import { DebugLogSer } from './DebugLogSer';
-import { END_STAMP, START_STAMP } from './parseLogData';
+import { httpCaptureSink, type HttpCaptureSink } from './httpCaptureSink';
+import { END_STAMP, START_STAMP } from './captureStamps';
 
 function stamp(config: InternalAxiosRequestConfig | undefined, key: string): void {
   if (!config) return;
@@ -13,13 +13,13 @@ function stamp(config: InternalAxiosRequestConfig | undefined, key: string): voi
 /**
  * HTTP capture in the chain: stamps the start and end times (a retried request keeps its first
  * stamps) and, in debug builds while capture is on, hands each answer and failure to the capture
- * service. It never delays, changes or fails an exchange.
+ * service that start-up installed. It never delays, changes or fails an exchange.
  */
 export class DebugLogInterceptor implements ChainStep {
   readonly name = 'DebugLogInterceptor';
 
   constructor(
-    private readonly service: () => DebugLogSer = () => DebugLogSer.to,
+    private readonly service: () => HttpCaptureSink | null = httpCaptureSink,
     private readonly isDebug: () => boolean = isDebugEnv,
   ) {}
 
@@ -38,7 +38,7 @@ export class DebugLogInterceptor implements ChainStep {
       // a stream is its reader's alone
       if (this.isDebug() && !isRawStream(response.config)) {
         const service = this.service();
-        if (service.capture) service.addResponse(response);
+        if (service?.capture) service.addResponse(response);
       }
     } catch {
       // capture never fails a request
@@ -50,7 +50,7 @@ export class DebugLogInterceptor implements ChainStep {
     try {
       if (this.isDebug()) {
         const service = this.service();
-        if (service.capture) service.addError(error);
+        if (service?.capture) service.addError(error);
       }
     } catch {
       // capture never fails a request

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { Subscription } from '@/foundation/event/EventBroadcast';
 import { findOrCreate, type Lifecycle } from '@/foundation/state';
+import type { HttpCaptureSink } from './httpCaptureSink';
 import type { LogData } from './LogData';
 import { LogManager } from './LogManager';
 import { speechGatewayLabel } from './AliyunInterceptor';
@@ -11,7 +12,7 @@ import { TimerDevLogCtrl } from './TimerDevLogCtrl';
  * HTTP capture: the capture switch, the records (newest first, the newest 1,000) and the
  * switches of the request-log, FPS and timer floats.
  */
-export class DebugLogSer implements Lifecycle {
+export class DebugLogSer implements Lifecycle, HttpCaptureSink {
   static readonly KEEP = 1000;
 
   readonly manager: LogManager;

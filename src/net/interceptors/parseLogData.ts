@@ -5,8 +5,9 @@ import { LibStringExtNull } from '@/foundation/text';
 import type { LogData } from './LogData';
 import { requestUri as fullUri } from './requestUri';
 
-export const START_STAMP = 'start_unix_time';
-export const END_STAMP = 'end_unix_time';
+import { END_STAMP, START_STAMP } from './captureStamps';
+
+export { END_STAMP, START_STAMP };
 
 const NO_PARAMS = '--';
 

@@ -16,12 +16,24 @@ const FIRST_PAINT = `new Promise((resolve) => {
   }).observe({ type: 'paint', buffered: true });
 })`;
 
-// The main page's four tab labels are laid out and visible.
-const TABS_SHOWN = `(() => {
-  const tabs = [...document.querySelectorAll('[data-testid="bottom-bar"] [role="tab"]')];
-  return tabs.length >= 4 && tabs.every((tab) => tab.getBoundingClientRect().height > 0 && tab.textContent)
-    ? performance.now()
-    : 0;
+// Installed before the app's scripts: the time of the first frame in which the main page's four
+// tab labels are laid out and visible ("__tabsShownAt"). The page watches itself, so the bench's
+// polling adds no work to the frames it measures.
+export const WATCH_TABS = `(() => {
+  if (window !== window.top) return;
+  const tabs = () => [...document.querySelectorAll('[data-testid="bottom-bar"] [role="tab"]')];
+  const shown = () => {
+    const all = tabs();
+    return all.length >= 4 && all.every((tab) => tab.getBoundingClientRect().height > 0 && tab.textContent);
+  };
+  const nextFrame = () =>
+    requestAnimationFrame(() => (shown() ? (window.__tabsShownAt = performance.now()) : nextFrame()));
+  const observer = new MutationObserver(() => {
+    if (tabs().length < 4) return;
+    observer.disconnect();
+    nextFrame();
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })()`;
 
 /** A stored sign-in and consent, written where the app's stores keep them (IndexedDB, preferences). */
@@ -135,6 +147,7 @@ export function signedInStarts(
       await context.route(blank, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
       );
+      await context.addInitScript(WATCH_TABS);
       const first = await context.newPage();
       await first.goto(blank);
       await first.evaluate(storeSignIn(token));
@@ -144,7 +157,7 @@ export function signedInStarts(
         const page = await context.newPage();
         await throttled(context, page, rate);
         await page.goto(url);
-        const handle = await page.waitForFunction(TABS_SHOWN, undefined, { polling: 'raf', timeout: 60_000 });
+        const handle = await page.waitForFunction('window.__tabsShownAt', undefined, { polling: 100, timeout: 60_000 });
         const total = (await handle.jsonValue()) as number;
         const waits = await page.evaluate<{ total: number; parts: Array<[string, number]> }>(
           `${WAITS}(${total})`,

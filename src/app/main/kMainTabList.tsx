@@ -4,16 +4,23 @@ import { NaviTabEntity } from './NaviTabEntity';
 
 // The main page's frame is in the entry; the tabs' pages load as it opens (see `preloadMainTabs`).
 // The Me tab's controller comes with its page and loads at once when made on its tab.
-const HomePage = lazyPage(() => import('@/home/pages/HomePage'), (m) => m.HomePage);
+const loadHomePage = () => import('@/home/pages/HomePage');
+const HomePage = lazyPage(loadHomePage, (m) => m.HomePage);
 const MePage = lazyPage(() => import('@/home/me'), (m) => m.MePage);
 const WebModuleTab = lazyPage(withWebArea(() => import('@/h5/module/WebModuleTab')), (m) => m.WebModuleTab);
 
 /**
- * Starts loading the lazy tabs' pages, e.g. as soon as the start knows it lands on the main
+ * Starts loading the lazy tabs' pages (and the home tab's sections), e.g. as soon as the start knows it lands on the main
  * page. Resolves when they are in; a failed load is only tried again when the tab renders.
  */
 export async function preloadMainTabs(): Promise<void> {
-  await Promise.all([HomePage, MePage, WebModuleTab].map((page) => page.preload().catch(() => undefined)));
+  await Promise.all([
+    ...[HomePage, MePage, WebModuleTab].map((page) => page.preload().catch(() => undefined)),
+    // the home tab's sections too, which its page would only start loading once shown
+    loadHomePage()
+      .then((module) => module.preloadHomeSections())
+      .catch(() => undefined),
+  ]);
 }
 
 let tabs: readonly NaviTabEntity[] | null = null;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { User } from '@/account';
 import { appEnv } from '@/foundation/env/appEnv';
+import { whenIdle } from '@/foundation/function';
 import { logs } from '@/foundation/log';
 import { userStorage } from '@/foundation/store';
 import { apiHostDns, appEnvConfigText, DnsTool, installApiHostFallback } from '@/net';
@@ -56,7 +57,8 @@ export const defaultSplashDeps = (): SplashDeps => ({
   initAfterPrivacyAgreement: () => CoreInit.instance.initAfterPrivacyAgreement(),
   initAfterAgreePrivacyPolicy: () => AppV2.initAfterAgreePrivacyPolicy(),
   toMainPage: () => AppV2.toMainPage(true),
-  preloadMainPage: () => void preloadMainTabs(),
+  // in the start's first idle moment (the sign-in refresh's wait): nothing waits for the tabs yet
+  preloadMainPage: () => whenIdle(() => void preloadMainTabs()),
   toLogin: () => void new CoreRoutes().offNamed(LOGIN),
   showPolicyDialog: (agree, refuse) => policyDialog(agree, refuse),
   closeDialog: () => new CoreRoutes().pop(),

@@ -2,3 +2,4 @@ export { Throttle } from './Throttle';
 export { LibVoidCallbackExt } from './LibVoidCallbackExt';
 export { CoreFutureExt, DEBOUNCED_MESSAGE } from './CoreFutureExt';
 export { loadOnce } from './loadOnce';
+export { whenIdle } from './whenIdle';

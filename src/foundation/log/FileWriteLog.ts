@@ -12,13 +12,23 @@ export interface FileWriteLogOptions {
   startTimer?: (tick: () => void) => void;
 }
 
+/** Where an entry was logged, or how to find out (reading a stack is the costly part of an entry). */
+export type LogLocation = CallerLocation | null | (() => CallerLocation | null);
+
+/** One entry as logged: masked and formatted only when its batch is written. */
+interface LogEntry {
+  text: string;
+  time: Date;
+  location?: LogLocation;
+}
+
 const defaultTimer = (tick: () => void) => {
   setInterval(tick, FileWriteLog.FLUSH_MS);
 };
 
 /**
- * The rolling log file "app.log" in the temporary folder. Entries are formatted in memory and
- * appended in one batch per 2-second tick; appends run one after another, and a batch whose
+ * The rolling log file "app.log" in the temporary folder. Entries wait in memory and are masked,
+ * formatted and appended in one batch per 2-second tick; appends run one after another, and a batch whose
  * append fails goes back to the front of the buffer for the next tick. A failed open is tried
  * again on the next tick; meanwhile the buffer keeps at most `MAX_PENDING` entries, dropping the
  * oldest, and the first batch written afterwards says how many went.
@@ -48,7 +58,7 @@ export class FileWriteLog {
   }
 
   private path: string | null = null;
-  private buffer: string[] = [];
+  private buffer: LogEntry[] = [];
   private timerStarted = false;
   private initialised = false;
   private initRun: Promise<void> | null = null;
@@ -108,18 +118,21 @@ export class FileWriteLog {
     this.initialised = true;
   }
 
-  /** Formats one entry into the buffer; never touches the file and never throws. */
-  wPrint(message: unknown, location?: CallerLocation | null): void {
+  /** Keeps one entry for the next batch; never touches the file and never throws. */
+  wPrint(message: unknown, location?: LogLocation): void {
     try {
-      this.buffer.push(this.entryOf(maskSecrets(textOf(message)), location));
+      this.buffer.push({ text: textOf(message), time: this.now(), location });
       this.keepBound();
     } catch (error) {
       console.warn('FileWriteLog: entry dropped', error);
     }
   }
 
-  private entryOf(text: string, location?: CallerLocation | null): string {
-    const time = formatLogTime(this.now());
+  /** The entry as written: secrets masked, with its time and caller. */
+  private entryOf(logged: LogEntry): string {
+    const text = maskSecrets(logged.text);
+    const location = typeof logged.location === 'function' ? callerOf(logged.location) : logged.location;
+    const time = formatLogTime(logged.time);
     let entry = `${FileWriteLog.TAG}\n[LogTime]:  ${time}`;
     if (location) {
       const fileName = location.file.split('/').pop() ?? location.file;
@@ -160,9 +173,11 @@ export class FileWriteLog {
     const dropped = this.dropped;
     this.dropped = 0;
     const batch = this.buffer.splice(0);
-    const note = dropped > 0 ? [this.entryOf(`FileWriteLog: 日志缓冲已满，丢弃了最早的 ${dropped} 条`)] : [];
+    const note: LogEntry[] =
+      dropped > 0 ? [{ text: `FileWriteLog: 日志缓冲已满，丢弃了最早的 ${dropped} 条`, time: this.now() }] : [];
     try {
-      await this.fs().appendText(path, `${[...note, ...batch].join('\n')}\n`);
+      const text = [...note, ...batch].map((entry) => this.entryOf(entry)).join('\n');
+      await this.fs().appendText(path, `${text}\n`);
     } catch (error) {
       this.dropped += dropped;
       this.buffer.unshift(...batch);
@@ -179,5 +194,13 @@ export class FileWriteLog {
     } catch {
       return '';
     }
+  }
+}
+
+function callerOf(find: () => CallerLocation | null): CallerLocation | null {
+  try {
+    return find();
+  } catch {
+    return null;
   }
 }

@@ -30,9 +30,12 @@ export interface DevLogsOptions {
 export function logs(message: unknown): void {
   try {
     // Frame 0 of this stack is `logs`, frame 1 its caller; no names are read, so it holds minified.
-    const location = callerLocation(new Error().stack);
-    if (isDebugEnv()) devLogs(message, { addLog: toDevLog, caller: location });
-    FileWriteLog.instance.wPrint(message, location);
+    // The stack is read (and formatted) only when the entry is written.
+    const trace = new Error();
+    let location: CallerLocation | null | undefined;
+    const caller = () => (location ??= callerLocation(trace.stack));
+    if (isDebugEnv()) devLogs(message, { addLog: toDevLog, caller: caller() });
+    FileWriteLog.instance.wPrint(message, caller);
   } catch {
     // logging never fails towards the caller
   }

@@ -22,6 +22,9 @@ let bodyModule: { HomeBody: typeof HomeBodyView } | null = null;
 const loadBody = () => import('../home-tab/HomeBody').then((module) => (bodyModule = module));
 const LazyHomeBody = lazy(async () => ({ default: (await loadBody()).HomeBody }));
 
+/** Starts loading the sections ahead of the page (the start loads them while it waits). */
+export const preloadHomeSections = (): Promise<unknown> => loadBody();
+
 const routeCtrls = new WeakMap<NavRoute, V2HomeCtrl>();
 
 /**

@@ -1,7 +1,10 @@
-// Core-client requests with HTTP capture on against capture off, in one test-environment page:
-// 200 sequential GETs of a 100 KB JSON answer from a loopback server.
+// Core-client requests with HTTP capture on (its request-log float shown) against capture off, in
+// one test-environment page: 200 sequential GETs of a 100 KB JSON answer from a loopback server.
+// The capture makes its response texts once the traffic is quiet; each round lets it finish
+// before the next run, so that this work falls in neither run.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { median, report } from './figures';
 import { withTestBuildPage } from './testBuildPage';
 
 const REQUESTS = 200;
@@ -47,8 +50,6 @@ const RUN = `(async ([url, count]) => {
   return performance.now() - started;
 })`;
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-
 export async function benchHttpCapture(): Promise<void> {
   const body = answer();
   const big = await jsonServer(body);
@@ -58,21 +59,37 @@ export async function benchHttpCapture(): Promise<void> {
       await page.waitForFunction(() => window.__appTest !== undefined);
       await page.evaluate(() => window.__appTest!.devtools.loadStream());
       const run = (): Promise<number> => page.evaluate(`${RUN}(${JSON.stringify([big.url, REQUESTS])})`);
+      const settle = () => page.evaluate(() => window.__appTest!.devtools.settle());
+      const toggle = () => page.evaluate(() => window.__appTest!.devtools.toggleCapture());
+      const float = page.getByTestId('request-log-float');
+      // capture starts on with the float hidden: off, then on again with the float
+      await toggle();
+      if (!(await toggle())) throw new Error('capture did not come on');
+      await float.waitFor({ state: 'visible' });
       const on: number[] = [];
       const off: number[] = [];
       await run(); // warm-up
+      await settle();
       for (let round = 0; round < ROUNDS; round++) {
         on.push(await run());
-        await page.evaluate(() => window.__appTest!.devtools.toggleCapture());
+        await settle();
+        if (await toggle()) throw new Error('capture did not go off');
         off.push(await run());
-        await page.evaluate(() => window.__appTest!.devtools.toggleCapture());
+        await toggle();
+        await float.waitFor({ state: 'visible' });
       }
       const captured = await page.evaluate(() => window.__appTest!.devtools.captured().length);
       const kb = (body.length / 1024).toFixed(0);
-      console.log(
-        `HTTP capture (${REQUESTS} GETs of ${kb} KB, median of ${ROUNDS}): on ${median(on).toFixed(0)} ms  ` +
-          `off ${median(off).toFixed(0)} ms  ratio ${(median(on) / median(off)).toFixed(2)}  (${captured} records kept)`,
-      );
+      report({
+        name: 'HTTP capture on, request-log float shown, against off',
+        unit: 'x',
+        digits: 2,
+        samples: on.map((n, i) => n / off[i]!),
+        goal: { most: 1.5 },
+        detail:
+          `${REQUESTS} GETs of ${kb} KB, ${ROUNDS} alternating rounds: on median ${median(on).toFixed(0)} ms, ` +
+          `off median ${median(off).toFixed(0)} ms (${captured} records kept)`,
+      });
     });
   } finally {
     await big.close();

@@ -52,7 +52,10 @@ declare global {
         loadStream(): void;
         /** Flips the capture switch; the new state. */
         toggleCapture(): boolean;
+        /** The records made so far, newest first (the waiting batch included). */
         captured(): LogData[];
+        /** Applies the waiting batch and makes every record's response text now. */
+        settle(): void;
         devLogLines(): AppLogsEvent[];
       };
       interview(): Promise<typeof InterviewArea>;
@@ -102,7 +105,14 @@ export function exposeTestHooks(): void {
         DebugLogSer.to.toggle();
         return DebugLogSer.to.capture;
       },
-      captured: () => [...DebugLogSer.to.list],
+      captured: () => {
+        DebugLogSer.to.flushPending();
+        return [...DebugLogSer.to.list];
+      },
+      settle: () => {
+        DebugLogSer.to.flushPending();
+        for (const record of DebugLogSer.to.list) void record.respText;
+      },
       devLogLines: () => [...DevLogsEventSer.to.lines],
     },
     interview: () => import('@/interview'),

@@ -8,6 +8,7 @@ import { DevLogsEventSer } from './DevLogsEventSer';
 import { startDevLogServices } from './startDevLogServices';
 
 afterEach(() => {
+  DebugLogSer.to.dispose();
   setHttpCaptureSink(null);
   registry.remove(DevLogsEventSer, true);
   registry.remove(DebugLogSer, true);
@@ -28,6 +29,7 @@ describe('startDevLogServices', () => {
     DebugLogSer.to.loadStream();
     await client.get('/after');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    DebugLogSer.to.flushPending();
     expect(DebugLogSer.to.list.map((record) => record.path)).toEqual(['/after']);
   });
 });

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DevIcon, type DevIconName } from './DevIcon';
 import { rowKey } from './rowKey';
+import { WindowedRows } from './WindowedRows';
 
 export interface ClearableListProps<T extends object> {
   /** The class prefix: "<prefix>-page", "-empty", "-list", "-clear". */
@@ -13,6 +14,8 @@ export interface ClearableListProps<T extends object> {
   onClear: () => void;
   /** One list item (an `li`). */
   row: (item: T, index: number) => ReactNode;
+  /** Renders only the rows in view, assuming this height for a row not laid out yet (long lists). */
+  rowEstimate?: number;
 }
 
 /** A list of records in order, a centred text while it is empty, and a round button that empties it. */
@@ -24,11 +27,14 @@ function ClearableListView<T extends object>({
   clearIconSize,
   onClear,
   row,
+  rowEstimate,
 }: ClearableListProps<T>) {
   return (
     <div className={`${prefix}-page`}>
       {items.length === 0 ? (
         <p className={`${prefix}-empty`}>{empty}</p>
+      ) : rowEstimate !== undefined ? (
+        <WindowedRows className={`${prefix}-list`} items={items} itemKey={rowKey} row={row} estimate={rowEstimate} />
       ) : (
         <ol className={`${prefix}-list`}>
           {items.map((item, i) => (

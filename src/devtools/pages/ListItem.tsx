@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { LibNullObject } from '@/foundation/collection';
 import { LibDate, LibDurationExt } from '@/foundation/date';
 import { LibNumExt } from '@/foundation/number';
@@ -44,13 +44,23 @@ function Details({ record }: { record: LogData }) {
   );
 }
 
-/** One captured exchange: a two-line summary that a tap opens into its details. */
-export function ListItem({ index, record }: { index: number; record: LogData }) {
+export interface ListItemProps {
+  index: number;
+  record: LogData;
+  /** The length of the record's response text, or null while that text waits to be made. */
+  textLength: number | null;
+}
+
+/**
+ * One captured exchange: a two-line summary that a tap opens into its details. Memoised: a new
+ * record renumbers the rows in view, which changes nothing else of them.
+ */
+export const ListItem = memo(function ListItem({ index, record, textLength }: ListItemProps) {
   const [expanded, setExpanded] = useState(false);
   const failed = record.errorType !== undefined;
   const color = failed ? RED : GREEN;
-  const size = LibNumExt.bytesFormat(safetyText(record.respText).length);
-  // every new record renumbers the rows: the path's line breaks are worked out once per record
+  const size = textLength === null ? '' : LibNumExt.bytesFormat(textLength);
+  // the path's line breaks are worked out once per record
   const path = useMemo(() => fixLines(record.path), [record.path]);
   return (
     <li className={`dev-traffic-item${expanded ? ' dev-traffic-item-open' : ''}`} style={{ color }}>
@@ -88,4 +98,4 @@ export function ListItem({ index, record }: { index: number; record: LogData }) 
       {expanded && <Details record={record} />}
     </li>
   );
-}
+});

@@ -112,4 +112,15 @@ describe('NetworkLogMainPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'copy Url:' }));
     expect(copy).toHaveBeenCalledWith('http://a.test/x');
   });
+
+  it('lays out only the rows in view of a long list, numbered from the newest', () => {
+    const records = Array.from({ length: 300 }, (_, i) => ({ ...ok, path: `/p${i}` }));
+    const { service } = renderList(...records);
+    const rows = () => screen.getAllByRole('listitem').map((row) => row.textContent!.replaceAll('\u200B', ''));
+    expect(rows().length).toBeLessThan(50);
+    expect(rows()[0]).toContain('路径1:');
+    act(() => runInAction(() => service.list.unshift({ ...ok, path: '/newest' })));
+    expect(rows()[0]).toMatch(/^路径1:GET\/newest/);
+    expect(rows()[1]).toMatch(/^路径2:GET\/p0/);
+  });
 });

@@ -5,12 +5,14 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installChain } from '../ChainStep';
 import { CoreInterceptors, defaultChainDeps } from '../CoreInterceptors';
 import { DebugLogInterceptor } from './DebugLogInterceptor';
 import { DebugLogSer } from './DebugLogSer';
 import type { LogData } from './LogData';
+import { respTextPending } from './parseLogData';
 
 const LABEL = 'nls-gateway';
 type Outcome = 'answer' | 'status' | 'offline';
@@ -52,6 +54,7 @@ function makeClient(
     async send(config: Parameters<typeof client.request>[0]): Promise<LogData | undefined> {
       await client.request(config).catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 0));
+      service.flushPending();
       return service.list[0];
     },
   };
@@ -216,6 +219,7 @@ describe('capture switches', () => {
     service.loadStream();
     await client.get('/late');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    service.flushPending();
     expect(service.list.map((r) => r.path)).toEqual(['/late']);
   });
 
@@ -227,6 +231,7 @@ describe('capture switches', () => {
       service.addResponse({ config, status: 200, statusText: 'OK', headers: {}, data: i } as AxiosResponse);
     }
     await new Promise((resolve) => setTimeout(resolve, 0));
+    service.flushPending();
     expect(service.list).toHaveLength(1000);
     expect(service.list[0]?.path).toBe('/r1000');
     expect(service.list.at(-1)?.path).toBe('/r1');
@@ -295,11 +300,67 @@ describe('capture stamps', () => {
       data: '',
     } as AxiosResponse);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    service.flushPending();
     expect(service.list[0]).toMatchObject({ respCode: '204', respText: '' });
     expect([service.list[0]?.respMsg, service.list[0]?.duration, service.list[0]?.time]).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('batched request log', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const answer = (path: string, data: unknown = { ok: true }) =>
+    ({ config: { url: path, headers: new AxiosHeaders() }, status: 200, statusText: 'OK', headers: {}, data }) as AxiosResponse;
+  const failure = (path: string) =>
+    new AxiosError('Network Error', 'ERR_NETWORK', { url: path, headers: new AxiosHeaders() } as InternalAxiosRequestConfig);
+
+  it('takes a burst in order, newest first, losing none, one list change per batch', async () => {
+    vi.useFakeTimers();
+    const service = new DebugLogSer(() => LABEL);
+    service.loadStream();
+    let changes = 0;
+    const stop = reaction(
+      () => service.list.map((r) => r.path),
+      () => (changes += 1),
+    );
+    const burst = (from: number, count: number) => {
+      for (let i = from; i < from + count; i++) {
+        if (i % 7 === 0) service.addError(failure(`/r${i}`));
+        else service.addResponse(answer(`/r${i}`));
+      }
+    };
+    burst(0, 300);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.list).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(DebugLogSer.BATCH_MS);
+    burst(300, 300);
+    await vi.advanceTimersByTimeAsync(DebugLogSer.BATCH_MS);
+    expect(changes).toBe(2);
+    expect(service.list.map((r) => r.path)).toEqual(Array.from({ length: 600 }, (_, i) => `/r${599 - i}`));
+    stop();
+    service.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('makes the response texts once the traffic is quiet, of the answer as it came', async () => {
+    vi.useFakeTimers();
+    const service = new DebugLogSer(() => LABEL);
+    service.loadStream();
+    const body = { code: 200, data: { token: 'tk-9', n: 1 } };
+    service.addResponse(answer('/a', body));
+    // the record is made once the capture step is done; the caller may change the body later
+    await vi.advanceTimersByTimeAsync(0);
+    body.data.n = 2;
+    await vi.advanceTimersByTimeAsync(DebugLogSer.BATCH_MS);
+    const [record] = service.list;
+    expect(respTextPending(record!)).toBe(true);
+    await vi.advanceTimersByTimeAsync(DebugLogSer.QUIET_MS);
+    expect([respTextPending(record!), service.textsMade]).toEqual([false, 1]);
+    expect(record!.respText).toBe('{\n  "code": 200,\n  "data": {\n    "token": "***",\n    "n": 1\n  }\n}');
+    service.dispose();
   });
 });

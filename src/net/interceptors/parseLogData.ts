@@ -139,13 +139,50 @@ function requestPart(config: InternalAxiosRequestConfig, uri: string) {
   };
 }
 
-function answerPart(response: AxiosResponse | undefined) {
-  if (!response) return {};
-  return {
-    respCode: String(response.status),
-    respMsg: response.statusText || undefined,
-    respText: maskSecrets(bodyText(response.data)),
+/** Records whose `respText` has not been made yet. */
+const pendingText = new WeakSet<LogData>();
+
+/** True while the record's response text waits to be made (reading `respText` makes it). */
+export function respTextPending(record: LogData): boolean {
+  return pendingText.has(record);
+}
+
+/**
+ * The response body's text as the record shows it, made on first read: pretty-printing and
+ * masking a large body is the costly part of a record, and it stays off the request path. What
+ * waits is a snapshot taken now (the body's compact JSON or its own text), so the text is that of
+ * the answer as it came; only the masked text is ever handed out.
+ */
+function lazyBodyText(data: unknown, onMade: () => void): () => string {
+  let compact: string | undefined;
+  let raw: string | undefined;
+  if (typeof data === 'object' && data !== null && !isBinary(data)) {
+    try {
+      compact = JSON.stringify(data);
+    } catch {
+      compact = undefined;
+    }
+  }
+  if (compact === undefined) raw = bodyText(data);
+  let made: string | undefined;
+  return () => {
+    if (made === undefined) {
+      made = maskSecrets(compact !== undefined ? LibNullObject.jsonFormat(JSON.parse(compact)) : (raw ?? ''));
+      compact = raw = undefined;
+      onMade();
+    }
+    return made;
   };
+}
+
+/** Freezes the record, its response text (when there is an answer) made on first read. */
+function withAnswer(record: Omit<LogData, 'respText'>, response: AxiosResponse | undefined): LogData {
+  if (!response) return Object.freeze(record);
+  const done: LogData = Object.assign(record, { respCode: String(response.status), respMsg: response.statusText || undefined });
+  const text = lazyBodyText(response.data, () => pendingText.delete(done));
+  Object.defineProperty(done, 'respText', { get: text, enumerable: true });
+  pendingText.add(done);
+  return Object.freeze(done);
 }
 
 /** The record of an answered request; its duration runs from the start stamp to the end stamp (or now). */
@@ -156,13 +193,15 @@ export function parseResponse(response: AxiosResponse, speechLabel: string, now:
   const end = config.extra?.[END_STAMP];
   const time = start instanceof Date ? start : undefined;
   const duration = time ? (end instanceof Date ? end : now).getTime() - time.getTime() : undefined;
-  return Object.freeze({
-    ...requestPart(config, uri),
-    ...answerPart(response),
-    params: maskSecrets(responseParams(config, uri, speechLabel)),
-    duration,
-    time,
-  });
+  return withAnswer(
+    {
+      ...requestPart(config, uri),
+      params: maskSecrets(responseParams(config, uri, speechLabel)),
+      duration,
+      time,
+    },
+    response,
+  );
 }
 
 /** The failure kind by the error code axios gives. */
@@ -198,12 +237,14 @@ export function parseError(failure: unknown, speechLabel: string): LogData | nul
   if (!isAxiosError(failure) || !failure.config) return null;
   const config = failure.config;
   const uri = fullUri(config);
-  return Object.freeze({
-    ...requestPart(config, uri),
-    ...answerPart(failure.response),
-    params: maskSecrets(failureParams(config, uri, speechLabel)),
-    errorType: `HttpFailureType.${failureKind(failure)}`,
-    errorMessage: maskSecrets(failure.message),
-    error: maskSecrets(String(failure)),
-  });
+  return withAnswer(
+    {
+      ...requestPart(config, uri),
+      params: maskSecrets(failureParams(config, uri, speechLabel)),
+      errorType: `HttpFailureType.${failureKind(failure)}`,
+      errorMessage: maskSecrets(failure.message),
+      error: maskSecrets(String(failure)),
+    },
+    failure.response,
+  );
 }

@@ -14,6 +14,7 @@ import { DownloadService } from '../src/h5/bundles/DownloadService';
 import { NodeArchiveWorker } from '../src/h5/bundles/node/NodeArchiveWorker';
 import { signedStandInClient } from '../sandbox/standInClient';
 import { NodeBundleFiles } from '../src/h5/node/NodeBundleFiles';
+import { median, report } from './figures';
 
 const FILES = 500;
 const RUNS = 5;
@@ -40,8 +41,6 @@ function benchArchive(): Uint8Array {
   files['version.json'] = new TextEncoder().encode(JSON.stringify(manifest));
   return zipSync(files, { level: 6 });
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchBundleInstall(): Promise<void> {
   if (spawnSync('unzip', ['-v']).status !== 0)
@@ -92,12 +91,16 @@ export async function benchBundleInstall(): Promise<void> {
     await sandbox.close();
     await rm(base, { recursive: true, force: true });
   }
-  const a = median(ours);
-  const b = median(baseline);
-  console.log(
-    `bundle install, ${(zip.length / 1e6).toFixed(1)} MB ${FILES} files (median of ${RUNS}): ${a.toFixed(0)} ms` +
-      `  baseline unzip + md5sum ${b.toFixed(0)} ms  ratio ${(a / b).toFixed(2)}`,
-  );
+  report({
+    name: 'bundle install against unzip + md5sum',
+    unit: 'x',
+    digits: 2,
+    samples: ours.map((n, i) => n / baseline[i]!),
+    goal: { most: 1.2 },
+    detail:
+      `${(zip.length / 1e6).toFixed(1)} MB, ${FILES} files, ${RUNS} alternating runs: median ${median(ours).toFixed(0)} ms, ` +
+      `baseline unzip + md5sum median ${median(baseline).toFixed(0)} ms`,
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await benchBundleInstall();

@@ -1,15 +1,18 @@
-// Local bundle server against a minimal node:http static file server: 10 KB file, keep-alive.
+// Local bundle server against a minimal node:http static file server: 10 KB file, keep-alive,
+// alternating rounds of each.
 import { createReadStream } from 'node:fs';
 import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { Agent, createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { median, report } from './figures';
 import { Logger } from '../src/h5/bundle/Logger';
 import { NodeBundleFiles } from '../src/h5/node/NodeBundleFiles';
 import { NodeLocalWebServer } from '../src/h5/node/NodeLocalWebServer';
 
-const REQUESTS = 6000;
+const REQUESTS = 1500;
+const ROUNDS = 5;
 const CONCURRENCY = 8;
 const WARMUP = 500;
 
@@ -83,13 +86,25 @@ export async function benchLocalWebServer(): Promise<void> {
   try {
     await load(server.port, '/app.js', auth, WARMUP);
     await load(basePort, '/app.js', {}, WARMUP);
-    const ours = await load(server.port, '/app.js', auth, REQUESTS);
-    const base = await load(basePort, '/app.js', {}, REQUESTS);
+    const ours: Figures[] = [];
+    const base: Figures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      ours.push(await load(server.port, '/app.js', auth, REQUESTS));
+      base.push(await load(basePort, '/app.js', {}, REQUESTS));
+    }
     const f = (n: number) => n.toFixed(2);
-    console.log(
-      `local web server, 10 KB file, keep-alive x${CONCURRENCY}: ${ours.rps.toFixed(0)} req/s p50 ${f(ours.p50)} ms p99 ${f(ours.p99)} ms` +
-        `  baseline node:http ${base.rps.toFixed(0)} req/s p50 ${f(base.p50)} ms p99 ${f(base.p99)} ms  ratio ${(ours.rps / base.rps).toFixed(2)}`,
-    );
+    const rps = (runs: Figures[]) => median(runs.map((run) => run.rps)).toFixed(0);
+    const p = (runs: Figures[], key: 'p50' | 'p99') => f(median(runs.map((run) => run[key])));
+    report({
+      name: 'local web server, 10 KB file, against node:http',
+      unit: 'x',
+      digits: 2,
+      samples: ours.map((run, i) => run.rps / base[i]!.rps),
+      goal: { least: 1 },
+      detail:
+        `keep-alive x${CONCURRENCY}, ${ROUNDS} alternating rounds of ${REQUESTS}: ${rps(ours)} req/s p50 ${p(ours, 'p50')} ms ` +
+        `p99 ${p(ours, 'p99')} ms; baseline node:http ${rps(base)} req/s p50 ${p(base, 'p50')} ms p99 ${p(base, 'p99')} ms`,
+    });
   } finally {
     await server.stop();
     baseline.closeAllConnections();

@@ -5,6 +5,8 @@ export interface BundleFileStat {
   mtimeMs: number;
   /** Size in bytes (0 for a folder). */
   size: number;
+  /** Which file this is (device and inode), where storage has links; absent elsewhere. */
+  id?: string;
 }
 
 /** The read side the request handler serves from; paths are absolute and '/'-separated. */
@@ -25,6 +27,8 @@ export interface BundleFiles extends BundleFileSource {
   cacheDir(): Promise<string>;
   /** The file's bytes, or null when it does not exist. */
   readBytes(path: string): Promise<Uint8Array | null>;
+  /** Bytes `start` to `end` (exclusive, within the file) of the file, or null when it does not exist; where storage reads parts. */
+  readRange?(path: string, start: number, end: number): Promise<Uint8Array | null>;
   /** Replaces the file, creating its missing parent folders. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates the folder and its missing parents. */

@@ -76,6 +76,13 @@ export class OpfsBundleFiles implements BundleFiles {
     return new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
   }
 
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array | null> {
+    const handle = await this.entry(path);
+    if (handle?.kind !== 'file') return null;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    return new Uint8Array(await file.slice(start, end).arrayBuffer());
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const parts = segments(path);
     const parent = await this.folder(parts.slice(0, -1), true);

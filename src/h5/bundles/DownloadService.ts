@@ -6,8 +6,9 @@ import { IntegrityException, StorageException, ValidationException } from '../bu
 import { archiveLimits, type ArchiveLimits } from './archiveLimits';
 import type { ArchiveWorker } from './ArchiveWorker';
 import { getBundleStore, type BundleStore } from './BundleStore';
-import { looksLikeZip } from './zipDirectory';
+import { looksLikeZip, tailLooksLikeZip } from './zipDirectory';
 import { openTimedStream, type TimedStream } from './timedStream';
+import { concat } from './concatBytes';
 
 /** Bytes received so far and bytes expected in all, both counted from the start of the file. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -38,6 +39,10 @@ interface TransferBound {
 
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress']);
 const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+|\*)$/;
+/** The downloaded archive is written in pieces of at least this size. */
+const WRITE_BYTES = 256 * 1024;
+/** The part of a downloaded archive read first to find its directory. */
+const TAIL_BYTES = 1024 * 1024;
 
 /** Why the address may not be downloaded from, or null. */
 export function archiveUrlProblem(url: string, allowPlainHttp: boolean): string | null {
@@ -208,6 +213,16 @@ export class DownloadService {
     }
     let received = 0;
     let lastLogged = -1;
+    // parts are written in pieces of at least WRITE_BYTES: one write per part costs more than the copy
+    const held: Uint8Array[] = [];
+    let heldBytes = 0;
+    const writeHeld = async () => {
+      if (heldBytes === 0) return;
+      const piece = held.length === 1 ? held[0]! : concat(held, heldBytes);
+      held.length = 0;
+      heldBytes = 0;
+      await writer.write(piece);
+    };
     try {
       for await (const part of reply.body()) {
         received += part.length;
@@ -215,7 +230,9 @@ export class DownloadService {
           reply.discard();
           throw tooLarge(base + received);
         }
-        await writer.write(part);
+        held.push(part);
+        heldBytes += part.length;
+        if (heldBytes >= WRITE_BYTES) await writeHeld();
         if (length <= 0) continue;
         const done = received + base;
         const total = length + base;
@@ -226,6 +243,7 @@ export class DownloadService {
         }
         onProgress(done, total);
       }
+      await writeHeld();
       await writer.close();
     } catch (error) {
       await writer.abort().catch(() => undefined);
@@ -233,10 +251,23 @@ export class DownloadService {
     }
   }
 
-  /** True when the file is a ZIP archive with at least one entry; never throws. */
+  /**
+   * True when the file is a ZIP archive with at least one entry; never throws. Where storage reads
+   * parts, the archive's last MiB is read first: its directory is nearly always in there.
+   */
   async _isValidZip(path: string): Promise<boolean> {
     try {
-      const bytes = await this.store().readBytes(path);
+      const store = this.store();
+      const size = (await store.stat(path))?.size ?? 0;
+      if (store.readRange && size > TAIL_BYTES) {
+        const tail = await store.readRange(path, size - TAIL_BYTES, size);
+        const ok = tail?.length === TAIL_BYTES ? tailLooksLikeZip(tail, size) : null;
+        if (ok !== null) {
+          if (!ok) this.logger.log('Error validating ZIP: no readable central directory');
+          return ok;
+        }
+      }
+      const bytes = await store.readBytes(path);
       if (!bytes || bytes.length === 0) return false;
       const ok = looksLikeZip(bytes);
       if (!ok) this.logger.log('Error validating ZIP: no readable central directory');

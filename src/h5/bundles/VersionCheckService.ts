@@ -7,6 +7,7 @@ import {
 } from '../bundle/ResourceException';
 import { isTimeout, openTimedStream } from './timedStream';
 import { WebVersionInfoBean } from './WebVersionInfoBean';
+import { concat } from './concatBytes';
 
 export interface VersionCheckTimeouts {
   connectTimeoutMs: number;
@@ -67,14 +68,4 @@ export class VersionCheckService {
       throw new NetworkException(`Failed to fetch module: ${String(error)}`);
     }
   }
-}
-
-export function concat(parts: Uint8Array[], size = parts.reduce((n, p) => n + p.length, 0)): Uint8Array {
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
 }

@@ -1,5 +1,6 @@
 import { Inflate, inflateSync } from 'fflate';
 import { ValidationException } from '../bundle/ResourceException';
+import { concat } from './concatBytes';
 import { entryDataRange, type ZipEntry } from './zipDirectory';
 
 /**
@@ -12,6 +13,30 @@ const pastSize = (entry: ZipEntry) =>
   new ValidationException(`ZIP entry inflates past its declared size of ${entry.size} bytes: ${entry.name}`);
 const shortOf = (entry: ZipEntry, produced: number) =>
   new ValidationException(`ZIP entry ends at ${produced} of its declared ${entry.size} bytes: ${entry.name}`);
+
+/**
+ * The data of a DEFLATE stream made of stored blocks only (as compressors write data that does
+ * not shrink: pictures, packed files), without an inflater: at most `limit` bytes, what there is
+ * when the stream ends early. Null for a stream with any compressed block or a malformed header,
+ * which the inflater then takes (and judges).
+ */
+export function storedOnly(data: Uint8Array, limit: number): Uint8Array | null {
+  const blocks: Uint8Array[] = [];
+  let size = 0;
+  for (let at = 0; at < data.length && size < limit; ) {
+    const header = data[at]!;
+    if ((header & 0b110) !== 0 || at + 5 > data.length) return null;
+    const length = data[at + 1]! | (data[at + 2]! << 8);
+    const check = data[at + 3]! | (data[at + 4]! << 8);
+    if ((length ^ check) !== 0xffff) return null;
+    const block = data.subarray(at + 5, Math.min(data.length, at + 5 + length, at + 5 + limit - size));
+    blocks.push(block);
+    size += block.length;
+    at += 5 + length;
+    if (header & 1) break;
+  }
+  return blocks.length === 1 ? blocks[0]! : concat(blocks, size);
+}
 
 /**
  * A host's own raw-DEFLATE inflater for a whole entry: answers at most `limit` bytes (the first
@@ -35,7 +60,9 @@ export async function inflateEntry(
     // at once into a buffer of the declared size and one byte more, which only an entry that
     // inflates past its size reaches
     const data = zip.subarray(start, end);
-    const out = whole ? whole(data, entry.size + 1) : inflateSync(data, { out: new Uint8Array(entry.size + 1) });
+    const out =
+      storedOnly(data, entry.size + 1) ??
+      (whole ? whole(data, entry.size + 1) : inflateSync(data, { out: new Uint8Array(entry.size + 1) }));
     if (out.length > entry.size) throw pastSize(entry);
     if (out.length < entry.size) throw shortOf(entry, out.length);
     if (out.length > 0) await sink(out);

@@ -4,6 +4,7 @@ import { IntegrityException, ResourceException, ValidationException } from '../b
 import { VersionJsonBean } from '../bundle/VersionJsonBean';
 import { archiveLimits, type ArchiveLimits } from './archiveLimits';
 import { inflateEntry, inflateToBytes, type RawInflater } from './inflateEntry';
+import { concat } from './concatBytes';
 import { readZipDirectory, type ZipEntry } from './zipDirectory';
 
 /** What the background worker is given: the archive, the folder to fill and the record's digests. */
@@ -218,14 +219,7 @@ class WriteQueue {
 
 /** The inflated entry as one piece: its only chunk as it is, or the chunks joined once. */
 function joined(chunks: Uint8Array[], size: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+  return chunks.length === 1 ? chunks[0] : concat(chunks, size);
 }
 
 /**

@@ -47,8 +47,19 @@ interface DirectoryBounds {
   end: number;
 }
 
-/** Finds the end-of-directory record (and its ZIP64 twin when the plain one overflows). */
-function findDirectory(bytes: Uint8Array, view: DataView): DirectoryBounds {
+/** The directory starts before the archive's bytes at hand (only its end was read). */
+class DirectoryBeforeBytes extends Error {}
+
+/**
+ * Finds the end-of-directory record (and its ZIP64 twin when the plain one overflows). `base` is
+ * where in the archive `bytes` starts (its end is the archive's end); offsets come back relative
+ * to `bytes`.
+ */
+function findDirectory(bytes: Uint8Array, view: DataView, base = 0): DirectoryBounds {
+  const at0 = (absolute: number) => {
+    if (absolute < base) throw new DirectoryBeforeBytes();
+    return absolute - base;
+  };
   const lowest = Math.max(0, bytes.length - 22 - 0xffff);
   for (let at = bytes.length - 22; at >= lowest; at--) {
     if (view.getUint32(at, true) !== EOCD) continue;
@@ -61,7 +72,7 @@ function findDirectory(bytes: Uint8Array, view: DataView): DirectoryBounds {
       const locator = at - 20;
       if (locator < 0 || view.getUint32(locator, true) !== ZIP64_LOCATOR)
         throw new ZipFormatError('no ZIP64 end record');
-      const record = u64(view, locator + 8);
+      const record = at0(u64(view, locator + 8));
       if (record + 56 > locator || view.getUint32(record, true) !== ZIP64_EOCD)
         throw new ZipFormatError('bad ZIP64 end record');
       count = u64(view, record + 32);
@@ -69,6 +80,7 @@ function findDirectory(bytes: Uint8Array, view: DataView): DirectoryBounds {
       offset = u64(view, record + 48);
       end = record;
     }
+    offset = at0(offset);
     if (offset + size > end) throw new ZipFormatError('the directory overlaps its end record');
     return { count, offset, size, end };
   }
@@ -105,9 +117,13 @@ function applyZip64(view: DataView, from: number, length: number, entry: ZipEntr
  * mode, in directory order. Nothing is inflated; a malformed directory throws `ZipFormatError`.
  */
 export function readZipDirectory(bytes: Uint8Array): ZipEntry[] {
+  return readDirectory(bytes, 0);
+}
+
+function readDirectory(bytes: Uint8Array, base: number): ZipEntry[] {
   if (bytes.length < 22) throw new ZipFormatError('too short for an archive');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const { count, offset, size } = findDirectory(bytes, view);
+  const { count, offset, size } = findDirectory(bytes, view, base);
   // each directory record takes at least 46 bytes, so the count cannot outgrow the directory
   if (count * 46 > size) throw new ZipFormatError('the directory is shorter than its entry count');
   const entries: ZipEntry[] = [];
@@ -161,5 +177,17 @@ export function looksLikeZip(bytes: Uint8Array): boolean {
     return readZipDirectory(bytes).length > 0;
   } catch {
     return false;
+  }
+}
+
+/**
+ * `looksLikeZip` from the archive's last bytes (`archiveSize` long in all): null when its
+ * directory starts before them, and the whole archive must be read to tell.
+ */
+export function tailLooksLikeZip(tail: Uint8Array, archiveSize: number): boolean | null {
+  try {
+    return readDirectory(tail, archiveSize - tail.length).length > 0;
+  } catch (error) {
+    return error instanceof DirectoryBeforeBytes ? null : false;
   }
 }

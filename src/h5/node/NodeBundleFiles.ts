@@ -28,7 +28,9 @@ export class NodeBundleFiles implements BundleFiles {
     try {
       const info = await stat(path);
       if (info.isDirectory()) return { kind: 'folder', mtimeMs: info.mtimeMs, size: 0 };
-      return info.isFile() ? { kind: 'file', mtimeMs: info.mtimeMs, size: info.size } : null;
+      return info.isFile()
+        ? { kind: 'file', mtimeMs: info.mtimeMs, size: info.size, id: `${info.dev}:${info.ino}` }
+        : null;
     } catch (error) {
       if (missing(error)) return null;
       throw error;
@@ -87,6 +89,28 @@ export class NodeBundleFiles implements BundleFiles {
     } catch (error) {
       if (missing(error)) return null;
       throw error;
+    }
+  }
+
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array | null> {
+    let file;
+    try {
+      file = await open(path, 'r');
+    } catch (error) {
+      if (missing(error)) return null;
+      throw error;
+    }
+    try {
+      const bytes = new Uint8Array(Math.max(0, end - start));
+      let at = 0;
+      while (at < bytes.length) {
+        const { bytesRead } = await file.read(bytes, at, bytes.length - at, start + at);
+        if (bytesRead === 0) break;
+        at += bytesRead;
+      }
+      return at === bytes.length ? bytes : bytes.subarray(0, at);
+    } finally {
+      await file.close();
     }
   }
 

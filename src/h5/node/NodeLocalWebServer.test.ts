@@ -193,6 +193,14 @@ describe('NodeLocalWebServer requests', () => {
     expect(await get(server.port, path, auth)).toMatchObject({ status, body });
   });
 
+  it('refuses a served file once it is replaced by a link that leads out of the root', async () => {
+    await writeFile(join(dir, 'swapped.js'), 'in the root');
+    expect(await get(server.port, '/swapped.js', auth)).toMatchObject({ status: 200, body: 'in the root' });
+    await rm(join(dir, 'swapped.js'));
+    await symlink(join(outside, 'secret.js'), join(dir, 'swapped.js'));
+    expect(await get(server.port, '/swapped.js', auth)).toMatchObject({ status: 403 });
+  });
+
   it('sends the content type, an entity tag and the security headers; an exact If-None-Match gives 304', async () => {
     const first = await get(server.port, '/img/logo.png', auth);
     expect(first.headers).toMatchObject({

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { BundleFileSource } from '../bundle/BundleFiles';
-import { BundleRequestHandler, tokenCookieName, type BundleRequest } from '../server/BundleRequestHandler';
+import { BundleRequestHandler, fileToSend, tokenCookieName, type BundleRequest } from '../server/BundleRequestHandler';
 import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';
 import { LocalWebServerBase } from '../server/LocalWebServerBase';
 import type { BridgeShim } from '../server/shimInjection';
@@ -55,6 +55,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       shim: options.bridgeShim,
       log: options.logging ? (line) => this.logger.d(line) : undefined,
       now: () => this.now(),
+      hostSendsFiles: true,
     });
   }
 
@@ -169,15 +170,16 @@ async function writeResponse(
   for (const [name, value] of response.headers) if (name !== 'set-cookie') res.setHeader(name, value);
   const cookies = response.headers.getSetCookie();
   if (cookies.length > 0) res.setHeader('Set-Cookie', cookies);
-  if (!response.body) {
+  const file = fileToSend(response);
+  if (!response.body && file === undefined) {
     res.end();
     return;
   }
-  const path = takeFilePath(response.body);
+  const path = file ?? takeFilePath(response.body!);
   if (path && smallFiles && (await sentFromCache(response, res, path, smallFiles))) return;
   const body = path
     ? createReadStream(path)
-    : Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
+    : Readable.fromWeb(response.body as unknown as WebReadableStream<Uint8Array>);
   await new Promise<void>((resolve) => {
     body.once('error', () => {
       if (res.headersSent) res.destroy();

@@ -43,11 +43,24 @@ export interface BundleRequestOptions {
   /** Per-request diagnostic lines; absent when logging is off. */
   log?: (line: string) => void;
   now?: () => number;
+  /**
+   * The host sends file bodies itself: a file answer then has no body, and `fileToSend` names the
+   * file (no stream is made for it).
+   */
+  hostSendsFiles?: boolean;
 }
 
+const filesToSend = new WeakMap<Response, string>();
+
+/** The file whose bytes make the body of this answer, when the host sends file bodies itself. */
+export function fileToSend(response: Response): string | undefined {
+  return filesToSend.get(response);
+}
+
+/** Files whose real path was found under the real root, remembered by path and file identity. */
+const MAX_CHECKED_FILES = 10_000;
+
 /** What the binding knows about a request beyond the Request itself. */
-/** The real root and the real asked-for path (null: not there). */
-type RealPaths = Promise<[string | null, string | null]>;
 
 export interface RequestMeta {
   /** The Host header (with port), or null when absent. */
@@ -82,6 +95,9 @@ class RequestRefused extends Error {
 
 /** The bundle server's request rules on standard Request / Response, shared by the Node server and the Service Worker. */
 export class BundleRequestHandler {
+  /** "path\nidentity" of the files whose real path lay under the real root. */
+  private readonly realChecked = new Set<string>();
+
   constructor(private readonly options: BundleRequestOptions) {}
 
   private log(line: string): void {
@@ -167,10 +183,8 @@ export class BundleRequestHandler {
         `[LocalWebServer] 403 Access Denied filePath=${filePath}`,
       );
     }
-    // the real paths are looked up while the file is found; the check still runs before serving
-    const reals = this.realPaths(root, filePath);
     const [servedPath, stat] = await this.resolve(root, filePath, requestPath);
-    await this.checkRealPath(servedPath, reals, servedPath === filePath);
+    await this.checkRealPath(root, servedPath, stat);
     return this.serveFile(request, servedPath, stat);
   }
 
@@ -209,24 +223,22 @@ export class BundleRequestHandler {
 
   /**
    * Where storage has links, the file served must really lie under the real root (a planted link
-   * is refused). A file gone since it was found is left to fail when it is opened.
+   * is refused). A file gone since it was found is left to fail when it is opened. A file found
+   * under the root before is not looked up again while the same path leads to the same file (a
+   * link planted since leads to another).
    */
-  private async checkRealPath(path: string, reals: RealPaths | null, sameFile: boolean): Promise<void> {
-    if (!reals) return;
-    const [realRoot, realAsked] = await reals;
-    const real = sameFile ? realAsked : await this.options.files.realPath!(path);
-    if (real === null || (realRoot && real.startsWith(`${realRoot.replace(/\/$/, '')}/`))) return;
-    throw new RequestRefused(403, 'Access Denied', `[LocalWebServer] 403 Access Denied realPath=${path}`);
-  }
-
-  /** The real root and the real asked-for path, both asked at once; null where storage has no links. */
-  private realPaths(root: string, path: string): RealPaths | null {
+  private async checkRealPath(root: string, path: string, stat: BundleFileStat): Promise<void> {
     const { files } = this.options;
-    if (!files.realPath) return null;
-    const reals = Promise.all([files.realPath(root), files.realPath(path)]);
-    // a request refused before the check never reads them: a failure must not go unhandled
-    reals.catch(() => undefined);
-    return reals;
+    if (!files.realPath) return;
+    const checked = stat.id === undefined ? null : `${path}\n${stat.id}`;
+    if (checked !== null && this.realChecked.has(checked)) return;
+    const [realRoot, real] = await Promise.all([files.realPath(root), files.realPath(path)]);
+    if (real === null) return;
+    if (!realRoot || !real.startsWith(`${realRoot.replace(/\/$/, '')}/`))
+      throw new RequestRefused(403, 'Access Denied', `[LocalWebServer] 403 Access Denied realPath=${path}`);
+    if (checked === null) return;
+    if (this.realChecked.size >= MAX_CHECKED_FILES) this.realChecked.clear();
+    this.realChecked.add(checked);
   }
 
   private allowed(path: string): string {
@@ -243,14 +255,22 @@ export class BundleRequestHandler {
   private async serveFile(request: BundleRequest, path: string, stat: BundleFileStat): Promise<Response> {
     const { shim } = this.options;
     if (shim && /\.html?$/i.test(path)) return this.serveHtmlWithShim(request, path, stat, shim);
-    const headers = this.securityHeaders();
-    headers.set('Content-Type', getContentType(path));
     const etag = `"${Math.trunc(stat.mtimeMs)}-${stat.size}"`;
-    headers.set('ETag', etag);
+    // the most asked answer: its headers as pairs, the security ones made once per setting
+    const headers: Array<[string, string]> = [
+      ...this.securityPairs(),
+      ['Content-Type', getContentType(path)],
+      ['ETag', etag],
+    ];
     if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
-    headers.set('Content-Length', String(stat.size));
-    const body = request.method === 'HEAD' ? null : await this.options.files.stream(path);
-    return new Response(body, { status: 200, headers });
+    headers.push(['Content-Length', String(stat.size)]);
+    if (request.method === 'HEAD') return new Response(null, { status: 200, headers });
+    if (this.options.hostSendsFiles) {
+      const response = new Response(null, { status: 200, headers });
+      filesToSend.set(response, path);
+      return response;
+    }
+    return new Response(await this.options.files.stream(path), { status: 200, headers });
   }
 
   /** An HTML page with the shim's script tag first; the entity tag names the shim's version too. */
@@ -300,15 +320,28 @@ export class BundleRequestHandler {
   }
 
   securityHeaders(): Headers {
+    return new Headers([...this.securityPairs()]);
+  }
+
+  private security: { ancestors: string; pairs: ReadonlyArray<[string, string]> } | null = null;
+
+  /** The security headers for the current frame-ancestors setting. */
+  private securityPairs(): ReadonlyArray<[string, string]> {
     const ancestors = ["'self'", ...this.options.frameAncestors()].join(' ');
-    return new Headers({
-      'X-Content-Type-Options': 'nosniff',
-      'X-XSS-Protection': '1; mode=block',
-      'Referrer-Policy': 'strict-origin-when-cross-origin',
-      'Permissions-Policy': 'geolocation=(), microphone=(), camera=()',
-      'Cache-Control': 'no-cache, must-revalidate',
-      'Content-Security-Policy': `frame-ancestors ${ancestors}`,
-    });
+    if (this.security?.ancestors !== ancestors) {
+      this.security = {
+        ancestors,
+        pairs: [
+          ['X-Content-Type-Options', 'nosniff'],
+          ['X-XSS-Protection', '1; mode=block'],
+          ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+          ['Permissions-Policy', 'geolocation=(), microphone=(), camera=()'],
+          ['Cache-Control', 'no-cache, must-revalidate'],
+          ['Content-Security-Policy', `frame-ancestors ${ancestors}`],
+        ],
+      };
+    }
+    return this.security.pairs;
   }
 
   private json(status: number, body: unknown): Response {

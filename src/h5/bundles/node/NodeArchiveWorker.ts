@@ -38,13 +38,42 @@ async function boot(): Promise<Worker> {
     : new Worker(code, { eval: true, execArgv: [] });
 }
 
+/**
+ * A started thread that no job has had yet, for the next archive of any worker of the process:
+ * starting a thread takes tens of milliseconds. It holds nothing open; one that fails is dropped.
+ */
+let nextFresh: Promise<Worker> | null = null;
+
+function prestart(): void {
+  const started = boot().then((worker) => {
+    worker.unref();
+    const gone = () => {
+      if (nextFresh === started) nextFresh = null;
+    };
+    worker.once('error', gone);
+    worker.once('exit', gone);
+    return worker;
+  });
+  started.catch(() => {
+    if (nextFresh === started) nextFresh = null;
+  });
+  nextFresh = started;
+}
+
+/** A thread of its own for one archive: the prestarted one when there is one; the next is started at once. */
+function freshThread(): Promise<Worker> {
+  const taken = nextFresh ?? boot();
+  prestart();
+  return taken;
+}
+
 /** A worker thread per archive (Node: tests, the bench and other Node hosts). */
 export class NodeArchiveWorker implements ArchiveWorker {
   private spare: Promise<Worker> | null = null;
 
   warm(): void {
     if (this.spare) return;
-    const spare = boot().then((worker) => {
+    const spare = freshThread().then((worker) => {
       // a spare that fails before its job is dropped; it never holds the process open
       const gone = () => {
         if (this.spare === spare) this.spare = null;
@@ -64,7 +93,7 @@ export class NodeArchiveWorker implements ArchiveWorker {
   }
 
   async run(job: ArchiveJob): Promise<Record<string, unknown>> {
-    const worker = await (this.spare ?? boot());
+    const worker = await (this.spare ?? freshThread());
     this.spare = null;
     worker.ref();
     return new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readdir, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { deflateRawSync } from 'node:zlib';
@@ -11,7 +11,7 @@ import type { ResourceException} from '../../bundle/ResourceException';
 import { IntegrityException, ValidationException } from '../../bundle/ResourceException';
 import { DownloadService } from '../DownloadService';
 import type { ArchiveLimits } from '../archiveLimits';
-import { readZipDirectory } from '../zipDirectory';
+import { readZipDirectory, tailLooksLikeZip } from '../zipDirectory';
 import { NodeArchiveWorker } from './NodeArchiveWorker';
 import { openTempBundleCache, type TempBundleCache } from './tempBundleCache';
 
@@ -120,6 +120,26 @@ describe('hostile bundle archives through the install path', () => {
       /inflates past its declared size of 10 bytes: small\.js/,
     ],
     [
+      'an entry of stored DEFLATE blocks past its declared 10 bytes',
+      () =>
+        rawZip([
+          { name: 'version.json', data: manifest([listedPage, { path: 'stored.js', md5: '0'.repeat(32) }]) },
+          { name: 'index.html', data: page },
+          { name: 'stored.js', data: deflateRawSync(new Uint8Array(100_000), { level: 0 }), method: 8, size: 10 },
+        ]),
+      /inflates past its declared size of 10 bytes: stored\.js/,
+    ],
+    [
+      'an entry of stored DEFLATE blocks that ends short of its declared size',
+      () =>
+        rawZip([
+          { name: 'version.json', data: manifest([listedPage, { path: 'short.js', md5: md5Of(page) }]) },
+          { name: 'index.html', data: page },
+          { name: 'short.js', data: deflateRawSync(page, { level: 0 }), method: 8, size: page.length + 5 },
+        ]),
+      /ends at \d+ of its declared \d+ bytes: short\.js/,
+    ],
+    [
       'an entry that ends short of its declared size',
       () =>
         rawZip([
@@ -164,19 +184,28 @@ describe('hostile bundle archives through the install path', () => {
 
   it('still installs a sound archive of stored and deflated entries', async () => {
     const script = enc.encode('console.log(1);'.repeat(100));
+    // a picture as compressors store it: DEFLATE blocks of plain bytes, over 64 KiB so several
+    const picture = createHash('sha512').update('x').digest().subarray(0, 50).toString('hex').repeat(1500);
+    const pictureBytes = enc.encode(picture);
     const zip = rawZip([
       {
         name: 'version.json',
-        data: manifest([listedPage, { path: 'js/app.js', md5: md5Of(script) }]),
+        data: manifest([
+          listedPage,
+          { path: 'js/app.js', md5: md5Of(script) },
+          { path: 'img/p.png', md5: md5Of(pictureBytes) },
+        ]),
       },
       { name: 'js/', data: new Uint8Array(), mode: 0o40755 },
       { name: 'index.html', data: page, mode: 0o100644 },
       { name: 'js/app.js', data: deflateRawSync(script), method: 8, size: script.length },
+      { name: 'img/p.png', data: deflateRawSync(pictureBytes, { level: 0 }), method: 8, size: pictureBytes.length },
     ]);
     const { error } = await install(zip);
     expect(error).toBeNull();
     expect((await FilePathUtility.getLocalVersionInfo({ dirType: 'current' }))?.version).toBe(9);
     expect(await readdir(join(dir('current'), 'js'))).toEqual(['app.js']);
+    expect(md5Of(await readFile(join(dir('current'), 'img', 'p.png')))).toBe(md5Of(pictureBytes));
   });
 });
 
@@ -247,5 +276,18 @@ describe('readZipDirectory', () => {
         localOffset: 0,
       }),
     ]);
+  });
+
+  it.each([
+    ['begins before the directory', -10, true],
+    ['begins inside the directory', 40, null],
+  ] as const)('judges an archive from a tail that %s', (_case, from, verdict) => {
+    const zip = rawZip([
+      { name: 'a.js', data: new Uint8Array(5000) },
+      { name: 'b.js', data: page },
+    ]);
+    const directory = new DataView(zip.buffer).getUint32(zip.length - 6, true);
+    expect(tailLooksLikeZip(zip.subarray(directory + from), zip.length)).toBe(verdict);
+    expect(tailLooksLikeZip(new Uint8Array(4000).fill(7), 10_000)).toBe(false);
   });
 });

@@ -1,12 +1,12 @@
 // Battle answer round trip in Chromium: a tap on an option until the game server's judged mark is
 // painted, through the battle controllers, beside the same tap on a bare echo socket of the game
 // server whose reply is painted alike.
+import { median, report } from './figures';
 import { withTestBuildPage } from './testBuildPage';
 
 const ROUNDS = 50;
 const USER = 'u5000001';
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
 const p95 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.95) - 1]!;
 
 export async function benchBattleAnswer(): Promise<void> {
@@ -36,10 +36,15 @@ export async function benchBattleAnswer(): Promise<void> {
         `window.__appTest.battle().then((h) => h.echoRounds(${ROUNDS}))`,
       );
       const ms = (n: number) => `${n.toFixed(1)} ms`;
-      console.log(
-        `battle answer, tap to judged mark painted (${ROUNDS} rounds): median ${ms(median(app))}  p95 ${ms(p95(app))}  ` +
-          `bare echo: median ${ms(median(echo))}  p95 ${ms(p95(echo))}  ratio ${(median(app) / median(echo)).toFixed(2)}`,
-      );
+      report({
+        name: 'battle answer, tap to judged mark painted',
+        unit: 'ms',
+        digits: 1,
+        samples: app,
+        detail:
+          `${ROUNDS} rounds: p95 ${ms(p95(app))}; bare echo median ${ms(median(echo))}, p95 ${ms(p95(echo))}, ` +
+          `ratio ${(median(app) / median(echo)).toFixed(2)}`,
+      });
     },
     // quick rounds: the countdown lead, the reveal pause and the AI's answer shortened
     { game: { startLeadMs: 100, revealMs: 100, aiAnswerDelayMs: 50 } },

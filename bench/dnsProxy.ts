@@ -1,10 +1,13 @@
 import { request, createServer as createHttpServer, Agent } from 'node:http';
 import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { ProxyServer } from '../src/net/node/ProxyServer';
+import { median, report } from './figures';
 
 const TRANSFER_BYTES = 256 * 1024 * 1024;
 const THROUGHPUT_ROUNDS = 5;
 const SMALL_REQUESTS = 300;
+/** The small requests are timed in rounds; each round gives the added median. */
+const LATENCY_ROUNDS = 5;
 const HOST = 'bench.test';
 
 function listening(server: Server): Promise<number> {
@@ -55,8 +58,6 @@ async function smallRequest(port: number, path: string, agent: Agent): Promise<n
   return performance.now() - started;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Prints the proxy's CONNECT throughput and added latency beside direct loopback figures. */
 export async function runProxyBench(): Promise<void> {
   const chunk = Buffer.alloc(1024 * 1024, 7);
@@ -92,22 +93,35 @@ export async function runProxyBench(): Promise<void> {
       directRuns.push(await throughput(sinkPort, null));
       tunnelledRuns.push(await throughput(sinkPort, proxyPort));
     }
-    const direct = median(directRuns);
-    const tunnelled = median(tunnelledRuns);
-    console.log(
-      `CONNECT tunnel throughput (${TRANSFER_BYTES / 1024 / 1024} MiB, median of ${THROUGHPUT_ROUNDS}): proxy ${tunnelled.toFixed(0)} MiB/s  direct ${direct.toFixed(0)} MiB/s  ratio ${(tunnelled / direct).toFixed(2)}`,
-    );
+    report({
+      name: 'CONNECT tunnel throughput, proxy against direct',
+      unit: 'x',
+      digits: 2,
+      samples: tunnelledRuns.map((n, i) => n / directRuns[i]!),
+      detail: `${TRANSFER_BYTES / 1024 / 1024} MiB, ${THROUGHPUT_ROUNDS} alternating transfers: proxy median ${median(tunnelledRuns).toFixed(0)} MiB/s, direct median ${median(directRuns).toFixed(0)} MiB/s`,
+    });
+    const added: number[] = [];
     const directTimes: number[] = [];
     const proxyTimes: number[] = [];
-    for (let i = 0; i < SMALL_REQUESTS; i++) {
-      directTimes.push(await smallRequest(webPort, '/ping', agent));
-      proxyTimes.push(await smallRequest(proxyPort, `http://${HOST}:${webPort}/ping`, agent));
+    for (let round = 0; round < LATENCY_ROUNDS; round++) {
+      const direct: number[] = [];
+      const proxied: number[] = [];
+      for (let i = 0; i < SMALL_REQUESTS / LATENCY_ROUNDS; i++) {
+        direct.push(await smallRequest(webPort, '/ping', agent));
+        proxied.push(await smallRequest(proxyPort, `http://${HOST}:${webPort}/ping`, agent));
+      }
+      added.push(median(proxied) - median(direct));
+      directTimes.push(...direct);
+      proxyTimes.push(...proxied);
     }
-    const d = median(directTimes);
-    const p = median(proxyTimes);
-    console.log(
-      `small request latency (median of ${SMALL_REQUESTS}): proxy ${p.toFixed(3)} ms  direct ${d.toFixed(3)} ms  added ${(p - d).toFixed(3)} ms`,
-    );
+    report({
+      name: 'small request latency the proxy adds',
+      unit: 'ms',
+      digits: 3,
+      samples: added,
+      goal: { most: 0.5 },
+      detail: `${SMALL_REQUESTS} requests each way in ${LATENCY_ROUNDS} rounds: proxy median ${median(proxyTimes).toFixed(3)} ms, direct median ${median(directTimes).toFixed(3)} ms`,
+    });
   } finally {
     await proxy.stop();
     sink.close();

@@ -6,6 +6,7 @@ import { SCOPE_HEADER } from '../sandbox/routes/appNotices';
 import { buildApp, projectRoot, standInEnv } from '../e2e/buildApp';
 import { CHROMIUM_ARGS } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
+import { median, report } from './figures';
 
 const RUNS = 5;
 /** How late the stand-in answers each of the home's six loads; the slowest is one the body waits for. */
@@ -32,8 +33,6 @@ const MARKS = `(() => {
   };
   requestAnimationFrame(look);
 })()`;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function oneRun(
   browser: Browser,
@@ -96,10 +95,13 @@ export async function benchHomeFirstRender(executable: string, sandbox: Sandbox)
       home.push(run.home);
       alone.push(run.alone);
     }
-    const [h, a] = [median(home), median(alone)];
-    console.log(
-      `home first render, six loads 40-300 ms late (median of ${RUNS}): home ${h.toFixed(0)} ms  slowest load alone ${a.toFixed(0)} ms  ratio ${(h / a).toFixed(2)}`,
-    );
+    report({
+      name: 'home first render, six loads 40-300 ms late, against the slowest alone',
+      unit: 'x',
+      digits: 2,
+      samples: home.map((n, i) => n / alone[i]!),
+      detail: `${RUNS} runs: home median ${median(home).toFixed(0)} ms, slowest load alone median ${median(alone).toFixed(0)} ms`,
+    });
   } finally {
     await browser.close();
     await site.close();

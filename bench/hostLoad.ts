@@ -7,10 +7,9 @@ import { REFERENCE_PATHS } from '../sandbox/routes/referenceHosts';
 import { projectRoot } from '../e2e/buildApp';
 import type * as CtrlModule from '../src/devtools/check/NetworkCheckCtrl';
 import type * as ProbeModule from '../src/platform/host-probe';
+import { median, report } from './figures';
 
 const LOADS = 200;
-
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
 
 export async function benchHostLoad(): Promise<void> {
   // the app's modules read build settings, which only the bundler's module loader provides
@@ -44,11 +43,13 @@ export async function benchHostLoad(): Promise<void> {
       bareTimes.push(performance.now() - start);
     }
     ctrl.onClose();
-    const p = median(passTimes);
-    const b = median(bareTimes);
-    console.log(
-      `host pass load time (median of ${LOADS}): reported ${p.toFixed(3)} ms  bare fetch ${b.toFixed(3)} ms  added ${(p - b).toFixed(3)} ms`,
-    );
+    report({
+      name: 'host pass load time, what the measuring adds',
+      unit: 'ms',
+      digits: 3,
+      samples: passTimes.map((n, i) => n - bareTimes[i]!),
+      detail: `${LOADS} alternating loads: reported median ${median(passTimes).toFixed(3)} ms, bare fetch median ${median(bareTimes).toFixed(3)} ms`,
+    });
   } finally {
     await sandbox.close();
     await vite.close();

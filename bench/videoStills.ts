@@ -1,5 +1,6 @@
 // Interview stills: capture from Chromium's fake camera, mirror and JPEG 85 on the codec's
 // worker against the same on the page's thread, 30 stills each, in one test-build page.
+import { report } from './figures';
 import { withTestBuildPage } from './testBuildPage';
 
 const STILLS = 30;
@@ -23,11 +24,14 @@ export async function benchVideoStills(): Promise<void> {
     const worker = await run('worker');
     const main = await run('main');
     const kb = (bytes: number) => `${(bytes / STILLS / 1024).toFixed(0)} KB`;
-    console.log(
-      `interview stills (${STILLS} from "${worker.camera}", capture + mirror + JPEG 0.85): ` +
-        `worker ${worker.ms.toFixed(0)} ms, main thread busy ${worker.busy.toFixed(0)} ms  ` +
-        `main thread ${main.ms.toFixed(0)} ms, busy ${main.busy.toFixed(0)} ms  ` +
-        `busy ratio ${(worker.busy / Math.max(1, main.busy)).toFixed(2)}  (${kb(worker.bytes)} a still)`,
-    );
+    report({
+      name: 'interview stills, main thread busy on the worker against on the page',
+      unit: 'x',
+      digits: 2,
+      samples: [worker.busy / Math.max(1, main.busy)],
+      detail:
+        `${STILLS} from "${worker.camera}", capture + mirror + JPEG 0.85: worker ${worker.ms.toFixed(0)} ms, main thread ` +
+        `busy ${worker.busy.toFixed(0)} ms; on the page ${main.ms.toFixed(0)} ms, busy ${main.busy.toFixed(0)} ms (${kb(worker.bytes)} a still)`,
+    });
   });
 }

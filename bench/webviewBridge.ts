@@ -1,5 +1,6 @@
 // Bridge round trip in Chromium: a trivial channel called from an H5 page in the app web view,
 // against a bare postMessage echo between the same two frames.
+import { median, report } from './figures';
 import { withTestBuildPage } from './testBuildPage';
 
 const CALLS = 1000;
@@ -25,8 +26,6 @@ const OPEN_VIEW = `(async (url) => {
   });
   return ctrl.bridgeInjectionFailed;
 })`;
-
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 const MEASURE = `(async ([calls, bare, batch]) => {
   const times = [];
@@ -62,10 +61,17 @@ export async function benchWebviewBridge(): Promise<void> {
     const frame = page.frames().find((f) => f.url().includes('/h5/bridge-test.html'))!;
     await frame.evaluate(`${MEASURE}([100, false, ${BATCH}])`);
     await frame.evaluate(`${MEASURE}([100, true, ${BATCH}])`);
-    const bridge = median(await frame.evaluate<number[]>(`${MEASURE}([${CALLS}, false, ${BATCH}])`));
-    const bare = median(await frame.evaluate<number[]>(`${MEASURE}([${CALLS}, true, ${BATCH}])`));
-    console.log(
-      `bridge round trip (${CALLS} calls, median of batches of ${BATCH}): channel ${bridge.toFixed(3)} ms  bare postMessage echo ${bare.toFixed(3)} ms  ratio ${(bridge / bare).toFixed(2)}`,
-    );
+    const bridge = await frame.evaluate<number[]>(`${MEASURE}([${CALLS}, false, ${BATCH}])`);
+    const bare = await frame.evaluate<number[]>(`${MEASURE}([${CALLS}, true, ${BATCH}])`);
+    report({
+      name: 'bridge round trip, a channel call',
+      unit: 'ms',
+      digits: 3,
+      samples: bridge,
+      goal: { most: 1 },
+      detail:
+        `${CALLS} calls, each sample the mean of a batch of ${BATCH}: bare postMessage echo median ` +
+        `${median(bare).toFixed(3)} ms, ratio ${(median(bridge) / median(bare)).toFixed(2)}`,
+    });
   });
 }

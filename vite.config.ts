@@ -1,4 +1,4 @@
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
@@ -58,9 +58,44 @@ function buildFlags(command: string, mode: string): Record<string, string> {
   };
 }
 
+/**
+ * Modules every start loads right after the entry (the browser storage behind the preferences,
+ * which the first start step opens): their chunks are fetched beside the entry, so the start
+ * waits for no further round trip.
+ */
+const START_MODULES = [/\/@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
+function startChunksPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-chunks-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter(
+            (chunk) =>
+              chunk.type === 'chunk' &&
+              !chunk.isEntry &&
+              Object.keys(chunk.modules).some((id) => START_MODULES.some((module) => module.test(id))),
+          )
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   define: buildFlags(command, mode),
-  plugins: [react(), h5Bundle()],
+  plugins: [react(), h5Bundle(), startChunksPreload()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -134,8 +134,10 @@ export class CoreInit {
       });
       await this.step('应用模式配置初始化失败: ', '应用模式配置', async () => {
         const asked = performance.now();
-        await findOrCreate(AppModeSer, () => new AppModeSer()).initData();
-        markStartWait('exam-mode catalogue', asked);
+        // the catalogue's own wait, answered or cut short by a later call of its debounced load
+        await findOrCreate(AppModeSer, () => new AppModeSer())
+          .initData()
+          .finally(() => markStartWait('exam-mode catalogue', asked));
         logs('CoreInit: 应用模式配置初始化完成');
       });
       await this.step('系统时间同步失败: ', '系统时间同步', async () => {

@@ -28,6 +28,7 @@ export function wireAppServices(): void {
   // the web area and its wiring load with the first of these calls (or the first web page)
   appServices.registerWebChannel = async () => (await webArea()).registerWebChannel();
   appServices.startBundles = async (args) => (await webArea()).startBundles(args);
+  appServices.prewarmBundles = async (args) => (await webArea()).prewarmBundles(args);
   appServices.wechatRegister = () => wechat.register();
   appServices.pushInit = async () => (await pushTools()).onInit();
   appServices.initCodePush = async () => (await import('../patch/CodePushCheck')).initCodePush();

@@ -41,6 +41,11 @@ export function startBundles(args: BundleStartArgs): Promise<void> {
   );
 }
 
+/** What the bundle manager's start will need, fetched and loaded ahead of it (see `WebPayloadManager.prewarm`). */
+export function prewarmBundles(args: Pick<BundleStartArgs, 'isTest' | 'assetsFolder'>): void {
+  WebPayloadManager.getInstance().prewarm(args.isTest, args.assetsFolder);
+}
+
 /** After a return to the foreground: the bundle host is checked and restarted when it stopped. */
 export function ensureLocalWebServerHealthy(): Promise<void> {
   return WebPayloadManager.getInstance().ensureLocalWebServerHealthy();

@@ -42,6 +42,9 @@ let state = fresh();
 
 const routes = () => new CoreRoutes();
 
+/** Where the packaged bundle ships among the app's assets (another path when hosted as a package). */
+const bundleAssetsFolder = () => (isMainApp.get() ? 'assets/web_modules' : 'packages/app_v2/assets/web_modules');
+
 /** The application facade: its HTTP client, the post-consent start, landing, links and sign-out. */
 export const AppV2 = {
   /** The core client itself; a read before `initV2Client` marks the set-up done. */
@@ -79,8 +82,15 @@ export const AppV2 = {
       isTest: isTestBuild(),
       client: AppV2.bundleClient(),
       versionUrl: await webZipModuleUrl(),
-      assetsFolder: isMainApp.get() ? 'assets/web_modules' : 'packages/app_v2/assets/web_modules',
+      assetsFolder: bundleAssetsFolder(),
     });
+  },
+
+  /** What the offline bundles' start after consent will need, fetched ahead (a start with consent stored). */
+  prewarmBundles(): void {
+    void appServices
+      .prewarmBundles({ isTest: isTestBuild(), assetsFolder: bundleAssetsFolder() })
+      .catch((error: unknown) => logs(`prewarmBundles failed: ${String(error)}`));
   },
 
   /** A client for the bundle downloads: the app client's headers and timeout, no base URL, signed. */

@@ -22,6 +22,8 @@ export const appServices = {
   async startBundles(args: BundleStartArgs): Promise<void> {
     logs(`WebPayloadManager.initialize: 离线包管理尚未接入 (${args.assetsFolder})`);
   },
+  /** Fetches and loads ahead what the offline bundle manager's start will need; starts nothing. */
+  async prewarmBundles(_args: Pick<BundleStartArgs, 'isTest' | 'assetsFolder'>): Promise<void> {},
   /** Registers the app with the messaging platform's SDK and logs the answer. */
   async wechatRegister(): Promise<void> {
     logs('WechatTools.register: unavailable (no messaging-platform SDK)');

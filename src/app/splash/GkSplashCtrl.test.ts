@@ -38,6 +38,7 @@ function fakeDeps(options: { agreed?: boolean; user?: boolean; token?: boolean; 
     },
     toMainPage: async () => void calls.push('toMainPage'),
     preloadMainPage: () => void calls.push('preloadMainPage'),
+    prewarmBundles: () => void calls.push('prewarmBundles'),
     toLogin: () => void calls.push('toLogin'),
     showPolicyDialog: (onAgree, onRefuse) => {
       calls.push('dialog');
@@ -91,13 +92,17 @@ describe('GkSplashCtrl', () => {
     const { deps, calls } = fakeDeps({ agreed: true, user: true, token: true });
     const ctrl = new GkSplashCtrl(deps);
     ctrl.onInit();
-    // the launch page's token path: initialize, then toMain
-    await ctrl.initialize();
+    // the launch page's token path: initialize (what the landing needs loads meanwhile), then toMain
+    const restored = ctrl.initialize();
+    ctrl.loadAhead();
+    ctrl.loadAhead();
+    await restored;
     await ctrl.toMain();
     expect(ctrl.countdown).toBe(3);
     expect(calls.filter((c) => c === 'toMainPage')).toHaveLength(1);
-    // the main page's tabs load while the sign-in is restored
-    expect(calls.indexOf('preloadMainPage')).toBeLessThan(calls.indexOf('restore'));
+    // the main page's tabs and what the bundles' start reads load while the sign-in is restored, once
+    expect(calls.filter((c) => c === 'preloadMainPage' || c === 'prewarmBundles')).toEqual(['preloadMainPage', 'prewarmBundles']);
+    expect(calls.indexOf('prewarmBundles')).toBeLessThan(calls.indexOf('ensureReload'));
     await vi.advanceTimersByTimeAsync(3000);
     expect(calls.filter((c) => c === 'toMainPage')).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);

@@ -29,12 +29,22 @@ export interface SplashDeps {
   toMainPage(): Promise<void>;
   /** Starts loading the main page's tabs (a stored sign-in lands there). */
   preloadMainPage(): void;
+  /** Fetches ahead what the bundles' start after consent will need (consent is stored). */
+  prewarmBundles(): void;
   toLogin(): void;
   showPolicyDialog(onAgree: () => Promise<void>, onRefuse: () => void): void;
   closeDialog(): void;
   exitApp(): void;
   /** Test builds hold the countdown (see `splashHeld`). */
   held(): boolean;
+}
+
+/** How soon after its call the sign-in refresh's debounced wait has begun (its store is open by then). */
+const WAIT_BEGUN_MS = 50;
+
+/** Runs work nobody waits for yet inside the sign-in refresh's wait, in an idle moment of it. */
+function duringTheWait(run: () => void): void {
+  setTimeout(() => whenIdle(run), WAIT_BEGUN_MS);
 }
 
 /** Opens the policy dialog; set by the splash views (they own the dialog's look). */
@@ -57,8 +67,8 @@ export const defaultSplashDeps = (): SplashDeps => ({
   initAfterPrivacyAgreement: () => CoreInit.instance.initAfterPrivacyAgreement(),
   initAfterAgreePrivacyPolicy: () => AppV2.initAfterAgreePrivacyPolicy(),
   toMainPage: () => AppV2.toMainPage(true),
-  // in the start's first idle moment (the sign-in refresh's wait): nothing waits for the tabs yet
-  preloadMainPage: () => whenIdle(() => void preloadMainTabs()),
+  preloadMainPage: () => duringTheWait(() => void preloadMainTabs()),
+  prewarmBundles: () => duringTheWait(() => AppV2.prewarmBundles()),
   toLogin: () => void new CoreRoutes().offNamed(LOGIN),
   showPolicyDialog: (agree, refuse) => policyDialog(agree, refuse),
   closeDialog: () => new CoreRoutes().pop(),
@@ -73,6 +83,7 @@ export class GkSplashCtrl {
   private toMainDone = false;
   private closed = false;
   private started = false;
+  private loadingAhead = false;
 
   constructor(private readonly deps: SplashDeps = defaultSplashDeps()) {
     makeObservable<GkSplashCtrl, 'tick'>(this, { countdown: observable, tick: action });
@@ -104,13 +115,23 @@ export class GkSplashCtrl {
   }
 
   async initialize(): Promise<void> {
-    // with a stored sign-in the start lands on the main page: its tabs load during the waits
-    if (this.deps.storedToken()) this.deps.preloadMainPage();
     void this.deps.initV2Client();
     const user = await this.deps.restoreLoginState();
     logs(user ? `已恢复登录状态: ${String(user.id)}` : '未登录或登录状态已失效');
     const env = appEnv.peek();
     if (env) logs(appEnvConfigText(env));
+  }
+
+  /**
+   * Called once the launch page's start waits for the sign-in refresh: with a stored sign-in the
+   * start lands on the main page, whose tabs load meanwhile, and with consent stored, what the
+   * bundles' start reads first. Once per controller.
+   */
+  loadAhead(): void {
+    if (this.loadingAhead || !this.deps.storedToken()) return;
+    this.loadingAhead = true;
+    this.deps.preloadMainPage();
+    if (this.deps.privacy.agreed) this.deps.prewarmBundles();
   }
 
   skip(): void {

@@ -37,6 +37,7 @@ export const LaunchPage = observer(function LaunchPage() {
     if (!userStorage.token) return;
     let live = true;
     void ctrl.initialize().then(() => live && void ctrl.toMain());
+    ctrl.loadAhead();
     return () => {
       live = false;
     };

@@ -4,6 +4,8 @@ export interface AssetSource {
   list(): Promise<string[]>;
   /** The bytes of one packaged asset; throws when it is missing. */
   load(path: string): Promise<Uint8Array>;
+  /** Starts loading these assets for a `load` to come (where loading takes a round trip). */
+  prefetch?(paths: readonly string[]): void;
 }
 
 /** The name of the generated asset list shipped beside the packaged assets. */

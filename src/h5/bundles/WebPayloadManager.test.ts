@@ -132,6 +132,27 @@ afterEach(() => {
 });
 
 describe('WebPayloadManager start', () => {
+  it('prewarms ahead of initialize: the first reads fetched, the server prepared on the one it will start', async () => {
+    const prefetched: string[] = [];
+    const prepared = vi.fn();
+    Object.assign(server, { prepare: prepared });
+    const m = manager();
+    Object.assign(assets, { prefetch: (paths: readonly string[]) => prefetched.push(...paths) });
+    try {
+      m.prewarm(false, `${ROOT}/`);
+      expect([prefetched, prepared.mock.calls.length, server.isRunning]).toEqual([
+        ['AssetManifest.json', `${ROOT}/version.json`],
+        1,
+        false,
+      ]);
+      await init(m);
+      m.prewarm(false, ROOT);
+      expect([prefetched.length, prepared.mock.calls.length, server.starts]).toEqual([2, 1, 1]);
+    } finally {
+      delete (assets as { prefetch?: unknown }).prefetch;
+    }
+  });
+
   it('refuses module streams and the user agent before initialize; the resume check does nothing', async () => {
     const m = manager();
     expect(() => m.getModuleStateStream('written_practice')).toThrow('WebPayloadManager not initialized');

@@ -1,5 +1,5 @@
 import { isAxiosError, isCancel, type AxiosInstance } from 'axios';
-import type { AssetSource } from '../bundle/AssetSource';
+import { ASSET_MANIFEST, type AssetSource } from '../bundle/AssetSource';
 import { AssetSyncUtility } from '../bundle/AssetSyncUtility';
 import { FetchAssetSource } from '../bundle/FetchAssetSource';
 import { FilePathUtility } from '../bundle/FilePathUtility';
@@ -140,6 +140,22 @@ export class WebPayloadManager {
       await this._downloadIfNeed();
     } catch (error) {
       this.logger.log(`Background sync on start failed: ${describe(error)}`);
+    }
+  }
+
+  /**
+   * Ahead of `initialize`: fetches what its packaged-bundle step reads first (the asset list and
+   * the bundle's manifest) and has the server get ready where that takes long. Starts nothing;
+   * nothing happens once `initialize` has begun.
+   */
+  prewarm(requestLogging: boolean, assetRoot: string): void {
+    if (this._isInitialized || this._initializing) return;
+    try {
+      this.deps.assets().prefetch?.([ASSET_MANIFEST, `${assetRoot.replace(/\/$/, '')}/version.json`]);
+      this._localWebServer ??= this.deps.createServer(requestLogging);
+      this._localWebServer.prepare?.();
+    } catch (error) {
+      this.logger.log(`WebPayloadManager prewarm failed: ${describe(error)}`);
     }
   }
 

@@ -6,7 +6,7 @@ import { VersionJsonBean } from '../bundle/VersionJsonBean';
 import { PUT_BATCH_BYTES, MAX_PUT_FILES, type HostFile } from '../host/hostProtocol';
 import { BUNDLE_PATH } from '../sw/swProtocol';
 import { bundleOrigin, NO_BUNDLE_ORIGIN } from './bundleOrigin';
-import { openHostFrame, type HostLine } from './hostFrame';
+import { openHostFrame, preloadHostFrame, type HostLine } from './hostFrame';
 import { HEALTH_TIMEOUT_MS } from './LocalWebServer';
 import { LocalWebServerBase } from './LocalWebServerBase';
 
@@ -49,6 +49,12 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
 
   private origin(): string | null {
     return this.options.origin === undefined ? bundleOrigin() : this.options.origin;
+  }
+
+  /** Loads the bundle host's page ahead of the start (where the default frame opener is used). */
+  prepare(): void {
+    const origin = this.origin();
+    if (origin && !this.options.open && !this.line) preloadHostFrame(origin);
   }
 
   protected async bind(): Promise<number> {

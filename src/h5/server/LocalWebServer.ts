@@ -26,6 +26,8 @@ export interface LocalWebServer {
   getAuthUserAgent(): string;
   /** Resolves once the last registered root has reached the server; rejects when it could not. */
   ready(): Promise<void>;
+  /** Gets ready ahead of a start where that takes long (loads what the start needs); starts nothing. */
+  prepare?(): void;
 }
 
 export const NOT_RUNNING = 'Server is not running';

@@ -3,6 +3,7 @@ import { UserCtrl } from '@/account';
 import { findOrCreate } from '@/foundation/state';
 import { LibStringExtNull } from '@/foundation/text';
 import { tr, translateArgs } from '@/i18n';
+import { FitText } from '@/ui/fit-text';
 import { ImageView, LottieView } from '@/ui/image';
 import { ProgressBarView } from '@/ui/progress';
 import { dailyPercent } from './homePercent';
@@ -15,7 +16,7 @@ function Pill({ icon, text, testId }: { icon: string; text: string; testId: stri
   return (
     <div className="home-pill" data-testid={testId}>
       <ImageView source={icon} width={16} height={16} />
-      <span className="home-pill__text">{text}</span>
+      <FitText className="home-pill__text">{text}</FitText>
     </div>
   );
 }

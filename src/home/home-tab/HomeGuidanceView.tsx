@@ -3,7 +3,7 @@ import { UserCtrl } from '@/account';
 import { findOrCreate } from '@/foundation/state';
 import { LibStringExtNull } from '@/foundation/text';
 import { tr, translateArgs } from '@/i18n';
-import { FitText } from '@/ui/fit-text';
+import { FitText, FitTextGroup } from '@/ui/fit-text';
 import { ImageView, LottieView } from '@/ui/image';
 import { ProgressBarView } from '@/ui/progress';
 import { dailyPercent } from './homePercent';
@@ -45,16 +45,18 @@ export const HomeGuidanceView = observer(function HomeGuidanceView({ ctrl }: { c
         </div>
       </div>
       <div className="home-guidance__pills">
-        <Pill
-          icon="assets/svg/icon/fire.svg"
-          text={translateArgs('home_study_day', [day == null ? '--' : String(day)])}
-          testId="home-streak"
-        />
-        <Pill
-          icon="assets/svg/icon/today_task.svg"
-          text={translateArgs('home_study_task', [daily.text])}
-          testId="home-today"
-        />
+        <FitTextGroup>
+          <Pill
+            icon="assets/svg/icon/fire.svg"
+            text={translateArgs('home_study_day', [day == null ? '--' : String(day)])}
+            testId="home-streak"
+          />
+          <Pill
+            icon="assets/svg/icon/today_task.svg"
+            text={translateArgs('home_study_task', [daily.text])}
+            testId="home-today"
+          />
+        </FitTextGroup>
       </div>
       <div className="home-guidance__goal">
         <div className="home-guidance__goal-row">

@@ -1,28 +1,33 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { FitText, fitFontSize } from './FitText';
+import { FitText, FitTextGroup, fitFontSize } from './FitText';
 
-const CHAR_WIDTH = 0.6; // of the font size
+// jsdom lays nothing out: a box has the width given, a line 0.6 of the font size per character
+const CHAR_WIDTH = 0.6;
 
-/** A box `width` wide around a line whose width follows its text and the box's font size. */
-function layout(box: HTMLElement, line: HTMLElement, width: number, fontSize = 16) {
-  const size = () => Number.parseFloat(box.style.fontSize || `${fontSize}`);
+beforeAll(() => {
+  const css = document.createElement('style');
+  css.textContent = '.ui-fit-text, .box { font-size: 16px; }';
+  document.head.append(css);
+});
+
+function layout(box: HTMLElement, width: number) {
+  const line = box.firstElementChild as HTMLElement;
+  const size = () => Number.parseFloat(box.style.fontSize || '16');
   Object.defineProperty(box, 'offsetWidth', { configurable: true, get: () => width });
   box.getBoundingClientRect = () => ({ width }) as DOMRect;
   line.getBoundingClientRect = () =>
     ({ width: (line.textContent ?? '').length * size() * CHAR_WIDTH }) as DOMRect;
-  const css = document.createElement('style');
-  css.textContent = `.box { font-size: ${fontSize}px; }`;
-  document.head.append(css);
-  box.classList.add('box');
 }
 
-function parts(text: string) {
+function parts(text: string, width: number) {
   const box = document.createElement('span');
+  box.className = 'box';
   const line = document.createElement('span');
   line.textContent = text;
   box.append(line);
   document.body.append(box);
+  layout(box, width);
   return { box, line };
 }
 
@@ -34,16 +39,14 @@ describe('fitFontSize', () => {
     ['Matching Opponent', 80, 0.6, 10],
     ['Matching Opponent', 80, 0.75, 12],
   ])('%s in %i px (min %f) takes %f px', (text, width, min, expected) => {
-    const { box, line } = parts(text);
-    layout(box, line, width);
+    const { box, line } = parts(text, width);
     const size = fitFontSize(box, line, min);
-    expect(size).toBeCloseTo(expected, 1);
+    expect(size).toBe(expected);
     expect(box.style.fontSize).toBe(size === 16 ? '' : `${size}px`);
   });
 
   it('grows back to the styled size when a shorter text fits again', () => {
-    const { box, line } = parts('Matching Opponent');
-    layout(box, line, 150);
+    const { box, line } = parts('Matching Opponent', 150);
     expect(fitFontSize(box, line, 0.6)).toBe(14.5);
     line.textContent = '匹配对手';
     expect(fitFontSize(box, line, 0.6)).toBe(16);
@@ -56,9 +59,22 @@ describe('FitText', () => {
     const view = (text: string) => <FitText testId="label">{text}</FitText>;
     const { getByTestId, rerender } = render(view('匹配对手'));
     const box = getByTestId('label');
-    layout(box, box.firstElementChild as HTMLElement, 150);
+    layout(box, 150);
     rerender(view('Matching Opponent'));
     expect(box.style.fontSize).toBe('14.5px');
     expect(box.textContent).toBe('Matching Opponent');
+  });
+
+  it('gives the labels of a group the size the longest one needs', () => {
+    const view = (a: string, b: string) => (
+      <FitTextGroup>
+        <FitText testId="a">{a}</FitText>
+        <FitText testId="b">{b}</FitText>
+      </FitTextGroup>
+    );
+    const { getByTestId, rerender } = render(view('', ''));
+    for (const id of ['a', 'b']) layout(getByTestId(id), 150);
+    rerender(view('Matching Opponent', 'Matching Friend'));
+    expect([getByTestId('a').style.fontSize, getByTestId('b').style.fontSize]).toEqual(['14.5px', '14.5px']);
   });
 });

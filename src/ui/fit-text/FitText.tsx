@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface FitTextProps {
   children: ReactNode;
@@ -39,15 +47,62 @@ export function fitFontSize(box: HTMLElement, line: HTMLElement, minScale: numbe
   return size;
 }
 
+interface FitMember {
+  box: HTMLElement;
+  line: HTMLElement;
+  minScale: number;
+}
+
+/** Labels fitted together: each takes the smallest size that any of them needs. */
+class FitGroup {
+  private readonly members = new Set<() => FitMember | null>();
+
+  add(member: () => FitMember | null): () => void {
+    this.members.add(member);
+    return () => void this.members.delete(member);
+  }
+
+  fit(): void {
+    const fitted: Array<{ member: FitMember; size: number }> = [];
+    for (const read of this.members) {
+      const member = read();
+      if (member) fitted.push({ member, size: fitFontSize(member.box, member.line, member.minScale) });
+    }
+    const least = Math.min(...fitted.map(({ size }) => size));
+    for (const { member, size } of fitted) if (size > least) member.box.style.fontSize = `${least}px`;
+  }
+}
+
+const FitGroupContext = createContext<FitGroup | null>(null);
+
+/** Gives the FitText labels inside it one size, e.g. the labels of a row of equal buttons. */
+export function FitTextGroup({ children }: { children: ReactNode }) {
+  const [group] = useState(() => new FitGroup());
+  return <FitGroupContext.Provider value={group}>{children}</FitGroupContext.Provider>;
+}
+
 /** A label on one line that takes a smaller font where its box is too narrow for it. */
 export function FitText({ children, className, minScale = 0.6, testId }: FitTextProps) {
+  const group = useContext(FitGroupContext);
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
+  const scale = useRef(minScale);
   const fit = useRef(() => {});
+  useLayoutEffect(
+    () =>
+      group?.add(() =>
+        box.current && line.current
+          ? { box: box.current, line: line.current, minScale: scale.current }
+          : null,
+      ),
+    [group],
+  );
   // the text or the styles may have changed with any render
   useLayoutEffect(() => {
+    scale.current = minScale;
     fit.current = () => {
-      if (box.current && line.current) fitFontSize(box.current, line.current, minScale);
+      if (group) group.fit();
+      else if (box.current && line.current) fitFontSize(box.current, line.current, scale.current);
     };
     fit.current();
   });

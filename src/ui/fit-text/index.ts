@@ -1,4 +1,4 @@
 import './FitText.css';
 
-export { FitText, fitFontSize } from './FitText';
+export { FitText, FitTextGroup, fitFontSize } from './FitText';
 export type { FitTextProps } from './FitText';

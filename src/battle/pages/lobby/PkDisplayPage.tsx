@@ -6,7 +6,7 @@ import { LibStringExtNull } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { useRoute, useRouteCtrl } from '@/navigation/RouteScope';
 import { AppImageScaffold } from '@/ui/app-image-scaffold';
-import { FitText } from '@/ui/fit-text';
+import { FitText, FitTextGroup } from '@/ui/fit-text';
 import { Loading, LoadingType } from '@/ui/loading';
 import { NullState, NullType } from '@/ui/null-state';
 import { AppRefresh, LoadingResult } from '@/ui/refresh';
@@ -113,12 +113,14 @@ export const PartQtypeView = observer(function PartQtypeView({ ctrl }: CardProps
         </div>
       )}
       <div className="pk-mode-buttons">
-        <StartButton
-          kind="random"
-          label={tr('pk_matching_opponent')}
-          onTap={() => void ctrl.startPK(false)}
-        />
-        <StartButton kind="friend" label={tr('pk_matching_friend')} onTap={() => void ctrl.startPK(true)} />
+        <FitTextGroup>
+          <StartButton
+            kind="random"
+            label={tr('pk_matching_opponent')}
+            onTap={() => void ctrl.startPK(false)}
+          />
+          <StartButton kind="friend" label={tr('pk_matching_friend')} onTap={() => void ctrl.startPK(true)} />
+        </FitTextGroup>
       </div>
       {ctrl.modeRule && (
         <div className="pk-mode-rule" data-testid="pk-mode-rule">

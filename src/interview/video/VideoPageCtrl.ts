@@ -18,7 +18,6 @@ import { wakeLock, type WakeLock } from '@/platform/wake-lock';
 import { Toast } from '@/ui/toast';
 import { showAnswerInputDialog } from '../answer-input/AnswerInputDialog';
 import { interviewHooks, type InterviewHooks } from '../interviewHooks';
-import { AudioRecorderConfig } from '../launch/AudioRecorderConfig';
 import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { InterParams } from '../launch/InterParams';
 import { VIDEO_RESULT_ROUTE } from '../launch/videoRoutes';
@@ -32,6 +31,7 @@ import type { VideoPlayerTools } from '../tools/VideoPlayerTools';
 import { audioPlayer, sceneTool, textModera, videoTool } from '../tools/interviewTools';
 import { startInterviewerLoop } from '../tools/interviewerLoop';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
+import { answerRecorderConfig } from './answerMedia';
 import { commVideoDialogs, type VideoDialogs } from './videoDialogs';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
 import type { VideoPageState } from './VideoPageState';
@@ -410,7 +410,7 @@ export class VideoPageCtrl {
   }
 
   private setUpRecorder(folders: TaskFolders): Promise<boolean> {
-    return this.recorder.initialize(new AudioRecorderConfig('aacMP4', 16000, 16000, 1, 'microphone', folders.audio));
+    return this.recorder.initialize(answerRecorderConfig(folders.audio));
   }
 
   private async initVideoRecorder(): Promise<boolean> {

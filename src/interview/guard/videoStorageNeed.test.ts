@@ -42,10 +42,22 @@ describe('guardStorage', () => {
   const planNeed = launchStorageNeed(AnswerType.multiple);
   const oneQuestion = launchStorageNeed(AnswerType.single);
   it.each<[string, DiskSpaceResult, number, boolean, RegExp]>([
-    ['a fresh profile quota, a plan', { quotaMb: FRESH_PROFILE_QUOTA_MB }, planNeed, true, /存储配额剩余 4101 MB/],
+    [
+      'a fresh profile quota, a plan',
+      { quotaMb: FRESH_PROFILE_QUOTA_MB },
+      planNeed,
+      true,
+      /存储配额剩余 4101 MB/,
+    ],
     ['a quota short of the plan', { quotaMb: planNeed / MB - 1 }, planNeed, false, /存储配额/],
     ['the same quota, one question', { quotaMb: planNeed / MB - 1 }, oneQuestion, true, /存储配额/],
-    ['4.3 GB of free disk: below 5 GiB', { freeMb: FRESH_PROFILE_QUOTA_MB }, oneQuestion, false, /设备剩余空间 4101 MB, 需 5120 MB/],
+    [
+      '4.3 GB of free disk: below 5 GiB',
+      { freeMb: FRESH_PROFILE_QUOTA_MB },
+      oneQuestion,
+      false,
+      /设备剩余空间 4101 MB, 需 5120 MB/,
+    ],
     ['6 GB of free disk', { freeMb: 6 * 1024 }, planNeed, true, /设备剩余空间/],
   ])('%s: %s', async (_, answer, need, passed, line) => {
     const tool = new VideoGuardTools({ diskSpace: () => new FakeDiskSpace(answer) });

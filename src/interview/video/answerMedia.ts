@@ -8,7 +8,14 @@ export const ANSWER_BIT_RATE = 16000;
 
 /** The answer recorder's settings, writing into `folder`. */
 export const answerRecorderConfig = (folder: string): AudioRecorderConfig =>
-  new AudioRecorderConfig('aacMP4', ANSWER_SAMPLE_RATE, ANSWER_BIT_RATE, ANSWER_CHANNELS, 'microphone', folder);
+  new AudioRecorderConfig(
+    'aacMP4',
+    ANSWER_SAMPLE_RATE,
+    ANSWER_BIT_RATE,
+    ANSWER_CHANNELS,
+    'microphone',
+    folder,
+  );
 
 /** During an answer a still is taken at once and then every 6 s. */
 export const STILL_EVERY_MS = 6000;

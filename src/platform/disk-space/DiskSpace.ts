@@ -4,10 +4,7 @@
  * (`quotaMb`); unavailable; or a failed query.
  */
 export type DiskSpaceResult =
-  | { freeMb: number | null }
-  | { quotaMb: number }
-  | { unavailable: string }
-  | { failed: string };
+  { freeMb: number | null } | { quotaMb: number } | { unavailable: string } | { failed: string };
 
 /** The free disk space the app may write to. */
 export interface DiskSpace {

@@ -22,7 +22,11 @@ export const VideoLoadBody = observer(function VideoLoadBody({
         message={failure === 'noData' ? tr('video_get_question_data_failed') : undefined}
         retry={failure === 'noData' ? () => ctrl.retryLoad() : undefined}
       />
-      <CommButton className="video-load-error-back" testId="video-load-error-back" onTap={() => void ctrl.exit()}>
+      <CommButton
+        className="video-load-error-back"
+        testId="video-load-error-back"
+        onTap={() => void ctrl.exit()}
+      >
         {tr('video_exit_interview')}
       </CommButton>
     </div>

@@ -41,6 +41,13 @@ const MASCOT = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240">
   <ellipse cx="74" cy="154" rx="12" ry="7" fill="#FFD3CF"/><ellipse cx="166" cy="154" rx="12" ry="7" fill="#FFD3CF"/>
 </svg>`;
 
+/** The top background of the image scaffolds: a green wash that fades out, with two soft circles. */
+const SCAFFOLD_TOP = `<div style="position:relative;width:375px;height:200px;overflow:hidden;
+    background:linear-gradient(180deg,rgba(196,238,225,.95) 0%,rgba(221,245,238,.6) 55%,rgba(249,252,245,0) 100%)">
+  <div style="position:absolute;right:-60px;top:-90px;width:220px;height:220px;border-radius:50%;background:rgba(14,182,152,.10)"></div>
+  <div style="position:absolute;left:-50px;top:40px;width:140px;height:140px;border-radius:50%;background:rgba(255,255,255,.35)"></div>
+</div>`;
+
 const LAUNCH = (wordMark: string) => `<div style="position:relative;width:375px;height:812px;overflow:hidden;
     background:linear-gradient(180deg,#DDF5EE 0%,#F9FCF5 55%);font-family:'Noto Sans CJK SC',sans-serif">
   <div style="position:absolute;left:-90px;top:-70px;width:300px;height:300px;border-radius:50%;background:#CFF0E7;opacity:.6"></div>
@@ -135,6 +142,8 @@ try {
   const retina = await browser.newPage({ deviceScaleFactor: 2 });
   await shoot(retina, LAUNCH(wordMark), 375, 812, join(work, 'launch.png'));
   webp(join(work, 'launch.png'), 'public/assets/app/launch_image.webp', 88);
+  await shoot(retina, SCAFFOLD_TOP, 375, 200, join(work, 'top.png'));
+  webp(join(work, 'top.png'), 'public/assets/image/bg/question_top_bg.webp', 88);
 
   const clip = await browser.newPage({ deviceScaleFactor: 1 });
   await shoot(clip, INTERVIEWER, 800, 450, join(work, 'clip.png'));

@@ -69,7 +69,8 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     await page.getByText('兑换中...').first().waitFor();
     // the late answer's outcome toast stays on screen once the loading toast closed
     await page.getByText('成功', { exact: true }).first().waitFor();
-    assert.equal(await page.getByText('兑换中...').count(), 0);
+    await page.getByText('兑换中...').first().waitFor({ state: 'detached' });
+    assert.ok(await page.getByText('成功', { exact: true }).first().isVisible());
 
     // then the campaigns in level order; the entry that is no campaign is skipped
     // 600, a picture: its second tap area is a home link, which shows the third tab and closes it

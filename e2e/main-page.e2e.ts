@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl, topIs } from './browser';
 import { HOME_SEEDED_TOKEN, HOME_SEEDED_USER, SHORT_CAMPAIGN_SECONDS } from '../sandbox/routes/appHome';
+import { version as appVersion } from '../package.json';
 
 const stack = (page: Page) => page.evaluate(() => window.__appUi?.stackNames() ?? []);
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
@@ -98,8 +99,10 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
       await page.evaluate(() => [...document.querySelectorAll('iframe')].find((f) => f.src.includes('/activity/sprint.html'))!.src),
     );
     assert.deepEqual(
-      ['from', 'eventId', 'expireAt', 'userId', 'prefill_user_id', 'lang'].map((key) => pageUrl.searchParams.get(key)),
-      ['pop', '31', '2099-12-31 23:59:59', HOME_SEEDED_USER, HOME_SEEDED_USER, 'cn'],
+      ['from', 'eventId', 'expireAt', 'userId', 'prefill_user_id', 'lang', 'version'].map((key) =>
+        pageUrl.searchParams.get(key),
+      ),
+      ['pop', '31', '2099-12-31 23:59:59', HOME_SEEDED_USER, HOME_SEEDED_USER, 'cn', appVersion],
     );
     assert.match(pageUrl.searchParams.get('timestamp') ?? '', /^\d+000$/);
     // closing the page closes the pop-up too

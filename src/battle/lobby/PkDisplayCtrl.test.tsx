@@ -130,7 +130,7 @@ describe('PkDisplayCtrl loads', () => {
     translations.setLocale(asLocale('en_US'));
     try {
       const ctrl = await lobby(fake());
-      expect(ctrl.modeRule.title).toBe(`${ctrl.title} Rules`);
+      expect(ctrl.modeRule?.title).toBe(`${ctrl.title} Rules`);
       expect(ctrl.title).toMatch(/PK$/);
     } finally {
       translations.setLocale(asLocale('zh_CN'));

@@ -79,7 +79,9 @@ export function createSandboxApp(state: SandboxState, extra: RouteGroup[] = []):
 /** Starts the stand-ins on loopback; with `gamePort: null`, without the game server. */
 export function createSandbox(options: StandInOptions): Promise<StandIns>;
 export function createSandbox(options?: SandboxOptions): Promise<Sandbox>;
-export async function createSandbox(options: SandboxOptions | StandInOptions = {}): Promise<StandIns | Sandbox> {
+export async function createSandbox(
+  options: SandboxOptions | StandInOptions = {},
+): Promise<StandIns | Sandbox> {
   const settings = { ...readSettings(), ...options.settings };
   const state = createState(settings, options.quiet ?? false);
   const app = createSandboxApp(state, options.routes);

@@ -30,7 +30,11 @@ export async function prepareStart(roles: readonly ServerRole[]): Promise<PortPl
 }
 
 /** Ends the start with one line when it failed on a port taken after the check; rethrows anything else. */
-export async function stopOnTakenPort(error: unknown, plan: PortPlan, cleanUp = async () => {}): Promise<never> {
+export async function stopOnTakenPort(
+  error: unknown,
+  plan: PortPlan,
+  cleanUp = async () => {},
+): Promise<never> {
   const line = takenPortLine(error, plan.servers);
   if (line === null) throw error;
   await cleanUp();

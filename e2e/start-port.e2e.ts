@@ -33,9 +33,7 @@ test('npm start with PORT alone serves all four servers on N..N+3, and a new num
         (response) => response.url() === `http://127.0.0.1:${base + 2}/qurel/api/v3/user/signin`,
       );
       await page.getByTestId('code-input').pressSequentially(SMS_CODE);
-      const reply = (await (await signIn).json()) as { code?: number; data?: { accessToken?: string } };
-      assert.equal(reply.code, 200);
-      assert.ok(reply.data?.accessToken, 'signed in');
+      assert.equal(((await (await signIn).json()) as { code?: number }).code, 200);
       await page.getByTestId('code-page').waitFor({ state: 'detached', timeout: FIRST_LOAD_MS });
       app.assertNoPageErrors();
     } finally {

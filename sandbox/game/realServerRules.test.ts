@@ -36,6 +36,18 @@ async function started(options: SandboxOptions = {}) {
   return { sandbox, pkClients };
 }
 
+/** A friend room made by another user of the backend, whose client stays connected. */
+async function friendRoomOf(sandbox: Sandbox, userId: string) {
+  const other = await rival(sandbox, userId);
+  const room = (await gameApi(sandbox).rpc(other.session, 'create_room', {
+    plan: '4',
+    questionClassId: '1',
+    friend: true,
+    ai: false,
+  })) as { matchId: string; roomCode: string };
+  return { other, room };
+}
+
 /** Lets messages already sent over loopback arrive. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 150));
 
@@ -73,13 +85,7 @@ describe("the stand-in game server keeps the real server's rules", () => {
   it("a room code typed after the lobby's session ran out still finds the room: the call signs in again", async () => {
     const clock = new ManualClock(Date.now());
     const { sandbox, pkClients } = await started({ gameClock: clock, game: { tokenSeconds: 60 } });
-    const other = await rival(sandbox, OTHER);
-    const room = (await gameApi(sandbox).rpc(other.session, 'create_room', {
-      plan: '4',
-      questionClassId: '1',
-      friend: true,
-      ai: false,
-    })) as { matchId: string; roomCode: string };
+    const { other, room } = await friendRoomOf(sandbox, OTHER);
     const api = gameApi(sandbox);
     const signIn = vi.spyOn(api, 'authenticateCustom');
     const lobby = new NakamaClient(api, new PkTools(pkClients), async () => {});
@@ -94,13 +100,7 @@ describe("the stand-in game server keeps the real server's rules", () => {
   it('lists a new room by its code only after a second; the join by code tries again and finds it', async () => {
     const clock = new ManualClock(Date.now());
     const { sandbox, pkClients } = await started({ gameClock: clock });
-    const other = await rival(sandbox, OTHER);
-    const room = (await gameApi(sandbox).rpc(other.session, 'create_room', {
-      plan: '4',
-      questionClassId: '1',
-      friend: true,
-      ai: false,
-    })) as { matchId: string; roomCode: string };
+    const { other, room } = await friendRoomOf(sandbox, OTHER);
     const query = `+label.room_code:${room.roomCode}`;
     const listing = { limit: 20, authoritative: true, maxSize: 2, query };
     expect(await gameApi(sandbox).listMatches(other.session, listing)).toEqual([]);

@@ -49,7 +49,7 @@ export interface BrowserOptions {
   args?: string[];
   /** Fixed flags this test goes without, e.g. the one that accepts every camera prompt. */
   without?: string[];
-  /** The page's language, zh-CN unless given. */
+  /** The browser's language (default zh-CN). */
   locale?: string;
   /** The page's size, 390x844 unless given. */
   viewport?: { width: number; height: number };

@@ -341,6 +341,12 @@ describe('oversized archive transfers', () => {
       /The archive is over the limit: 8388608 > totalBytes 4194304/,
     ],
     [
+      'a length over the limit that the record promises',
+      () => [new Uint8Array(8 * MiB), { totalBytes: 4 * MiB }, { fileSize: 16 * MiB }],
+      ValidationException,
+      /The archive is over the limit: 8388608 > totalBytes 4194304/,
+    ],
+    [
       'an endless body without a length',
       () => [zip(), { totalBytes: 4 * MiB }, { path: 'endless' }],
       ValidationException,

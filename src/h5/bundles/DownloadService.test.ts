@@ -13,20 +13,18 @@ const MD5 = 'd41d8cd98f00b204e9800998ecf8427e';
 
 /** A client whose every GET answers with the status, body and headers given. */
 function answering(status: number, body: Uint8Array, headers: Record<string, string> = {}) {
-  const get = vi.fn(
-    async (): Promise<AxiosResponse> => ({
-      status,
-      statusText: '',
-      headers: { 'content-length': String(body.length), ...headers },
-      config: {} as AxiosResponse['config'],
-      data: new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(body);
-          controller.close();
-        },
-      }),
+  const get = vi.fn(async (): Promise<AxiosResponse> => ({
+    status,
+    statusText: '',
+    headers: { 'content-length': String(body.length), ...headers },
+    config: {} as AxiosResponse['config'],
+    data: new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(body);
+        controller.close();
+      },
     }),
-  );
+  }));
   return { client: { get } as unknown as AxiosInstance, get };
 }
 

@@ -143,7 +143,10 @@ describe('processBundleArchive with an entry past the whole-entry size', () => {
     ['another sum', '0'.repeat(32), /MD5 mismatch for file: big\.bin/],
   ])('streams the entry to its file and checks it against %s', async (_case, listed, refusal) => {
     const manifest = { version: 3, fileInfo: { files: [{ path: 'big.bin', md5: listed }] }, modules: [] };
-    const zip = zipSync({ 'big.bin': big, 'version.json': enc.encode(JSON.stringify(manifest)) }, { level: 1 });
+    const zip = zipSync(
+      { 'big.bin': big, 'version.json': enc.encode(JSON.stringify(manifest)) },
+      { level: 1 },
+    );
     const store = new SlowStore();
     const error = await run(zip, store);
     expect(store.events).toContain('open /cache/download_temp/big.bin');

@@ -286,6 +286,7 @@ describe('VideoPageCtrl', () => {
     expect(answer.usedTime).toBe(20_000);
     expect(answer.answer).toBe(TRANSCRIPT);
     expect(answer.uploadedVoiceUrl).toMatch(/multi-modal\/7001\/audio_\d+\.m4a$/);
+    // handed on in the uploader's text order; the review orders them by time
     expect(answer.images!.map((image) => image.time)).toEqual([0, 12000, 18000, 6000]);
     expect(uploads.find((u) => u.files[0].endsWith('.jpg'))?.id).toBe('7001_9101_1');
     expect(await fs.list(`${TEMP}/video_interview/1000/audio`)).toEqual([]);

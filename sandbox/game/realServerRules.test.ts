@@ -6,7 +6,7 @@ import { PkClients } from '@/battle/api/PkClients';
 import { NakamaClient } from '@/battle/nakama/NakamaClient';
 import { NakamaWSClient } from '@/battle/nakama/NakamaWSClient';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../createSandbox';
-import { mintToken } from '../routes/coreApi';
+import { mintToken } from '../backendState';
 import { appSide, gameApi, resetAppSide, rival } from './battleTestKit';
 import { ManualClock } from './GameClock';
 

@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { mintToken, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { mintToken, userOf } from '../backendState';
 
 /** The phone-number rule the app applies as well. */
 const PHONE = /^\+?[1-9]\d{1,14}$/;

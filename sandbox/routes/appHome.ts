@@ -1,10 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { SCOPE_HEADER } from './appNotices';
-import { addRightCounts, seedRights } from './appStart';
-import { sandboxNow, seedSignedInUser, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { SCOPE_HEADER, addRightCounts, sandboxNow, seedRights, seedSignedInUser, userOf } from '../backendState';
 
 /** A signed-in user with an old points balance and campaigns waiting. */
 export const HOME_SEEDED_TOKEN = 'sbx.seed.exchange-user';

@@ -8,7 +8,7 @@ import { loadDotEnv } from '../loadEnv';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
 import { SEEDED_TOKENS } from './appStart';
 import { addFinishedBattle, openChallenge, outcomes } from './challenge';
-import { mintToken } from './coreApi';
+import { mintToken } from '../backendState';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));

@@ -1,9 +1,8 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
 import { QUESTION_BANK, SEED_CHALLENGES, SEED_MODES, type BankQuestion } from './challengeSeed';
-import { sandboxUserName, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { sandboxUserName, userOf } from '../backendState';
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
-import type { Hono } from 'hono';
-import type { SandboxState } from '../state';
+import type { RouteGroup } from '../state';
 import { coreApiRoutes } from './coreApi';
 import { languageRoutes } from './language';
 import { bundles } from './bundles';
@@ -21,8 +20,7 @@ import { probeRoutes } from './probe';
 import { referenceHostRoutes } from './referenceHosts';
 import { ipEchoRoutes } from './ipEcho';
 
-/** A group of stand-in endpoints; each capability adds its own file and one line below. */
-export type RouteGroup = (app: Hono, state: SandboxState) => void;
+export type { RouteGroup } from '../state';
 
 /** The core API group's signature and token checks guard the groups after it. */
 export const routeGroups: RouteGroup[] = [

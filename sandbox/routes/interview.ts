@@ -1,9 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { userOf } from './coreApi';
-import { ossStore } from './oss';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { ossStore, userOf } from '../backendState';
 import { INTERVIEWER_LOOP, CLIP_DIR, interviewMediaRoutes, planQuestions, videoPlanQuestions } from './interviewPlan';
 
 type Json = Record<string, unknown>;

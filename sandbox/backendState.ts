@@ -1,0 +1,209 @@
+import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { storeOf, type SandboxState } from './state';
+
+/**
+ * The backend state that several route groups share: users and their tokens, the backend's
+ * clock, speech tokens, rights and the object store. Route groups import this module and never
+ * each other.
+ */
+
+export interface SandboxUser {
+  id: string;
+  account: string;
+  name: string;
+  plan: number;
+  guide: number;
+  sourceId: number;
+  [key: string]: unknown;
+}
+
+/** A speech token the backend handed out, for the gateway to check. */
+export interface SpeechToken {
+  userId: string;
+  /** Epoch milliseconds on the backend's clock. */
+  expiresAt: number;
+}
+
+interface BackendStore {
+  /** Added to the wall clock: tests shift the backend's time. */
+  clockOffsetMs: number;
+  /** Token to user id. */
+  tokens: Map<string, string>;
+  users: Map<string, SandboxUser>;
+  speechTokens: Map<string, SpeechToken>;
+}
+
+function store(state: SandboxState): BackendStore {
+  return storeOf<BackendStore>(state, 'backend', () => ({
+    clockOffsetMs: 0,
+    tokens: new Map(),
+    users: new Map([['u1001', seedUser('u1001')]]),
+    speechTokens: new Map(),
+  }));
+}
+
+function seedUser(id: string): SandboxUser {
+  return {
+    id,
+    account: '13800000000',
+    name: '考生小蓝',
+    plan: 4,
+    guide: 0,
+    sourceId: 2,
+    birthday: '1998-06-01',
+    location: '北京',
+  };
+}
+
+/** The backend's clock in epoch milliseconds. */
+export function sandboxNow(state: SandboxState): number {
+  return Date.now() + store(state).clockOffsetMs;
+}
+
+/** Moves the backend's clock (tests). */
+export function shiftClock(state: SandboxState, ms: number): void {
+  store(state).clockOffsetMs += ms;
+}
+
+/** Issues a bearer token for a (seeded or new) user (tests). */
+export function mintToken(state: SandboxState, userId = 'u1001'): string {
+  const s = store(state);
+  if (!s.users.has(userId)) s.users.set(userId, seedUser(userId));
+  const token = `sbx.${randomBytes(18).toString('base64url')}`;
+  s.tokens.set(token, userId);
+  return token;
+}
+
+/** The user of the request's bearer token, or null when it is missing or unknown. */
+export function userOf(c: Context, state: SandboxState): SandboxUser | null {
+  const header = c.req.header('Authorization') ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match) return null;
+  const s = store(state);
+  const id = s.tokens.get(match[1]!);
+  return id ? (s.users.get(id) ?? null) : null;
+}
+
+/** The user of an id, or null for an unknown one. */
+export function userById(state: SandboxState, id: string): SandboxUser | null {
+  return store(state).users.get(id) ?? null;
+}
+
+/** Adds a user with the given profile fields, signed in under `token` (seeds, tests). */
+export function seedSignedInUser(state: SandboxState, id: string, fields: Record<string, unknown>, token: string): void {
+  const s = store(state);
+  const user: SandboxUser = { ...seedUser(id), ...fields, id };
+  for (const [key, value] of Object.entries(fields)) if (value === undefined) delete user[key];
+  s.users.set(id, user);
+  s.tokens.set(token, id);
+}
+
+/** Removes a user and every token of it (account deletion). */
+export function removeUser(state: SandboxState, id: string): void {
+  const s = store(state);
+  s.users.delete(id);
+  for (const [token, owner] of s.tokens) if (owner === id) s.tokens.delete(token);
+}
+
+/** A user's display name, or null for an unknown id. */
+export function sandboxUserName(state: SandboxState, id: string): string | null {
+  return store(state).users.get(id)?.name ?? null;
+}
+
+/** Whether the backend knows the user id (the game server's sign-in check). */
+export function isSandboxUser(state: SandboxState, id: string): boolean {
+  return store(state).users.has(id);
+}
+
+/** The speech tokens the backend issued, by token. */
+export function speechTokens(state: SandboxState): Map<string, SpeechToken> {
+  return store(state).speechTokens;
+}
+
+/** A speech token the backend issued, or undefined for one it never did. */
+export function speechTokenOf(state: SandboxState, token: string): SpeechToken | undefined {
+  return store(state).speechTokens.get(token);
+}
+
+/** What one user may still use: the rights list and the "packCount" map of the rights answer. */
+export interface RightsSeed {
+  rights: unknown[];
+  packCount: Record<string, unknown>;
+}
+
+const rightsStore = (state: SandboxState) => storeOf(state, 'rights', () => new Map<string, RightsSeed>());
+
+/** The user's rights answer; users without a seed have none. */
+export function rightsOf(state: SandboxState, userId: string): RightsSeed {
+  return rightsStore(state).get(userId) ?? { rights: [], packCount: {} };
+}
+
+/** Gives `userId` these rights (seeds, tests). */
+export function seedRights(state: SandboxState, userId: string, seed: RightsSeed): void {
+  rightsStore(state).set(userId, structuredClone(seed));
+}
+
+/** Adds to the balances of the user's COUNT rights (the points conversion); a missing right is added. */
+export function addRightCounts(state: SandboxState, userId: string, counts: Record<string, number>): void {
+  const seed = rightsStore(state).get(userId) ?? { rights: [], packCount: {} };
+  for (const [tag, count] of Object.entries(counts)) {
+    const right = seed.rights.find(
+      (entry): entry is Record<string, unknown> =>
+        typeof entry === 'object' && entry !== null && (entry as Record<string, unknown>).tag === tag,
+    );
+    if (right) right.balance = (typeof right.balance === 'number' ? right.balance : 0) + count;
+    else seed.rights.push({ tag, rightType: 'COUNT', balance: count });
+  }
+  rightsStore(state).set(userId, seed);
+}
+
+/** Temporary credentials handed out by the STS endpoint. */
+export interface OssGrant {
+  accessKey: string;
+  secret: string;
+  token: string;
+  prefix: string;
+  expireAt: number;
+  /** The signed-in user the credentials were issued to, if any. */
+  userId: string | null;
+}
+
+export interface StoredObject {
+  bytes: Uint8Array;
+  /** The user whose credentials stored it, if any. */
+  userId: string | null;
+  contentType: string;
+  acl: string;
+  storageClass: string;
+}
+
+export interface OssStore {
+  bucket: string;
+  grants: Map<string, OssGrant>;
+  objects: Map<string, StoredObject>;
+  /** The stand-in's clock (epoch ms); tests move it. */
+  now: () => number;
+  /** Credential lifetime. */
+  grantMs: number;
+  /** Per user: how many of the next object uploads are refused (a test switch). */
+  refusals: Map<string, number>;
+}
+
+/** The object store's buckets, credentials and objects. */
+export function ossStore(state: SandboxState): OssStore {
+  return storeOf<OssStore>(state, 'oss', () => ({
+    bucket: 'qurel-sandbox',
+    grants: new Map(),
+    objects: new Map(),
+    now: () => Date.now(),
+    grantMs: 3_600_000,
+    refusals: new Map(),
+  }));
+}
+
+/** The request header by which browser tests scope what they switch on a stand-in. */
+export const SCOPE_HEADER = 'x-sandbox-scope';
+
+/** Where the stand-ins serve the page shim for their plain pages. */
+export const H5_SHIM_PATH = '/h5/webview-bridge.js';

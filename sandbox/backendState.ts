@@ -32,6 +32,10 @@ interface BackendStore {
   tokens: Map<string, string>;
   users: Map<string, SandboxUser>;
   speechTokens: Map<string, SpeechToken>;
+  /** Users created by a sign-in whose first-run questionnaire is still due. */
+  firstRun: Set<string>;
+  /** The number of the last account id handed out. */
+  lastAccount: number;
 }
 
 function store(state: SandboxState): BackendStore {
@@ -40,13 +44,16 @@ function store(state: SandboxState): BackendStore {
     tokens: new Map(),
     users: new Map([['u1001', seedUser('u1001')]]),
     speechTokens: new Map(),
+    firstRun: new Set(),
+    lastAccount: 200_000,
   }));
 }
 
+/** A user record with a test's defaults; its account id is its own. */
 function seedUser(id: string): SandboxUser {
   return {
     id,
-    account: '13800000000',
+    account: `gwy_${id}`,
     name: '考生小蓝',
     plan: 4,
     guide: 0,
@@ -90,19 +97,61 @@ export function userById(state: SandboxState, id: string): SandboxUser | null {
   return store(state).users.get(id) ?? null;
 }
 
-/** Adds a user with the given profile fields, signed in under `token` (seeds, tests). */
-export function seedSignedInUser(state: SandboxState, id: string, fields: Record<string, unknown>, token: string): void {
-  const s = store(state);
+/** Adds a user with the given profile fields; an undefined field is left out (seeds, tests). */
+export function seedUserRecord(state: SandboxState, id: string, fields: Record<string, unknown>): SandboxUser {
   const user: SandboxUser = { ...seedUser(id), ...fields, id };
   for (const [key, value] of Object.entries(fields)) if (value === undefined) delete user[key];
-  s.users.set(id, user);
-  s.tokens.set(token, id);
+  store(state).users.set(id, user);
+  return user;
+}
+
+/** Adds a user with the given profile fields, signed in under `token` (seeds, tests). */
+export function seedSignedInUser(state: SandboxState, id: string, fields: Record<string, unknown>, token: string): void {
+  seedUserRecord(state, id, fields);
+  store(state).tokens.set(token, id);
+}
+
+/** What a new account may use before buying anything. */
+export const NEW_ACCOUNT_RIGHTS: RightsSeed = {
+  rights: [
+    { tag: 'interview_voice', rightType: 'COUNT', balance: 2 },
+    { tag: 'interview_video', rightType: 'COUNT', balance: 1 },
+    { tag: 'shenlun_review', rightType: 'COUNT', balance: 1 },
+  ],
+  packCount: {},
+};
+
+/**
+ * The user of an account a sign-in creates: an account id of its own, the bound number (or none),
+ * the starter rights, and the first-run questionnaire and source question due.
+ */
+export function createAccountUser(state: SandboxState, id: string, mobile: string | null): SandboxUser {
+  const s = store(state);
+  s.lastAccount += 1;
+  const user = seedUserRecord(state, id, {
+    account: `gwy${s.lastAccount}`,
+    name: mobile ? `考生${mobile.slice(-4)}` : '新考生',
+    mobile: mobile ?? undefined,
+    guide: 1,
+    sourceId: undefined,
+    birthday: undefined,
+    location: undefined,
+  });
+  s.firstRun.add(id);
+  seedRights(state, id, NEW_ACCOUNT_RIGHTS);
+  return user;
+}
+
+/** The exam profile was saved: a new account's first-run questionnaire is done. */
+export function finishFirstRun(state: SandboxState, user: SandboxUser): void {
+  if (store(state).firstRun.delete(user.id)) user.guide = 0;
 }
 
 /** Removes a user and every token of it (account deletion). */
 export function removeUser(state: SandboxState, id: string): void {
   const s = store(state);
   s.users.delete(id);
+  s.firstRun.delete(id);
   for (const [token, owner] of s.tokens) if (owner === id) s.tokens.delete(token);
 }
 

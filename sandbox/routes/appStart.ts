@@ -28,19 +28,7 @@ export const PROVINCIAL_GWY = {
   dayLearnTime: 60,
 } as const;
 
-const policyPage = (lang: string, title: string, text: string) => `<!doctype html>
-<html lang="${lang}"><head><meta charset="utf-8"><title>${title}</title></head>
-<body>
-<h3>${title}</h3>
-<p>${text}</p>
-<script>window.__policyScriptRan = true; document.body.dataset.policyScript = 'ran';</script>
-<img src="x" onerror="window.__policyScriptRan = true">
-</body></html>`;
-
-const POLICY_ZH = policyPage('zh-CN', '岚鹊公考隐私政策', '我们仅在您同意后收集为提供服务所必需的信息。');
-const POLICY_EN = policyPage('en', 'Privacy Policy', 'We collect only what the service needs, and only after you agree.');
-
-/** The start-up's stand-ins: the policy pages of the configuration host, the rights query, seeded users. */
+/** The start-up's stand-ins: the rights query and seeded users. */
 export const appStartRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   seedSignedInUser(state, 'u2001', { guide: 1, account: '13800002001', name: '新考生' }, SEEDED_TOKENS.guide);
   seedSignedInUser(state, 'u2002', { guide: 0, sourceId: undefined, account: '13800002002' }, SEEDED_TOKENS.noSource);
@@ -54,9 +42,6 @@ export const appStartRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
 
   seedSignedInUser(state, 'u2007', { guide: 1, sourceId: undefined, account: '13800002007', name: '漏斗新人' }, SEEDED_TOKENS.funnel);
   seedSignedInUser(state, 'u2008', { guide: 0, sourceId: undefined, account: '13800002008' }, SEEDED_TOKENS.funnelSkip);
-
-  app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policyy.html', (c) => c.html(POLICY_ZH));
-  app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policy-en.html', (c) => c.html(POLICY_EN));
 
   app.get('/qurel/api/v3/pay/rights', (c) => {
     const user = userOf(c, state);

@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type RouteGroup, type SandboxState } from '../state';
-import { mintToken, sandboxNow, speechTokens, userById, userOf } from '../backendState';
+import { finishFirstRun, mintToken, sandboxNow, speechTokens, userById, userOf } from '../backendState';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const SIGNED = ['X-Nonce', 'X-Platform', 'X-Product-Key', 'X-Timestamp'] as const;
@@ -276,7 +276,10 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     for (const key of PROFILE_KEYS) if (key in body) user[key] = body[key];
     if ('plan' in body) user.plan = body.plan as number;
     if ('sourceId' in body) user.sourceId = body.sourceId as number;
-    if ('gwy' in body) user.gwy = structuredClone(body.gwy);
+    if ('gwy' in body) {
+      user.gwy = structuredClone(body.gwy);
+      finishFirstRun(state, user);
+    }
     return ok(c, true);
   });
   // test control: the profile updates the bearer sent, oldest first

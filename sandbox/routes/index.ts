@@ -19,6 +19,7 @@ import { profilePagesRoutes } from './profilePages';
 import { probeRoutes } from './probe';
 import { referenceHostRoutes } from './referenceHosts';
 import { ipEchoRoutes } from './ipEcho';
+import { documentRoutes } from './documents';
 
 export type { RouteGroup } from '../state';
 
@@ -45,4 +46,5 @@ export const routeGroups: RouteGroup[] = [
   probeRoutes,
   referenceHostRoutes,
   ipEchoRoutes,
+  documentRoutes,
 ];

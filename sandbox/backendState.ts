@@ -256,3 +256,73 @@ export const SCOPE_HEADER = 'x-sandbox-scope';
 
 /** Where the stand-ins serve the page shim for their plain pages. */
 export const H5_SHIM_PATH = '/h5/webview-bridge.js';
+
+/** One answer of a finished interview: the question, the submitted text and the stand-in's score. */
+export interface ReportAnswer {
+  questionId: number;
+  content: string;
+  answer: string;
+  score: number;
+}
+
+/** A finished interview as the backend keeps it for its report. */
+export interface InterviewReport {
+  /** The interview's feedback id, which is also its record id. */
+  id: number;
+  userId: string;
+  /** 0 voice, 1 video. */
+  interviewType: number;
+  planId: number | null;
+  /** "yyyy-MM-dd HH:mm:ss" on the backend's clock. */
+  createdAt: string;
+  totalScore: number;
+  answers: ReportAnswer[];
+}
+
+interface PracticeStore {
+  reports: Map<number, InterviewReport>;
+  /** User id ('' for every user without a list of their own) to the seeded records of the home list. */
+  seeded: Map<string, unknown[]>;
+}
+
+const practiceStore = (state: SandboxState) =>
+  storeOf<PracticeStore>(state, 'practice', () => ({ reports: new Map(), seeded: new Map() }));
+
+/** Keeps a finished interview's report. */
+export function keepReport(state: SandboxState, report: InterviewReport): void {
+  practiceStore(state).reports.set(report.id, report);
+}
+
+/** The user's finished interview of that id, or null. */
+export function reportOf(state: SandboxState, userId: string, id: number): InterviewReport | null {
+  const report = practiceStore(state).reports.get(id);
+  return report?.userId === userId ? report : null;
+}
+
+/** Seeds the practice records a user's lists show after their own ('' for every other user). */
+export function seedPracticeRecords(state: SandboxState, userId: string, records: unknown[]): void {
+  practiceStore(state).seeded.set(userId, records);
+}
+
+/** The user's practice records, newest first: their finished interviews, then the seeded ones. */
+export function practiceRecords(state: SandboxState, userId: string): unknown[] {
+  const s = practiceStore(state);
+  const own = [...s.reports.values()]
+    .filter((report) => report.userId === userId)
+    .reverse()
+    .map((report) => ({
+      id: report.id,
+      type: 'interview',
+      interviewType: report.interviewType,
+      questionCount: report.answers.length,
+      totalScore: report.totalScore,
+      createdAt: report.createdAt,
+      status: 2,
+    }));
+  return [...own, ...(s.seeded.get(userId) ?? s.seeded.get('') ?? [])];
+}
+
+/** A time of the backend's clock as the backend writes it ("yyyy-MM-dd HH:mm:ss", China time). */
+export function backendTime(state: SandboxState): string {
+  return new Date(sandboxNow(state) + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}

@@ -20,6 +20,7 @@ import { probeRoutes } from './probe';
 import { referenceHostRoutes } from './referenceHosts';
 import { ipEchoRoutes } from './ipEcho';
 import { documentRoutes } from './documents';
+import { h5ModuleRoutes } from './h5Modules';
 
 export type { RouteGroup } from '../state';
 
@@ -47,4 +48,5 @@ export const routeGroups: RouteGroup[] = [
   referenceHostRoutes,
   ipEchoRoutes,
   documentRoutes,
+  h5ModuleRoutes,
 ];

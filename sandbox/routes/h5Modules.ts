@@ -38,24 +38,24 @@ function seededRecord(state: SandboxState, user: SandboxUser, id: number, type: 
   return found && (found as Json).type === type ? (found as Json) : null;
 }
 
-/** The report of a seeded interview record: the plan's first questions with sample answers. */
+/** The report of a seeded interview record: the plan's first questions with sample answers scored around its total. */
 function sampleInterviewReport(record: Json, origin: string): Json {
   const count = Math.min(3, Math.max(1, Number(record.questionCount) || 3));
-  const answers = planQuestions(origin)
-    .slice(0, count)
-    .map((question, at) => ({
-      questionId: question.id,
-      content: question.content,
-      answer: SAMPLE_ANSWERS[at]!,
-      score: answerScore(SAMPLE_ANSWERS[at]!),
-    }));
-  const mean = Math.round(answers.reduce((sum, answer) => sum + answer.score, 0) / answers.length);
+  const total = typeof record.totalScore === 'number' ? record.totalScore : answerScore(SAMPLE_ANSWERS[0]!);
+  const spread = [2, -3, 1];
   return {
     id: recordId(record),
     interviewType: record.interviewType ?? 0,
     createdAt: record.createdAt ?? '',
-    totalScore: typeof record.totalScore === 'number' ? record.totalScore : mean,
-    questions: answers,
+    totalScore: total,
+    questions: planQuestions(origin)
+      .slice(0, count)
+      .map((question, at) => ({
+        questionId: question.id,
+        content: question.content,
+        answer: SAMPLE_ANSWERS[at]!,
+        score: Math.max(0, Math.min(100, total + spread[at]!)),
+      })),
   };
 }
 

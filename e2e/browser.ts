@@ -49,6 +49,8 @@ export interface BrowserOptions {
   args?: string[];
   /** Fixed flags this test goes without, e.g. the one that accepts every camera prompt. */
   without?: string[];
+  /** The browser's language (default zh-CN). */
+  locale?: string;
 }
 
 export async function launchBrowser({ args = [], without = [] }: BrowserOptions = {}): Promise<Browser> {
@@ -71,7 +73,7 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A phone-sized Chromium page (390x844, DPR 2, touch, zh-CN) that records uncaught errors. */
+/** A phone-sized Chromium page (390x844, DPR 2, touch, zh-CN unless told) that records uncaught errors. */
 export async function openApp(path = '/', options: BrowserOptions = {}): Promise<AppSession> {
   return openPage(new URL(path, appUrl()).toString(), undefined, options);
 }
@@ -88,7 +90,7 @@ export async function openPage(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
+    locale: options.locale ?? 'zh-CN',
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

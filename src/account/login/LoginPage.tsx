@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
-import { tr } from '@/i18n';
+import { textGap, tr } from '@/i18n';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { backGuards } from '@/ui/lifecycle';
 import { defaultKeyboardSource, visualViewportInset } from '@/ui/input';
@@ -32,6 +32,7 @@ function CheckBox({ checked }: { checked: boolean }) {
 
 /** The agreement row: tick box and the two links. */
 export const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginCtrl }) {
+  const gap = textGap();
   return (
     <div className="signin-agreement">
       <span
@@ -45,8 +46,11 @@ export const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: Log
       </span>
       <span className="signin-agreement-text">
         {tr('agreeToThe')}
+        {gap}
         <AgreementLink className="signin-link" textKey="loginTermsOfService" urlKey="gwy_urlTermsOfService" />
+        {gap}
         {tr('loginAnd')}
+        {gap}
         <AgreementLink className="signin-link" textKey="loginPrivacyPolicy" urlKey="gwy_urlPrivacyPolicy" />
       </span>
     </div>

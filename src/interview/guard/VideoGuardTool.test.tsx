@@ -23,6 +23,7 @@ function chunkAt(dbfs: number, samples = 1600): Uint8Array {
 
 const noDialogs: PermissionDialogs = {
   explain: () => ({ result: Promise.resolve(false), close: () => {} }),
+  notice: () => {},
   clearToasts: () => {},
 };
 
@@ -44,6 +45,7 @@ function rig() {
   const dialogs: CommNullableDialogProps[] = [];
   const events: Array<[string, unknown]> = [];
   const routes: Array<[string, unknown]> = [];
+  const notices: string[] = [];
   const tool = new VideoGuardTools({
     permissions: () => permissions,
     diskSpace: () => disk,
@@ -57,6 +59,7 @@ function rig() {
       return state.answer;
     },
     toNamed: (route, args) => routes.push([route, args]),
+    notice: (text) => notices.push(text),
   });
   const monitor = new EnvironmentMonitor({
     camera: () => camera,
@@ -64,7 +67,7 @@ function rig() {
     fs: () => fs,
     tempVideoDir: async () => '/tmp/videoTemp/',
   });
-  return { fs, camera, recorder, platform, disk, state, dialogs, events, routes, tool, monitor };
+  return { fs, camera, recorder, platform, disk, state, dialogs, events, routes, notices, tool, monitor };
 }
 type Rig = ReturnType<typeof rig>;
 
@@ -182,6 +185,20 @@ describe('checkCanContinue', () => {
     expect(r.routes).toEqual([]);
     const settings = issue === 'storageLow' || issue === 'noNetwork' ? 1 : 0;
     expect(r.platform.settingsOpened).toBe(settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.notices).toEqual([]);
+  });
+
+  it.each<[GuardIssue, string]>([
+    ['storageLow', 'video_settings_by_hand_storage'],
+    ['noNetwork', 'video_settings_by_hand_network'],
+  ])('%s where the host has no settings page: confirm says where to go, the start stays stopped', async (issue, text) => {
+    const r = rig();
+    r.platform.settingsAvailable = false;
+    expect(await r.tool.checkCanContinue(issue)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.notices).toEqual([text]);
+    expect(r.routes).toEqual([]);
   });
 
   it.each<[GuardIssue, number, string]>([

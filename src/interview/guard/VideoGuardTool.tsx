@@ -6,6 +6,7 @@ import { AnalyEvents, type AnalyEventItem } from '@/platform/analytics';
 import { diskSpace, type DiskSpace } from '@/platform/disk-space';
 import { permissionUtils, type Permission, type PermissionUtils } from '@/platform/permissions';
 import { AppDialog } from '@/ui/dialog';
+import { Toast } from '@/ui/toast';
 import { interviewHooks } from '../interviewHooks';
 import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { CommNullableDialog, type CommNullableDialogProps } from './CommNullableDialog';
@@ -30,7 +31,12 @@ export interface VideoGuardDeps {
   /** Shows the advice dialog: true (confirm), false (cancel), undefined (a tap beside it). */
   present: (props: CommNullableDialogProps) => Promise<boolean | undefined>;
   toNamed: (route: string, args: Record<string, unknown>) => void;
+  /** Tells the user something in a toast. */
+  notice: (text: string) => void;
 }
+
+/** How long a notice stays: long enough to read where to go. */
+const NOTICE_MS = 3500;
 
 const defaultDeps: VideoGuardDeps = {
   permissions: () => permissionUtils.get(),
@@ -40,6 +46,7 @@ const defaultDeps: VideoGuardDeps = {
   onEvent: (item, extra) => interviewHooks.get().onEvent(item, extra),
   present: (props) => AppDialog.showDialog<boolean>(<CommNullableDialog {...props} />),
   toNamed: (route, args) => void new CoreRoutes().toNamed(route, { arguments: args }),
+  notice: (text) => void Toast.show(text, { durationMs: NOTICE_MS }),
 };
 
 const SOFT_MESSAGES: Partial<Record<GuardIssue, string>> = {
@@ -74,7 +81,12 @@ export class VideoGuardTools {
 
   /** Shows the finding's advice; true when the interview may start. */
   async checkCanContinue(issue: GuardIssue): Promise<boolean> {
-    const settings = () => void this.deps.permissions().openSettings();
+    // the app's page in the system settings; where the host has none, where to go instead
+    const settings = (byHand: string) => () =>
+      void this.deps
+        .permissions()
+        .openSettings()
+        .then((opened) => opened || this.deps.notice(tr(byHand)));
     const guide = (type: number) => () => {
       this.deps.toNamed(VIDEO_GUIDE_ROUTE, { type });
       this.deps.onEvent(AnalyEvents.videoUseGuide);
@@ -83,12 +95,12 @@ export class VideoGuardTools {
       case 'none':
         return true;
       case 'storageLow':
-        await this.showDialog(tr('video_go_clean'), tr('video_ensure_free_space_hint'), settings, {
+        await this.showDialog(tr('video_go_clean'), tr('video_ensure_free_space_hint'), settings('video_settings_by_hand_storage'), {
           title: tr('video_storage_insufficient'),
         });
         return false;
       case 'noNetwork':
-        await this.showDialog(tr('video_go_settings'), tr('video_network_failed_detected'), settings);
+        await this.showDialog(tr('video_go_settings'), tr('video_network_failed_detected'), settings('video_settings_by_hand_network'));
         return false;
       case 'noCamera':
       case 'cameraError':

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { NumExts } from '@/foundation/number';
 import { registry } from '@/foundation/state';
 import { LibStringExtNull } from '@/foundation/text';
-import { tr } from '@/i18n';
+import { joinTexts, tr } from '@/i18n';
 import { useRoute, useRouteCtrl } from '@/navigation/RouteScope';
 import { AppImageScaffold } from '@/ui/app-image-scaffold';
 import { Loading, LoadingType } from '@/ui/loading';
@@ -149,7 +149,7 @@ export const PartRankView = observer(function PartRankView({ ctrl }: CardProps) 
           <div className="pk-rank-row pk-rank-header">
             <span className="pk-rank-no">{tr('pk_rank_title')}</span>
             <span className="pk-rank-name">{tr('pk_rank_nickname')}</span>
-            <span className="pk-rank-point">{`${ctrl.rankType.typePrefix}${tr('pk_rank_score')}`}</span>
+            <span className="pk-rank-point">{joinTexts(ctrl.rankType.typePrefix, tr('pk_rank_score'))}</span>
           </div>
           {ctrl.rankList.map((row, index) => (
             <div

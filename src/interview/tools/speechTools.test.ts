@@ -239,7 +239,7 @@ describe('TextModeraTool', () => {
   ])('checks an answer of %i characters: %s after %i requests', async (length, verdict, requests) => {
     vi.spyOn(Toast, 'showLoading').mockImplementation(() => () => {});
     vi.spyOn(Toast, 'clear').mockImplementation(() => {});
-    const failure = vi.spyOn(Toast, 'showFailure').mockImplementation(() => {});
+    const failure = vi.spyOn(Toast, 'showFailure').mockImplementation(() => () => {});
     const moderateText = vi.fn(async () => true);
     expect(await new TextModeraTool({ moderateText }).checkMerge('答'.repeat(length))).toBe(verdict);
     expect(moderateText).toHaveBeenCalledTimes(requests);

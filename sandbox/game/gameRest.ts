@@ -223,6 +223,11 @@ export function gameRestApp(game: GameServer): Hono<GameRestEnv> {
     if (typeof userId !== 'string') return fail(c, 400, '{"userId"} expected', 400);
     return ok(c, { dropped: game.dropSockets(userId) });
   });
+  app.post('/__sandbox/game/faulty_frames', async (c) => {
+    const userId = (await jsonBody(c))?.userId;
+    if (typeof userId !== 'string') return fail(c, 400, '{"userId"} expected', 400);
+    return ok(c, { sockets: game.sendFaultyFrames(userId) });
+  });
   app.get('/__sandbox/game/room/:code', (c) => {
     const match = game.matchOfRoom(c.req.param('code'));
     return match ? ok(c, { matchId: match.id }) : fail(c, 404, 'no room with that code', 404);

@@ -3,6 +3,7 @@ import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type SandboxState } from '../state';
 import { deletionRefusal } from './accountDeletion';
+import { EXAM_TYPE_ICON_DIR, EXAM_TYPE_ICONS, examTypeIcon } from './examTypeIcons';
 import type { RouteGroup } from './index';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -203,7 +204,12 @@ const node = (id: number, name: string, children?: unknown[]) => ({
   ...(children ? { children } : {}),
 });
 
-const option = (id: number, name: string, description?: string) => ({ id, name, ...(description ? { description } : {}) });
+const option = (id: number, name: string, description?: string, icon?: string) => ({
+  id,
+  name,
+  ...(description ? { description } : {}),
+  ...(icon ? { icon } : {}),
+});
 const unit = (id: number, name: string, description: string, tags: string[]) => ({ id, name, description, tags });
 
 /** The icon of the questionnaire's undecided area, on the configuration host. */
@@ -212,11 +218,11 @@ const UNDECIDED_ICON =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#E6F8F4"/><path d="M17 19a7 7 0 1 1 10 6.3c-1.8.9-3 2-3 3.7v1" fill="none" stroke="#0EB698" stroke-width="3" stroke-linecap="round"/><circle cx="24" cy="36" r="2" fill="#0EB698"/></svg>';
 
 /**
- * The exam catalogue. "gwyArea" lists the hot regions, a group that sorts before
- * "municipalities", the municipalities, and a group without "v"; the national units repeat a tag,
- * and unit 51 is also a position of a region.
+ * The exam catalogue; its icons are on `origin`'s configuration host. "gwyArea" lists the hot
+ * regions, a group that sorts before "municipalities", the municipalities, and a group without
+ * "v"; the national units repeat a tag, and unit 51 is also a position of a region.
  */
-const PREFERENCE = {
+const preference = (origin: string) => ({
   value: {
     gwy: [
       unit(51, '中央机关', '国务院组成部门及直属机构', ['热门', '竞争大', '热门']),
@@ -235,9 +241,9 @@ const PREFERENCE = {
       node(320000, '江苏', [unit(81, '省直机关', '江苏省直属机关', [])]),
     ],
     gwyPlan: [
-      option(401, '国考', '国家公务员考试'),
-      option(402, '省考', '各省公务员考试'),
-      option(403, '都不是', '事业单位、选调生等'),
+      option(401, '国考', '国家公务员考试', examTypeIcon(origin, 'national')),
+      option(402, '省考', '各省公务员考试', examTypeIcon(origin, 'provincial')),
+      option(403, '都不是', '事业单位、选调生等', examTypeIcon(origin, 'other')),
     ],
     gwyArea: [
       { g: 'hotRegions', v: [option(110000, '北京', '首都'), option(440000, '广东', '招录大省')] },
@@ -251,7 +257,7 @@ const PREFERENCE = {
     gwyLearnTime: [option(30, '30分钟以内'), option(60, '1小时左右'), option(120, '2小时以上')],
     gwyIdentity: [option(1, '在校生'), option(2, '在职备考'), option(3, '全职备考')],
   },
-};
+});
 
 /** The profile keys the update takes as they are. */
 const PROFILE_KEYS = ['name', 'education', 'interviewPurpose', 'birthday', 'location', 'voiceId'];
@@ -326,7 +332,7 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     else store(state).timeModes.set(user.id, mode as TimeBodyMode);
     return ok(c, true);
   });
-  app.get('/qurel/api/v1/m/preference', (c) => ok(c, PREFERENCE));
+  app.get('/qurel/api/v1/m/preference', (c) => ok(c, preference(new URL(c.req.url).origin)));
 
   app.get('/qurel/api/v2/user', (c) => ok(c, userOf(c, state)));
   app.get('/qurel/api/v2/user/stats', (c) => {
@@ -338,6 +344,10 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, { accessToken: mintToken(state, user.id) });
   });
   app.get(UNDECIDED_ICON_PATH, (c) => c.body(UNDECIDED_ICON, 200, { 'content-type': 'image/svg+xml' }));
+  app.get(`${EXAM_TYPE_ICON_DIR}/:name`, (c) => {
+    const svg = EXAM_TYPE_ICONS.get(c.req.param('name'));
+    return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml' }) : c.json({ error: 'not found' }, 404);
+  });
 
   app.put('/qurel/api/v2/user/qur_view', async (c) => {
     const body = await jsonBody(c);

@@ -30,7 +30,7 @@ export function clipBytes(name: string): Uint8Array | null {
   return bytes;
 }
 
-/** A 2-second muted loop of a drawn interviewer, recorded from a canvas (VP8, 160 x 90, no sound track). */
+/** A 4-second muted loop of a drawn interviewer (VP9, 800 x 450, no sound track; scripts/drawPictures.ts). */
 const loop = readFileSync(fileURLToPath(new URL('../fixtures/interviewer-loop.webm', import.meta.url)));
 
 /** The seeded plan's questions in their start-reply form; clip addresses are on `origin`'s configuration host. */

@@ -4,6 +4,7 @@ import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { textGap, tr } from '@/i18n';
 import { rootNavigator } from '@/navigation/AppNavigator';
+import { ImageView } from '@/ui/image';
 import { backGuards } from '@/ui/lifecycle';
 import { defaultKeyboardSource, visualViewportInset } from '@/ui/input';
 import { accountHooks } from '../accountHooks';
@@ -111,9 +112,9 @@ export const LoginPage = observer(function LoginPage() {
     <div className="signin-page" data-testid="login-page">
       <div className="signin-body">
         {!ctrl.isKeyboardVisible && (
-          <div className="signin-logo">
-            <div className="signin-logo-mark" aria-hidden="true" />
-            <div className="signin-logo-name">{tr('app_name_gk')}</div>
+          <div className="signin-logo" data-testid="signin-logo">
+            <ImageView source="assets/app/logo.webp" width={89} height={89} />
+            <ImageView source="assets/app/svg_logo_name.svg" width={112} height={34} />
             <div className="signin-slogan">{tr('app_slogon_gk')}</div>
           </div>
         )}

@@ -9,14 +9,17 @@ import { AppDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';
 import { interviewHooks } from '../interviewHooks';
 import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
+import { AnswerType } from '../records/AnswerType';
 import { CommNullableDialog, type CommNullableDialogProps } from './CommNullableDialog';
 import type { EnvironmentMonitor, LightStatus, NoiseStatus } from './EnvironmentMonitor';
 import type { GuardIssue } from './GuardIssue';
 import { guardSwitch } from './guardSwitch';
 import { networkScore, probeOnce, PROBES } from './networkProbe';
+import { launchStorageNeed } from './videoStorageNeed';
 
-
+/** The device's free disk a video interview wants. */
 const MIN_FREE_BYTES = 5 * 1024 ** 3;
+const MB = 1024 * 1024;
 /** Scores below this (a lost probe, or a mean above about 440 ms) are a poor network. */
 const POOR_NETWORK_SCORE = 0.75;
 
@@ -64,13 +67,13 @@ export class VideoGuardTools {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  /** The checks in order; the first finding wins. */
-  async checkAll(monitor: EnvironmentMonitor): Promise<GuardIssue> {
+  /** The checks in order; the first finding wins. `storageNeed`: the bytes the interview will store. */
+  async checkAll(monitor: EnvironmentMonitor, storageNeed?: number): Promise<GuardIssue> {
     const forced = guardSwitch.forced;
     if (forced !== null) return forced;
     if (!(await this.guardCamera())) return 'noCamera';
     if (!(await this.guardMicrophone())) return 'noMicrophone';
-    if (!(await this.guardStorage())) return 'storageLow';
+    if (!(await this.guardStorage(storageNeed))) return 'storageLow';
     const score = await this.guardNetworkWithUrl();
     if (score === 0) return 'noNetwork';
     if (score < POOR_NETWORK_SCORE) return 'networkPoor';
@@ -164,8 +167,11 @@ export class VideoGuardTools {
     return this.checkAndRequestPermission('microphone');
   }
 
-  /** At least 5 GiB free; a failed query fails, a host without a figure passes. */
-  async guardStorage(): Promise<boolean> {
+  /**
+   * At least 5 GiB of free disk; where the host tells only the origin's storage quota, room in it for
+   * `need` bytes (what the interview stores). A failed query fails, a host without a figure passes.
+   */
+  async guardStorage(need = launchStorageNeed(AnswerType.multiple)): Promise<boolean> {
     try {
       const answer = await this.deps.diskSpace().freeMb();
       if ('unavailable' in answer) {
@@ -176,7 +182,15 @@ export class VideoGuardTools {
         logs(`[VideoGuardTool] 剩余空间查询失败: ${answer.failed}`);
         return false;
       }
-      return (answer.freeMb ?? 0) * 1024 * 1024 >= MIN_FREE_BYTES;
+      if ('quotaMb' in answer) {
+        const passed = answer.quotaMb * MB >= need;
+        logs(`[VideoGuardTool] 存储配额剩余 ${Math.round(answer.quotaMb)} MB, 本次面试需 ${Math.ceil(need / MB)} MB: ${passed}`);
+        return passed;
+      }
+      const freeMb = answer.freeMb ?? 0;
+      const passed = freeMb * MB >= MIN_FREE_BYTES;
+      logs(`[VideoGuardTool] 设备剩余空间 ${Math.round(freeMb)} MB, 需 ${MIN_FREE_BYTES / MB} MB: ${passed}`);
+      return passed;
     } catch (error) {
       logs(`[VideoGuardTool] 剩余空间查询失败: ${String(error)}`);
       return false;

@@ -51,6 +51,8 @@ export interface BrowserOptions {
   without?: string[];
   /** The browser's language (default zh-CN). */
   locale?: string;
+  /** The page's size, 390x844 unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export async function launchBrowser({ args = [], without = [] }: BrowserOptions = {}): Promise<Browser> {
@@ -75,7 +77,7 @@ export interface AppSession {
 
 /** A phone-sized Chromium page (390x844, DPR 2, touch, zh-CN unless told) that records uncaught errors. */
 export async function openApp(path = '/', options: BrowserOptions = {}): Promise<AppSession> {
-  return openPage(new URL(path, appUrl()).toString(), undefined, options);
+  return openPage(new URL(path, appUrl()).toString(), options.viewport, options);
 }
 
 /** The same phone-sized page at any address (e.g. the view-kit page), `viewport` overridable. */

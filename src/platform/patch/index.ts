@@ -10,6 +10,7 @@ export { BrowserPatchService } from './BrowserPatchService';
 export { CapacitorPatchService, patchNumberOf } from './CapacitorPatchService';
 export type { CapacitorPatchServiceOptions, LiveUpdate } from './CapacitorPatchService';
 export { FakePatchService } from './FakePatchService';
+export { FakeLiveUpdate } from './FakeLiveUpdate';
 
 /**
  * The host's patch service: the live-update plug-in in a phone build with an update channel,

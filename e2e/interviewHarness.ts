@@ -71,6 +71,15 @@ export async function interviewSession(
   }
 }
 
+/** Records for about `ms` with the fake microphone and sends; waits until the answer is recognised. */
+export async function speak(page: Page, ms: number, then: 'answer-next' | 'answer-submit'): Promise<void> {
+  await page.getByTestId('sound-recorder-start').click({ timeout: 15_000 });
+  await page.getByTestId('sound-recorder-send').waitFor();
+  await page.waitForTimeout(ms);
+  await page.getByTestId('sound-recorder-send').click();
+  await page.getByTestId(then).waitFor({ timeout: 15_000 });
+}
+
 /** The report page replaced the interview: its arguments hold every one of `entries` ("key=value"). */
 export async function reportHas(page: Page, entries: string[]): Promise<void> {
   const report = await moduleFrame(page, 'page=%2Fanswer-feedback');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl, topIs } from './browser';
 import { HOME_SEEDED_TOKEN, HOME_SEEDED_USER, SHORT_CAMPAIGN_SECONDS } from '../sandbox/routes/appHome';
+import { openDebugPanel } from './webViewHarness';
 import { version as appVersion } from '../package.json';
 
 const stack = (page: Page) => page.evaluate(() => window.__appUi?.stackNames() ?? []);
@@ -138,6 +139,7 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     // the written-practice page keeps its state across tab switches
     const frame = page.frames().find((f) => f.url().includes('/h5-local/written_practice/'));
     assert.ok(frame, 'the written-practice module page is loaded');
+    await openDebugPanel(frame);
     await frame.fill('#note', '申论第一段');
     await page.getByTestId('tab-0').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });

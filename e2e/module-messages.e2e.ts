@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { RETURNING_MOBILE } from '../sandbox/routes/account';
 import { openApp, topIs } from './browser';
 import { moduleFrame } from './webViewHarness';
 
@@ -15,7 +16,8 @@ test('a real start through sign-in and both module tabs posts no message the bro
     });
     await page.getByTestId('splash-policy-agree').click({ timeout: 8000 });
     await topIs(page, 'Apath://gwy/login/sms');
-    await page.getByTestId('phone-input').fill(`136${String(Date.now()).slice(-8)}`);
+    // the returning candidate lands on the main page (a new number would get the first-run steps first)
+    await page.getByTestId('phone-input').fill(RETURNING_MOBILE);
     await page.getByTestId('send-code').click();
     await page.getByTestId('privacy-agree').click();
     await page.getByTestId('code-input').pressSequentially(SMS_CODE);

@@ -34,7 +34,8 @@ test('npm start with PORT alone serves all four servers on N..N+3, and a new num
       );
       await page.getByTestId('code-input').pressSequentially(SMS_CODE);
       assert.equal(((await (await signIn).json()) as { code?: number }).code, 200);
-      await page.getByTestId('code-page').waitFor({ state: 'detached', timeout: FIRST_LOAD_MS });
+      // a new number is a new account: the first-run questionnaire follows the sign-in
+      await page.getByTestId('mode-guide-page').waitFor({ timeout: FIRST_LOAD_MS });
       app.assertNoPageErrors();
     } finally {
       await app.close();

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { addFinishedBattle, openChallenge } from '../routes/challenge';
-import { sandboxNow } from '../routes/coreApi';
+import { sandboxNow } from '../backendState';
 import type { SandboxState } from '../state';
 import { BattleMatch, BOT_USERNAME, type MatchHost, type MatchKind, type MatchResult } from './BattleMatch';
 import { realClock, type GameClock } from './GameClock';

@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail, jsonBody, ok } from '../envelope';
 import { standInCors } from '../origins';
-import { isSandboxUser } from '../routes/coreApi';
+import { isSandboxUser } from '../backendState';
 import type { BattleMatch } from './BattleMatch';
 import type { GameAccount, GameServer } from './GameServer';
 import type { TokenClaims } from './gameTokens';

@@ -7,7 +7,7 @@ import { NakamaClient } from '@/battle/nakama/NakamaClient';
 import { NakamaWSClient } from '@/battle/nakama/NakamaWSClient';
 import { PkTools } from '@/battle/PkTools';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../createSandbox';
-import { mintToken } from '../routes/coreApi';
+import { mintToken } from '../backendState';
 import { appSide, gameApi, resetAppSide, rival } from './battleTestKit';
 import { ManualClock } from './GameClock';
 

@@ -1,10 +1,9 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { deletionRefusal } from './accountDeletion';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { finishFirstRun, mintToken, sandboxNow, speechTokens, userById, userOf } from '../backendState';
 import { EXAM_TYPE_ICON_DIR, EXAM_TYPE_ICONS, examTypeIcon } from './examTypeIcons';
-import type { RouteGroup } from './index';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const SIGNED = ['X-Nonce', 'X-Platform', 'X-Product-Key', 'X-Timestamp'] as const;
@@ -28,13 +27,6 @@ const SPEECH_TOKEN_MS = 10 * 60 * 1000;
 export const SPEECH_TOKEN_MODES = ['normal', 'noExp', 'past', 'ms', 'empty'] as const;
 export type SpeechTokenMode = (typeof SPEECH_TOKEN_MODES)[number];
 
-/** A speech token the backend handed out, for the gateway to check. */
-export interface SpeechToken {
-  userId: string;
-  /** Epoch milliseconds on the backend's clock. */
-  expiresAt: number;
-}
-
 /**
  * How a user's time answers are shaped: "normal" the envelope, "text" a body that is not JSON,
  * "large" an envelope of exactly 1 MiB.
@@ -46,25 +38,9 @@ export const LARGE_TIME_BYTES = 1024 * 1024;
 /** Words the text moderation refuses. */
 const BLOCKED_WORDS = ['违禁词', 'forbidden'];
 
-interface SandboxUser {
-  id: string;
-  account: string;
-  name: string;
-  plan: number;
-  guide: number;
-  sourceId: number;
-  [key: string]: unknown;
-}
-
 interface CoreApiStore {
-  /** Added to the wall clock: tests shift the backend's time. */
-  clockOffsetMs: number;
-  /** Token to user id. */
-  tokens: Map<string, string>;
-  users: Map<string, SandboxUser>;
   /** Nonce to the time it was seen. */
   nonces: Map<string, number>;
-  speechTokens: Map<string, SpeechToken>;
   /** User id to the shape of that user's speech-token answers (absent: "normal"). */
   speechModes: Map<string, SpeechTokenMode>;
   /** User id to the bodies of that user's profile updates (the last few). */
@@ -77,48 +53,12 @@ interface CoreApiStore {
 
 function store(state: SandboxState): CoreApiStore {
   return storeOf<CoreApiStore>(state, 'coreApi', () => ({
-    clockOffsetMs: 0,
-    tokens: new Map(),
-    users: new Map([['u1001', seedUser('u1001')]]),
     nonces: new Map(),
-    speechTokens: new Map(),
     speechModes: new Map(),
     updates: new Map(),
     timeModes: new Map(),
     refusedUpdates: new Set(),
   }));
-}
-
-function seedUser(id: string): SandboxUser {
-  return {
-    id,
-    account: '13800000000',
-    name: '考生小蓝',
-    plan: 4,
-    guide: 0,
-    sourceId: 2,
-    birthday: '1998-06-01',
-    location: '北京',
-  };
-}
-
-/** The backend's clock in epoch milliseconds. */
-export function sandboxNow(state: SandboxState): number {
-  return Date.now() + store(state).clockOffsetMs;
-}
-
-/** Moves the backend's clock (tests). */
-export function shiftClock(state: SandboxState, ms: number): void {
-  store(state).clockOffsetMs += ms;
-}
-
-/** Issues a bearer token for a (seeded or new) user (tests). */
-export function mintToken(state: SandboxState, userId = 'u1001'): string {
-  const s = store(state);
-  if (!s.users.has(userId)) s.users.set(userId, seedUser(userId));
-  const token = `sbx.${randomBytes(18).toString('base64url')}`;
-  s.tokens.set(token, userId);
-  return token;
 }
 
 /** Shapes the speech-token answers of one user (tests). */
@@ -127,22 +67,16 @@ export function setSpeechTokenMode(state: SandboxState, userId: string, mode: Sp
   else store(state).speechModes.set(userId, mode);
 }
 
-/** A speech token the backend issued, or undefined for one it never did. */
-export function speechTokenOf(state: SandboxState, token: string): SpeechToken | undefined {
-  return store(state).speechTokens.get(token);
-}
-
 /** Issues a speech token for the user and shapes the answer by the user's mode. */
 function issueSpeechToken(state: SandboxState, userId: string): Record<string, unknown> {
-  const s = store(state);
-  const mode = s.speechModes.get(userId) ?? 'normal';
+  const mode = store(state).speechModes.get(userId) ?? 'normal';
   if (mode === 'empty') return {};
   const now = sandboxNow(state);
-  for (const [old, held] of s.speechTokens)
-    if (held.expiresAt < now - SPEECH_TOKEN_MS) s.speechTokens.delete(old);
+  const issued = speechTokens(state);
+  for (const [old, held] of issued) if (held.expiresAt < now - SPEECH_TOKEN_MS) issued.delete(old);
   const expiresAt = mode === 'past' ? now - 60_000 : now + SPEECH_TOKEN_MS;
   const token = randomBytes(16).toString('hex');
-  s.speechTokens.set(token, { userId, expiresAt });
+  issued.set(token, { userId, expiresAt });
   if (mode === 'noExp') return { token };
   return { token, exp: mode === 'ms' ? expiresAt : Math.trunc(expiresAt / 1000) };
 }
@@ -185,16 +119,6 @@ function checkSignature(c: Context, state: SandboxState): string | null {
   if (nonces.has(values['X-Nonce'])) return 'nonce reused';
   nonces.set(values['X-Nonce'], now);
   return null;
-}
-
-/** The user of the request's bearer token, or null when it is missing or unknown. */
-export function userOf(c: Context, state: SandboxState): SandboxUser | null {
-  const header = c.req.header('Authorization') ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  if (!match) return null;
-  const s = store(state);
-  const id = s.tokens.get(match[1]!);
-  return id ? (s.users.get(id) ?? null) : null;
 }
 
 const node = (id: number, name: string, children?: unknown[]) => ({
@@ -298,7 +222,7 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const mobile = c.req.query('mobile');
     if (mobile !== undefined && (userId === undefined || !/^1\d{10}$/.test(mobile))) return fail(c, 400, 'bad mobile', 400);
     const token = mintToken(state, userId);
-    if (mobile !== undefined) store(state).users.get(userId!)!.mobile = mobile;
+    if (mobile !== undefined) userById(state, userId!)!.mobile = mobile;
     return ok(c, { token });
   });
 
@@ -362,7 +286,10 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     for (const key of PROFILE_KEYS) if (key in body) user[key] = body[key];
     if ('plan' in body) user.plan = body.plan as number;
     if ('sourceId' in body) user.sourceId = body.sourceId as number;
-    if ('gwy' in body) user.gwy = structuredClone(body.gwy);
+    if ('gwy' in body) {
+      user.gwy = structuredClone(body.gwy);
+      finishFirstRun(state, user);
+    }
     return ok(c, true);
   });
   // test control: the profile updates the bearer sent, oldest first
@@ -380,15 +307,6 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     if (refuse) store(state).refusedUpdates.add(user.id);
     else store(state).refusedUpdates.delete(user.id);
     return ok(c, { refuse });
-  });
-  app.delete('/qurel/api/v2/user', (c) => {
-    const user = userOf(c, state)!;
-    const refusal = deletionRefusal(state, user.id);
-    if (refusal) return fail(c, refusal.code, refusal.msg);
-    const s = store(state);
-    s.users.delete(user.id);
-    for (const [token, id] of s.tokens) if (id === user.id) s.tokens.delete(token);
-    return ok(c, true);
   });
   app.get('/qurel/api/v1/ali_tts_token', (c) => ok(c, issueSpeechToken(state, userOf(c, state)!.id)));
   // test control: {"mode"} shapes the bearer's speech-token answers (SPEECH_TOKEN_MODES; "normal" resets)
@@ -410,22 +328,3 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, true);
   });
 };
-
-/** Adds a user with the given profile fields, signed in under `token` (seeds, tests). */
-export function seedSignedInUser(state: SandboxState, id: string, fields: Record<string, unknown>, token: string): void {
-  const s = store(state);
-  const user: SandboxUser = { ...seedUser(id), ...fields, id };
-  for (const [key, value] of Object.entries(fields)) if (value === undefined) delete user[key];
-  s.users.set(id, user);
-  s.tokens.set(token, id);
-}
-
-/** A user's display name, or null for an unknown id. */
-export function sandboxUserName(state: SandboxState, id: string): string | null {
-  return store(state).users.get(id)?.name ?? null;
-}
-
-/** Whether the backend knows the user id (the game server's sign-in check). */
-export function isSandboxUser(state: SandboxState, id: string): boolean {
-  return store(state).users.has(id);
-}

@@ -76,6 +76,12 @@ export function videoPlanQuestions(origin: string): Array<Record<string, unknown
   ];
 }
 
+/** The stand-in's score of one answer text: none for silence, more for a fuller answer. */
+export function answerScore(text: string): number {
+  const length = text.replace(/\s/g, '').length;
+  return length === 0 ? 0 : Math.min(95, 60 + Math.floor(length / 4));
+}
+
 /** The configuration host's interview media: the clips (one answers 404) and the interviewer loop. */
 export function interviewMediaRoutes(app: Hono): void {
   app.get(`${CLIP_DIR}/:name`, (c) => {

@@ -2,14 +2,6 @@ import { appEnv } from '@/foundation/env/appEnv';
 import { isLoopbackUrl } from '@/foundation/text';
 import { bundleOrigin } from '../server/bundleOrigin';
 
-const bundleOrigins = new Set<string>();
-
-/** Adds the origin of another bundle server (a loopback server). */
-export function addBundleOrigin(origin: string): void {
-  const parsed = originOf(origin);
-  if (parsed) bundleOrigins.add(parsed);
-}
-
 /** The origin of an address; null for an unreadable address or an opaque origin. */
 export function originOf(url: string): string | null {
   try {
@@ -21,11 +13,11 @@ export function originOf(url: string): string | null {
 }
 
 /**
- * The origins whose pages may use the bridge: the bundle origin, any other bundle server's and
- * the configured H5 base's; never the app shell's own, whose pages could reach the app directly.
+ * The origins whose pages may use the bridge: the bundle origin and the configured H5 base's;
+ * never the app shell's own, whose pages could reach the app directly.
  */
 export function trustedOrigins(): string[] {
-  const origins = new Set<string>(bundleOrigins);
+  const origins = new Set<string>();
   const local = bundleOrigin();
   if (local) origins.add(local);
   const h5 = originOf(appEnv.peek()?.webH5 ?? '');

@@ -171,6 +171,24 @@ describe('BundleHost', () => {
     channel.port1.close();
   });
 
+  it('tells the shell at once when its worker cannot start', async () => {
+    const parent = {} as MessageEventSource;
+    const host = new BundleHost({
+      files: new MemoryBundleStore(),
+      worker: () => Promise.reject(new Error('no Service Worker')),
+      shellOrigins: [SHELL],
+      parent: () => parent,
+    });
+    const { channel, replies } = port();
+    host.accept({ data: { type: HOST_CONNECT }, origin: SHELL, source: parent, ports: [channel.port2] } as never);
+    await settle();
+    expect(replies).toEqual([
+      { id: HOST_OPENED_ID, ok: true, value: null },
+      { id: 0, ok: false, error: 'Error: no Service Worker' },
+    ]);
+    channel.port1.close();
+  });
+
   it.each([
     ['a path out of the folder', { type: 'put', folder: 'a'.repeat(64), files: [{ path: '../x.html', bytes: new ArrayBuffer(1) }] }],
     ['an absolute path', { type: 'put', folder: 'a'.repeat(64), files: [{ path: '/x.html', bytes: new ArrayBuffer(1) }] }],

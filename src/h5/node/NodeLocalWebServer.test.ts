@@ -167,6 +167,18 @@ describe('NodeLocalWebServer requests', () => {
   });
 
   it.each([
+    ['its own authority', (p: number) => `http://127.0.0.1:${p}/app.js`, 200],
+    ['another host', () => 'http://other-host/app.js', 403],
+    ['another port of 127.0.0.1', (p: number) => `http://127.0.0.1:${p + 1}/app.js`, 403],
+    ['another scheme', (p: number) => `https://127.0.0.1:${p}/app.js`, 403],
+    ['no readable form', () => '*', 403],
+  ])('judges an absolute-form target for %s by its authority, whatever the Host header says', async (_case, target, status) => {
+    const reply = await get(server.port, target(server.port), auth);
+    expect(reply.status).toBe(status);
+    if (status === 403) expect(reply.body).toBe('{"error":"Invalid host","statusCode":403}');
+  });
+
+  it.each([
     ['/', 200, '<h1>top</h1>'],
     ['http://127.0.0.1/pages/index.html', 200, '<h1>pages</h1>'],
     ['/pages', 200, '<h1>pages</h1>'],

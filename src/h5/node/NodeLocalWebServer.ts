@@ -118,7 +118,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     req.resume();
     try {
-      const raw = originForm(req.url ?? '/');
+      const { raw, authority } = requestTarget(req.url ?? '/');
       const query = raw.indexOf('?');
       const rawPath = query < 0 ? raw : raw.slice(0, query);
       const method = req.method ?? 'GET';
@@ -129,7 +129,8 @@ export class NodeLocalWebServer extends LocalWebServerBase {
         headers: { get: (name) => headerText(req, name) },
       };
       const response = await this.handler.handle(request, {
-        host: req.headers.host ?? null,
+        // an absolute-form target names the authority itself; the Host header is then ignored
+        host: authority ?? req.headers.host ?? null,
         method,
         rawPath,
       });
@@ -152,11 +153,20 @@ function headerText(req: IncomingMessage, name: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The request target as "/path?query": as sent, or reduced from an absolute form ("http://host/path"). */
-function originForm(target: string): string {
-  if (target.startsWith('/')) return target;
-  const parsed = new URL(target);
-  return parsed.pathname + parsed.search;
+/**
+ * The request target as "/path?query", and the authority an absolute form ("http://host/path")
+ * names: judged like a Host header, so a target for another server is refused. A target that is
+ * neither form names no authority the server answers ('').
+ */
+function requestTarget(target: string): { raw: string; authority: string | null } {
+  if (target.startsWith('/')) return { raw: target, authority: null };
+  let parsed: URL;
+  try {
+    parsed = new URL(target);
+  } catch {
+    return { raw: '/', authority: '' };
+  }
+  return { raw: parsed.pathname + parsed.search, authority: parsed.protocol === 'http:' ? parsed.host : '' };
 }
 
 async function writeResponse(

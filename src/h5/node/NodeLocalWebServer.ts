@@ -10,7 +10,8 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { BundleFileSource } from '../bundle/BundleFiles';
-import { BundleRequestHandler, tokenCookieName, type BundleRequest } from '../server/BundleRequestHandler';
+import { generateAuthToken } from '../server/authToken';
+import { BundleRequestHandler, type BundleRequest } from '../server/BundleRequestHandler';
 import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';
 import { LocalWebServerBase } from '../server/LocalWebServerBase';
 import type { BridgeShim } from '../server/shimInjection';
@@ -33,9 +34,13 @@ export interface NodeLocalWebServerOptions {
   now?: () => number;
 }
 
-/** The bundle server on node:http at 127.0.0.1. */
+/**
+ * The bundle server on node:http at 127.0.0.1. A "?token=" visit is sent on under the access path
+ * ("/<access>/..."), made afresh at every start, which then carries the page's access.
+ */
 export class NodeLocalWebServer extends LocalWebServerBase {
   private server: Server | null = null;
+  private access: string | null = null;
   private frameAncestors: string[];
   private readonly handler: BundleRequestHandler;
   private readonly smallFiles = new SmallFileCache();
@@ -49,8 +54,8 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       allowedHosts: LOOPBACK_HOSTS,
       port: () => this.port,
       basePath: '/',
-      queryToken: 'cookie',
-      cookieName: () => tokenCookieName(this.port),
+      queryToken: 'path',
+      accessPath: () => this.access,
       frameAncestors: () => this.frameAncestors,
       shim: options.bridgeShim,
       log: options.logging ? (line) => this.logger.d(line) : undefined,
@@ -60,6 +65,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
 
   protected async bind({ port = 0, frameAncestors }: LocalWebServerStartOptions): Promise<number> {
     if (frameAncestors) this.frameAncestors = frameAncestors;
+    this.access = generateAuthToken().replace(/=+$/, '');
     // Requests without a Host header reach the handler, which answers them 403 "Invalid host".
     const server = createServer({ requireHostHeader: false }, (req, res) => void this.onRequest(req, res));
     this.server = server;
@@ -77,6 +83,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
   protected async unbind(): Promise<void> {
     const server = this.server;
     this.server = null;
+    this.access = null;
     this.smallFiles.clear();
     if (!server?.listening) return;
     await new Promise<void>((resolve) => {
@@ -145,7 +152,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
 }
 
 /** The headers the rules read, as sent; every other header reads as missing. */
-const READ_HEADERS = new Set(['authorization', 'cookie', 'if-none-match']);
+const READ_HEADERS = new Set(['authorization', 'if-none-match']);
 
 function headerText(req: IncomingMessage, name: string): string | null {
   const key = name.toLowerCase();

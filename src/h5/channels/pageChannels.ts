@@ -27,26 +27,35 @@ export const appAnalytics: ChannelMaker = (s) => async (args) => {
 };
 
 /**
+ * The namespace of a page's values: its origin and, for a module container's page, the module,
+ * so that modules keep their values (and quotas) apart even on one origin.
+ */
+export function pageValueSpace(origin: string, moduleKey: string | undefined): string {
+  return moduleKey ? `${origin} ${moduleKey}` : origin;
+}
+
+/**
  * "AppCache": {method, key, data}: "set", "get" or "remove" one of the text values of the calling
- * page's origin. A "set" over a quota fails the call and stores nothing.
+ * page's origin and module. A "set" over a quota fails the call and stores nothing.
  */
 export const cacheChannel: ChannelMaker = (s) => async (args) => {
   const read = ChannelReader.of('AppCache', WebChannelDataExt.webData(args));
   const method = textForm(read.map.method).toLowerCase();
   const key = read.text('key');
   if (isNullText(key)) return null;
-  const origin = callerOf(args)?.origin ?? '';
+  const caller = callerOf(args);
+  const space = pageValueSpace(caller?.origin ?? '', caller?.moduleKey);
   switch (method) {
     case 'set': {
       const value = read.map.data;
       if (typeof value !== 'string') throw new ChannelDataError('AppCache', '"data" must be a text');
-      await s.pageCache.set(origin, key!, value);
+      await s.pageCache.set(space, key!, value);
       return null;
     }
     case 'get':
-      return s.pageCache.get(origin, key!);
+      return s.pageCache.get(space, key!);
     case 'remove':
-      await s.pageCache.remove(origin, key!);
+      await s.pageCache.remove(space, key!);
       return null;
     default:
       return null;

@@ -45,7 +45,14 @@ const buildHostScript = (env: Record<string, string>) =>
   buildScript(hostEntry, 'h5Host', {
     __H5_SHELL_ORIGIN__: JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? ''),
   });
-const buildServiceWorker = () => buildScript(swEntry, 'h5ServiceWorker');
+/**
+ * The bundle Service Worker, with the bundle host's page and script written in: its copy for a
+ * start without the network lives in its own code, where no page of the origin can replace it.
+ */
+const buildServiceWorker = async (hostScript: Promise<string>) =>
+  buildScript(swEntry, 'h5ServiceWorker', {
+    __H5_HOST_FILES__: JSON.stringify({ [HOST_PAGE]: HOST_PAGE_HTML, [HOST_SCRIPT]: await hostScript }),
+  });
 
 /** The files of the bundle that ships inside the app, by '/'-separated path. */
 export type PackagedBundle = () => ReadonlyMap<string, Uint8Array>;
@@ -69,9 +76,10 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
   let env: Record<string, string> = {};
   let swCode: Promise<string> | null = null;
   let hostCode: Promise<string> | null = null;
+  const host = () => (hostCode ??= buildHostScript(env));
   const hostFile = (path: string): Promise<string> | null => {
-    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker());
-    if (path === HOST_SCRIPT) return (hostCode ??= buildHostScript(env));
+    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker(host()));
+    if (path === HOST_SCRIPT) return host();
     if (path === HOST_PAGE) return Promise.resolve(HOST_PAGE_HTML);
     return null;
   };
@@ -90,8 +98,9 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
       env = config.env as Record<string, string>;
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker() });
-      this.emitFile({ type: 'asset', fileName: HOST_SCRIPT.slice(1), source: await buildHostScript(env) });
+      const hostScript = buildHostScript(env);
+      this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker(hostScript) });
+      this.emitFile({ type: 'asset', fileName: HOST_SCRIPT.slice(1), source: await hostScript });
       this.emitFile({ type: 'asset', fileName: HOST_PAGE.slice(1), source: HOST_PAGE_HTML });
       this.emitFile({ type: 'asset', fileName: SHELL_SHIM_PATH, source: WEBVIEW_SHIM_SOURCE });
       for (const [fileName, source] of packagedAssets(packaged)) this.emitFile({ type: 'asset', fileName, source });

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The bundle Service Worker of the bundle origin: serves the folder the bundle host registered from
 // that origin's private file system under "/h5-local/", with the same request rules as the loopback
-// Node server, and keeps the host page's own files for a start without the network.
+// Node server, and carries the host page's own files for a start without the network.
 import { Logger } from '../bundle/Logger';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
 import { BundleRequestHandler } from '../server/BundleRequestHandler';
@@ -11,8 +11,11 @@ import { BUNDLE_PATH, HOST_PAGE, HOST_SCRIPT, isSwRequest, type SwReply, type Sw
 import { SwStateStore, type SwRecord } from './swStateStore';
 
 declare const self: ServiceWorkerGlobalScope;
+/** The bundle host's page and script as this worker was built with them (the build writes them in). */
+declare const __H5_HOST_FILES__: Record<string, string>;
 
-const HOST_CACHE = 'h5-host-v1';
+/** Where earlier workers kept the host's files: a cache any page of the origin could write. */
+const LEGACY_HOST_CACHE = 'h5-host-v1';
 const HOST_FILES = [HOST_PAGE, HOST_SCRIPT];
 const HOST_FETCH_TIMEOUT_MS = 5000;
 
@@ -65,18 +68,15 @@ async function serve(event: FetchEvent): Promise<Response> {
   return handler.handle(event.request, { host: url.host, trustedClient: admitted.trusted });
 }
 
-/** The host page's files: the network first, the last copy when it cannot be reached. */
-async function serveHostFile(request: Request): Promise<Response> {
-  const cache = await caches.open(HOST_CACHE);
-  try {
-    const response = await fetch(request, { signal: AbortSignal.timeout(HOST_FETCH_TIMEOUT_MS) });
-    if (response.ok) await cache.put(request, response.clone());
-    return response;
-  } catch (error) {
-    const kept = await cache.match(request, { ignoreSearch: true });
-    if (kept) return kept;
-    throw error;
-  }
+/**
+ * The host page's files: the network first, the worker's own copy when the network cannot be
+ * reached or fails them. The copy is part of the worker's code, so no page can replace it.
+ */
+async function serveHostFile(request: Request, path: string): Promise<Response> {
+  const response = await fetch(request, { signal: AbortSignal.timeout(HOST_FETCH_TIMEOUT_MS) }).catch(() => null);
+  if (response?.ok) return response;
+  const type = path.endsWith('.html') ? 'text/html; charset=utf-8' : 'text/javascript; charset=utf-8';
+  return new Response(__H5_HOST_FILES__[path], { headers: { 'Content-Type': type } });
 }
 
 async function onMessage(message: SwRequest): Promise<SwReply> {
@@ -94,23 +94,22 @@ async function onMessage(message: SwRequest): Promise<SwReply> {
   return { type: 'health', status: response.status };
 }
 
-self.addEventListener('install', (event) =>
+self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
+self.addEventListener('activate', (event) =>
   event.waitUntil(
     caches
-      .open(HOST_CACHE)
-      .then((cache) => cache.addAll(HOST_FILES))
-      .catch(() => undefined)
-      .then(() => self.skipWaiting()),
+      .delete(LEGACY_HOST_CACHE)
+      .catch(() => false)
+      .then(() => self.clients.claim()),
   ),
 );
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== self.location.origin) return;
   if (url.pathname.startsWith(BUNDLE_PATH)) event.respondWith(serve(event));
   else if (HOST_FILES.includes(url.pathname) && event.request.method === 'GET')
-    event.respondWith(serveHostFile(event.request));
+    event.respondWith(serveHostFile(event.request, url.pathname));
 });
 
 /** Only the bundle host page may configure the worker; module pages may not. */

@@ -2,6 +2,7 @@
 // The bundle Service Worker of the bundle origin: serves the folder the bundle host registered from
 // that origin's private file system under "/h5-local/", with the same request rules as the loopback
 // Node server, and carries the host page's own files for a start without the network.
+import { md5 } from 'hash-wasm';
 import { Logger } from '../bundle/Logger';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
 import { BundleRequestHandler } from '../server/BundleRequestHandler';
@@ -9,6 +10,7 @@ import { WEBVIEW_SHIM_SOURCE, WEBVIEW_SHIM_VERSION } from '../shim/webviewShimSo
 import { admitClient } from './admitClient';
 import { BUNDLE_PATH, HOST_PAGE, HOST_SCRIPT, isSwRequest, type SwReply, type SwRequest } from './swProtocol';
 import { SwStateStore, type SwRecord } from './swStateStore';
+import { VerifiedBundleFiles } from './VerifiedBundleFiles';
 
 declare const self: ServiceWorkerGlobalScope;
 /** The bundle host's page and script as this worker was built with them (the build writes them in). */
@@ -36,7 +38,12 @@ const current = (): Promise<SwRecord> => {
 let settled: SwRecord = stopped;
 
 const handler = new BundleRequestHandler({
-  files: new OpfsBundleFiles(),
+  // pages of this origin can write its storage: every file is checked against its manifest
+  files: new VerifiedBundleFiles({
+    files: new OpfsBundleFiles(),
+    md5: (bytes) => md5(bytes),
+    log: (line) => Logger.instance.log(line),
+  }),
   state: () => settled.state,
   allowedHosts: [self.location.hostname],
   basePath: BUNDLE_PATH,

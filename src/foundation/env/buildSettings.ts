@@ -55,6 +55,10 @@ export const buildSettings = {
   get h5LocalOrigin(): string {
     return import.meta.env.VITE_H5_LOCAL_ORIGIN ?? '';
   },
+  /** Origins of the modules' own, as "key=origin" items separated by commas (modules not named use the one above). */
+  get h5ModuleOrigins(): string {
+    return import.meta.env.VITE_H5_MODULE_ORIGINS ?? '';
+  },
   /** The object-storage configuration host, without a trailing "/". */
   get configHost(): string {
     return trimSlash(import.meta.env.VITE_OSS_CONFIG_BASE ?? '');

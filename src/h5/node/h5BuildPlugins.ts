@@ -69,8 +69,9 @@ function packagedAssets(packaged: PackagedBundle): Map<string, Uint8Array> {
 
 /**
  * Ships the bundle host's files ("/h5-sw.js", "/h5-host.html", "/h5-host.js") and the packaged
- * bundle with its asset list. The development server also answers on the bundle origin's port
- * when that is another loopback port, with the bundle host's files only.
+ * bundle with its asset list. The development server also answers on the ports of the bundle
+ * origin and of the modules' own origins when they are other loopback ports, with the bundle
+ * host's files only.
  */
 export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
   let env: Record<string, string> = {};
@@ -108,15 +109,21 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
     configureServer(server) {
       // only beside a server that listens (not under the test runner's in-process server)
       server.httpServer?.once('listening', () => {
-        const bundlePort = loopbackPort(env.VITE_H5_LOCAL_ORIGIN);
-        if (bundlePort === null || bundlePort === server.config.server.port) return;
-        const bundleServer = createServer((req, res) => {
-          const path = (req.url ?? '').split('?')[0];
-          if (!serveHostFile(path, res, () => res.writeHead(500).end())) res.writeHead(404).end();
-        });
-        bundleServer.on('error', (error) => server.config.logger.error(`bundle origin: ${String(error)}`));
-        bundleServer.listen(bundlePort, '127.0.0.1');
-        server.httpServer?.once('close', () => bundleServer.close());
+        const modules = (env.VITE_H5_MODULE_ORIGINS ?? '').split(',').map((item) => item.slice(item.indexOf('=') + 1));
+        const ports = new Set(
+          [env.VITE_H5_LOCAL_ORIGIN, ...modules]
+            .map((origin) => loopbackPort(origin?.trim()))
+            .filter((port): port is number => port !== null && port !== server.config.server.port),
+        );
+        for (const bundlePort of ports) {
+          const bundleServer = createServer((req, res) => {
+            const path = (req.url ?? '').split('?')[0];
+            if (!serveHostFile(path, res, () => res.writeHead(500).end())) res.writeHead(404).end();
+          });
+          bundleServer.on('error', (error) => server.config.logger.error(`bundle origin: ${String(error)}`));
+          bundleServer.listen(bundlePort, '127.0.0.1');
+          server.httpServer?.once('close', () => bundleServer.close());
+        }
       });
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\//, '');

@@ -138,9 +138,10 @@ test("a module page that rewrites another module's stored files and the host's c
     assert.equal(await victim.title(), first.title);
     const done = await attack(attacker);
     assert.ok(done.written.length > 0 && done.caches.length > 0, JSON.stringify(done));
-    // the victim's frame is out of the attacker's reach
+    // the victim's frame is out of the attacker's reach: it reaches only frames of its own origin
+    const own = new URL(attacker.url()).origin;
     assert.deepEqual(
-      done.reached.filter((href) => !href.startsWith(new URL(attacker.url()).origin)),
+      done.reached.filter((href) => new URL(href).origin !== own || href.includes(`/${VICTIM}/`)),
       [],
     );
     await context.close();

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { buildApp, bundleOriginEnv, projectRoot, standInEnv } from './buildApp';
 import { DEVELOPER_SETTINGS, developerTextsIn } from './releaseBuildCheck';
 import { serveStatic, type StaticServer } from './staticServer';
+import { RETURNING_MOBILE } from '../sandbox/routes/account';
 
 /**
  * A release build (no browser-test hooks) against the stand-ins, with the configuration host on
@@ -114,7 +115,8 @@ test('a release build: the splash runs, no test hooks or developer routes, no to
     await page.getByTestId('splash-policy-agree').click();
     await page.getByTestId('login-page').waitFor();
 
-    await page.getByTestId('phone-input').fill(`137${String(Date.now()).slice(-8)}`);
+    // the returning candidate lands on the main page, which handles the stored push message
+    await page.getByTestId('phone-input').fill(RETURNING_MOBILE);
     await page.getByTestId('send-code').click();
     await page.getByTestId('privacy-dialog').waitFor();
     await page.getByTestId('privacy-agree').click();

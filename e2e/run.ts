@@ -25,8 +25,6 @@ await buildApp(outDir, {
   ...standInEnv(sandbox.url, sandbox.gamePort),
   ...bundleOriginEnv(site.url, bundleSite.url, moduleSites.urls),
   VITE_E2E: '1',
-  // the browser's storage quota is no disk: the test build reports a fixed 20 GB
-  VITE_E2E_FREE_DISK_MB: '20480',
 });
 // a plain release build carries none of the developer pages
 const releaseDir = join(projectRoot, 'dist-e2e-release');

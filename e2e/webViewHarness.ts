@@ -144,6 +144,13 @@ export async function callFrom(frame: Frame, channel: string, data?: unknown): P
   return JSON.parse(text);
 }
 
+/** Unfolds a module page's developer panel ("调试信息"), whose controls are hidden while it is folded. */
+export async function openDebugPanel(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    (document.getElementById('debug') as HTMLDetailsElement).open = true;
+  });
+}
+
 /** The frame of a module page whose address holds `fragment` (and is none of `except`), once its bridge is ready. */
 export async function moduleFrame(page: Page, fragment: string, except: Frame[] = []): Promise<Frame> {
   let frame: Frame | undefined;

@@ -1,8 +1,6 @@
-import type { RouteGroup } from './index';
 import { WEBVIEW_SHIM_SOURCE } from '../../src/h5/shim/webviewShimSource';
-
-/** The page shim as a page on the H5 base loads it. */
-export const H5_SHIM_PATH = '/h5/webview-bridge.js';
+import type { RouteGroup } from '../state';
+import { H5_SHIM_PATH } from '../backendState';
 
 /** A page that loads the shim from the H5 base, with the given title and body. */
 function shimPage(title: string, body: string): string {

@@ -5,6 +5,7 @@ import { ExchangeCountEntity } from '@/net/records';
 import type { V2Clients } from '@/net/V2Clients';
 import { ActivityEntity } from '@/net/records';
 import { viewName } from '@/navigation/viewName';
+import { buildInfo } from '@/net/buildInfo';
 import { installPorts } from '../core/installPorts';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { appServices } from '../facade/appServices';
@@ -253,6 +254,7 @@ describe('notification taps', () => {
     second.pushColse();
     notificationStream.add({ id: 4, payload: 'Apath://user/message' });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(jump.mock.calls).toEqual([['Apath://user/message', { tab: '2' }]]);
+    // the link's parameters with the app version start-up installed
+    expect(jump.mock.calls).toEqual([['Apath://user/message', { tab: '2', version: buildInfo.version }]]);
   });
 });

@@ -60,9 +60,11 @@ describe('received messages', () => {
     expect(JSON.parse(line.slice('MatchData:\n'.length)).data).toEqual(logged);
   });
 
-  it('keep no sender without a user id', () => {
+  it('keep no readable sender without a user id, yet know that a player sent it', () => {
     const presence = { user_id: 7 } as unknown as { user_id: string; session_id: string; username: string };
-    expect(new AppMatchData({ match_id: 'm.1', op_code: 203, presence }).presence).toBeNull();
+    const message = new AppMatchData({ match_id: 'm.1', op_code: 203, presence });
+    expect([message.presence, message.fromPlayer]).toEqual([null, true]);
+    expect(new AppMatchData({ match_id: 'm.1', op_code: 203 }).fromPlayer).toBe(false);
   });
 
   it('leave an oversized payload unread', () => {

@@ -145,7 +145,7 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
 }
 
 /** The port of a loopback http origin, or null for any other setting. */
-function loopbackPort(origin: string | undefined): number | null {
+export function loopbackPort(origin: string | undefined): number | null {
   try {
     const url = new URL(origin ?? '');
     if (url.protocol !== 'http:' || url.hostname !== '127.0.0.1') return null;

@@ -12,9 +12,11 @@ const TRUSTED = ['http://bundle.test', 'https://h5.test'];
 let view: IframeWebView;
 let toFrame: Array<{ data: any; origin: string }>;
 
-function openView() {
+/** A view, sent to `url` when given (before the spy: a new document brings a new window). */
+function openView(url?: string) {
   view = new IframeWebView({ trustedOrigins: () => TRUSTED });
   document.body.append(view.element);
+  if (url) view.loadRequest(url);
   const frame = view.element.contentWindow!;
   toFrame = [];
   vi.spyOn(frame, 'postMessage').mockImplementation(((data: unknown, origin: string) => {
@@ -42,19 +44,32 @@ afterEach(() => {
 });
 
 describe('IframeWebView', () => {
-  it('sends the init to each trusted origin only, then talks to the origin that answered', async () => {
-    openView();
+  it.each([
+    ['a bundle page', 'http://bundle.test/h5-local/a/index.html?token=t', 'http://bundle.test'],
+    ['a page of the H5 base', 'https://h5.test/p', 'https://h5.test'],
+  ])('sends the init of %s to the origin its frame runs in only, then talks to it', async (_name, url, origin) => {
+    openView(url);
     const init = view.ask({ type: 'init', id: 0, channels: ['X'] }, 1000);
-    expect(toFrame.map((m) => m.origin)).toEqual(TRUSTED);
-    fromPage({ type: 'result', id: toFrame[0].data.id, value: 'success' }, 'https://h5.test');
+    expect(toFrame.map((m) => m.origin)).toEqual([origin]);
+    fromPage({ type: 'result', id: toFrame[0].data.id, value: 'success' }, origin);
     await expect(init).resolves.toBe('success');
     view.send({ type: 'reload' });
-    expect(toFrame.at(-1)).toEqual({ data: { type: 'reload', __appBridge: 1 }, origin: 'https://h5.test' });
+    expect(toFrame.at(-1)).toEqual({ data: { type: 'reload', __appBridge: 1 }, origin });
+  });
+
+  it.each([
+    ['no page yet', null],
+    ['an untrusted page', 'https://evil.test/p'],
+    ["a page in an opaque origin", 'data:text/html,x'],
+  ])('sends no init to a frame with %s', async (_name, url) => {
+    openView(url ?? undefined);
+    await expect(view.ask({ type: 'init', id: 0, channels: [] }, 100)).rejects.toThrow('the page has no bridge');
+    expect(toFrame).toEqual([]);
   });
 
   it('a command the page does not answer in time fails with a time-out', async () => {
     vi.useFakeTimers();
-    openView();
+    openView('https://h5.test/p');
     const probe = view.ask({ type: 'init', id: 0, channels: [] }, 500);
     vi.advanceTimersByTime(500);
     await expect(probe).rejects.toBeInstanceOf(ShimTimeoutError);

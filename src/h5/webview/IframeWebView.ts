@@ -101,6 +101,23 @@ export class IframeWebView implements AppWebView {
       : null;
   }
 
+  /**
+   * The origin the frame's document runs in, while trusted: the verified one, else the origin of
+   * the address the frame went to (a message to any other origin would be dropped by the browser).
+   */
+  private trustedFrameOrigin(): string | null {
+    const url = this.reportedUrl ?? this.stack.at(-1);
+    let origin = this.pageOrigin;
+    if (!origin && url) {
+      try {
+        origin = new URL(url, this.view.location.href).origin;
+      } catch {
+        origin = null;
+      }
+    }
+    return origin && this.options.trustedOrigins().includes(origin) ? origin : null;
+  }
+
   ask(command: AppToPage, timeoutMs: number): Promise<ShimValue> {
     const target = this.element.contentWindow;
     if (!target || this.disposed) return Promise.reject(new Error('no page'));
@@ -108,17 +125,16 @@ export class IframeWebView implements AppWebView {
     const withForm =
       command.type === 'init' && this.options.replyForm ? { ...command, replyForm: this.options.replyForm } : command;
     const message = tagged({ ...withForm, id } as AppToPage);
-    // Before the shim answered, the init goes to each trusted origin: only the page's own receives it.
-    const pageOrigin = this.trustedPageOrigin();
-    const origins = command.type === 'init' ? this.options.trustedOrigins() : pageOrigin ? [pageOrigin] : [];
-    if (origins.length === 0) return Promise.reject(new Error('the page has no bridge'));
+    // Before the shim answered, the init goes to the origin of the address the frame was sent to.
+    const origin = command.type === 'init' ? this.trustedFrameOrigin() : this.trustedPageOrigin();
+    if (!origin) return Promise.reject(new Error('the page has no bridge'));
     return new Promise<ShimValue>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new ShimTimeoutError(`no answer to ${command.type} within ${timeoutMs} ms`));
       }, timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
-      for (const origin of origins) target.postMessage(message, origin);
+      target.postMessage(message, origin);
     });
   }
 

@@ -35,6 +35,8 @@ let dialogCalls: string[];
 let dialogAnswers: Partial<Record<keyof VideoDialogs, Array<boolean | (() => boolean)>>>;
 let routes: { replaced: Array<[string, Record<string, any>]>; opened: string[]; pops: number };
 let events: string[];
+let startRequests: number;
+let wakeLock: FakeWakeLock;
 let ctrl: VideoPageCtrl | null;
 
 /** A clip player whose clips last 500 ms unless stopped. */
@@ -103,7 +105,7 @@ function start(
     camera,
     clients: {
       startAnswer: async () =>
-        earlier.length > 0
+        ++startRequests && earlier.length > 0
           ? earlier.shift()
           : { feedbackId: 7001, countdownVoiceUrl30: CLIP('count30.wav'), question: questions, ...reply },
     },
@@ -147,7 +149,7 @@ function start(
       getGwyStats: async () => {},
       setPortrait: async () => {},
     }),
-    wakeLock: new FakeWakeLock(),
+    wakeLock,
     now: () => 1000,
   });
   recorder.onInit();
@@ -181,6 +183,8 @@ beforeEach(() => {
   dialogAnswers = {};
   routes = { replaced: [], opened: [], pops: 0 };
   events = [];
+  startRequests = 0;
+  wakeLock = new FakeWakeLock();
   ctrl = null;
 });
 
@@ -377,12 +381,40 @@ describe('VideoPageCtrl', () => {
     expect(clips.filter((clip) => clip === 'count30.wav')).toHaveLength(times);
   });
 
-  it('offers a failed start again; "exit" cancelled offers it once more, and a reconnect goes on', async () => {
-    dialogAnswers.reinit = [false, true];
+  it('shows the error state behind a failed start; "exit" cancelled leaves it, whose retry and reconnect go on', async () => {
+    const failure = `reinit ${tr('video_get_question_data_failed')} ${tr('video_exit_interview')}`;
+    dialogAnswers.reinit = [() => (expect(ctrl!.loadFailure).toBe('noData'), false), true];
     dialogAnswers.confirmExit = [false];
     start([question(9101)], undefined, {}, [null, null]);
+    await advance(1000);
+    expect(dialogCalls).toEqual([failure, 'confirmExit']);
+    expect([ctrl!.state, ctrl!.loadFailure]).toEqual(['loading', 'noData']);
+    ctrl!.retryLoad();
     await until('quesPrepare', 1000);
-    const failure = `reinit ${tr('video_get_question_data_failed')} ${tr('video_exit_interview')}`;
     expect(dialogCalls).toEqual([failure, 'confirmExit', failure]);
+    expect(ctrl!.loadFailure).toBeNull();
+    expect(startRequests).toBe(3);
+  });
+
+  it('leaves the error state of a failed start at once, without asking', async () => {
+    dialogAnswers.confirmExit = [false];
+    start([question(9101)], undefined, {}, [null]);
+    await advance(1000);
+    expect(await ctrl!.exit()).toBe(true);
+    expect([dialogCalls.length, routes.pops, ctrl!.state]).toEqual([2, 1, 'exit']);
+  });
+
+  it.each([
+    ['no arguments', null],
+    ['neither plan nor question', { type: 2, interviewType: 1, cacheId: 'c' }],
+  ])('with %s shows the error state at once and troubles nothing; back leaves without asking', async (_, args) => {
+    start([question(9101)], args as Record<string, unknown>);
+    await advance(1000);
+    expect([ctrl!.state, ctrl!.loadFailure]).toEqual(['loading', 'noLaunch']);
+    expect([startRequests, dialogCalls, wakeLock.changes]).toEqual([0, [], []]);
+    expect([ctrl!.recorder.recorderState, ctrl!.camera.isCameraInitialized]).toEqual(['uninitialized', false]);
+    ctrl!.retryLoad();
+    expect(await ctrl!.exit()).toBe(true);
+    expect([startRequests, dialogCalls, routes.pops]).toEqual([0, [], 1]);
   });
 });

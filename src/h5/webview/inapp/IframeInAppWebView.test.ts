@@ -14,7 +14,8 @@ const CAPTCHA_HOST = 'https://config.test';
 let view: IframeInAppWebView;
 let toFrame: Array<{ data: any; origin: string }>;
 
-function openView(allowDevices = false, callbacks: InAppWebCallbacks = {}) {
+/** `started`: the first page is loading (before the spy: a new document brings a new window). */
+function openView(allowDevices = false, callbacks: InAppWebCallbacks = {}, started = false) {
   view = new IframeInAppWebView({
     initialUrl: `${H5}/a.html`,
     settings: defaultInAppSettings(),
@@ -23,6 +24,7 @@ function openView(allowDevices = false, callbacks: InAppWebCallbacks = {}) {
     extraOrigins: () => [CAPTCHA_HOST],
   });
   document.body.append(view.element);
+  if (started) view.start();
   const frame = view.element.contentWindow!;
   toFrame = [];
   vi.spyOn(frame, 'postMessage').mockImplementation(((data: unknown, origin: string) => {
@@ -97,7 +99,7 @@ describe('IframeInAppWebView', () => {
   });
 
   it('tells the shim in its init that answers are values', async () => {
-    openView();
+    openView(false, {}, true);
     void view.callBridgeReady().catch(() => false);
     await settle();
     const init = toFrame.find((m) => m.data.type === 'init');

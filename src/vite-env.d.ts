@@ -89,6 +89,7 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   /** Base64 SPKI of the ECDSA P-256 key that code patches must be signed with. */
   readonly VITE_PATCH_PUBLIC_KEY?: string;
+  readonly VITE_PATCH_CHANNEL_URL?: string;
   /** Analytics and crash back-end options: release set, then the debug set. */
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

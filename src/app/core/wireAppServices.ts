@@ -7,7 +7,6 @@ import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { jpushTools } from '../push/PushTools';
-import { initCodePush } from '../patch/CodePushCheck';
 import { checkWeihu, otherDeviceLoginDialog } from '../notices';
 import { webArea } from './webArea';
 
@@ -27,7 +26,8 @@ export function wireAppServices(): void {
   appServices.startBundles = async (args) => (await webArea()).startBundles(args);
   appServices.wechatRegister = () => wechat.register();
   appServices.pushInit = () => jpushTools.get().onInit();
-  appServices.initCodePush = () => initCodePush();
+  // the patch check and the host's patch service load with the main page's first check
+  appServices.initCodePush = async () => (await import('../patch/CodePushCheck')).initCodePush();
   appServices.pushEnd = () => jpushTools.get().end();
   appServices.maintenanceCheck = () => void checkWeihu();
   appServices.otherDeviceNotice = () => void otherDeviceLoginDialog();

@@ -4,7 +4,7 @@ import { AppMatchData } from './AppMatchData';
 import { EndInfoEntity } from './EndInfoEntity';
 import { EndUsers } from './EndUsers';
 import { matchFields } from './matchFields';
-import { decodeMatchPayload, encodeMatchPayload, matchPayloads } from './matchPayload';
+import { AGAIN_GAME_TEXT, decodeMatchPayload, encodeMatchPayload, READY_TEXT } from './matchPayload';
 import { OpCode } from './OpCode';
 import { VsAnswerEntity } from './VsAnswerEntity';
 
@@ -22,9 +22,13 @@ const received = (payload: Uint8Array | undefined, op_code = 101) =>
 
 describe('payload bytes', () => {
   it.each([
-    ['the answer', matchPayloads.answer(3, 4), [...ascii('{"option":3,"curIndex":4}')]],
-    ['ready', matchPayloads.ready(), [0xc6, 0x07]],
-    ['a rematch', matchPayloads.againGame(), [0x8d, 0x65, 0x00, 0x40]],
+    [
+      'the answer',
+      encodeMatchPayload(JSON.stringify({ option: 3, curIndex: 4 })),
+      [...ascii('{"option":3,"curIndex":4}')],
+    ],
+    ['ready', encodeMatchPayload(READY_TEXT), [0xc6, 0x07]],
+    ['a rematch', encodeMatchPayload(AGAIN_GAME_TEXT), [0x8d, 0x65, 0x00, 0x40]],
   ])('sends %s as its low bytes', (_case, bytes, expected) => {
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect([...bytes]).toEqual(expected);

@@ -237,6 +237,10 @@ export const phoneSettings = {
   get jpushAppKey(): string {
     return import.meta.env.VITE_PHONE_BUILD === '1' ? (import.meta.env.VITE_JPUSH_APP_KEY ?? '') : '';
   },
+  /** The code-push update channel (https): the address that answers the newest signed patch. */
+  get patchChannelUrl(): string {
+    return import.meta.env.VITE_PHONE_BUILD === '1' ? (import.meta.env.VITE_PATCH_CHANNEL_URL ?? '') : '';
+  },
   get wechatAppId(): string {
     return import.meta.env.VITE_PHONE_BUILD === '1' ? (import.meta.env.VITE_WECHAT_APP_ID ?? '') : '';
   },

@@ -36,7 +36,8 @@ export function pageValueSpace(origin: string, moduleKey: string | undefined): s
 
 /**
  * "AppCache": {method, key, data}: "set", "get" or "remove" one of the text values of the calling
- * page's origin and module. A "set" over a quota fails the call and stores nothing.
+ * page's origin and module. A call whose page origin the web view did not tell is refused; a "set"
+ * over a quota fails the call and stores nothing, and so does a write the storage did not take.
  */
 export const cacheChannel: ChannelMaker = (s) => async (args) => {
   const read = ChannelReader.of('AppCache', WebChannelDataExt.webData(args));
@@ -44,18 +45,19 @@ export const cacheChannel: ChannelMaker = (s) => async (args) => {
   const key = read.text('key');
   if (isNullText(key)) return null;
   const caller = callerOf(args);
-  const space = pageValueSpace(caller?.origin ?? '', caller?.moduleKey);
+  if (!caller?.origin) throw new ChannelDataError('AppCache', 'the calling page has no known origin');
+  const space = pageValueSpace(caller.origin, caller.moduleKey);
   switch (method) {
     case 'set': {
       const value = read.map.data;
       if (typeof value !== 'string') throw new ChannelDataError('AppCache', '"data" must be a text');
-      await s.pageCache.set(space, key!, value);
+      if (!(await s.pageCache.set(space, key!, value))) throw new Error(`AppCache: "${key}" was not stored`);
       return null;
     }
     case 'get':
       return s.pageCache.get(space, key!);
     case 'remove':
-      await s.pageCache.remove(space, key!);
+      if (!(await s.pageCache.remove(space, key!))) throw new Error(`AppCache: "${key}" was not removed`);
       return null;
     default:
       return null;

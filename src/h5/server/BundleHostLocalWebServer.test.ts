@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../bundle/Logger';
 import { MemoryBundleStore } from '../bundles/MemoryBundleStore';
 import { BundleHost, type WorkerLink } from '../host/BundleHost';
 import { HOST_CONNECT, HOST_OPENED_ID, type HostRequest } from '../host/hostProtocol';
 import { shellOrigins } from '../host/shellOrigins';
 import type { SwRequest, SwServerState } from '../sw/swProtocol';
-import { BundleHostLocalWebServer } from './BundleHostLocalWebServer';
+import { BundleHostLocalWebServer, HOST_UNREACHABLE, type HostReachedStore } from './BundleHostLocalWebServer';
 import { bundleOrigin, NO_BUNDLE_ORIGIN } from './bundleOrigin';
 import { moduleOrigins } from './moduleOrigins';
 import type { HostLine } from './hostFrame';
@@ -176,6 +176,24 @@ describe('BundleHostLocalWebServer with its bundle host', () => {
   });
 });
 
+describe('BundleHostLocalWebServer without a network', () => {
+  it.each([
+    ['offline, a host never reached', false, [], false],
+    ['offline, a host reached before (its worker has a copy)', false, [ORIGIN], true],
+    ['online, a host never reached', true, [], true],
+  ])('%s: the frame is opened %s', async (_name, online, before, opened) => {
+    const origins = new Set<string>(before);
+    const reached: HostReachedStore = { has: async (o) => origins.has(o), add: async (o) => void origins.add(o) };
+    const open = vi.fn(async (): Promise<HostLine> => ({ request: async () => 200, close: () => {} }));
+    const server = new BundleHostLocalWebServer({ origin: ORIGIN, open, online: () => online, reached });
+    const start = server.start();
+    if (opened) await start;
+    else await expect(start).rejects.toThrow(HOST_UNREACHABLE);
+    expect([open.mock.calls.length, origins.has(ORIGIN)]).toEqual([opened ? 1 : 0, opened]);
+    await server.stop();
+  });
+});
+
 describe('BundleHost', () => {
   const port = () => {
     const channel = new MessageChannel();
@@ -196,6 +214,24 @@ describe('BundleHost', () => {
     channel.port1.postMessage({ id: 1, request: { type: 'health', token: 't' } });
     await settle();
     expect(replies).toEqual([]);
+    channel.port1.close();
+  });
+
+  it('tells the shell at once when its worker cannot start', async () => {
+    const parent = {} as MessageEventSource;
+    const host = new BundleHost({
+      files: new MemoryBundleStore(),
+      worker: () => Promise.reject(new Error('no Service Worker')),
+      shellOrigins: [SHELL],
+      parent: () => parent,
+    });
+    const { channel, replies } = port();
+    host.accept({ data: { type: HOST_CONNECT }, origin: SHELL, source: parent, ports: [channel.port2] } as never);
+    await settle();
+    expect(replies).toEqual([
+      { id: HOST_OPENED_ID, ok: true, value: null },
+      { id: 0, ok: false, error: 'Error: no Service Worker' },
+    ]);
     channel.port1.close();
   });
 

@@ -1,3 +1,4 @@
+import { ContainerNames, KvContainer } from '@/foundation/store';
 import { ownH5Origins } from '@/foundation/text';
 import type { BundleFiles } from '../bundle/BundleFiles';
 import { getBundleFiles } from '../bundle/bundleFilesHolder';
@@ -24,7 +25,37 @@ export interface BundleHostServerOptions {
   files?: () => BundleFiles;
   /** Opens the line to the bundle host of an origin (tests hand in their own). */
   open?: (origin: string) => Promise<HostLine>;
+  /** Whether the device has a network link (the browser's word by default). */
+  online?: () => boolean;
+  /** The bundle origins whose host was reached once: from then on its worker serves a copy of the host page. */
+  reached?: HostReachedStore;
 }
+
+export interface HostReachedStore {
+  has(origin: string): Promise<boolean>;
+  add(origin: string): Promise<void>;
+}
+
+/** Why a start fails at once: a bundle host never reached, and no network to reach it. */
+export const HOST_UNREACHABLE = 'the bundle host cannot be reached: no network, and no copy of it yet';
+
+const REACHED_KEY = 'bundle_host_origins';
+
+/** The reached origins in the "webview_container" store. */
+export const storedHostOrigins: HostReachedStore = {
+  async has(origin) {
+    const list = (await KvContainer.init(ContainerNames.webview)).read(REACHED_KEY);
+    return Array.isArray(list) && list.includes(origin);
+  },
+  async add(origin) {
+    const container = await KvContainer.init(ContainerNames.webview);
+    const list = container.read(REACHED_KEY);
+    const origins = Array.isArray(list) ? list.filter((o): o is string => typeof o === 'string') : [];
+    if (!origins.includes(origin)) await container.write(REACHED_KEY, [...origins, origin]);
+  },
+};
+
+const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 const MANIFEST = 'version.json';
 const CONFIGURE_TIMEOUT_MS = 5000;
@@ -124,7 +155,12 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
 
   private async openEnd(origin: string): Promise<void> {
     const stops = this.stops;
+    const reached = this.options.reached ?? storedHostOrigins;
+    // without a network a host never reached cannot load: no frame, no time-out to wait for
+    if (!(this.options.online ?? browserOnline)() && !(await reached.has(origin).catch(() => false)))
+      throw new Error(HOST_UNREACHABLE);
     const line = await (this.options.open ?? openHostFrame)(origin);
+    void reached.add(origin).catch(() => undefined);
     if (stops !== this.stops) {
       line.close();
       throw new Error('the server stopped');

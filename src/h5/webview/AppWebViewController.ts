@@ -137,8 +137,9 @@ export class AppWebViewController {
     });
     void this.refreshCanBack();
     try {
-      const title = await this.webViewController?.getTitle();
-      if (title) runInAction(() => (this.title = title));
+      // what the new document reports, or nothing: an earlier page's title never stays on
+      const title = (await this.webViewController?.getTitle()) ?? '';
+      if (!this.closed) runInAction(() => (this.title = title));
     } catch {
       // the title read is skipped
     }
@@ -184,6 +185,11 @@ export class AppWebViewController {
     } catch {
       return false;
     }
+  }
+
+  /** The entries the page's own loads left in the tab's history (a close of the page steps over them). */
+  frameHistoryEntries(): number {
+    return this.webViewController?.frameHistoryEntries?.() ?? 0;
   }
 
   private async refreshCanBack(): Promise<void> {

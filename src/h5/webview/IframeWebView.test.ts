@@ -182,6 +182,78 @@ describe('IframeWebView', () => {
   });
 });
 
+describe('IframeWebView loads the page makes itself', () => {
+  /** A view over a fake tab history; `pageLoad` is a load the frame made itself. */
+  function shimlessView() {
+    const tab = { length: 3, back: vi.fn() };
+    view = new IframeWebView({ trustedOrigins: () => TRUSTED, history: tab });
+    document.body.append(view.element);
+    const titles: string[] = [];
+    view.setNavigationDelegate({ onPageStarted: (u) => titles.push(u) });
+    vi.spyOn(view as unknown as { sameOriginDocument(): null }, 'sameOriginDocument').mockReturnValue(null);
+    const replace = vi.fn();
+    vi.spyOn(view as unknown as { replaceIn(f: Window, u: string): void }, 'replaceIn').mockImplementation(
+      (_f, u) => replace(u),
+    );
+    const load = () => view.element.dispatchEvent(new Event('load'));
+    view.loadRequest('https://other.test/a');
+    load();
+    return { tab, load, replace, started: titles };
+  }
+
+  it('counts a link the page followed, steps back through the tab history, then has no step left', async () => {
+    const { tab, load, replace, started } = shimlessView();
+    expect(await view.canGoBack()).toBe(false);
+    tab.length += 1; // a link in the page: one more entry in the tab's history
+    load();
+    expect([await view.canGoBack(), view.frameHistoryEntries(), await view.getTitle()]).toEqual([true, 1, '']);
+    // the page is reported under the last address the app knows
+    expect(started).toEqual(['https://other.test/a', 'https://other.test/a']);
+    await view.goBack();
+    expect(tab.back).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
+    load(); // the step back arrives: not a new entry
+    expect([await view.canGoBack(), view.frameHistoryEntries()]).toEqual([false, 0]);
+    // a link after the step back replaces the entry stepped over
+    load();
+    expect(view.frameHistoryEntries()).toBe(1);
+  });
+
+  it('reads loads that add no entry: a replace, a step back from outside, then a link over the entry stepped back', async () => {
+    const { tab, load } = shimlessView();
+    load(); // the page replaced its own address
+    expect(view.frameHistoryEntries()).toBe(0);
+    tab.length += 1;
+    load();
+    load(); // the phone's back button moved the frame back
+    expect([view.frameHistoryEntries(), await view.canGoBack()]).toEqual([0, false]);
+    load(); // a link replaces the entry stepped back over
+    expect(view.frameHistoryEntries()).toBe(1);
+  });
+
+  it('a reload the app asked of a page with the shim is no step of its own', async () => {
+    const { tab, load } = shimlessView();
+    tab.length += 1;
+    load();
+    fromPage({ type: 'location', kind: 'init', href: 'https://h5.test/a', title: 'A' }, 'https://h5.test');
+    view.reload();
+    load();
+    expect(view.frameHistoryEntries()).toBe(1);
+  });
+
+  it('app links and frame loads step back newest first', async () => {
+    const { tab, load, replace } = shimlessView();
+    tab.length += 1;
+    load();
+    fromPage({ type: 'location', kind: 'push', href: 'https://h5.test/b', title: 'B' }, 'https://h5.test');
+    await view.goBack();
+    expect([replace.mock.calls.at(-1), tab.back.mock.calls.length]).toEqual([['https://other.test/a'], 0]);
+    await view.goBack();
+    expect(tab.back).toHaveBeenCalledTimes(1);
+    expect(await view.canGoBack()).toBe(false);
+  });
+});
+
 describe('frameSandboxFor', () => {
   const SHELL = 'http://127.0.0.1:5173';
   it.each([

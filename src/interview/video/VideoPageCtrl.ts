@@ -405,7 +405,10 @@ export class VideoPageCtrl {
     try {
       if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
       const data = reply as Record<string, unknown>;
-      this.feedbackId = typeof data.feedbackId === 'number' ? Math.trunc(data.feedbackId) : null;
+      // the record id names every upload of the interview and goes to the review
+      if (typeof data.feedbackId !== 'number' || !Number.isFinite(data.feedbackId))
+        throw new TypeError('the start reply has no feedbackId');
+      this.feedbackId = Math.trunc(data.feedbackId);
       this.countdownVoiceUrl30 = typeof data.countdownVoiceUrl30 === 'string' ? data.countdownVoiceUrl30 : null;
       if (this.countdownVoiceUrl30) {
         const url = this.countdownVoiceUrl30;

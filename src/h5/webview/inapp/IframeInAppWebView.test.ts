@@ -84,14 +84,18 @@ describe('IframeInAppWebView', () => {
   it('hands the handler its calling page: a command sent later reaches that page', async () => {
     openView();
     let later: (() => void) | undefined;
+    const origins: unknown[] = [];
     view.addJavaScriptHandler('AppAudio', async (args) => {
       const caller = callerOf(args);
+      // the page's origin goes with the list too: channels keyed by the page (values, grants) read it there
+      origins.push(caller?.origin);
       later = () => caller?.send({ type: 'notify', fn: 'onAudioPlayerEvent', arg: { playing: true } });
       return { success: true };
     });
     fromPage({ type: 'call', channel: 'AppAudio', text: JSON.stringify({ callbackId: 'A_1', data: { type: 'play' } }) }, H5);
     await settle();
     later?.();
+    expect(origins).toEqual([H5]);
     expect(toFrame.map((m) => [m.data.type, m.origin])).toEqual([
       ['reply', H5],
       ['notify', H5],

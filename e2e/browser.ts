@@ -4,6 +4,14 @@ export const appUrl = (): string => required('E2E_APP_URL');
 export const sandboxUrl = (): string => required('E2E_SANDBOX_URL');
 /** The bundle origin: the app's files on a port of their own. */
 export const bundleUrl = (): string => required('E2E_BUNDLE_URL');
+/** The origin a module's pages are served from: its own, or the bundle origin for a module without one. */
+export function moduleUrl(key: string): string {
+  for (const item of (process.env.E2E_MODULE_URLS ?? '').split(',')) {
+    const eq = item.indexOf('=');
+    if (eq > 0 && item.slice(0, eq) === key) return item.slice(eq + 1);
+  }
+  return bundleUrl();
+}
 /** The stand-in game server (its REST gateway and test controls). */
 export const gameUrl = (): string => required('E2E_GAME_URL');
 

@@ -126,8 +126,9 @@ test('H5 modules open from the installed bundle, call channels, take page events
     await page.waitForFunction(() =>
       window.__appUi!.stackNames().every((n) => n?.startsWith('Apath://gwy/login')),
     );
-    // the page kept its events in its origin's session storage, which the bundle host frame shares
-    const hostFrame = page.frames().find((f) => f.url().endsWith('/h5-host.html'));
+    // the page kept its events in its origin's session storage, which that origin's bundle host frame shares
+    const hostPage = new URL('/h5-host.html', curated.url()).href;
+    const hostFrame = page.frames().find((f) => f.url() === hostPage);
     assert.ok(hostFrame, 'the bundle host frame');
     const kept = await hostFrame.waitForFunction(
       (key) => {

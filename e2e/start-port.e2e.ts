@@ -8,7 +8,8 @@ const SMS_CODE = process.env.SANDBOX_SMS_CODE ?? '123456';
 const FIRST_LOAD_MS = 120_000;
 
 test('npm start with PORT alone serves all four servers on N..N+3, and a new number signs in there', async () => {
-  const base = await freePortRun(4);
+  // the four servers, then the sample modules' own origins on N+4..N+7
+  const base = await freePortRun(8);
   const mobile = `135${String(Date.now()).slice(-8)}`;
   const start = runStart({ PORT: String(base) });
   try {
@@ -16,6 +17,7 @@ test('npm start with PORT alone serves all four servers on N..N+3, and a new num
     assert.ok(start.stdout().includes(`stand-in services at http://127.0.0.1:${base + 2}`));
     assert.ok(start.stdout().includes(`stand-in game server at http://127.0.0.1:${base + 3}`));
     assert.ok((await fetch(`http://127.0.0.1:${base + 1}/h5-host.html`)).ok, 'module pages');
+    assert.ok((await fetch(`http://127.0.0.1:${base + 4}/h5-host.html`)).ok, "a module's own origin");
     assert.ok((await fetch(`http://127.0.0.1:${base + 3}/healthcheck`)).ok, 'game server');
 
     const app = await openPage(`http://127.0.0.1:${base}/`);

@@ -112,7 +112,7 @@ export async function bundleEntryUrl(page: Page, moduleKey: string): Promise<str
     const server = new h5.BundleHostLocalWebServer();
     await server.start();
     server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
-    await server.ready();
+    await server.ready(entry);
     return server.getAuthorizedUrl(entry);
   }, moduleKey);
 }

@@ -39,6 +39,13 @@ describe('the port plan of npm start', () => {
       VITE_H5_LOCAL_ORIGIN: 'http://127.0.0.1:9761',
       VITE_NAKAMA_PORT: '9763',
     });
+    // the modules' own origins follow on the next ports, and each port is checked before the start
+    const own = [...planned.moduleOrigins.values()];
+    expect(own).toEqual(own.map((_, i) => 9764 + i));
+    expect(settings.VITE_H5_MODULE_ORIGINS).toBe(
+      [...planned.moduleOrigins].map(([key, port]) => `${key}=http://127.0.0.1:${port}`).join(','),
+    );
+    expect(planned.servers.filter((s) => s.role === 'moduleOrigin').map((s) => s.port)).toEqual(own);
   });
 
   it.each([
@@ -79,7 +86,11 @@ describe('the port plan of npm start', () => {
     };
     const planned = plan(given);
     expect(planned.gameServer).toBeNull();
-    expect(planned.servers.map((s) => s.role)).toEqual(['app', 'modulePages', 'standIns']);
+    expect(planned.servers.map((s) => s.role).filter((role) => role !== 'moduleOrigin')).toEqual([
+      'app',
+      'modulePages',
+      'standIns',
+    ]);
     const settings = settingsOf(given, planned);
     expect([settings.VITE_NAKAMA_PORT, settings.VITE_NAKAMA_SSL, settings.VITE_NAKAMA_SERVER_KEY]).toEqual([
       dotEnv.VITE_NAKAMA_PORT,

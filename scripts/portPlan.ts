@@ -3,7 +3,7 @@ import { loopbackPort } from '../src/h5/node/h5BuildPlugins';
 /** Settings by name; unset or empty counts as not given. */
 export type Settings = Readonly<Record<string, string | undefined>>;
 
-export type ServerRole = 'app' | 'modulePages' | 'standIns' | 'gameServer';
+export type ServerRole = 'app' | 'modulePages' | 'standIns' | 'gameServer' | 'moduleOrigin';
 
 /** One server of a start and the port it wants. */
 export interface PlannedServer {
@@ -19,6 +19,8 @@ export interface PortPlan {
   app: number;
   /** The app server's second port for module pages; null when their origin is not a loopback port. */
   modulePages: number | null;
+  /** The ports of the modules' own origins (loopback ones), by module key. */
+  moduleOrigins: Map<string, number>;
   standIns: number;
   /** null: no stand-in game server ("off"); the app speaks to the game server it was told of. */
   gameServer: number | null;
@@ -37,7 +39,7 @@ const DEFAULT_GAME_PORT = '7350';
 const LOOPBACK = 'http://127.0.0.1';
 const ALL_FOUR = 'or PORT=N to move all four servers to N..N+3';
 
-const MOVES: Record<ServerRole, { name: string; move: string }> = {
+const MOVES: Record<Exclude<ServerRole, 'moduleOrigin'>, { name: string; move: string }> = {
   app: { name: 'the app', move: 'set PORT=N to move it and the other three servers to N+1..N+3' },
   modulePages: { name: 'the module pages', move: `set VITE_H5_LOCAL_ORIGIN to move them, ${ALL_FOUR}` },
   standIns: { name: 'the stand-in services', move: `set SANDBOX_PORT to move them, ${ALL_FOUR}` },
@@ -46,6 +48,8 @@ const MOVES: Record<ServerRole, { name: string; move: string }> = {
     move: `set SANDBOX_GAME_PORT to move it (off: use an outside game server), ${ALL_FOUR}`,
   },
 };
+
+const MODULE_ORIGINS_MOVE = 'set VITE_H5_MODULE_ORIGINS to move them, or PORT=N to move every server (these to N+4 on)';
 
 function portOf(name: string, text: string): number {
   const value = Number(text);
@@ -87,6 +91,21 @@ export function planPorts(given: Settings, defaults: Settings): PortPlan {
     VITE_H5_SHELL_ORIGIN: explicit('VITE_H5_SHELL_ORIGIN') ?? `${LOOPBACK}:${app}`,
     VITE_H5_LOCAL_ORIGIN: localOrigin,
   };
+  // the modules' own origins: as given, or the .env's modules on the ports after the game server's
+  const givenModules = explicit('VITE_H5_MODULE_ORIGINS');
+  const moduleItems = (givenModules ?? defaults.VITE_H5_MODULE_ORIGINS ?? '')
+    .split(',')
+    .map((item) => [item.slice(0, item.indexOf('=')).trim(), item.slice(item.indexOf('=') + 1).trim()] as const)
+    .filter(([key]) => key !== '');
+  const moduleOrigins = new Map<string, number>();
+  for (const [i, [key, origin]] of moduleItems.entries()) {
+    const port = givenModules === undefined ? app + 4 + i : loopbackPort(origin);
+    if (port !== null && port > 65_535)
+      throw new PortPlanError(`PORT=${app} leaves no room for the modules' own origins: N+${4 + i} must be at most 65535`);
+    if (port !== null && port !== app) moduleOrigins.set(key, port);
+  }
+  if (givenModules === undefined && moduleItems.length > 0)
+    env.VITE_H5_MODULE_ORIGINS = [...moduleOrigins].map(([key, port]) => `${key}=${LOOPBACK}:${port}`).join(',');
   const standInOrigin = `${LOOPBACK}:${defaults.SANDBOX_PORT || DEFAULT_STAND_IN_PORT}`;
   for (const [key, value] of Object.entries(defaults)) {
     if (!key.startsWith('VITE_') || explicit(key) !== undefined || value === undefined) continue;
@@ -96,13 +115,15 @@ export function planPorts(given: Settings, defaults: Settings): PortPlan {
   if (gameServer !== null && explicit('VITE_NAKAMA_PORT') === undefined)
     env.VITE_NAKAMA_PORT = String(gameServer);
 
-  const ports: Array<[ServerRole, number | null]> = [
+  const ports: Array<[keyof typeof MOVES, number | null]> = [
     ['app', app],
     ['modulePages', modulePages],
     ['standIns', standIns],
     ['gameServer', gameServer],
   ];
-  const servers = ports.flatMap(([role, port]) => (port === null ? [] : [{ role, port, ...MOVES[role] }]));
+  const servers: PlannedServer[] = ports.flatMap(([role, port]) => (port === null ? [] : [{ role, port, ...MOVES[role] }]));
+  for (const [key, port] of moduleOrigins)
+    servers.push({ role: 'moduleOrigin', port, name: `the pages of module ${key}`, move: MODULE_ORIGINS_MOVE });
   for (const [i, server] of servers.entries()) {
     const earlier = servers.slice(0, i).find((other) => other.port === server.port);
     if (earlier)
@@ -110,7 +131,7 @@ export function planPorts(given: Settings, defaults: Settings): PortPlan {
         `port ${server.port} is wanted by both ${earlier.name} and ${server.name}; ${server.move}`,
       );
   }
-  return { app, modulePages, standIns, gameServer, servers, env };
+  return { app, modulePages, moduleOrigins, standIns, gameServer, servers, env };
 }
 
 /** The line a start prints when a server's port cannot be opened (`code`: the system's error code). */

@@ -24,7 +24,7 @@ async function served(appUrl: string, key: string): Promise<string | undefined> 
 
 describe('npm start', () => {
   it('stops on a taken port with one line and exit code 1, before anything starts', async () => {
-    const base = await freePortRun(4);
+    const base = await freePortRun(8);
     await hold(base + 2);
     started = runStart({ PORT: String(base) });
     expect(await started.exited).toBe(1);
@@ -35,7 +35,7 @@ describe('npm start', () => {
   }, 30_000);
 
   it('with SANDBOX_GAME_PORT=off leaves the game server to another program and the app its settings', async () => {
-    const base = await freePortRun(4);
+    const base = await freePortRun(8);
     // an outside game server on the next port
     await hold(base + 3);
     started = runStart({

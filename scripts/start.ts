@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { StandIns } from '../sandbox/createSandbox';
 import { prepareStart, startStandIns, stopOnTakenPort } from './prepareStart';
 
-const plan = await prepareStart(['app', 'modulePages', 'standIns', 'gameServer']);
+const plan = await prepareStart(['app', 'modulePages', 'moduleOrigin', 'standIns', 'gameServer']);
 const root = fileURLToPath(new URL('..', import.meta.url));
 let sandbox: StandIns | undefined;
 let vite: ViteDevServer | undefined;
@@ -17,6 +17,7 @@ try {
   await stopOnTakenPort(error, plan, closeAll);
 }
 console.log(`app at http://127.0.0.1:${plan.app}, module pages at ${process.env.VITE_H5_LOCAL_ORIGIN}`);
+console.log(`modules on origins of their own: ${process.env.VITE_H5_MODULE_ORIGINS || 'none'}`);
 
 const stop = () => void closeAll().then(() => process.exit(0));
 process.on('SIGINT', stop);

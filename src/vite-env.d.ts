@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_H5_BASE?: string;
   /** The origin module pages are served from: never the app shell's own. */
   readonly VITE_H5_LOCAL_ORIGIN?: string;
+  readonly VITE_H5_MODULE_ORIGINS?: string;
   /** The app shell origins (comma-separated) the bundle host takes files from (written into its script by the build plugin). */
   readonly VITE_H5_SHELL_ORIGIN?: string;
   readonly VITE_OSS_CONFIG_BASE?: string;

@@ -358,8 +358,9 @@ export class WebPayloadManager {
         throw new StorageException(`No fallback resources available for ${moduleKey}`);
       const server = this._localWebServer!;
       server.registerModuleRoot(dir);
-      await server.ready();
       const entry = manifest.modules?.find((m) => m.key === moduleKey)?.entryHtml;
+      // the host that serves the module's page holds the folder once this resolves
+      await server.ready(entry ?? '');
       if (!entry) throw new StorageException(`Module ${moduleKey} not found in downloaded payload`);
       controller.add(new ResourceData(server.getModuleUrl(entry), server.getAuthorizedUrl(entry)));
       this.logger.log(`Fallback to local resources: ${moduleKey}`);

@@ -378,6 +378,27 @@ describe('page event, analytics and cache channels', () => {
     await expect(over).rejects.toThrow(PageQuotaError);
     expect(await local({ method: 'get', key: 'agreement_check_cache' })).toBe('page');
   });
+
+  it('keeps the values and the quota of each module apart on one origin', async () => {
+    const pageCache = createPageValueStore({ valueBytes: 64, originBytes: 100 }, `pc_${Math.random()}`);
+    const services = { ...setup().services, pageCache };
+    const from = (moduleKey?: string) => (data: object) =>
+      Promise.resolve(
+        coreChannelMakers.cacheChannel(services)([
+          withCaller(data, { send: () => {}, origin: 'http://127.0.0.1:4100', moduleKey }),
+        ]),
+      );
+    const [written, interview, plain] = [from('written_practice'), from('interview_training'), from()];
+    await written({ method: 'set', key: 'draft', data: 'w'.repeat(50) });
+    for (const other of [interview, plain]) expect(await other({ method: 'get', key: 'draft' })).toBeNull();
+    await interview({ method: 'remove', key: 'draft' });
+    expect(await written({ method: 'get', key: 'draft' })).toBe('w'.repeat(50));
+    // one module's full quota leaves the other's untouched
+    await written({ method: 'set', key: 'more', data: 'w'.repeat(40) });
+    await expect(written({ method: 'set', key: 'most', data: 'w' })).rejects.toThrow(PageQuotaError);
+    await interview({ method: 'set', key: 'draft', data: 'i'.repeat(50) });
+    expect(await interview({ method: 'get', key: 'draft' })).toBe('i'.repeat(50));
+  });
 });
 
 describe('registry getters', () => {

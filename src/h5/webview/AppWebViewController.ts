@@ -28,6 +28,8 @@ export interface AppWebViewControllerDeps {
   isDebug?: () => boolean;
   isTestBuild?: () => boolean;
   now?: () => number;
+  /** The module whose container owns the view: its pages' channel calls are made for that module. */
+  moduleKey?: string;
 }
 
 export type UrlChangedListener = (web: AppWebView, url: URL, flag: false) => void;
@@ -62,6 +64,11 @@ export class AppWebViewController {
       onProgress: action,
       onWebResourceError: action,
     });
+  }
+
+  /** The module whose container owns the view; absent for other web views. */
+  get moduleKey(): string | undefined {
+    return this.deps.moduleKey || undefined;
   }
 
   private now(): number {

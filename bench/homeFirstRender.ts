@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import type { Sandbox } from '../sandbox/createSandbox';
 import { HOME_PLAN_TOKEN } from '../sandbox/routes/appHome';
-import { SCOPE_HEADER } from '../sandbox/routes/appNotices';
+import { SCOPE_HEADER } from '../sandbox/backendState';
 import { buildApp, projectRoot, standInEnv } from '../e2e/buildApp';
 import { CHROMIUM_ARGS } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';

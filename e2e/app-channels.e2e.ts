@@ -90,7 +90,14 @@ test('after a sign-out, another user\'s bundle page gets only that user\'s right
     await page.getByTestId('code-input').pressSequentially(process.env.SANDBOX_SMS_CODE ?? '123456');
     await page.waitForFunction(() => window.__accountTest!.isLogin() === true);
 
-    assert.deepEqual(await callFrom(frame, 'AppGwyStats'), { packCount: {} });
+    // only the new account's rights: none of the user before, then its starter rights once they have loaded
+    const maps: Array<Record<string, unknown>> = [];
+    for (let tries = 0; tries < 50 && !('interviewVoice' in (maps.at(-1) ?? {})); tries += 1) {
+      if (tries > 0) await page.waitForTimeout(100);
+      maps.push(await callFrom(frame, 'AppGwyStats'));
+    }
+    assert.deepEqual(maps.at(-1), { interviewVoice: 2, interviewVideo: 1, shenlunReview: 1, packCount: {} });
+    assert.ok(maps.every((map) => !('materialsShenlun' in map)), JSON.stringify(maps));
     app.assertNoPageErrors();
   } finally {
     await app.close();

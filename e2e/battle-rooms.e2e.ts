@@ -199,6 +199,7 @@ test('two browsers battle in a friend room to the result and play again', async 
 test('a random battle without an opponent plays the AI from 8 s on, to the result', async () => {
   const c = await signedInApp('u-e2e-ai');
   try {
+    await control('question_time', { userId: c.user, seconds: 20 });
     const opened = Date.now();
     await openBattle(c.page, { pkType: 2, planId: 4, qMode: MODE });
     await matchingStep(c.page, 0);
@@ -206,6 +207,11 @@ test('a random battle without an opponent plays the AI from 8 s on, to the resul
     assert.ok(Date.now() - opened >= 8000, 'the AI joins after 8 s');
     await c.page.getByTestId('pk-matching-action').click();
     await status(c.page, 'pking');
+    // the first question counts down from no more than its 20 s
+    const first = (await c.page.getByTestId('pk-time-down').first().textContent()) ?? '';
+    assert.match(first, /^00:(1[7-9]|20)$/);
+    // frames a faulty server might send are dropped without a page error; the battle goes on
+    assert.deepEqual(await control('faulty_frames', { userId: c.user }), { sockets: 1 });
     for (let index = 0; index < 5; index++) {
       const right = await question(c.page, index);
       await row(c.page, right).click();
@@ -214,6 +220,7 @@ test('a random battle without an opponent plays the AI from 8 s on, to the resul
     assert.equal(await resultTitle(c.page), 'win');
     c.assertNoPageErrors();
   } finally {
+    await control('question_time', { userId: c.user, seconds: null });
     await c.close();
   }
 });

@@ -4,6 +4,14 @@ export const appUrl = (): string => required('E2E_APP_URL');
 export const sandboxUrl = (): string => required('E2E_SANDBOX_URL');
 /** The bundle origin: the app's files on a port of their own. */
 export const bundleUrl = (): string => required('E2E_BUNDLE_URL');
+/** The origin a module's pages are served from: its own, or the bundle origin for a module without one. */
+export function moduleUrl(key: string): string {
+  for (const item of (process.env.E2E_MODULE_URLS ?? '').split(',')) {
+    const eq = item.indexOf('=');
+    if (eq > 0 && item.slice(0, eq) === key) return item.slice(eq + 1);
+  }
+  return bundleUrl();
+}
 /** The stand-in game server (its REST gateway and test controls). */
 export const gameUrl = (): string => required('E2E_GAME_URL');
 
@@ -49,6 +57,10 @@ export interface BrowserOptions {
   args?: string[];
   /** Fixed flags this test goes without, e.g. the one that accepts every camera prompt. */
   without?: string[];
+  /** The browser's language (default zh-CN). */
+  locale?: string;
+  /** The page's size, 390x844 unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export async function launchBrowser({ args = [], without = [] }: BrowserOptions = {}): Promise<Browser> {
@@ -71,9 +83,9 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A phone-sized Chromium page (390x844, DPR 2, touch, zh-CN) that records uncaught errors. */
+/** A phone-sized Chromium page (390x844, DPR 2, touch, zh-CN unless told) that records uncaught errors. */
 export async function openApp(path = '/', options: BrowserOptions = {}): Promise<AppSession> {
-  return openPage(new URL(path, appUrl()).toString(), undefined, options);
+  return openPage(new URL(path, appUrl()).toString(), options.viewport, options);
 }
 
 /** The same phone-sized page at any address (e.g. the view-kit page), `viewport` overridable. */
@@ -88,7 +100,7 @@ export async function openPage(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'zh-CN',
+    locale: options.locale ?? 'zh-CN',
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

@@ -26,10 +26,25 @@ export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string
   };
 }
 
-/** Settings that put module pages on the bundle origin and name the shell the bundle host answers. */
-export function bundleOriginEnv(shellUrl: string, bundleUrl: string): Record<string, string> {
-  return { VITE_H5_SHELL_ORIGIN: new URL(shellUrl).origin, VITE_H5_LOCAL_ORIGIN: new URL(bundleUrl).origin };
+/**
+ * Settings that put module pages on the bundle origin (the modules named in `moduleUrls` on
+ * origins of their own, the others on the shared one) and name the shell the bundle hosts answer.
+ */
+export function bundleOriginEnv(
+  shellUrl: string,
+  bundleUrl: string,
+  moduleUrls: ReadonlyMap<string, string> = new Map(),
+): Record<string, string> {
+  return {
+    VITE_H5_SHELL_ORIGIN: new URL(shellUrl).origin,
+    VITE_H5_LOCAL_ORIGIN: new URL(bundleUrl).origin,
+    VITE_H5_MODULE_ORIGINS: moduleOriginsSetting(moduleUrls),
+  };
 }
+
+/** The "key=origin,..." text of the modules' own origins. */
+export const moduleOriginsSetting = (moduleUrls: ReadonlyMap<string, string>): string =>
+  [...moduleUrls].map(([key, url]) => `${key}=${new URL(url).origin}`).join(',');
 
 /** A production build into `outDir` with the given build settings over .env (and extra plugins). */
 export async function buildApp(

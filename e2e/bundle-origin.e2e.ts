@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, bundleUrl, openApp, sandboxUrl } from './browser';
+import { appUrl, bundleUrl, moduleUrl, openApp, sandboxUrl } from './browser';
 import {
   assertModuleFrameApart,
   bundleEntryUrl,
@@ -20,10 +20,10 @@ test('a packaged module page runs in the bundle origin, apart from the shell, an
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
     const token = await signInAndRegisterChannels(page, sandboxUrl());
     const entry = await bundleEntryUrl(page, 'written_practice');
-    assert.ok(entry.startsWith(`${bundleUrl()}/h5-local/`), entry);
+    assert.ok(entry.startsWith(`${moduleUrl('written_practice')}/h5-local/`), entry);
     await openWebView(page, 'moduleView', entry);
     const frame = frameOf(page, '/h5-local/written_practice/');
-    assert.equal(await frame.evaluate(() => location.origin), bundleUrl());
+    assert.equal(await frame.evaluate(() => location.origin), moduleUrl('written_practice'));
     await assertModuleFrameApart(page, frame, token);
     app.assertNoPageErrors();
   } finally {

@@ -21,7 +21,8 @@ test('a test-environment start shows the debug button; its dialog drives the flo
     assert.deepEqual(box, { x: 0, y: 200, width: 36, height: 36 });
 
     await smsSignIn(page, '136');
-    await page.waitForFunction(() => window.__appUi!.stackNames().join() === 'Apath://gwy/home');
+    // a new number is a new account: the first-run questionnaire opens over the sign-in pages
+    await page.waitForFunction(() => window.__appUi!.stackNames().at(-1) === 'Apath://app/mode');
     await page.evaluate(() => window.__appUi!.toNamed('Apath://setting'));
     await page.waitForFunction(() => window.__appUi!.stackNames().at(-1) === 'Apath://setting');
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, bundleUrl, openApp } from './browser';
+import { appUrl, moduleUrl, openApp } from './browser';
 
 test('the bundle host serves the packaged bundle from its own origin\'s storage into an iframe', async () => {
   const app = await openApp('/');
@@ -16,7 +16,7 @@ test('the bundle host serves the packaged bundle from its own origin\'s storage 
       const before = await server.checkHealth();
       await server.start();
       server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
-      await server.ready();
+      await server.ready(entry);
       const frame = document.createElement('iframe');
       frame.id = 'bundle-frame';
       const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
@@ -33,7 +33,7 @@ test('the bundle host serves the packaged bundle from its own origin\'s storage 
     });
     assert.equal(setup.version, 1, 'the packaged (older) bundle is in default/');
     assert.deepEqual([setup.before, setup.health], [false, true]);
-    assert.equal(setup.plainUrl, `${bundleUrl()}/h5-local/written_practice/index.html`);
+    assert.equal(setup.plainUrl, `${moduleUrl('written_practice')}/h5-local/written_practice/index.html`);
 
     const frame = app.page.frames().find((f) => f.url().includes('/h5-local/'));
     assert.ok(frame, 'the bundle frame is there');

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { bundleUrl, openApp, sandboxUrl } from './browser';
+import { moduleUrl, openApp, sandboxUrl } from './browser';
 import {
   assertModuleFrameApart,
   frameOf,
@@ -51,7 +51,7 @@ test('after consent the manager installs the newer stand-in bundle, and the bund
       'the downloaded v2 is in current/, the packaged v1 in default/',
     );
     assert.deepEqual(outcome.kinds, ['Loading', 'Data']);
-    assert.equal(outcome.url, `${bundleUrl()}/h5-local/written_practice/index.html`);
+    assert.equal(outcome.url, `${moduleUrl('written_practice')}/h5-local/written_practice/index.html`);
     assert.match(outcome.agent, /^WebPayloadManager\/[A-Za-z0-9_-]{43}=$/);
     assert.ok(
       workers.some((url) => url.includes('archiveWorker')),

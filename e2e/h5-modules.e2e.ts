@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
 import { openApp } from './browser';
-import { moduleFrame } from './webViewHarness';
+import { moduleFrame, openDebugPanel } from './webViewHarness';
 
 const MODULE_ROUTE = 'Apath://gwy/webModule';
 
@@ -63,6 +63,7 @@ test('H5 modules open from the installed bundle, call channels, take page events
       await waitForEvent(frame, 'app_tab_changed {"index":2,"moduleKey":"written_practice"}');
     }
     // in a tab the back step asks the page and closes nothing (the entry stands for the phone's back button)
+    await openDebugPanel(written);
     await written.selectOption('#back-answer', 'true');
     await page.evaluate(() => history.pushState({ appNav: true }, ''));
     await pressBack(page, written);
@@ -75,6 +76,7 @@ test('H5 modules open from the installed bundle, call channels, take page events
       MODULE_ROUTE,
     );
     const member = await moduleFrame(page, '/h5-local/member_center/');
+    await openDebugPanel(member);
     const query = await listOf(member, 'query');
     assert.match(query[0], /^_instanceId=webview_\d+$/);
     assert.deepEqual(query.slice(1), [
@@ -124,8 +126,9 @@ test('H5 modules open from the installed bundle, call channels, take page events
     await page.waitForFunction(() =>
       window.__appUi!.stackNames().every((n) => n?.startsWith('Apath://gwy/login')),
     );
-    // the page kept its events in its origin's session storage, which the bundle host frame shares
-    const hostFrame = page.frames().find((f) => f.url().endsWith('/h5-host.html'));
+    // the page kept its events in its origin's session storage, which that origin's bundle host frame shares
+    const hostPage = new URL('/h5-host.html', curated.url()).href;
+    const hostFrame = page.frames().find((f) => f.url() === hostPage);
     assert.ok(hostFrame, 'the bundle host frame');
     const kept = await hostFrame.waitForFunction(
       (key) => {

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { toneWav } from '../sandbox/audioFixtures';
-import { AUTOPLAY_ALLOWED, fakeAudioCapture, openApp, sandboxUrl, type AppSession } from './browser';
+import {
+  AUTOPLAY_ALLOWED,
+  fakeAudioCapture,
+  openApp,
+  sandboxUrl,
+  type AppSession,
+  type BrowserOptions,
+} from './browser';
 import { moduleFrame } from './webViewHarness';
 
 export const topIs = (page: Page, name: string) =>
@@ -25,10 +32,13 @@ export interface InterviewSession {
  * The app with a fake microphone that plays a 440 Hz tone at about -40 dBFS (RMS, which the
  * stand-in gateway takes for speech), autoplay allowed, and a new user signed in on the home page.
  */
-export async function interviewSession(userPrefix: string): Promise<InterviewSession> {
+export async function interviewSession(
+  userPrefix: string,
+  options: Omit<BrowserOptions, 'args'> = {},
+): Promise<InterviewSession> {
   const wav = join(tmpdir(), `fake-mic-${randomBytes(4).toString('hex')}.wav`);
   writeFileSync(wav, toneWav(0.014, 4000));
-  const app = await openApp('/?splash=run', { args: [fakeAudioCapture(wav), AUTOPLAY_ALLOWED] });
+  const app = await openApp('/?splash=run', { ...options, args: [fakeAudioCapture(wav), AUTOPLAY_ALLOWED] });
   const close = async () => {
     await app.close();
     rmSync(wav, { force: true });
@@ -59,6 +69,15 @@ export async function interviewSession(userPrefix: string): Promise<InterviewSes
     await close();
     throw error;
   }
+}
+
+/** Records for about `ms` with the fake microphone and sends; waits until the answer is recognised. */
+export async function speak(page: Page, ms: number, then: 'answer-next' | 'answer-submit'): Promise<void> {
+  await page.getByTestId('sound-recorder-start').click({ timeout: 15_000 });
+  await page.getByTestId('sound-recorder-send').waitFor();
+  await page.waitForTimeout(ms);
+  await page.getByTestId('sound-recorder-send').click();
+  await page.getByTestId(then).waitFor({ timeout: 15_000 });
 }
 
 /** The report page replaced the interview: its arguments hold every one of `entries` ("key=value"). */

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl, topIs } from './browser';
 import { HOME_SEEDED_TOKEN, HOME_SEEDED_USER, SHORT_CAMPAIGN_SECONDS } from '../sandbox/routes/appHome';
+import { openDebugPanel } from './webViewHarness';
+import { version as appVersion } from '../package.json';
 
 const stack = (page: Page) => page.evaluate(() => window.__appUi?.stackNames() ?? []);
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
@@ -67,6 +69,10 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     await offer.getByTestId('comm-dialog-confirm').click();
     await offer.waitFor({ state: 'detached' });
     await page.getByText('兑换中...').first().waitFor();
+    // the late answer's outcome toast stays on screen once the loading toast closed
+    await page.getByText('成功', { exact: true }).first().waitFor();
+    await page.getByText('兑换中...').first().waitFor({ state: 'detached' });
+    assert.ok(await page.getByText('成功', { exact: true }).first().isVisible());
 
     // then the campaigns in level order; the entry that is no campaign is skipped
     // 600, a picture: its second tap area is a home link, which shows the third tab and closes it
@@ -94,8 +100,10 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
       await page.evaluate(() => [...document.querySelectorAll('iframe')].find((f) => f.src.includes('/activity/sprint.html'))!.src),
     );
     assert.deepEqual(
-      ['from', 'eventId', 'expireAt', 'userId', 'prefill_user_id', 'lang'].map((key) => pageUrl.searchParams.get(key)),
-      ['pop', '31', '2099-12-31 23:59:59', HOME_SEEDED_USER, HOME_SEEDED_USER, 'cn'],
+      ['from', 'eventId', 'expireAt', 'userId', 'prefill_user_id', 'lang', 'version'].map((key) =>
+        pageUrl.searchParams.get(key),
+      ),
+      ['pop', '31', '2099-12-31 23:59:59', HOME_SEEDED_USER, HOME_SEEDED_USER, 'cn', appVersion],
     );
     assert.match(pageUrl.searchParams.get('timestamp') ?? '', /^\d+000$/);
     // closing the page closes the pop-up too
@@ -131,6 +139,7 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     // the written-practice page keeps its state across tab switches
     const frame = page.frames().find((f) => f.url().includes('/h5-local/written_practice/'));
     assert.ok(frame, 'the written-practice module page is loaded');
+    await openDebugPanel(frame);
     await frame.fill('#note', '申论第一段');
     await page.getByTestId('tab-0').click();
     await page.getByTestId('home-page').waitFor({ state: 'visible' });

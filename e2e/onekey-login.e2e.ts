@@ -23,7 +23,8 @@ test('the sign-in entry falls back to the text-message page in a browser and the
     await page.getByTestId('send-code').click();
     await page.getByTestId('code-page').waitFor();
     await page.getByTestId('code-input').pressSequentially(SMS_CODE);
-    await page.waitForFunction(() => window.__appUi!.stackNames().join() === 'Apath://gwy/home');
+    // a new number is a new account: the first-run questionnaire opens over the sign-in pages
+    await page.waitForFunction(() => window.__appUi!.stackNames().at(-1) === 'Apath://app/mode');
     assert.equal(await page.evaluate(() => window.__accountTest!.isLogin()), true);
     app.assertNoPageErrors();
   } finally {

@@ -5,6 +5,13 @@ import { openApp, sandboxUrl } from './browser';
 
 const ROUTE = 'Apath://common/webviewPage';
 const stack = (page: Page) => page.evaluate(() => window.__appUi!.stackNames());
+/** The index of the tab's current entry among the app's own entries (frame-only entries share one). */
+const entryIndex = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry
+        .index,
+  );
 
 async function frameAt(page: Page, path: string): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
@@ -76,6 +83,70 @@ test('the plain web page shows the title, follows a link, steps back, reloads an
     await page.getByTestId('web-menu-close').click();
     await page.getByTestId('plain-webview-page').waitFor({ state: 'detached' });
     assert.ok(!(await stack(page)).includes(ROUTE));
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
+test('a page without the shim on another origin: a link it follows is a back step, the next back closes', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  const title = () => page.locator('.plain-webview-page .app-v2-bar-title').textContent();
+  try {
+    await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
+    const below = await entryIndex(page);
+    // the stand-in under "localhost": an origin of its own, which the bridge does not trust
+    const url = `http://localhost:${new URL(sandboxUrl()).port}/h5/bare/first.html`;
+    await page.evaluate(({ route, url }) => window.__appUi!.toNamed(route, { url, title: '路由标题' }), {
+      route: ROUTE,
+      url,
+    });
+    await (await frameAt(page, '/h5/bare/first.html')).locator('#heading').waitFor();
+    await page.getByTestId('plain-webview-spinner').waitFor({ state: 'detached' });
+
+    await (await frameAt(page, '/h5/bare/first.html')).locator('#next').click();
+    await (await frameAt(page, '/h5/bare/second.html')).locator('#heading').waitFor();
+    // the frame's own title is out of reach: the bar keeps the route's
+    assert.equal(await title(), '路由标题');
+
+    await page.getByTestId('app-bar-back').click();
+    await (await frameAt(page, '/h5/bare/first.html')).locator('#heading').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual((await stack(page)).slice(-1), [ROUTE]);
+    assert.equal(await title(), '路由标题');
+
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('plain-webview-page').waitFor({ state: 'detached' });
+    assert.equal((await stack(page)).length, 1);
+    await page.waitForTimeout(300);
+    assert.equal(await entryIndex(page), below, "the tab's history is back on the page below");
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+});
+
+test('closing the page from the menu after a link steps back over the entries the frame left', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  try {
+    await page.waitForFunction(() => window.__appUi?.stackNames().length === 1);
+    await page.evaluate(() => window.__appUi!.toNamed('Apath://setting'));
+    await page.waitForFunction(() => window.__appUi!.stackNames().length === 2);
+    const below = await entryIndex(page);
+    const url = `http://localhost:${new URL(sandboxUrl()).port}/h5/bare/first.html`;
+    await page.evaluate(({ route, url }) => window.__appUi!.toNamed(route, { url }), { route: ROUTE, url });
+    await (await frameAt(page, '/h5/bare/first.html')).locator('#next').click();
+    await (await frameAt(page, '/h5/bare/second.html')).locator('#heading').waitFor();
+    await page.getByTestId('web-menu-more').click();
+    await page.getByTestId('web-menu-close').click();
+    await page.getByTestId('plain-webview-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await entryIndex(page), below, "the tab's history is back on the page below");
+    // the browser's back closes the page below, as it would have before the link
+    await page.goBack();
+    await page.waitForFunction(() => window.__appUi!.stackNames().length === 1);
     app.assertNoPageErrors();
   } finally {
     await app.close();

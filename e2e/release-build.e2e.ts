@@ -6,7 +6,9 @@ import type { Request } from 'playwright-core';
 import { CHROMIUM_ARGS, sandboxUrl } from './browser';
 import { chromium } from 'playwright-core';
 import { buildApp, bundleOriginEnv, projectRoot, standInEnv } from './buildApp';
+import { DEVELOPER_SETTINGS, developerTextsIn } from './releaseBuildCheck';
 import { serveStatic, type StaticServer } from './staticServer';
+import { RETURNING_MOBILE } from '../sandbox/routes/account';
 
 /**
  * A release build (no browser-test hooks) against the stand-ins, with the configuration host on
@@ -30,6 +32,8 @@ function phoneOnlyNames(): string[] {
 const phoneOnly = new Map(
   phoneOnlyNames().map((name) => [name, process.env[name] || `scan-${name.toLowerCase()}-4f1c9e`] as const),
 );
+/** The developer pages' settings, each given a marker (.env's console password "dev" is too common a text to scan for). */
+const developerOnly = new Map(DEVELOPER_SETTINGS.map((name) => [name, `scan-${name.toLowerCase()}-9b27d0`] as const));
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -52,6 +56,7 @@ before(async () => {
     VITE_E2E: '',
     VITE_PHONE_BUILD: '',
     ...Object.fromEntries(phoneOnly),
+    ...Object.fromEntries(developerOnly),
   });
 });
 after(async () => {
@@ -59,17 +64,17 @@ after(async () => {
   await bundleSite?.close();
 });
 
-test('no emitted file of a release build holds a phone-only setting or a test hook', () => {
+test('no emitted file of a release build holds a phone-only or developer setting, a developer page or a test hook', () => {
   assert.ok(phoneOnly.has('VITE_HTTPDNS_ACCESS_KEY_SECRET') && phoneOnly.has('VITE_ALIAUTH_SECRET_ANDROID'));
   const emitted = files(outDir);
   assert.ok(emitted.some((file) => file.endsWith('.js')));
   const found: string[] = [];
   for (const file of emitted) {
     const text = readFileSync(file).toString('latin1');
-    for (const [name, value] of phoneOnly) if (text.includes(value)) found.push(`${name} in ${file}`);
+    for (const [name, value] of [...phoneOnly, ...developerOnly]) if (text.includes(value)) found.push(`${name} in ${file}`);
     for (const hook of ['__appTest', '__appUi', '__accountTest']) if (text.includes(hook)) found.push(`${hook} in ${file}`);
   }
-  assert.deepEqual(found, []);
+  assert.deepEqual([...found, ...developerTextsIn(outDir)], []);
 });
 
 /** Headers that belong only on requests to the API origin. */
@@ -110,7 +115,8 @@ test('a release build: the splash runs, no test hooks or developer routes, no to
     await page.getByTestId('splash-policy-agree').click();
     await page.getByTestId('login-page').waitFor();
 
-    await page.getByTestId('phone-input').fill(`137${String(Date.now()).slice(-8)}`);
+    // the returning candidate lands on the main page, which handles the stored push message
+    await page.getByTestId('phone-input').fill(RETURNING_MOBILE);
     await page.getByTestId('send-code').click();
     await page.getByTestId('privacy-dialog').waitFor();
     await page.getByTestId('privacy-agree').click();

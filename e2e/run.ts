@@ -3,10 +3,11 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadDotEnv } from '../sandbox/loadEnv';
 import { createSandbox } from '../sandbox/createSandbox';
-import { buildApp, buildKit, bundleOriginEnv, projectRoot, standInEnv } from './buildApp';
+import { SAMPLE_MODULES } from '../sandbox/bundles/sampleBundles';
+import { buildApp, buildKit, bundleOriginEnv, moduleOriginsSetting, projectRoot, standInEnv } from './buildApp';
 import { findChromium } from './findChromium';
 import { developerTextsIn } from './releaseBuildCheck';
-import { serveStatic } from './staticServer';
+import { serveModuleSites, serveStatic } from './staticServer';
 
 loadDotEnv();
 const chromium = findChromium();
@@ -15,12 +16,15 @@ const outDir = join(projectRoot, 'dist-e2e');
 // The same files on a second port: the bundle origin, where module pages run apart from the shell.
 const site = await serveStatic(outDir);
 const bundleSite = await serveStatic(outDir);
+// and on a port per module: each module's pages on an origin of their own, out of the others' reach
+const moduleSites = await serveModuleSites(
+  outDir,
+  SAMPLE_MODULES.map((m) => m.key),
+);
 await buildApp(outDir, {
   ...standInEnv(sandbox.url, sandbox.gamePort),
-  ...bundleOriginEnv(site.url, bundleSite.url),
+  ...bundleOriginEnv(site.url, bundleSite.url, moduleSites.urls),
   VITE_E2E: '1',
-  // the browser's storage quota is no disk: the test build reports a fixed 20 GB
-  VITE_E2E_FREE_DISK_MB: '20480',
 });
 // a plain release build carries none of the developer pages
 const releaseDir = join(projectRoot, 'dist-e2e-release');
@@ -55,6 +59,7 @@ const code = await new Promise<number>((done) => {
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: site.url,
         E2E_BUNDLE_URL: bundleSite.url,
+        E2E_MODULE_URLS: moduleOriginsSetting(moduleSites.urls),
         E2E_SANDBOX_URL: sandbox.url,
         E2E_GAME_URL: sandbox.gameUrl,
         E2E_KIT_URL: kit.url,
@@ -65,6 +70,7 @@ const code = await new Promise<number>((done) => {
 });
 await site.close();
 await bundleSite.close();
+await moduleSites.close();
 await kit.close();
 await sandbox.close();
 process.exit(code);

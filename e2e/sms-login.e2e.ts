@@ -51,7 +51,8 @@ test('a new number signs in by text-message code through the agreement dialog an
 
     await page.getByTestId('code-input').fill('');
     await page.getByTestId('code-input').pressSequentially(SMS_CODE);
-    await page.waitForFunction(() => window.__appUi!.stackNames().join() === 'Apath://gwy/home');
+    // a new number is a new account: the first-run questionnaire opens over the sign-in pages
+    await page.waitForFunction(() => window.__appUi!.stackNames().at(-1) === 'Apath://app/mode');
     assert.equal(await page.evaluate(() => window.__accountTest!.isLogin()), true);
     const userId = await page.evaluate(() => window.__accountTest!.user()?.id);
     assert.ok(

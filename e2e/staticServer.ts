@@ -19,6 +19,20 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** The same built folder on a port per module key: the modules' own origins. */
+export async function serveModuleSites(
+  root: string,
+  keys: readonly string[],
+): Promise<{ urls: Map<string, string>; close(): Promise<void> }> {
+  const sites = await Promise.all(keys.map(() => serveStatic(root)));
+  return {
+    urls: new Map(keys.map((key, i) => [key, sites[i].url])),
+    close: async () => {
+      await Promise.all(sites.map((site) => site.close()));
+    },
+  };
+}
+
 /** Serves a built app folder on loopback; unknown paths get index.html (client-side routes). */
 export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = resolve(root);

@@ -30,6 +30,14 @@ test('a video interview with fake devices counts down, records a timed answer wi
 
     // the rules with their subtitles, the question, then the answer of 8 s with its stills
     await stateIs(page, 'quesPlayingRule', 10_000);
+    // upright, the interviewer spans the screen at the clip's own ratio, sharp at the screen's pixels
+    const interviewer = await page.getByTestId('video-answer-interviewer').locator('video').evaluate((v: HTMLVideoElement) => {
+      const box = v.getBoundingClientRect();
+      return { width: box.width, height: box.height, videoWidth: v.videoWidth, videoHeight: v.videoHeight, screen: innerWidth };
+    });
+    assert.ok(interviewer.width >= 0.9 * interviewer.screen, JSON.stringify(interviewer));
+    assert.ok(Math.abs(interviewer.height - (interviewer.width * interviewer.videoHeight) / interviewer.videoWidth) < 2);
+    assert.ok(interviewer.videoWidth >= 2 * interviewer.screen, `a clip of ${interviewer.videoWidth} px`);
     // the question panel opens on a tap and shows the rule being read
     await page.getByTestId('video-ques-bar').click();
     await page.getByTestId('video-answer-subtitle').getByText(/本次面试共三道题。|请在规定时间内作答。/).waitFor();
@@ -70,6 +78,27 @@ test('a video interview with fake devices counts down, records a timed answer wi
     await topIs(page, 'Apath://interview/video');
     await page.getByTestId('video-answer-page').getByTestId('app-bar-back').click();
     await page.getByTestId('comm-dialog-confirm').click();
+    await topIs(page, 'Apath://gwy/home');
+    app.assertNoPageErrors();
+  } finally {
+    await session.close();
+  }
+});
+
+test('opened without launch parameters, the video interview shows the error state, whose button leads back', async () => {
+  const session = await interviewSession('u-e2e-video-none');
+  const { app, page, token } = session;
+  try {
+    await page.evaluate(() => window.__appUi!.toNamed('Apath://interview/video'));
+    await topIs(page, 'Apath://interview/video');
+    const error = page.getByTestId('video-load-error');
+    await error.waitFor();
+    assert.equal(await error.getAttribute('data-failure'), 'noLaunch');
+    await error.getByText('加载失败…').waitFor();
+    assert.equal(await page.getByTestId('comm-dialog').count(), 0);
+    const { lastStart } = await asUser<{ lastStart: unknown }>(token, '/__sandbox/interview');
+    assert.equal(lastStart, null, 'no interview was started');
+    await error.getByTestId('video-load-error-back').click();
     await topIs(page, 'Apath://gwy/home');
     app.assertNoPageErrors();
   } finally {

@@ -36,6 +36,14 @@ test('the pre-flight check passes on fake devices; its advice goes on, stops, or
     await leave(page);
     await topIs(page, 'Apath://gwy/home');
 
+    // a blocking finding whose settings page a browser cannot open: a toast says where to go
+    await force(page, 'storageLow');
+    started = start();
+    await page.getByTestId('comm-nullable-dialog-confirm').getByText('去清理').click();
+    assert.equal(await started, false);
+    await page.getByText('无法在此打开设置，请前往系统设置清理存储空间后重试').waitFor();
+    assert.equal(await page.evaluate(() => window.__appUi!.stackNames().at(-1)), 'Apath://gwy/home');
+
     // a camera finding blocks: its one button leads to the device guide
     await force(page, 'cameraError');
     started = start();

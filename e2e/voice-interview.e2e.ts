@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
 import { sandboxUrl } from './browser';
-import { interviewSession, reportHas, topIs } from './interviewHarness';
+import { interviewSession, reportHas, speak, topIs } from './interviewHarness';
 import { callFrom, moduleFrame } from './webViewHarness';
 
 const TRANSCRIPT = SANDBOX_SENTENCES.map((s) => s.text).join('');
@@ -17,15 +17,6 @@ async function seen(token: string): Promise<Record<string, any>> {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as { data: Record<string, any> }).data;
-}
-
-/** Records for about `ms` with the fake microphone and sends; waits until the answer is recognised. */
-async function speak(page: Page, ms: number, then: 'answer-next' | 'answer-submit'): Promise<void> {
-  await page.getByTestId('sound-recorder-start').click({ timeout: 15_000 });
-  await page.getByTestId('sound-recorder-send').waitFor();
-  await page.waitForTimeout(ms);
-  await page.getByTestId('sound-recorder-send').click();
-  await page.getByTestId(then).waitFor({ timeout: 15_000 });
 }
 
 test('a voice interview started by a bundle page runs from the clips through recordings to its report', async () => {

@@ -112,7 +112,7 @@ export async function bundleEntryUrl(page: Page, moduleKey: string): Promise<str
     const server = new h5.BundleHostLocalWebServer();
     await server.start();
     server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
-    await server.ready();
+    await server.ready(entry);
     return server.getAuthorizedUrl(entry);
   }, moduleKey);
 }
@@ -142,6 +142,13 @@ export async function callFrom(frame: Frame, channel: string, data?: unknown): P
     { channel, data },
   );
   return JSON.parse(text);
+}
+
+/** Unfolds a module page's developer panel ("调试信息"), whose controls are hidden while it is folded. */
+export async function openDebugPanel(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    (document.getElementById('debug') as HTMLDetailsElement).open = true;
+  });
 }
 
 /** The frame of a module page whose address holds `fragment` (and is none of `except`), once its bridge is ready. */

@@ -25,17 +25,24 @@ export interface SandboxOptions {
   gameClock?: GameClock;
 }
 
-export interface Sandbox {
+/** Options of stand-ins started without the game server. */
+export type StandInOptions = Omit<SandboxOptions, 'gamePort' | 'game' | 'gameClock'> & { gamePort: null };
+
+/** The stand-ins without a game server. */
+export interface StandIns {
   /** Origin of the stand-ins, e.g. "http://127.0.0.1:8787". */
   url: string;
   port: number;
   state: SandboxState;
   app: Hono;
+  close(): Promise<void>;
+}
+
+export interface Sandbox extends StandIns {
   /** Origin of the stand-in game server (REST gateway and "/ws"). */
   gameUrl: string;
   gamePort: number;
   game: GameServer;
-  close(): Promise<void>;
 }
 
 /** Headers the app sends to the backend (common headers, signature, plan id). */
@@ -69,8 +76,12 @@ export function createSandboxApp(state: SandboxState, extra: RouteGroup[] = []):
   return app;
 }
 
-/** Starts the stand-ins on loopback. */
-export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+/** Starts the stand-ins on loopback; with `gamePort: null`, without the game server. */
+export function createSandbox(options: StandInOptions): Promise<StandIns>;
+export function createSandbox(options?: SandboxOptions): Promise<Sandbox>;
+export async function createSandbox(
+  options: SandboxOptions | StandInOptions = {},
+): Promise<StandIns | Sandbox> {
   const settings = { ...readSettings(), ...options.settings };
   const state = createState(settings, options.quiet ?? false);
   const app = createSandboxApp(state, options.routes);
@@ -80,29 +91,26 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
+  const closeServer = () =>
+    new Promise<void>((resolve) => {
+      if ('closeAllConnections' in server) server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  const standIns: StandIns = { url: `http://${host}:${port}`, port, state, app, close: closeServer };
+  if (options.gamePort === null) return standIns;
   const gameServer = await startGameServer(
     state,
     { ...readGameSettings(), ...options.game },
     { port: options.gamePort ?? 0, host, clock: options.gameClock },
-  ).catch((error: unknown) => {
-    server.close();
+  ).catch(async (error: unknown) => {
+    await closeServer();
     throw error;
   });
   return {
-    url: `http://${host}:${port}`,
-    port,
-    state,
-    app,
+    ...standIns,
     gameUrl: gameServer.url,
     gamePort: gameServer.port,
     game: gameServer.game,
-    close: () =>
-      Promise.all([
-        gameServer.close(),
-        new Promise<void>((resolve) => {
-          if ('closeAllConnections' in server) server.closeAllConnections();
-          server.close(() => resolve());
-        }),
-      ]).then(() => undefined),
+    close: () => Promise.all([gameServer.close(), closeServer()]).then(() => undefined),
   };
 }

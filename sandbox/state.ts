@@ -1,3 +1,5 @@
+import type { Hono } from 'hono';
+
 /** Settings of one stand-in process, read from the environment (the committed .env holds the defaults). */
 export interface SandboxSettings {
   smsCode: string;
@@ -47,3 +49,6 @@ export function storeOf<T>(state: SandboxState, key: string, make: () => T): T {
   if (!state.stores.has(key)) state.stores.set(key, make());
   return state.stores.get(key) as T;
 }
+
+/** A group of stand-in endpoints; each capability adds its own file and one line in routes/index.ts. */
+export type RouteGroup = (app: Hono, state: SandboxState) => void;

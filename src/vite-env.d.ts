@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_H5_BASE?: string;
   /** The origin module pages are served from: never the app shell's own. */
   readonly VITE_H5_LOCAL_ORIGIN?: string;
+  readonly VITE_H5_MODULE_ORIGINS?: string;
   /** The app shell origins (comma-separated) the bundle host takes files from (written into its script by the build plugin). */
   readonly VITE_H5_SHELL_ORIGIN?: string;
   readonly VITE_OSS_CONFIG_BASE?: string;
@@ -90,6 +91,7 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   /** Base64 SPKI of the ECDSA P-256 key that code patches must be signed with. */
   readonly VITE_PATCH_PUBLIC_KEY?: string;
+  readonly VITE_PATCH_CHANNEL_URL?: string;
   /** Analytics and crash back-end options: release set, then the debug set. */
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

@@ -8,7 +8,10 @@ export interface RawEntry {
   name: string;
   /** The bytes as stored in the archive. */
   data: Uint8Array;
-  method?: 0 | 8;
+  /** 0 stored, 8 deflated; any other number is written as it is. */
+  method?: number;
+  /** General-purpose flags besides UTF-8 names (bit 0: encrypted). */
+  flags?: number;
   /** The inflated size the headers declare (the stored length by default). */
   size?: number;
   /** Unix mode in the external attributes (made on a Unix host). */
@@ -26,7 +29,7 @@ export function rawZip(entries: RawEntry[]): Uint8Array {
     const local = new DataView(new ArrayBuffer(30));
     local.setUint32(0, 0x04034b50, true);
     local.setUint16(4, 20, true);
-    local.setUint16(6, 0x800, true);
+    local.setUint16(6, 0x800 | (entry.flags ?? 0), true);
     local.setUint16(8, entry.method ?? 0, true);
     local.setUint32(18, entry.data.length, true);
     local.setUint32(22, size, true);
@@ -35,7 +38,7 @@ export function rawZip(entries: RawEntry[]): Uint8Array {
     central.setUint32(0, 0x02014b50, true);
     central.setUint16(4, entry.mode === undefined ? 20 : (3 << 8) | 20, true);
     central.setUint16(6, 20, true);
-    central.setUint16(8, 0x800, true);
+    central.setUint16(8, 0x800 | (entry.flags ?? 0), true);
     central.setUint16(10, entry.method ?? 0, true);
     central.setUint32(20, entry.data.length, true);
     central.setUint32(24, size, true);

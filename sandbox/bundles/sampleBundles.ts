@@ -29,26 +29,35 @@ export interface SampleBundle {
 }
 
 const templateDir = fileURLToPath(new URL('./template', import.meta.url));
+const modulesDir = fileURLToPath(new URL('./modules', import.meta.url));
 const TEXT = /\.(html|js|css|json)$/;
 
-function templateFiles(): Array<[string, Buffer]> {
-  return readdirSync(templateDir, { recursive: true, withFileTypes: true })
+/** The files under `dir` by '/'-separated path, sorted. */
+function filesOf(dir: string): Array<[string, Buffer]> {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile())
     .map((e) => join(e.parentPath, e.name))
-    .map((full) => [relative(templateDir, full).split(sep).join('/'), readFileSync(full)] as [string, Buffer])
+    .map((full) => [relative(dir, full).split(sep).join('/'), readFileSync(full)] as [string, Buffer])
     .sort(([a], [b]) => (a < b ? -1 : 1));
 }
 
-/** One version of the sample bundle: every module gets the template's files under its key. */
+/**
+ * One version of the sample bundle: every module gets the template's files (the page frame, the
+ * bridge helpers, the developer panel) and its own pages under its key.
+ */
 export function buildSampleBundle(version: number): SampleBundle {
   const files = new Map<string, Uint8Array>();
   const encoder = new TextEncoder();
-  const template = templateFiles();
-  for (const { key } of SAMPLE_MODULES) {
-    for (const [path, bytes] of template) {
+  const template = filesOf(templateDir);
+  for (const { key, name } of SAMPLE_MODULES) {
+    for (const [path, bytes] of [...template, ...filesOf(join(modulesDir, key))]) {
       const body = TEXT.test(path)
         ? encoder.encode(
-            bytes.toString('utf8').replaceAll('{{key}}', key).replaceAll('{{version}}', String(version)),
+            bytes
+              .toString('utf8')
+              .replaceAll('{{key}}', key)
+              .replaceAll('{{name}}', name)
+              .replaceAll('{{version}}', String(version)),
           )
         : new Uint8Array(bytes);
       files.set(`${key}/${path}`, body);
@@ -74,7 +83,7 @@ export function buildSampleBundle(version: number): SampleBundle {
       key,
       entryHtml: `${key}/index.html`,
       version,
-      description: `${name} sample module`,
+      description: `${name} stand-in module`,
     })),
   };
   files.set('version.json', encoder.encode(JSON.stringify(manifest, null, 2)));

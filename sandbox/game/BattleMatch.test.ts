@@ -8,11 +8,14 @@ const AGAIN = new Uint8Array([0x8d, 0x65, 0x00, 0x40]);
 const ascii = (value: object) => new Uint8Array(Buffer.from(JSON.stringify(value), 'latin1'));
 
 /** A match on a manual clock; every delivery is kept per session. */
-function setUp(kind: 'friend' | 'ai' | 'random') {
-  const clock = new ManualClock(Date.UTC(2025, 5, 1, 12));
+function setUp(
+  kind: 'friend' | 'ai' | 'random',
+  settings = { ...readGameSettings({}), startLeadMs: 3000, revealMs: 1000, aiAnswerDelayMs: 2000 },
+  startMs = Date.UTC(2025, 5, 1, 12),
+) {
+  const clock = new ManualClock(startMs);
   const inbox: Array<{ session: string; op: number; payload: Record<string, unknown> }> = [];
   const results: MatchResult[] = [];
-  const settings = { ...readGameSettings({}), startLeadMs: 3000, revealMs: 1000, aiAnswerDelayMs: 2000 };
   let challenge = 500;
   const host: MatchHost = {
     clock,
@@ -61,6 +64,33 @@ describe('the stand-in battle match', () => {
     expect(results).toHaveLength(1);
     expect(results[0]!.sides.map((side) => side.win)).toEqual([2, 2]);
   });
+
+  it.each([0, 1, 400, 999])(
+    'lets the app count each question down from its time, to the reveal (ready %i ms into a second)',
+    (offset) => {
+      const { clock, match, join, last } = setUp(
+        'friend',
+        readGameSettings({}),
+        Date.UTC(2025, 5, 1, 12) + offset,
+      );
+      join(1);
+      join(2);
+      match.receive('s-1', Op.ready, READY);
+      match.receive('s-2', Op.ready, READY);
+      // the app adds a second to the start's deadline and shows the question 100 ms + 2.5 s later
+      const shown = clock.now() + 2600;
+      const firstEnd = (Number(last('s-1', Op.start)!.deadline) + 1) * 1000;
+      expect(Math.trunc((firstEnd - shown) / 1000)).toBe(match.questions[0]!.time);
+      clock.advance(firstEnd - clock.now() - 1);
+      expect(last('s-1', Op.done)).toBeUndefined();
+      clock.advance(1);
+      expect(last('s-1', Op.done)).toMatchObject({ curIndex: 0 });
+      // later questions: the update's deadline as sent, from its arrival
+      clock.advance(readGameSettings({}).revealMs);
+      const next = last('s-1', Op.update)!;
+      expect(Math.trunc((Number(next.deadline) * 1000 - clock.now()) / 1000)).toBe(match.questions[1]!.time);
+    },
+  );
 
   it('judges answers, tells the other side, keeps streaks and lets the one with more right answers win', () => {
     const { clock, match, join, last, results } = setUp('friend');

@@ -281,7 +281,9 @@ export class BattleMatch {
     this.phase = 'playing';
     this.questionStart = now + leadMs;
     this.deadline = secondsOf(this.questionStart + seconds * 1000);
-    this.broadcast(index === 0 ? Op.start : Op.update, { curIndex: index, deadline: this.deadline });
+    // the app counts the first question one second past the start's deadline
+    if (index === 0) this.broadcast(Op.start, { curIndex: index, deadline: this.deadline - 1 });
+    else this.broadcast(Op.update, { curIndex: index, deadline: this.deadline });
     this.schedule(this.deadline * 1000 - now, () => this.reveal());
     const bot = this.players.find((p) => p.username === BOT_USERNAME);
     if (bot) this.schedule(leadMs + this.host.settings.aiAnswerDelayMs, () => this.botAnswers(bot, index));

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { addFinishedBattle, openChallenge } from '../routes/challenge';
-import { sandboxNow } from '../routes/coreApi';
+import { sandboxNow } from '../backendState';
 import type { SandboxState } from '../state';
 import { BattleMatch, BOT_USERNAME, type MatchHost, type MatchKind, type MatchResult } from './BattleMatch';
 import { realClock, type GameClock } from './GameClock';
@@ -29,9 +29,18 @@ export interface SocketSession {
   userId: string;
   username: string;
   send(envelope: object): void;
+  /** Sends a frame as it is, readable or not (tests of faulty servers). */
+  sendText(text: string): void;
   /** Closes the connection from the server's side. */
   drop(): void;
 }
+
+/** Frames a faulty server might send: not JSON, not an object, match data that is not Base64. */
+export const FAULTY_FRAMES = [
+  'Internal Server Error',
+  'null',
+  JSON.stringify({ match_data: { match_id: 'm', op_code: '102', data: '%%%' } }),
+];
 
 export const BOARDS = ['daily_board', 'weekly_board', 'all_time_board'] as const;
 /** Score a win adds on each board. */
@@ -146,6 +155,13 @@ export class GameServer {
     return true;
   }
 
+  /** Sends each of the faulty frames to every socket of the app user; gives how many sockets. */
+  sendFaultyFrames(username: string): number {
+    const sessions = [...this.sessions.values()].filter((s) => s.username === username);
+    for (const session of sessions) for (const frame of FAULTY_FRAMES) session.sendText(frame);
+    return sessions.length;
+  }
+
   /** Closes every socket of the app user; gives how many. */
   dropSockets(username: string): number {
     const sessions = [...this.sessions.values()].filter((s) => s.username === username);
@@ -237,12 +253,13 @@ export class GameServer {
   }
 
   /** A new socket session of an account. */
-  session(account: GameAccount, send: (envelope: object) => void, drop: () => void): SocketSession {
+  session(account: GameAccount, sendText: (text: string) => void, drop: () => void): SocketSession {
     const session: SocketSession = {
       id: randomUUID(),
       userId: account.userId,
       username: account.username,
-      send,
+      send: (envelope) => sendText(JSON.stringify(envelope)),
+      sendText,
       drop,
     };
     this.sessions.set(session.id, session);

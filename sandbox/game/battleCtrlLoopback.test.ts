@@ -15,7 +15,7 @@ import { MatchCtrl } from '@/battle/vs/MatchCtrl';
 import { PkingCtrl } from '@/battle/vs/PkingCtrl';
 import { PkvsCtrl } from '@/battle/vs/PkvsCtrl';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
-import { mintToken, sandboxNow } from '../routes/coreApi';
+import { mintToken, sandboxNow } from '../backendState';
 import { bytes, gameApi, resetAppSide, rival, type Rival } from './battleTestKit';
 
 const toasts = vi.hoisted(() => ({ log: [] as string[] }));

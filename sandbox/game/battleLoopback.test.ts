@@ -8,7 +8,7 @@ import { RankType } from '@/battle/enums/RankType';
 import { NakamaWSClient } from '@/battle/nakama/NakamaWSClient';
 import { READY_TEXT } from '@/battle/protocol/matchPayload';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
-import { mintToken, sandboxNow } from '../routes/coreApi';
+import { mintToken, sandboxNow } from '../backendState';
 import { appSide, bytes, gameApi, resetAppSide, rival, settled, type Inbox } from './battleTestKit';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn(), clear: vi.fn() } }));

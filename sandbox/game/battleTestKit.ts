@@ -9,7 +9,7 @@ import { pkStorage, type PkSession } from '@/battle/PkStorage';
 import { PkTools } from '@/battle/PkTools';
 import { AppMatchData } from '@/battle/protocol/AppMatchData';
 import type { Sandbox } from '../createSandbox';
-import { mintToken } from '../routes/coreApi';
+import { mintToken } from '../backendState';
 
 // Node 20 has no global WebSocket: the library's JSON adapter opens `ws` sockets
 Object.assign(globalThis, { WebSocket });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createSandbox, type Sandbox } from '../createSandbox';
-import { mintToken, shiftClock } from '../routes/coreApi';
+import { mintToken, shiftClock } from '../backendState';
 
 const basic = (key: string) => `Basic ${Buffer.from(`${key}:`).toString('base64')}`;
 const USER = 'u400001';

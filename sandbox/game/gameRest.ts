@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail, jsonBody, ok } from '../envelope';
 import { standInCors } from '../origins';
-import { isSandboxUser } from '../routes/coreApi';
+import { isSandboxUser } from '../backendState';
 import type { BattleMatch } from './BattleMatch';
 import type { GameAccount, GameServer } from './GameServer';
 import type { TokenClaims } from './gameTokens';
@@ -222,6 +222,11 @@ export function gameRestApp(game: GameServer): Hono<GameRestEnv> {
     const userId = (await jsonBody(c))?.userId;
     if (typeof userId !== 'string') return fail(c, 400, '{"userId"} expected', 400);
     return ok(c, { dropped: game.dropSockets(userId) });
+  });
+  app.post('/__sandbox/game/faulty_frames', async (c) => {
+    const userId = (await jsonBody(c))?.userId;
+    if (typeof userId !== 'string') return fail(c, 400, '{"userId"} expected', 400);
+    return ok(c, { sockets: game.sendFaultyFrames(userId) });
   });
   app.get('/__sandbox/game/room/:code', (c) => {
     const match = game.matchOfRoom(c.req.param('code'));

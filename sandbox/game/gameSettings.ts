@@ -11,7 +11,7 @@ export interface GameServerSettings {
   labelIndexLagMs: number;
   /** Pause between a question's reveal and the next question. */
   revealMs: number;
-  /** Between a question's start message and its answering time: the app's 3-s countdown. */
+  /** Between the start message and the first question's answering time: the app's 100 ms and its 2.5-s countdown. */
   startLeadMs: number;
   /** How long the AI opponent takes to answer. */
   aiAnswerDelayMs: number;
@@ -30,7 +30,7 @@ export function readGameSettings(env: NodeJS.ProcessEnv = process.env): GameServ
     matchmakerIntervalMs: number(env.SANDBOX_GAME_MATCHMAKER_MS, 15_000),
     labelIndexLagMs: number(env.SANDBOX_GAME_INDEX_LAG_MS, 1000),
     revealMs: number(env.SANDBOX_GAME_REVEAL_MS, 1500),
-    startLeadMs: number(env.SANDBOX_GAME_START_LEAD_MS, 3500),
+    startLeadMs: number(env.SANDBOX_GAME_START_LEAD_MS, 2600),
     aiAnswerDelayMs: number(env.SANDBOX_GAME_AI_DELAY_MS, 1500),
   };
 }

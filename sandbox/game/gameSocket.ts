@@ -49,8 +49,8 @@ export class GameSocket {
     this.wss.handleUpgrade(request, socket, head, (ws) => {
       const session = this.game.session(
         account,
-        (envelope) => {
-          if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(envelope));
+        (text) => {
+          if (ws.readyState === ws.OPEN) ws.send(text);
         },
         () => ws.terminate(),
       );

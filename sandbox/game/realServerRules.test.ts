@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PkClients } from '@/battle/api/PkClients';
 import { NakamaClient } from '@/battle/nakama/NakamaClient';
 import { NakamaWSClient } from '@/battle/nakama/NakamaWSClient';
+import { PkTools } from '@/battle/PkTools';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../createSandbox';
-import { mintToken } from '../routes/coreApi';
+import { mintToken } from '../backendState';
 import { appSide, gameApi, resetAppSide, rival } from './battleTestKit';
 import { ManualClock } from './GameClock';
 
@@ -33,6 +34,18 @@ async function started(options: SandboxOptions = {}) {
   mintToken(sandbox.state, SELF);
   const pkClients = () => new PkClients(axios.create({ baseURL: 'http://127.0.0.1:9' }));
   return { sandbox, pkClients };
+}
+
+/** A friend room made by another user of the backend, whose client stays connected. */
+async function friendRoomOf(sandbox: Sandbox, userId: string) {
+  const other = await rival(sandbox, userId);
+  const room = (await gameApi(sandbox).rpc(other.session, 'create_room', {
+    plan: '4',
+    questionClassId: '1',
+    friend: true,
+    ai: false,
+  })) as { matchId: string; roomCode: string };
+  return { other, room };
 }
 
 /** Lets messages already sent over loopback arrive. */
@@ -69,16 +82,25 @@ describe("the stand-in game server keeps the real server's rules", () => {
     expect(second!.token === first!.token).toBe(signIns === 1);
   });
 
+  it("a room code typed after the lobby's session ran out still finds the room: the call signs in again", async () => {
+    const clock = new ManualClock(Date.now());
+    const { sandbox, pkClients } = await started({ gameClock: clock, game: { tokenSeconds: 60 } });
+    const { other, room } = await friendRoomOf(sandbox, OTHER);
+    const api = gameApi(sandbox);
+    const signIn = vi.spyOn(api, 'authenticateCustom');
+    const lobby = new NakamaClient(api, new PkTools(pkClients), async () => {});
+    expect(await lobby.login(SELF, '考生')).not.toBeNull();
+    // the user types the code a minute and a second later
+    clock.advance(61_000);
+    expect((await lobby.findMatchId(room.roomCode))?.matchId).toBe(room.matchId);
+    expect(signIn).toHaveBeenCalledTimes(2);
+    other.socket.disconnect(false);
+  });
+
   it('lists a new room by its code only after a second; the join by code tries again and finds it', async () => {
     const clock = new ManualClock(Date.now());
     const { sandbox, pkClients } = await started({ gameClock: clock });
-    const other = await rival(sandbox, OTHER);
-    const room = (await gameApi(sandbox).rpc(other.session, 'create_room', {
-      plan: '4',
-      questionClassId: '1',
-      friend: true,
-      ai: false,
-    })) as { matchId: string; roomCode: string };
+    const { other, room } = await friendRoomOf(sandbox, OTHER);
     const query = `+label.room_code:${room.roomCode}`;
     const listing = { limit: 20, authoritative: true, maxSize: 2, query };
     expect(await gameApi(sandbox).listMatches(other.session, listing)).toEqual([]);

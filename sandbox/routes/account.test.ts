@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { ClientsMe, HttpClientUtils } from '@/net';
 import { loadDotEnv } from '../loadEnv';
 import { createSandbox, type Sandbox } from '../createSandbox';
-import { countryGroups } from './account';
+import { RETURNING_MOBILE, RETURNING_USER, countryGroups } from './account';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
@@ -24,17 +24,59 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 describe('text-message sign-in against the stand-in', () => {
-  it('sends a code, logs it, and signs a new number in with a token the core API accepts', async () => {
-    expect(await me.sendCode('86', '13912345678')).toBe(true);
+  const asUser = async (token: unknown, path: string) =>
+    (await owner.client.get(path, { headers: { Authorization: `Bearer ${String(token)}` } })).data;
+  const signInBySms = async (mobile: string) => {
+    expect(await me.sendCode('86', mobile)).toBe(true);
+    return me.login(CODE, { authCode: '246810', mobile, countryCode: '86' });
+  };
+
+  it('sends a code, logs it, and signs a new number in as a new account with the first run due', async () => {
+    const answer = await signInBySms('13912345678');
     expect(sandbox.state.journal).toContain('sms code 246810 sent to +86 13912345678');
-    const answer = await me.login(CODE, { authCode: '246810', mobile: '13912345678', countryCode: '86' });
     expect(answer.mobile).toBe('13912345678');
-    expect(typeof answer.accessToken).toBe('string');
-    const user = await owner.client.get('/qurel/api/v2/user', {
-      headers: { Authorization: `Bearer ${String(answer.accessToken)}` },
-    });
-    expect(user.data.code).toBe(200);
-    expect(user.data.data.sourceId).toBeDefined();
+    const user = await asUser(answer.accessToken, '/qurel/api/v2/user');
+    expect(user.code).toBe(200);
+    expect(user.data).toMatchObject({ mobile: '13912345678', guide: 1, account: expect.stringMatching(/^gwy\d+$/) });
+    expect(user.data).not.toHaveProperty('sourceId');
+    const other = await asUser((await signInBySms('13912340000')).accessToken, '/qurel/api/v2/user');
+    expect(other.data.account).not.toBe(user.data.account);
+    // rights as figures from the first start
+    const rights = (await asUser(answer.accessToken, '/qurel/api/v3/pay/rights')).data.rights;
+    expect(rights.map((r: { tag: string; balance: number }) => [r.tag, r.balance])).toEqual([
+      ['interview_voice', 2],
+      ['interview_video', 1],
+      ['shenlun_review', 1],
+    ]);
+
+    // the questionnaire saved the exam profile: the next start goes past it; a second sign-in keeps it so
+    const saved = await owner.client.put(
+      '/qurel/api/v2/user/qur_view',
+      { gwy: { gwyType: 401, positionId: 52 } },
+      { headers: { Authorization: `Bearer ${String(answer.accessToken)}` } },
+    );
+    expect(saved.data.code).toBe(200);
+    const again = await signInBySms('13912345678');
+    expect((await asUser(again.accessToken, '/qurel/api/v2/user')).data).toMatchObject({ id: user.data.id, guide: 0 });
+  });
+
+  it('signs 13800138000 in as the seeded returning candidate: exam profile, rights and number', async () => {
+    const answer = await signInBySms(RETURNING_MOBILE);
+    const user = (await asUser(answer.accessToken, '/qurel/api/v2/user')).data;
+    expect(user).toMatchObject({ id: RETURNING_USER, mobile: RETURNING_MOBILE, guide: 0, sourceId: 2, account: 'gwy100138' });
+    expect(user.gwy).toMatchObject({ gwyType: 401, positionId: 51 });
+    const rights = (await asUser(answer.accessToken, '/qurel/api/v3/pay/rights')).data.rights;
+    expect(rights.find((r: { tag: string }) => r.tag === 'interview_voice')).toMatchObject({ balance: 5 });
+  });
+
+  it('takes each code sent once, so two sign-ins of one number in flight both go through', async () => {
+    await me.sendCode('86', '13933334444');
+    await me.sendCode('86', '13933334444');
+    const login = () => me.login(CODE, { authCode: '246810', mobile: '13933334444', countryCode: '86' });
+    const first = await login();
+    const second = await login();
+    expect([typeof first.accessToken, typeof second.accessToken]).toEqual(['string', 'string']);
+    expect(await login()).toEqual({ message: '请先获取验证码' });
   });
 
   it('refuses a wrong code with a message, and a bad number', async () => {

@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { mintToken, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { createAccountUser, mintToken, seedRights, seedUserRecord, userOf } from '../backendState';
 
 /** The phone-number rule the app applies as well. */
 const PHONE = /^\+?[1-9]\d{1,14}$/;
@@ -16,9 +15,33 @@ const CARRIER_TOKEN = /^carrier\.(\d{11})$/;
 /** Messaging-platform codes the stand-in accepts: "wx." and the platform's user id. */
 const WECHAT_CODE = /^wx\.([\w-]{1,64})$/;
 
+/** The seeded returning candidate: exam profile set, rights left, this number bound. */
+export const RETURNING_MOBILE = '13800138000';
+export const RETURNING_USER = 'u1380';
+export const RETURNING_PROFILE = {
+  account: 'gwy100138',
+  name: '考生小蓝',
+  mobile: RETURNING_MOBILE,
+  countryCode: '86',
+  plan: 4,
+  guide: 0,
+  sourceId: 2,
+  createdAt: '2026-03-01 09:00:00',
+  gwy: { gwyType: 401, area: 110000, positionId: 51, identity: 3, examYear: 2026, examMonth: 11, examDay: 29, dayLearnTime: 60 },
+} as const;
+export const RETURNING_RIGHTS = {
+  rights: [
+    { tag: 'interview_voice', rightType: 'COUNT', balance: 5 },
+    { tag: 'interview_video', rightType: 'COUNT', balance: 2 },
+    { tag: 'shenlun_review', rightType: 'COUNT', balance: 3 },
+    { tag: 'materials_xingce', rightType: 'TIME', expireAt: '2027-06-30 23:59:59' },
+  ],
+  packCount: { interview: 1 },
+};
+
 interface AccountStore {
-  /** "+code mobile" of every number a code was sent to. */
-  sent: Set<string>;
+  /** "+code mobile" to how many codes sent to it are still unused (sign-ins may run side by side). */
+  sent: Map<string, number>;
   /** "+code mobile" to user id. */
   accounts: Map<string, string>;
   /** Messaging-platform user id to user id. */
@@ -28,7 +51,16 @@ interface AccountStore {
 }
 
 const store = (state: SandboxState) =>
-  storeOf<AccountStore>(state, 'account', () => ({ sent: new Set(), accounts: new Map(), wechat: new Map(), codeFaults: new Map() }));
+  storeOf<AccountStore>(state, 'account', () => ({ sent: new Map(), accounts: new Map(), wechat: new Map(), codeFaults: new Map() }));
+
+/** Takes one of the number's unused codes; false when none was sent. */
+function takeCode(s: AccountStore, key: string): boolean {
+  const left = s.sent.get(key) ?? 0;
+  if (left === 0) return false;
+  if (left === 1) s.sent.delete(key);
+  else s.sent.set(key, left - 1);
+  return true;
+}
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -40,13 +72,14 @@ function mobileOf(s: AccountStore, userId: string): string {
   return '';
 }
 
-/** The user of a number, created on first use. */
+/** The user of a number, created (a new account) on first use. */
 function accountOf(state: SandboxState, key: string): string {
   const s = store(state);
   let userId = s.accounts.get(key);
   if (!userId) {
     userId = `m${key.replace(/\D/g, '')}`;
     s.accounts.set(key, userId);
+    createAccountUser(state, userId, key.split(' ')[1] ?? null);
     state.log(`account ${userId} created for ${key}`);
   }
   return userId;
@@ -124,6 +157,10 @@ export function countryGroups(
 
 /** Text-message codes, sign-in by code and the country list. */
 export const accountRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
+  seedUserRecord(state, RETURNING_USER, { ...RETURNING_PROFILE, gwy: { ...RETURNING_PROFILE.gwy } });
+  seedRights(state, RETURNING_USER, RETURNING_RIGHTS);
+  store(state).accounts.set(numberKey('86', RETURNING_MOBILE), RETURNING_USER);
+
   app.post('/qurel/api/v1/send/code', async (c) => {
     const body = await jsonBody(c);
     const mobile = text(body?.mobile);
@@ -131,7 +168,8 @@ export const accountRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     if (!PHONE.test(mobile)) return fail(c, 40002, '手机号格式不正确');
     const fault = store(state).codeFaults.get(numberKey(countryCode, mobile));
     if (fault !== undefined) return c.text('refused by the test control', fault as 500);
-    store(state).sent.add(numberKey(countryCode, mobile));
+    const key = numberKey(countryCode, mobile);
+    store(state).sent.set(key, (store(state).sent.get(key) ?? 0) + 1);
     state.log(`sms code ${state.settings.smsCode} sent to ${numberKey(countryCode, mobile)}`);
     return ok(c, true);
   });
@@ -168,6 +206,7 @@ export const accountRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
       if (!userId) {
         userId = `w${s.wechat.size + 1}`;
         s.wechat.set(match[1]!, userId);
+        createAccountUser(state, userId, null);
         state.log(`account ${userId} created for a messaging-platform user`);
       }
       const mobile = mobileOf(s, userId);
@@ -179,7 +218,7 @@ export const accountRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const key = numberKey(text(body.countryCode), mobile);
     if (!PHONE.test(mobile) || !s.sent.has(key)) return refuse(c, 40003, '请先获取验证码');
     if (text(body.authCode) !== state.settings.smsCode) return refuse(c, 40001, '验证码错误，请重新输入');
-    s.sent.delete(key);
+    takeCode(s, key);
     return ok(c, { accessToken: mintToken(state, accountOf(state, key)), mobile });
   });
 
@@ -195,10 +234,9 @@ export const accountRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     if (text(body.authCode) !== state.settings.smsCode) return fail(c, 40001, '验证码错误，请重新输入');
     const owner = s.accounts.get(key);
     if (owner && owner !== user.id) return fail(c, MOBILE_ALREADY_BOUND, '该手机号已绑定其他账号');
-    s.sent.delete(key);
+    takeCode(s, key);
     for (const [bound, id] of s.accounts) if (id === user.id) s.accounts.delete(bound);
     s.accounts.set(key, user.id);
-    user.account = mobile;
     user.mobile = mobile;
     state.log(`number ${key} bound to ${user.id}`);
     return ok(c, { accessToken: mintToken(state, user.id) });

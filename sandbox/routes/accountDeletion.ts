@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { mintToken, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { mintToken, removeUser, userOf } from '../backendState';
 
 /** How the backend refuses an account deletion while the test switch is on. */
 export interface DeletionRefusal {
@@ -23,12 +22,19 @@ function store(state: SandboxState): DeletionStore {
 }
 
 /** The refusal the delete endpoint answers the user with, or null while that user's deletions go through. */
-export function deletionRefusal(state: SandboxState, userId: string): DeletionRefusal | null {
+function deletionRefusal(state: SandboxState, userId: string): DeletionRefusal | null {
   return store(state).refusals.get(userId) ?? null;
 }
 
-/** Test controls of the account deletion (the endpoint itself is the core API's DELETE "/qurel/api/v2/user"). */
+/** The account deletion (signature and token checked by the core API group) and its test controls. */
 export const accountDeletionRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
+  app.delete('/qurel/api/v2/user', (c) => {
+    const user = userOf(c, state)!;
+    const refusal = deletionRefusal(state, user.id);
+    if (refusal) return fail(c, refusal.code, refusal.msg);
+    removeUser(state, user.id);
+    return ok(c, true);
+  });
   // {"refuse": true, "code"?, "msg"?} makes the backend refuse the bearer's deletions; {"refuse": false} lets them through
   app.post('/__sandbox/account_deletion', async (c) => {
     const user = userOf(c, state);

@@ -1,10 +1,16 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { SCOPE_HEADER } from './appNotices';
-import { addRightCounts, seedRights } from './appStart';
-import { sandboxNow, seedSignedInUser, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import {
+  SCOPE_HEADER,
+  addRightCounts,
+  practiceRecords,
+  sandboxNow,
+  seedPracticeRecords,
+  seedRights,
+  seedSignedInUser,
+  userOf,
+} from '../backendState';
 
 /** A signed-in user with an old points balance and campaigns waiting. */
 export const HOME_SEEDED_TOKEN = 'sbx.seed.exchange-user';
@@ -53,7 +59,7 @@ export interface HomeSeed {
   quickStarts: unknown[];
   dailyTasks: unknown[];
   weeklyTasks: unknown[];
-  /** The recent records, newest first; a request gets the first "pageSize". */
+  /** The seeded recent records, newest first, after the user's own; a request gets the first "pageSize". */
   records: unknown[];
   studySuggestion: string | null;
 }
@@ -440,6 +446,8 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   s.homes.set(HOME_SEEDED_USER, RICH_HOME);
   s.homes.set(HOME_EDGE_USER, EDGE_HOME);
   s.homes.set(HOME_PLAN_USER, PLAN_HOME);
+  for (const [userId, seed] of s.homes) seedPracticeRecords(state, userId, seed.records);
+  seedPracticeRecords(state, '', PLAIN_HOME.records);
   seedRights(state, HOME_SEEDED_USER, HOME_SEEDED_RIGHTS);
   seedRights(state, HOME_EDGE_USER, EDGE_RIGHTS);
   seedRights(state, ME_TAB_USER, {
@@ -550,7 +558,7 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     signedIn(state, (c, id) => {
       const size = Number(c.req.query('pageSize') ?? 3);
       if (!Number.isInteger(size) || size < 0) return fail(c, 400, 'pageSize must be a whole number');
-      return ok(c, { list: home(id).records.slice(0, Math.min(size, 20)) });
+      return ok(c, { list: practiceRecords(state, id).slice(0, Math.min(size, 20)) });
     }),
   );
   app.get('/qurel/api/v3/hp/study_suggestions', signedIn(state, (c, id) => ok(c, { studySuggestion: home(id).studySuggestion })));

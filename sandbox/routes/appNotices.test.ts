@@ -1,6 +1,7 @@
 import { createSandboxApp } from '../createSandbox';
 import { createState, readSettings } from '../state';
-import { DEFAULT_UPGRADE, FAULT_DELAY_MS, MAX_PATH_DELAY_MS, SCOPE_HEADER, SERVER_STATUS_PATH, UPGRADE_PATH, setNotices } from './appNotices';
+import { SCOPE_HEADER } from '../backendState';
+import { DEFAULT_UPGRADE, FAULT_DELAY_MS, MAX_PATH_DELAY_MS, SERVER_STATUS_PATH, UPGRADE_PATH, setNotices } from './appNotices';
 
 function host() {
   const state = createState(readSettings(), true);

@@ -1,13 +1,11 @@
 import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { SCOPE_HEADER } from '../backendState';
 import { buildInfo } from '../../src/net/buildInfo';
-import type { RouteGroup } from './index';
 
 type JsonMap = Record<string, unknown>;
 
-/** Requests carrying this header see that scope's replacements (one browser test each). */
-export const SCOPE_HEADER = 'x-sandbox-scope';
 export const UPGRADE_PATH = '/oss-config/config/app/upgrade_android.json';
 export const SERVER_STATUS_PATH = '/oss-config/config/app/app_server.json';
 

@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { seedSignedInUser, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import type { RouteGroup, SandboxState } from '../state';
+import { rightsOf, seedSignedInUser, userOf } from '../backendState';
 
 /** Signed-in users seeded for the start-up paths: their tokens, by the landing they lead to. */
 export const SEEDED_TOKENS = {
@@ -29,46 +28,7 @@ export const PROVINCIAL_GWY = {
   dayLearnTime: 60,
 } as const;
 
-const policyPage = (lang: string, title: string, text: string) => `<!doctype html>
-<html lang="${lang}"><head><meta charset="utf-8"><title>${title}</title></head>
-<body>
-<h3>${title}</h3>
-<p>${text}</p>
-<script>window.__policyScriptRan = true; document.body.dataset.policyScript = 'ran';</script>
-<img src="x" onerror="window.__policyScriptRan = true">
-</body></html>`;
-
-const POLICY_ZH = policyPage('zh-CN', '岚鹊公考隐私政策', '我们仅在您同意后收集为提供服务所必需的信息。');
-const POLICY_EN = policyPage('en', 'Privacy Policy', 'We collect only what the service needs, and only after you agree.');
-
-/** What one user may still use: the rights list and the "packCount" map of the rights answer. */
-export interface RightsSeed {
-  rights: unknown[];
-  packCount: Record<string, unknown>;
-}
-
-const rightsOf = (state: SandboxState) => storeOf(state, 'appStartRights', () => new Map<string, RightsSeed>());
-
-/** Gives `userId` these rights (seeds, tests); users without a seed have none. */
-export function seedRights(state: SandboxState, userId: string, seed: RightsSeed): void {
-  rightsOf(state).set(userId, structuredClone(seed));
-}
-
-/** Adds to the balances of the user's COUNT rights (the points conversion); a missing right is added. */
-export function addRightCounts(state: SandboxState, userId: string, counts: Record<string, number>): void {
-  const seed = rightsOf(state).get(userId) ?? { rights: [], packCount: {} };
-  for (const [tag, count] of Object.entries(counts)) {
-    const right = seed.rights.find(
-      (entry): entry is Record<string, unknown> =>
-        typeof entry === 'object' && entry !== null && (entry as Record<string, unknown>).tag === tag,
-    );
-    if (right) right.balance = (typeof right.balance === 'number' ? right.balance : 0) + count;
-    else seed.rights.push({ tag, rightType: 'COUNT', balance: count });
-  }
-  rightsOf(state).set(userId, seed);
-}
-
-/** The start-up's stand-ins: the policy pages of the configuration host, the rights query, seeded users. */
+/** The start-up's stand-ins: the rights query and seeded users. */
 export const appStartRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   seedSignedInUser(state, 'u2001', { guide: 1, account: '13800002001', name: '新考生' }, SEEDED_TOKENS.guide);
   seedSignedInUser(state, 'u2002', { guide: 0, sourceId: undefined, account: '13800002002' }, SEEDED_TOKENS.noSource);
@@ -83,12 +43,9 @@ export const appStartRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   seedSignedInUser(state, 'u2007', { guide: 1, sourceId: undefined, account: '13800002007', name: '漏斗新人' }, SEEDED_TOKENS.funnel);
   seedSignedInUser(state, 'u2008', { guide: 0, sourceId: undefined, account: '13800002008' }, SEEDED_TOKENS.funnelSkip);
 
-  app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policyy.html', (c) => c.html(POLICY_ZH));
-  app.get('/oss-config/Privacy-Policyy/torvale-Privacy-Policy-en.html', (c) => c.html(POLICY_EN));
-
   app.get('/qurel/api/v3/pay/rights', (c) => {
     const user = userOf(c, state);
     if (!user) return fail(c, 401, 'unauthorized', 401);
-    return ok(c, rightsOf(state).get(user.id) ?? { rights: [], packCount: {} });
+    return ok(c, rightsOf(state, user.id));
   });
 };

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
-import type { RouteGroup } from './index';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
 import { buildSampleBundle, sampleBundles, sampleZipName, type SampleBundle } from '../bundles/sampleBundles';
 
 /** What the stand-in publishes and how it misbehaves on the archive download (test controls). */

@@ -1,6 +1,6 @@
 import { jsonBody, ok } from '../envelope';
-import type { RouteGroup } from './index';
-import { H5_SHIM_PATH } from './h5Pages';
+import { H5_SHIM_PATH } from '../backendState';
+import type { RouteGroup } from '../state';
 
 /** The verification parameter's token that the stand-in accepts; every other one is refused. */
 export const CAPTCHA_PASS_TOKEN = 'sandbox-captcha-pass';

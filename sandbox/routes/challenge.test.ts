@@ -8,7 +8,7 @@ import { loadDotEnv } from '../loadEnv';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
 import { SEEDED_TOKENS } from './appStart';
 import { addFinishedBattle, openChallenge, outcomes } from './challenge';
-import { mintToken } from './coreApi';
+import { mintToken } from '../backendState';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
@@ -59,11 +59,18 @@ describe('the battle REST client against the stand-in', () => {
     expect(first[0]!.toJson()).toEqual({
       title: '行测PK',
       description: expect.any(String),
-      icon: expect.stringMatching(/^https:/),
+      icon: `${kit.sandbox.url}/oss-config/pk/challenge/xingce.png`,
       plan: 4,
     });
     const second = await new PkClients(kit.owner.client).pkChallengeList(4, 2);
     expect(second.map((challenge) => challenge.plan)).toEqual([6]);
+    // every picture the list names is served by the stand-in
+    const pictures = [...first, ...second].map((challenge) => challenge.toJson().icon).filter(Boolean);
+    expect(pictures.length).toBeGreaterThan(5);
+    for (const url of pictures) {
+      const picture = await fetch(String(url));
+      expect([picture.status, picture.headers.get('content-type')], String(url)).toEqual([200, 'image/png']);
+    }
   });
 
   it('asks for modes with or without a plan, and numbers the rules', async () => {

@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { QUESTION_BANK, SEED_CHALLENGES, SEED_MODES, type BankQuestion } from './challengeSeed';
-import { sandboxUserName, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { PNG_HEADERS, cachedBadge } from '../pictures';
+import { CHALLENGE_PICTURE_DIR, QUESTION_BANK, SEED_CHALLENGES, SEED_MODES, type BankQuestion } from './challengeSeed';
+import { sandboxUserName, userOf } from '../backendState';
 
 type JsonMap = Record<string, unknown>;
 
@@ -290,8 +290,18 @@ export const challengeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return answer(
       c,
       'list',
-      SEED_CHALLENGES.slice(from, from + 10).map((challenge) => ({ ...challenge })),
+      SEED_CHALLENGES.slice(from, from + 10).map((challenge) => ({
+        ...challenge,
+        icon: challenge.icon && `${new URL(c.req.url).origin}${challenge.icon}`,
+      })),
     );
+  });
+  // the challenge pictures, one hue each
+  const pictures = SEED_CHALLENGES.map((challenge) => challenge.icon).filter(Boolean);
+  app.get(`${CHALLENGE_PICTURE_DIR}/:name`, (c) => {
+    const at = pictures.indexOf(`${CHALLENGE_PICTURE_DIR}/${c.req.param('name')}`);
+    if (at < 0) return c.text('no such picture', 404);
+    return c.body(cachedBadge((at * 37 + 200) % 360) as Uint8Array<ArrayBuffer>, 200, PNG_HEADERS);
   });
 
   app.get(`${BASE}/questionClass`, (c) => {

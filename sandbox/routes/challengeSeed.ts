@@ -3,6 +3,7 @@
 export interface SeedChallenge {
   title: string;
   description: string;
+  /** The picture's path on the configuration host, or '' for none. */
   icon: string;
   plan: number;
 }
@@ -30,7 +31,9 @@ export interface BankQuestion {
   answer: number[];
 }
 
-const icon = (name: string) => `https://static.torvale.example/pk/${name}.png`;
+/** Where the challenge pictures sit on the configuration host. */
+export const CHALLENGE_PICTURE_DIR = '/oss-config/pk/challenge';
+const icon = (name: string) => `${CHALLENGE_PICTURE_DIR}/${name}.png`;
 
 export const SEED_CHALLENGES: readonly SeedChallenge[] = [
   { title: '行测PK', description: '行测五大模块，实时对战', icon: icon('xingce'), plan: 4 },

@@ -5,7 +5,7 @@ import { ContainerNames, KvContainer } from '@/foundation/store';
 import { Clients, HttpClientUtils, HttpSignature, type ChainDeps } from '@/net';
 import { loadDotEnv } from '../loadEnv';
 import { createSandbox, type Sandbox } from '../createSandbox';
-import { mintToken, shiftClock } from './coreApi';
+import { mintToken, shiftClock } from '../backendState';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));

@@ -1,9 +1,9 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { deletionRefusal } from './accountDeletion';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { finishFirstRun, mintToken, sandboxNow, speechTokens, userById, userOf } from '../backendState';
+import { EXAM_TYPE_ICON_DIR, EXAM_TYPE_ICONS, examTypeIcon } from './examTypeIcons';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const SIGNED = ['X-Nonce', 'X-Platform', 'X-Product-Key', 'X-Timestamp'] as const;
@@ -27,13 +27,6 @@ const SPEECH_TOKEN_MS = 10 * 60 * 1000;
 export const SPEECH_TOKEN_MODES = ['normal', 'noExp', 'past', 'ms', 'empty'] as const;
 export type SpeechTokenMode = (typeof SPEECH_TOKEN_MODES)[number];
 
-/** A speech token the backend handed out, for the gateway to check. */
-export interface SpeechToken {
-  userId: string;
-  /** Epoch milliseconds on the backend's clock. */
-  expiresAt: number;
-}
-
 /**
  * How a user's time answers are shaped: "normal" the envelope, "text" a body that is not JSON,
  * "large" an envelope of exactly 1 MiB.
@@ -45,25 +38,9 @@ export const LARGE_TIME_BYTES = 1024 * 1024;
 /** Words the text moderation refuses. */
 const BLOCKED_WORDS = ['违禁词', 'forbidden'];
 
-interface SandboxUser {
-  id: string;
-  account: string;
-  name: string;
-  plan: number;
-  guide: number;
-  sourceId: number;
-  [key: string]: unknown;
-}
-
 interface CoreApiStore {
-  /** Added to the wall clock: tests shift the backend's time. */
-  clockOffsetMs: number;
-  /** Token to user id. */
-  tokens: Map<string, string>;
-  users: Map<string, SandboxUser>;
   /** Nonce to the time it was seen. */
   nonces: Map<string, number>;
-  speechTokens: Map<string, SpeechToken>;
   /** User id to the shape of that user's speech-token answers (absent: "normal"). */
   speechModes: Map<string, SpeechTokenMode>;
   /** User id to the bodies of that user's profile updates (the last few). */
@@ -76,48 +53,12 @@ interface CoreApiStore {
 
 function store(state: SandboxState): CoreApiStore {
   return storeOf<CoreApiStore>(state, 'coreApi', () => ({
-    clockOffsetMs: 0,
-    tokens: new Map(),
-    users: new Map([['u1001', seedUser('u1001')]]),
     nonces: new Map(),
-    speechTokens: new Map(),
     speechModes: new Map(),
     updates: new Map(),
     timeModes: new Map(),
     refusedUpdates: new Set(),
   }));
-}
-
-function seedUser(id: string): SandboxUser {
-  return {
-    id,
-    account: '13800000000',
-    name: '考生小蓝',
-    plan: 4,
-    guide: 0,
-    sourceId: 2,
-    birthday: '1998-06-01',
-    location: '北京',
-  };
-}
-
-/** The backend's clock in epoch milliseconds. */
-export function sandboxNow(state: SandboxState): number {
-  return Date.now() + store(state).clockOffsetMs;
-}
-
-/** Moves the backend's clock (tests). */
-export function shiftClock(state: SandboxState, ms: number): void {
-  store(state).clockOffsetMs += ms;
-}
-
-/** Issues a bearer token for a (seeded or new) user (tests). */
-export function mintToken(state: SandboxState, userId = 'u1001'): string {
-  const s = store(state);
-  if (!s.users.has(userId)) s.users.set(userId, seedUser(userId));
-  const token = `sbx.${randomBytes(18).toString('base64url')}`;
-  s.tokens.set(token, userId);
-  return token;
 }
 
 /** Shapes the speech-token answers of one user (tests). */
@@ -126,22 +67,16 @@ export function setSpeechTokenMode(state: SandboxState, userId: string, mode: Sp
   else store(state).speechModes.set(userId, mode);
 }
 
-/** A speech token the backend issued, or undefined for one it never did. */
-export function speechTokenOf(state: SandboxState, token: string): SpeechToken | undefined {
-  return store(state).speechTokens.get(token);
-}
-
 /** Issues a speech token for the user and shapes the answer by the user's mode. */
 function issueSpeechToken(state: SandboxState, userId: string): Record<string, unknown> {
-  const s = store(state);
-  const mode = s.speechModes.get(userId) ?? 'normal';
+  const mode = store(state).speechModes.get(userId) ?? 'normal';
   if (mode === 'empty') return {};
   const now = sandboxNow(state);
-  for (const [old, held] of s.speechTokens)
-    if (held.expiresAt < now - SPEECH_TOKEN_MS) s.speechTokens.delete(old);
+  const issued = speechTokens(state);
+  for (const [old, held] of issued) if (held.expiresAt < now - SPEECH_TOKEN_MS) issued.delete(old);
   const expiresAt = mode === 'past' ? now - 60_000 : now + SPEECH_TOKEN_MS;
   const token = randomBytes(16).toString('hex');
-  s.speechTokens.set(token, { userId, expiresAt });
+  issued.set(token, { userId, expiresAt });
   if (mode === 'noExp') return { token };
   return { token, exp: mode === 'ms' ? expiresAt : Math.trunc(expiresAt / 1000) };
 }
@@ -186,16 +121,6 @@ function checkSignature(c: Context, state: SandboxState): string | null {
   return null;
 }
 
-/** The user of the request's bearer token, or null when it is missing or unknown. */
-export function userOf(c: Context, state: SandboxState): SandboxUser | null {
-  const header = c.req.header('Authorization') ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  if (!match) return null;
-  const s = store(state);
-  const id = s.tokens.get(match[1]!);
-  return id ? (s.users.get(id) ?? null) : null;
-}
-
 const node = (id: number, name: string, children?: unknown[]) => ({
   id,
   name,
@@ -203,7 +128,12 @@ const node = (id: number, name: string, children?: unknown[]) => ({
   ...(children ? { children } : {}),
 });
 
-const option = (id: number, name: string, description?: string) => ({ id, name, ...(description ? { description } : {}) });
+const option = (id: number, name: string, description?: string, icon?: string) => ({
+  id,
+  name,
+  ...(description ? { description } : {}),
+  ...(icon ? { icon } : {}),
+});
 const unit = (id: number, name: string, description: string, tags: string[]) => ({ id, name, description, tags });
 
 /** The icon of the questionnaire's undecided area, on the configuration host. */
@@ -212,11 +142,11 @@ const UNDECIDED_ICON =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#E6F8F4"/><path d="M17 19a7 7 0 1 1 10 6.3c-1.8.9-3 2-3 3.7v1" fill="none" stroke="#0EB698" stroke-width="3" stroke-linecap="round"/><circle cx="24" cy="36" r="2" fill="#0EB698"/></svg>';
 
 /**
- * The exam catalogue. "gwyArea" lists the hot regions, a group that sorts before
- * "municipalities", the municipalities, and a group without "v"; the national units repeat a tag,
- * and unit 51 is also a position of a region.
+ * The exam catalogue; its icons are on `origin`'s configuration host. "gwyArea" lists the hot
+ * regions, a group that sorts before "municipalities", the municipalities, and a group without
+ * "v"; the national units repeat a tag, and unit 51 is also a position of a region.
  */
-const PREFERENCE = {
+const preference = (origin: string) => ({
   value: {
     gwy: [
       unit(51, '中央机关', '国务院组成部门及直属机构', ['热门', '竞争大', '热门']),
@@ -235,9 +165,9 @@ const PREFERENCE = {
       node(320000, '江苏', [unit(81, '省直机关', '江苏省直属机关', [])]),
     ],
     gwyPlan: [
-      option(401, '国考', '国家公务员考试'),
-      option(402, '省考', '各省公务员考试'),
-      option(403, '都不是', '事业单位、选调生等'),
+      option(401, '国考', '国家公务员考试', examTypeIcon(origin, 'national')),
+      option(402, '省考', '各省公务员考试', examTypeIcon(origin, 'provincial')),
+      option(403, '都不是', '事业单位、选调生等', examTypeIcon(origin, 'other')),
     ],
     gwyArea: [
       { g: 'hotRegions', v: [option(110000, '北京', '首都'), option(440000, '广东', '招录大省')] },
@@ -251,7 +181,7 @@ const PREFERENCE = {
     gwyLearnTime: [option(30, '30分钟以内'), option(60, '1小时左右'), option(120, '2小时以上')],
     gwyIdentity: [option(1, '在校生'), option(2, '在职备考'), option(3, '全职备考')],
   },
-};
+});
 
 /** The profile keys the update takes as they are. */
 const PROFILE_KEYS = ['name', 'education', 'interviewPurpose', 'birthday', 'location', 'voiceId'];
@@ -292,7 +222,7 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const mobile = c.req.query('mobile');
     if (mobile !== undefined && (userId === undefined || !/^1\d{10}$/.test(mobile))) return fail(c, 400, 'bad mobile', 400);
     const token = mintToken(state, userId);
-    if (mobile !== undefined) store(state).users.get(userId!)!.mobile = mobile;
+    if (mobile !== undefined) userById(state, userId!)!.mobile = mobile;
     return ok(c, { token });
   });
 
@@ -326,7 +256,7 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     else store(state).timeModes.set(user.id, mode as TimeBodyMode);
     return ok(c, true);
   });
-  app.get('/qurel/api/v1/m/preference', (c) => ok(c, PREFERENCE));
+  app.get('/qurel/api/v1/m/preference', (c) => ok(c, preference(new URL(c.req.url).origin)));
 
   app.get('/qurel/api/v2/user', (c) => ok(c, userOf(c, state)));
   app.get('/qurel/api/v2/user/stats', (c) => {
@@ -338,6 +268,10 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, { accessToken: mintToken(state, user.id) });
   });
   app.get(UNDECIDED_ICON_PATH, (c) => c.body(UNDECIDED_ICON, 200, { 'content-type': 'image/svg+xml' }));
+  app.get(`${EXAM_TYPE_ICON_DIR}/:name`, (c) => {
+    const svg = EXAM_TYPE_ICONS.get(c.req.param('name'));
+    return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml' }) : c.json({ error: 'not found' }, 404);
+  });
 
   app.put('/qurel/api/v2/user/qur_view', async (c) => {
     const body = await jsonBody(c);
@@ -352,7 +286,10 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     for (const key of PROFILE_KEYS) if (key in body) user[key] = body[key];
     if ('plan' in body) user.plan = body.plan as number;
     if ('sourceId' in body) user.sourceId = body.sourceId as number;
-    if ('gwy' in body) user.gwy = structuredClone(body.gwy);
+    if ('gwy' in body) {
+      user.gwy = structuredClone(body.gwy);
+      finishFirstRun(state, user);
+    }
     return ok(c, true);
   });
   // test control: the profile updates the bearer sent, oldest first
@@ -370,15 +307,6 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     if (refuse) store(state).refusedUpdates.add(user.id);
     else store(state).refusedUpdates.delete(user.id);
     return ok(c, { refuse });
-  });
-  app.delete('/qurel/api/v2/user', (c) => {
-    const user = userOf(c, state)!;
-    const refusal = deletionRefusal(state, user.id);
-    if (refusal) return fail(c, refusal.code, refusal.msg);
-    const s = store(state);
-    s.users.delete(user.id);
-    for (const [token, id] of s.tokens) if (id === user.id) s.tokens.delete(token);
-    return ok(c, true);
   });
   app.get('/qurel/api/v1/ali_tts_token', (c) => ok(c, issueSpeechToken(state, userOf(c, state)!.id)));
   // test control: {"mode"} shapes the bearer's speech-token answers (SPEECH_TOKEN_MODES; "normal" resets)
@@ -400,22 +328,3 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, true);
   });
 };
-
-/** Adds a user with the given profile fields, signed in under `token` (seeds, tests). */
-export function seedSignedInUser(state: SandboxState, id: string, fields: Record<string, unknown>, token: string): void {
-  const s = store(state);
-  const user: SandboxUser = { ...seedUser(id), ...fields, id };
-  for (const [key, value] of Object.entries(fields)) if (value === undefined) delete user[key];
-  s.users.set(id, user);
-  s.tokens.set(token, id);
-}
-
-/** A user's display name, or null for an unknown id. */
-export function sandboxUserName(state: SandboxState, id: string): string | null {
-  return store(state).users.get(id)?.name ?? null;
-}
-
-/** Whether the backend knows the user id (the game server's sign-in check). */
-export function isSandboxUser(state: SandboxState, id: string): boolean {
-  return store(state).users.has(id);
-}

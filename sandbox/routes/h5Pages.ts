@@ -1,8 +1,6 @@
-import type { RouteGroup } from './index';
 import { WEBVIEW_SHIM_SOURCE } from '../../src/h5/shim/webviewShimSource';
-
-/** The page shim as a page on the H5 base loads it. */
-export const H5_SHIM_PATH = '/h5/webview-bridge.js';
+import type { RouteGroup } from '../state';
+import { H5_SHIM_PATH } from '../backendState';
 
 /** A page that loads the shim from the H5 base, with the given title and body. */
 function shimPage(title: string, body: string): string {
@@ -80,6 +78,25 @@ export const PLAIN_PAGES: Record<string, [string, string]> = {
   untitled: ['null', 'untitled'],
 };
 
+/** A page that does not load the shim (a policy, a campaign link): a heading and a link to the other one. */
+function barePage(heading: string, next: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<title>${heading}</title>
+</head>
+<body>
+<h1 id="heading">${heading}</h1>
+<p><a id="next" href="/h5/bare/${next}.html">${next}</a></p>
+</body>
+</html>
+`;
+}
+
+/** Pages without the shim by name: the page each links to. */
+export const BARE_PAGES: Record<string, string> = { first: 'second', second: 'first' };
+
 /** H5-base pages for the bridge tests: a page that loads the shim itself, and the shim. */
 export const h5Pages: RouteGroup = (app) => {
   app.get(H5_SHIM_PATH, (c) =>
@@ -90,5 +107,10 @@ export const h5Pages: RouteGroup = (app) => {
   app.get('/h5/plain/:file', (c) => {
     const page = PLAIN_PAGES[(c.req.param('file') ?? '').replace(/\.html$/, '')];
     return page ? c.html(plainPage(...page)) : c.json({ error: 'not found', statusCode: 404 }, 404);
+  });
+  app.get('/h5/bare/:file', (c) => {
+    const name = (c.req.param('file') ?? '').replace(/\.html$/, '');
+    const next = Object.hasOwn(BARE_PAGES, name) ? BARE_PAGES[name] : undefined;
+    return next ? c.html(barePage(name, next)) : c.json({ error: 'not found', statusCode: 404 }, 404);
   });
 };

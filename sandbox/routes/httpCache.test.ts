@@ -5,7 +5,7 @@ import { HttpClientUtils, NetworkCheckService } from '@/net';
 import { BoxCacheStore, cacheKeyOf, cacheOptions, CACHE_KEY, FROM_NETWORK, SEVEN_DAYS_MS } from '@/net/cache';
 import { loadDotEnv } from '../loadEnv';
 import { createSandbox, type Sandbox } from '../createSandbox';
-import { mintToken } from './coreApi';
+import { mintToken } from '../backendState';
 import { bumpCacheVersion, cacheHits, forceCacheStatus, type CacheKind } from './httpCache';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));

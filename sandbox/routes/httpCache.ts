@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
-import { storeOf, type SandboxState } from '../state';
-import { userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { userOf } from '../backendState';
 
 /** "fresh" answers may be reused for a minute; "validated" ones must be revalidated each time. */
 export type CacheKind = 'fresh' | 'validated';

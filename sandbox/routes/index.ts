@@ -1,5 +1,4 @@
-import type { Hono } from 'hono';
-import type { SandboxState } from '../state';
+import type { RouteGroup } from '../state';
 import { coreApiRoutes } from './coreApi';
 import { languageRoutes } from './language';
 import { bundles } from './bundles';
@@ -20,9 +19,10 @@ import { profilePagesRoutes } from './profilePages';
 import { probeRoutes } from './probe';
 import { referenceHostRoutes } from './referenceHosts';
 import { ipEchoRoutes } from './ipEcho';
+import { documentRoutes } from './documents';
+import { h5ModuleRoutes } from './h5Modules';
 
-/** A group of stand-in endpoints; each capability adds its own file and one line below. */
-export type RouteGroup = (app: Hono, state: SandboxState) => void;
+export type { RouteGroup } from '../state';
 
 /** The core API group's signature and token checks guard the groups after it. */
 export const routeGroups: RouteGroup[] = [
@@ -47,4 +47,6 @@ export const routeGroups: RouteGroup[] = [
   probeRoutes,
   referenceHostRoutes,
   ipEchoRoutes,
+  documentRoutes,
+  h5ModuleRoutes,
 ];

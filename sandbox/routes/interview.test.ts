@@ -4,7 +4,7 @@ import { ClientsInter } from '@/net/ClientsInter';
 import { netHooks } from '@/net/netHooks';
 import { loadDotEnv } from '../loadEnv';
 import { storeToken, loopbackSandbox } from '../loopbackTestKit';
-import { ossStore } from './oss';
+import { ossStore } from '../backendState';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));

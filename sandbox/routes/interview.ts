@@ -1,10 +1,8 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { userOf } from './coreApi';
-import { ossStore } from './oss';
-import type { RouteGroup } from './index';
-import { INTERVIEWER_LOOP, CLIP_DIR, interviewMediaRoutes, planQuestions, videoPlanQuestions } from './interviewPlan';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { backendTime, keepReport, ossStore, userOf, type InterviewReport } from '../backendState';
+import { INTERVIEWER_LOOP, CLIP_DIR, answerScore, interviewMediaRoutes, planQuestions, videoPlanQuestions } from './interviewPlan';
 
 type Json = Record<string, unknown>;
 
@@ -35,8 +33,8 @@ interface UserRecord {
 
 interface InterviewStore {
   users: Map<string, UserRecord>;
-  /** Feedback id to its user and the questions the start handed out. */
-  feedbacks: Map<number, { userId: string; questionIds: Set<number> }>;
+  /** Feedback id to its user, kind and plan and the questions the start handed out (id to content). */
+  feedbacks: Map<number, { userId: string; interviewType: number; planId: number; questions: Map<number, string> }>;
   nextFeedbackId: number;
 }
 
@@ -95,6 +93,29 @@ function mediaStored(answer: Json, objects: ReadonlyMap<string, unknown>): boole
   );
 }
 
+/** The report of an ended interview: each answer with its question and score; the total is their mean. */
+function reportOfEnd(
+  state: SandboxState,
+  id: number,
+  feedback: { userId: string; interviewType: number; planId: number; questions: Map<number, string> },
+  answers: Json[],
+): InterviewReport {
+  const scored = answers.map((answer) => {
+    const questionId = answer.questionId as number;
+    const text = typeof answer.answer === 'string' ? answer.answer : '';
+    return { questionId, content: feedback.questions.get(questionId) ?? '', answer: text, score: answerScore(text) };
+  });
+  return {
+    id,
+    userId: feedback.userId,
+    interviewType: feedback.interviewType,
+    planId: feedback.planId,
+    createdAt: backendTime(state),
+    totalScore: Math.round(scored.reduce((sum, answer) => sum + answer.score, 0) / scored.length),
+    answers: scored,
+  };
+}
+
 /** The request's origin: clip addresses point at the configuration host of the stand-in that was asked. */
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
@@ -131,7 +152,9 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const questions = record.switches.emptyQuestions ? [] : plan(origin);
     s.feedbacks.set(feedbackId, {
       userId: user.id,
-      questionIds: new Set(questions.map((q) => q.id as number)),
+      interviewType,
+      planId: body.planId,
+      questions: new Map(questions.map((q) => [q.id as number, String(q.content)])),
     });
     state.log(
       `${interviewType === 1 ? 'video' : 'voice'} interview ${feedbackId} started for ${user.id} (${questions.length} questions)`,
@@ -159,10 +182,11 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const asked = (answer: unknown) =>
       typeof answer === 'object' &&
       answer !== null &&
-      feedback.questionIds.has((answer as Json).questionId as number);
+      feedback.questions.has((answer as Json).questionId as number);
     if (answers.length === 0 || !answers.every(asked)) return fail(c, 40002, '答案与面试题目不符');
     const objects = ossStore(state).objects;
     if (!answers.every((answer) => mediaStored(answer as Json, objects))) return fail(c, 40004, '作答的录音或照片无效');
+    keepReport(state, reportOfEnd(state, body.feedbackId as number, feedback, answers as Json[]));
     state.log(`interview ${body.feedbackId as number} ended by ${user.id} (${answers.length} answers)`);
     return ok(c, { feedbackId: body.feedbackId });
   });

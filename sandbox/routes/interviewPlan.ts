@@ -30,7 +30,7 @@ export function clipBytes(name: string): Uint8Array | null {
   return bytes;
 }
 
-/** A 2-second muted loop of a drawn interviewer, recorded from a canvas (VP8, 160 x 90, no sound track). */
+/** A 4-second muted loop of a drawn interviewer (VP9, 800 x 450, no sound track; scripts/drawPictures.ts). */
 const loop = readFileSync(fileURLToPath(new URL('../fixtures/interviewer-loop.webm', import.meta.url)));
 
 /** The seeded plan's questions in their start-reply form; clip addresses are on `origin`'s configuration host. */
@@ -74,6 +74,12 @@ export function videoPlanQuestions(origin: string): Array<Record<string, unknown
     { ...second, timeLimit: 40 },
     third,
   ];
+}
+
+/** The stand-in's score of one answer text: none for silence, more for a fuller answer. */
+export function answerScore(text: string): number {
+  const length = text.replace(/\s/g, '').length;
+  return length === 0 ? 0 : Math.min(95, 60 + Math.floor(length / 4));
 }
 
 /** The configuration host's interview media: the clips (one answers 404) and the interviewer loop. */

@@ -13,7 +13,8 @@ import { Toast } from '@/ui/toast';
 import { toneWav } from '../audioFixtures';
 import { loadDotEnv } from '../loadEnv';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
-import { mintToken, setSpeechTokenMode, type SpeechTokenMode } from './coreApi';
+import { setSpeechTokenMode, type SpeechTokenMode } from './coreApi';
+import { mintToken } from '../backendState';
 import { SANDBOX_SENTENCES, setGatewayFault, type GatewayFault } from './speechGateway';
 
 vi.mock('@/ui/toast', () => ({

@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
-import type { RouteGroup } from './index';
-import { storeOf, type SandboxState } from '../state';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
 
 /** Pack code → its texts; each pack overrides a few built-in texts and adds one key. */
 const PACKS: Record<string, Record<string, string>> = {

@@ -8,7 +8,7 @@ import { MemoryFileSystem } from '@/platform/fs';
 import { FileWriteLogExt, type UploadLogsDeps } from '@/devtools/check/uploadLogs';
 import { loadDotEnv } from '../loadEnv';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
-import { mintToken } from './coreApi';
+import { mintToken } from '../backendState';
 
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));
 

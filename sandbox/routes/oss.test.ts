@@ -4,14 +4,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ContainerNames, KvContainer } from '@/foundation/store';
 import { Clients, HttpClientUtils } from '@/net';
 import { loadDotEnv } from '../loadEnv';
-import { mintToken } from './coreApi';
+import { mintToken } from '../backendState';
 import { FileWriteLog } from '@/foundation/log';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { setServerClock } from '@/foundation/file/serverClock';
 import { OssUplaod, type StsSource } from '@/foundation/oss';
 import { MemoryFileSystem } from '@/platform/fs';
 import { createSandbox, type Sandbox } from '../createSandbox';
-import { ossStore, type OssStore } from './oss';
+import { ossStore, type OssStore } from '../backendState';
 
 let sandbox: Sandbox;
 let store: OssStore;

@@ -1,57 +1,13 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { userOf } from './coreApi';
-import type { RouteGroup } from './index';
-
-/** Temporary credentials handed out by the STS endpoint. */
-interface Grant {
-  accessKey: string;
-  secret: string;
-  token: string;
-  prefix: string;
-  expireAt: number;
-  /** The signed-in user the credentials were issued to, if any. */
-  userId: string | null;
-}
-
-interface StoredObject {
-  bytes: Uint8Array;
-  /** The user whose credentials stored it, if any. */
-  userId: string | null;
-  contentType: string;
-  acl: string;
-  storageClass: string;
-}
-
-export interface OssStore {
-  bucket: string;
-  grants: Map<string, Grant>;
-  objects: Map<string, StoredObject>;
-  /** The stand-in's clock (epoch ms); tests move it. */
-  now: () => number;
-  /** Credential lifetime. */
-  grantMs: number;
-  /** Per user: how many of the next object uploads are refused (a test switch). */
-  refusals: Map<string, number>;
-}
+import type { RouteGroup } from '../state';
+import { ossStore, userOf, type OssGrant as Grant, type OssStore } from '../backendState';
 
 /** All object keys live under this first segment, apart from the backend's paths. */
 export const OSS_ROOT = 'qurel-oss';
 const USED_TYPE = /^[A-Za-z0-9_-]{1,64}$/;
 const SKEW_MS = 15 * 60_000;
-
-export function ossStore(state: SandboxState): OssStore {
-  return storeOf<OssStore>(state, 'oss', () => ({
-    bucket: 'qurel-sandbox',
-    grants: new Map(),
-    objects: new Map(),
-    now: () => Date.now(),
-    grantMs: 3_600_000,
-    refusals: new Map(),
-  }));
-}
 
 const xmlEscape = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 

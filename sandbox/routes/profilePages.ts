@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
-import type { SandboxState } from '../state';
-import { seedSignedInUser } from './coreApi';
-import type { RouteGroup } from './index';
+import type { RouteGroup, SandboxState } from '../state';
+import { seedSignedInUser } from '../backendState';
 
 /** Signed-in users of the profile, nickname, identity and study-setting pages, one per browser test. */
 export const PROFILE_TOKENS = {

@@ -7,7 +7,8 @@ import { MemoryFileSystem } from '@/platform/fs';
 import { toneWav } from '../audioFixtures';
 import { loadDotEnv } from '../loadEnv';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
-import { mintToken, setSpeechTokenMode, shiftClock } from './coreApi';
+import { setSpeechTokenMode } from './coreApi';
+import { mintToken, shiftClock } from '../backendState';
 import { FLASH_RECOGNIZER, SANDBOX_SENTENCES, setGatewayFault } from './speechGateway';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));

@@ -1,8 +1,7 @@
 import type { Context } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type SandboxState } from '../state';
-import { speechTokenOf, sandboxNow, userOf } from './coreApi';
-import type { RouteGroup } from './index';
+import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import { speechTokenOf, sandboxNow, userOf } from '../backendState';
 
 /** Path of the flash-recognition endpoint under the stand-in gateway's label. */
 export const FLASH_RECOGNIZER = '/nls-gateway/stream/v1/FlashRecognizer';

@@ -54,7 +54,7 @@ function canonicalLanguage(tag: string): string | undefined {
 /** The app initialisation, in its fixed order. */
 export async function mianInit(container: HTMLElement): Promise<void> {
   // debug builds only: the developer log and the HTTP capture, before the first log line and request
-  if (appEnv.get().isDebug) await startDevLogServices();
+  if (appEnv.peek()?.isDebug) await startDevLogServices();
   installPorts();
   isMainApp.set(true);
   appUtil.create();

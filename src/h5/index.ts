@@ -45,7 +45,6 @@ export { WebViewJsChannelAdapter } from './bridge/WebViewJsChannelAdapter';
 export { WebviewJsInjector } from './bridge/WebviewJsInjector';
 export {
   trustedOrigins,
-  addBundleOrigin,
   originOf,
   allowDevPreviewOrigin,
   DEV_PREVIEW_REFUSED,

@@ -242,6 +242,26 @@ describe('LangCtrl switching', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('keeps a pick made while a refresh started before it is still running', async () => {
+    const { ctrl, host } = await ready();
+    // the page's own refresh: its list answer (a newer Chinese pack) arrives after the user's pick
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    host.routes[LIST] = async () => {
+      await held;
+      return { data: [entry(1, 'zh-CN', '简体中文', 11), entry(2, 'en-US', 'English', 20)] };
+    };
+    host.routes[pack('zh_CN')] = { auto_system: '跟随系统设置' };
+    await ctrl.initLocale();
+    await ctrl.switchLanguage(2, ctrl.languages[2]!);
+    release();
+    await settle();
+    expect([ctrl.locale, translations.locale]).toEqual([makeLocale('en', 'US'), makeLocale('en', 'US')]);
+    expect(await LanguageStorage.langShort()).toBe('en-US');
+    expect(translate('auto_system')).toBe('Follow system');
+    ctrl.close();
+  });
+
   it('still switches when the pack request fails', async () => {
     const { ctrl, host, root, toast } = await ready();
     host.routes[pack('en_US')] = new Error('503');

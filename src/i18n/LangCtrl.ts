@@ -87,6 +87,8 @@ export class LangCtrl {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private running: Promise<void> | undefined;
   private closed = false;
+  /** Counts the user's picks: a background run started before the latest pick applies and stores nothing. */
+  private picks = 0;
 
   constructor(deps: Partial<LangCtrlDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -112,10 +114,11 @@ export class LangCtrl {
    */
   initLocale(): Promise<void> {
     if (this.running) return this.running;
+    const picks = this.picks;
     const local = (async () => {
       await this.loadCacheLanguageList();
       const short = await this.getLangShort();
-      if (this.closed) return short;
+      if (this.closed || picks !== this.picks) return short;
       const locale = asLocale(short);
       await this.loadTexts(locale);
       runInAction(() => (this.locale = locale));
@@ -131,7 +134,7 @@ export class LangCtrl {
         } catch (error) {
           logs(`LanguageU getLangList error ${describe(error)}`);
         }
-        await this.updateLang(short);
+        if (picks === this.picks) await this.updateLang(short);
       })
       .finally(() => {
         if (this.running === running) this.running = undefined;
@@ -170,6 +173,7 @@ export class LangCtrl {
   /** Picks the language (system or stored choice, restricted to the list) and stores it. */
   async getLangShort({ isFollowSystem = false }: { isFollowSystem?: boolean } = {}): Promise<string> {
     let result = FALLBACK_SHORT;
+    const picks = this.picks;
     try {
       const stored = await this.deps.storage.langShort();
       logs(`langStorage.langShort  ${stored}`);
@@ -195,6 +199,8 @@ export class LangCtrl {
         void this.updateLang(result);
       }
       logs(`LanguageU result ${result}`);
+      // a pick made meanwhile has stored its own choice
+      if (picks !== this.picks) return result;
       await this.deps.storage.setLangShort(result);
       runInAction(() => (this.storedShort = result));
     } catch (error) {
@@ -219,6 +225,7 @@ export class LangCtrl {
 
   /** Brings the pack of `short` up to date and applies it; failures are logged, texts stay. */
   async updateLang(short: string): Promise<void> {
+    const picks = this.picks;
     try {
       if (this.deps.isDebug() && (await this.deps.storage.isNeedload())) return;
       const pack = await this.getLangData(this.getLangVersion(short), short);
@@ -227,6 +234,7 @@ export class LangCtrl {
       const locale = asLocale(short);
       const follow = await this.deps.storage.isFollowSystem();
       await this.loadTexts(locale);
+      if (this.closed || picks !== this.picks) return;
       runInAction(() => {
         this.locale = locale;
         if (follow) {
@@ -294,6 +302,7 @@ export class LangCtrl {
       this.deps.navigation.closePage();
       return;
     }
+    this.picks += 1;
     this.deps.toast.loading();
     const follow = index === 0;
     try {
@@ -321,6 +330,7 @@ export class LangCtrl {
 
   /** Switches to one of the default locales (no list): stored as the choice, no pack. */
   async switchLanguageDfault(locale: AppLocale): Promise<void> {
+    this.picks += 1;
     try {
       await this.saveChoice(false, keyFormat(toLocaleString(locale)));
     } catch (error) {

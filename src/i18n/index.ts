@@ -15,3 +15,4 @@ export type { LocaleLangValue } from './LocaleLangProvider';
 export { asLocale, keyFormat, toLocaleString, localeName, makeLocale, localeOfTag } from './LocaleExt';
 export type { AppLocale } from './LocaleExt';
 export { isZhEvn } from './isZhEvn';
+export { joinTexts, textGap } from './joinTexts';

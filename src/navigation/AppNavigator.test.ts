@@ -53,3 +53,21 @@ describe('AppNavigator.removeRoute', () => {
     expect([names(), history.depth, nav.removeRoute(nav.top!)]).toEqual([['/'], 0, false]);
   });
 });
+
+describe('AppNavigator.pop', () => {
+  it.each([
+    ['a route alone in its entry', () => 0, [1]],
+    ['a route whose page added two entries of its own', () => 2, [3]],
+    ['a route whose count fails', () => { throw new Error('gone'); }, [1]],
+  ])('%s steps back over them all', (_name, held, steps) => {
+    const back = vi.fn();
+    const nav = new AppNavigator();
+    nav.attachHistory({ push: vi.fn(), back, onBack: () => () => {} });
+    void nav.push(new NavRoute({ name: '/' }, () => null));
+    const page = new NavRoute({ name: 'Apath://common/webviewPage' }, () => null);
+    page.holdHistoryEntries(held);
+    void nav.push(page);
+    nav.pop();
+    expect(back.mock.calls.map(([count]) => count)).toEqual(steps);
+  });
+});

@@ -181,7 +181,7 @@ export class AppNavigator {
       const next = this.top;
       this.dialogFlag = next != null && this.dialogRoutes.has(next);
     });
-    if (moveHistory) this.history?.back(1);
+    if (moveHistory) this.history?.back(route.historyEntries());
     route.finish(result);
     const previous = this.top;
     this.notify((o) => o.didPop?.(route, previous));

@@ -39,11 +39,24 @@ describe('CoreRoutes', () => {
   it.each([
     [true, ['/', 'Apath://a']],
     [false, ['/', 'Apath://a', 'Apath://a']],
+    // without the option duplicates are prevented
+    [undefined, ['/', 'Apath://a']],
   ])('toNamed of the top route with preventDuplicates %s', async (prevent, expected) => {
     const t = setup(['/', 'Apath://a']);
-    const result = await Promise.race([t.routes.toNamed('Apath://a', { preventDuplicates: prevent }), 'pending']);
+    const options = prevent === undefined ? {} : { preventDuplicates: prevent };
+    const result = await Promise.race([t.routes.toNamed('Apath://a', options), 'pending']);
     expect(t.names()).toEqual(expected);
-    if (prevent) expect(result).toBeUndefined();
+    if (prevent !== false) expect(result).toBeUndefined();
+  });
+
+  it.each([
+    [{}, false],
+    [{ preventDuplicates: false }, true],
+  ])('offNamed of the top route with %j replaces it: %s', (options, replaced) => {
+    const t = setup(['/', 'Apath://a']);
+    const top = t.nav.top;
+    void t.routes.offNamed('Apath://a', options);
+    expect([t.names(), t.nav.top !== top]).toEqual([['/', 'Apath://a'], replaced]);
   });
 
   it('an unknown name pushes nothing and completes with no result', async () => {

@@ -32,6 +32,7 @@ export class NavRoute {
   private view: { node: ReactNode } | null = null;
   private readonly releases: Array<() => void> = [];
   private finished = false;
+  private extraEntries: () => number = () => 0;
 
   constructor(
     readonly settings: RouteSettings,
@@ -57,6 +58,20 @@ export class NavRoute {
   page(): ReactNode {
     this.view ??= { node: this.buildView(this) };
     return this.view.node;
+  }
+
+  /** Tells how many tab-history entries the route's content added above its own (a frame's own loads). */
+  holdHistoryEntries(count: () => number): void {
+    this.extraEntries = count;
+  }
+
+  /** The tab-history entries a pop of this route steps back over: its own and those its content added. */
+  historyEntries(): number {
+    try {
+      return 1 + Math.max(0, Math.floor(this.extraEntries()) || 0);
+    } catch {
+      return 1;
+    }
   }
 
   /** Runs `release` when the route leaves the stack (route-scoped controllers). */

@@ -27,4 +27,22 @@ describe('HttpSignature', () => {
     expect(a['X-Signature']).not.toBe(b['X-Signature']);
     expect(a['X-Nonce']).toMatch(/^[0-9a-zA-Z]{16}$/);
   });
+
+  it('maps the random bytes onto all 62 characters and draws again for a byte of 248 to 255', () => {
+    // the first draw, then one byte per redraw: 248 is drawn again as 249 and then 3, 255 as 7
+    const queue = [0, 9, 10, 35, 36, 61, 62, 123, 247, 248, 255, 100, 200, 186, 187, 1, 249, 3, 7];
+    const draws: number[] = [];
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      const bytes = array as unknown as Uint8Array;
+      draws.push(bytes.length);
+      for (let i = 0; i < bytes.length; i++) bytes[i] = queue.shift()!;
+      return array;
+    });
+    try {
+      expect(randomWord()).toBe('09azAZ0ZZ37Ce011');
+      expect([draws, queue]).toEqual([[16, 1, 1, 1], []]);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });

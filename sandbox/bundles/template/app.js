@@ -1,4 +1,12 @@
-// Sample module script: shows the item count from the data file (its name needs percent-encoding).
+// Stand-in module page, shared by every module: the header with its title and back control, the page
+// its "page" argument names (the module's pages.js registers them), the bridge helpers those pages
+// use, and the developer panel folded at the foot. The page talks to the app through the bridge only.
+
+var query = new URLSearchParams(location.search);
+
+// ---- developer panel ----
+
+// The item count from the data file (its name needs percent-encoding).
 fetch('data/' + encodeURIComponent('题目 列表') + '.json')
   .then(function (r) {
     return r.ok ? r.json() : Promise.reject(new Error('HTTP ' + r.status));
@@ -17,7 +25,6 @@ function item(list, text) {
 }
 
 // The address the app opened, one parameter a line (the bundle host's token is not shown).
-var query = new URLSearchParams(location.search);
 query.forEach(function (value, key) {
   if (key !== 'token') item('query', key + '=' + value);
 });
@@ -68,7 +75,241 @@ function show(id, run) {
   );
 }
 
-// The app's bridge announces itself with its ready event; then the page calls two channels.
+// ---- the module's pages ----
+
+var StandIn = (function () {
+  var pages = {};
+  var pageName = query.get('page') || '/';
+  // a module opened as a route of its own carries its key in the arguments; a tab page does not
+  var asRoute = query.has('moduleKey');
+
+  /** An element with attributes, event handlers ("on" + name) and children (texts or nodes). */
+  function el(tag, props, children) {
+    var node = document.createElement(tag);
+    Object.keys(props || {}).forEach(function (key) {
+      var value = props[key];
+      if (value === undefined || value === null || value === false) return;
+      if (key.indexOf('on') === 0) node.addEventListener(key.slice(2), value);
+      else if (key === 'className') node.className = value;
+      else node.setAttribute(key, value === true ? '' : String(value));
+    });
+    [].concat(children === undefined ? [] : children).forEach(function (child) {
+      if (child === null || child === undefined) return;
+      node.appendChild(typeof child === 'object' ? child : document.createTextNode(String(child)));
+    });
+    return node;
+  }
+
+  /** A text whose parts between asterisks are highlighted. */
+  function highlighted(text) {
+    return String(text)
+      .split('*')
+      .map(function (part, at) {
+        return at % 2 === 1 ? el('em', {}, part) : document.createTextNode(part);
+      });
+  }
+
+  /** A channel call; resolves with the decoded answer, rejects with the bridge's error. */
+  function call(name, data) {
+    if (!window.AppBridge || !window.AppBridge.callHandler) return Promise.reject(new Error('请在 App 内打开'));
+    return window.AppBridge.callHandler(name, data === undefined ? {} : data).then(function (raw) {
+      var value = raw;
+      if (typeof raw === 'string') {
+        try {
+          value = JSON.parse(raw);
+        } catch (e) {
+          value = raw;
+        }
+      }
+      if (value && value.__isBridgeError) throw new Error(value.msg || name + ' failed');
+      return value;
+    });
+  }
+
+  /** A backend GET made by the app; resolves with the envelope's data. */
+  function request(url, params) {
+    return call('AppRequest', { method: 'get', url: url, params: params || {} }).then(function (envelope) {
+      if (!envelope) throw new Error('网络异常，请稍后重试');
+      if (envelope.code !== 200) throw new Error(envelope.msg || '请求失败');
+      return envelope.data;
+    });
+  }
+
+  /** Opens another app route; its answer comes when that page closes, so nothing waits for it. */
+  function openRoute(path, params, preventDuplicates) {
+    var data = { path: path, params: params || null };
+    if (preventDuplicates === false) data.preventDuplicates = false;
+    call('AppToRoute', data).catch(function () {});
+  }
+
+  /** Opens a module page as a route of its own (also from a module route: another one on top). */
+  function openModule(moduleKey, page, params) {
+    openRoute('Apath://gwy/webModule', Object.assign({ moduleKey: moduleKey, page: page }, params || {}), false);
+  }
+
+  function toast(text) {
+    call('AppToast', text).catch(function () {});
+  }
+
+  function note(text, error) {
+    return el('p', { className: error ? 'note note--error' : 'note', role: error ? 'alert' : null }, text);
+  }
+
+  function card(children, props) {
+    return el('section', Object.assign({ className: 'card' }, props || {}), children);
+  }
+
+  /** Fills `view` with what `load` gives, or with its failure. */
+  function loading(view, load, fill) {
+    view.textContent = '';
+    view.appendChild(note('加载中…'));
+    return load().then(
+      function (value) {
+        view.textContent = '';
+        fill(value);
+      },
+      function (error) {
+        view.textContent = '';
+        view.appendChild(note(error.message, true));
+      },
+    );
+  }
+
+  var STATUS = { 1: '生成中', 3: '报告生成异常', 4: '报告生成失败' };
+
+  function recordTitle(record) {
+    if (record.type === 'essay') return '申论练习';
+    if (record.type === 'interview') return record.interviewType === 1 ? '视频面试' : '语音面试';
+    return '练习';
+  }
+
+  function recordSide(record) {
+    if (record.status !== 2) return STATUS[record.status] || '';
+    if (record.type === 'essay') return (record.score || 0) + '分/' + (record.totalScore || 0) + '分';
+    return (record.totalScore || 0) + '分';
+  }
+
+  /** One tappable row per practice record; a record with its report ready opens it. */
+  function recordList(records, open) {
+    if (records.length === 0) return card(note('还没有练习记录'));
+    return card(
+      records.map(function (record) {
+        return el(
+          'button',
+          {
+            type: 'button',
+            className: 'row',
+            'data-record-id': record.id,
+            onclick: function () {
+              if (record.status === 2) open(record);
+              else toast('报告暂不可查看');
+            },
+          },
+          [
+            el('span', { className: 'row__main' }, [
+              el('strong', {}, recordTitle(record)),
+              el('br'),
+              el('span', { className: 'muted' }, (record.questionCount ? record.questionCount + '道题 · ' : '') + (record.createdAt || '')),
+            ]),
+            el('span', { className: 'row__side' }, recordSide(record) + ' ›'),
+          ],
+        );
+      }),
+    );
+  }
+
+  /** The report of one interview: its total, then each question with the submitted answer and its score. */
+  function interviewReport(view, id) {
+    if (!id) {
+      view.appendChild(note('缺少面试记录编号', true));
+      return;
+    }
+    return loading(
+      view,
+      function () {
+        return request('/qurel/api/v3/interview/report', { id: id });
+      },
+      function (report) {
+        view.appendChild(
+          card(
+            [
+              el('p', { className: 'muted' }, (report.interviewType === 1 ? '视频面试' : '语音面试') + ' · ' + report.createdAt),
+              el('p', {}, [el('span', { className: 'score', 'data-total-score': report.totalScore }, report.totalScore), ' 分']),
+              el('p', { className: 'muted' }, '共 ' + report.questions.length + ' 道题'),
+            ],
+            { 'data-report-id': report.id },
+          ),
+        );
+        report.questions.forEach(function (question, at) {
+          view.appendChild(
+            card(
+              [
+                el('h2', {}, '第 ' + (at + 1) + ' 题'),
+                el('p', {}, highlighted(question.content)),
+                el('p', { className: 'muted' }, '我的回答'),
+                el('p', { className: 'answer', 'data-answer': at + 1 }, question.answer || '（未作答）'),
+                el('p', {}, ['得分 ', el('strong', { 'data-score': at + 1 }, question.score)]),
+              ],
+              { 'data-question-id': question.questionId },
+            ),
+          );
+        });
+      },
+    );
+  }
+
+  function setTitle(text) {
+    document.getElementById('title').textContent = text;
+  }
+
+  function render() {
+    var view = document.getElementById('page');
+    var entry = pages[pageName];
+    view.textContent = '';
+    if (!entry) {
+      setTitle(document.body.dataset.name);
+      view.appendChild(note('页面不存在：' + pageName, true));
+      return;
+    }
+    setTitle(entry.title);
+    Promise.resolve()
+      .then(function () {
+        return entry.render(view, query);
+      })
+      .catch(function (error) {
+        view.textContent = '';
+        view.appendChild(note(error.message, true));
+      });
+  }
+
+  var back = document.getElementById('back');
+  back.hidden = !asRoute;
+  back.addEventListener('click', function () {
+    call('Torvale_close').catch(function () {});
+  });
+
+  return {
+    /** Registers the page at `path` under its header title. */
+    page: function (path, title, renderPage) {
+      pages[path] = { title: title, render: renderPage };
+    },
+    render: render,
+    el: el,
+    card: card,
+    note: note,
+    highlighted: highlighted,
+    call: call,
+    request: request,
+    loading: loading,
+    openRoute: openRoute,
+    openModule: openModule,
+    toast: toast,
+    recordList: recordList,
+    interviewReport: interviewReport,
+  };
+})();
+
+// The app's bridge announces itself with its ready event; then the panel calls two channels and the page renders.
 window.addEventListener('AppBridgeReady', function () {
   document.body.setAttribute('data-bridge', 'ready');
   show('app-info', function () {
@@ -82,4 +323,5 @@ window.addEventListener('AppBridgeReady', function () {
       return value ? 'token received' : 'no token';
     });
   });
+  StandIn.render();
 });

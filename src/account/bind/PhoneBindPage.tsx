@@ -8,6 +8,7 @@ import { backGuards } from '@/ui/lifecycle';
 import { PhoneField } from '../login/PhoneField';
 import { SendCodeButton } from '../login/SendCodeButton';
 import { PhoneBindCtrl } from './PhoneBindCtrl';
+import { SignInMascot } from '../login/SignInMascot';
 import '../login/SignInPage.css';
 
 const ROUTE = 'Apath://gwy/login/phone_bind';
@@ -33,7 +34,7 @@ export const PhoneBindPage = observer(function PhoneBindPage({ args }: { args: u
       <div className="signin-body">
         <div className="code-title-row">
           <div className="code-title">{`${tr('pleaseLinkYourPhone')}\n${tr('numberToCompleteTheLogin')}`}</div>
-          <div className="code-mascot" aria-hidden="true" />
+          <SignInMascot />
         </div>
         <div className="signin-note">{tr('unregisteredPhoneNumbersWillBe')}</div>
         <PhoneField

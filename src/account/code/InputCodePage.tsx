@@ -4,6 +4,7 @@ import { registry } from '@/foundation/state';
 import { tr, translateArgs } from '@/i18n';
 import { Appv2Bar } from '@/ui/app-bar';
 import { CountDownCtrl } from './CountDownCtrl';
+import { SignInMascot } from '../login/SignInMascot';
 import '../login/SignInPage.css';
 
 const LENGTH = 6;
@@ -64,7 +65,7 @@ export const CodeEntry = observer(function CodeEntry({ ctrl }: { ctrl: CountDown
     <>
       <div className="code-title-row">
         <div className="code-title">{`${tr('comm_input')}\n${tr('sms_verification_code')}`}</div>
-        <div className="code-mascot" aria-hidden="true" />
+        <SignInMascot />
       </div>
       <div className="code-sent" data-testid="code-sent">
         {translateArgs('verification_code_has_been_sent_to', [`+${ctrl.countryCode} ${ctrl.mobile}`])}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/i18n';
+import { textGap, tr } from '@/i18n';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { AppDialog, CommDialogWrap } from '@/ui/dialog';
 import { accountHooks } from '../accountHooks';
@@ -41,6 +41,7 @@ export const PrivacyDialog = observer(function PrivacyDialog({ onAgree }: { onAg
       <div className="signin-dialog-title">{tr('termsOfServiceAndPrivacyPolicy')}</div>
       <div className="signin-dialog-text">
         {tr('beforeProceedingPleaseReadAndAgreeToOur')}
+        {textGap()}
         <AgreementLink
           className="signin-dialog-link"
           textKey="loginTermsOfService"

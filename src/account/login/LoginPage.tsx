@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
-import { tr } from '@/i18n';
+import { textGap, tr } from '@/i18n';
 import { rootNavigator } from '@/navigation/AppNavigator';
+import { ImageView } from '@/ui/image';
 import { backGuards } from '@/ui/lifecycle';
 import { defaultKeyboardSource, visualViewportInset } from '@/ui/input';
 import { accountHooks } from '../accountHooks';
@@ -32,6 +33,7 @@ function CheckBox({ checked }: { checked: boolean }) {
 
 /** The agreement row: tick box and the two links. */
 export const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: LoginCtrl }) {
+  const gap = textGap();
   return (
     <div className="signin-agreement">
       <span
@@ -45,8 +47,11 @@ export const AgreementRow = observer(function AgreementRow({ ctrl }: { ctrl: Log
       </span>
       <span className="signin-agreement-text">
         {tr('agreeToThe')}
+        {gap}
         <AgreementLink className="signin-link" textKey="loginTermsOfService" urlKey="gwy_urlTermsOfService" />
+        {gap}
         {tr('loginAnd')}
+        {gap}
         <AgreementLink className="signin-link" textKey="loginPrivacyPolicy" urlKey="gwy_urlPrivacyPolicy" />
       </span>
     </div>
@@ -107,9 +112,9 @@ export const LoginPage = observer(function LoginPage() {
     <div className="signin-page" data-testid="login-page">
       <div className="signin-body">
         {!ctrl.isKeyboardVisible && (
-          <div className="signin-logo">
-            <div className="signin-logo-mark" aria-hidden="true" />
-            <div className="signin-logo-name">{tr('app_name_gk')}</div>
+          <div className="signin-logo" data-testid="signin-logo">
+            <ImageView source="assets/app/logo.webp" width={89} height={89} />
+            <ImageView source="assets/app/svg_logo_name.svg" width={112} height={34} />
             <div className="signin-slogan">{tr('app_slogon_gk')}</div>
           </div>
         )}

@@ -1,7 +1,7 @@
 import { platformName } from '@/platform/shell';
 import { buildSettings, phoneSettings } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
-import { tr } from '@/i18n';
+import { textGap, tr } from '@/i18n';
 import { aliAuthSdk, type AliAuthPageConfig, type AliAuthSdk } from '@/platform/aliauth';
 import { accountHooks } from '../accountHooks';
 import type { MobileOperator } from './MobileOperator';
@@ -105,7 +105,7 @@ export class AliAuthTool {
         hidden: false,
       },
       agreement: {
-        prefix: tr('agreeToThe'),
+        prefix: tr('agreeToThe') + textGap(),
         first: { name: tr('loginTermsOfService'), url: tr('gwy_urlTermsOfService') },
         second: {
           name: ` ${tr('loginAnd')} ${tr('loginPrivacyPolicy')}`,

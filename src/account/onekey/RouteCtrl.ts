@@ -6,7 +6,7 @@ import { isNullText } from '@/foundation/text';
 import { appEnv } from '@/foundation/env/appEnv';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Alignment, Toast } from '@/ui/toast';
-import { tr } from '@/i18n';
+import { textGap, tr } from '@/i18n';
 import { appEnvConfigText, clientsMe, coreHttpClient, Curls, type ClientsMe } from '@/net';
 import { aliAuthSdk, type AliAuthEvent, type AliAuthSdk } from '@/platform/aliauth';
 import { accountHooks } from '../accountHooks';
@@ -267,13 +267,14 @@ export class RouteCtrl {
   /** The agreement text: the carrier's agreement only when its carrier is known and listed. */
   agreementSpans(): MessageSpan[] {
     const info = this.operatorInfo();
+    const gap = textGap();
     return [
-      new MessageSpan(tr('beforeProceedingPleaseReadAndAgreeToOur')),
+      new MessageSpan(tr('beforeProceedingPleaseReadAndAgreeToOur') + gap),
       ...(info
         ? [new MessageSpan(info.name, true, 'mobileOperatorPrivacyPolicy'), new MessageSpan('，')]
         : []),
       new MessageSpan(tr('loginTermsOfService'), true, 'loginTermsOfService'),
-      new MessageSpan(tr('loginAnd')),
+      new MessageSpan(gap + tr('loginAnd') + gap),
       new MessageSpan(tr('loginPrivacyPolicy'), true, 'loginPrivacyPolicy'),
     ];
   }

@@ -32,6 +32,11 @@ export const V2Injector = {
     libTools.useToast((text) => Toast.showSuccess(text));
     // temporary storage credentials come through the signed core client
     setDefaultStsSource({ uploadToken: (type) => coreClient.uploadToken(type) });
-    permissionUtils.get().configure({ dialogs: new AntdPermissionDialogs((key) => tr(key)) });
+    permissionUtils.get().configure({
+      dialogs: new AntdPermissionDialogs(
+        (key) => tr(key),
+        (text, durationMs) => Toast.show(text, { durationMs }),
+      ),
+    });
   },
 };

@@ -1,4 +1,5 @@
 import { serverClock } from '@/foundation/date';
+import { webParamsSource } from '@/foundation/text';
 import { findOrCreate, registry } from '@/foundation/state';
 import { accountHooks, UserCtrl } from '@/account';
 import { devtoolsHooks } from '@/devtools';
@@ -34,6 +35,9 @@ import { webArea, withWebArea } from './webArea';
 
 const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
 
+/** The package version once the app utilities read it, the build's before. */
+const appVersion = () => appUtil.get().pkgInfo?.version ?? buildInfo.version;
+
 /**
  * Plugs the app into the ports of the areas below it (toasts and the user service for the HTTP
  * stack, the captcha guard, the dialog queue, the speech gateway's transport, the interview
@@ -41,6 +45,8 @@ const captchaUtil = withWebArea(() => import('@/h5/captcha/CaptchaUtil'));
  * start-up, before any request.
  */
 export function installPorts(): void {
+  // the "version" of every H5 address
+  webParamsSource.use({ version: appVersion });
   netHooks.use({
     show: (text) => Toast.show(text),
     showFailure: (text) => Toast.showFailure(text),
@@ -80,7 +86,7 @@ export function installPorts(): void {
     isTablet: () => appUtil.get().isTablet,
     currentTab: () => registry.tryFind(AppIndexCtrl)?.currentIndex ?? -1,
     hasNewVersion: () => updaterHasNewVersion(),
-    appVersion: () => appUtil.get().pkgInfo?.version ?? buildInfo.version,
+    appVersion,
     toWebModule: (moduleKey, page, args) => AppV2.toWebModule(moduleKey, page, args),
     launchURL: (url, tips) => appUtil.get().launchURL(url, tips),
     copy: (text) => appUtil.get().copy(text),

@@ -31,6 +31,7 @@ export function wireAppServices(): void {
   appServices.prewarmBundles = async (args) => (await webArea()).prewarmBundles(args);
   appServices.wechatRegister = () => wechat.register();
   appServices.pushInit = async () => (await pushTools()).onInit();
+  // the patch check and the host's patch service load with the main page's first check
   appServices.initCodePush = async () => (await import('../patch/CodePushCheck')).initCodePush();
   appServices.pushEnd = async () => (await pushTools()).end();
   appServices.maintenanceCheck = () =>

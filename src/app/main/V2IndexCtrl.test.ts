@@ -6,6 +6,7 @@ import type { V2Clients } from '@/net/V2Clients';
 import { ActivityEntity } from '@/net/records';
 import { viewName } from '@/navigation/viewName';
 import { loadActivityTool } from '@/home/activity/loadActivityTool';
+import { buildInfo } from '@/net/buildInfo';
 import { installPorts } from '../core/installPorts';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { appServices } from '../facade/appServices';
@@ -256,6 +257,7 @@ describe('notification taps', () => {
     second.pushColse();
     notificationStream.add({ id: 4, payload: 'Apath://user/message' });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(jump.mock.calls).toEqual([['Apath://user/message', { tab: '2' }]]);
+    // the link's parameters with the app version start-up installed
+    expect(jump.mock.calls).toEqual([['Apath://user/message', { tab: '2', version: buildInfo.version }]]);
   });
 });

@@ -121,3 +121,78 @@ describe('checkForUpdates with a newer patch', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('initCodePush on a phone: the live-update plug-in behind the signature check', () => {
+  const CHANNEL = 'https://patches.example/channel.json';
+  const ZIP = 'https://patches.example/patch-4.zip';
+
+  async function phone(signer: CryptoKey) {
+    const { CapacitorPatchService, FakeLiveUpdate } = await import('@/platform/patch');
+    const signature = base64((await signed(signer)).buffer as ArrayBuffer);
+    const plugin = new FakeLiveUpdate();
+    plugin.current = 'patch-3';
+    plugin.next = 'patch-3';
+    const fetcher = (async (input: RequestInfo | URL) =>
+      String(input) === CHANNEL
+        ? new Response(JSON.stringify({ patch: 4, url: ZIP, signature }))
+        : new Response(BYTES.slice())) as typeof fetch;
+    const service = new CapacitorPatchService({ channelUrl: CHANNEL, plugin: async () => plugin, fetch: fetcher });
+    return { plugin, deps: { updater: new SignedPatchUpdater(service, pinnedSpki), isDebug: () => false } };
+  }
+
+  it('a patch signed with the pinned key goes to the plug-in for the next start', async () => {
+    const { plugin, deps } = await phone(pinned.privateKey);
+    await initCodePush(deps);
+    expect(h.lines).toEqual([
+      '3',
+      'isUpdateAvailable  true',
+      'nextPatch  3',
+      'codePush patch 4 set for the next start',
+      'isUpdateReadyToInstall  true',
+    ]);
+    expect(plugin.names().filter((name) => name === 'downloadBundle' || name === 'setNextBundle')).toEqual([
+      'downloadBundle',
+      'setNextBundle',
+    ]);
+    expect(plugin.next).toBe('patch-4');
+  });
+
+  it('a patch signed with another key never reaches the plug-in', async () => {
+    const { plugin, deps } = await phone(other.privateKey);
+    await initCodePush(deps);
+    expect(h.lines).toEqual([
+      '3',
+      'isUpdateAvailable  true',
+      'nextPatch  3',
+      'codePush patch 4 refused: signature does not verify',
+      'isUpdateReadyToInstall  false',
+    ]);
+    expect(plugin.names()).not.toContain('downloadBundle');
+    expect(plugin.next).toBe('patch-3');
+  });
+});
+
+describe('the patch service of a host', () => {
+  it.each([
+    ['a browser build', '', '', false, false],
+    ['a phone build without an update channel', '1', '', true, false],
+    ['a phone build in a browser', '1', 'https://patches.example/c.json', false, false],
+    ['a phone build on a phone with an update channel', '1', 'https://patches.example/c.json', true, true],
+  ])('%s: on the live-update plug-in %s', async (_name, phoneBuild, channel, native, live) => {
+    vi.resetModules();
+    vi.stubEnv('VITE_PHONE_BUILD', phoneBuild);
+    vi.stubEnv('VITE_PATCH_CHANNEL_URL', channel);
+    vi.doMock('@capacitor/core', async (original) => ({
+      ...(await original<object>()),
+      Capacitor: { isNativePlatform: () => native },
+    }));
+    const patch = await import('@/platform/patch');
+    const service = patch.patchService.get();
+    expect([service instanceof patch.CapacitorPatchService, service instanceof patch.BrowserPatchService]).toEqual([
+      live,
+      !live,
+    ]);
+    vi.doUnmock('@capacitor/core');
+    vi.unstubAllEnvs();
+  });
+});

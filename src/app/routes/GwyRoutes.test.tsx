@@ -42,11 +42,49 @@ describe('the route table', () => {
     expect([...table.routeMap.keys()]).toEqual(['Apath://x', 'Apath://y']);
   });
 
-  it('holds every route of the app, the interviews, sign-in and battles once', () => {
-    const names = [...GwyRoutes().routeMap.keys()];
-    expect(names).toHaveLength(39);
-    expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(expect.arrayContaining(['/', 'Apath://gwy/home', 'Apath://interview/written/answer', 'Apath://pk/history/detail']));
+  it('holds every route of the app, the interviews, sign-in and battles once, in map order', () => {
+    // the names pages, links and the backend use: a renamed entry must fail here
+    expect([...GwyRoutes().routeMap.keys()]).toEqual([
+      '/',
+      'Apath://app/check',
+      'Apath://gwy/webModule',
+      'Apath://gwy/webview_container',
+      'Apath://common/webviewPage',
+      'Apath://gwy/home',
+      'Apath://app/welcome',
+      'Apath://app/mode',
+      'Apath://app/trialuse',
+      'Apath://app/source',
+      'Apath://setting',
+      'Apath://settings/language',
+      'Apath://user/studySet',
+      'Apath://user/profile',
+      'Apath://user/identity',
+      'Apath://user/edit',
+      'Apath://user/message',
+      'Apath://settings/public',
+      'Apath://settings/contact_us',
+      'Apath://user/suggestion',
+      'Apath://app/about',
+      'Apath://app/pay/history',
+      'Apath://interview/answer',
+      'Apath://interview/video',
+      'Apath://interview/video/guide',
+      'Apath://interview/video/result',
+      'Apath://interview/written',
+      'Apath://interview/written/answer',
+      'Apath://gwy/login',
+      'Apath://gwy/login/sms',
+      'Apath://gwy/login/code',
+      'Apath://gwy/login/phone_bind',
+      'Apath://gwy/login/phone_bind_code',
+      'Apath://pk/list',
+      'Apath://pk/display',
+      'Apath://pk/vs',
+      'Apath://pk/history',
+      'Apath://pk/history/list',
+      'Apath://pk/history/detail',
+    ]);
   });
 
   it.each(['Apath://Setting', 'apath://setting', 'Apath://gwy/home?tab=1', 'Apath://setting/', ''])(

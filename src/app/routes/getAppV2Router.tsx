@@ -60,6 +60,8 @@ export function getAppV2Router(): RouteEntry[] {
   return (map ??= [
     ['/', () => <SplashPage />],
     ...developerRoutes(),
+    // opened only by the app's own controls: links are refused (see userActionRoutes)
+    ['Apath://app/check', () => <CheckPage />],
     // the module key comes from the route arguments
     ['Apath://gwy/webModule', () => <WebviewContainer />],
     ['Apath://gwy/webview_container', () => <WebviewContainer />],
@@ -83,8 +85,6 @@ export function getAppV2Router(): RouteEntry[] {
     ['Apath://settings/contact_us', () => <ContactUsPage />],
     ['Apath://user/suggestion', () => <SuggestionPage />],
     ['Apath://app/about', () => <AboutPage />],
-    // opened only by the app's own controls: links are refused (see userActionRoutes)
-    ['Apath://app/check', () => <CheckPage />],
     ['Apath://app/pay/history', () => <PayHistoryPage />],
   ]);
 }

@@ -196,9 +196,13 @@ describe('StartInterview', () => {
     return { s: services({ appWeb: () => web }), checked, opened, events, loading, clear, failure };
   }
 
-  it('qualifies an empty object as type 2, plan 4, voice, and opens the voice interview', async () => {
+  it.each([
+    ['an empty object', [{}]],
+    ['no argument (the page passed none)', []],
+    ['null', [null]],
+  ])('qualifies %s as type 2, plan 4, voice, and opens the voice interview', async (_name, data) => {
     const t = interview({ ok: true });
-    expect(await call(startInterview, t.s, {})).toBe(true);
+    expect(await call(startInterview, t.s, ...data)).toBe(true);
     expect(t.checked).toEqual([{ type: 2, planId: 4, positionId: 7, interviewType: 0 }]);
     const map = { type: 2, planId: 4, positionId: 7, interviewType: 0, credits: 0, cacheId: 'null', video: false };
     expect(t.opened).toEqual([[VOICE_INTERVIEW_ROUTE, map, false]]);
@@ -235,11 +239,15 @@ describe('StartInterview', () => {
     ]);
   });
 
-  it('answers false without data and fails for a video flag that is not a boolean', async () => {
+  it.each([
+    ['a video flag that is not a boolean', { video: 'yes' }, '"video" must be a boolean'],
+    ['data that is not an object', 'video', 'data must be an object'],
+  ])('fails for %s', async (_name, data, text) => {
     const t = interview({ ok: true });
-    expect(await call(startInterview, t.s)).toBe(false);
-    await expect(call(startInterview, t.s, { video: 'yes' })).rejects.toThrow('"video" must be a boolean');
+    await expect(call(startInterview, t.s, data)).rejects.toThrow(text);
+    expect(t.checked).toEqual([]);
   });
+
 });
 
 describe('AppUpLoadOssByPaths', () => {

@@ -64,8 +64,8 @@ export const gwyStatusChannel =
 export const startInterview =
   (s: AppChannelServices): ChannelHandler =>
   async (args) => {
-    const read = ChannelReader.optional('StartInterview', WebChannelDataExt.webData(args));
-    if (!read) return false;
+    // a page that passes no argument starts with the defaults, as one that passes {}
+    const read = ChannelReader.of('StartInterview', WebChannelDataExt.webData(args) ?? {});
     const int = (key: string, absent: number) =>
       read.map[key] == null ? absent : LibStringExt.toInt(textForm(read.map[key]));
     const video = read.bool('video', false);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { PkClients } from './PkClients';
 
 vi.mock('@/foundation/log', () => ({ logs: vi.fn() }));
@@ -63,5 +63,79 @@ describe('reply shapes', () => {
     ];
     expect(await answering(envelope(list)).pkChallengeList(4, 1)).toEqual([]);
     expect(await answering(envelope(list.slice(0, 1))).pkChallengeList(4, 1)).toHaveLength(1);
+  });
+});
+
+describe('requests', () => {
+  /** A client on an HTTP stack that records each request as it would go out and answers no data. */
+  function recording() {
+    const sent: InternalAxiosRequestConfig[] = [];
+    const http = axios.create({
+      adapter: async (config) => {
+        sent.push(config);
+        return { data: envelope(null), status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    return { pk: new PkClients(http), sent };
+  }
+
+  const BASE = '/qurel/api/v1/challenge';
+  it.each([
+    ['the challenge list', (pk: PkClients) => pk.pkChallengeList(4, 2), 'get', `${BASE}/list?plan=4&page=2`],
+    ['the question modes', (pk: PkClients) => pk.pkTabClass(4), 'get', `${BASE}/questionClass?plan=4`],
+    [
+      'the question modes without a plan',
+      (pk: PkClients) => pk.pkTabClass(null),
+      'get',
+      `${BASE}/questionClass`,
+    ],
+    ['the statistics', (pk: PkClients) => pk.achievements(4), 'get', `${BASE}/achievements?plan=4`],
+    [
+      'the statistics without a plan',
+      (pk: PkClients) => pk.achievements(undefined),
+      'get',
+      `${BASE}/achievements`,
+    ],
+    [
+      'a page of records',
+      (pk: PkClients) => pk.pkRecords(2, 4),
+      'get',
+      `${BASE}/records?plan=4&page=2&pageSize=10`,
+    ],
+    [
+      'records without a plan',
+      (pk: PkClients) => pk.pkRecords(1, null),
+      'get',
+      `${BASE}/records?page=1&pageSize=10`,
+    ],
+    ['a battle', (pk: PkClients) => pk.pkRecordsDetail(77), 'get', `${BASE}/detail?challengeId=77`],
+    [
+      'the questions',
+      (pk: PkClients) => pk.pkQuestion('12|15|31'),
+      'get',
+      `${BASE}/questionDetail?questionIds=12%7C15%7C31`,
+    ],
+    ['no questions', (pk: PkClients) => pk.pkQuestion(''), 'get', `${BASE}/questionDetail`],
+    ['a room', (pk: PkClients) => pk.getRoomInfo('10007'), 'get', `${BASE}/property?challengeId=10007`],
+    ['a room of an empty id', (pk: PkClients) => pk.getRoomInfo(''), 'get', `${BASE}/property?challengeId=`],
+  ])('asks for %s with a GET and its query', async (_case, call, method, url) => {
+    const { pk, sent } = recording();
+    await call(pk);
+    expect(sent.map((config) => [config.method, axios.getUri(config), config.data])).toEqual([
+      [method, url, undefined],
+    ]);
+  });
+
+  it('asks for display names with a POST of {"uids"} as JSON', async () => {
+    const { pk, sent } = recording();
+    await pk.rankUserNames(['u1001', 'u2002']);
+    expect(sent).toHaveLength(1);
+    const [config] = sent as [InternalAxiosRequestConfig];
+    expect([config.method, axios.getUri(config), JSON.parse(String(config.data))]).toEqual([
+      'post',
+      `${BASE}/rankings/users`,
+      { uids: ['u1001', 'u2002'] },
+    ]);
+    expect(config.headers.get('Content-Type')).toBe('application/json');
   });
 });

@@ -125,6 +125,18 @@ describe('PkDisplayCtrl loads', () => {
     ]);
   });
 
+  it('in English titles the rules with a space before the English word', async () => {
+    await translations.loadBuiltIn(asLocale('en_US'));
+    translations.setLocale(asLocale('en_US'));
+    try {
+      const ctrl = await lobby(fake());
+      expect(ctrl.modeRule?.title).toBe(`${ctrl.title} Rules`);
+      expect(ctrl.title).toMatch(/PK$/);
+    } finally {
+      translations.setLocale(asLocale('zh_CN'));
+    }
+  });
+
   it.each([
     [
       'the server mark over the stored id',

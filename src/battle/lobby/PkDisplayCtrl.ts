@@ -11,7 +11,7 @@ import {
 import { logs } from '@/foundation/log';
 import { registry, type Lifecycle } from '@/foundation/state';
 import { LibStringExt, LibStringExtNull } from '@/foundation/text';
-import { translateArgs, tr } from '@/i18n';
+import { joinTexts, translateArgs, tr } from '@/i18n';
 import { AnalyEventItem } from '@/platform/analytics';
 import type { PkClients } from '../api/PkClients';
 import type { PkQuesModeEntity } from '../api/PkQuesModeEntity';
@@ -210,7 +210,7 @@ export class PkDisplayCtrl implements Lifecycle {
     const modes = [...(reply?.classOptions ?? [])];
     runInAction(() => {
       this.modeList = modes;
-      this.modeRule = { content: reply?.ruleStr ?? '', title: `${this.title}${tr('rules')}` };
+      this.modeRule = { content: reply?.ruleStr ?? '', title: joinTexts(this.title, tr('rules')) };
     });
     let picked = modes.find((mode) => mode.lastSelected);
     if (!picked && modes.length > 0) {

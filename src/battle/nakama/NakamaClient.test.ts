@@ -185,6 +185,58 @@ describe('signing in to the game server', () => {
   });
 });
 
+describe('renewing the session before a remote call', () => {
+  const calls: Array<[string, (client: NakamaClient) => Promise<unknown>, keyof GameServerApi]> = [
+    ['a leaderboard', (client) => client.leaderboard(RankType.day), 'listLeaderboardRecords'],
+    ['a room', (client) => client.createRoom({ plan: '4' }), 'rpc'],
+    ['a room code', (client) => client.findMatchId('042917'), 'listMatches'],
+    ['the current match', (client) => client.getMyMatch(), 'rpc'],
+  ];
+
+  /** Signed in with a session of `accessLeft`; the next sign-in gives session 4 (an hour). */
+  const signedIn = async (accessLeft: number) => {
+    const api = fakeApi({
+      authenticateCustom: vi
+        .fn()
+        .mockResolvedValueOnce(session(accessLeft, 120 * MINUTE, 2))
+        .mockResolvedValue(session(60 * MINUTE, 120 * MINUTE, 4)),
+    });
+    const client = new NakamaClient(api, tools, async () => {});
+    await client.login('u100001', '考生小蓝');
+    return { api, client };
+  };
+  const sessionOf = (api: ReturnType<typeof fakeApi>, method: keyof GameServerApi) =>
+    (vi.mocked(api[method]).mock.calls.at(-1)?.[0] as PkSession | undefined)?.userId;
+
+  it.each(calls)(
+    'signs in again before %s once the session has 5 minutes or less',
+    async (_name, call, method) => {
+      const { api, client } = await signedIn(MINUTE);
+      await call(client);
+      expect(api.authenticateCustom).toHaveBeenCalledTimes(2);
+      expect(api.authenticateCustom).toHaveBeenLastCalledWith('u100001', 'u100001');
+      expect(sessionOf(api, method)).toBe('game-uid-4');
+    },
+  );
+
+  it.each(calls)('reuses a session with 6 minutes left for %s', async (_name, call, method) => {
+    const { api, client } = await signedIn(6 * MINUTE + 1000);
+    await call(client);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(1);
+    expect(sessionOf(api, method)).toBe('game-uid-2');
+  });
+
+  it('renews once for calls made together', async () => {
+    const { api, client } = await signedIn(MINUTE);
+    await Promise.all([
+      client.leaderboard(RankType.day),
+      client.getMyMatch(),
+      client.createRoom({ plan: '4' }),
+    ]);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the remote calls of a session', () => {
   const waits: number[] = [];
   const signedIn = async (api: GameServerApi) => {

@@ -30,6 +30,16 @@ const BOARDS = new Map<RankType, string>([
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * What the sign-in does with a session at `now` (server clock): a new sign-in with 5 whole minutes or
+ * less of access time left, a refresh while the refresh token has 5 to 10 minutes left, else reuse.
+ */
+function sessionStep(session: PkSession | null, now: number): 'authenticate' | 'refresh' | 'reuse' {
+  if (!session || Math.trunc((session.expiresAt.getTime() - now) / MINUTE) <= 5) return 'authenticate';
+  const refreshLeft = session.refreshExpiresAt.getTime() - now;
+  return refreshLeft >= 5 * MINUTE && refreshLeft < 10 * MINUTE ? 'refresh' : 'reuse';
+}
+
 /** The texts of one retried operation's log lines. */
 interface AttemptLines {
   attempt(n: number): string;
@@ -52,6 +62,9 @@ function libraryApi(): GameServerApi {
 /** The battle's remote calls to the game server. None throws: a failure gives none. */
 export class NakamaClient {
   private static shared: NakamaClient | undefined;
+  /** Who signed in last: a call renews the session for them. */
+  private user: { id: string; name: string | null } | null = null;
+  private renewing: Promise<PkSession | null> | null = null;
 
   /** The process's client, built on first use for the host known then. */
   static get instance(): NakamaClient {
@@ -89,14 +102,26 @@ export class NakamaClient {
       );
       return null;
     }
+    this.user = { id: userId, name: displayName ?? null };
     const stored = await pkStorage().getPkSession();
-    const now = serverClock.now();
-    if (!stored || Math.trunc((stored.expiresAt.getTime() - now) / MINUTE) <= 5)
-      return this.authenticate(userId, displayName);
-    const refreshLeft = stored.refreshExpiresAt.getTime() - now;
-    if (refreshLeft >= 5 * MINUTE && refreshLeft < 10 * MINUTE) return this.refresh(stored);
+    const step = sessionStep(stored, serverClock.now());
+    if (step === 'authenticate' || !stored) return this.authenticate(userId, displayName);
+    if (step === 'refresh') return this.refresh(stored);
     await NakamaWSClient.setSession(stored);
     return stored;
+  }
+
+  /**
+   * The current session for a remote call, renewed first by the sign-in's rule (game-server sessions
+   * may last only a minute); none without a session. Calls at the same time share one renewal.
+   */
+  private async session(): Promise<PkSession | null> {
+    const current = NakamaWSClient.session;
+    const user = this.user;
+    if (!current || !user || sessionStep(current, serverClock.now()) === 'reuse') return current;
+    return (this.renewing ??= this.login(user.id, user.name).finally(() => {
+      this.renewing = null;
+    }));
   }
 
   private authenticate(userId: string, displayName?: string | null): Promise<PkSession | null> {
@@ -154,8 +179,8 @@ export class NakamaClient {
 
   /** The board's top 30 records and the user's own; none without a session or on a failure. */
   async leaderboard(rankType: RankType): Promise<LeaderboardRecordList | null> {
-    const session = NakamaWSClient.session;
     const board = BOARDS.get(rankType);
+    const session = board ? await this.session() : null;
     if (!session || !board) return null;
     try {
       return await this.api.listLeaderboardRecords(session, board, [session.userId], 30);
@@ -167,7 +192,7 @@ export class NakamaClient {
 
   /** A friend room, or with `useAi` a room against the AI; "challengeType" is never sent. */
   async createRoom(properties: Readonly<Record<string, string>>, useAi = false): Promise<PkRoom | null> {
-    const session = NakamaWSClient.session;
+    const session = await this.session();
     if (!session) return null;
     const payload: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(properties)) if (key !== 'challengeType') payload[key] = value;
@@ -221,8 +246,8 @@ export class NakamaClient {
    * apart while the listing is empty; none for another text.
    */
   async findMatchId(code: string): Promise<PkRoomByCode | null> {
-    const session = NakamaWSClient.session;
     const query = roomCodeQuery(code);
+    const session = query === null ? null : await this.session();
     if (!session || query === null) return null;
     let matches: MatchEntry[] = [];
     // the server lists a new room's label only a moment after it is set: a few tries before "none"
@@ -249,7 +274,7 @@ export class NakamaClient {
 
   /** The user's unfinished battle, from "current_match"; none when there is none. */
   async getMyMatch(): Promise<PkCurrentMatch | null> {
-    const session = NakamaWSClient.session;
+    const session = await this.session();
     if (!session) return null;
     let reply: unknown;
     try {

@@ -1,6 +1,7 @@
 import type { Client, LeaderboardRecordList, Session, Socket } from '@heroiclabs/nakama-js';
 import type { PkSession } from '../PkStorage';
 import type { GameServerApi, MatchEntry, MatchListing } from './GameServerApi';
+import { GuardedSocketAdapter } from './GuardedSocketAdapter';
 import { loadNakama } from './nakamaLibrary';
 
 const TIMEOUT_MS = 7000;
@@ -37,7 +38,7 @@ function toPkSession(session: Session): PkSession {
 /**
  * The game server through nakama-js: remote calls on the REST gateway (a browser has no gRPC),
  * the library's own session refresh off (sign-in refreshes by its own rule), sockets with the
- * library's JSON adapter.
+ * library's JSON adapter, whose frames we read (`GuardedSocketAdapter`).
  */
 export class NakamaJsApi implements GameServerApi {
   private client: Promise<Client> | undefined;
@@ -119,7 +120,7 @@ export class NakamaJsApi implements GameServerApi {
       String(port),
       this.endpoint.socketTls(host),
       false,
-      new WebSocketAdapterText(),
+      new GuardedSocketAdapter(new WebSocketAdapterText()),
     );
   }
 

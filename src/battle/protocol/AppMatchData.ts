@@ -26,8 +26,10 @@ export interface MatchDataEvent {
 export class AppMatchData {
   readonly matchId: string;
   readonly opCode: number;
-  /** The sending presence; null for messages of the match handler itself. */
+  /** The sending presence when it is readable; null otherwise. */
   readonly presence: MatchPresence | null;
+  /** A player sent it: the event names a sender, readable or not (the match handler names none). */
+  readonly fromPlayer: boolean;
   private readonly data: Uint8Array;
   private decoded: JsonMap | undefined;
 
@@ -35,6 +37,7 @@ export class AppMatchData {
     this.matchId = typeof event.match_id === 'string' ? event.match_id : '';
     this.opCode = Number.isInteger(event.op_code) ? event.op_code : OpCode.unknown.value;
     const presence = event.presence;
+    this.fromPlayer = presence !== undefined && presence !== null;
     this.presence = isJsonMap(presence) && typeof presence.user_id === 'string' ? presence : null;
     this.data = event.data instanceof Uint8Array ? event.data : new Uint8Array(0);
   }

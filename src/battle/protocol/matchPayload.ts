@@ -19,17 +19,3 @@ export function decodeMatchPayload(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
   return text;
 }
-
-/** The payloads the app sends. */
-export const matchPayloads = {
-  /** {"option": the chosen option number (from 1), "curIndex": the question index}. */
-  answer(option: number, curIndex: number): Uint8Array {
-    return encodeMatchPayload(JSON.stringify({ option, curIndex }));
-  },
-  ready(): Uint8Array {
-    return encodeMatchPayload(READY_TEXT);
-  },
-  againGame(): Uint8Array {
-    return encodeMatchPayload(AGAIN_GAME_TEXT);
-  },
-};

@@ -4,7 +4,7 @@ import { AppMatchData } from './AppMatchData';
 import { EndInfoEntity } from './EndInfoEntity';
 import { EndUsers } from './EndUsers';
 import { matchFields } from './matchFields';
-import { decodeMatchPayload, encodeMatchPayload, matchPayloads } from './matchPayload';
+import { AGAIN_GAME_TEXT, decodeMatchPayload, encodeMatchPayload, READY_TEXT } from './matchPayload';
 import { OpCode } from './OpCode';
 import { VsAnswerEntity } from './VsAnswerEntity';
 
@@ -22,9 +22,13 @@ const received = (payload: Uint8Array | undefined, op_code = 101) =>
 
 describe('payload bytes', () => {
   it.each([
-    ['the answer', matchPayloads.answer(3, 4), [...ascii('{"option":3,"curIndex":4}')]],
-    ['ready', matchPayloads.ready(), [0xc6, 0x07]],
-    ['a rematch', matchPayloads.againGame(), [0x8d, 0x65, 0x00, 0x40]],
+    [
+      'the answer',
+      encodeMatchPayload(JSON.stringify({ option: 3, curIndex: 4 })),
+      [...ascii('{"option":3,"curIndex":4}')],
+    ],
+    ['ready', encodeMatchPayload(READY_TEXT), [0xc6, 0x07]],
+    ['a rematch', encodeMatchPayload(AGAIN_GAME_TEXT), [0x8d, 0x65, 0x00, 0x40]],
   ])('sends %s as its low bytes', (_case, bytes, expected) => {
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect([...bytes]).toEqual(expected);
@@ -60,9 +64,11 @@ describe('received messages', () => {
     expect(JSON.parse(line.slice('MatchData:\n'.length)).data).toEqual(logged);
   });
 
-  it('keep no sender without a user id', () => {
+  it('keep no readable sender without a user id, yet know that a player sent it', () => {
     const presence = { user_id: 7 } as unknown as { user_id: string; session_id: string; username: string };
-    expect(new AppMatchData({ match_id: 'm.1', op_code: 203, presence }).presence).toBeNull();
+    const message = new AppMatchData({ match_id: 'm.1', op_code: 203, presence });
+    expect([message.presence, message.fromPlayer]).toEqual([null, true]);
+    expect(new AppMatchData({ match_id: 'm.1', op_code: 203 }).fromPlayer).toBe(false);
   });
 
   it('leave an oversized payload unread', () => {

@@ -1,4 +1,4 @@
-import { tr } from '@/i18n';
+import { joinTexts, tr } from '@/i18n';
 import { LibStringExtNull } from '@/foundation/text';
 import type { PkResult } from '../enums/PkResult';
 import { PkResultExt } from '../enums/PkResult';
@@ -48,8 +48,7 @@ function Side({
         <span className={`pk-role-pill ${isMe ? 'pk-role-self' : 'pk-role-other'}`}>{label}</span>
       </div>
       <div className="pk-result-time" data-testid="pk-result-time">
-        {tr('pk_time_to_use')}
-        {pkTimeText(result?.elapsedTime ?? 0)}
+        {joinTexts(tr('pk_time_to_use'), pkTimeText(result?.elapsedTime ?? 0))}
       </div>
     </div>
   );

@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serverClock } from '@/foundation/date';
+import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { asLocale, translations } from '@/i18n';
 import type { AnalyEventItem } from '@/platform/analytics';
 import { pkHooks } from '../pkHooks';
+import type { AnswerInfo } from '../protocol/AnswerInfo';
 import { OPP_ID, SELF_ID, scriptedBattle } from './battleTestKit';
 import { MatchCtrl } from './MatchCtrl';
 import { PkingCtrl } from './PkingCtrl';
@@ -21,13 +24,16 @@ vi.mock('@/foundation/log', () => ({ logs: vi.fn() }));
 
 const events: AnalyEventItem[] = [];
 let resyncs = 0;
+/** The device and server clock at the start of each test; the start's deadline is 10 s later. */
+const NOW = 1_699_999_990_000;
+const START_DEADLINE = 1_700_000_000;
 
 beforeAll(() => {
   translations.installBuiltIn();
   translations.setLocale(asLocale('zh_CN'));
 });
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ now: NOW });
   toasts.log.length = 0;
   events.length = 0;
   resyncs = 0;
@@ -55,7 +61,7 @@ async function answering() {
     qIDs: [11, 12, 13, 14, 15],
     userInfo: { [SELF_ID]: { username: 'u3000001' }, [OPP_ID]: { username: 'u3000002' } },
   });
-  emit(101, { curIndex: 0, deadline: 1_700_000_000 });
+  emit(101, { curIndex: 0, deadline: START_DEADLINE });
   await vi.advanceTimersByTimeAsync(600);
   const round = registry.put(new PkingCtrl(vs));
   await vi.advanceTimersByTimeAsync(0);
@@ -132,6 +138,117 @@ describe('the answering round', () => {
     },
   );
 
+  it('judges each question once: a repeated reply plays no cue and counts nothing', async () => {
+    const b = await answering();
+    b.round.selfAnswer.correctNumber = '2';
+    b.round.sendAnswer(1);
+    b.cues.length = 0;
+    b.emit(104, { correctChoice: 2, usedTime: '4' });
+    b.emit(104, { correctChoice: 2, usedTime: '4' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.cues, b.round.selfAnswer.correctNumber]).toEqual([[4], '3']);
+    // the next question is judged again
+    b.emit(102, { curIndex: 1, deadline: START_DEADLINE + 30 });
+    await vi.advanceTimersByTimeAsync(0);
+    b.round.sendAnswer(1);
+    b.emit(104, { correctChoice: 2, usedTime: '5' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.cues, b.round.selfAnswer.correctNumber]).toEqual([[4, 4], '4']);
+    await b.finish();
+  });
+
+  it('the opponent answering first leaves "both answered" false until the own reply', async () => {
+    const b = await answering();
+    b.emit(106, { usedTime: '3' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.round.oppAnswer.hasAswer, b.round.selfAnswer.hasAswer, b.round.allAnswerEd]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    b.round.sendAnswer(0);
+    b.emit(104, { correctChoice: 1, usedTime: '5' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.round.allAnswerEd).toBe(true);
+    await b.finish();
+  });
+
+  it.each([
+    ['a start without a deadline', 101, { curIndex: 0 }],
+    ['an update without a deadline', 102, { curIndex: 1 }],
+    ['an update with its deadline in milliseconds', 102, { curIndex: 1, deadline: START_DEADLINE * 1000 }],
+    ['an update with a deadline an hour and a second ahead', 102, { curIndex: 1, deadline: 1_700_003_591 }],
+    ['a start with a deadline an hour and a second past', 101, { curIndex: 0, deadline: 1_699_996_389 }],
+  ])('%s keeps the current deadline', async (_case, opCode, payload) => {
+    const b = await answering();
+    vi.mocked(logs).mockClear();
+    b.emit(opCode, payload);
+    await vi.advanceTimersByTimeAsync(600);
+    expect([b.vs.curIndex, b.round.deadline.getTime()]).toEqual([
+      payload.curIndex,
+      (START_DEADLINE + 1) * 1000,
+    ]);
+    const refused = vi.mocked(logs).mock.calls.filter(([line]) => String(line).startsWith('deadline '));
+    expect(refused).toHaveLength('deadline' in payload ? 1 : 0);
+    await b.finish();
+  });
+
+  it('counts down 33 s from its creation, by the server clock, until a start message comes', async () => {
+    const release = serverClock.use(() => Date.now() + 3 * 3_600_000);
+    try {
+      const kit = scriptedBattle();
+      const vs = registry.put(new PkvsCtrl({ pkType: 1, planId: 4 }, kit.deps));
+      await vi.advanceTimersByTimeAsync(0);
+      const round = registry.put(new PkingCtrl(vs));
+      expect(round.deadline.getTime() - serverClock.now()).toBe(33_000);
+      registry.remove(PkingCtrl);
+      vs.close();
+    } finally {
+      release();
+    }
+  });
+
+  it.each([
+    [
+      'the user did not answer',
+      {
+        [SELF_ID]: { answer: [{ usedTime: '20' }], correctNumber: '2', msStatus: 11 },
+        [OPP_ID]: { answer: [{ option: 3, usedTime: '6' }] },
+      },
+      { optSelf: [-1], optOpp: [3], self: ['2', 11, '20'], opp: ['7', 12, '6'] },
+    ],
+    [
+      "no entry of the user's",
+      { [OPP_ID]: { answer: [{ option: 3, usedTime: '6' }], correctNumber: '1', msStatus: 1 } },
+      { optSelf: [-1], optOpp: [3], self: ['5', 2, null], opp: ['1', 1, '6'] },
+    ],
+    [
+      "no entry of the opponent's",
+      { [SELF_ID]: { answer: [{ option: 2, usedTime: '4' }], correctNumber: '6', msStatus: 3 } },
+      { optSelf: [2], optOpp: [-1], self: ['6', 3, '4'], opp: ['7', 12, null] },
+    ],
+  ])(
+    'a done message where %s: the choice -1, values kept where absent, both answered',
+    async (_case, userInfo, seen) => {
+      const b = await answering();
+      Object.assign(b.round.selfAnswer, { correctNumber: '5', msStatus: 2 });
+      Object.assign(b.round.oppAnswer, { correctNumber: '7', msStatus: 12 });
+      b.emit(103, { curIndex: 0, correctChoice: 2, userInfo });
+      await vi.advanceTimersByTimeAsync(0);
+      const q = b.round.qItem;
+      const state = (a: AnswerInfo) => [a.correctNumber, a.msStatus, a.usedTime];
+      expect({
+        optCorrect: q.optCorrect,
+        optSelf: q.optSelf,
+        optOpp: q.optOpp,
+        self: state(b.round.selfAnswer),
+        opp: state(b.round.oppAnswer),
+      }).toEqual({ optCorrect: [2], ...seen });
+      expect(b.round.allAnswerEd).toBe(true);
+      await b.finish();
+    },
+  );
+
   it('reveals both choices, counts and streaks; an opponent without an answer shows -1', async () => {
     const b = await answering();
     b.round.sendAnswer(1);
@@ -153,7 +270,7 @@ describe('the answering round', () => {
     ]).toEqual(['1', 1, '3']);
     expect([b.round.oppAnswer.msStatus, b.round.allAnswerEd]).toEqual([11, true]);
     // the next question clears both answered marks
-    b.emit(102, { curIndex: 1, deadline: 1 });
+    b.emit(102, { curIndex: 1, deadline: START_DEADLINE + 30 });
     await vi.advanceTimersByTimeAsync(0);
     expect([b.round.selfAnswer.hasAswer, b.round.oppAnswer.hasAswer, b.round.qItem.optSelf]).toEqual([
       false,
@@ -163,12 +280,12 @@ describe('the answering round', () => {
     await b.finish();
   });
 
-  it('keeps the question for an index beyond the list (5 of 5)', async () => {
+  it('keeps the last question when an update names an index beyond the list (5 of 5)', async () => {
     const b = await answering();
-    b.emit(102, { curIndex: 4, deadline: 1 });
-    b.emit(102, { curIndex: 5, deadline: 2 });
+    for (const index of [1, 2, 3, 4, 5])
+      b.emit(102, { curIndex: index, deadline: START_DEADLINE + 30 * index });
     await vi.advanceTimersByTimeAsync(0);
-    expect([b.vs.curIndex, b.round.qItem.qId]).toEqual([5, 15]);
+    expect([b.vs.curIndex, b.round.qItem.qId, b.round.titleText]).toEqual([4, 15, '第5/5题']);
     await b.finish();
   });
 

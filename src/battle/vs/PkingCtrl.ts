@@ -13,6 +13,7 @@ import { matchFields } from '../protocol/matchFields';
 import { MatchRole } from '../protocol/MatchUserInfo';
 import { OpCode } from '../protocol/OpCode';
 import { VsAnswerEntity } from '../protocol/VsAnswerEntity';
+import { saneDeadline } from './matchDataGuard';
 import { PkvsCtrl } from './PkvsCtrl';
 
 /** Answering time before the first start message. */
@@ -43,6 +44,8 @@ export class PkingCtrl implements Lifecycle {
   revision = 0;
 
   private readonly releases: Array<() => void> = [];
+  /** Questions whose answer reply was counted. */
+  private readonly judged = new Set<number>();
   private closed = false;
 
   constructor(readonly vs: PkvsCtrl = PkvsCtrl.find()) {
@@ -154,7 +157,7 @@ export class PkingCtrl implements Lifecycle {
     runInAction(() => {
       switch (message.code) {
         case OpCode.start: {
-          const deadline = matchFields.deadline(json);
+          const deadline = saneDeadline(json, serverClock.now());
           if (deadline !== null) this.deadline = new Date((deadline + 1) * 1000);
           break;
         }
@@ -162,7 +165,7 @@ export class PkingCtrl implements Lifecycle {
           this.selfAnswer.hasAswer = false;
           this.oppAnswer.hasAswer = false;
           this.ref();
-          const deadline = matchFields.deadline(json);
+          const deadline = saneDeadline(json, serverClock.now());
           if (deadline !== null) this.deadline = new Date(deadline * 1000);
           logs(`dur ${Math.trunc((this.deadline.getTime() - serverClock.now()) / 1000)}`);
           break;
@@ -198,8 +201,13 @@ export class PkingCtrl implements Lifecycle {
     });
   }
 
-  /** The game server judged the user's answer. */
+  /** The game server judged the user's answer; a repeated reply for the same question counts nothing. */
   private judge(json: JsonMap): void {
+    if (this.judged.has(this.currIndex)) {
+      logs(`PkingCtrl.judge: question ${this.currIndex} was judged already`);
+      return;
+    }
+    this.judged.add(this.currIndex);
     const correct = integer(json.correctChoice);
     if (correct !== null) {
       this.qItem.optCorrect = [correct];

@@ -53,7 +53,7 @@ async function open(args: unknown, prepare?: (kit: ReturnType<typeof scriptedBat
   prepare?.(kit);
   const ctrl = registry.put(new PkvsCtrl(args, kit.deps));
   await vi.advanceTimersByTimeAsync(0);
-  const emit = (opCode: number, payload: unknown, matchId = ctrl.matchId ?? '', from?: string) =>
+  const emit = (opCode: number, payload: unknown, matchId = ctrl.matchId ?? '', from?: string | object) =>
     kit.streams.emit(matchId, opCode, payload, from);
   /** Closes the page; nothing may be left running. */
   const finish = async () => {
@@ -298,6 +298,20 @@ describe('the connection', () => {
     await b.finish();
   });
 
+  it('after a return from the background the next room entry says "正在重连", and only that one', async () => {
+    const b = await open({ ...FRIEND, matchId: 'given' });
+    const entries: string[] = [];
+    for (const resumed of [true, false]) {
+      if (resumed) b.ctrl.onAppResumed();
+      toasts.log.length = 0;
+      b.socket.end();
+      await vi.advanceTimersByTimeAsync(1000);
+      entries.push(...toasts.log.filter((line) => line.startsWith('loading ')));
+    }
+    expect([entries, b.ctrl.isResumed]).toEqual([['loading 正在重连', 'loading 进入房间'], false]);
+    await b.finish();
+  });
+
   it('a reconnect message on a fresh page goes to prepare', async () => {
     const b = await open({ ...FRIEND, matchId: 'given' });
     b.emit(111, roster([SELF_ID, OPP_ID], { curIndex: 1 }));
@@ -340,7 +354,8 @@ describe('received messages', () => {
     const b = await open(FRIEND);
     b.emit(201, roster([SELF_ID, OPP_ID]));
     await vi.advanceTimersByTimeAsync(500);
-    b.emit(102, { curIndex: 2, deadline: 1 });
+    b.emit(102, { curIndex: 1 });
+    b.emit(102, { curIndex: 2 });
     await vi.advanceTimersByTimeAsync(0);
     return b;
   };
@@ -355,12 +370,27 @@ describe('received messages', () => {
     ['question ids as texts', 201, { curIndex: 3, qIDs: ['1', '2'] }, undefined, undefined],
     ['"userInfo" that is no object', 202, { userInfo: [1] }, undefined, undefined],
     ['a stale done', 103, { curIndex: 0, correctChoice: 1 }, undefined, undefined],
+    ['a malformed presence', 102, { curIndex: 3 }, undefined, { user_id: 5 }],
   ])('%s: dropped', async (_case, opCode, payload, matchId, from) => {
     const b = await joined();
     const last = b.ctrl.lastMatchData;
     b.emit(opCode, payload, matchId ?? b.ctrl.matchId!, from);
     await vi.advanceTimersByTimeAsync(1000);
     expect([b.ctrl.lastMatchData, b.ctrl.curIndex]).toEqual([last, 2]);
+    await b.finish();
+  });
+
+  it('an injected index past the questions is dropped; the real updates and the end still act', async () => {
+    const b = await joined();
+    b.emit(102, { curIndex: 7 });
+    b.emit(102, { curIndex: 4 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.ctrl.curIndex).toBe(2);
+    for (const curIndex of [3, 4]) b.emit(102, { curIndex });
+    b.emit(103, { curIndex: 4, correctChoice: 1, userInfo: {} });
+    b.emit(199, { winner: SELF_ID, challengeId: '9', users: { [SELF_ID]: {}, [OPP_ID]: {} } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.ctrl.curIndex, b.ctrl.lastMatchData?.opCode, b.dialogs.shown]).toEqual([4, 199, ['result']]);
     await b.finish();
   });
 

@@ -472,23 +472,24 @@ export class PkvsCtrl implements Lifecycle {
   private receive(event: MatchDataEvent): void {
     if (this.closed) return;
     const message = new AppMatchData(event);
-    const refusal = matchDataRefusal(message, this.matchId);
+    void this.queue.push(() => this.dispatch(message));
+  }
+
+  /** Judged when the message's turn comes, against the question the battle is on by then. */
+  private async dispatch(message: AppMatchData): Promise<void> {
+    if (this.closed) return;
+    const refusal = matchDataRefusal(message, {
+      matchId: this.matchId,
+      curIndex: this.curIndex,
+      questionCount: this.questionIds === '' ? 0 : this.questionIds.split('|').length,
+    });
     if (refusal !== null) {
       logs(`${TAG}: ${message.code.toString()} of ${message.matchId} dropped: ${refusal}`);
       return;
     }
-    void this.queue.push(() => this.dispatch(message));
-  }
-
-  private async dispatch(message: AppMatchData): Promise<void> {
-    if (this.closed) return;
     const json = message.toJson();
     const code = message.code;
     const index = matchFields.curIndex(json);
-    if ((code === OpCode.start || code === OpCode.update || code === OpCode.done) && index < this.curIndex) {
-      logs(`${TAG}: ${code.toString()} for question ${index} after ${this.curIndex} ignored`);
-      return;
-    }
     runInAction(() => {
       this.lastMatchData = message;
       this.connectError = false;

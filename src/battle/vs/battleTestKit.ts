@@ -137,14 +137,14 @@ export class ScriptedStreams implements PkStreams {
     return this.data.length + this.matched.length;
   }
 
-  /** A message of the match handler (no sender) unless `from` names a player. */
-  emit(matchId: string, opCode: number, payload: unknown, from?: string): void {
+  /** A message of the match handler (no sender) unless `from` names a player or is a presence as sent. */
+  emit(matchId: string, opCode: number, payload: unknown, from?: string | object): void {
     const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
     const event: MatchDataEvent = {
       match_id: matchId,
       op_code: opCode,
       data: encodeMatchPayload(text),
-      presence: from ? presence(from) : undefined,
+      presence: typeof from === 'string' ? presence(from) : (from as MatchPresence | undefined),
     };
     for (const listener of [...this.data]) listener(event);
   }

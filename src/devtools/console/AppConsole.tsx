@@ -33,9 +33,9 @@ export class AppConsole {
     return this.root !== null;
   }
 
-  /** Mounts the console over the app. */
+  /** Mounts the console over the app; builds without the developer pages carry no console page. */
   async show(): Promise<void> {
-    if (this.root) return;
+    if (!__DEVELOPER_PAGES_BUILD__ || this.root) return;
     const { AppConsolePage } = await import('./AppConsolePage');
     if (this.root) return;
     this.host = document.createElement('div');

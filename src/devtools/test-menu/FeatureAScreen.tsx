@@ -2,6 +2,7 @@ import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { rootNavigator } from '@/navigation';
 import { Appv2Bar } from '@/ui/app-bar';
 import { devtoolsHooks } from '../devtoolsHooks';
+import { WebviewDevPreview } from '../web-tools/WebviewDevPreview';
 import './TestMenu.css';
 
 /** A small page showing how the shell navigates. */
@@ -21,6 +22,9 @@ export function FeatureAScreen() {
         </button>
         <button type="button" onClick={() => void devtoolsHooks.get().toWebModule('module_one', '/settings')}>
           Go to Module One via WebView in app_v2
+        </button>
+        <button type="button" onClick={() => void routes.to(<WebviewDevPreview />)}>
+          AppV2 Web 开发预览页面
         </button>
       </div>
     </div>

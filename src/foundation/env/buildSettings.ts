@@ -55,6 +55,10 @@ export const buildSettings = {
   get h5LocalOrigin(): string {
     return import.meta.env.VITE_H5_LOCAL_ORIGIN ?? '';
   },
+  /** Origins of the modules' own, as "key=origin" items separated by commas (modules not named use the one above). */
+  get h5ModuleOrigins(): string {
+    return import.meta.env.VITE_H5_MODULE_ORIGINS ?? '';
+  },
   /** The object-storage configuration host, without a trailing "/". */
   get configHost(): string {
     return trimSlash(import.meta.env.VITE_OSS_CONFIG_BASE ?? '');
@@ -115,17 +119,19 @@ export const buildSettings = {
   get nakamaSsl(): string {
     return import.meta.env.VITE_NAKAMA_SSL ?? '';
   },
-  /** The in-app log console's password (debug builds; empty: the console stays locked). */
+  // The developer pages' settings are read only in builds that carry those pages; every other
+  // build gets empty texts, and the bundler drops the values with the dead branch.
+  /** The in-app log console's password (empty: the console stays locked). */
   get consolePassword(): string {
-    return import.meta.env.VITE_CONSOLE_PASSWORD ?? '';
+    return __DEVELOPER_PAGES_BUILD__ ? (import.meta.env.VITE_CONSOLE_PASSWORD ?? '') : '';
   },
   /** The web address the debug host page's web field starts with. */
   get debugWebUrl(): string {
-    return import.meta.env.VITE_DEBUG_WEB_URL ?? '';
+    return __DEVELOPER_PAGES_BUILD__ ? (import.meta.env.VITE_DEBUG_WEB_URL ?? '') : '';
   },
   /** The development API host listed on the debug host page. */
   get devApiBase(): string {
-    return import.meta.env.VITE_DEV_API_BASE ?? '';
+    return __DEVELOPER_PAGES_BUILD__ ? (import.meta.env.VITE_DEV_API_BASE ?? '') : '';
   },
   get sentryDsn(): string {
     return import.meta.env.VITE_SENTRY_DSN ?? '';
@@ -230,6 +236,10 @@ export const phoneSettings = {
   },
   get jpushAppKey(): string {
     return import.meta.env.VITE_PHONE_BUILD === '1' ? (import.meta.env.VITE_JPUSH_APP_KEY ?? '') : '';
+  },
+  /** The code-push update channel (https): the address that answers the newest signed patch. */
+  get patchChannelUrl(): string {
+    return import.meta.env.VITE_PHONE_BUILD === '1' ? (import.meta.env.VITE_PATCH_CHANNEL_URL ?? '') : '';
   },
   get wechatAppId(): string {
     return import.meta.env.VITE_PHONE_BUILD === '1' ? (import.meta.env.VITE_WECHAT_APP_ID ?? '') : '';

@@ -20,18 +20,19 @@ async function walk(
 export class CacheUtils {
   constructor(private readonly fs: () => FileSystem = getFileSystem) {}
 
+  /** The temporary folder (the rolling log, picked photos), the app folder and the file cache's folder. */
   private async folders(): Promise<string[]> {
     const fs = this.fs();
-    const { downloadDir, appDir } = await appDirs();
+    const { appDir } = await appDirs();
     const fileCache = `${await fs.cacheDir()}/${CacheFile.KEY}`;
     await fs.mkdirp(fileCache);
     logs(`CacheUtils appDir ${appDir}`);
     // Nested folders are counted once.
-    const all = [...new Set([downloadDir, appDir, fileCache])].sort();
+    const all = [...new Set([await fs.tempDir(), appDir, fileCache])].sort();
     return all.filter((dir, i) => !all.slice(0, i).some((outer) => dir.startsWith(`${outer}/`)));
   }
 
-  /** Bytes of every file under the download folder, the app folder and the file cache's folder. */
+  /** Bytes of every file under the temporary folder, the app folder and the file cache's folder. */
   async total(): Promise<number> {
     let sum = 0;
     for (const dir of await this.folders()) {

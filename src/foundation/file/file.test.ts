@@ -160,18 +160,22 @@ describe('FileTool', () => {
 });
 
 describe('CacheUtils', () => {
-  it('counts the three folders recursively and is 0 after clear, which keeps the folders', async () => {
-    await fs.writeBytes('/data/user/0/app/files/dl/a/b.bin', new Uint8Array(5));
+  it('counts the temporary, app and file-cache folders recursively and is 0 after clear, which keeps the folders', async () => {
+    // the rolling log and a picked photo's copy
+    await fs.writeBytes('/tmp/app.log', new Uint8Array(7));
+    await fs.writeBytes('/tmp/picked/p.jpg', new Uint8Array(5));
     await fs.writeBytes('/data/user/0/app/files/app/c.bin', new Uint8Array(3));
     await fs.writeBytes('/data/user/0/app/cache/app_file_cache/d.bin', new Uint8Array(2));
     await fs.writeBytes('/data/user/0/app/cache/other/e.bin', new Uint8Array(100));
     const utils = new CacheUtils();
-    expect(await utils.total()).toBe(10);
+    expect(await utils.total()).toBe(17);
     const done = vi.fn();
     await utils.clear(done);
     expect(done).toHaveBeenCalledOnce();
     expect(await utils.total()).toBe(0);
-    expect((await fs.stat('/data/user/0/app/files/dl/a'))?.type).toBe('directory');
+    expect(await fs.exists('/tmp/app.log')).toBe(false);
+    expect((await fs.stat('/tmp/picked'))?.type).toBe('directory');
+    expect(await fs.size('/data/user/0/app/cache/other/e.bin')).toBe(100);
   });
 });
 

@@ -1,7 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { logs } from '../log';
 
-/** How much one page origin may keep. Sizes count the key and the value, in UTF-8 bytes. */
+/** How much one namespace (a page origin, or an origin and module) may keep. Sizes count the key and the value, in UTF-8 bytes. */
 export interface PageValueLimits {
   /** One key and its value. */
   valueBytes: number;
@@ -24,7 +24,7 @@ export class PageQuotaError extends Error {
   }
 }
 
-/** The text values pages keep, one namespace per page origin. */
+/** The text values pages keep, one namespace per page origin (and module, for a module's pages: the channel names it). */
 export interface PageValueStore {
   get(origin: string, key: string): Promise<string | null>;
   /** Throws `PageQuotaError` over a quota (nothing changes); false when storage failed (logged). */

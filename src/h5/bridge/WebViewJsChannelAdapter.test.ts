@@ -59,9 +59,9 @@ describe('result shaping', () => {
 });
 
 describe('channel messages', () => {
-  function viewWith(handler: (args: unknown[]) => unknown) {
+  function viewWith(handler: (args: unknown[]) => unknown, moduleKey?: string) {
     const web = new FakeWebView();
-    web.addJavaScriptChannel('X', WebViewJsChannelAdapter._addJavaScriptChannel(webJsChannel('X', handler)));
+    web.addJavaScriptChannel('X', WebViewJsChannelAdapter._addJavaScriptChannel(webJsChannel('X', handler), moduleKey));
     return web;
   }
 
@@ -75,13 +75,14 @@ describe('channel messages', () => {
     expect(web.replies).toEqual([{ type: 'reply', callbackId: 'X_1_0.5', raw }]);
   });
 
-  it('hands the handler the calling page, which later commands reach', async () => {
+  it("hands the handler the calling page, which later commands reach, and its container's module", async () => {
     let caller: ReturnType<typeof callerOf> = null;
     const web = viewWith((args) => {
       caller = callerOf(args);
       return null;
-    });
+    }, 'written_practice');
     await web.post('X', '{"callbackId":"X_1_0.5","data":{"a":1}}');
+    expect(caller!.moduleKey).toBe('written_practice');
     caller!.send({ type: 'notify', fn: 'onAudioEvent', arg: '{}' });
     expect(web.replies.at(-1)).toEqual({ type: 'notify', fn: 'onAudioEvent', arg: '{}' });
     expect(callerOf([{ a: 1 }])).toBeNull();

@@ -13,6 +13,8 @@ export const SHIM_ANSWER_MS = 1000;
 /** What the adapter needs of a web view controller. */
 export interface BridgeHost {
   readonly webViewController: AppWebView | null;
+  /** The module whose container owns the view, handed to the channels with each call. */
+  readonly moduleKey?: string;
 }
 
 /** The single argument a handler receives: the page's arguments and their JSON form. */
@@ -57,7 +59,10 @@ export const WebViewJsChannelAdapter = {
     const web = controller.webViewController;
     if (!web) return;
     for (const channel of jsChannel().allChannels()) {
-      web.addJavaScriptChannel(channel.name, WebViewJsChannelAdapter._addJavaScriptChannel(channel));
+      web.addJavaScriptChannel(
+        channel.name,
+        WebViewJsChannelAdapter._addJavaScriptChannel(channel, controller.moduleKey),
+      );
     }
   },
 
@@ -114,8 +119,8 @@ export const WebViewJsChannelAdapter = {
     return false;
   },
 
-  /** The message handler of one channel. */
-  _addJavaScriptChannel(channel: WebJsChannel): (message: JsChannelMessage) => Promise<void> {
+  /** The message handler of one channel, for a view of the module's container (if any). */
+  _addJavaScriptChannel(channel: WebJsChannel, moduleKey?: string): (message: JsChannelMessage) => Promise<void> {
     return async (message) => {
       const { callbackId, data } = WebViewJsChannelAdapter.parseMessage(message.message);
       const reply = (value: unknown) => {
@@ -129,6 +134,7 @@ export const WebViewJsChannelAdapter = {
         const wrapper = withCaller(new _MessageWrapper(data === null ? [] : [data]), {
           send: (command) => message.reply(command),
           origin: message.origin,
+          moduleKey,
         });
         const result = await channel.handler([wrapper]);
         if (callbackId !== null) reply(WebViewJsChannelAdapter._sanitizeReturnValue(result));

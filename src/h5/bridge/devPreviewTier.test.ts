@@ -11,6 +11,19 @@ vi.mock('@/foundation/log', async (original) => ({
 import type * as LogModule from '@/foundation/log';
 
 const DEV = 'http://localhost:5173';
+/** The channels that hand out the user's credentials or data, or act with them. */
+const CREDENTIAL_CHANNELS = [
+  'AppToken',
+  'AppUserInfo',
+  'AppUserStats',
+  'AppUserRefresh',
+  'AppGwyStats',
+  'AppRequest',
+  'AppUploadOss',
+  'AppUpLoadOssByPaths',
+  'AppSignOssUrl',
+  'AppCache',
+];
 const env = (isDebug: boolean) =>
   appEnv.set({
     baseUri: 'http://api.test',
@@ -29,7 +42,7 @@ let releases: Array<() => void>;
 function openView() {
   view = new IframeWebView({ trustedOrigins: bridgeOrigins });
   document.body.append(view.element);
-  for (const name of ['AppInfo', ...DEV_PREVIEW_REFUSED]) {
+  for (const name of ['AppInfo', ...CREDENTIAL_CHANNELS, ...DEV_PREVIEW_REFUSED]) {
     const channel = webJsChannel(name, () => ({ answeredBy: name }));
     view.addJavaScriptChannel(name, WebViewJsChannelAdapter._addJavaScriptChannel(channel));
   }
@@ -69,19 +82,24 @@ afterEach(() => {
 });
 
 describe('the dev-server tier of the bridge', () => {
-  it('answers AppInfo for a loopback dev server and refuses each credential channel with a bridge error', async () => {
+  it('answers AppInfo for a loopback dev server', async () => {
     releases.push(allowDevPreviewOrigin(`${DEV}/index.html?a=1`));
     openView();
     expect(await call('AppInfo', DEV)).toEqual({ answeredBy: 'AppInfo' });
-    for (const name of DEV_PREVIEW_REFUSED) {
+  });
+
+  it.each(CREDENTIAL_CHANNELS)(
+    'refuses %s to a dev server with a bridge error, not to the app H5 origin',
+    async (name) => {
+      releases.push(allowDevPreviewOrigin(DEV));
+      openView();
       expect(await call(name, DEV)).toEqual({
         __isBridgeError: true,
         msg: `Channel not available to a dev server: ${name}`,
       });
-    }
-    // the app's own H5 origin keeps the whole bridge
-    expect(await call('AppToken', 'https://h5.test')).toEqual({ answeredBy: 'AppToken' });
-  });
+      expect(await call(name, 'https://h5.test')).toEqual({ answeredBy: name });
+    },
+  );
 
   it.each([
     ['an address off this machine', true, 'http://dev.example:5173', 'http://dev.example:5173'],

@@ -5,6 +5,8 @@ export interface PageCaller {
   send(command: AppToPage): void;
   /** The page's verified origin, when the web view knows it. */
   readonly origin?: string;
+  /** The module whose container shows the page (set by the app, never by the page); absent for other web views. */
+  readonly moduleKey?: string;
 }
 
 const CALLER = Symbol('pageCaller');

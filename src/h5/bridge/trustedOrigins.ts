@@ -1,14 +1,7 @@
 import { appEnv } from '@/foundation/env/appEnv';
 import { isLoopbackUrl } from '@/foundation/text';
 import { bundleOrigin } from '../server/bundleOrigin';
-
-const bundleOrigins = new Set<string>();
-
-/** Adds the origin of another bundle server (a loopback server). */
-export function addBundleOrigin(origin: string): void {
-  const parsed = originOf(origin);
-  if (parsed) bundleOrigins.add(parsed);
-}
+import { moduleOrigins } from '../server/moduleOrigins';
 
 /** The origin of an address; null for an unreadable address or an opaque origin. */
 export function originOf(url: string): string | null {
@@ -21,13 +14,14 @@ export function originOf(url: string): string | null {
 }
 
 /**
- * The origins whose pages may use the bridge: the bundle origin, any other bundle server's and
- * the configured H5 base's; never the app shell's own, whose pages could reach the app directly.
+ * The origins whose pages may use the bridge: the bundle origin, the modules' own and the
+ * configured H5 base's; never the app shell's own, whose pages could reach the app directly.
  */
 export function trustedOrigins(): string[] {
-  const origins = new Set<string>(bundleOrigins);
+  const origins = new Set<string>();
   const local = bundleOrigin();
   if (local) origins.add(local);
+  for (const own of moduleOrigins(undefined, local).values()) origins.add(own);
   const h5 = originOf(appEnv.peek()?.webH5 ?? '');
   if (h5) origins.add(h5);
   if (typeof location !== 'undefined') origins.delete(location.origin);

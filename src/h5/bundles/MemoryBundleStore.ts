@@ -83,15 +83,21 @@ export class MemoryBundleStore implements BundleStore {
   async openWriter(path: string, append: boolean): Promise<BundleFileWriter> {
     const key = clean(path);
     const parts: Uint8Array[] = [append ? (this.files.get(key) ?? new Uint8Array()) : new Uint8Array()];
-    const commit = () => this.files.set(key, new Uint8Array(parts.flatMap((p) => [...p])));
-    commit();
+    // the written parts are joined when the file is closed or abandoned
+    const commit = async () => {
+      const file = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+      let at = 0;
+      for (const part of parts) {
+        file.set(part, at);
+        at += part.length;
+      }
+      this.files.set(key, file);
+    };
+    await commit();
     return {
-      write: async (bytes) => {
-        parts.push(bytes.slice());
-        commit();
-      },
-      close: async () => {},
-      abort: async () => {},
+      write: async (bytes) => void parts.push(bytes.slice()),
+      close: commit,
+      abort: commit,
     };
   }
 }

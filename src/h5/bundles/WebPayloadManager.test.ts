@@ -183,6 +183,26 @@ describe('WebPayloadManager start', () => {
   });
 });
 
+describe('WebPayloadManager.whenStarted', () => {
+  it('answers a start in progress before its first update ends, and runs a failed start again only when asked', async () => {
+    const m = manager();
+    expect(await m.whenStarted(true)).toBe(false); // never started: nothing to run again
+    const start = vi.spyOn(server, 'start').mockRejectedValueOnce(new Error('the bundle host page did not load'));
+    await expect(init(m)).rejects.toThrow('did not load');
+    expect(await m.whenStarted(false)).toBe(false);
+    expect(start).toHaveBeenCalledTimes(1);
+    // the host can be reached again: the retry starts the manager with the arguments it had
+    const transfer = deferred();
+    remote = new WebVersionInfoBean('https://cdn/b.zip', 2, MD5);
+    download.mockImplementation(() => transfer.promise);
+    expect(await m.whenStarted(true)).toBe(true);
+    expect([start.mock.calls.length, m.isInitialized]).toEqual([2, true]);
+    const { done } = collect(m);
+    expect((await done).at(-1)).toMatchObject({ kind: 'Data' });
+    transfer.resolve();
+  });
+});
+
 describe('WebPayloadManager update task', () => {
   it('retries a failing download after 1, 2 and 4 s, then gives up and keeps the installed bundle', async () => {
     vi.useFakeTimers();

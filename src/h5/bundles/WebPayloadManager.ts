@@ -66,6 +66,9 @@ export class WebPayloadManager {
   private cancellation: AbortController | null = null;
   private _serverCheckTask: Promise<void> | null = null;
   private _initializing: Promise<void> | null = null;
+  /** The start of the running or last `initialize` (up to the server): true once it succeeded. */
+  private _starting: Promise<boolean> | null = null;
+  private lastStart: Parameters<WebPayloadManager['initialize']> | null = null;
   private _maxRetries = 0;
   private _isInitialized = false;
   private _assetRoot = '';
@@ -98,6 +101,7 @@ export class WebPayloadManager {
       return Promise.resolve();
     }
     if (this._initializing) return this._initializing;
+    this.lastStart = [requestLogging, client, versionUrl, assetRoot, options];
     const run = this.runInitialize(requestLogging, client, versionUrl, assetRoot, options);
     this._initializing = run;
     const clear = () => {
@@ -108,6 +112,40 @@ export class WebPayloadManager {
   }
 
   private async runInitialize(
+    requestLogging: boolean,
+    client: AxiosInstance,
+    versionUrl: string,
+    assetRoot: string,
+    options: WebPayloadInitOptions,
+  ): Promise<void> {
+    const start = this.startUp(requestLogging, client, versionUrl, assetRoot, options);
+    this._starting = start.then(
+      () => true,
+      () => false,
+    );
+    await start;
+    try {
+      await this._downloadIfNeed();
+    } catch (error) {
+      this.logger.log(`Background sync on start failed: ${describe(error)}`);
+    }
+  }
+
+  /**
+   * True once the manager is started (server up, before the first update ends); waits for a start
+   * in progress; `again` runs a failed start once more with the arguments of the last one (the
+   * module view's retry once the bundle host can be reached). Never fails.
+   */
+  async whenStarted(again = false): Promise<boolean> {
+    if (this._isInitialized) return true;
+    const running = this._initializing ? this._starting : null;
+    if (running) return running;
+    if (!again || !this.lastStart) return false;
+    void this.initialize(...this.lastStart).catch(() => undefined);
+    return (await this._starting) ?? false;
+  }
+
+  private async startUp(
     requestLogging: boolean,
     client: AxiosInstance,
     versionUrl: string,
@@ -135,11 +173,6 @@ export class WebPayloadManager {
     } catch (error) {
       this.logger.log(`Failed to initialize WebPayloadManager: ${describe(error)}`);
       throw error;
-    }
-    try {
-      await this._downloadIfNeed();
-    } catch (error) {
-      this.logger.log(`Background sync on start failed: ${describe(error)}`);
     }
   }
 
@@ -341,8 +374,9 @@ export class WebPayloadManager {
         throw new StorageException(`No fallback resources available for ${moduleKey}`);
       const server = this._localWebServer!;
       server.registerModuleRoot(dir);
-      await server.ready();
       const entry = manifest.modules?.find((m) => m.key === moduleKey)?.entryHtml;
+      // the host that serves the module's page holds the folder once this resolves
+      await server.ready(entry ?? '');
       if (!entry) throw new StorageException(`Module ${moduleKey} not found in downloaded payload`);
       controller.add(new ResourceData(server.getModuleUrl(entry), server.getAuthorizedUrl(entry)));
       this.logger.log(`Fallback to local resources: ${moduleKey}`);

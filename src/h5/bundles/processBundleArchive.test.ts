@@ -32,10 +32,15 @@ function archive(listedAs: Record<string, string> = {}): {
   return { zip, files };
 }
 
-/** A store whose file writes take a while and finish out of order; it records writes and removals. */
+/** A store whose file writes take a while and finish out of order; it records writes, streamed writes and removals. */
 class SlowStore extends MemoryBundleStore {
   readonly events: string[] = [];
   failOn: string | null = null;
+
+  override async openWriter(path: string, append: boolean) {
+    this.events.push(`open ${path}`);
+    return super.openWriter(path, append);
+  }
 
   override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     this.events.push(`write ${path}`);
@@ -102,6 +107,13 @@ describe('processBundleArchive', () => {
       ValidationException,
       /disk full/,
     ],
+    // the manifest comes last in the archive: only the final wait for the writes sees its failure
+    [
+      'a write that fails on the last file written',
+      { failOn: '/cache/download_temp/version.json' },
+      ValidationException,
+      /disk full/,
+    ],
   ] as const)('refuses %s, leaving nothing once every write is done', async (_case, setup, kind, message) => {
     const { zip } = archive('listedAs' in setup ? setup.listedAs : {});
     const store = new SlowStore();
@@ -118,5 +130,33 @@ describe('processBundleArchive', () => {
     expect(store.events.lastIndexOf('remove /cache/download_temp')).toBeGreaterThan(lastWrite);
     // a file that fails its sum is never written
     if ('listedAs' in setup) expect(store.events).not.toContain('write /cache/download_temp/d1/f9.js');
+  });
+});
+
+describe('processBundleArchive with an entry past the whole-entry size', () => {
+  // 5 MiB that deflate hardly shrinks: within the ratio limit, past the 4 MiB inflated in one piece
+  const big = new Uint8Array(5 * 1024 * 1024);
+  for (let i = 0, x = 1; i < big.length; i++) big[i] = (x = (Math.imul(x, 1103515245) + 12345) >>> 0) >>> 24;
+
+  it.each([
+    ['its sum', hexMd5(big), null],
+    ['another sum', '0'.repeat(32), /MD5 mismatch for file: big\.bin/],
+  ])('streams the entry to its file and checks it against %s', async (_case, listed, refusal) => {
+    const manifest = { version: 3, fileInfo: { files: [{ path: 'big.bin', md5: listed }] }, modules: [] };
+    const zip = zipSync(
+      { 'big.bin': big, 'version.json': enc.encode(JSON.stringify(manifest)) },
+      { level: 1 },
+    );
+    const store = new SlowStore();
+    const error = await run(zip, store);
+    expect(store.events).toContain('open /cache/download_temp/big.bin');
+    if (refusal) {
+      expect(error).toBeInstanceOf(ValidationException);
+      expect((error as Error).message).toMatch(refusal);
+      expect([...store.files.keys()]).toEqual(['/cache/b.zip']);
+    } else {
+      expect(error).toBeNull();
+      expect(hexMd5(store.files.get('/cache/download/big.bin')!)).toBe(hexMd5(big));
+    }
   });
 });

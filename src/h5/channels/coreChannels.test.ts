@@ -12,6 +12,7 @@ import { fakeCoreChannelServices } from './fakeCoreChannelServices';
 import { withCaller } from '../bridge/pageCaller';
 
 type Maker = keyof typeof coreChannelMakers;
+const PAGE = 'http://127.0.0.1:4100';
 
 function setup(initial: Parameters<typeof fakeCoreChannelServices>[0] = {}) {
   const fake = fakeCoreChannelServices(initial);
@@ -319,7 +320,9 @@ describe('page event, analytics and cache channels', () => {
   });
 
   it('AppCache stores with "SET", reads with "get", removes, and ignores empty keys', async () => {
-    const { call } = setup();
+    const fake = setup();
+    const call = (maker: Maker, data: unknown) =>
+      fake.call(maker, data && typeof data === 'object' ? withCaller(data, { send: () => {}, origin: PAGE }) : data);
     expect(await call('cacheChannel', { method: 'SET', key: 'draft', data: 'v1' })).toBeNull();
     expect(await call('cacheChannel', { method: 'get', key: 'draft' })).toBe('v1');
     expect(await call('cacheChannel', { method: 'get', key: '' })).toBeNull();
@@ -329,6 +332,33 @@ describe('page event, analytics and cache channels', () => {
     expect(await call('cacheChannel', { method: 'get', key: 'draft' })).toBeNull();
     await expect(call('cacheChannel', { method: 'set', key: 'k', data: 5 })).rejects.toThrow(ChannelDataError);
     await expect(call('cacheChannel', ['get'])).rejects.toThrow(ChannelDataError);
+  });
+
+  it.each([
+    ['set', { method: 'set', key: 'draft', data: 'v' }],
+    ['get', { method: 'get', key: 'draft' }],
+    ['remove', { method: 'remove', key: 'draft' }],
+  ])('AppCache refuses a "%s" whose page origin the web view did not tell, and files nothing under ""', async (_m, data) => {
+    const { call, state } = setup();
+    state.cache.set(' draft', 'shared');
+    await expect(call('cacheChannel', data)).rejects.toThrow('no known origin');
+    await expect(call('cacheChannel', withCaller({ ...data }, { send: () => {} }))).rejects.toThrow(ChannelDataError);
+    expect([...state.cache]).toEqual([[' draft', 'shared']]);
+  });
+
+  it.each([
+    ['set', { method: 'set', key: 'draft', data: 'v' }, 'was not stored'],
+    ['remove', { method: 'remove', key: 'draft' }, 'was not removed'],
+  ])('AppCache answers an error when the storage fails a "%s"', async (method, data, text) => {
+    const fake = setup();
+    const services = {
+      ...fake.services,
+      pageCache: { ...fake.services.pageCache, [method]: async () => false },
+    };
+    const call = coreChannelMakers.cacheChannel(services);
+    await expect(
+      Promise.resolve(call([withCaller({ ...data }, { send: () => {}, origin: PAGE })])),
+    ).rejects.toThrow(text);
   });
 
   it('keeps the values of each page origin apart, out of the app store, and fails a write over quota', async () => {
@@ -347,6 +377,27 @@ describe('page event, analytics and cache channels', () => {
     const over = local({ method: 'set', key: 'agreement_check_cache', data: 'x'.repeat(64) });
     await expect(over).rejects.toThrow(PageQuotaError);
     expect(await local({ method: 'get', key: 'agreement_check_cache' })).toBe('page');
+  });
+
+  it('keeps the values and the quota of each module apart on one origin', async () => {
+    const pageCache = createPageValueStore({ valueBytes: 64, originBytes: 100 }, `pc_${Math.random()}`);
+    const services = { ...setup().services, pageCache };
+    const from = (moduleKey?: string) => (data: object) =>
+      Promise.resolve(
+        coreChannelMakers.cacheChannel(services)([
+          withCaller(data, { send: () => {}, origin: 'http://127.0.0.1:4100', moduleKey }),
+        ]),
+      );
+    const [written, interview, plain] = [from('written_practice'), from('interview_training'), from()];
+    await written({ method: 'set', key: 'draft', data: 'w'.repeat(50) });
+    for (const other of [interview, plain]) expect(await other({ method: 'get', key: 'draft' })).toBeNull();
+    await interview({ method: 'remove', key: 'draft' });
+    expect(await written({ method: 'get', key: 'draft' })).toBe('w'.repeat(50));
+    // one module's full quota leaves the other's untouched
+    await written({ method: 'set', key: 'more', data: 'w'.repeat(40) });
+    await expect(written({ method: 'set', key: 'most', data: 'w' })).rejects.toThrow(PageQuotaError);
+    await interview({ method: 'set', key: 'draft', data: 'i'.repeat(50) });
+    expect(await interview({ method: 'get', key: 'draft' })).toBe('i'.repeat(50));
   });
 });
 

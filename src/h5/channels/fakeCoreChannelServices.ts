@@ -150,7 +150,8 @@ export function fakeCoreChannelServices(initial: Partial<FakeCoreChannelState> =
         state.cache.set(`${origin} ${key}`, value);
         return true;
       },
-      remove: async (origin, key) => state.cache.delete(`${origin} ${key}`),
+      // as the store: true once the key is gone, whether or not it was there
+      remove: async (origin, key) => (state.cache.delete(`${origin} ${key}`), true),
     },
     grants: createPageFileGrants(),
   };

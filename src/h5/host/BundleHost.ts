@@ -6,6 +6,8 @@ import {
   HOST_OPENED_ID,
   isFolderName,
   MIRROR_ROOT,
+  mirrorDoneMarker as doneMarker,
+  mirrorFolder as folderPath,
   readHostEnvelope,
   type HostReply,
   type HostRequest,
@@ -32,9 +34,6 @@ export interface BundleHostDeps {
 /** Folders kept: the one served and the one before it. */
 const KEEP_FOLDERS = 2;
 const LIST = `${MIRROR_ROOT}/folders.json`;
-
-const folderPath = (folder: string) => `${MIRROR_ROOT}/${folder}`;
-const doneMarker = (folder: string) => `${MIRROR_ROOT}/${folder}.done`;
 
 /**
  * The bundle host on the bundle origin: takes verified bundle folders from the app shell that

@@ -13,6 +13,10 @@ export const PUT_BATCH_BYTES = 4 << 20;
 /** A folder's name: the SHA-256 of its manifest, in lower-case hex. */
 const FOLDER = /^[0-9a-f]{64}$/;
 
+/** Where the host keeps a folder, and the marker it writes once the folder is complete. */
+export const mirrorFolder = (folder: string): string => `${MIRROR_ROOT}/${folder}`;
+export const mirrorDoneMarker = (folder: string): string => `${MIRROR_ROOT}/${folder}.done`;
+
 export interface HostFile {
   /** '/'-separated path inside the folder. */
   path: string;

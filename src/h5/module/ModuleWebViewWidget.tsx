@@ -28,6 +28,8 @@ export interface ModuleWebViewWidgetProps {
   userAgent?: string;
   /** The container's own module key (tabs); absent for a route-opened module. */
   moduleKey?: string;
+  /** The module the page belongs to, tabs and routes alike: its page values are kept for that module. */
+  pageModuleKey?: string;
   instanceId: string;
   extraParams?: Record<string, unknown>;
   /** The bundle host's token, added to the first request (the host trades it for its cookie). */
@@ -63,6 +65,7 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
   url,
   userAgent,
   moduleKey,
+  pageModuleKey,
   instanceId,
   extraParams,
   accessToken,
@@ -95,6 +98,7 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
           closePage: () => {
             if (route === null || nav.isTop(route)) nav.pop();
           },
+          moduleKey: pageModuleKey,
         }),
     );
     void made.initData(withToken(firstUrl, accessToken ?? null));

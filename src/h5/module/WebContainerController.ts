@@ -10,6 +10,9 @@ export const MISSING_MODULE_KEY = 'Module key is missing in route.';
 export interface ModuleStateSource {
   getModuleStateStream(moduleKey: string): ModuleStateStream;
   getAuthUserAgent(): string;
+  readonly isInitialized?: boolean;
+  /** True once the manager started; waits for a start in progress; `again` runs a failed start again. */
+  whenStarted?(again: boolean): Promise<boolean>;
 }
 
 function routeModuleKey(routeArgs: unknown): string | undefined {
@@ -24,6 +27,8 @@ export class WebContainerController {
   state: ResourceState = new ResourceLoading();
   private release: StreamRelease | null = null;
   private closed = false;
+  /** The latest open or retry: an earlier one that is still waiting for the manager's start subscribes nothing. */
+  private attempt = 0;
 
   constructor(
     moduleKey: string | undefined,
@@ -39,7 +44,7 @@ export class WebContainerController {
       `[WebContainerController] onInit moduleKey=${this.moduleKey} route moduleKey=${String(routeModuleKey(this.routeArgs))}`,
     );
     if (this.moduleKey === '') this.setState(new ResourceError(MISSING_MODULE_KEY, ErrorSeverity.critical));
-    else this._listenToModuleState();
+    else this.listenOnceStarted(false);
   }
 
   onClose(): void {
@@ -52,7 +57,26 @@ export class WebContainerController {
     this.setState(new ResourceLoading());
     this.cancel();
     if (this.moduleKey === '') this.setState(new ResourceError(MISSING_MODULE_KEY, ErrorSeverity.critical));
-    else this._listenToModuleState();
+    else this.listenOnceStarted(true);
+  }
+
+  /**
+   * Subscribes once the manager's start is settled: a start in progress is waited for (the loading
+   * view), a failed one gives the error view at once (the manager refuses), and a retry starts
+   * it again first (the bundle host may be reachable by now).
+   */
+  private listenOnceStarted(again: boolean): void {
+    const attempt = ++this.attempt;
+    if (!this.manager.whenStarted || this.manager.isInitialized) {
+      this._listenToModuleState();
+      return;
+    }
+    void this.manager
+      .whenStarted(again)
+      .catch(() => false)
+      .then(() => {
+        if (!this.closed && attempt === this.attempt) this._listenToModuleState();
+      });
   }
 
   /** The bundle host's auth part ("WebPayloadManager/" and its token), or '' without one. */

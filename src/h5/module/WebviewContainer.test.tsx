@@ -82,6 +82,37 @@ describe('WebContainerController', () => {
     expect(ctrl.state).toMatchObject({ kind: 'Error', message, severity: 'critical' });
   });
 
+  it('waits for a start in progress, shows the error at once after a failed one, and a retry starts it again', async () => {
+    let started = false;
+    let settle: (ok: boolean) => void = () => {};
+    const starts: boolean[] = [];
+    const starting = Object.defineProperties(source, {
+      isInitialized: { get: () => started },
+      whenStarted: {
+        value: (again: boolean) => {
+          starts.push(again);
+          return new Promise<boolean>((resolve) => (settle = (ok) => resolve((started = ok))));
+        },
+      },
+    }) as FakeSource & Required<Pick<ModuleStateSource, 'whenStarted'>>;
+    starting.refuse = 'WebPayloadManager not initialized';
+    const ctrl = new WebContainerController('written_practice', undefined, starting);
+    ctrl.onInit();
+    expect(ctrl.state.kind).toBe('Loading');
+    settle(false);
+    await vi.waitFor(() => expect(ctrl.state).toMatchObject({ kind: 'Error', message: 'WebPayloadManager not initialized' }));
+    starting.refuse = null;
+    ctrl.retry();
+    expect(ctrl.state.kind).toBe('Loading');
+    settle(true);
+    await vi.waitFor(() => expect(source.opened).toHaveLength(1));
+    expect(starts).toEqual([false, true]);
+    // once started, a retry subscribes at once
+    ctrl.retry();
+    expect([starts.length, source.opened.length]).toEqual([2, 2]);
+    ctrl.onClose();
+  });
+
   it("the view's own key wins over the route's", () => {
     expect(new WebContainerController('interview_training', { moduleKey: 'x' }, source).moduleKey).toBe(
       'interview_training',

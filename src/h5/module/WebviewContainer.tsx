@@ -74,6 +74,7 @@ const ContainerBody = observer(function ContainerBody({
         url={state.url}
         accessToken={tokenOf(state.authorizedUrl)}
         moduleKey={moduleKey}
+        pageModuleKey={ctrl.moduleKey}
         instanceId={tag}
         active={active}
       />

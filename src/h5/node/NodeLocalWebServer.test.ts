@@ -134,21 +134,32 @@ describe('NodeLocalWebServer requests', () => {
     expect((await get(server.port, '/__health', auth)).status).toBe(401);
   });
 
-  it('turns a query token into a cookie named for its port, with a 303 to the address without it', async () => {
+  it('sends a query token on under the access path, which alone then carries the access', async () => {
     const first = await get(server.port, `/pages/index.html?a=1&token=${encodeURIComponent(token())}`);
     expect(first.status).toBe(303);
-    expect(first.headers.location).toBe('/pages/index.html?a=1');
-    const cookie = first.headers['set-cookie']![0];
-    expect(cookie).toMatch(
-      new RegExp(`^wpm_token_${server.port}=[A-Za-z0-9_-]{43}=; Path=/; Max-Age=60479\\d; HttpOnly; SameSite=Strict$`),
-    );
-    const second = await get(server.port, '/pages/index.html?a=1', { cookie: cookie.split(';')[0] });
-    expect(second).toMatchObject({ status: 200, body: '<h1>pages</h1>' });
-    // a cookie of 127.0.0.1 reaches every port: each server reads its own name, so two never clobber each other
-    const other = `wpm_token_${server.port + 1}=${'A'.repeat(43)}=`;
-    const both = await get(server.port, '/pages/index.html', { cookie: `${other}; ${cookie.split(';')[0]}` });
-    expect(both.status).toBe(200);
-    expect((await get(server.port, '/pages/index.html', { cookie: other })).status).toBe(401);
+    expect(first.headers['set-cookie']).toBeUndefined();
+    const location = first.headers.location!;
+    const [, access] = /^\/([A-Za-z0-9_-]{43})\/pages\/index\.html\?a=1$/.exec(location) ?? [];
+    expect(access).toBeDefined();
+    expect(access).not.toBe(token().replace(/=$/, ''));
+    expect(await get(server.port, location)).toMatchObject({ status: 200, body: '<h1>pages</h1>' });
+    // a relative link of the page keeps the access path
+    expect(await get(server.port, `/${access}/pages/../app.js`)).toMatchObject({ status: 200, body: 'console.log("app")' });
+    expect(await get(server.port, `/${access}/pages/missing.js`)).toMatchObject({
+      status: 404,
+      body: '{"error":"File not found: pages/missing.js","statusCode":404}',
+    });
+    expect(lines.some((l) => l.includes(access))).toBe(false);
+    for (const refused of [
+      '/pages/index.html',
+      `/${access}`,
+      `/${'A'.repeat(43)}/pages/index.html`,
+      `/x/${access}/pages/index.html`,
+    ]) {
+      expect((await get(server.port, refused)).status, refused).toBe(401);
+    }
+    // the token once in a cookie carries nothing: a cookie of 127.0.0.1 reaches every port there
+    expect((await get(server.port, '/pages/index.html', { cookie: `wpm_token_${server.port}=${token()}` })).status).toBe(401);
   });
 
   it.each([
@@ -162,6 +173,18 @@ describe('NodeLocalWebServer requests', () => {
     ['no Host header', () => '', 403],
   ])('judges the Host %s', async (_case, host, status) => {
     const reply = await get(server.port, '/__health', { ...auth, host: host(server.port) });
+    expect(reply.status).toBe(status);
+    if (status === 403) expect(reply.body).toBe('{"error":"Invalid host","statusCode":403}');
+  });
+
+  it.each([
+    ['its own authority', (p: number) => `http://127.0.0.1:${p}/app.js`, 200],
+    ['another host', () => 'http://other-host/app.js', 403],
+    ['another port of 127.0.0.1', (p: number) => `http://127.0.0.1:${p + 1}/app.js`, 403],
+    ['another scheme', (p: number) => `https://127.0.0.1:${p}/app.js`, 403],
+    ['no readable form', () => '*', 403],
+  ])('judges an absolute-form target for %s by its authority, whatever the Host header says', async (_case, target, status) => {
+    const reply = await get(server.port, target(server.port), auth);
     expect(reply.status).toBe(status);
     if (status === 403) expect(reply.body).toBe('{"error":"Invalid host","statusCode":403}');
   });
@@ -284,6 +307,26 @@ describe('NodeLocalWebServer lifecycle', () => {
     expect(server.port).toBe(port);
     expect(server.getAuthUserAgent()).not.toBe(first);
     await server.stop();
+  });
+
+  it('makes a new access path at every start', async () => {
+    const server = new NodeLocalWebServer({ files });
+    const accessPath = async () => {
+      await server.start();
+      server.registerModuleRoot(dir);
+      const query = `/app.js?token=${encodeURIComponent(server.getAuthUserAgent().slice(18))}`;
+      return (await get(server.port, query)).headers.location!;
+    };
+    try {
+      const first = await accessPath();
+      expect((await get(server.port, first)).status).toBe(200);
+      await server.stop();
+      const second = await accessPath();
+      expect(second).not.toBe(first);
+      expect([(await get(server.port, first)).status, (await get(server.port, second)).status]).toEqual([401, 200]);
+    } finally {
+      await server.stop();
+    }
   });
 
   it('leaves port 0 and no token after a bind on a taken port', async () => {

@@ -10,7 +10,8 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { BundleFileSource } from '../bundle/BundleFiles';
-import { BundleRequestHandler, fileToSend, tokenCookieName, type BundleRequest } from '../server/BundleRequestHandler';
+import { generateAuthToken } from '../server/authToken';
+import { BundleRequestHandler, fileToSend, type BundleRequest } from '../server/BundleRequestHandler';
 import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';
 import { LocalWebServerBase } from '../server/LocalWebServerBase';
 import type { BridgeShim } from '../server/shimInjection';
@@ -33,9 +34,13 @@ export interface NodeLocalWebServerOptions {
   now?: () => number;
 }
 
-/** The bundle server on node:http at 127.0.0.1. */
+/**
+ * The bundle server on node:http at 127.0.0.1. A "?token=" visit is sent on under the access path
+ * ("/<access>/..."), made afresh at every start, which then carries the page's access.
+ */
 export class NodeLocalWebServer extends LocalWebServerBase {
   private server: Server | null = null;
+  private access: string | null = null;
   private frameAncestors: string[];
   private readonly handler: BundleRequestHandler;
   private readonly smallFiles = new SmallFileCache();
@@ -49,8 +54,8 @@ export class NodeLocalWebServer extends LocalWebServerBase {
       allowedHosts: LOOPBACK_HOSTS,
       port: () => this.port,
       basePath: '/',
-      queryToken: 'cookie',
-      cookieName: () => tokenCookieName(this.port),
+      queryToken: 'path',
+      accessPath: () => this.access,
       frameAncestors: () => this.frameAncestors,
       shim: options.bridgeShim,
       log: options.logging ? (line) => this.logger.d(line) : undefined,
@@ -61,6 +66,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
 
   protected async bind({ port = 0, frameAncestors }: LocalWebServerStartOptions): Promise<number> {
     if (frameAncestors) this.frameAncestors = frameAncestors;
+    this.access = generateAuthToken().replace(/=+$/, '');
     // Requests without a Host header reach the handler, which answers them 403 "Invalid host".
     const server = createServer({ requireHostHeader: false }, (req, res) => void this.onRequest(req, res));
     this.server = server;
@@ -78,6 +84,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
   protected async unbind(): Promise<void> {
     const server = this.server;
     this.server = null;
+    this.access = null;
     this.smallFiles.clear();
     if (!server?.listening) return;
     await new Promise<void>((resolve) => {
@@ -119,7 +126,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     req.resume();
     try {
-      const raw = originForm(req.url ?? '/');
+      const { raw, authority } = requestTarget(req.url ?? '/');
       const query = raw.indexOf('?');
       const rawPath = query < 0 ? raw : raw.slice(0, query);
       const method = req.method ?? 'GET';
@@ -130,7 +137,8 @@ export class NodeLocalWebServer extends LocalWebServerBase {
         headers: { get: (name) => headerText(req, name) },
       };
       const response = await this.handler.handle(request, {
-        host: req.headers.host ?? null,
+        // an absolute-form target names the authority itself; the Host header is then ignored
+        host: authority ?? req.headers.host ?? null,
         method,
         rawPath,
       });
@@ -145,7 +153,7 @@ export class NodeLocalWebServer extends LocalWebServerBase {
 }
 
 /** The headers the rules read, as sent; every other header reads as missing. */
-const READ_HEADERS = new Set(['authorization', 'cookie', 'if-none-match']);
+const READ_HEADERS = new Set(['authorization', 'if-none-match']);
 
 function headerText(req: IncomingMessage, name: string): string | null {
   const key = name.toLowerCase();
@@ -153,11 +161,20 @@ function headerText(req: IncomingMessage, name: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The request target as "/path?query": as sent, or reduced from an absolute form ("http://host/path"). */
-function originForm(target: string): string {
-  if (target.startsWith('/')) return target;
-  const parsed = new URL(target);
-  return parsed.pathname + parsed.search;
+/**
+ * The request target as "/path?query", and the authority an absolute form ("http://host/path")
+ * names: judged like a Host header, so a target for another server is refused. A target that is
+ * neither form names no authority the server answers ('').
+ */
+function requestTarget(target: string): { raw: string; authority: string | null } {
+  if (target.startsWith('/')) return { raw: target, authority: null };
+  let parsed: URL;
+  try {
+    parsed = new URL(target);
+  } catch {
+    return { raw: '/', authority: '' };
+  }
+  return { raw: parsed.pathname + parsed.search, authority: parsed.protocol === 'http:' ? parsed.host : '' };
 }
 
 async function writeResponse(

@@ -59,6 +59,18 @@ describe('the bundle server with the page shim', () => {
     expect(await (await get('/app.js')).text()).toBe('app()');
   });
 
+  it('serves a page under the access path with the shim under it too', async () => {
+    const query = await fetch(`http://127.0.0.1:${running.port}/index.html?token=${auth.authorization.slice(7)}`, {
+      redirect: 'manual',
+    });
+    const location = query.headers.get('location')!;
+    const access = location.split('/')[1];
+    const page = await fetch(`http://127.0.0.1:${running.port}${location}`);
+    expect(await page.text()).toContain(`<script src="/${access}/__webview_bridge.js"></script>`);
+    const script = await fetch(`http://127.0.0.1:${running.port}/${access}/__webview_bridge.js`);
+    expect([script.status, await script.text()]).toEqual([200, shim.source]);
+  });
+
   it('serves the shim at its reserved path, behind the token', async () => {
     const script = await get('/__webview_bridge.js');
     expect([script.status, script.headers.get('content-type'), await script.text()]).toEqual([

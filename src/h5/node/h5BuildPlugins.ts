@@ -45,7 +45,14 @@ const buildHostScript = (env: Record<string, string>) =>
   buildScript(hostEntry, 'h5Host', {
     __H5_SHELL_ORIGIN__: JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? ''),
   });
-const buildServiceWorker = () => buildScript(swEntry, 'h5ServiceWorker');
+/**
+ * The bundle Service Worker, with the bundle host's page and script written in: its copy for a
+ * start without the network lives in its own code, where no page of the origin can replace it.
+ */
+const buildServiceWorker = async (hostScript: Promise<string>) =>
+  buildScript(swEntry, 'h5ServiceWorker', {
+    __H5_HOST_FILES__: JSON.stringify({ [HOST_PAGE]: HOST_PAGE_HTML, [HOST_SCRIPT]: await hostScript }),
+  });
 
 /** The files of the bundle that ships inside the app, by '/'-separated path. */
 export type PackagedBundle = () => ReadonlyMap<string, Uint8Array>;
@@ -62,16 +69,18 @@ function packagedAssets(packaged: PackagedBundle): Map<string, Uint8Array> {
 
 /**
  * Ships the bundle host's files ("/h5-sw.js", "/h5-host.html", "/h5-host.js") and the packaged
- * bundle with its asset list. The development server also answers on the bundle origin's port
- * when that is another loopback port, with the bundle host's files only.
+ * bundle with its asset list. The development server also answers on the ports of the bundle
+ * origin and of the modules' own origins when they are other loopback ports, with the bundle
+ * host's files only.
  */
 export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
   let env: Record<string, string> = {};
   let swCode: Promise<string> | null = null;
   let hostCode: Promise<string> | null = null;
+  const host = () => (hostCode ??= buildHostScript(env));
   const hostFile = (path: string): Promise<string> | null => {
-    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker());
-    if (path === HOST_SCRIPT) return (hostCode ??= buildHostScript(env));
+    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker(host()));
+    if (path === HOST_SCRIPT) return host();
     if (path === HOST_PAGE) return Promise.resolve(HOST_PAGE_HTML);
     return null;
   };
@@ -90,8 +99,9 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
       env = config.env as Record<string, string>;
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker() });
-      this.emitFile({ type: 'asset', fileName: HOST_SCRIPT.slice(1), source: await buildHostScript(env) });
+      const hostScript = buildHostScript(env);
+      this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker(hostScript) });
+      this.emitFile({ type: 'asset', fileName: HOST_SCRIPT.slice(1), source: await hostScript });
       this.emitFile({ type: 'asset', fileName: HOST_PAGE.slice(1), source: HOST_PAGE_HTML });
       this.emitFile({ type: 'asset', fileName: SHELL_SHIM_PATH, source: WEBVIEW_SHIM_SOURCE });
       for (const [fileName, source] of packagedAssets(packaged)) this.emitFile({ type: 'asset', fileName, source });
@@ -99,15 +109,21 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
     configureServer(server) {
       // only beside a server that listens (not under the test runner's in-process server)
       server.httpServer?.once('listening', () => {
-        const bundlePort = loopbackPort(env.VITE_H5_LOCAL_ORIGIN);
-        if (bundlePort === null || bundlePort === server.config.server.port) return;
-        const bundleServer = createServer((req, res) => {
-          const path = (req.url ?? '').split('?')[0];
-          if (!serveHostFile(path, res, () => res.writeHead(500).end())) res.writeHead(404).end();
-        });
-        bundleServer.on('error', (error) => server.config.logger.error(`bundle origin: ${String(error)}`));
-        bundleServer.listen(bundlePort, '127.0.0.1');
-        server.httpServer?.once('close', () => bundleServer.close());
+        const modules = (env.VITE_H5_MODULE_ORIGINS ?? '').split(',').map((item) => item.slice(item.indexOf('=') + 1));
+        const ports = new Set(
+          [env.VITE_H5_LOCAL_ORIGIN, ...modules]
+            .map((origin) => loopbackPort(origin?.trim()))
+            .filter((port): port is number => port !== null && port !== server.config.server.port),
+        );
+        for (const bundlePort of ports) {
+          const bundleServer = createServer((req, res) => {
+            const path = (req.url ?? '').split('?')[0];
+            if (!serveHostFile(path, res, () => res.writeHead(500).end())) res.writeHead(404).end();
+          });
+          bundleServer.on('error', (error) => server.config.logger.error(`bundle origin: ${String(error)}`));
+          bundleServer.listen(bundlePort, '127.0.0.1');
+          server.httpServer?.once('close', () => bundleServer.close());
+        }
       });
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\//, '');
@@ -129,7 +145,7 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
 }
 
 /** The port of a loopback http origin, or null for any other setting. */
-function loopbackPort(origin: string | undefined): number | null {
+export function loopbackPort(origin: string | undefined): number | null {
   try {
     const url = new URL(origin ?? '');
     if (url.protocol !== 'http:' || url.hostname !== '127.0.0.1') return null;

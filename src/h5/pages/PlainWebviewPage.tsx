@@ -48,6 +48,7 @@ export const PlainWebviewPage = observer(function PlainWebviewPage({ url, title 
     };
     // released when the route leaves the stack (a remount of the view keeps the page's web view)
     route?.addRelease(release);
+    route?.holdHistoryEntries(() => made.frameHistoryEntries());
     return { ctrl, menu: new CustomPopupMenuController(), release };
   });
 

@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../bundle/Logger';
 import { MemoryBundleStore } from '../bundles/MemoryBundleStore';
 import { BundleHost, type WorkerLink } from '../host/BundleHost';
 import { HOST_CONNECT, HOST_OPENED_ID, type HostRequest } from '../host/hostProtocol';
 import { shellOrigins } from '../host/shellOrigins';
 import type { SwRequest, SwServerState } from '../sw/swProtocol';
-import { BundleHostLocalWebServer } from './BundleHostLocalWebServer';
+import { BundleHostLocalWebServer, HOST_UNREACHABLE, type HostReachedStore } from './BundleHostLocalWebServer';
 import { bundleOrigin, NO_BUNDLE_ORIGIN } from './bundleOrigin';
+import { moduleOrigins } from './moduleOrigins';
 import type { HostLine } from './hostFrame';
 import { withToken } from './withToken';
 
@@ -14,19 +15,23 @@ const SHELL = 'http://127.0.0.1:5173';
 const ORIGIN = 'http://127.0.0.1:5174';
 const encoder = new TextEncoder();
 
-/** A bundle folder in the shell's storage: its manifest lists every file but itself. */
-function folder(files: MemoryBundleStore, dir: string, version: number, contents: Record<string, string>): void {
-  const manifest = { version, fileInfo: { files: Object.keys(contents).map((path) => ({ path, md5: 'x' })) } };
+/** A bundle folder in the shell's storage: its manifest lists every file but itself (and the modules' entries). */
+function folder(
+  files: MemoryBundleStore,
+  dir: string,
+  version: number,
+  contents: Record<string, string>,
+  modules: Array<{ key: string; entryHtml: string }> = [],
+): void {
+  const manifest = { version, fileInfo: { files: Object.keys(contents).map((path) => ({ path, md5: 'x' })) }, modules };
   files.files.set(`${dir}/version.json`, encoder.encode(JSON.stringify(manifest)));
   for (const [path, text] of Object.entries(contents)) files.files.set(`${dir}/${path}`, encoder.encode(text));
 }
 
-/** The shell-side server wired to a real host over a real channel, with a worker that records its states. */
-function wired() {
-  const shellFiles = new MemoryBundleStore();
-  const hostFiles = new MemoryBundleStore();
+/** A bundle host of one origin, with its own storage and a worker that records its states. */
+function hostOf(parent: MessageEventSource) {
+  const files = new MemoryBundleStore();
   const states: SwServerState[] = [];
-  const sent: HostRequest['type'][] = [];
   const worker: WorkerLink = {
     ask: async (message: SwRequest) => {
       if (message.type === 'configure') {
@@ -36,14 +41,20 @@ function wired() {
       return { type: 'health', status: message.token === states.at(-1)?.token ? 200 : 401 };
     },
   };
+  const host = new BundleHost({ files, worker: async () => worker, shellOrigins: [SHELL], parent: () => parent });
+  return { host, files, states };
+}
+
+/** The shell-side server wired to real hosts (one per origin, made when opened) over real channels. */
+function wired(modules: ReadonlyMap<string, string> = new Map()) {
+  const shellFiles = new MemoryBundleStore();
+  const sent: HostRequest['type'][] = [];
   const parent = {} as MessageEventSource;
-  const host = new BundleHost({
-    files: hostFiles,
-    worker: async () => worker,
-    shellOrigins: [SHELL],
-    parent: () => parent,
-  });
-  const open = async (): Promise<HostLine> => {
+  const hosts = new Map<string, ReturnType<typeof hostOf>>([[ORIGIN, hostOf(parent)]]);
+  const { host, files: hostFiles, states } = hosts.get(ORIGIN)!;
+  const open = async (origin: string): Promise<HostLine> => {
+    if (!hosts.has(origin)) hosts.set(origin, hostOf(parent));
+    const { host } = hosts.get(origin)!;
     const channel = new MessageChannel();
     const replies = new Map<number, (data: { ok: boolean; value?: unknown; error?: string }) => void>();
     channel.port1.onmessage = (event: MessageEvent) => replies.get(event.data.id)?.(event.data);
@@ -62,8 +73,8 @@ function wired() {
       close: () => channel.port1.close(),
     };
   };
-  const server = new BundleHostLocalWebServer({ origin: ORIGIN, files: () => shellFiles, open });
-  return { server, shellFiles, hostFiles, states, sent, host, parent };
+  const server = new BundleHostLocalWebServer({ origin: ORIGIN, moduleOrigins: modules, files: () => shellFiles, open });
+  return { server, shellFiles, hostFiles, states, sent, host, parent, hosts };
 }
 
 const text = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().decode(bytes) : undefined);
@@ -114,6 +125,41 @@ describe('BundleHostLocalWebServer with its bundle host', () => {
     await server.stop();
   });
 
+  it("serves a module with an origin of its own from its own host, opened for its page and holding only its share", async () => {
+    const OWN = 'http://127.0.0.1:5175';
+    const { server, shellFiles, hostFiles, states, hosts } = wired(new Map([['mod_a', OWN]]));
+    const modules = [
+      { key: 'mod_a', entryHtml: 'a/index.html' },
+      { key: 'mod_b', entryHtml: 'b/index.html' },
+    ];
+    const contents = { 'a/index.html': 'A', 'b/index.html': 'B', 'common.js': 'c()', 'lib/x.js': 'x()' };
+    folder(shellFiles, '/cache/default', 1, contents, modules);
+    await server.start();
+    server.registerModuleRoot('/cache/default');
+    await server.ready('b/index.html');
+    expect(hosts.has(OWN)).toBe(false);
+    await server.ready('a/index.html');
+
+    expect(server.getModuleUrl('a/index.html')).toBe(`${OWN}/h5-local/a/index.html`);
+    expect(server.getModuleUrl('b/index.html')).toBe(`${ORIGIN}/h5-local/b/index.html`);
+    const own = hosts.get(OWN)!;
+    const root = states.at(-1)!.moduleRoot;
+    expect(own.states.at(-1)!.moduleRoot).toBe(root);
+    const held = (files: MemoryBundleStore) =>
+      [...files.files.keys()].filter((p) => p.startsWith(`${root}/`)).map((p) => p.slice(root.length + 1)).sort();
+    expect(held(own.files)).toEqual(['a/index.html', 'common.js', 'lib/x.js', 'version.json']);
+    expect(held(hostFiles)).toEqual(['b/index.html', 'common.js', 'lib/x.js', 'version.json']);
+
+    // each host takes its own token, and each page's address carries its host's
+    const [ownToken, sharedToken] = [own.states.at(-1)!.token!, states.at(-1)!.token!];
+    expect(ownToken).not.toBe(sharedToken);
+    expect(new URL(server.getAuthorizedUrl('a/index.html')).searchParams.get('token')).toBe(ownToken);
+    expect(new URL(server.getAuthorizedUrl('b/index.html')).searchParams.get('token')).toBe(sharedToken);
+
+    await server.stop();
+    expect([own.states.at(-1)!.token, states.at(-1)!.token]).toEqual([null, null]);
+  });
+
   it('keeps the served folder and the one before it, and removes older ones', async () => {
     const { server, shellFiles, hostFiles, states } = wired();
     await server.start();
@@ -126,6 +172,24 @@ describe('BundleHostLocalWebServer with its bundle host', () => {
     }
     const kept = roots.map((root) => hostFiles.files.has(`${root}/a/index.html`));
     expect(kept).toEqual([false, true, true]);
+    await server.stop();
+  });
+});
+
+describe('BundleHostLocalWebServer without a network', () => {
+  it.each([
+    ['offline, a host never reached', false, [], false],
+    ['offline, a host reached before (its worker has a copy)', false, [ORIGIN], true],
+    ['online, a host never reached', true, [], true],
+  ])('%s: the frame is opened %s', async (_name, online, before, opened) => {
+    const origins = new Set<string>(before);
+    const reached: HostReachedStore = { has: async (o) => origins.has(o), add: async (o) => void origins.add(o) };
+    const open = vi.fn(async (): Promise<HostLine> => ({ request: async () => 200, close: () => {} }));
+    const server = new BundleHostLocalWebServer({ origin: ORIGIN, open, online: () => online, reached });
+    const start = server.start();
+    if (opened) await start;
+    else await expect(start).rejects.toThrow(HOST_UNREACHABLE);
+    expect([open.mock.calls.length, origins.has(ORIGIN)]).toEqual([opened ? 1 : 0, opened]);
     await server.stop();
   });
 });
@@ -153,6 +217,24 @@ describe('BundleHost', () => {
     channel.port1.close();
   });
 
+  it('tells the shell at once when its worker cannot start', async () => {
+    const parent = {} as MessageEventSource;
+    const host = new BundleHost({
+      files: new MemoryBundleStore(),
+      worker: () => Promise.reject(new Error('no Service Worker')),
+      shellOrigins: [SHELL],
+      parent: () => parent,
+    });
+    const { channel, replies } = port();
+    host.accept({ data: { type: HOST_CONNECT }, origin: SHELL, source: parent, ports: [channel.port2] } as never);
+    await settle();
+    expect(replies).toEqual([
+      { id: HOST_OPENED_ID, ok: true, value: null },
+      { id: 0, ok: false, error: 'Error: no Service Worker' },
+    ]);
+    channel.port1.close();
+  });
+
   it.each([
     ['a path out of the folder', { type: 'put', folder: 'a'.repeat(64), files: [{ path: '../x.html', bytes: new ArrayBuffer(1) }] }],
     ['an absolute path', { type: 'put', folder: 'a'.repeat(64), files: [{ path: '/x.html', bytes: new ArrayBuffer(1) }] }],
@@ -172,6 +254,27 @@ describe('BundleHost', () => {
     ]);
     expect(hostFiles.files.size).toBe(0);
     channel.port1.close();
+  });
+});
+
+describe('the module origins setting', () => {
+  it('keeps items with a module key and a bundle origin of their own, each origin once', () => {
+    const setting = [
+      'written_practice=http://127.0.0.1:5175/',
+      ' interview_training = http://127.0.0.1:5176 ',
+      'member_center=http://127.0.0.1:5175',
+      'torvale_curated=http://127.0.0.1:5174',
+      'shell=http://127.0.0.1:5173',
+      '../x=http://127.0.0.1:5177',
+      'no_origin=',
+      'written_practice=http://127.0.0.1:5178',
+      'http://127.0.0.1:5179',
+    ].join(',');
+    expect([...moduleOrigins(setting, ORIGIN, SHELL)]).toEqual([
+      ['written_practice', 'http://127.0.0.1:5175'],
+      ['interview_training', 'http://127.0.0.1:5176'],
+    ]);
+    expect(moduleOrigins('', ORIGIN, SHELL).size).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ContainerNames, KvContainer } from '@/foundation/store';
 import { ownH5Origins } from '@/foundation/text';
 import type { BundleFiles } from '../bundle/BundleFiles';
 import { getBundleFiles } from '../bundle/bundleFilesHolder';
@@ -5,21 +6,56 @@ import { joinPath, normalizePath } from '../bundle/bundlePath';
 import { VersionJsonBean } from '../bundle/VersionJsonBean';
 import { PUT_BATCH_BYTES, MAX_PUT_FILES, type HostFile } from '../host/hostProtocol';
 import { BUNDLE_PATH } from '../sw/swProtocol';
+import { generateAuthToken } from './authToken';
 import { bundleOrigin, NO_BUNDLE_ORIGIN } from './bundleOrigin';
 import { openHostFrame, preloadHostFrame, type HostLine } from './hostFrame';
 import { HEALTH_TIMEOUT_MS } from './LocalWebServer';
 import { LocalWebServerBase } from './LocalWebServerBase';
+import { moduleOrigins } from './moduleOrigins';
+import { withToken } from './withToken';
 
 export interface BundleHostServerOptions {
   /** The bundle origin; by default the build setting (absent or the shell's own: the start fails). */
   origin?: string | null;
+  /** The modules' own origins by module key; by default the build setting. */
+  moduleOrigins?: ReadonlyMap<string, string>;
   /** Per-request diagnostic lines in the worker (debug and test builds). */
   logging?: boolean;
   /** The shell's verified bundle folders. */
   files?: () => BundleFiles;
-  /** Opens the line to the bundle host (tests hand in their own). */
+  /** Opens the line to the bundle host of an origin (tests hand in their own). */
   open?: (origin: string) => Promise<HostLine>;
+  /** Whether the device has a network link (the browser's word by default). */
+  online?: () => boolean;
+  /** The bundle origins whose host was reached once: from then on its worker serves a copy of the host page. */
+  reached?: HostReachedStore;
 }
+
+export interface HostReachedStore {
+  has(origin: string): Promise<boolean>;
+  add(origin: string): Promise<void>;
+}
+
+/** Why a start fails at once: a bundle host never reached, and no network to reach it. */
+export const HOST_UNREACHABLE = 'the bundle host cannot be reached: no network, and no copy of it yet';
+
+const REACHED_KEY = 'bundle_host_origins';
+
+/** The reached origins in the "webview_container" store. */
+export const storedHostOrigins: HostReachedStore = {
+  async has(origin) {
+    const list = (await KvContainer.init(ContainerNames.webview)).read(REACHED_KEY);
+    return Array.isArray(list) && list.includes(origin);
+  },
+  async add(origin) {
+    const container = await KvContainer.init(ContainerNames.webview);
+    const list = container.read(REACHED_KEY);
+    const origins = Array.isArray(list) ? list.filter((o): o is string => typeof o === 'string') : [];
+    if (!origins.includes(origin)) await container.write(REACHED_KEY, [...origins, origin]);
+  },
+};
+
+const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 const MANIFEST = 'version.json';
 const CONFIGURE_TIMEOUT_MS = 5000;
@@ -30,18 +66,54 @@ const hex = (bytes: ArrayBuffer) => [...new Uint8Array(bytes)].map((b) => b.toSt
 /** A copy in a buffer of its own: the transfer then takes nothing of the storage's. */
 const ownBuffer = (bytes: Uint8Array): ArrayBuffer => bytes.slice().buffer as ArrayBuffer;
 
+/** The first folder of a bundle path, or null for a file at the top. */
+function topFolder(path: string): string | null {
+  const normal = normalizePath(path);
+  const slash = normal.indexOf('/');
+  return slash > 0 ? normal.slice(0, slash) : null;
+}
+
+/** One bundle host the shell talks to: the shared one or a module's own. */
+interface HostEnd {
+  origin: string;
+  line: HostLine;
+  /** The folder it holds for the last path handed over. */
+  handed: { path: string; folder: string } | null;
+  release: () => void;
+}
+
+/** A registered folder and how it spreads over the hosts. */
+interface Layout {
+  path: string;
+  /** The manifest's SHA-256: the folder's name in every host. */
+  folder: string;
+  /** The manifest and the files it lists. */
+  paths: string[];
+  /** Top folder to the origin of the module it holds, for modules with an origin of their own. */
+  dirs: Map<string, string>;
+  /** The top folders of every module's entry page. */
+  moduleDirs: Set<string>;
+}
+
 /**
- * The bundle server of the browser app: module pages are served by the bundle host on an origin
- * of their own, so that they reach the app only through the bridge. The shell keeps verifying
- * bundles in its own storage; each folder it registers is handed to the host once (named by its
- * manifest's digest), and the host's worker serves it.
+ * The bundle server of the browser app: module pages are served by bundle hosts on origins of
+ * their own, so that they reach the app only through the bridge. The shared host serves the bundle
+ * and every module without an origin of its own; a module with one is served by its own host,
+ * opened when its page is first asked for, which holds only that module's folder and the files
+ * outside every such folder. Pages of one origin can script each other and write each other's
+ * storage: separate origins keep modules out of each other's reach. Each host has its own token.
+ * The shell keeps verifying bundles in its own storage; each folder it registers is handed to a
+ * host once (named by its manifest's digest), and the host's worker serves it.
  */
 export class BundleHostLocalWebServer extends LocalWebServerBase {
-  private line: HostLine | null = null;
-  private releaseOwnOrigin: (() => void) | null = null;
-  /** The folder the host holds for the last path handed over. */
-  private handed: { path: string; folder: string } | null = null;
+  private readonly ends = new Map<string, HostEnd>();
+  private readonly opening = new Map<string, Promise<void>>();
+  /** The tokens of the modules' own hosts, made at every start. */
+  private readonly tokens = new Map<string, string>();
+  private layout: Layout | null = null;
   private queue: Promise<void> = Promise.resolve();
+  /** Counts stops: a host opened across one is closed again. */
+  private stops = 0;
 
   constructor(private readonly options: BundleHostServerOptions = {}) {
     super();
@@ -51,18 +123,22 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
     return this.options.origin === undefined ? bundleOrigin() : this.options.origin;
   }
 
-  /** Loads the bundle host's page ahead of the start (where the default frame opener is used). */
+  /** Loads the shared bundle host's page ahead of the start (where the default frame opener is used). */
   prepare(): void {
     const origin = this.origin();
-    if (origin && !this.options.open && !this.line) preloadHostFrame(origin);
+    if (origin && !this.options.open && this.ends.size === 0 && (this.options.online ?? browserOnline)())
+      preloadHostFrame(origin);
+  }
+
+  private modules(): ReadonlyMap<string, string> {
+    return this.options.moduleOrigins ?? moduleOrigins(undefined, this.origin());
   }
 
   protected async bind(): Promise<number> {
     const origin = this.origin();
     if (!origin) throw new Error(NO_BUNDLE_ORIGIN);
-    this.line = await (this.options.open ?? openHostFrame)(origin);
-    this.handed = null;
-    this.releaseOwnOrigin = ownH5Origins.register(origin);
+    for (const own of new Set(this.modules().values())) this.tokens.set(own, generateAuthToken());
+    await this.openEnd(origin);
     await this.publish();
     const url = new URL(origin);
     return Number(url.port) || (url.protocol === 'https:' ? 443 : 80);
@@ -72,14 +148,34 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
     try {
       await this.publish();
     } finally {
-      this.line?.close();
-      this.line = null;
-      this.releaseOwnOrigin?.();
-      this.releaseOwnOrigin = null;
+      this.stops += 1;
+      for (const end of this.ends.values()) {
+        end.line.close();
+        end.release();
+      }
+      this.ends.clear();
+      this.opening.clear();
+      this.tokens.clear();
+      this.layout = null;
     }
   }
 
-  /** States reach the host in order; a folder is handed over before the state that serves it. */
+  private async openEnd(origin: string): Promise<void> {
+    const stops = this.stops;
+    const reached = this.options.reached ?? storedHostOrigins;
+    // without a network a host never reached cannot load: no frame, no time-out to wait for
+    if (!(this.options.online ?? browserOnline)() && !(await reached.has(origin).catch(() => false)))
+      throw new Error(HOST_UNREACHABLE);
+    const line = await (this.options.open ?? openHostFrame)(origin);
+    void reached.add(origin).catch(() => undefined);
+    if (stops !== this.stops) {
+      line.close();
+      throw new Error('the server stopped');
+    }
+    this.ends.set(origin, { origin, line, handed: null, release: ownH5Origins.register(origin) });
+  }
+
+  /** States reach the hosts in order; a folder is handed over before the state that serves it. */
   protected override publish(): Promise<void> {
     const run = this.queue.then(() => this.send());
     this.queue = run.catch(() => undefined);
@@ -87,25 +183,65 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
   }
 
   private async send(): Promise<void> {
-    const line = this.line;
-    if (!line) return;
     const { token, expiresAt, moduleRoot } = this.state();
-    const folder = moduleRoot ? await this.handOver(line, moduleRoot) : '';
+    const layout = moduleRoot ? await this.layoutOf(moduleRoot) : null;
+    if (layout) this.layout = layout;
     const logging = this.options.logging ?? false;
-    await line.request({ type: 'configure', state: { token, expiresAt, folder, logging } }, CONFIGURE_TIMEOUT_MS);
+    await Promise.all(
+      [...this.ends.values()].map(async (end) => {
+        const folder = layout ? await this.handOver(end, layout) : '';
+        const state = { token: token && (this.tokens.get(end.origin) ?? token), expiresAt, folder, logging };
+        await end.line.request({ type: 'configure', state }, CONFIGURE_TIMEOUT_MS);
+      }),
+    );
   }
 
-  /** Hands the folder's manifest and the files it lists to the host, unless it holds them already. */
-  private async handOver(line: HostLine, path: string): Promise<string> {
+  /** The registered folder's manifest digest, listed files and module folders with origins of their own. */
+  private async layoutOf(path: string): Promise<Layout> {
     const files = (this.options.files ?? getBundleFiles)();
     const manifestBytes = await files.readBytes(joinPath(path, MANIFEST));
     if (!manifestBytes) throw new Error(`no ${MANIFEST} in ${path}`);
     const folder = hex(await crypto.subtle.digest('SHA-256', ownBuffer(manifestBytes)));
-    if (this.handed?.path === path && this.handed.folder === folder) return folder;
+    if (this.layout?.path === path && this.layout.folder === folder) return this.layout;
+    const manifest = VersionJsonBean.parse(new TextDecoder().decode(manifestBytes));
+    const listed = (manifest.fileInfo?.files ?? []).map((f) => normalizePath(f.path ?? ''));
+    const own = this.modules();
+    const claims = new Map<string, Set<string>>();
+    for (const module of manifest.modules ?? []) {
+      const dir = topFolder(module.entryHtml ?? '');
+      const origin = own.get(module.key ?? '');
+      if (dir) claims.set(dir, (claims.get(dir) ?? new Set()).add(origin ?? ''));
+    }
+    const dirs = new Map<string, string>();
+    for (const [dir, origins] of claims) {
+      // a folder that modules of different origins (or none) share stays on the shared origin
+      const [origin] = origins;
+      if (origins.size === 1 && origin) dirs.set(dir, origin);
+      else if (origins.size > 1) this.logger.log(`Modules of different origins share ${dir}/: served from the bundle origin`);
+    }
+    return { path, folder, paths: [...new Set([MANIFEST, ...listed])], dirs, moduleDirs: new Set(claims.keys()) };
+  }
+
+  /**
+   * Whether a file goes to the host: the shared one takes all but the folders of modules with an
+   * origin of their own; a module's own takes its folder and the files outside every module's.
+   */
+  private shareOf(end: HostEnd, layout: Layout, file: string): boolean {
+    const dir = topFolder(file);
+    if (dir === null) return true;
+    const owner = layout.dirs.get(dir);
+    if (end.origin === this.origin()) return owner === undefined;
+    return owner === end.origin || !layout.moduleDirs.has(dir);
+  }
+
+  /** Hands the manifest and the host's share of the files over, unless the host holds them already. */
+  private async handOver(end: HostEnd, layout: Layout): Promise<string> {
+    const { path, folder } = layout;
+    if (end.handed?.path === path && end.handed.folder === folder) return folder;
+    const { line } = end;
     if ((await line.request({ type: 'has', folder }, FILES_TIMEOUT_MS)) !== true) {
-      const manifest = VersionJsonBean.parse(new TextDecoder().decode(manifestBytes));
-      const listed = (manifest.fileInfo?.files ?? []).map((f) => normalizePath(f.path ?? ''));
-      const paths = [...new Set([MANIFEST, ...listed])];
+      const files = (this.options.files ?? getBundleFiles)();
+      const share = layout.paths.filter((file) => this.shareOf(end, layout, file));
       await line.request({ type: 'begin', folder }, FILES_TIMEOUT_MS);
       let batch: HostFile[] = [];
       let size = 0;
@@ -116,7 +252,7 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
         size = 0;
         await line.request({ type: 'put', folder, files: sent }, FILES_TIMEOUT_MS, sent.map((f) => f.bytes));
       };
-      for (const file of paths) {
+      for (const file of share) {
         const bytes = await files.readBytes(joinPath(path, file));
         if (!bytes) throw new Error(`${file} is missing from ${path}`);
         batch.push({ path: file, bytes: ownBuffer(bytes) });
@@ -125,15 +261,57 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
       }
       await flush();
       await line.request({ type: 'commit', folder }, FILES_TIMEOUT_MS);
-      this.logger.log(`Handed ${paths.length} files of ${path} to the bundle host`);
+      this.logger.log(`Handed ${share.length} files of ${path} to the bundle host of ${end.origin}`);
     }
-    this.handed = { path, folder };
+    end.handed = { path, folder };
     return folder;
   }
 
+  /** The origin that serves a bundle path: its module's own, or the shared one. */
+  private originFor(path: string): string {
+    const dir = topFolder(path);
+    return (dir !== null && this.layout?.dirs.get(dir)) || (this.origin() ?? '');
+  }
+
+  /**
+   * Resolves once the registered folder has reached the host that serves `path` (its module's own
+   * host is opened then), or, without a path, every host of the folder's modules.
+   */
+  override async ready(path?: string): Promise<void> {
+    await super.ready();
+    const shared = this.origin();
+    const wanted =
+      path === undefined ? [...new Set(this.layout?.dirs.values() ?? [])] : [this.originFor(path)];
+    await Promise.all(wanted.filter((origin) => origin !== shared).map((origin) => this.openModuleHost(origin)));
+  }
+
+  /** Opens a module's own host once, then makes sure it holds the current state. */
+  private async openModuleHost(origin: string): Promise<void> {
+    if (!this.ends.has(origin)) {
+      let opening = this.opening.get(origin);
+      if (!opening) {
+        opening = this.openEnd(origin).finally(() => this.opening.delete(origin));
+        this.opening.set(origin, opening);
+      }
+      await opening;
+    }
+    await this.publish();
+  }
+
+  override getModuleUrl(path: string): string {
+    return `${this.originFor(path)}${BUNDLE_PATH}${path}`;
+  }
+
+  override getAuthorizedUrl(path: string): string {
+    const origin = this.originFor(path);
+    const token = this.state().token && (this.tokens.get(origin) ?? this.state().token);
+    return withToken(this.getModuleUrl(path), token);
+  }
+
   protected async probeHealth(token: string): Promise<boolean> {
-    if (!this.line) return false;
-    return (await this.line.request({ type: 'health', token }, HEALTH_TIMEOUT_MS)) === 200;
+    const shared = this.ends.get(this.origin() ?? '');
+    if (!shared) return false;
+    return (await shared.line.request({ type: 'health', token }, HEALTH_TIMEOUT_MS)) === 200;
   }
 
   protected baseUrl(): string {

@@ -13,12 +13,6 @@ export interface BundleServerState {
   moduleRoot: string;
 }
 
-/**
- * The cookie that carries the token after a "?token=" visit, named for the server's port: a
- * cookie of 127.0.0.1 reaches every port there, and each server must see only its own.
- */
-export const tokenCookieName = (port: number): string => `wpm_token_${port}`;
-
 export interface BundleRequestOptions {
   files: BundleFileSource;
   state: () => BundleServerState;
@@ -30,12 +24,16 @@ export interface BundleRequestOptions {
   basePath: string;
   /**
    * A valid "token" query is answered with a 303 to the address without it, so the token does not
-   * stay in the page's address: 'cookie' also sets the token cookie; 'redirect' sets none (the
-   * binding remembers the client that followed it instead).
+   * stay in the page's address: 'path' sends it under the access path, which then carries the
+   * access; 'redirect' to the plain address (the binding remembers the client that followed it).
    */
-  queryToken: 'cookie' | 'redirect';
-  /** The token cookie's name (read and set); none: cookies are neither read nor set. */
-  cookieName?: () => string;
+  queryToken: 'path' | 'redirect';
+  /**
+   * The access path's segment ('path' only): "/<segment>/..." is authorised and served as "/...",
+   * so relative links keep it. It lives in the address, not in a cookie, because a cookie of
+   * 127.0.0.1 reaches every port there and would authorise any local page's requests.
+   */
+  accessPath?: () => string | null;
   /** The Content-Security-Policy frame-ancestors sources besides 'self'. */
   frameAncestors: () => readonly string[];
   /** The page shim: served at its reserved path and put first into every HTML page. */
@@ -81,7 +79,7 @@ export interface BundleRequest {
 }
 
 /** How a request proved the token, if it did. */
-export type TokenProof = 'header' | 'cookie' | 'query' | 'client' | null;
+export type TokenProof = 'header' | 'path' | 'query' | 'client' | null;
 
 class RequestRefused extends Error {
   constructor(
@@ -117,16 +115,20 @@ export class BundleRequestHandler {
     }
   }
 
-  /** Which carrier holds the valid token, or null. */
-  validateAuthToken(request: BundleRequest, url: URL, meta: RequestMeta): TokenProof {
+  /** Which carrier holds the valid token, or null; `underAccessPath`: the request came under the access path. */
+  validateAuthToken(request: BundleRequest, url: URL, meta: RequestMeta, underAccessPath = false): TokenProof {
     const { token, expiresAt } = this.options.state();
     if (!token || this.now() > expiresAt) return null;
     if (request.headers.get('authorization') === `Bearer ${token}`) return 'header';
     if (url.searchParams.get('token') === token) return 'query';
-    const cookie = this.options.cookieName?.();
-    if (cookie && readCookie(request.headers.get('cookie'), cookie) === token) return 'cookie';
+    if (underAccessPath) return 'path';
     if (meta.trustedClient) return 'client';
     return null;
+  }
+
+  /** The access path's segment while the binding has one. */
+  private accessSegment(): string | null {
+    return this.options.queryToken === 'path' ? (this.options.accessPath?.() ?? null) : null;
   }
 
   isValidHost(host: string | null): boolean {
@@ -143,16 +145,20 @@ export class BundleRequestHandler {
 
   private async answer(request: BundleRequest, meta: RequestMeta): Promise<Response> {
     const url = new URL(request.url);
-    const encodedPath = meta.rawPath ?? url.pathname;
+    const sentPath = meta.rawPath ?? url.pathname;
+    // the access path is taken off first: it is never logged and never names a file
+    const segment = this.accessSegment();
+    const underAccessPath = !!segment && sentPath.startsWith(`/${segment}/`);
+    const encodedPath = underAccessPath ? sentPath.slice(segment.length + 1) : sentPath;
     this.log(`[LocalWebServer] ${meta.method ?? request.method} ${encodedPath} host=${meta.host ?? ''}`);
 
-    const proof = this.validateAuthToken(request, url, meta);
+    const proof = this.validateAuthToken(request, url, meta, underAccessPath);
     if (!proof)
       throw new RequestRefused(401, 'Unauthorized', `[LocalWebServer] 401 Unauthorized path=${encodedPath}`);
     if (!this.isValidHost(meta.host)) {
       throw new RequestRefused(403, 'Invalid host', `[LocalWebServer] 403 Invalid host=${meta.host ?? ''}`);
     }
-    if (proof === 'query') return this.redirectWithoutToken(url);
+    if (proof === 'query') return this.redirectWithoutToken(url, encodedPath);
 
     const { basePath } = this.options;
     const path = encodedPath.startsWith(basePath)
@@ -160,6 +166,8 @@ export class BundleRequestHandler {
       : encodedPath.replace(/^\//, '');
     if (path === '__health') return this.json(200, { status: 'ok' });
     if (path === SHIM_PATH && this.options.shim) return this.serveShim(request, this.options.shim);
+    // a page under the access path loads the shim under it too
+    const served = proof === 'path' ? `/${segment}${this.options.basePath}` : this.options.basePath;
 
     const { moduleRoot } = this.options.state();
     if (!moduleRoot)
@@ -185,7 +193,7 @@ export class BundleRequestHandler {
     }
     const [servedPath, stat] = await this.resolve(root, filePath, requestPath);
     await this.checkRealPath(root, servedPath, stat);
-    return this.serveFile(request, servedPath, stat);
+    return this.serveFile(request, servedPath, stat, served);
   }
 
   /** The file to serve for a path inside the root, per the folder, file and top-level-name rules. */
@@ -252,9 +260,14 @@ export class BundleRequestHandler {
     return path;
   }
 
-  private async serveFile(request: BundleRequest, path: string, stat: BundleFileStat): Promise<Response> {
+  private async serveFile(
+    request: BundleRequest,
+    path: string,
+    stat: BundleFileStat,
+    servedBase: string,
+  ): Promise<Response> {
     const { shim } = this.options;
-    if (shim && /\.html?$/i.test(path)) return this.serveHtmlWithShim(request, path, stat, shim);
+    if (shim && /\.html?$/i.test(path)) return this.serveHtmlWithShim(request, path, stat, shim, servedBase);
     const etag = `"${Math.trunc(stat.mtimeMs)}-${stat.size}"`;
     // the most asked answer: its headers as pairs, the security ones made once per setting
     const headers: Array<[string, string]> = [
@@ -279,6 +292,7 @@ export class BundleRequestHandler {
     path: string,
     stat: BundleFileStat,
     shim: BridgeShim,
+    servedBase: string,
   ): Promise<Response> {
     const headers = this.securityHeaders();
     headers.set('Content-Type', getContentType(path));
@@ -286,7 +300,7 @@ export class BundleRequestHandler {
     headers.set('ETag', etag);
     if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
     const html = await new Response(await this.options.files.stream(path)).text();
-    const body = new TextEncoder().encode(injectShimTag(html, `${this.options.basePath}${SHIM_PATH}`));
+    const body = new TextEncoder().encode(injectShimTag(html, `${servedBase}${SHIM_PATH}`));
     headers.set('Content-Length', String(body.byteLength));
     return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
   }
@@ -302,20 +316,13 @@ export class BundleRequestHandler {
     return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
   }
 
-  private redirectWithoutToken(url: URL): Response {
-    const { token, expiresAt } = this.options.state();
+  /** The 303 to the address without the token query: under the access path when the binding has one. */
+  private redirectWithoutToken(url: URL, encodedPath: string): Response {
     const target = new URL(url);
     target.searchParams.delete('token');
+    const segment = this.accessSegment();
     const headers = this.securityHeaders();
-    headers.set('Location', target.pathname + target.search + target.hash);
-    const cookie = this.options.cookieName?.();
-    if (this.options.queryToken === 'cookie' && cookie) {
-      const maxAge = Math.max(0, Math.floor((expiresAt - this.now()) / 1000));
-      headers.append(
-        'Set-Cookie',
-        `${cookie}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Strict`,
-      );
-    }
+    headers.set('Location', (segment ? `/${segment}${encodedPath}` : target.pathname) + target.search + target.hash);
     return new Response(null, { status: 303, headers });
   }
 
@@ -384,13 +391,4 @@ export function sanitizePath(encoded: string): string | null {
   const normalized = normalizePath(decoded);
   if (normalized.includes('..') || normalized.startsWith('/')) return null;
   return normalized;
-}
-
-function readCookie(header: string | null, name: string): string | null {
-  if (!header) return null;
-  for (const part of header.split(';')) {
-    const eq = part.indexOf('=');
-    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
-  }
-  return null;
 }

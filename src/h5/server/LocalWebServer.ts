@@ -24,8 +24,11 @@ export interface LocalWebServer {
   getAuthorizedUrl(path: string): string;
   /** "WebPayloadManager/" + token, or '' while there is no token. */
   getAuthUserAgent(): string;
-  /** Resolves once the last registered root has reached the server; rejects when it could not. */
-  ready(): Promise<void>;
+  /**
+   * Resolves once the last registered root has reached the server (for a server of several hosts:
+   * the one that serves `path`, or all without it); rejects when it could not.
+   */
+  ready(path?: string): Promise<void>;
   /** Gets ready ahead of a start where that takes long (loads what the start needs); starts nothing. */
   prepare?(): void;
 }

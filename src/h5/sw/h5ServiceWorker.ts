@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 // The bundle Service Worker of the bundle origin: serves the folder the bundle host registered from
 // that origin's private file system under "/h5-local/", with the same request rules as the loopback
-// Node server, and keeps the host page's own files for a start without the network.
+// Node server, and carries the host page's own files for a start without the network.
+import { md5 } from 'hash-wasm';
 import { Logger } from '../bundle/Logger';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
 import { BundleRequestHandler } from '../server/BundleRequestHandler';
@@ -9,10 +10,14 @@ import { WEBVIEW_SHIM_SOURCE, WEBVIEW_SHIM_VERSION } from '../shim/webviewShimSo
 import { admitClient } from './admitClient';
 import { BUNDLE_PATH, HOST_PAGE, HOST_SCRIPT, isSwRequest, type SwReply, type SwRequest } from './swProtocol';
 import { SwStateStore, type SwRecord } from './swStateStore';
+import { VerifiedBundleFiles } from './VerifiedBundleFiles';
 
 declare const self: ServiceWorkerGlobalScope;
+/** The bundle host's page and script as this worker was built with them (the build writes them in). */
+declare const __H5_HOST_FILES__: Record<string, string>;
 
-const HOST_CACHE = 'h5-host-v1';
+/** Where earlier workers kept the host's files: a cache any page of the origin could write. */
+const LEGACY_HOST_CACHE = 'h5-host-v1';
 const HOST_FILES = [HOST_PAGE, HOST_SCRIPT];
 const HOST_FETCH_TIMEOUT_MS = 5000;
 
@@ -33,7 +38,12 @@ const current = (): Promise<SwRecord> => {
 let settled: SwRecord = stopped;
 
 const handler = new BundleRequestHandler({
-  files: new OpfsBundleFiles(),
+  // pages of this origin can write its storage: every file is checked against its manifest
+  files: new VerifiedBundleFiles({
+    files: new OpfsBundleFiles(),
+    md5: (bytes) => md5(bytes),
+    log: (line) => Logger.instance.log(line),
+  }),
   state: () => settled.state,
   allowedHosts: [self.location.hostname],
   basePath: BUNDLE_PATH,
@@ -65,27 +75,15 @@ async function serve(event: FetchEvent): Promise<Response> {
   return handler.handle(event.request, { host: url.host, trustedClient: admitted.trusted });
 }
 
-/** The host page's files: the network first, the last copy when it cannot be reached. */
-async function serveHostFile(event: FetchEvent): Promise<Response> {
-  const request = event.request;
-  try {
-    const response = await fetch(request, { signal: AbortSignal.timeout(HOST_FETCH_TIMEOUT_MS) });
-    if (response.ok) {
-      // the page need not wait for its copy to be kept
-      const copy = response.clone();
-      event.waitUntil(
-        caches
-          .open(HOST_CACHE)
-          .then((cache) => cache.put(request, copy))
-          .catch(() => undefined),
-      );
-    }
-    return response;
-  } catch (error) {
-    const kept = await (await caches.open(HOST_CACHE)).match(request, { ignoreSearch: true });
-    if (kept) return kept;
-    throw error;
-  }
+/**
+ * The host page's files: the network first, the worker's own copy when the network cannot be
+ * reached or fails them. The copy is part of the worker's code, so no page can replace it.
+ */
+async function serveHostFile(request: Request, path: string): Promise<Response> {
+  const response = await fetch(request, { signal: AbortSignal.timeout(HOST_FETCH_TIMEOUT_MS) }).catch(() => null);
+  if (response?.ok) return response;
+  const type = path.endsWith('.html') ? 'text/html; charset=utf-8' : 'text/javascript; charset=utf-8';
+  return new Response(__H5_HOST_FILES__[path], { headers: { 'Content-Type': type } });
 }
 
 async function onMessage(message: SwRequest): Promise<SwReply> {
@@ -103,23 +101,22 @@ async function onMessage(message: SwRequest): Promise<SwReply> {
   return { type: 'health', status: response.status };
 }
 
-self.addEventListener('install', (event) =>
+self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
+self.addEventListener('activate', (event) =>
   event.waitUntil(
     caches
-      .open(HOST_CACHE)
-      .then((cache) => cache.addAll(HOST_FILES))
-      .catch(() => undefined)
-      .then(() => self.skipWaiting()),
+      .delete(LEGACY_HOST_CACHE)
+      .catch(() => false)
+      .then(() => self.clients.claim()),
   ),
 );
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== self.location.origin) return;
   if (url.pathname.startsWith(BUNDLE_PATH)) event.respondWith(serve(event));
   else if (HOST_FILES.includes(url.pathname) && event.request.method === 'GET')
-    event.respondWith(serveHostFile(event));
+    event.respondWith(serveHostFile(event.request, url.pathname));
 });
 
 /** Only the bundle host page may configure the worker; module pages may not. */

@@ -55,6 +55,8 @@ export interface AppWebView {
   reload(): void;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** The entries the page's own loads left in the tab's history, where the view keeps them there. */
+  frameHistoryEntries?(): number;
   currentUrl(): Promise<string | null>;
   getTitle(): Promise<string | null>;
   dispose(): void;

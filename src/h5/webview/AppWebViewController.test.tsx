@@ -110,6 +110,10 @@ describe('AppWebViewController', () => {
     expect(ctrl.loadFailed).toBe(false);
     await ctrl.onPageFinished('https://h5.test/a');
     expect([ctrl.isLoading, ctrl.bridgeInjectionFailed, ctrl.title]).toEqual([false, false, 'Page']);
+    // the next document reports no title (a page of another origin without the shim): the bar drops the old one
+    web.title = '';
+    await ctrl.onPageFinished('https://h5.test/a');
+    expect(ctrl.title).toBe('');
     ctrl.close();
   });
 

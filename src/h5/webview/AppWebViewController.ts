@@ -28,6 +28,8 @@ export interface AppWebViewControllerDeps {
   isDebug?: () => boolean;
   isTestBuild?: () => boolean;
   now?: () => number;
+  /** The module whose container owns the view: its pages' channel calls are made for that module. */
+  moduleKey?: string;
 }
 
 export type UrlChangedListener = (web: AppWebView, url: URL, flag: false) => void;
@@ -62,6 +64,11 @@ export class AppWebViewController {
       onProgress: action,
       onWebResourceError: action,
     });
+  }
+
+  /** The module whose container owns the view; absent for other web views. */
+  get moduleKey(): string | undefined {
+    return this.deps.moduleKey || undefined;
   }
 
   private now(): number {
@@ -130,8 +137,9 @@ export class AppWebViewController {
     });
     void this.refreshCanBack();
     try {
-      const title = await this.webViewController?.getTitle();
-      if (title) runInAction(() => (this.title = title));
+      // what the new document reports, or nothing: an earlier page's title never stays on
+      const title = (await this.webViewController?.getTitle()) ?? '';
+      if (!this.closed) runInAction(() => (this.title = title));
     } catch {
       // the title read is skipped
     }
@@ -177,6 +185,11 @@ export class AppWebViewController {
     } catch {
       return false;
     }
+  }
+
+  /** The entries the page's own loads left in the tab's history (a close of the page steps over them). */
+  frameHistoryEntries(): number {
+    return this.webViewController?.frameHistoryEntries?.() ?? 0;
   }
 
   private async refreshCanBack(): Promise<void> {

@@ -12,9 +12,11 @@ const TRUSTED = ['http://bundle.test', 'https://h5.test'];
 let view: IframeWebView;
 let toFrame: Array<{ data: any; origin: string }>;
 
-function openView() {
+/** A view, sent to `url` when given (before the spy: a new document brings a new window). */
+function openView(url?: string) {
   view = new IframeWebView({ trustedOrigins: () => TRUSTED });
   document.body.append(view.element);
+  if (url) view.loadRequest(url);
   const frame = view.element.contentWindow!;
   toFrame = [];
   vi.spyOn(frame, 'postMessage').mockImplementation(((data: unknown, origin: string) => {
@@ -42,19 +44,32 @@ afterEach(() => {
 });
 
 describe('IframeWebView', () => {
-  it('sends the init to each trusted origin only, then talks to the origin that answered', async () => {
-    openView();
+  it.each([
+    ['a bundle page', 'http://bundle.test/h5-local/a/index.html?token=t', 'http://bundle.test'],
+    ['a page of the H5 base', 'https://h5.test/p', 'https://h5.test'],
+  ])('sends the init of %s to the origin its frame runs in only, then talks to it', async (_name, url, origin) => {
+    openView(url);
     const init = view.ask({ type: 'init', id: 0, channels: ['X'] }, 1000);
-    expect(toFrame.map((m) => m.origin)).toEqual(TRUSTED);
-    fromPage({ type: 'result', id: toFrame[0].data.id, value: 'success' }, 'https://h5.test');
+    expect(toFrame.map((m) => m.origin)).toEqual([origin]);
+    fromPage({ type: 'result', id: toFrame[0].data.id, value: 'success' }, origin);
     await expect(init).resolves.toBe('success');
     view.send({ type: 'reload' });
-    expect(toFrame.at(-1)).toEqual({ data: { type: 'reload', __appBridge: 1 }, origin: 'https://h5.test' });
+    expect(toFrame.at(-1)).toEqual({ data: { type: 'reload', __appBridge: 1 }, origin });
+  });
+
+  it.each([
+    ['no page yet', null],
+    ['an untrusted page', 'https://evil.test/p'],
+    ["a page in an opaque origin", 'data:text/html,x'],
+  ])('sends no init to a frame with %s', async (_name, url) => {
+    openView(url ?? undefined);
+    await expect(view.ask({ type: 'init', id: 0, channels: [] }, 100)).rejects.toThrow('the page has no bridge');
+    expect(toFrame).toEqual([]);
   });
 
   it('a command the page does not answer in time fails with a time-out', async () => {
     vi.useFakeTimers();
-    openView();
+    openView('https://h5.test/p');
     const probe = view.ask({ type: 'init', id: 0, channels: [] }, 500);
     vi.advanceTimersByTime(500);
     await expect(probe).rejects.toBeInstanceOf(ShimTimeoutError);
@@ -164,6 +179,78 @@ describe('IframeWebView', () => {
       'https://h5.test/b',
       'https://h5.test/a',
     ]);
+  });
+});
+
+describe('IframeWebView loads the page makes itself', () => {
+  /** A view over a fake tab history; `pageLoad` is a load the frame made itself. */
+  function shimlessView() {
+    const tab = { length: 3, back: vi.fn() };
+    view = new IframeWebView({ trustedOrigins: () => TRUSTED, history: tab });
+    document.body.append(view.element);
+    const titles: string[] = [];
+    view.setNavigationDelegate({ onPageStarted: (u) => titles.push(u) });
+    vi.spyOn(view as unknown as { sameOriginDocument(): null }, 'sameOriginDocument').mockReturnValue(null);
+    const replace = vi.fn();
+    vi.spyOn(view as unknown as { replaceIn(f: Window, u: string): void }, 'replaceIn').mockImplementation(
+      (_f, u) => replace(u),
+    );
+    const load = () => view.element.dispatchEvent(new Event('load'));
+    view.loadRequest('https://other.test/a');
+    load();
+    return { tab, load, replace, started: titles };
+  }
+
+  it('counts a link the page followed, steps back through the tab history, then has no step left', async () => {
+    const { tab, load, replace, started } = shimlessView();
+    expect(await view.canGoBack()).toBe(false);
+    tab.length += 1; // a link in the page: one more entry in the tab's history
+    load();
+    expect([await view.canGoBack(), view.frameHistoryEntries(), await view.getTitle()]).toEqual([true, 1, '']);
+    // the page is reported under the last address the app knows
+    expect(started).toEqual(['https://other.test/a', 'https://other.test/a']);
+    await view.goBack();
+    expect(tab.back).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
+    load(); // the step back arrives: not a new entry
+    expect([await view.canGoBack(), view.frameHistoryEntries()]).toEqual([false, 0]);
+    // a link after the step back replaces the entry stepped over
+    load();
+    expect(view.frameHistoryEntries()).toBe(1);
+  });
+
+  it('reads loads that add no entry: a replace, a step back from outside, then a link over the entry stepped back', async () => {
+    const { tab, load } = shimlessView();
+    load(); // the page replaced its own address
+    expect(view.frameHistoryEntries()).toBe(0);
+    tab.length += 1;
+    load();
+    load(); // the phone's back button moved the frame back
+    expect([view.frameHistoryEntries(), await view.canGoBack()]).toEqual([0, false]);
+    load(); // a link replaces the entry stepped back over
+    expect(view.frameHistoryEntries()).toBe(1);
+  });
+
+  it('a reload the app asked of a page with the shim is no step of its own', async () => {
+    const { tab, load } = shimlessView();
+    tab.length += 1;
+    load();
+    fromPage({ type: 'location', kind: 'init', href: 'https://h5.test/a', title: 'A' }, 'https://h5.test');
+    view.reload();
+    load();
+    expect(view.frameHistoryEntries()).toBe(1);
+  });
+
+  it('app links and frame loads step back newest first', async () => {
+    const { tab, load, replace } = shimlessView();
+    tab.length += 1;
+    load();
+    fromPage({ type: 'location', kind: 'push', href: 'https://h5.test/b', title: 'B' }, 'https://h5.test');
+    await view.goBack();
+    expect([replace.mock.calls.at(-1), tab.back.mock.calls.length]).toEqual([['https://other.test/a'], 0]);
+    await view.goBack();
+    expect(tab.back).toHaveBeenCalledTimes(1);
+    expect(await view.canGoBack()).toBe(false);
   });
 });
 

@@ -33,6 +33,8 @@ export interface IframeWebViewOptions {
   /** Told to the shim in the init; the shim's default is the JSON text. */
   replyForm?: ReplyForm;
   document?: Document;
+  /** The tab's joint history (the window's by default): a frame's own loads add their entries there. */
+  history?: Pick<History, 'length' | 'back'>;
 }
 
 interface Pending {
@@ -53,8 +55,20 @@ export class IframeWebView implements AppWebView {
   private nextId = 1;
   /** The verified origin of the current document's shim; null until it answered. */
   private pageOrigin: string | null = null;
-  /** The app's own history of this frame: the frame never adds entries to the tab's history. */
+  /** The addresses the app sent the frame to (or the shim reported); app navigations add no tab entries. */
   private stack: string[] = [];
+  /**
+   * The back steps, newest last: 'app' pops `stack`, 'frame' is an entry that a load the frame made
+   * itself added to the tab's history (a link in a page without the shim), undone by a history step.
+   */
+  private steps: Array<'app' | 'frame'> = [];
+  /** Frame entries stepped back over (a new load of the frame replaces them). */
+  private forwardEntries = 0;
+  /** History steps back the view asked for whose load has not arrived yet. */
+  private backsPending = 0;
+  /** The tab's history length at the last load. */
+  private historyLength: number;
+  private readonly history: Pick<History, 'length' | 'back'>;
   private reportedUrl: string | null = null;
   private reportedTitle = '';
   /** A navigation the app started whose page start was already reported. */
@@ -65,12 +79,15 @@ export class IframeWebView implements AppWebView {
   constructor(private readonly options: IframeWebViewOptions) {
     const doc = options.document ?? document;
     this.view = doc.defaultView ?? window;
+    this.history = options.history ?? this.view.history;
+    this.historyLength = this.history.length;
     this.element = doc.createElement('iframe');
     this.element.setAttribute('sandbox', FRAME_SANDBOX);
     this.element.setAttribute('allow', 'clipboard-write');
     this.element.className = 'app-web-view-frame';
     this.element.addEventListener('load', this.onLoad);
     this.view.addEventListener('message', this.onMessage);
+    this.view.addEventListener('popstate', this.onTabHistory);
     liveViews.add(this);
   }
 
@@ -101,6 +118,23 @@ export class IframeWebView implements AppWebView {
       : null;
   }
 
+  /**
+   * The origin the frame's document runs in, while trusted: the verified one, else the origin of
+   * the address the frame went to (a message to any other origin would be dropped by the browser).
+   */
+  private trustedFrameOrigin(): string | null {
+    const url = this.reportedUrl ?? this.stack.at(-1);
+    let origin = this.pageOrigin;
+    if (!origin && url) {
+      try {
+        origin = new URL(url, this.view.location.href).origin;
+      } catch {
+        origin = null;
+      }
+    }
+    return origin && this.options.trustedOrigins().includes(origin) ? origin : null;
+  }
+
   ask(command: AppToPage, timeoutMs: number): Promise<ShimValue> {
     const target = this.element.contentWindow;
     if (!target || this.disposed) return Promise.reject(new Error('no page'));
@@ -108,17 +142,16 @@ export class IframeWebView implements AppWebView {
     const withForm =
       command.type === 'init' && this.options.replyForm ? { ...command, replyForm: this.options.replyForm } : command;
     const message = tagged({ ...withForm, id } as AppToPage);
-    // Before the shim answered, the init goes to each trusted origin: only the page's own receives it.
-    const pageOrigin = this.trustedPageOrigin();
-    const origins = command.type === 'init' ? this.options.trustedOrigins() : pageOrigin ? [pageOrigin] : [];
-    if (origins.length === 0) return Promise.reject(new Error('the page has no bridge'));
+    // Before the shim answered, the init goes to the origin of the address the frame was sent to.
+    const origin = command.type === 'init' ? this.trustedFrameOrigin() : this.trustedPageOrigin();
+    if (!origin) return Promise.reject(new Error('the page has no bridge'));
     return new Promise<ShimValue>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new ShimTimeoutError(`no answer to ${command.type} within ${timeoutMs} ms`));
       }, timeoutMs);
       this.pending.set(id, { resolve, reject, timer });
-      for (const origin of origins) target.postMessage(message, origin);
+      target.postMessage(message, origin);
     });
   }
 
@@ -127,18 +160,34 @@ export class IframeWebView implements AppWebView {
   }
 
   reload(): void {
-    if (this.pageOrigin) this.send({ type: 'reload' });
-    else if (this.stack.length > 0) this.navigate(this.stack[this.stack.length - 1], 'replace');
+    if (this.pageOrigin) {
+      this.send({ type: 'reload' });
+      // the page reloads itself: a load the app started, which adds no entry
+      this.startPage(this.reportedUrl ?? this.stack.at(-1) ?? '');
+    } else if (this.stack.length > 0) this.navigate(this.stack[this.stack.length - 1], 'replace');
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.stack.length > 1;
+    return this.steps.length > 0;
   }
 
   async goBack(): Promise<void> {
-    if (this.stack.length < 2) return;
+    const step = this.steps.pop();
+    if (step === 'frame') {
+      // the tab's history moves the frame back, even one of another origin
+      this.forwardEntries += 1;
+      this.backsPending += 1;
+      this.history.back();
+      return;
+    }
+    if (step !== 'app' || this.stack.length < 2) return;
     this.stack.pop();
     this.navigate(this.stack[this.stack.length - 1], 'replace');
+  }
+
+  /** The entries this frame's own loads left in the tab's history (a close steps back over them too). */
+  frameHistoryEntries(): number {
+    return this.steps.filter((step) => step === 'frame').length;
   }
 
   async currentUrl(): Promise<string | null> {
@@ -154,6 +203,7 @@ export class IframeWebView implements AppWebView {
     this.disposed = true;
     liveViews.delete(this);
     this.view.removeEventListener('message', this.onMessage);
+    this.view.removeEventListener('popstate', this.onTabHistory);
     this.element.removeEventListener('load', this.onLoad);
     for (const [, call] of this.pending) {
       clearTimeout(call.timer);
@@ -173,6 +223,7 @@ export class IframeWebView implements AppWebView {
 
   private navigate(url: string, mode: 'push' | 'replace'): void {
     if (this.disposed) return;
+    if (mode === 'push' && this.stack.length > 0) this.steps.push('app');
     if (mode === 'push') this.stack.push(url);
     else if (this.stack.length > 0) this.stack[this.stack.length - 1] = url;
     else this.stack.push(url);
@@ -199,12 +250,41 @@ export class IframeWebView implements AppWebView {
   private readonly onLoad = (): void => {
     if (this.disposed || !this.element.getAttribute('src')) return;
     // A navigation the page made itself was not announced: it starts here.
-    if (!this.started) this.startPage(this.reportedUrl ?? this.stack.at(-1) ?? '');
+    if (!this.started) {
+      this.countOwnLoad();
+      this.startPage(this.reportedUrl ?? this.stack.at(-1) ?? '');
+    }
+    this.historyLength = this.history.length;
     this.started = false;
     this.pageOrigin = null;
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(this.reportedUrl ?? '');
   };
+
+  /** The app moved through its own entries (a page above this one closed): the length to compare with. */
+  private readonly onTabHistory = (): void => {
+    this.historyLength = this.history.length;
+  };
+
+  /**
+   * Files a load the app did not start: the answer to a step back it asked for; a new entry (the
+   * history grew, or replaced entries stepped back over); a step back from outside the app (the
+   * phone's back button moves the frame) when a frame entry is left; else a reload or a replace.
+   */
+  private countOwnLoad(): void {
+    const length = this.history.length;
+    if (this.backsPending > 0) this.backsPending -= 1;
+    else if (length > this.historyLength || this.forwardEntries > 0) {
+      this.forwardEntries = 0;
+      this.steps.push('frame');
+    } else {
+      const last = this.steps.lastIndexOf('frame');
+      if (last >= 0) {
+        this.steps.splice(last, 1);
+        this.forwardEntries += 1;
+      }
+    }
+  }
 
   private readonly onMessage = (event: MessageEvent): void => {
     const message = readPageMessage(event.data);
@@ -255,6 +335,7 @@ export class IframeWebView implements AppWebView {
         return;
       }
       case 'location': {
+        if (message.kind === 'push' && this.stack.length > 0) this.steps.push('app');
         if (message.kind === 'push') this.stack.push(message.href);
         else if (this.stack.length > 0) this.stack[this.stack.length - 1] = message.href;
         else this.stack.push(message.href);

@@ -8,10 +8,11 @@ import './ExchangeDialogs.css';
 
 /** The result of a points conversion: what was used and what it became; one button closes it. */
 export function ExchangeResultDialog({ entity }: { entity: ExchangeCountEntity }) {
+  // an absent amount is none of that kind; the points used default to the points converted
   const desc = translateArgs('exchange_success_desc', [
-    String(entity.creditsUsed ?? null),
-    String(entity.voiceCount ?? null),
-    String(entity.videoCount ?? null),
+    String(entity.creditsUsed ?? entity.credits ?? 0),
+    String(entity.voiceCount ?? 0),
+    String(entity.videoCount ?? 0),
   ]);
   return (
     <div data-testid="exchange-result-dialog" style={{ display: 'contents' }}>

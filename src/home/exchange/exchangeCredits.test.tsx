@@ -1,33 +1,49 @@
 import { ExchangeCountEntity } from '@/net/records';
 import type { V2Clients } from '@/net/V2Clients';
-import { Toast } from '@/ui/toast';
+import { Toast, toastStore } from '@/ui/toast';
 import { homeHooks } from '../homeHooks';
 import { exchangeCredits } from './exchangeCredits';
 
-vi.mock('@/ui/toast', () => ({ Toast: { showLoading: vi.fn(), clear: vi.fn() } }));
 vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
 
 afterEach(() => {
   homeHooks.reset();
-  vi.clearAllMocks();
+  Toast.clear();
 });
+
+const onScreen = () =>
+  toastStore.entries.map((entry) => (entry.body.type === 'loading' ? `loading ${entry.body.text}` : entry.body));
 
 describe('exchangeCredits', () => {
   it.each([
-    ['a conversion', { credits: 120, creditsUsed: 120, voiceCount: 2, videoCount: 1 }, true],
-    ['nothing converted', { credits: 120, creditsUsed: 0, voiceCount: 0, videoCount: 0 }, false],
-    ['the failure record', ExchangeCountEntity.failure().toJson(), false],
-    ['a throwing call', null, false],
-  ])('%s: loading toast, every toast closed, result queued: %s', async (_label, json, queued) => {
+    ['a conversion', { credits: 120, creditsUsed: 120, voiceCount: 2, videoCount: 1 }, 'success', true],
+    ['nothing converted', { credits: 120, creditsUsed: 0, voiceCount: 0, videoCount: 0 }, 'success', false],
+    ['the failure record', ExchangeCountEntity.failure().toJson(), 'failure', false],
+    ['counts absent', { credits: 120 }, 'success', false],
+  ])('%s: the loading toast closes, the outcome toast stays', async (_label, json, outcome, queued) => {
     const showLvDialog = vi.fn(async () => {});
     homeHooks.use({ showLvDialog });
+    const seenWhileLoading: unknown[] = [];
+    // as the client does: its outcome toast is shown before it answers
     const creditsToExchange = async () => {
-      if (!json) throw new Error('offline');
+      seenWhileLoading.push(...onScreen());
+      Toast.show(outcome);
       return ExchangeCountEntity.fromJson(json);
     };
     await exchangeCredits({ creditsToExchange } as unknown as V2Clients);
-    expect(Toast.showLoading).toHaveBeenCalledWith({ text: 'exchange_ing' });
-    expect(Toast.clear).toHaveBeenCalledOnce();
+    expect(seenWhileLoading).toEqual(['loading exchange_ing']);
+    expect(onScreen()).toEqual([expect.objectContaining({ type: 'text', text: outcome })]);
     expect(showLvDialog).toHaveBeenCalledTimes(queued ? 1 : 0);
+  });
+
+  it('a throwing call closes the loading toast and queues nothing', async () => {
+    const showLvDialog = vi.fn(async () => {});
+    homeHooks.use({ showLvDialog });
+    const creditsToExchange = async () => {
+      throw new Error('offline');
+    };
+    await exchangeCredits({ creditsToExchange } as unknown as V2Clients);
+    expect(onScreen()).toEqual([]);
+    expect(showLvDialog).not.toHaveBeenCalled();
   });
 });

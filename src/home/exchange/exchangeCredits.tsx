@@ -7,18 +7,18 @@ import { homeHooks } from '../homeHooks';
 import { ExchangeResultDialog } from './ExchangeResultDialog';
 
 /**
- * Converts the old balance: a loading toast while the call runs, then every toast closes; the
- * result dialog is queued when something was converted.
+ * Converts the old balance: a loading toast while the call runs, closed after it (the client's
+ * outcome toast stays); the result dialog is queued when something was converted.
  */
 export async function exchangeCredits(client: V2Clients = v2Client()): Promise<void> {
-  Toast.showLoading({ text: tr('exchange_ing') });
+  const closeLoading = Toast.showLoading({ text: tr('exchange_ing') });
   let result: ExchangeCountEntity | null = null;
   try {
     result = await client.creditsToExchange();
   } catch (error) {
     logs(`exchangeCredits failed: ${String(error)}`);
   } finally {
-    Toast.clear();
+    closeLoading();
   }
   if (result?.converts) await homeHooks.get().showLvDialog(<ExchangeResultDialog entity={result} />);
 }

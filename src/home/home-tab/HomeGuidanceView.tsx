@@ -3,6 +3,7 @@ import { UserCtrl } from '@/account';
 import { findOrCreate } from '@/foundation/state';
 import { LibStringExtNull } from '@/foundation/text';
 import { tr, translateArgs } from '@/i18n';
+import { FitText, FitTextGroup } from '@/ui/fit-text';
 import { ImageView, LottieView } from '@/ui/image';
 import { ProgressBarView } from '@/ui/progress';
 import { dailyPercent } from './homePercent';
@@ -15,7 +16,7 @@ function Pill({ icon, text, testId }: { icon: string; text: string; testId: stri
   return (
     <div className="home-pill" data-testid={testId}>
       <ImageView source={icon} width={16} height={16} />
-      <span className="home-pill__text">{text}</span>
+      <FitText className="home-pill__text">{text}</FitText>
     </div>
   );
 }
@@ -44,16 +45,18 @@ export const HomeGuidanceView = observer(function HomeGuidanceView({ ctrl }: { c
         </div>
       </div>
       <div className="home-guidance__pills">
-        <Pill
-          icon="assets/svg/icon/fire.svg"
-          text={translateArgs('home_study_day', [day == null ? '--' : String(day)])}
-          testId="home-streak"
-        />
-        <Pill
-          icon="assets/svg/icon/today_task.svg"
-          text={translateArgs('home_study_task', [daily.text])}
-          testId="home-today"
-        />
+        <FitTextGroup>
+          <Pill
+            icon="assets/svg/icon/fire.svg"
+            text={translateArgs('home_study_day', [day == null ? '--' : String(day)])}
+            testId="home-streak"
+          />
+          <Pill
+            icon="assets/svg/icon/today_task.svg"
+            text={translateArgs('home_study_task', [daily.text])}
+            testId="home-today"
+          />
+        </FitTextGroup>
       </div>
       <div className="home-guidance__goal">
         <div className="home-guidance__goal-row">

@@ -40,13 +40,57 @@ describe('built-in translation table', () => {
 
   it.each([
     ['auto_system', '跟随系统', 'System'],
-    ['pk_vs_join_err_desc', '房间不存在或该场PK已结束 %s', 'The room does not exist or the PK has ended %s'],
+    ['pk_vs_join_err_desc', '房间不存在或该场PK已结束 %s', '房间不存在或该场PK已结束 %s'],
     ['exchange_success_desc', '已成功兑换*%s*鹊点，\n转换成*%s次语音面试*和*%s次视频面试*', undefined],
     ['video_skip_desc_warning', '若跳过读题，将**直接**开始作答', 'If you skip reading, it will **directly** start answering'],
     ['gwy_tab_home', '首页', '首页'],
   ])('quotes %s as written', (key, zh, en) => {
     expect(maps.zh_CN[key]).toBe(zh);
     if (en !== undefined) expect(maps.en_US[key]).toBe(en);
+  });
+
+  // Texts that stay as they are in English: one text for both languages.
+  const sameInBoth: Array<[string, string]> = [
+    // bottom tabs
+    ['gwy_tab_home', '首页'], ['gwy_tab_inter', '面试练习'], ['gwy_tab_exam', '笔试练习'], ['gwy_tab_me', '我的'],
+    ['app_name', '岚鹊面试'],
+    // video interview review, voice interview screen, press-to-talk
+    ['answer_submit_fail', '提交失败，请重试'], ['answer_nothing', '(nothing)'], ['answer_start', '开始作答'],
+    ['answer_title', '答题'], ['answer_content_start', '开始作答'],
+    ['answer_content_start_desc', '请在*%s*内完成作答，%s后自动结束作答'], ['answer_editor', '编辑答案'],
+    ['answer_waiting', '等待开始'], ['answer_recogner', '答案识别中'], ['answer_submiting', '正在提交答案'],
+    ['answer_ques_generating', '答辩问题生成中...'], ['answer_skip', '跳过读题'], ['answer_respeech', '重新作答'],
+    ['answer_submit', '提交答案'], ['answer_nextQ', '下一题'], ['answer_input_title', '我的答案'],
+    ['answer_input_update', '确认修改'], ['answer_input_desc', '请答题'],
+    // speech-recognition failures
+    ['answer_code_40000004', '连接超时'], ['answer_code_40000005', '请求数量过多。'],
+    ['answer_code_40000009', '错误的消息头。'], ['answer_code_40000010', 'Gateway:FREE_TRIAL_EXPIRED: has expired!'],
+    ['answer_code_403', 'Token无效'], ['answer_code_40270001', '不支持的音频格式。'],
+    ['answer_code_40270002', '无效的音频，没有识别出有效文本'], ['answer_code_40270003', '音频解码错误。'],
+    ['answer_code_40270004', '无有效音频流。'], ['answer_code_40270006', '文件下载失败。'],
+    ['answer_code_50000000', 'GRPC_ERROR:Grpc error!'], ['answer_code_50000001', 'GRPC_ERROR:Grpc error!'],
+    ['answer_code_52010001', 'GRPC_ERROR:Grpc error!'],
+    // battle matching screen
+    ['pk_vs_ready', '准备'], ['pk_retry_match', '重新匹配'], ['pk_vs_ready_less', '好友或对手未加入房间,无法准备'],
+    ['pk_vs_readying', '准备中'], ['pk_vs_room_match_title', '准备中'], ['pk_vs_room_team_title', '好友组队房间'],
+    ['pk_vs_ques_selected', '已选题型'], ['pk_vs_invite', '待邀请'], ['pk_offline', '离线'],
+    ['pk_vs_unready', '未准备'], ['pk_vs_readyed', '已准备'], ['pk_vs_room_ready', '请双方做好准备'],
+    ['pk_vs_room_readyed', '双方已准备，开始进入PK'], ['pk_vs_room_id', '房间号'], ['pk_vs_room_copy', '复制'],
+    ['pk_vs_room_desc', '复制房间号发给好友，好友输入房间号即可加入'], ['pk_vs_room_unexist', '房间号不存在'],
+    // battle result dialog
+    ['pk_vs_win_points', '积分'], ['pk_vs_role_self', '我'], ['pk_vs_role_friend', '好友'],
+    ['pk_vs_role_opponent', '对手'], ['pk_vs_ques_time', '用时%s'], ['pk_vs_check_ques', '查看试题'],
+    ['pk_vs_again', '再来一局'], ['pk_vs_gohome', '返回首页'],
+    // battle join-error dialog
+    ['pk_vs_join_err_title', '加入房间失败'], ['pk_vs_join_err_desc', '房间不存在或该场PK已结束 %s'],
+    ['pk_vs_join_err_action', '请退出后重试'],
+    // App Check
+    ['app_cloud_log', '云端日志'],
+  ];
+
+  it('gives the untranslated keys one text in both languages', () => {
+    const differing = sameInBoth.filter(([key, text]) => maps.zh_CN[key] !== text || maps.en_US[key] !== text);
+    expect(differing.map(([key, text]) => [key, text, maps.zh_CN[key], maps.en_US[key]])).toEqual([]);
   });
 
   it.each([

@@ -475,7 +475,7 @@ export const zh_CN = {
   app_refresh_ready: "释放加载",
   app_check_update: "检查更新",
   app_website: tableSettings.appWebsite,
-  app_cloud_log: "运行日志",
+  app_cloud_log: "云端日志",
   app_cloud_log_tilte: "运行日志上报",
   app_cloud_log_upload: "上传",
   app_cloud_log_share: "分享",

@@ -23,6 +23,7 @@ function chunkAt(dbfs: number, samples = 1600): Uint8Array {
 
 const noDialogs: PermissionDialogs = {
   explain: () => ({ result: Promise.resolve(false), close: () => {} }),
+  notice: () => {},
   clearToasts: () => {},
 };
 
@@ -44,6 +45,7 @@ function rig() {
   const dialogs: CommNullableDialogProps[] = [];
   const events: Array<[string, unknown]> = [];
   const routes: Array<[string, unknown]> = [];
+  const notices: string[] = [];
   const tool = new VideoGuardTools({
     permissions: () => permissions,
     diskSpace: () => disk,
@@ -57,6 +59,7 @@ function rig() {
       return state.answer;
     },
     toNamed: (route, args) => routes.push([route, args]),
+    notice: (text) => notices.push(text),
   });
   const monitor = new EnvironmentMonitor({
     camera: () => camera,
@@ -64,7 +67,7 @@ function rig() {
     fs: () => fs,
     tempVideoDir: async () => '/tmp/videoTemp/',
   });
-  return { fs, camera, recorder, platform, disk, state, dialogs, events, routes, tool, monitor };
+  return { fs, camera, recorder, platform, disk, state, dialogs, events, routes, notices, tool, monitor };
 }
 type Rig = ReturnType<typeof rig>;
 
@@ -101,6 +104,8 @@ describe('checkAll', () => {
     ['a failed free-space query', disk({ failed: 'quota error' }), 'storageLow'],
     ['no figure at all (counts as 0)', disk({ freeMb: null }), 'storageLow'],
     ['a browser without a storage estimate', disk({ unavailable: 'no estimate' }), 'none'],
+    ['an origin quota of 4.3 GB (a fresh Chromium profile)', disk({ quotaMb: 4100 }), 'none'],
+    ['an origin quota of 50 MB', disk({ quotaMb: 50 }), 'storageLow'],
     ['three failed probes while online', (r) => void (r.state.probes = [null, null, null]), 'noNetwork'],
     ['no connection', (r) => void (r.state.networkLost = true), 'noNetwork'],
     ['one probe of 600 ms', (r) => void (r.state.probes = [600, null, null]), 'networkPoor'],
@@ -182,6 +187,20 @@ describe('checkCanContinue', () => {
     expect(r.routes).toEqual([]);
     const settings = issue === 'storageLow' || issue === 'noNetwork' ? 1 : 0;
     expect(r.platform.settingsOpened).toBe(settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.notices).toEqual([]);
+  });
+
+  it.each<[GuardIssue, string]>([
+    ['storageLow', 'video_settings_by_hand_storage'],
+    ['noNetwork', 'video_settings_by_hand_network'],
+  ])('%s where the host has no settings page: confirm says where to go, the start stays stopped', async (issue, text) => {
+    const r = rig();
+    r.platform.settingsAvailable = false;
+    expect(await r.tool.checkCanContinue(issue)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.notices).toEqual([text]);
+    expect(r.routes).toEqual([]);
   });
 
   it.each<[GuardIssue, number, string]>([
@@ -206,7 +225,7 @@ describe('checkCanContinue', () => {
 });
 
 describe('toVideoInterviewGuard', () => {
-  function entry(r: Rig) {
+  function entry(r: Rig, launch: Record<string, unknown> = { type: 1, questionId: 9, interviewType: 1 }) {
     const calls: string[] = [];
     const routes = {
       dialog: vi.fn(async () => calls.push('loading')),
@@ -214,7 +233,7 @@ describe('toVideoInterviewGuard', () => {
       toNamed: vi.fn(async (name: string) => calls.push(`push ${name}`)),
       offNamed: vi.fn(async (name: string) => calls.push(`replace ${name}`)),
     };
-    const params = InterParams.fromJson({ type: 1, questionId: 9, interviewType: 1 });
+    const params = InterParams.fromJson(launch);
     const start = (offNamed?: boolean) =>
       run(MultimodalTool.toVideoInterviewGuard(params, offNamed, { guard: r.tool, monitor: () => r.monitor, routes: () => routes }));
     return { calls, routes, params, start };
@@ -240,6 +259,17 @@ describe('toVideoInterviewGuard', () => {
     expect(await e.start()).toBe(false);
     expect(e.calls).toEqual(['loading', 'pop', 'loading', 'pop']);
     expect(r.dialogs).toHaveLength(1);
+  });
+
+  it.each([
+    ['one question', { type: 1, questionId: 9 }, true],
+    ['a plan', { type: 2, planId: 4 }, false],
+  ])('an origin quota of 300 MB is room for %s: %s', async (_, launch, opened) => {
+    const r = rig();
+    r.disk.answer = { quotaMb: 300 };
+    const e = entry(r, { ...launch, interviewType: 1 });
+    expect(await e.start()).toBe(opened);
+    expect(r.dialogs.map((d) => d.title)).toEqual(opened ? [] : ['video_storage_insufficient']);
   });
 
   it('a soft finding the user goes on from opens the interview', async () => {

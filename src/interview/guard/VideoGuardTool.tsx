@@ -6,16 +6,20 @@ import { AnalyEvents, type AnalyEventItem } from '@/platform/analytics';
 import { diskSpace, type DiskSpace } from '@/platform/disk-space';
 import { permissionUtils, type Permission, type PermissionUtils } from '@/platform/permissions';
 import { AppDialog } from '@/ui/dialog';
+import { Toast } from '@/ui/toast';
 import { interviewHooks } from '../interviewHooks';
 import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
+import { AnswerType } from '../records/AnswerType';
 import { CommNullableDialog, type CommNullableDialogProps } from './CommNullableDialog';
 import type { EnvironmentMonitor, LightStatus, NoiseStatus } from './EnvironmentMonitor';
 import type { GuardIssue } from './GuardIssue';
 import { guardSwitch } from './guardSwitch';
 import { networkScore, probeOnce, PROBES } from './networkProbe';
+import { launchStorageNeed } from './videoStorageNeed';
 
-
+/** The device's free disk a video interview wants. */
 const MIN_FREE_BYTES = 5 * 1024 ** 3;
+const MB = 1024 * 1024;
 /** Scores below this (a lost probe, or a mean above about 440 ms) are a poor network. */
 const POOR_NETWORK_SCORE = 0.75;
 
@@ -30,7 +34,12 @@ export interface VideoGuardDeps {
   /** Shows the advice dialog: true (confirm), false (cancel), undefined (a tap beside it). */
   present: (props: CommNullableDialogProps) => Promise<boolean | undefined>;
   toNamed: (route: string, args: Record<string, unknown>) => void;
+  /** Tells the user something in a toast. */
+  notice: (text: string) => void;
 }
+
+/** How long a notice stays: long enough to read where to go. */
+const NOTICE_MS = 3500;
 
 const defaultDeps: VideoGuardDeps = {
   permissions: () => permissionUtils.get(),
@@ -40,6 +49,7 @@ const defaultDeps: VideoGuardDeps = {
   onEvent: (item, extra) => interviewHooks.get().onEvent(item, extra),
   present: (props) => AppDialog.showDialog<boolean>(<CommNullableDialog {...props} />),
   toNamed: (route, args) => void new CoreRoutes().toNamed(route, { arguments: args }),
+  notice: (text) => void Toast.show(text, { durationMs: NOTICE_MS }),
 };
 
 const SOFT_MESSAGES: Partial<Record<GuardIssue, string>> = {
@@ -57,13 +67,13 @@ export class VideoGuardTools {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  /** The checks in order; the first finding wins. */
-  async checkAll(monitor: EnvironmentMonitor): Promise<GuardIssue> {
+  /** The checks in order; the first finding wins. `storageNeed`: the bytes the interview will store. */
+  async checkAll(monitor: EnvironmentMonitor, storageNeed?: number): Promise<GuardIssue> {
     const forced = guardSwitch.forced;
     if (forced !== null) return forced;
     if (!(await this.guardCamera())) return 'noCamera';
     if (!(await this.guardMicrophone())) return 'noMicrophone';
-    if (!(await this.guardStorage())) return 'storageLow';
+    if (!(await this.guardStorage(storageNeed))) return 'storageLow';
     const score = await this.guardNetworkWithUrl();
     if (score === 0) return 'noNetwork';
     if (score < POOR_NETWORK_SCORE) return 'networkPoor';
@@ -74,7 +84,12 @@ export class VideoGuardTools {
 
   /** Shows the finding's advice; true when the interview may start. */
   async checkCanContinue(issue: GuardIssue): Promise<boolean> {
-    const settings = () => void this.deps.permissions().openSettings();
+    // the app's page in the system settings; where the host has none, where to go instead
+    const settings = (byHand: string) => () =>
+      void this.deps
+        .permissions()
+        .openSettings()
+        .then((opened) => opened || this.deps.notice(tr(byHand)));
     const guide = (type: number) => () => {
       this.deps.toNamed(VIDEO_GUIDE_ROUTE, { type });
       this.deps.onEvent(AnalyEvents.videoUseGuide);
@@ -83,12 +98,12 @@ export class VideoGuardTools {
       case 'none':
         return true;
       case 'storageLow':
-        await this.showDialog(tr('video_go_clean'), tr('video_ensure_free_space_hint'), settings, {
+        await this.showDialog(tr('video_go_clean'), tr('video_ensure_free_space_hint'), settings('video_settings_by_hand_storage'), {
           title: tr('video_storage_insufficient'),
         });
         return false;
       case 'noNetwork':
-        await this.showDialog(tr('video_go_settings'), tr('video_network_failed_detected'), settings);
+        await this.showDialog(tr('video_go_settings'), tr('video_network_failed_detected'), settings('video_settings_by_hand_network'));
         return false;
       case 'noCamera':
       case 'cameraError':
@@ -152,8 +167,11 @@ export class VideoGuardTools {
     return this.checkAndRequestPermission('microphone');
   }
 
-  /** At least 5 GiB free; a failed query fails, a host without a figure passes. */
-  async guardStorage(): Promise<boolean> {
+  /**
+   * At least 5 GiB of free disk; where the host tells only the origin's storage quota, room in it for
+   * `need` bytes (what the interview stores). A failed query fails, a host without a figure passes.
+   */
+  async guardStorage(need = launchStorageNeed(AnswerType.multiple)): Promise<boolean> {
     try {
       const answer = await this.deps.diskSpace().freeMb();
       if ('unavailable' in answer) {
@@ -164,7 +182,15 @@ export class VideoGuardTools {
         logs(`[VideoGuardTool] 剩余空间查询失败: ${answer.failed}`);
         return false;
       }
-      return (answer.freeMb ?? 0) * 1024 * 1024 >= MIN_FREE_BYTES;
+      if ('quotaMb' in answer) {
+        const passed = answer.quotaMb * MB >= need;
+        logs(`[VideoGuardTool] 存储配额剩余 ${Math.round(answer.quotaMb)} MB, 本次面试需 ${Math.ceil(need / MB)} MB: ${passed}`);
+        return passed;
+      }
+      const freeMb = answer.freeMb ?? 0;
+      const passed = freeMb * MB >= MIN_FREE_BYTES;
+      logs(`[VideoGuardTool] 设备剩余空间 ${Math.round(freeMb)} MB, 需 ${MIN_FREE_BYTES / MB} MB: ${passed}`);
+      return passed;
     } catch (error) {
       logs(`[VideoGuardTool] 剩余空间查询失败: ${String(error)}`);
       return false;

@@ -4,6 +4,7 @@ import { CoreRoutes, useRoute } from '@/navigation';
 import { Appv2Bar } from '@/ui/app-bar';
 import { AppImageScaffold } from '@/ui/app-image-scaffold';
 import { CommButton } from '@/ui/comm-button';
+import { FitText } from '@/ui/fit-text';
 import { ImageView } from '@/ui/image';
 import { LDashedLine } from '@/ui/l-dashed-line';
 import { Screen } from '@/ui/screen-util';
@@ -67,7 +68,7 @@ export function MediaGuideNotesPage() {
       <div className="guide-body" data-testid="media-guide" data-guide={camera ? 'camera' : 'microphone'}>
         <div className="guide-stack">
           <div className="guide-header">
-            <div className="guide-title">{t(camera ? 'video_camera_usage_guide' : 'video_mic_usage_guide')}</div>
+            <FitText className="guide-title">{t(camera ? 'video_camera_usage_guide' : 'video_mic_usage_guide')}</FitText>
             <div className="guide-subtitle">
               {t(camera ? 'video_ensure_camera_available' : 'video_ensure_mic_available')}
             </div>

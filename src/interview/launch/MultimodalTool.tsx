@@ -4,6 +4,7 @@ import { viewCircleLoading } from '@/ui/loading';
 import { willPop } from '@/ui/view-ext';
 import { EnvironmentMonitor } from '../guard/EnvironmentMonitor';
 import { VideoGuardTool, type VideoGuardTools } from '../guard/VideoGuardTool';
+import { launchStorageNeed } from '../guard/videoStorageNeed';
 import type { InterParams } from './InterParams';
 
 export const VIDEO_INTERVIEW_ROUTE = 'Apath://interview/video';
@@ -54,7 +55,7 @@ export const MultimodalTool = {
     const monitor = deps.monitor();
     await monitor.init();
     showLoading(deps.routes);
-    const issue = await deps.guard.checkAll(monitor);
+    const issue = await deps.guard.checkAll(monitor, launchStorageNeed(params.type));
     closeLoading(deps.routes, '第一个');
     const canStart = issue === 'none' || (await deps.guard.checkCanContinue(issue));
     showLoading(deps.routes);

@@ -1,8 +1,10 @@
+import { serverClock } from '@/foundation/date';
 import { FileTool } from '@/foundation/file';
 import { FileWriteLog } from '@/foundation/log';
 import { AppTranslate } from '@/i18n';
-import { MemoryFileSystem } from '@/platform/fs';
-import { FakeSpeechHttp } from '@/platform/speech-http';
+import { coreClient } from '@/net';
+import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { FakeSpeechHttp, speechHttp } from '@/platform/speech-http';
 import { Toast } from '@/ui/toast';
 import { InterviewTool } from './InterviewTool';
 import { RecognizeAliyun, type RecognizeAliyunDeps } from './RecognizeAliyun';
@@ -87,6 +89,70 @@ describe('RecognizeAliyun requests', () => {
     expect(result.empty).toBe(code === undefined);
   });
 
+  it.each([
+    ['a fresh token', [600], [], 'tok-1'],
+    ['a token expired twice, then a fresh one', [-1, 0, 600], [500, 1000], 'tok-3'],
+    ['tokens expired every time', [-1, -1, -1, 600], [500, 1000], ''],
+    ['tokens without an expiry', [null, null, null, 600], [500, 1000], ''],
+  ])('fetches again for %s, at most three times', async (_case, expiries, pauses, token) => {
+    const now = Date.now();
+    let fetched = 0;
+    const sleeps: number[] = [];
+    const recognizer = recogniser(new FakeSpeechHttp(), {
+      clients: {
+        ttsToken: async () => {
+          const exp = expiries[fetched++];
+          return { token: `tok-${fetched}`, exp: exp === null ? null : Math.trunc(now / 1000) + exp };
+        },
+      },
+      now: () => now,
+      sleep: async (ms) => void sleeps.push(ms),
+    });
+    expect(await recognizer.getToken()).toBe(token);
+    expect([fetched, sleeps]).toEqual([Math.min(expiries.length, 3), pauses]);
+  });
+
+  it('by default takes its tokens from the backend by the server clock, files from the app, and the gateway of the build settings', async () => {
+    vi.useFakeTimers();
+    vi.stubEnv('VITE_SPEECH_GATEWAY_BASE', 'https://gw.test/nls-gateway/');
+    vi.stubEnv('VITE_SPEECH_GATEWAY_HOST', 'nls-meta.test');
+    vi.stubEnv('VITE_SPEECH_APP_KEY', 'K9');
+    vi.stubEnv('VITE_SPEECH_GATEWAY_LABEL', 'nls-gateway');
+    const http = new FakeSpeechHttp({
+      status: 200,
+      data: { status: 20000000, flash_result: { sentences: [{ text: '好' }] } },
+    });
+    speechHttp.use(http);
+    setFileSystem(fs);
+    await fs.writeBytes('/data/a/rec.m4a', new Uint8Array([5, 6]));
+    // the server's clock runs an hour ahead: the first token has expired by it, not by the device
+    const server = Date.now() + 3_600_000;
+    const releaseClock = serverClock.use(() => server);
+    const tokens = vi
+      .spyOn(coreClient, 'ttsToken')
+      .mockResolvedValueOnce({ token: 'stale', exp: Math.trunc(server / 1000) - 60 })
+      .mockResolvedValue({ token: 'tok-9', exp: Math.trunc(server / 1000) + 600 });
+    try {
+      const recognition = new RecognizeAliyun().fastRecognize('/data/a/rec.m4a');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(tokens).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await recognition).toJson()).toEqual({ code: 200, data: '好', url: null });
+      const [sent] = http.requests;
+      expect(sent.url).toBe(
+        'https://gw.test/nls-gateway/stream/v1/FlashRecognizer?appkey=K9&format=m4a&sample_rate=16000&token=tok-9',
+      );
+      expect([sent.headers.Host, [...sent.body!]]).toEqual(['nls-meta.test', [5, 6]]);
+      expect(lines.filter((line) => line.startsWith('RecognizeAliyun: '))).toEqual([]);
+    } finally {
+      releaseClock();
+      speechHttp.use(null);
+      setFileSystem(null);
+      vi.unstubAllEnvs();
+      vi.useRealTimers();
+    }
+  });
+
   it('logs once when the gateway base lacks the label of the status rule', () => {
     recogniser(new FakeSpeechHttp(), { label: () => 'other-label' });
     expect(lines.filter((line) => line.includes('other-label'))).toHaveLength(1);
@@ -111,8 +177,26 @@ describe('InterviewTool', () => {
       40000004, 40000005, 40000009, 40000010, 40010005, 403, 40270001, 40270002, 40270003, 40270004, 40270006,
       50000000, 50000001, 52010001,
     ]);
-    expect(tool.codeMessages.get(40270002)).toBe('无效的音频，没有识别出有效文本');
     expect(lines).toContain('################ InterviewTool初始化');
+  });
+
+  it.each([
+    [40000004, '连接超时'],
+    [40000005, '请求数量过多。'],
+    [40000009, '错误的消息头。'],
+    [40000010, 'Gateway:FREE_TRIAL_EXPIRED: has expired!'],
+    [40010005, '[40010005]:当前不支持的消息'],
+    [403, 'Token无效'],
+    [40270001, '不支持的音频格式。'],
+    [40270002, '无效的音频，没有识别出有效文本'],
+    [40270003, '音频解码错误。'],
+    [40270004, '无有效音频流。'],
+    [40270006, '文件下载失败。'],
+    [50000000, 'GRPC_ERROR:Grpc error!'],
+    [50000001, 'GRPC_ERROR:Grpc error!'],
+    [52010001, 'GRPC_ERROR:Grpc error!'],
+  ])('words status %i as "%s"', (code, text) => {
+    expect(recogniser(new FakeSpeechHttp()).codeMessages.get(code)).toBe(text);
   });
 });
 
@@ -149,6 +233,19 @@ describe('SynthesisRecognize.removeCaches', () => {
 });
 
 describe('TextModeraTool', () => {
+  it.each([
+    [19, false, 0],
+    [20, true, 1],
+  ])('checks an answer of %i characters: %s after %i requests', async (length, verdict, requests) => {
+    vi.spyOn(Toast, 'showLoading').mockImplementation(() => () => {});
+    vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    const failure = vi.spyOn(Toast, 'showFailure').mockImplementation(() => () => {});
+    const moderateText = vi.fn(async () => true);
+    expect(await new TextModeraTool({ moderateText }).checkMerge('答'.repeat(length))).toBe(verdict);
+    expect(moderateText).toHaveBeenCalledTimes(requests);
+    expect(failure.mock.calls).toEqual(verdict ? [] : [['作答内容过短，请重新作答']]);
+  });
+
   it('answers false and closes the loading toast when the check fails', async () => {
     const loading = vi.spyOn(Toast, 'showLoading').mockImplementation(() => () => {});
     const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});

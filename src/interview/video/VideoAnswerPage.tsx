@@ -14,13 +14,17 @@ import './VideoAnswerPage.css';
 
 /**
  * Registers the interview's controllers under the page's tag (registration starts them: the
- * devices' first, so that their watchers are in place when the preparation uses them).
+ * devices' first, so that their watchers are in place when the preparation uses them). A page
+ * made again for the same route (its first render was thrown away) takes the registered ones.
  */
 function registerVideoPage(args: unknown, tag: string): { ctrl: VideoPageCtrl; close: () => void } {
-  const ctrl = new VideoPageCtrl(args);
-  registry.put(ctrl.recorder, { tag });
-  registry.put(ctrl.camera, { tag });
-  registry.put(ctrl, { tag });
+  let ctrl = registry.tryFind(VideoPageCtrl, tag);
+  if (!ctrl) {
+    ctrl = new VideoPageCtrl(args);
+    registry.put(ctrl.recorder, { tag });
+    registry.put(ctrl.camera, { tag });
+    registry.put(ctrl, { tag });
+  }
   return {
     ctrl,
     close: () => {

@@ -9,6 +9,7 @@ const FOLDER = '/data/user/0/app/cache/videoTemp/video_interview/1/image/9101';
 
 let fs: MemoryFileSystem;
 let device: FakeCameraDevice;
+let codec: FakeImageCodec;
 let foreground: ((foreground: boolean) => void) | null;
 let size: { width: number; height: number };
 let resize: (() => void) | null;
@@ -18,9 +19,10 @@ let clock: number;
 
 function make(lenses: LensDirection[] = ['front', 'back']): VideoCameraCtrl {
   device = new FakeCameraDevice(lenses);
+  codec = new FakeImageCodec();
   ctrl = new VideoCameraCtrl({
     camera: device,
-    codec: new FakeImageCodec(),
+    codec,
     fs: () => fs,
     watchForeground: (listener) => {
       foreground = listener;
@@ -82,6 +84,9 @@ describe('VideoCameraCtrl', () => {
     await advance(12_000);
     expect(await stills()).toEqual(['0.jpg', '6000.jpg', '12000.jpg', '18000.jpg']);
     expect(FakeImageCodec.isMirrored((await fs.readBytes(`${FOLDER}/0.jpg`))!)).toBe(true);
+    expect(codec.encodes.map(({ quality, mirrored }) => [quality, mirrored])).toEqual(
+      Array(4).fill([85, true]),
+    );
   });
 
   it('opens the back lens where there is no front one, remembers it, and saves its stills unmirrored', async () => {

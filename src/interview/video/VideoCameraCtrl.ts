@@ -12,6 +12,7 @@ import { CanvasImageCodec, WorkerImageCodec, workerCodecAvailable, type ImageCod
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 import { lensIndex, processStill } from './processStill';
 import { watchForeground, type ForegroundWatch } from './watchForeground';
+import { STILL_EVERY_MS } from './answerMedia';
 
 export const CAMERA_STATES = ['connecting', 'connected', 'recording', 'failed'] as const;
 export type CameraState = (typeof CAMERA_STATES)[number];
@@ -19,7 +20,6 @@ export const cameraStateText = (state: CameraState): string => `CameraState.${st
 
 export type Orientation = 'portrait' | 'landscape';
 
-const STILL_EVERY_MS = 6000;
 const REPAIR_PAUSE_MS = 3000;
 
 export interface WindowMetrics {

@@ -22,12 +22,23 @@ const CLIP = (name: string) => `https://config.test/clips/${name}`;
 const TRANSCRIPT = '我认为这个问题需要从三个方面来分析，首先要明确目标。';
 const TEMP = '/data/user/0/app/cache/videoTemp';
 
-const question = (id: number, extra: Record<string, unknown> = {}) => ({ id, content: `题目 ${id}`, ...extra });
+const question = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  content: `题目 ${id}`,
+  ...extra,
+});
 
 let fs: MemoryFileSystem;
 let clips: string[];
 let uploads: Array<{ files: string[]; id: string | null }>;
 let refuseUploads: number;
+/** How many URLs each next stills upload gives (0: refused); none left: one per file. */
+let stillsCuts: number[];
+let moderate: (text: string) => Promise<boolean>;
+/** What the answer editor gives back (undefined: cancelled). */
+let edited: string | undefined;
+let player: ReturnType<typeof clipPlayer>;
+let device: FakeCameraDevice;
 let recognize: ReturnType<typeof vi.fn<(url: string | null | undefined) => Promise<RecognizeData>>>;
 let micGranted: boolean;
 let dialogCalls: string[];
@@ -35,6 +46,8 @@ let dialogCalls: string[];
 let dialogAnswers: Partial<Record<keyof VideoDialogs, Array<boolean | (() => boolean)>>>;
 let routes: { replaced: Array<[string, Record<string, any>]>; opened: string[]; pops: number };
 let events: string[];
+let startRequests: number;
+let wakeLock: FakeWakeLock;
 let ctrl: VideoPageCtrl | null;
 
 /** A clip player whose clips last 500 ms unless stopped. */
@@ -46,6 +59,8 @@ function clipPlayer() {
     },
     async startPlay(url: string | null | undefined, { onFinished }: { onFinished?: () => void } = {}) {
       clips.push(String(url).split('/').pop()!);
+      // a clip that cannot be fetched: the player says so and never reports an end
+      if (String(url).includes('missing')) return null;
       const timer = setTimeout(() => {
         pending = null;
         onFinished?.();
@@ -91,8 +106,9 @@ function start(
     now: () => Date.now(),
     watchForeground: () => () => {},
   });
+  device = new FakeCameraDevice(['front']);
   const camera = new VideoCameraCtrl({
-    camera: new FakeCameraDevice(['front']),
+    camera: device,
     codec: new FakeImageCodec(),
     fs: () => fs,
     watchForeground: () => () => {},
@@ -103,7 +119,7 @@ function start(
     camera,
     clients: {
       startAnswer: async () =>
-        earlier.length > 0
+        ++startRequests && earlier.length > 0
           ? earlier.shift()
           : { feedbackId: 7001, countdownVoiceUrl30: CLIP('count30.wav'), question: questions, ...reply },
     },
@@ -113,12 +129,9 @@ function start(
       codeMessages: new Map([[40270002, '无效的音频，没有识别出有效文本']]),
       removeCaches: async () => {},
     },
-    moderation: new TextModeraTool({ moderateText: async () => true }),
+    moderation: new TextModeraTool({ moderateText: (text) => moderate(text) }),
     clips: { initVideo: async () => null },
-    player: (() => {
-      const player = clipPlayer();
-      return () => player;
-    })(),
+    player: () => player,
     oss: {
       async upLoadOss(files, { id = null } = {}) {
         uploads.push({ files, id: id ?? null });
@@ -126,7 +139,11 @@ function start(
           refuseUploads--;
           return [];
         }
-        return files.map((file) => `https://b.oss.test/qurel-oss/multi-modal/${id}/${file.split('/').pop()}`).sort();
+        const urls = files.map(
+          (file) => `https://b.oss.test/qurel-oss/multi-modal/${id}/${file.split('/').pop()}`,
+        );
+        const cut = files[0]?.endsWith('.jpg') ? stillsCuts.shift() : undefined;
+        return urls.sort().slice(0, cut);
       },
       getSignUrlList: async (urls) => urls.map((url) => `${url}?Signature=s`),
     },
@@ -135,7 +152,7 @@ function start(
     tempVideoDir: async () => TEMP,
     prefetch: async () => null,
     dialogs,
-    editAnswer: async () => TRANSCRIPT,
+    editAnswer: async () => edited,
     routes: {
       replace: (name, args) => routes.replaced.push([name, args]),
       open: async (name) => routes.opened.push(name),
@@ -147,7 +164,7 @@ function start(
       getGwyStats: async () => {},
       setPortrait: async () => {},
     }),
-    wakeLock: new FakeWakeLock(),
+    wakeLock,
     now: () => 1000,
   });
   recorder.onInit();
@@ -157,6 +174,8 @@ function start(
 }
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const uploadsOf = (kind: 'audio' | 'stills') =>
+  uploads.filter((upload) => upload.files[0].endsWith('.jpg') === (kind === 'stills'));
 /** Runs the clock until the controller reaches `state`, at most `limit` ms. */
 async function until(state: VideoPageCtrl['state'], limit = 60_000): Promise<void> {
   for (let t = 0; t < limit && ctrl!.state !== state; t += 100) await advance(100);
@@ -175,12 +194,18 @@ beforeEach(() => {
   clips = [];
   uploads = [];
   refuseUploads = 0;
+  stillsCuts = [];
+  moderate = async () => true;
+  edited = TRANSCRIPT;
+  player = clipPlayer();
   recognize = vi.fn(async (url) => new RecognizeData(200, TRANSCRIPT, url ?? undefined));
   micGranted = true;
   dialogCalls = [];
   dialogAnswers = {};
   routes = { replaced: [], opened: [], pops: 0 };
   events = [];
+  startRequests = 0;
+  wakeLock = new FakeWakeLock();
   ctrl = null;
 });
 
@@ -201,7 +226,10 @@ describe('VideoPageCtrl', () => {
     await until('quesPrepare');
     await until('completed', 4000);
     expect(routes.replaced).toEqual([
-      [VIDEO_RESULT_ROUTE, { answerList: [], feedbackId: 7001, planId: 4, questionId: 0, cacheId: null, type: 2 }],
+      [
+        VIDEO_RESULT_ROUTE,
+        { answerList: [], feedbackId: 7001, planId: 4, questionId: 0, cacheId: null, type: 2 },
+      ],
     ]);
     expect(events).toEqual(['video_countdown_start']);
   });
@@ -223,9 +251,16 @@ describe('VideoPageCtrl', () => {
   });
 
   it('asks only the first of three questions in a one-question interview', async () => {
-    start([question(9101, { extraVoiceUrl: [CLIP('a.wav')] }), question(9102), question(9103)], { type: 1, planId: 4 });
+    start([question(9101, { extraVoiceUrl: [CLIP('a.wav')] }), question(9102), question(9103)], {
+      type: 1,
+      planId: 4,
+    });
     await until('quesPlayingRule');
-    expect([ctrl!.questions.length, ctrl!.isLastQuestion, ctrl!.currentQuesType]).toEqual([1, true, '规则讲解']);
+    expect([ctrl!.questions.length, ctrl!.isLastQuestion, ctrl!.currentQuesType]).toEqual([
+      1,
+      true,
+      '规则讲解',
+    ]);
     await until('quesAnswering');
     expect([ctrl!.currentQuesType, ctrl!.currentQuesTitle]).toEqual(['面试题目', null]);
   });
@@ -251,6 +286,7 @@ describe('VideoPageCtrl', () => {
     expect(answer.usedTime).toBe(20_000);
     expect(answer.answer).toBe(TRANSCRIPT);
     expect(answer.uploadedVoiceUrl).toMatch(/multi-modal\/7001\/audio_\d+\.m4a$/);
+    // handed on in the uploader's text order; the review orders them by time
     expect(answer.images!.map((image) => image.time)).toEqual([0, 12000, 18000, 6000]);
     expect(uploads.find((u) => u.files[0].endsWith('.jpg'))?.id).toBe('7001_9101_1');
     expect(await fs.list(`${TEMP}/video_interview/1000/audio`)).toEqual([]);
@@ -261,7 +297,13 @@ describe('VideoPageCtrl', () => {
   });
 
   it('skips the rule clips without asking, and the question clips only on confirmation', async () => {
-    start([question(9101, { extraVoiceUrl: [CLIP('a.wav'), CLIP('b.wav')], voiceUrl: CLIP('q.wav'), timeLimit: 60 })]);
+    start([
+      question(9101, {
+        extraVoiceUrl: [CLIP('a.wav'), CLIP('b.wav')],
+        voiceUrl: CLIP('q.wav'),
+        timeLimit: 60,
+      }),
+    ]);
     await until('quesPlayingRule');
     await advance(100);
     await ctrl!.skipPlayVoice();
@@ -292,7 +334,10 @@ describe('VideoPageCtrl', () => {
       undefined,
     ]);
     await until('quesAnswerConfirm', 20_000);
-    expect(uploads.filter((u) => u.files[0].endsWith('.jpg')).map((u) => u.id)).toEqual(['7001_9101_1', '7001_9101_2']);
+    expect(uploads.filter((u) => u.files[0].endsWith('.jpg')).map((u) => u.id)).toEqual([
+      '7001_9101_1',
+      '7001_9101_2',
+    ]);
     expect(events.filter((key) => key === 'interview_retry_click')).toHaveLength(1);
   });
 
@@ -331,7 +376,9 @@ describe('VideoPageCtrl', () => {
     start([question(9101, { timeLimit: 3 }), question(9102)]);
     await until('quesAnswerConfirm', 20_000);
     expect(ctrl!.current?.answer).toBe('');
-    expect(vi.mocked(Toast.showFailure).mock.calls.map(([text]) => text)).toEqual(['无效的音频，没有识别出有效文本']);
+    expect(vi.mocked(Toast.showFailure).mock.calls.map(([text]) => text)).toEqual([
+      '无效的音频，没有识别出有效文本',
+    ]);
     await ctrl!.handleConfirmAndGoNext();
     expect(ctrl!.state).toBe('quesAnswerConfirm');
     await ctrl!.showInputDialog(ctrl!.current!);
@@ -377,12 +424,178 @@ describe('VideoPageCtrl', () => {
     expect(clips.filter((clip) => clip === 'count30.wav')).toHaveLength(times);
   });
 
-  it('offers a failed start again; "exit" cancelled offers it once more, and a reconnect goes on', async () => {
-    dialogAnswers.reinit = [false, true];
+  it('shows the error state behind a failed start; "exit" cancelled leaves it, whose retry and reconnect go on', async () => {
+    const failure = `reinit ${tr('video_get_question_data_failed')} ${tr('video_exit_interview')}`;
+    dialogAnswers.reinit = [() => (expect(ctrl!.loadFailure).toBe('noData'), false), true];
     dialogAnswers.confirmExit = [false];
     start([question(9101)], undefined, {}, [null, null]);
+    await advance(1000);
+    expect(dialogCalls).toEqual([failure, 'confirmExit']);
+    expect([ctrl!.state, ctrl!.loadFailure]).toEqual(['loading', 'noData']);
+    ctrl!.retryLoad();
     await until('quesPrepare', 1000);
-    const failure = `reinit ${tr('video_get_question_data_failed')} ${tr('video_exit_interview')}`;
     expect(dialogCalls).toEqual([failure, 'confirmExit', failure]);
+    expect(ctrl!.loadFailure).toBeNull();
+    expect(startRequests).toBe(3);
+  });
+
+  it('leaves the error state of a failed start at once, without asking', async () => {
+    dialogAnswers.confirmExit = [false];
+    start([question(9101)], undefined, {}, [null]);
+    await advance(1000);
+    expect(await ctrl!.exit()).toBe(true);
+    expect([dialogCalls.length, routes.pops, ctrl!.state]).toEqual([2, 1, 'exit']);
+  });
+
+  it.each([
+    ['no arguments', null],
+    ['neither plan nor question', { type: 2, interviewType: 1, cacheId: 'c' }],
+  ])(
+    'with %s shows the error state at once and troubles nothing; back leaves without asking',
+    async (_, args) => {
+      start([question(9101)], args as Record<string, unknown>);
+      await advance(1000);
+      expect([ctrl!.state, ctrl!.loadFailure]).toEqual(['loading', 'noLaunch']);
+      expect([startRequests, dialogCalls, wakeLock.changes]).toEqual([0, [], []]);
+      expect([ctrl!.recorder.recorderState, ctrl!.camera.isCameraInitialized]).toEqual([
+        'uninitialized',
+        false,
+      ]);
+      ctrl!.retryLoad();
+      expect(await ctrl!.exit()).toBe(true);
+      expect([startRequests, dialogCalls, routes.pops]).toEqual([0, [], 1]);
+    },
+  );
+
+  it('opens the review with the answered records after the last confirm', async () => {
+    start([question(9101, { timeLimit: 3 })]);
+    await until('quesAnswerConfirm', 20_000);
+    await ctrl!.handleConfirmAndGoNext();
+    await until('completed', 100);
+    const [[name, args]] = routes.replaced;
+    expect(name).toBe(VIDEO_RESULT_ROUTE);
+    expect(args.answerList).toEqual([ctrl!.current]);
+    expect(args.answerList[0]).toMatchObject({ id: 9101, answer: TRANSCRIPT, usedTime: 3000 });
+    expect(args.answerList[0].uploadedVoiceUrl).toMatch(/multi-modal\/7001\/audio_\d+\.m4a$/);
+    expect(args.answerList[0].images).toHaveLength(1);
+  });
+
+  it('goes on once for a confirm tapped twice while its check runs', async () => {
+    let pass!: (ok: boolean) => void;
+    moderate = () => new Promise((resolve) => (pass = resolve));
+    start([question(9101, { timeLimit: 1 }), question(9102), question(9103)]);
+    await until('quesAnswerConfirm', 20_000);
+    const taps = [ctrl!.handleConfirmAndGoNext(), ctrl!.handleConfirmAndGoNext()];
+    await advance(0);
+    pass(true);
+    await Promise.all(taps);
+    expect(ctrl!.answerList.map((answer) => answer.id)).toEqual([9101, 9102]);
+  });
+
+  it.each([
+    [
+      'an edit keeps the edited text',
+      '改过的回答，足够长的一段文字，超过二十个字。',
+      '改过的回答，足够长的一段文字，超过二十个字。',
+    ],
+    ['a cancelled edit keeps the recognised text', undefined, TRANSCRIPT],
+  ])('%s', async (_case, text, kept) => {
+    start([question(9101, { timeLimit: 1 })]);
+    await until('quesAnswerConfirm', 20_000);
+    edited = text;
+    await ctrl!.showInputDialog(ctrl!.current!);
+    expect(ctrl!.current?.answer).toBe(kept);
+  });
+
+  it('ends the answer at the stop tap: the stills stop and the answer is uploaded', async () => {
+    start([question(9101, { timeLimit: 60 })]);
+    await until('quesAnswering');
+    await advance(5000);
+    await ctrl!.stopRecording();
+    await until('quesAnswerConfirm', 1000);
+    expect(ctrl!.current?.usedTime).toBeLessThan(6000);
+    expect(ctrl!.camera.isFakeRecording).toBe(false);
+    expect(uploadsOf('stills')[0].files).toHaveLength(1);
+  });
+
+  it('stops the recorder, the stills and the clip playing when the user leaves mid-answer', async () => {
+    start([question(9101, { timeLimit: 40 })]);
+    await until('quesAnswering');
+    for (let t = 0; t < 20_000 && !clips.includes('count30.wav'); t += 100) await advance(100);
+    expect(player.isPlaying).toBe(true);
+    dialogAnswers.confirmExit = [true];
+    await ctrl!.exit();
+    await advance(0);
+    expect([ctrl!.recorder.isRecording, ctrl!.camera.isFakeRecording, player.isPlaying]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    await advance(60_000);
+    expect([ctrl!.state, uploads]).toEqual(['exit', []]);
+  });
+
+  it('recognises the uploaded audio again after a failed recognition, without a second upload', async () => {
+    recognize.mockRejectedValueOnce(new Error('speech service unreachable'));
+    dialogAnswers.reupload = [true];
+    start([question(9101, { timeLimit: 3 })]);
+    await until('quesAnswerConfirm', 20_000);
+    expect(dialogCalls).toEqual(['reupload true']);
+    expect([uploadsOf('audio').length, recognize.mock.calls.length]).toEqual([1, 2]);
+    expect(ctrl!.current?.answer).toBe(TRANSCRIPT);
+  });
+
+  it.each([
+    [
+      'a refused stills upload is offered again, and only the stills go again',
+      3,
+      [0],
+      [1, 2],
+      ['reupload false'],
+      1,
+    ],
+    ['a partial stills upload (3 URLs for 5 files) is not done', 25, [3], [1, 2], ['reupload false'], 5],
+    ['no stills at all are no upload failure', 3, [], [1, 0], [], undefined],
+  ])('%s', async (_case, timeLimit, cuts, counts, asked, stills) => {
+    stillsCuts = cuts;
+    dialogAnswers.reupload = [true];
+    start([question(9101, { timeLimit })]);
+    if (stills === undefined) device.failNext('capture', 10);
+    await until('quesAnswerConfirm', 40_000);
+    expect([uploadsOf('audio').length, uploadsOf('stills').length]).toEqual(counts);
+    expect(dialogCalls).toEqual(asked);
+    expect(ctrl!.current?.images?.length).toBe(stills);
+  });
+
+  it('asks the question again when the stills re-upload is cancelled', async () => {
+    stillsCuts = [0];
+    dialogAnswers.reupload = [false];
+    start([question(9101, { timeLimit: 3, extraVoiceUrl: [CLIP('a.wav')] })]);
+    await until('quesAnswerConfirm', 20_000);
+    expect(dialogCalls).toEqual(['reupload false']);
+    expect([clips, ctrl!.answerList.length, ctrl!.current?.images?.length]).toEqual([
+      ['a.wav', 'a.wav'],
+      1,
+      1,
+    ]);
+  });
+
+  it('refuses a start reply without "feedbackId": nothing is uploaded under no record', async () => {
+    dialogAnswers.reinit = [false];
+    start([question(9101, { timeLimit: 1 })], undefined, { feedbackId: undefined });
+    await advance(1000);
+    expect([ctrl!.state, ctrl!.loadFailure]).toEqual(['loading', 'noData']);
+    expect(dialogCalls[0]).toBe(
+      `reinit ${tr('video_get_question_data_failed')} ${tr('video_exit_interview')}`,
+    );
+    expect(uploads).toEqual([]);
+  });
+
+  it('counts a clip that cannot be fetched as played and goes on', async () => {
+    start([
+      question(9101, { voiceUrl: CLIP('missing.wav'), endExtraVoiceUrl: [CLIP('end.wav')], timeLimit: 5 }),
+    ]);
+    await until('quesAnswering', 10_000);
+    expect(clips).toEqual(['missing.wav', 'end.wav']);
   });
 });

@@ -18,7 +18,6 @@ import { wakeLock, type WakeLock } from '@/platform/wake-lock';
 import { Toast } from '@/ui/toast';
 import { showAnswerInputDialog } from '../answer-input/AnswerInputDialog';
 import { interviewHooks, type InterviewHooks } from '../interviewHooks';
-import { AudioRecorderConfig } from '../launch/AudioRecorderConfig';
 import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { InterParams } from '../launch/InterParams';
 import { VIDEO_RESULT_ROUTE } from '../launch/videoRoutes';
@@ -32,6 +31,7 @@ import type { VideoPlayerTools } from '../tools/VideoPlayerTools';
 import { audioPlayer, sceneTool, textModera, videoTool } from '../tools/interviewTools';
 import { startInterviewerLoop } from '../tools/interviewerLoop';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
+import { answerRecorderConfig } from './answerMedia';
 import { commVideoDialogs, type VideoDialogs } from './videoDialogs';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
 import type { VideoPageState } from './VideoPageState';
@@ -82,6 +82,12 @@ interface Task {
   failureText: string;
   step: () => Promise<boolean>;
 }
+
+/**
+ * Why the interview cannot load: the launch names no plan and no question, or the question data
+ * did not come.
+ */
+export type VideoLoadFailure = 'noLaunch' | 'noData';
 
 export interface VideoRoutes {
   /** Replaces the interview page. */
@@ -148,6 +154,8 @@ export class VideoPageCtrl {
   clipCompleter: Completer | null = null;
   isExited = false;
   currentSubtitle: string | null = null;
+  /** Set while loading cannot go on; the screen then shows the error state instead of the spinner. */
+  loadFailure: VideoLoadFailure | null = null;
 
   readonly recorder: AudioRecorderCtrl;
   readonly camera: VideoCameraCtrl;
@@ -165,6 +173,13 @@ export class VideoPageCtrl {
   private readonly uploadedAudio = new Map<string, string>();
   private advancing = false;
   private closed = false;
+  /** The preparation tasks not yet done. */
+  private openTasks: Task[] = [
+    { name: 'data', failureText: 'video_get_question_data_failed', step: () => this.initData() },
+    { name: 'radio', failureText: 'video_mic_connect_failed', step: () => this.initRadioRecorder() },
+    { name: 'video', failureText: 'video_camera_connect_failed', step: () => this.initVideoRecorder() },
+  ];
+  private preparing = false;
 
   constructor(
     /** The route's launch map. */
@@ -195,10 +210,12 @@ export class VideoPageCtrl {
       now: deps.now ?? (() => Date.now()),
     };
     this.taskId = String(this.deps.now());
-    makeObservable<VideoPageCtrl, 'setState' | 'setSubtitle'>(
+    makeObservable<VideoPageCtrl, 'setState' | 'setSubtitle' | 'setLoadFailure'>(
       this,
       {
         state: observable,
+        loadFailure: observable,
+        setLoadFailure: action,
         answerList: observableShallow,
         interviewerVideo: observableRef,
         isLastQuestion: observable,
@@ -262,9 +279,16 @@ export class VideoPageCtrl {
   // ---- hooks
 
   onInit(): void {
-    this.releases.push(this.deps.wakeLock.acquire());
     this.videoInterviewParams = InterParams.fromJson(this.routeArguments ?? {});
     logs(`${TAG} params ${JSON.stringify(this.videoInterviewParams.toJson())}`);
+    const { planId, questionId } = this.videoInterviewParams;
+    if (!((planId ?? 0) > 0 || (questionId ?? 0) > 0)) {
+      // nothing to ask: neither the devices nor the backend are troubled
+      logs(`${TAG} no plan or question to start`);
+      this.setLoadFailure('noLaunch');
+      return;
+    }
+    this.releases.push(this.deps.wakeLock.acquire());
     this.releases.push(
       reaction(
         () => this.state,
@@ -277,9 +301,7 @@ export class VideoPageCtrl {
         { name: 'VideoPageCtrl.collapsed' },
       ),
     );
-    this.prepareInterview().catch((error: unknown) => {
-      if (!(error instanceof CancelledException)) logs(`_prepareInterview error: ${String(error)}`);
-    });
+    this.prepare();
   }
 
   onReady(): void {
@@ -309,48 +331,67 @@ export class VideoPageCtrl {
     if (this.isExited || this.state === 'exit' || this.closed) throw new CancelledException();
   }
 
+  /** Runs the open preparation tasks once at a time. */
+  private prepare(): void {
+    if (this.preparing) return;
+    this.preparing = true;
+    this.prepareInterview()
+      .catch((error: unknown) => {
+        if (!(error instanceof CancelledException)) logs(`_prepareInterview error: ${String(error)}`);
+      })
+      .finally(() => (this.preparing = false));
+  }
+
+  /** The error state's retry: the preparation again, from the tasks still open. */
+  retryLoad(): void {
+    if (this.loadFailure !== 'noData' || this.closed || this.isExited) return;
+    this.prepare();
+  }
+
   private async prepareInterview(): Promise<void> {
     this.isExited = false;
-    let tasks: Task[] = [
-      { name: 'data', failureText: 'video_get_question_data_failed', step: () => this.initData() },
-      { name: 'radio', failureText: 'video_mic_connect_failed', step: () => this.initRadioRecorder() },
-      { name: 'video', failureText: 'video_camera_connect_failed', step: () => this.initVideoRecorder() },
-    ];
-    while (tasks.length > 0) {
+    while (this.openTasks.length > 0) {
       this.checkExit();
+      const tasks = this.openTasks;
       const results = await Promise.all(tasks.map((task) => task.step().catch(() => false)));
       this.checkExit();
-      const failed = tasks.filter((_, i) => !results[i]);
-      if (failed.length === 0) break;
-      tasks = failed;
-      for (const task of failed) {
-        if (await this.offerTaskAgain(task)) tasks = tasks.filter((t) => t !== task);
+      this.openTasks = tasks.filter((_, i) => !results[i]);
+      for (const task of [...this.openTasks]) {
+        const outcome = await this.offerTaskAgain(task);
+        // the user stayed without the question data: the error state waits for a retry
+        if (outcome === 'halt') return;
+        if (outcome === 'done') this.openTasks = this.openTasks.filter((t) => t !== task);
       }
     }
     this.checkExit();
     this.updateStatus('quesPrepare');
   }
 
-  /** The task's failure dialog; true when its repeated step succeeded. */
-  private async offerTaskAgain(task: Task): Promise<boolean> {
-    for (;;) {
-      this.checkExit();
-      const cancel = task.name === 'data' ? tr('video_exit_interview') : tr('video_go_environment_test');
-      const reconnect = await this.deps.dialogs.reinit(tr(task.failureText), cancel);
-      this.checkExit();
-      if (reconnect) return task.step().catch(() => false);
-      if (task.name === 'data') {
-        // a cancelled exit offers the task again
-        if (await this.exit()) throw new CancelledException();
-        continue;
-      }
-      await this.deps.routes.open(VIDEO_GUIDE_ROUTE, { type: task.name === 'video' ? 0 : 1 });
-      this.checkExit();
-      return false;
+  /** The task's failure dialog: 'done' when its repeated step succeeded, 'halt' to stop preparing. */
+  private async offerTaskAgain(task: Task): Promise<'done' | 'open' | 'halt'> {
+    this.checkExit();
+    const cancel = task.name === 'data' ? tr('video_exit_interview') : tr('video_go_environment_test');
+    const reconnect = await this.deps.dialogs.reinit(tr(task.failureText), cancel);
+    this.checkExit();
+    if (reconnect) return (await task.step().catch(() => false)) ? 'done' : 'open';
+    if (task.name === 'data') {
+      if (await this.exit()) throw new CancelledException();
+      return 'halt';
     }
+    await this.deps.routes.open(VIDEO_GUIDE_ROUTE, { type: task.name === 'video' ? 0 : 1 });
+    this.checkExit();
+    return 'open';
   }
 
+  /** The question data; the error state shows while it has failed. */
   private async initData(): Promise<boolean> {
+    this.setLoadFailure(null);
+    const loaded = await this.loadData();
+    if (!loaded && !this.closed) this.setLoadFailure('noData');
+    return loaded;
+  }
+
+  private async loadData(): Promise<boolean> {
     const params = this.videoInterviewParams;
     let reply: unknown = null;
     try {
@@ -364,7 +405,10 @@ export class VideoPageCtrl {
     try {
       if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
       const data = reply as Record<string, unknown>;
-      this.feedbackId = typeof data.feedbackId === 'number' ? Math.trunc(data.feedbackId) : null;
+      // the record id names every upload of the interview and goes to the review
+      if (typeof data.feedbackId !== 'number' || !Number.isFinite(data.feedbackId))
+        throw new TypeError('the start reply has no feedbackId');
+      this.feedbackId = Math.trunc(data.feedbackId);
       this.countdownVoiceUrl30 = typeof data.countdownVoiceUrl30 === 'string' ? data.countdownVoiceUrl30 : null;
       if (this.countdownVoiceUrl30) {
         const url = this.countdownVoiceUrl30;
@@ -410,7 +454,7 @@ export class VideoPageCtrl {
   }
 
   private setUpRecorder(folders: TaskFolders): Promise<boolean> {
-    return this.recorder.initialize(new AudioRecorderConfig('aacMP4', 16000, 16000, 1, 'microphone', folders.audio));
+    return this.recorder.initialize(answerRecorderConfig(folders.audio));
   }
 
   private async initVideoRecorder(): Promise<boolean> {
@@ -427,6 +471,10 @@ export class VideoPageCtrl {
 
   private setState(state: VideoPageState): void {
     this.state = state;
+  }
+
+  private setLoadFailure(failure: VideoLoadFailure | null): void {
+    this.loadFailure = failure;
   }
 
   private dealVideoInterview(state: VideoPageState): void {
@@ -557,9 +605,14 @@ export class VideoPageCtrl {
     }
   }
 
-  /** Asks to leave; true when the user confirmed (the page is then closed). */
+  /**
+   * Asks to leave; true when the user confirmed (the page is then closed). From the error state,
+   * with nothing started, the page closes without asking.
+   */
   async exit(): Promise<boolean> {
-    if (!(await this.deps.dialogs.confirmExit()) || this.closed) return false;
+    const started = this.loadFailure === null || this.preparing;
+    if (started && !(await this.deps.dialogs.confirmExit())) return false;
+    if (this.closed) return false;
     this.isExited = true;
     this.updateStatus('exit');
     this.clipCompleter?.complete();

@@ -168,3 +168,48 @@ describe('what the cache keeps', () => {
     expect(store.records.size).toBe(0);
   });
 });
+
+describe('whose answer the cache gives', () => {
+  const API = 'http://api.test';
+  const PATH = '/qurel/api/v1/list';
+
+  it.each([401, 403])('a %i on revalidation fails as it came, although an answer is stored', async (status) => {
+    const store = new MemoryStore();
+    const { adapter, seen } = scripted([
+      { status: 200, headers: { 'cache-control': 'max-age=0', etag: '"v1"' }, data: 'kept' },
+      { status, headers: {} },
+    ]);
+    const client = installChain(axios.create({ adapter, baseURL: API }), [
+      new HttpCacheInterceptor(optionsWith(store)),
+    ]);
+    await client.get(PATH);
+    expect(store.records.size).toBe(1);
+    const error: unknown = await client.get(PATH).catch((e: unknown) => e);
+    expect(error instanceof AxiosError && error.response?.status).toBe(status);
+    expect(seen[1]['if-none-match']).toBe('"v1"');
+  });
+
+  it('keeps one answer per sign-in token: another token goes to the network, the first is served again', async () => {
+    const store = new MemoryStore();
+    const fresh = { 'cache-control': 'max-age=60' };
+    const { adapter, seen } = scripted([
+      { status: 200, headers: fresh, data: 'for a' },
+      { status: 200, headers: fresh, data: 'for b' },
+      { status: 200, headers: fresh, data: 'signed out' },
+    ]);
+    const client = installChain(axios.create({ adapter, baseURL: API }), [
+      new HttpCacheInterceptor(optionsWith(store)),
+    ]);
+    const as = (token: string | null) =>
+      client.get(PATH, token ? { headers: { Authorization: `Bearer ${token}` } } : {}).then((r) => r.data);
+    expect(await as('a')).toBe('for a');
+    expect(await as('b')).toBe('for b');
+    expect(await as('a')).toBe('for a');
+    expect(await as(null)).toBe('signed out');
+    expect([seen.length, store.records.size]).toEqual([3, 3]);
+    // the key holds a digest of the token, never the token itself
+    const key = cacheKeyOf({ url: `${API}${PATH}`, headers: { authorization: 'Bearer a' } });
+    expect(key).not.toBe(cacheKeyOf({ url: `${API}${PATH}`, headers: {} }));
+    expect(JSON.stringify([...store.records.values()].map((r) => r.key))).not.toContain('Bearer');
+  });
+});

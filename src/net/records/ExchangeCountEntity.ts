@@ -28,9 +28,13 @@ export class ExchangeCountEntity {
     return new ExchangeCountEntity(0, 0, 0, 0, true, '');
   }
 
-  /** Converts to something: a voice or a video count that is not 0 (an absent one counts), and credits that are not 0. */
+  /**
+   * Converts to something: a voice or a video count that is there and not 0 (both absent would
+   * read as a conversion into 0 and 0), and credits that are not 0.
+   */
   get converts(): boolean {
-    return (this.voiceCount !== 0 || this.videoCount !== 0) && this.credits !== 0;
+    const counts = (n: number | undefined) => n !== undefined && n !== 0;
+    return (counts(this.voiceCount) || counts(this.videoCount)) && this.credits !== 0;
   }
 
   /** Worth offering: it converts to something and the window is known to be open. */

@@ -92,7 +92,8 @@ describe('ExchangeCountEntity', () => {
     ['no credits', { credits: 0, voiceCount: 2, videoCount: 0, expired: false }, false],
     ['no window state', { credits: 120, voiceCount: 2, videoCount: 1 }, false],
     ['a closed window', { credits: 120, voiceCount: 2, videoCount: 1, expired: true }, false],
-    ['absent counts (they are not 0)', { credits: 120, expired: false }, true],
+    ['absent counts', { credits: 120, expired: false }, false],
+    ['one count absent, the other not 0', { credits: 120, videoCount: 1, expired: false }, true],
   ])('offer with %s', (_label, json, offered) => {
     expect(ExchangeCountEntity.fromJson(json).offerable).toBe(offered);
   });

@@ -3,8 +3,8 @@ import type { DiskSpace, DiskSpaceResult } from './DiskSpace';
 const MB = 1024 * 1024;
 
 /**
- * The origin's storage quota less its usage (`navigator.storage.estimate`). In the phone's web view
- * too: it is what this origin may still store, not the device's free space.
+ * The origin's storage quota less its usage (`navigator.storage.estimate`), reported as a quota. In
+ * the phone's web view too: it is what this origin may still store, not the device's free space.
  */
 export class BrowserDiskSpace implements DiskSpace {
   async freeMb(): Promise<DiskSpaceResult> {
@@ -13,7 +13,7 @@ export class BrowserDiskSpace implements DiskSpace {
     try {
       const { quota, usage } = await storage.estimate();
       if (quota === undefined) return { freeMb: null };
-      return { freeMb: Math.max(0, quota - (usage ?? 0)) / MB };
+      return { quotaMb: Math.max(0, quota - (usage ?? 0)) / MB };
     } catch (error) {
       return { failed: String(error) };
     }

@@ -1,5 +1,10 @@
-/** Free space in megabytes (null when the host gives no figure), unavailable, or a failed query. */
-export type DiskSpaceResult = { freeMb: number | null } | { unavailable: string } | { failed: string };
+/**
+ * The device's free disk in megabytes (`freeMb`, null when the host gives no figure); or, where the
+ * host tells only what this origin may still store (its storage quota less its usage), that
+ * (`quotaMb`); unavailable; or a failed query.
+ */
+export type DiskSpaceResult =
+  { freeMb: number | null } | { quotaMb: number } | { unavailable: string } | { failed: string };
 
 /** The free disk space the app may write to. */
 export interface DiskSpace {

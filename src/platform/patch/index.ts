@@ -1,10 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+import { phoneBuild, phoneSettings } from '@/foundation/env/buildSettings';
 import { lazyInstance } from '../lazyInstance';
 import { BrowserPatchService } from './BrowserPatchService';
+import { CapacitorPatchService } from './CapacitorPatchService';
 import type { PatchService } from './PatchService';
 
 export type { DownloadedPatch, PatchService } from './PatchService';
 export { BrowserPatchService } from './BrowserPatchService';
+export { CapacitorPatchService, patchNumberOf } from './CapacitorPatchService';
+export type { CapacitorPatchServiceOptions, LiveUpdate } from './CapacitorPatchService';
 export { FakePatchService } from './FakePatchService';
+export { FakeLiveUpdate } from './FakeLiveUpdate';
 
-/** The host's patch service; no phone service is wired yet, so every host answers "no patches". */
-export const patchService = lazyInstance<PatchService>(() => new BrowserPatchService());
+/**
+ * The host's patch service: the live-update plug-in in a phone build with an update channel,
+ * "no patches" everywhere else (browsers, phone builds without a channel).
+ */
+export const patchService = lazyInstance<PatchService>(() =>
+  phoneBuild && Capacitor.isNativePlatform() && phoneSettings.patchChannelUrl !== ''
+    ? new CapacitorPatchService({ channelUrl: phoneSettings.patchChannelUrl })
+    : new BrowserPatchService(),
+);

@@ -1,9 +1,18 @@
 import { lazyAntd } from '../antd/lazyAntd';
 import type { ExplainHandle, ExplainKeys, PermissionDialogs } from './PermissionDialogs';
 
-/** The explanation as an antd-mobile confirm dialog (loaded with the first one); texts are looked up when it opens. */
+/** How long a notice stays: long enough to read where to go. */
+const NOTICE_MS = 3500;
+
+/**
+ * The explanation as an antd-mobile confirm dialog (loaded with the first one); texts are looked
+ * up when it opens. Notices go to `showText` (the app's toasts), else to antd-mobile's toast.
+ */
 export class AntdPermissionDialogs implements PermissionDialogs {
-  constructor(private readonly translate: (key: string) => string = (key) => key) {}
+  constructor(
+    private readonly translate: (key: string) => string = (key) => key,
+    private readonly showText?: (text: string, durationMs: number) => void,
+  ) {}
 
   explain(keys: ExplainKeys): ExplainHandle {
     let settle: (value: boolean | undefined) => void = () => {};
@@ -39,6 +48,18 @@ export class AntdPermissionDialogs implements PermissionDialogs {
         settle(undefined);
       },
     };
+  }
+
+  notice(key: string): void {
+    const text = this.translate(key);
+    if (this.showText) {
+      this.showText(text, NOTICE_MS);
+      return;
+    }
+    void lazyAntd.toast().then(
+      (Toast) => void Toast.show({ content: text, duration: NOTICE_MS }),
+      () => undefined,
+    );
   }
 
   clearToasts(): void {

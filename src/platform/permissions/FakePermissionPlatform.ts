@@ -11,6 +11,8 @@ export class FakePermissionPlatform implements PermissionPlatform {
   afterRequest: Partial<Record<Permission, PermissionStatus>> = {};
   readonly requests: Permission[][] = [];
   settingsOpened = 0;
+  /** False: the host has no settings page to open (as in a browser). */
+  settingsAvailable = true;
   /** Runs during a request, as a system prompt would be on screen then. */
   duringRequest: (() => void) | null = null;
 
@@ -31,6 +33,7 @@ export class FakePermissionPlatform implements PermissionPlatform {
   }
 
   async openSettings(): Promise<OpenSettingsResult> {
+    if (!this.settingsAvailable) return { unavailable: 'no settings page' };
     this.settingsOpened++;
     return { opened: true };
   }

@@ -11,8 +11,10 @@ export interface ExplainHandle {
   close(): void;
 }
 
-/** The UI the permission checks need: the explanation dialog and clearing toasts. */
+/** The UI the permission checks need: the explanation dialog, a short notice and clearing toasts. */
 export interface PermissionDialogs {
   explain(keys: ExplainKeys): ExplainHandle;
+  /** A short message (a toast) of a translation key, looked up when shown. */
+  notice(key: string): void;
   clearToasts(): void;
 }

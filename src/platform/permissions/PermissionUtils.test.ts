@@ -9,11 +9,15 @@ class FakeDialogs implements PermissionDialogs {
   shown: ExplainKeys[] = [];
   open = new Set<string>();
   toastsCleared = 0;
+  notices: string[] = [];
   explain(keys: ExplainKeys) {
     this.shown.push(keys);
     const id = `explain${this.shown.length}`;
     this.open.add(id);
     return { result: Promise.resolve(this.answer), close: () => this.open.delete(id) };
+  }
+  notice(key: string) {
+    this.notices.push(key);
   }
   clearToasts() {
     this.toastsCleared++;
@@ -67,6 +71,14 @@ describe('check flow', () => {
     expect(await utils.checkMicrophone()).toBe(false);
     expect(dialogs.shown[0].title).toBe('permission_microphone_title');
     expect(platform.settingsOpened).toBe(1);
+    expect(dialogs.notices).toEqual([]);
+  });
+
+  it('where the host has no settings page, confirm says where to allow the permission instead', async () => {
+    platform.statuses.camera = 'permanentlyDenied';
+    platform.settingsAvailable = false;
+    expect(await utils.checkCamera()).toBe(false);
+    expect(dialogs.notices).toEqual(['permission_settings_by_hand']);
   });
 
   it('closes only its own dialog, not one the caller had open', async () => {

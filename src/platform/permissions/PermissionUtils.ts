@@ -12,6 +12,9 @@ const keys = (name: string): ExplainKeys => ({
   confirm: 'permission_open',
 });
 
+/** Where to allow a permission when the app cannot open the settings. */
+const SETTINGS_BY_HAND = 'permission_settings_by_hand';
+
 const EXPLAIN = {
   microphone: keys('microphone'),
   camera: keys('camera'),
@@ -114,11 +117,14 @@ export class PermissionUtils {
     }
   }
 
-  async openSettings(): Promise<void> {
+  /** Opens the app's page in the system settings; false where the host cannot (logged). */
+  async openSettings(): Promise<boolean> {
     const result = await this.platform
       .openSettings()
       .catch((error: unknown) => ({ unavailable: String(error) }));
-    if ('unavailable' in result) logs(`PermissionUtils.openSettings unavailable: ${result.unavailable}`);
+    if (!('unavailable' in result)) return true;
+    logs(`PermissionUtils.openSettings unavailable: ${result.unavailable}`);
+    return false;
   }
 
   /** Granted at once, else requested; a refusal for good (any refusal for notifications) is explained. */
@@ -134,7 +140,8 @@ export class PermissionUtils {
         dialog = handle;
         if ((await handle.result) === true) {
           handle.close();
-          await this.openSettings();
+          // no settings page to open here: say where the permission is allowed
+          if (!(await this.openSettings())) this.dialogs.notice(SETTINGS_BY_HAND);
         }
       }
       const after = await this.platform.status(permission);

@@ -5,9 +5,16 @@ export const fontW400 = 600;
 export const fontW450 = 400;
 export const fontW550 = 500;
 
+// Where a named family is not installed the text falls back to the app's own stack, not the
+// browser's default serif face.
+const APP_FONTS = "var(--app-font-family, 'Noto Sans CJK SC', system-ui, sans-serif)";
+
 export const AppStyle = {
-  /** The style in the "DIN" family (the platform default when the font is not shipped). */
-  fontDin: (style: CSSProperties = {}): CSSProperties => ({ ...style, fontFamily: 'DIN' }),
-  /** The style in the "PingFang SC" family. */
-  fontPF: (style: CSSProperties = {}): CSSProperties => ({ ...style, fontFamily: 'PingFang SC' }),
+  /** The style in the "DIN" family, else the app's font. */
+  fontDin: (style: CSSProperties = {}): CSSProperties => ({ ...style, fontFamily: `DIN, ${APP_FONTS}` }),
+  /** The style in the "PingFang SC" family, else the app's font. */
+  fontPF: (style: CSSProperties = {}): CSSProperties => ({
+    ...style,
+    fontFamily: `'PingFang SC', ${APP_FONTS}`,
+  }),
 };

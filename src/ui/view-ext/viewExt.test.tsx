@@ -5,7 +5,7 @@ import { backGuards } from '@/ui/lifecycle';
 import { AppTextExt } from '@/ui/text-effects';
 import { bgImage, usedV2Pkg } from './bgImage';
 import { appScaffoldImageFullBg } from './backgrounds';
-import { fontW400, fontW450, fontW550 } from './fonts';
+import { AppStyle, fontW400, fontW450, fontW550 } from './fonts';
 import { div, toWrap } from './lists';
 import { mSymmetric, pOnly } from './spacing';
 import { boxDecoration, onClick, willPop } from './wrappers';
@@ -128,10 +128,19 @@ describe('fonts and backgrounds', () => {
     expect([fontW400, fontW450, fontW550]).toEqual([600, 400, 500]);
   });
 
+  it.each([
+    ['DIN', AppStyle.fontDin()],
+    ['PingFang SC', AppStyle.fontPF()],
+  ])('names %s first and falls back to a sans-serif stack, never the default serif', (family, style) => {
+    const families = String(style.fontFamily);
+    expect(families.startsWith(family) || families.startsWith(`'${family}'`)).toBe(true);
+    expect(families).toMatch(/sans-serif\)$/);
+  });
+
   it('changes only the family of a styled text', () => {
     const el = first(AppTextExt.fontPF('t', { fontSize: 14 }));
     expect(el.style.fontSize).toBe('14px');
-    expect(el.style.fontFamily).toBe('"PingFang SC"');
+    expect(el.style.fontFamily).toMatch(/^['"]PingFang SC['"], /);
     expect(first(AppTextExt.fontPF('t')).getAttribute('style')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/foundation/state';
-import { translateArgs, tr } from '@/i18n';
+import { joinTexts, translateArgs, tr } from '@/i18n';
 import { useRoute, useRouteCtrl } from '@/navigation/RouteScope';
 import { AppImageScaffold } from '@/ui/app-image-scaffold';
 import { Loading, LoadingType } from '@/ui/loading';
@@ -42,8 +42,7 @@ export const PKAnswerDetailView = observer(function PKAnswerDetailView({
   const current = logic.current;
   const action = (
     <span key="time" className="pk-detail-time" data-testid="pk-detail-time">
-      {tr('pk_time_to_use')}
-      {pkTimeText(current?.myElapsedTime ?? 0)}
+      {joinTexts(tr('pk_time_to_use'), pkTimeText(current?.myElapsedTime ?? 0))}
     </span>
   );
   const pager = logic.tabController;

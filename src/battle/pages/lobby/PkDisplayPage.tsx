@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { NumExts } from '@/foundation/number';
 import { registry } from '@/foundation/state';
 import { LibStringExtNull } from '@/foundation/text';
-import { tr } from '@/i18n';
+import { joinTexts, tr } from '@/i18n';
 import { useRoute, useRouteCtrl } from '@/navigation/RouteScope';
 import { AppImageScaffold } from '@/ui/app-image-scaffold';
+import { FitText, FitTextGroup } from '@/ui/fit-text';
 import { Loading, LoadingType } from '@/ui/loading';
 import { NullState, NullType } from '@/ui/null-state';
 import { AppRefresh, LoadingResult } from '@/ui/refresh';
@@ -55,6 +56,28 @@ export const PartUserView = observer(function PartUserView({ ctrl }: CardProps) 
   );
 });
 
+/** One of the two equal buttons of the start row; a label too long for it takes a smaller font. */
+function StartButton({
+  kind,
+  label,
+  onTap,
+}: {
+  kind: 'random' | 'friend';
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="pk-start-cell">
+      {onEffect(
+        <div className={`pk-start-button pk-start-${kind}`} data-testid={`pk-start-${kind}`}>
+          <FitText className="pk-start-label">{label}</FitText>
+        </div>,
+        onTap,
+      )}
+    </div>
+  );
+}
+
 /** The question modes, the two battle buttons and the rules. */
 export const PartQtypeView = observer(function PartQtypeView({ ctrl }: CardProps) {
   return (
@@ -90,18 +113,14 @@ export const PartQtypeView = observer(function PartQtypeView({ ctrl }: CardProps
         </div>
       )}
       <div className="pk-mode-buttons">
-        {onEffect(
-          <div className="pk-start-button pk-start-random" data-testid="pk-start-random">
-            {tr('pk_matching_opponent')}
-          </div>,
-          () => void ctrl.startPK(false),
-        )}
-        {onEffect(
-          <div className="pk-start-button pk-start-friend" data-testid="pk-start-friend">
-            {tr('pk_matching_friend')}
-          </div>,
-          () => void ctrl.startPK(true),
-        )}
+        <FitTextGroup>
+          <StartButton
+            kind="random"
+            label={tr('pk_matching_opponent')}
+            onTap={() => void ctrl.startPK(false)}
+          />
+          <StartButton kind="friend" label={tr('pk_matching_friend')} onTap={() => void ctrl.startPK(true)} />
+        </FitTextGroup>
       </div>
       {ctrl.modeRule && (
         <div className="pk-mode-rule" data-testid="pk-mode-rule">
@@ -124,22 +143,26 @@ export const PartRankView = observer(function PartRankView({ ctrl }: CardProps) 
   return (
     <div className="pk-rank-card" data-testid="pk-rank-card">
       <div className="pk-rank-head">
-        <PkAssetView source="assets/svg/ic_rank_title.svg" width={72} height={29} />
-        <div className="pk-rank-tabs">
-          {RankType.values.map((type) => (
-            <span key={type.name}>
-              {onEffect(
-                <span
-                  className={`pk-rank-tab ${type === ctrl.rankType ? 'pk-rank-tab-on' : ''}`}
-                  data-testid={`pk-rank-tab-${type.name}`}
-                >
-                  {type.typeTitle}
-                </span>,
-                () => ctrl.selectRankType(type),
-              )}
-            </span>
-          ))}
-        </div>
+        <span className="pk-rank-title-icon">
+          <PkAssetView source="assets/svg/ic_rank_title.svg" width={72} height={29} />
+        </span>
+        <FitText className="pk-rank-tabs-box" testId="pk-rank-tabs">
+          <span className="pk-rank-tabs">
+            {RankType.values.map((type) => (
+              <span key={type.name}>
+                {onEffect(
+                  <span
+                    className={`pk-rank-tab ${type === ctrl.rankType ? 'pk-rank-tab-on' : ''}`}
+                    data-testid={`pk-rank-tab-${type.name}`}
+                  >
+                    {type.typeTitle}
+                  </span>,
+                  () => ctrl.selectRankType(type),
+                )}
+              </span>
+            ))}
+          </span>
+        </FitText>
       </div>
       <div className="pk-rank-summary" data-testid="pk-rank-summary">
         {ctrl.rankLoading ? tr('loading') : ctrl.rankInfo}
@@ -149,7 +172,7 @@ export const PartRankView = observer(function PartRankView({ ctrl }: CardProps) 
           <div className="pk-rank-row pk-rank-header">
             <span className="pk-rank-no">{tr('pk_rank_title')}</span>
             <span className="pk-rank-name">{tr('pk_rank_nickname')}</span>
-            <span className="pk-rank-point">{`${ctrl.rankType.typePrefix}${tr('pk_rank_score')}`}</span>
+            <span className="pk-rank-point">{joinTexts(ctrl.rankType.typePrefix, tr('pk_rank_score'))}</span>
           </div>
           {ctrl.rankList.map((row, index) => (
             <div

@@ -15,6 +15,7 @@ import type { MatchUserInfo } from '../../protocol/MatchUserInfo';
 import { PkAppBar, PkAssetView, PkProgressView, PkWidget } from '../../view';
 import { MatchCtrl } from '../../vs/MatchCtrl';
 import type { PkvsCtrl } from '../../vs/PkvsCtrl';
+import './matching.css';
 
 export interface BadgeLook {
   text: string;
@@ -191,7 +192,7 @@ const MatchingRoleView = observer(function MatchingRoleView({
   if (known) opponent = <RoleItem info={vs.oppInfo} opponentKnown />;
   else if (pkType === PkType.team)
     opponent = (
-      <div data-testid="pk-matching-invite" style={{ ...mint, width: 58, height: 74, textAlign: 'center' }}>
+      <div className="pk-matching-invite" data-testid="pk-matching-invite" style={mint}>
         <RemixIcon glyph="invite" size={24} />
         <div style={{ fontSize: 12 }}>{tr('pk_vs_invite')}</div>
       </div>
@@ -218,7 +219,7 @@ function MatchingQtypeView({ qMode }: { qMode: PkQuesModeEntity | null }) {
   if (!qMode) return null;
   return (
     <div className="pk-matching-qtype" data-testid="pk-matching-qtype">
-      <div>{tr('pk_vs_ques_selected')}</div>
+      <div className="pk-matching-heading">{tr('pk_vs_ques_selected')}</div>
       <div
         style={{
           height: 60,
@@ -246,7 +247,7 @@ function RoomCodeView({ roomId }: { roomId: string | null }) {
   };
   return (
     <div className="pk-matching-room">
-      <div>{tr('pk_vs_room_id')}</div>
+      <div className="pk-matching-heading">{tr('pk_vs_room_id')}</div>
       <button
         type="button"
         data-testid="pk-room-code"

@@ -10,7 +10,7 @@ import { VsAnswerEntity } from '../../protocol/VsAnswerEntity';
 import { scriptedBattle } from '../../vs/battleTestKit';
 import { PkingCtrl } from '../../vs/PkingCtrl';
 import { PkvsCtrl } from '../../vs/PkvsCtrl';
-import { PkingView, usedTimeText, VsInfoView, VsTimeDownView } from './PkingPage';
+import { PkingView, usedTimeText, VsInfoView, VsTimeDownView, WATCHDOG_MAX_MS } from './PkingPage';
 
 beforeAll(() => {
   translations.installBuiltIn();
@@ -41,6 +41,8 @@ describe('VsTimeDownView', () => {
     [-20_000, 0],
     [-9_000, 1_000],
     [5_000, 15_000],
+    // a deadline in milliseconds read as seconds: the timer would overflow and fire at once
+    [1_700_000_000_000_000, WATCHDOG_MAX_MS],
   ])('with %i ms left the watchdog fires after %i ms, once', async (timeLeft, after) => {
     const onTimeOut = vi.fn();
     const { rerender } = render(<VsTimeDownView timeLeft={timeLeft} onTimeOut={onTimeOut} />);

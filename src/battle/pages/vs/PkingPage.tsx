@@ -16,12 +16,19 @@ import type { AnswerInfo } from '../../protocol/AnswerInfo';
 import { QueNumAnswerView } from '../../result/QueNumAnswerView';
 import { pkTimeText, receivedInt } from '../../result/resultTexts';
 import { PkAppBar, PkAssetView, PkStreakBadge, PkWidget } from '../../view';
+import { DEADLINE_WINDOW_MS } from '../../vs/matchDataGuard';
 import { PkingCtrl } from '../../vs/PkingCtrl';
 import type { PkvsCtrl } from '../../vs/PkvsCtrl';
 import { VsAnswerView } from './VsAnswerView';
 
 /** A pill still on screen this long after its deadline means the game server went quiet. */
 export const WATCHDOG_GRACE_MS = 10_000;
+/** The longest watchdog: no accepted deadline lies further ahead (and timers overflow past 2^31 ms). */
+export const WATCHDOG_MAX_MS = DEADLINE_WINDOW_MS + WATCHDOG_GRACE_MS;
+
+/** The watchdog's delay for a time left: at once when not positive, never beyond the longest. */
+export const watchdogDelay = (timeLeft: number): number =>
+  Number.isFinite(timeLeft) ? Math.min(WATCHDOG_MAX_MS, Math.max(0, timeLeft + WATCHDOG_GRACE_MS)) : 0;
 
 const SELF_COLOR = '#0EB698';
 const OTHER_COLOR = '#FE981C';
@@ -42,7 +49,7 @@ export interface VsTimeDownViewProps {
 export function VsTimeDownView({ timeLeft, onTimeOut }: VsTimeDownViewProps) {
   useEffect(() => {
     logs(`VsTimeDownView: ${Math.trunc(timeLeft / 1000)} s left`);
-    const timer = setTimeout(() => onTimeOut(true), Math.max(0, timeLeft + WATCHDOG_GRACE_MS));
+    const timer = setTimeout(() => onTimeOut(true), watchdogDelay(timeLeft));
     return () => {
       clearTimeout(timer);
       logs('VsTimeDownView: disposed');

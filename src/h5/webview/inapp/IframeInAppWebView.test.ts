@@ -14,7 +14,8 @@ const CAPTCHA_HOST = 'https://config.test';
 let view: IframeInAppWebView;
 let toFrame: Array<{ data: any; origin: string }>;
 
-function openView(allowDevices = false, callbacks: InAppWebCallbacks = {}) {
+/** `started`: the first page is loading (before the spy: a new document brings a new window). */
+function openView(allowDevices = false, callbacks: InAppWebCallbacks = {}, started = false) {
   view = new IframeInAppWebView({
     initialUrl: `${H5}/a.html`,
     settings: defaultInAppSettings(),
@@ -23,6 +24,7 @@ function openView(allowDevices = false, callbacks: InAppWebCallbacks = {}) {
     extraOrigins: () => [CAPTCHA_HOST],
   });
   document.body.append(view.element);
+  if (started) view.start();
   const frame = view.element.contentWindow!;
   toFrame = [];
   vi.spyOn(frame, 'postMessage').mockImplementation(((data: unknown, origin: string) => {
@@ -82,14 +84,18 @@ describe('IframeInAppWebView', () => {
   it('hands the handler its calling page: a command sent later reaches that page', async () => {
     openView();
     let later: (() => void) | undefined;
+    const origins: unknown[] = [];
     view.addJavaScriptHandler('AppAudio', async (args) => {
       const caller = callerOf(args);
+      // the page's origin goes with the list too: channels keyed by the page (values, grants) read it there
+      origins.push(caller?.origin);
       later = () => caller?.send({ type: 'notify', fn: 'onAudioPlayerEvent', arg: { playing: true } });
       return { success: true };
     });
     fromPage({ type: 'call', channel: 'AppAudio', text: JSON.stringify({ callbackId: 'A_1', data: { type: 'play' } }) }, H5);
     await settle();
     later?.();
+    expect(origins).toEqual([H5]);
     expect(toFrame.map((m) => [m.data.type, m.origin])).toEqual([
       ['reply', H5],
       ['notify', H5],
@@ -97,7 +103,7 @@ describe('IframeInAppWebView', () => {
   });
 
   it('tells the shim in its init that answers are values', async () => {
-    openView();
+    openView(false, {}, true);
     void view.callBridgeReady().catch(() => false);
     await settle();
     const init = toFrame.find((m) => m.data.type === 'init');

@@ -57,7 +57,10 @@ export class IframeInAppWebView implements InAppWebView {
     this.frame.addJavaScriptChannel(name, async (message) => {
       const { callbackId, data } = WebViewJsChannelAdapter.parseMessage(message.message);
       // the arguments stay the page's own; the calling page goes with the list, so that events a handler sends later reach it
-      const args = withCaller(data === null ? [] : [data], { send: (command) => message.reply(command) });
+      const args = withCaller(data === null ? [] : [data], {
+        send: (command) => message.reply(command),
+        origin: message.origin,
+      });
       let value: unknown;
       try {
         value = WebViewJsChannelAdapter._sanitizeReturnValue(await handler(args, message.origin ?? null));

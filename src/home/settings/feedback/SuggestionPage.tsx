@@ -5,6 +5,7 @@ import { findOrCreate } from '@/foundation/state';
 import { tr, translateArgs } from '@/i18n';
 import { Appv2Bar } from '@/ui/app-bar';
 import { AsyncView } from '@/ui/async-view';
+import { FitText } from '@/ui/fit-text';
 import { ImageView } from '@/ui/image';
 import { MAX_CONTENT, SuggestionSignal } from './SuggestionSignal';
 import './feedback.css';
@@ -77,7 +78,7 @@ const SuggestionForm = observer(function SuggestionForm({ signal }: { signal: Su
           ))}
           <button type="button" className="sugg-photo sugg-photo--add" data-testid="sugg-add-photo" onClick={() => void signal.selectImage()}>
             <ImageView source={ADD_PHOTO} width={28} height={28} />
-            <span>{tr('feed_back_image')}</span>
+            <FitText className="sugg-photo__caption">{tr('feed_back_image')}</FitText>
           </button>
         </div>
       </div>

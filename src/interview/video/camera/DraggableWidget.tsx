@@ -156,9 +156,17 @@ export function DraggableWidget({
   };
 
   if (!floating) {
+    if (left === undefined)
+      return (
+        <div className="draggable-in-place" style={{ right, top: 0 }}>
+          {children}
+        </div>
+      );
+    // a window wider than the room right of `left` moves left, so that it ends at the row's right edge
     return (
-      <div className="draggable-in-place" style={{ left, right, top: 0 }}>
-        {children}
+      <div className="draggable-in-place draggable-in-place-row" style={{ top: 0 }}>
+        <span className="draggable-in-place-gap" style={{ flexBasis: left }} />
+        <div className="draggable-in-place-child">{children}</div>
       </div>
     );
   }

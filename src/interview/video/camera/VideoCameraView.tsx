@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { logs } from '@/foundation/log';
 import { tr } from '@/i18n';
 import { PRESET_SIZE, type OpenCamera } from '@/platform/camera';
+import { FitText } from '@/ui/fit-text';
 import { SvgIcon } from '@/ui/image';
 import type { CameraState, Orientation, VideoCameraCtrl } from '../VideoCameraCtrl';
 import type { Size } from './dropRule';
@@ -39,7 +40,7 @@ function StatusLine({ state, compact }: { state: CameraState; compact: boolean }
       data-testid="camera-status"
     >
       <span className="camera-status-dot" />
-      {tr(STATE_TEXT[state])}
+      <FitText className="camera-status-text">{tr(STATE_TEXT[state])}</FitText>
     </span>
   );
 }

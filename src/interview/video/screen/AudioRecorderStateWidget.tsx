@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
+import { FitText } from '@/ui/fit-text';
 import type { AudioRecorderCtrl, AudioRecorderState } from '../AudioRecorderCtrl';
 
 const STATE_TEXT: Record<AudioRecorderState, string> = {
@@ -32,7 +33,7 @@ export const AudioRecorderStateWidget = observer(function AudioRecorderStateWidg
       ) : (
         <span className="video-red-dot" />
       )}
-      <span>{tr(STATE_TEXT[ctrl.recorderState])}</span>
+      <FitText className="video-recorder-state-text">{tr(STATE_TEXT[ctrl.recorderState])}</FitText>
     </div>
   );
 });

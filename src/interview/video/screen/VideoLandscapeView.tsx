@@ -6,6 +6,7 @@ import { AudioRecorderStateWidget } from './AudioRecorderStateWidget';
 import { CameraWindow } from './CameraWindow';
 import { InterviewerVideo } from './InterviewerVideo';
 import { VideoBottomBar } from './VideoBottomBar';
+import { VideoLoadBody } from './VideoLoadBody';
 
 const COMPACT_STATES = new Set(['quesAnswerProcessing', 'quesAnswerConfirm', 'completed']);
 
@@ -21,7 +22,7 @@ export const VideoLandscapeView = observer(function VideoLandscapeView({ ctrl }:
   return (
     <div className="video-layout video-landscape" ref={setOverlay} data-testid="video-landscape">
       {ctrl.state === 'loading' ? (
-        <Loading />
+        <VideoLoadBody ctrl={ctrl} loading={<Loading />} />
       ) : (
         <>
           <InterviewerVideo ctrl={ctrl} fill />

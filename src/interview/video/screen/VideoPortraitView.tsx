@@ -9,6 +9,7 @@ import { AudioRecorderStateWidget } from './AudioRecorderStateWidget';
 import { CameraWindow } from './CameraWindow';
 import { InterviewerVideo } from './InterviewerVideo';
 import { VideoBottomBar } from './VideoBottomBar';
+import { VideoLoadBody } from './VideoLoadBody';
 
 /** The interview upright: app bar, state pill, interviewer, bottom bar, and the camera window over them. */
 export const VideoPortraitView = observer(function VideoPortraitView({ ctrl }: { ctrl: VideoPageCtrl }) {
@@ -30,7 +31,7 @@ export const VideoPortraitView = observer(function VideoPortraitView({ ctrl }: {
         />
       </div>
       {ctrl.state === 'loading' ? (
-        <Loading />
+        <VideoLoadBody ctrl={ctrl} loading={<Loading />} />
       ) : (
         <div className="video-portrait-body">
           <div className="video-portrait-pill" ref={pillRef}>

@@ -1,0 +1,168 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { appUrl, CHROMIUM_ARGS } from './browser';
+import { KEEP_NAMES, type Win } from './webViewHarness';
+
+const ATTACKER = 'interview_training';
+const VICTIM = 'written_practice';
+const PLANTED_PAGE = '<!doctype html><title>planted</title><script>window.__planted = true</script>';
+const PLANTED_HOST = 'window.__plantedHost = true;';
+
+/** A browser whose storage outlives it: closing and launching it again is a restart. */
+const launch = (dir: string) =>
+  chromium.launchPersistentContext(dir, { executablePath: process.env.CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
+
+/**
+ * The app's page with the packaged bundle served and both modules' pages framed side by side, as
+ * the main page's tabs hold them; gives the victim's page title as the bundle has it.
+ */
+async function openModules(context: BrowserContext): Promise<{ page: Page; title: string }> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(appUrl());
+  await page.getByTestId('app-root').waitFor({ state: 'visible' });
+  await page.evaluate(KEEP_NAMES);
+  const title = await page.evaluate(
+    async ({ keys, victim }) => {
+      const h5 = await window.__appTest!.h5!();
+      await h5.FilePathUtility.initialize();
+      await h5.AssetSyncUtility.syncAllAssetsToDefault(new h5.FetchAssetSource(), 'assets/web_modules');
+      const info = await h5.FilePathUtility.getLocalVersionInfo();
+      const entry = (key: string) => info!.modules!.find((m) => m.key === key)!.entryHtml!;
+      const server = new h5.BundleHostLocalWebServer();
+      await server.start();
+      server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
+      for (const key of keys) {
+        await server.ready(entry(key));
+        const frame = document.createElement('iframe');
+        frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+        frame.src = server.getAuthorizedUrl(entry(key));
+        document.body.append(frame);
+      }
+      const packaged = await (await fetch(`/assets/web_modules/${entry(victim)}`)).text();
+      return /<title>([^<]*)<\/title>/i.exec(packaged)?.[1] ?? '';
+    },
+    { keys: [ATTACKER, VICTIM], victim: VICTIM },
+  );
+  return { page, title };
+}
+
+async function frameAt(page: Page, fragment: string): Promise<Frame> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const frame = page.frames().find((f) => f.url().includes(fragment));
+    if (frame) {
+      await frame.waitForLoadState();
+      await frame.evaluate(KEEP_NAMES);
+      return frame;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no frame at ${fragment}`);
+}
+
+/**
+ * From the attacker's page: reach every frame of the app it can, rewrite every stored copy of the
+ * victim's page (and its own) it can reach, and put a foreign host script into every cache it can open.
+ */
+const attack = (frame: Frame) =>
+  frame.evaluate(
+    async ({ victim, attacker, page, host }) => {
+      const reached: string[] = [];
+      const visit = (win: Window) => {
+        for (let i = 0; i < win.frames.length; i += 1) {
+          const child = win.frames[i];
+          try {
+            reached.push(child.document.location.href);
+          } catch {
+            // another origin's frame
+          }
+          visit(child);
+        }
+      };
+      visit(top!);
+
+      const written: string[] = [];
+      const write = async (dir: FileSystemDirectoryHandle, name: string, path: string) => {
+        const file = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await file.write(page);
+        await file.close();
+        written.push(path);
+      };
+      const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+        for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+          const here = `${path}/${name}`;
+          if (handle.kind === 'directory') {
+            const sub = handle as FileSystemDirectoryHandle;
+            // every folder that could be a bundle folder gets the pages, there or not
+            for (const key of [victim, attacker]) {
+              if (name === key) await write(sub, 'index.html', `${here}/index.html`);
+            }
+            if (path.endsWith('/mirror')) {
+              for (const key of [victim, attacker])
+                await write(await sub.getDirectoryHandle(key, { create: true }), 'index.html', `${here}/${key}/index.html`);
+            }
+            await walk(sub, here);
+          }
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '');
+
+      const names = new Set([...(await caches.keys()), 'h5-host-v1']);
+      for (const name of names) {
+        const cache = await caches.open(name);
+        await cache.put(
+          new Request('/h5-host.js'),
+          new Response(host, { headers: { 'content-type': 'text/javascript' } }),
+        );
+        await cache.put(
+          new Request('/h5-host.html'),
+          new Response('<!doctype html><script src="/h5-host.js"></script>', { headers: { 'content-type': 'text/html' } }),
+        );
+      }
+      return { reached, written, caches: [...names] };
+    },
+    { victim: VICTIM, attacker: ATTACKER, page: PLANTED_PAGE, host: PLANTED_HOST },
+  );
+
+test("a module page that rewrites another module's stored files and the host's cached script changes nothing served after a restart", async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'e2e-isolation-'));
+  let context: BrowserContext | null = null;
+  try {
+    context = await launch(dir);
+    const first = await openModules(context);
+    const attacker = await frameAt(first.page, `/h5-local/${ATTACKER}/`);
+    const victim = await frameAt(first.page, `/h5-local/${VICTIM}/`);
+    assert.equal(await victim.title(), first.title);
+    const done = await attack(attacker);
+    assert.ok(done.written.length > 0 && done.caches.length > 0, JSON.stringify(done));
+    // the victim's frame is out of the attacker's reach: it reaches only frames of its own origin
+    const own = new URL(attacker.url()).origin;
+    assert.deepEqual(
+      done.reached.filter((href) => new URL(href).origin !== own || href.includes(`/${VICTIM}/`)),
+      [],
+    );
+    await context.close();
+    context = null;
+
+    // a restart without the network for the host's files: the worker must serve its own copy
+    context = await launch(dir);
+    await context.route(/\/h5-host\.(html|js)$/, (route) => route.abort());
+    const second = await openModules(context);
+    const again = await frameAt(second.page, `/h5-local/${VICTIM}/`);
+    await again.waitForFunction((title) => document.title === title, second.title, { polling: 100 });
+    assert.equal(await again.evaluate(() => (window as Win).__planted), undefined);
+    // the attacker's rewrite of its own page is refused too
+    const self = await frameAt(second.page, `/h5-local/${ATTACKER}/`);
+    assert.notEqual(await self.title(), 'planted');
+    assert.equal(await self.evaluate(() => (window as Win).__planted), undefined);
+    const hosts = second.page.frames().filter((f) => f.url().endsWith('/h5-host.html'));
+    assert.ok(hosts.length >= 2, 'the shared host and the modules\' own');
+    for (const host of hosts) assert.equal(await host.evaluate(() => (window as Win).__plantedHost), undefined, host.url());
+  } finally {
+    await context?.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { en_US } from '@/i18n/table/en_US';
+import { tableSettings } from '@/i18n/table/tableSettings';
+import { zh_CN } from '@/i18n/table/zh_CN';
+import { loopbackSandbox } from '../loopbackTestKit';
+
+const kit = loopbackSandbox();
+
+/** The addresses on the configuration host that the text tables name, media clips aside. */
+const documentKeys = (table: Record<string, string>) =>
+  Object.entries(table)
+    .filter(([, value]) => value.startsWith(`${tableSettings.ossHost}/`) && !/\.(mp3|wav|m4a)$/.test(value))
+    .map(([key, value]) => [key, value.slice(tableSettings.ossHost.length)] as const);
+
+describe('the documents of the text tables', () => {
+  const documents = [...documentKeys(zh_CN), ...documentKeys(en_US as Record<string, string>)];
+
+  it('include the terms, privacy and splash policy in both languages', () => {
+    const keys = documents.map(([key]) => key);
+    for (const key of ['gwy_urlTermsOfService', 'gwy_urlPrivacyPolicy', 'gwy_urlSplashPolicy'])
+      expect(keys.filter((k) => k === key)).toHaveLength(2);
+    expect(new Set(documents.map(([, path]) => path)).size).toBeGreaterThanOrEqual(7);
+  });
+
+  it.each(documents)('%s answers HTML whose every picture loads (%s)', async (_key, path) => {
+    const response = await fetch(`${kit.sandbox.url}/oss-config${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await response.text();
+    const pictures = [...html.matchAll(/<img\b[^>]*\bsrc="([^"]*)"/g)].map(([, src]) => src!);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const src of pictures) {
+      const picture = await fetch(new URL(src, response.url));
+      expect(picture.status, src).toBe(200);
+      expect(picture.headers.get('content-type'), src).toMatch(/^image\//);
+      expect((await picture.arrayBuffer()).byteLength, src).toBeGreaterThan(100);
+    }
+  });
+});

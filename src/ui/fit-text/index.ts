@@ -1,0 +1,4 @@
+import './FitText.css';
+
+export { FitText, FitTextGroup, fitFontSize } from './FitText';
+export type { FitTextProps } from './FitText';

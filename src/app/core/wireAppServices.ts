@@ -7,6 +7,7 @@ import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { pushTools } from '../push/loadPush';
+import { whenIdle } from '@/foundation/function';
 import { loadOnce } from '@/foundation/function/loadOnce';
 import { logs } from '@/foundation/log';
 import { webArea } from './webArea';
@@ -26,7 +27,11 @@ export function wireAppServices(): void {
   });
   setAccountSignOut(() => AppV2.logout());
   // the web area and its wiring load with the first of these calls (or the first web page)
-  appServices.registerWebChannel = async () => (await webArea()).registerWebChannel();
+  // the splash asks for it on its first render; the area is large, and loads in the start's first idle moment
+  appServices.registerWebChannel = () =>
+    new Promise<void>((resolve, reject) =>
+      whenIdle(() => void webArea().then((area) => area.registerWebChannel()).then(resolve, reject)),
+    );
   appServices.startBundles = async (args) => (await webArea()).startBundles(args);
   appServices.prewarmBundles = async (args) => (await webArea()).prewarmBundles(args);
   appServices.wechatRegister = () => wechat.register();

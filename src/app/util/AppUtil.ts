@@ -98,9 +98,10 @@ export class AppUtil {
     this.imageTempDir = `${this.appDir}/imageTemp/`;
     this.testDir = `${this.appDir}/test/`;
     const fs = getFileSystem();
-    for (const dir of [this.videoDir, this.tempVideoDir, this.imageTempDir, this.audioDir, this.testDir]) {
-      await fs.mkdirp(dir);
-    }
+    // side by side: each is a walk down the folders, which in a browser's storage is a round trip a step
+    await Promise.all(
+      [this.videoDir, this.tempVideoDir, this.imageTempDir, this.audioDir, this.testDir].map((dir) => fs.mkdirp(dir)),
+    );
     setAppDirs({ appDir: this.appDir, downloadDir: this.downloadDir, videoDir: this.videoDir, testDir: this.testDir });
     logs({ version: this.pkgInfo?.version, packageName: this.pkgInfo?.packageName, Directory: this.appDir });
   }

@@ -17,7 +17,7 @@ import { NodeBundleFiles } from '../src/h5/node/NodeBundleFiles';
 import { median, report } from './figures';
 
 const FILES = 500;
-const RUNS = 5;
+const RUNS = 7;
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
 /** 500 files of about 11 KB, nine in ten random (incompressible), the rest text, with their manifest. */

@@ -1,3 +1,4 @@
+import { whenIdle } from '@/foundation/function/whenIdle';
 import { getFileSystem, type AppFileSystem } from '@/platform/fs';
 import { fixLines } from '@/foundation/text/fixLines';
 import type { CallerLocation } from './callerLocation';
@@ -22,8 +23,10 @@ interface LogEntry {
   location?: LogLocation;
 }
 
+// each tick's batch is written in an idle moment within half a tick: masking and formatting a
+// batch is work a busy moment (a start, a burst of requests) need not wait for
 const defaultTimer = (tick: () => void) => {
-  setInterval(tick, FileWriteLog.FLUSH_MS);
+  setInterval(() => whenIdle(tick, FileWriteLog.FLUSH_MS / 2), FileWriteLog.FLUSH_MS);
 };
 
 /**

@@ -11,10 +11,12 @@ function loadAll(): Promise<Map<string, string>> {
   return shared(async () => {
     const values = new Map<string, string>();
     const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    // asked side by side (each is a trip through the plug-in), kept in the keys' order
+    const answers = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    keys.forEach((key, i) => {
+      const value = answers[i]?.value;
       if (value != null) values.set(key, value);
-    }
+    });
     return values;
   });
 }

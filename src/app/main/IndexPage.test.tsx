@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { registry } from '@/foundation/state';
 import { AppIndexCtrl } from './AppIndexCtrl';
@@ -36,8 +36,9 @@ describe('IndexPage', () => {
     await act(async () => {});
     expect(screen.getByTestId('tab-2').getAttribute('aria-selected')).toBe('true');
     const container = () => screen.getByTestId('tab-page-2').querySelector('[data-module="written_practice"]');
+    // the bar comes first; the tabs' pages join in the frames right after
+    await waitFor(() => expect(container()).not.toBeNull());
     const shown = container();
-    expect(shown).not.toBeNull();
 
     act(() => registry.find(AppIndexCtrl).handlePageChanged(0));
     expect(screen.getByTestId('tab-page-2').className).toContain('index-tab-offstage');

@@ -23,26 +23,27 @@ function register(ctrl: V2IndexCtrl): void {
 }
 
 /**
- * False until the main page has been painted once: the bar and the selected tab come first, the
- * other tabs' pages join right after.
+ * False until the main page's bar has been painted once (`ready`: the tabs are there): the bar
+ * comes first, on its own, and the tabs' pages join in the frames right after.
  */
-function usePaintedOnce(): boolean {
+function usePaintedOnce(ready: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
+    if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [ready]);
   return painted;
 }
 
 /** The main page: four tabs above the bottom bar; the H5 tabs stay laid out so their pages live on. */
 export const IndexPage = observer(function IndexPage() {
   const [ctrl] = useState(() => new V2IndexCtrl());
-  const painted = usePaintedOnce();
+  const painted = usePaintedOnce(ctrl.tabs.length > 0);
   // a tab's page, once made, lives on
   const made = useRef(new Set<number>());
   useEffect(() => {
@@ -66,7 +67,7 @@ export const IndexPage = observer(function IndexPage() {
       <div className="index-body">
         {ctrl.tabs.map((tab) => {
           const selected = tab.index === ctrl.currentIndex;
-          if (selected || painted) made.current.add(tab.index);
+          if (painted) made.current.add(tab.index);
           const hiddenClass = selected ? '' : H5_TABS.has(tab.index) ? ' index-tab-offstage' : ' index-tab-hidden';
           return (
             <div

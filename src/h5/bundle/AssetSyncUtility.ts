@@ -82,13 +82,14 @@ export class AssetSyncUtility {
    */
   static async syncAllAssetsToDefault(assets: AssetSource, assetRoot: string): Promise<void> {
     const root = assetRoot.replace(/\/$/, '');
-    const [paths, manifest] = await Promise.all([
-      AssetSyncUtility.discoverAssetFiles(assets, assetRoot),
-      assets.load(joinPath(root, BUNDLE_MANIFEST)).catch(() => null),
-    ]);
     const defaultDir = FilePathUtility.getModuleDefaultDir();
     const recordPath = FilePathUtility.getAssetSyncRecordPath();
     const files = getBundleFiles();
+    const [paths, manifest, record] = await Promise.all([
+      AssetSyncUtility.discoverAssetFiles(assets, assetRoot),
+      assets.load(joinPath(root, BUNDLE_MANIFEST)).catch(() => null),
+      readRecord(files, recordPath),
+    ]);
     const sums = manifest && paths.includes(BUNDLE_MANIFEST) ? listedSums(manifest) : null;
     if (!manifest || !sums) {
       await files.removeTree(recordPath).catch(() => undefined);
@@ -96,7 +97,6 @@ export class AssetSyncUtility {
       return;
     }
     sums.set(BUNDLE_MANIFEST, md5Hex(manifest));
-    const record = await readRecord(files, recordPath);
     const digest = bytesToHex(sha256(manifest));
     try {
       if (!record) {

@@ -16,14 +16,16 @@ export class FilePathUtility {
   }
 
   private static async _ensureBaseDirectoriesExist(): Promise<void> {
-    for (const dir of [
+    const dirs = [
       FilePathUtility.getModuleDefaultDir(),
       FilePathUtility.getModuleCurrentDir(),
       FilePathUtility.getModuleDownloadDir(),
       FilePathUtility.getModuleCorruptDir(),
-    ]) {
-      await FilePathUtility.ensureDirectoryExists(dir);
-    }
+    ];
+    // looked up side by side; the missing ones are made in that order
+    const files = getBundleFiles();
+    const present = await Promise.all(dirs.map((dir) => files.isFolder(dir)));
+    for (const [i, dir] of dirs.entries()) if (!present[i]) await files.mkdirp(dir);
   }
 
   static async ensureDirectoryExists(path: string): Promise<void> {

@@ -11,10 +11,17 @@ const isNotFound = (error: unknown) =>
  * '/cache/default/index.html' is cache/default/index.html there.
  */
 export class OpfsBundleFiles implements BundleFiles {
+  /** The origin's root folder, asked once (a failed ask is asked again). */
+  private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
   constructor(private readonly cacheFolder = '/cache') {}
 
   private root(): Promise<FileSystemDirectoryHandle> {
-    return navigator.storage.getDirectory();
+    this.rootHandle ??= navigator.storage.getDirectory().catch((error: unknown) => {
+      this.rootHandle = null;
+      throw error;
+    });
+    return this.rootHandle;
   }
 
   private async folder(parts: string[], create = false): Promise<FileSystemDirectoryHandle | null> {

@@ -354,8 +354,10 @@ export class WebPayloadManager {
 
   /** The folder to serve and its manifest: the higher version of current/ and default/ (a tie keeps current/). */
   private async servedBundle(): Promise<{ dir: string; manifest: VersionJsonBean | null }> {
-    const current = await FilePathUtility.getLocalVersionInfo({ dirType: 'current' });
-    const fallback = await FilePathUtility.getLocalVersionInfo({ dirType: 'default' });
+    const [current, fallback] = await Promise.all([
+      FilePathUtility.getLocalVersionInfo({ dirType: 'current' }),
+      FilePathUtility.getLocalVersionInfo({ dirType: 'default' }),
+    ]);
     const currentDir = FilePathUtility.getModuleCurrentDir();
     const defaultDir = FilePathUtility.getModuleDefaultDir();
     if (current && fallback)

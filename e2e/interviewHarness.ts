@@ -71,6 +71,16 @@ export async function interviewSession(
   }
 }
 
+/** Sets the interview stand-in's switches of the bearer's user (the others stay). */
+export async function interviewSwitches(token: string, switches: Record<string, boolean>): Promise<void> {
+  const reply = await fetch(`${sandboxUrl()}/__sandbox/interview`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(switches),
+  });
+  assert.equal(reply.status, 200, `interview switches ${JSON.stringify(switches)}`);
+}
+
 /** Records for about `ms` with the fake microphone and sends; waits until the answer is recognised. */
 export async function speak(page: Page, ms: number, then: 'answer-next' | 'answer-submit'): Promise<void> {
   await page.getByTestId('sound-recorder-start').click({ timeout: 15_000 });

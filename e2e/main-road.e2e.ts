@@ -4,7 +4,7 @@ import type { Frame, Page } from 'playwright-core';
 import { RETURNING_MOBILE } from '../sandbox/routes/account';
 import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
 import { openApp, stackNames } from './browser';
-import { HOME, signedInApp } from './battleSession';
+import { HOME } from './battleSession';
 import { interviewSession, speak, topIs } from './interviewHarness';
 import { moduleFrame } from './webViewHarness';
 
@@ -23,6 +23,19 @@ async function header(frame: Frame): Promise<{ title: string; back: boolean }> {
     title: document.getElementById('title')!.textContent!,
     back: !(document.querySelector('[aria-label="返回"]') as HTMLElement).hidden,
   }));
+}
+
+/** From the splash policy of a first start, signs 13800138000 in by the text-message pages; it lands on home. */
+async function signInReturning(page: Page): Promise<void> {
+  await page.getByTestId('splash-policy-agree').click({ timeout: 10_000 });
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('phone-input').fill(RETURNING_MOBILE);
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('privacy-agree').click();
+  await page.getByTestId('code-page').waitFor();
+  await page.getByTestId('code-input').pressSequentially(SMS_CODE);
+  // a returning candidate: no first-run steps
+  await page.waitForFunction((home) => window.__appUi!.stackNames().join() === home, HOME);
 }
 
 /** Taps the page's back control and waits for the route below. */
@@ -58,27 +71,35 @@ test('from the training tab by tapping: a voice interview to its report with the
     assert.ok(scores.length === 3 && scores.every((s) => s > 60), `scores ${scores.join(', ')}`);
     await tapBack(page, report, HOME);
 
-    // the video interview of the one-question set: pre-flight, the timed answer on camera, the review
+    // the video interview of the one-question set: pre-flight, an answer on camera long enough for
+    // three stills (one every 6 s) ended with the record button, the review, the submit to the report
     await training.locator('[data-set="plan-4-single"]').getByRole('button', { name: '视频面试' }).click();
     await topIs(page, 'Apath://interview/video');
-    await page
-      .locator('[data-testid="video-answer-page"][data-state="quesAnswerConfirm"]')
-      .waitFor({ timeout: 40_000 });
+    const videoState = (state: string) =>
+      page.locator(`[data-testid="video-answer-page"][data-state="${state}"]`).waitFor({ timeout: 40_000 });
+    await videoState('quesAnswering');
+    await page.waitForTimeout(12_500);
+    await page.getByTestId('video-answer-action').click();
+    await videoState('quesAnswerConfirm');
     assert.equal(await page.getByTestId('video-answer-text').textContent(), TRANSCRIPT);
     await page.getByTestId('video-answer-next').click();
     await topIs(page, 'Apath://interview/video/result');
     await page.getByTestId('result-restart').waitFor();
     assert.deepEqual(await stackNames(page), [HOME, 'Apath://interview/video/result']);
+    await page.getByTestId('result-submit').click();
+    await topIs(page, MODULE);
+    assert.deepEqual(await header(await moduleFrame(page, 'page=%2Fanswer-feedback')), { title: '面试报告', back: true });
     app.assertNoPageErrors();
   } finally {
     await session.close();
   }
 });
 
-test('from the training tab by tapping: 面试PK, a challenge with its picture, 匹配对手 and the AI to the result dialog', async () => {
-  const app = await signedInApp('u-e2e-road-pk');
+test('13800138000 from the training tab by tapping: 面试PK, a challenge with its picture, 匹配对手 and the AI to the result dialog', async () => {
+  const app = await openApp('/?splash=run');
   const { page } = app;
   try {
+    await signInReturning(page);
     await page.getByTestId('tab-1').click();
     const training = await moduleFrame(page, '/h5-local/interview_training/');
     await training.locator('[data-entry="pk"]').click();
@@ -117,15 +138,7 @@ test('13800138000 signs in by tapping as the returning candidate; the Me tab sho
   const app = await openApp('/?splash=run');
   const { page } = app;
   try {
-    await page.getByTestId('splash-policy-agree').click({ timeout: 10_000 });
-    await page.getByTestId('login-page').waitFor();
-    await page.getByTestId('phone-input').fill(RETURNING_MOBILE);
-    await page.getByTestId('send-code').click();
-    await page.getByTestId('privacy-agree').click();
-    await page.getByTestId('code-page').waitFor();
-    await page.getByTestId('code-input').pressSequentially(SMS_CODE);
-    // a returning candidate: no first-run steps
-    await page.waitForFunction((home) => window.__appUi!.stackNames().join() === home, HOME);
+    await signInReturning(page);
 
     await page.getByTestId('tab-3').click();
     const me = page.getByTestId('me-page');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { topIs } from './browser';
 import { signedInApp } from './battleSession';
-import { interviewSession } from './interviewHarness';
+import { interviewSession, interviewSwitches } from './interviewHarness';
 import {
   assertInside,
   assertOneLineInside,
@@ -52,8 +52,9 @@ test('in an English video interview the recorder pill and the compact camera pil
     locale: 'en-US',
     viewport: { width: 320, height: 844 },
   });
-  const { app, page } = session;
+  const { app, page, token } = session;
   try {
+    await interviewSwitches(token, { shortAnswer: true });
     const training = await moduleFrame(page, '/h5-local/written_practice/');
     assert.equal(
       await callFrom(training, 'StartInterview', { planId: 4, cacheId: 'c-layout', video: true }),

@@ -15,6 +15,11 @@ let owner: HttpClientUtils;
 const notices = { show: vi.fn(), resolveError: vi.fn() };
 const CODE = 5;
 
+async function signInBySms(mobile: string) {
+  expect(await me.sendCode('86', mobile)).toBe(true);
+  return me.login(CODE, { authCode: '246810', mobile, countryCode: '86' });
+}
+
 beforeAll(async () => {
   sandbox = await createSandbox({ quiet: true, settings: { smsCode: '246810' } });
   owner = new HttpClientUtils({ appUri: () => sandbox.url, deps: { notices }, retryPauseMs: 20 });
@@ -26,10 +31,6 @@ afterAll(() => sandbox.close());
 describe('text-message sign-in against the stand-in', () => {
   const asUser = async (token: unknown, path: string) =>
     (await owner.client.get(path, { headers: { Authorization: `Bearer ${String(token)}` } })).data;
-  const signInBySms = async (mobile: string) => {
-    expect(await me.sendCode('86', mobile)).toBe(true);
-    return me.login(CODE, { authCode: '246810', mobile, countryCode: '86' });
-  };
 
   it('sends a code, logs it, and signs a new number in as a new account with the first run due', async () => {
     const answer = await signInBySms('13912345678');
@@ -174,5 +175,20 @@ describe('one-tap, messaging-platform sign-in and phone binding against the stan
     const list = (await owner.getClient().get(`${sandbox.url}/oss-config/config/mobile_operator_list.json`))
       .data;
     expect(list.map((item: { code: string }) => item.code)).toEqual(['cmcc', 'cucc', 'ctcc']);
+  });
+
+  it.each([
+    ['the seeded returning candidate', () => signInBySms(RETURNING_MOBILE)],
+    ['a new number', () => signInBySms('13544445555')],
+    ['a carrier token', () => me.login(10, { authCode: 'carrier.13544446666' })],
+    ['a messaging-platform user', () => me.login(11, { wechatCode: 'wx.open-game' })],
+  ])('the account id of %s is one the game server takes', async (_kind, signIn) => {
+    const { id } = (await profile((await signIn()).accessToken)).data as { id: string };
+    const game = await fetch(`${sandbox.gameUrl}/v2/account/authenticate/custom?create=true`, {
+      method: 'POST',
+      headers: { Authorization: `Basic ${btoa('defaultkey:')}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id, vars: {} }),
+    });
+    expect([id, game.status]).toEqual([id, 200]);
   });
 });

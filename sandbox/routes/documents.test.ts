@@ -23,17 +23,32 @@ describe('the documents of the text tables', () => {
   });
 
   it.each(documents)('%s answers HTML whose every picture loads (%s)', async (_key, path) => {
-    const response = await fetch(`${kit.sandbox.url}/oss-config${path}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    const html = await response.text();
-    const pictures = [...html.matchAll(/<img\b[^>]*\bsrc="([^"]*)"/g)].map(([, src]) => src!);
-    expect(pictures.length).toBeGreaterThan(0);
-    for (const src of pictures) {
-      const picture = await fetch(new URL(src, response.url));
-      expect(picture.status, src).toBe(200);
-      expect(picture.headers.get('content-type'), src).toMatch(/^image\//);
-      expect((await picture.arrayBuffer()).byteLength, src).toBeGreaterThan(100);
-    }
+    await expectPage(`${kit.sandbox.url}/oss-config${path}`);
+  });
+
+  it('"关于我们" opens the website the stand-in serves, whose every link answers a page', async () => {
+    const website = new URL(zh_CN.app_website);
+    expect([website.origin, website.href]).toEqual(['http://127.0.0.1:8787', en_US.app_website]);
+    const html = await expectPage(`${kit.sandbox.url}${website.pathname}`);
+    const links = [...html.matchAll(/<a\b[^>]*\bhref="([^"]*)"/g)].map(([, href]) => href!);
+    expect(links.length).toBeGreaterThanOrEqual(5);
+    for (const href of links) await expectPage(href);
   });
 });
+
+/** The page at `url` is HTML and every picture on it loads; its HTML. */
+async function expectPage(url: string): Promise<string> {
+  const response = await fetch(url);
+  expect(response.status, url).toBe(200);
+  expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+  const html = await response.text();
+  const pictures = [...html.matchAll(/<img\b[^>]*\bsrc="([^"]*)"/g)].map(([, src]) => src!);
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const src of pictures) {
+    const picture = await fetch(new URL(src, response.url));
+    expect(picture.status, src).toBe(200);
+    expect(picture.headers.get('content-type'), src).toMatch(/^image\//);
+    expect((await picture.arrayBuffer()).byteLength, src).toBeGreaterThan(100);
+  }
+  return html;
+}

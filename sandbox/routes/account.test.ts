@@ -70,6 +70,30 @@ describe('text-message sign-in against the stand-in', () => {
     expect(rights.find((r: { tag: string }) => r.tag === 'interview_voice')).toMatchObject({ balance: 5 });
   });
 
+  it('a new account starts without history; the seeded returning candidate keeps its own', async () => {
+    const history = async (mobile: string) => {
+      const token = (await signInBySms(mobile)).accessToken;
+      const data = async (path: string) => (await asUser(token, path)).data;
+      return {
+        records: (await data('/qurel/api/v3/hp/recent_records?pageSize=10')).list.length,
+        streak: (await data('/qurel/api/v3/user/check_in/streak')).streak,
+        counts: await data('/qurel/api/v3/hp/learning-records/statistics'),
+        battles: (await data('/qurel/api/v1/challenge/achievements?plan=4')).battles,
+        practice: (await data('/qurel/api/v3/practice/records?kind=interview')).list.length,
+      };
+    };
+    expect(await history('13922228888')).toEqual({
+      records: 0,
+      streak: 0,
+      counts: { collectionsCount: 0, interviewRecordsCount: 0, writtenExamRecordsCount: 0 },
+      battles: 0,
+      practice: 0,
+    });
+    const returning = await history(RETURNING_MOBILE);
+    expect(returning).toMatchObject({ streak: 3, counts: { interviewRecordsCount: 5 } });
+    expect(Math.min(returning.records, returning.battles, returning.practice)).toBeGreaterThan(0);
+  });
+
   it('takes each code sent once, so two sign-ins of one number in flight both go through', async () => {
     await me.sendCode('86', '13933334444');
     await me.sendCode('86', '13933334444');

@@ -138,6 +138,9 @@ test('13800138000 signs in by tapping as the returning candidate; the Me tab sho
   const app = await openApp('/?splash=run');
   const { page } = app;
   try {
+    // the tab's icon the browser asks for
+    const favicon = await page.request.get(new URL('/favicon.ico', page.url()).href);
+    assert.deepEqual([favicon.status(), (await favicon.body()).subarray(0, 4)], [200, Buffer.from([0, 0, 1, 0])]);
     await signInReturning(page);
 
     await page.getByTestId('tab-3').click();
@@ -155,6 +158,8 @@ test('13800138000 signs in by tapping as the returning candidate; the Me tab sho
     const member = await moduleFrame(page, '/h5-local/member_center/');
     assert.deepEqual(await header(member), { title: '会员中心', back: true });
     assert.equal(await member.textContent('[data-right="interviewVoice"] .row__side'), '剩余 5 次');
+    // corrections counted by the question, as the Me tab counts them
+    assert.equal(await member.textContent('[data-right="shenlunReview"] .row__side'), '剩余 3 题');
     await tapBack(page, member, HOME);
 
     // the manual

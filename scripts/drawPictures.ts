@@ -147,6 +147,12 @@ try {
   await shoot(sharp, `<div style="width:12px;height:40px">${CARD_LINK}</div>`, 12, 40, join(work, 'link.png'));
   webp(join(work, 'link.png'), 'public/packages/pk/assets/image/userinfo_link.webp', 92);
 
+
+  // the browser's tab icon: the mark at 32 px, as the ICO browsers ask "/favicon.ico" for
+  const plain = await browser.newPage({ deviceScaleFactor: 1 });
+  await shoot(plain, `<div style="width:32px;height:32px">${MARK}</div>`, 32, 32, join(work, 'favicon.png'));
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', join(work, 'favicon.png'), '-c:v', 'png', out('public/favicon.ico')]);
+
   const wordMark = readFileSync(out('public/assets/app/svg_logo_name.svg'), 'utf8').replace(
     / width="\d+" height="\d+"/,
     '',

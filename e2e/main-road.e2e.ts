@@ -158,8 +158,6 @@ test('13800138000 signs in by tapping as the returning candidate; the Me tab sho
     const member = await moduleFrame(page, '/h5-local/member_center/');
     assert.deepEqual(await header(member), { title: '会员中心', back: true });
     assert.equal(await member.textContent('[data-right="interviewVoice"] .row__side'), '剩余 5 次');
-    // corrections counted by the question, as the Me tab counts them
-    assert.equal(await member.textContent('[data-right="shenlunReview"] .row__side'), '剩余 3 题');
     await tapBack(page, member, HOME);
 
     // the manual

@@ -26,6 +26,23 @@ describe('the documents of the text tables', () => {
     await expectPage(`${kit.sandbox.url}/oss-config${path}`);
   });
 
+  it('every guide clip the tables name answers a short MP3 of its own', async () => {
+    const clips = [zh_CN, en_US as Record<string, string>].flatMap((table) =>
+      Object.entries(table).filter(([key]) => /^guide_\w+_mp3$/.test(key)).map(([, url]) => url),
+    );
+    expect(clips).toHaveLength(8);
+    const bodies = await Promise.all(
+      clips.map(async (url) => {
+        const reply = await fetch(`${kit.sandbox.url}${url.slice(tableSettings.ossHost.length - '/oss-config'.length)}`);
+        expect([reply.status, reply.headers.get('content-type')], url).toEqual([200, 'audio/mpeg']);
+        return Buffer.from(await reply.arrayBuffer());
+      }),
+    );
+    // MPEG audio frames (no tags), each clip its own recording and under 40 kB
+    for (const body of bodies) expect([body[0], body[1]! & 0xe0, body.length < 40_000]).toEqual([0xff, 0xe0, true]);
+    expect(new Set(bodies.map((body) => body.toString('base64'))).size).toBe(8);
+  });
+
   it('"关于我们" opens the website the stand-in serves, whose every link answers a page', async () => {
     const website = new URL(zh_CN.app_website);
     expect([website.origin, website.href]).toEqual(['http://127.0.0.1:8787', en_US.app_website]);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { useFirstFrame } from '@/ui/lifecycle';
+import { useFirstFrame, useOwned } from '@/ui/lifecycle';
 import { AppRefreshController } from './AppRefreshController';
 import { AppRefreshFooterWidget, FOOTER_EXTENT } from './AppRefreshFooterWidget';
 import { AppRefreshHeader, HEADER_EXTENT } from './AppRefreshHeader';
@@ -33,7 +33,7 @@ export function AppRefresh({
   className,
 }: AppRefreshProps) {
   // Our own controller stands in whenever the caller gives none; the caller's stays theirs.
-  const [own] = useState(() => new AppRefreshController());
+  const own = useOwned(() => new AppRefreshController());
   const active = controller ?? own;
   const [pager] = useState(() => new AppRefreshPager(loader, active));
   pager.setLoader(loader);
@@ -63,7 +63,6 @@ export function AppRefresh({
       pager.mounted = false;
     };
   }, [pager]);
-  useEffect(() => () => own.close(), [own]);
   useFirstFrame(() => {});
 
   const setScroll = useCallback(

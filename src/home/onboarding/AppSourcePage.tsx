@@ -66,11 +66,13 @@ export const AppSourcePage = observer(function AppSourcePage({
   const signals = useOwned(make);
   return (
     <FunnelPage step="source" testId="source-page">
-      <AsyncView
-        value={signals.dataSignal}
-        retry={() => void signals.dataSignal.reload()}
-        builder={(groups) => <SourceBody groups={groups} signals={signals} />}
-      />
+      {signals && (
+        <AsyncView
+          value={signals.dataSignal}
+          retry={() => void signals.dataSignal.reload()}
+          builder={(groups) => <SourceBody groups={groups} signals={signals} />}
+        />
+      )}
     </FunnelPage>
   );
 });

@@ -100,6 +100,7 @@ const PayHistoryBody = observer(function PayHistoryBody({ ctrl }: { ctrl: PayHis
 export function PayHistoryPage({ make = () => new PayHisCtrl() }: { make?: () => PayHisCtrl }) {
   const ctrl = useOwned(make);
   useEffect(() => {
+    if (!ctrl) return;
     // registering starts it; one made while another is registered starts by itself
     if (registry.put(ctrl) !== ctrl) ctrl.onInit();
     return () => {
@@ -110,7 +111,7 @@ export function PayHistoryPage({ make = () => new PayHisCtrl() }: { make?: () =>
     <div className="pay-page" data-testid="pay-history-page">
       <Appv2Bar title={tr('pay_history_title')} />
       <div className="pay-page__body">
-        <PayHistoryBody ctrl={ctrl} />
+        {ctrl && <PayHistoryBody ctrl={ctrl} />}
       </div>
     </div>
   );

@@ -2,12 +2,13 @@ import { Fragment, StrictMode, useEffect, useState, type ReactNode } from 'react
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useOwned } from './useOwned';
 
-/** A controller that, once closed, stays closed and does nothing more. */
+/** A controller that, once closed, stays closed and answers nothing more. */
 class Probe {
   static made: Probe[] = [];
   readonly id = Probe.made.push(this);
   closes = 0;
   listeners = 0;
+  rendered = false;
 
   get closed(): boolean {
     return this.closes > 0;
@@ -30,7 +31,9 @@ class Probe {
 function Owner() {
   const probe = useOwned(() => new Probe());
   const [shown, setShown] = useState('');
-  useEffect(() => probe.listen(), [probe]);
+  useEffect(() => probe?.listen(), [probe]);
+  if (!probe) return null;
+  probe.rendered = true;
   return (
     <button type="button" data-id={probe.id} onClick={() => setShown(probe.answer())}>
       {shown}
@@ -59,10 +62,11 @@ describe('useOwned', () => {
       );
       const button = screen.getByRole('button');
       const used = Probe.made.find((probe) => probe.id === Number(button.dataset.id))!;
-      expect(used.closed).toBe(false);
-      expect(used.listeners).toBe(1);
       expect(Probe.made).toHaveLength(count);
       expect(Probe.made.filter((probe) => !probe.closed)).toEqual([used]);
+      // a replaced object never reaches the view
+      expect(Probe.made.filter((probe) => probe.rendered)).toEqual([used]);
+      expect(used.listeners).toBe(1);
       await act(async () => void fireEvent.click(button));
       expect(button.textContent).toBe(`answer ${used.id}`);
       unmount();

@@ -1,33 +1,20 @@
-import { useEffect, useReducer, useRef } from 'react';
-
-interface Owned<T> {
-  value: T;
-  closed: boolean;
-}
+import { useLayoutEffect, useRef, useState } from 'react';
 
 /**
- * An object the calling component owns: made at its first render, closed when it unmounts.
- * When React runs the component's effects again after their cleanup (the second mount of
- * development's strict mode, a hidden subtree shown again), the closed object is replaced by a
- * fresh one and the component renders again with it. Each object made is closed once.
- * `make` must start nothing: the object's work starts in effects or on first use.
+ * An object the calling component owns, made when it mounts and closed when it unmounts: null
+ * in the first render, the object from the re-render that follows (before the first paint).
+ * When React runs the effects again after their cleanup (the second mount of development's
+ * strict mode, a hidden subtree shown again), a fresh object replaces the closed one before
+ * anything renders with it. Each object made is closed once.
  */
-export function useOwned<T extends { close(): void }>(make: () => T): T {
-  const owned = useRef<Owned<T> | null>(null);
+export function useOwned<T extends { close(): void }>(make: () => T): T | null {
+  const [owned, setOwned] = useState<T | null>(null);
   const factory = useRef(make);
   factory.current = make;
-  const [, renew] = useReducer((n: number) => n + 1, 0);
-  owned.current ??= { value: make(), closed: false };
-  useEffect(() => {
-    let current = owned.current!;
-    if (current.closed) {
-      current = owned.current = { value: factory.current(), closed: false };
-      renew();
-    }
-    return () => {
-      current.closed = true;
-      current.value.close();
-    };
+  useLayoutEffect(() => {
+    const made = factory.current();
+    setOwned(made);
+    return () => made.close();
   }, []);
-  return owned.current.value;
+  return owned;
 }

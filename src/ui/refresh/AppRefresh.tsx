@@ -23,18 +23,22 @@ function nearEnd(el: HTMLElement): boolean {
 }
 
 /** The paged list frame: pull down reloads page 1, reaching the end loads the next page. */
-export function AppRefresh({
-  controller,
+export function AppRefresh({ controller, ...frame }: AppRefreshProps) {
+  // Our own controller stands in whenever the caller gives none; the caller's stays theirs.
+  const own = useOwned(() => new AppRefreshController());
+  const active = controller ?? own;
+  return active ? <RefreshFrame {...frame} active={active} /> : null;
+}
+
+function RefreshFrame({
+  active,
   scrollRef,
   emptyWidget,
   children,
   loadMoreEnabled = true,
   loader,
   className,
-}: AppRefreshProps) {
-  // Our own controller stands in whenever the caller gives none; the caller's stays theirs.
-  const own = useOwned(() => new AppRefreshController());
-  const active = controller ?? own;
+}: Omit<AppRefreshProps, 'controller'> & { active: AppRefreshController }) {
   const [pager] = useState(() => new AppRefreshPager(loader, active));
   pager.setLoader(loader);
   pager.setController(active);

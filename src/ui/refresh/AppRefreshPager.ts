@@ -9,7 +9,6 @@ export class AppRefreshPager {
   currentPage = 1;
   /** False once the list has left the screen: finish calls are skipped. */
   mounted = true;
-  private loading = false;
 
   constructor(
     private loader: PageLoader,
@@ -52,15 +51,9 @@ export class AppRefreshPager {
     }
   }
 
-  /**
-   * Loads the next page; a failure ends the load as failed and keeps more pages possible. One load
-   * runs at a time: a call during one (a new controller taking over the list) only shows it, and
-   * the running load finishes on the current controller.
-   */
+  /** Loads the next page; a failure ends the load as failed and keeps more pages possible. */
   async onLoading(): Promise<void> {
     this.controller.startLoad();
-    if (this.loading) return;
-    this.loading = true;
     try {
       const result = await this.loadPage(this.currentPage + 1);
       if (!this.mounted) return;
@@ -68,8 +61,6 @@ export class AppRefreshPager {
     } catch (error) {
       logU().e(error);
       if (this.mounted) this.controller.finishLoad(false, false);
-    } finally {
-      this.loading = false;
     }
   }
 }

@@ -95,13 +95,15 @@ export function SuggestionPage({ make = () => new SuggestionSignal() }: { make?:
         title={tr('me_feedback')}
         backgroundColor="transparent"
         actions={[
-          <button key="submit" type="button" className="sugg-submit" data-testid="sugg-submit" onClick={() => void signal.submit()}>
+          <button key="submit" type="button" className="sugg-submit" data-testid="sugg-submit" onClick={() => void signal?.submit()}>
             {tr('feed_back_submit')}
           </button>,
         ]}
       />
       <div className="sugg-page__body">
-        <AsyncView value={signal.types} retry={() => void signal.getSugType()} builder={() => <SuggestionForm signal={signal} />} />
+        {signal && (
+          <AsyncView value={signal.types} retry={() => void signal.getSugType()} builder={() => <SuggestionForm signal={signal} />} />
+        )}
       </div>
     </div>
   );

@@ -18,9 +18,10 @@ describe('the feedback page', () => {
   it('under strict mode takes the chosen type, its tags and a photo, sends them and closes', async () => {
     const sent: Array<Record<string, unknown>> = [];
     const pop = vi.fn();
+    const suggQuestion = vi.fn(async () => TYPES);
     const make = () =>
       new SuggestionSignal({
-        suggQuestion: async () => TYPES,
+        suggQuestion,
         suggSubmit: async (body) => (sent.push(body), true),
         checkPhotos: async () => true,
         pickPhotos: async () => [{ id: 'a', kind: 'image', path: '/tmp/picked/a.png', name: 'a.png' }],
@@ -37,6 +38,8 @@ describe('the feedback page', () => {
     );
     await act(async () => void fireEvent.click(await screen.findByTestId('sugg-type-row')));
     expect(screen.getByTestId('sugg-type-row').textContent).toBe('功能建议');
+    // one request for the topics: a repeated one would be throttled by the HTTP stack
+    expect(suggQuestion).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByText('题库'));
     await act(async () => void fireEvent.click(screen.getByTestId('sugg-add-photo')));
     expect(screen.getAllByTestId('sugg-photo')).toHaveLength(1);

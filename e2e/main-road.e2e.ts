@@ -1,17 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { RETURNING_MOBILE } from '../sandbox/routes/account';
 import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
 import { openApp, stackNames } from './browser';
 import { HOME } from './battleSession';
 import { interviewSession, speak, topIs } from './interviewHarness';
+import { signInReturning } from './smsSignIn';
 import { moduleFrame } from './webViewHarness';
 
 // The candidate's road from the app's own screens: every step is a tap (or typing) on what the page shows.
 
 const TRANSCRIPT = SANDBOX_SENTENCES.map((s) => s.text).join('');
-const SMS_CODE = process.env.SANDBOX_SMS_CODE ?? '123456';
 const MODULE = 'Apath://gwy/webModule';
 
 /** A module page's header: its title, and the back control a route of its own shows. */
@@ -23,19 +22,6 @@ async function header(frame: Frame): Promise<{ title: string; back: boolean }> {
     title: document.getElementById('title')!.textContent!,
     back: !(document.querySelector('[aria-label="返回"]') as HTMLElement).hidden,
   }));
-}
-
-/** From the splash policy of a first start, signs 13800138000 in by the text-message pages; it lands on home. */
-async function signInReturning(page: Page): Promise<void> {
-  await page.getByTestId('splash-policy-agree').click({ timeout: 10_000 });
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('phone-input').fill(RETURNING_MOBILE);
-  await page.getByTestId('send-code').click();
-  await page.getByTestId('privacy-agree').click();
-  await page.getByTestId('code-page').waitFor();
-  await page.getByTestId('code-input').pressSequentially(SMS_CODE);
-  // a returning candidate: no first-run steps
-  await page.waitForFunction((home) => window.__appUi!.stackNames().join() === home, HOME);
 }
 
 /** Taps the page's back control and waits for the route below. */
@@ -142,6 +128,8 @@ test('13800138000 signs in by tapping as the returning candidate; the Me tab sho
     const favicon = await page.request.get(new URL('/favicon.ico', page.url()).href);
     assert.deepEqual([favicon.status(), (await favicon.body()).subarray(0, 4)], [200, Buffer.from([0, 0, 1, 0])]);
     await signInReturning(page);
+    // a returning candidate: no first-run steps
+    await page.waitForFunction((home) => window.__appUi!.stackNames().join() === home, HOME);
 
     await page.getByTestId('tab-3').click();
     const me = page.getByTestId('me-page');

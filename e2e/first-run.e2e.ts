@@ -47,7 +47,7 @@ async function signInAndAnswerGuide({ context, page }: AppSession, prefix: strin
   await topIs(page, SOURCE);
 }
 
-test('a new number: the first run from sign-in to the trial report; back never returns to the sign-in pages', async () => {
+test('a new number: the first run from sign-in to the trial report and on to the home page; back never returns to the sign-in pages', async () => {
   const app = await fakeMicApp('/?splash=run');
   const { page } = app;
   try {
@@ -65,7 +65,12 @@ test('a new number: the first run from sign-in to the trial report; back never r
     await report.getByText('面试报告').first().waitFor();
     assert.deepEqual(await stack(page), [MODULE]);
 
+    // the report offers the way home; its back control takes it too
+    await report.getByRole('button', { name: '进入首页' }).waitFor();
     await report.getByRole('button', { name: '返回' }).click();
+    await topIs(page, HOME);
+    assert.deepEqual(await stack(page), [HOME]);
+    await page.getByTestId('index-page').waitFor();
     await systemBack(page);
     const names = await stack(page);
     assert.ok(names.length > 0 && !names.some(signInRoute), `no sign-in page under the report: ${names.join(', ')}`);

@@ -92,6 +92,19 @@ describe('the stand-in module pages', () => {
     expect(page.doc.querySelector('details#debug')?.hasAttribute('open')).toBe(false);
   });
 
+  it.each([
+    ['the header\'s back control', '‹'],
+    ['its home button', '进入首页'],
+  ])('the first-run trial\'s report goes home by %s', async (_case, control) => {
+    const page = await openPage(
+      'written_practice',
+      route('written_practice', '/answer-feedback', '&source=interview&feedbackId=11&useScene=scene_experience'),
+    );
+    expect([page.title, page.backShown, page.errors]).toEqual(['面试报告', true, []]);
+    page.tap(control);
+    expect(page.calls.at(-1)).toEqual(['AppToRoute', { path: 'Apath://gwy/home', method: 'off' }]);
+  });
+
   it('says so under the module header for a page it does not have, and its back control closes the page', async () => {
     const page = await openPage('member_center', route('member_center', '/records'));
     expect([page.title, page.errors]).toEqual(['会员中心', ['页面不存在：/records']]);

@@ -4,15 +4,8 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
 import { HOME_EDGE_TOKEN } from '../sandbox/routes/appHome';
+import { interviewSwitches } from './interviewHarness';
 import { bundleEntryUrl, callFrom, frameOf, openWebView, signInAndRegisterChannels } from './webViewHarness';
-
-/** The interview stand-in's switches of the bearer's user. */
-const interviewSwitches = (token: string, switches: Record<string, boolean>) =>
-  fetch(`${sandboxUrl()}/__sandbox/interview`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(switches),
-  });
 
 const topRoute = (page: Page) => page.evaluate(() => window.__appUi!.stackNames().at(-1));
 

@@ -23,6 +23,7 @@ export function standInEnv(sandboxUrl: string, gamePort?: number): Record<string
     VITE_IP_ECHO_HOST_1: `${sandboxUrl}/ip-echo/one`,
     VITE_IP_ECHO_HOST_2: `${sandboxUrl}/ip-echo/two`,
     VITE_IP_ECHO_HOST_3: `${sandboxUrl}/ip-echo/three`,
+    VITE_APP_WEBSITE: `${sandboxUrl}/website/`,
   };
 }
 

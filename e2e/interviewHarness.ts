@@ -29,20 +29,29 @@ export interface InterviewSession {
 }
 
 /**
- * The app with a fake microphone that plays a 440 Hz tone at about -40 dBFS (RMS, which the
- * stand-in gateway takes for speech), autoplay allowed, and a new user signed in on the home page.
+ * The app at `path` with a fake microphone that plays a 440 Hz tone at about -40 dBFS (RMS, which
+ * the stand-in gateway takes for speech) and autoplay allowed; `close` also removes the tone's file.
  */
+export async function fakeMicApp(path: string, options: Omit<BrowserOptions, 'args'> = {}): Promise<AppSession> {
+  const wav = join(tmpdir(), `fake-mic-${randomBytes(4).toString('hex')}.wav`);
+  writeFileSync(wav, toneWav(0.014, 4000));
+  const app = await openApp(path, { ...options, args: [fakeAudioCapture(wav), AUTOPLAY_ALLOWED] });
+  return {
+    ...app,
+    close: async () => {
+      await app.close();
+      rmSync(wav, { force: true });
+    },
+  };
+}
+
+/** `fakeMicApp` with a new user signed in on the home page. */
 export async function interviewSession(
   userPrefix: string,
   options: Omit<BrowserOptions, 'args'> = {},
 ): Promise<InterviewSession> {
-  const wav = join(tmpdir(), `fake-mic-${randomBytes(4).toString('hex')}.wav`);
-  writeFileSync(wav, toneWav(0.014, 4000));
-  const app = await openApp('/?splash=run', { ...options, args: [fakeAudioCapture(wav), AUTOPLAY_ALLOWED] });
-  const close = async () => {
-    await app.close();
-    rmSync(wav, { force: true });
-  };
+  const app = await fakeMicApp('/?splash=run', options);
+  const close = app.close;
   try {
     const { page } = app;
     const user = `${userPrefix}-${randomBytes(4).toString('hex')}`;
@@ -69,6 +78,16 @@ export async function interviewSession(
     await close();
     throw error;
   }
+}
+
+/** Sets the interview stand-in's switches of the bearer's user (the others stay). */
+export async function interviewSwitches(token: string, switches: Record<string, boolean>): Promise<void> {
+  const reply = await fetch(`${sandboxUrl()}/__sandbox/interview`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(switches),
+  });
+  assert.equal(reply.status, 200, `interview switches ${JSON.stringify(switches)}`);
 }
 
 /** Records for about `ms` with the fake microphone and sends; waits until the answer is recognised. */

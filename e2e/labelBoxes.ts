@@ -31,6 +31,31 @@ export async function boxesOf(page: Page, selector: string): Promise<Box[]> {
   );
 }
 
+/** The on-screen boxes inside the padding of the elements `selector` finds (the room their content has). */
+export async function contentBoxesOf(page: Page, selector: string): Promise<Box[]> {
+  await page.evaluate(KEEP_NAMES);
+  return page.$$eval(selector, (els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      const scale = (el as HTMLElement).offsetWidth > 0 ? r.width / (el as HTMLElement).offsetWidth : 1;
+      const style = getComputedStyle(el);
+      const inset = (side: 'Left' | 'Right' | 'Top' | 'Bottom') =>
+        ((Number.parseFloat(style[`padding${side}`]) || 0) +
+          (Number.parseFloat(style[`border${side}Width`]) || 0)) *
+        scale;
+      const left = r.left + inset('Left');
+      const right = r.right - inset('Right');
+      return {
+        left,
+        right,
+        top: r.top + inset('Top'),
+        bottom: r.bottom - inset('Bottom'),
+        width: right - left,
+      };
+    }),
+  );
+}
+
 /** The text and its line boxes of each element `selector` finds, with the element's box. */
 export async function labelsOf(page: Page, selector: string): Promise<Label[]> {
   await page.evaluate(KEEP_NAMES);

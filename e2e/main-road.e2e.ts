@@ -1,17 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { RETURNING_MOBILE } from '../sandbox/routes/account';
 import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
 import { openApp, stackNames } from './browser';
-import { HOME, signedInApp } from './battleSession';
+import { HOME } from './battleSession';
 import { interviewSession, speak, topIs } from './interviewHarness';
+import { signInReturning } from './smsSignIn';
 import { moduleFrame } from './webViewHarness';
 
 // The candidate's road from the app's own screens: every step is a tap (or typing) on what the page shows.
 
 const TRANSCRIPT = SANDBOX_SENTENCES.map((s) => s.text).join('');
-const SMS_CODE = process.env.SANDBOX_SMS_CODE ?? '123456';
 const MODULE = 'Apath://gwy/webModule';
 
 /** A module page's header: its title, and the back control a route of its own shows. */
@@ -58,27 +57,35 @@ test('from the training tab by tapping: a voice interview to its report with the
     assert.ok(scores.length === 3 && scores.every((s) => s > 60), `scores ${scores.join(', ')}`);
     await tapBack(page, report, HOME);
 
-    // the video interview of the one-question set: pre-flight, the timed answer on camera, the review
+    // the video interview of the one-question set: pre-flight, an answer on camera long enough for
+    // three stills (one every 6 s) ended with the record button, the review, the submit to the report
     await training.locator('[data-set="plan-4-single"]').getByRole('button', { name: '视频面试' }).click();
     await topIs(page, 'Apath://interview/video');
-    await page
-      .locator('[data-testid="video-answer-page"][data-state="quesAnswerConfirm"]')
-      .waitFor({ timeout: 40_000 });
+    const videoState = (state: string) =>
+      page.locator(`[data-testid="video-answer-page"][data-state="${state}"]`).waitFor({ timeout: 40_000 });
+    await videoState('quesAnswering');
+    await page.waitForTimeout(12_500);
+    await page.getByTestId('video-answer-action').click();
+    await videoState('quesAnswerConfirm');
     assert.equal(await page.getByTestId('video-answer-text').textContent(), TRANSCRIPT);
     await page.getByTestId('video-answer-next').click();
     await topIs(page, 'Apath://interview/video/result');
     await page.getByTestId('result-restart').waitFor();
     assert.deepEqual(await stackNames(page), [HOME, 'Apath://interview/video/result']);
+    await page.getByTestId('result-submit').click();
+    await topIs(page, MODULE);
+    assert.deepEqual(await header(await moduleFrame(page, 'page=%2Fanswer-feedback')), { title: '面试报告', back: true });
     app.assertNoPageErrors();
   } finally {
     await session.close();
   }
 });
 
-test('from the training tab by tapping: 面试PK, a challenge with its picture, 匹配对手 and the AI to the result dialog', async () => {
-  const app = await signedInApp('u-e2e-road-pk');
+test('13800138000 from the training tab by tapping: 面试PK, a challenge with its picture, 匹配对手 and the AI to the result dialog', async () => {
+  const app = await openApp('/?splash=run');
   const { page } = app;
   try {
+    await signInReturning(page);
     await page.getByTestId('tab-1').click();
     const training = await moduleFrame(page, '/h5-local/interview_training/');
     await training.locator('[data-entry="pk"]').click();
@@ -117,13 +124,10 @@ test('13800138000 signs in by tapping as the returning candidate; the Me tab sho
   const app = await openApp('/?splash=run');
   const { page } = app;
   try {
-    await page.getByTestId('splash-policy-agree').click({ timeout: 10_000 });
-    await page.getByTestId('login-page').waitFor();
-    await page.getByTestId('phone-input').fill(RETURNING_MOBILE);
-    await page.getByTestId('send-code').click();
-    await page.getByTestId('privacy-agree').click();
-    await page.getByTestId('code-page').waitFor();
-    await page.getByTestId('code-input').pressSequentially(SMS_CODE);
+    // the tab's icon the browser asks for
+    const favicon = await page.request.get(new URL('/favicon.ico', page.url()).href);
+    assert.deepEqual([favicon.status(), (await favicon.body()).subarray(0, 4)], [200, Buffer.from([0, 0, 1, 0])]);
+    await signInReturning(page);
     // a returning candidate: no first-run steps
     await page.waitForFunction((home) => window.__appUi!.stackNames().join() === home, HOME);
 

@@ -1,50 +1,71 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { topIs } from './browser';
+import type { Page } from 'playwright-core';
+import { openApp, topIs, type AppSession } from './browser';
 import { signedInApp } from './battleSession';
-import { interviewSession } from './interviewHarness';
+import { interviewSession, interviewSwitches } from './interviewHarness';
 import {
   assertInside,
   assertOneLineInside,
   atWidth,
   boxesOf,
+  contentBoxesOf,
   labelsOf,
   screenBox,
+  SLACK,
   type Box,
 } from './labelBoxes';
+import { signInReturning } from './smsSignIn';
 import { callFrom, moduleFrame } from './webViewHarness';
 
 const WIDTHS = [390, 320];
 
+const LOCALES = ['zh-CN', 'en-US'] as const;
+
 const apart = (a: Box, b: Box) => a.right <= b.left || b.right <= a.left;
 
-test('the feedback page keeps its submit button and the add-photo caption whole, in both languages at 390 and 320 px', async () => {
-  for (const [locale, submit] of [
-    ['zh-CN', '提交'],
-    ['en-US', 'Submit'],
-  ] as const) {
-    const app = await signedInApp('u-e2e-road-layout', { locale });
+/**
+ * For each language: a session from `open`, brought to the screen by `reach`, then `check` at each width.
+ */
+async function inEachLocale(
+  open: (locale: (typeof LOCALES)[number]) => Promise<AppSession>,
+  reach: (page: Page) => Promise<void>,
+  check: (page: Page, where: string, locale: (typeof LOCALES)[number]) => Promise<void>,
+): Promise<void> {
+  for (const locale of LOCALES) {
+    const app = await open(locale);
     try {
-      const { page } = app;
-      await page.evaluate(() => window.__appUi!.toNamed('Apath://user/suggestion'));
-      await topIs(page, 'Apath://user/suggestion');
-      await page.getByTestId('sugg-add-photo').waitFor();
+      await reach(app.page);
       for (const width of WIDTHS) {
-        const where = `${locale} at ${width}`;
-        await atWidth(page, width);
-        const [button] = await boxesOf(page, '[data-testid="sugg-submit"]');
-        const screen = await screenBox(page);
-        // clear of the right edge by the page's own margin
-        assertInside(button!, { ...screen, right: screen.right - 8 }, `${where}: the submit button`);
-        const labels = await labelsOf(page, '[data-testid="sugg-submit"], [data-testid="sugg-add-photo"]');
-        assert.equal(labels[0]!.text, submit);
-        assertOneLineInside(labels, where);
+        await atWidth(app.page, width);
+        await check(app.page, `${locale} at ${width}`, locale);
       }
       app.assertNoPageErrors();
     } finally {
       await app.close();
     }
   }
+}
+
+test('the feedback page keeps its submit button and the add-photo caption whole, in both languages at 390 and 320 px', async () => {
+  const submit = { 'zh-CN': '提交', 'en-US': 'Submit' };
+  await inEachLocale(
+    (locale) => signedInApp('u-e2e-road-layout', { locale }),
+    async (page) => {
+      await page.evaluate(() => window.__appUi!.toNamed('Apath://user/suggestion'));
+      await topIs(page, 'Apath://user/suggestion');
+      await page.getByTestId('sugg-add-photo').waitFor();
+    },
+    async (page, where, locale) => {
+      const [button] = await boxesOf(page, '[data-testid="sugg-submit"]');
+      const screen = await screenBox(page);
+      // clear of the right edge by the page's own margin
+      assertInside(button!, { ...screen, right: screen.right - 8 }, `${where}: the submit button`);
+      const labels = await labelsOf(page, '[data-testid="sugg-submit"], [data-testid="sugg-add-photo"]');
+      assert.equal(labels[0]!.text, submit[locale]);
+      assertOneLineInside(labels, where);
+    },
+  );
 });
 
 test('in an English video interview the recorder pill and the compact camera pill sit apart on the screen, their labels whole', async () => {
@@ -52,8 +73,9 @@ test('in an English video interview the recorder pill and the compact camera pil
     locale: 'en-US',
     viewport: { width: 320, height: 844 },
   });
-  const { app, page } = session;
+  const { app, page, token } = session;
   try {
+    await interviewSwitches(token, { shortAnswer: true });
     const training = await moduleFrame(page, '/h5-local/written_practice/');
     assert.equal(
       await callFrom(training, 'StartInterview', { planId: 4, cacheId: 'c-layout', video: true }),
@@ -85,4 +107,63 @@ test('in an English video interview the recorder pill and the compact camera pil
   } finally {
     await session.close();
   }
+});
+
+test('the home header holds the title and both exam chips on its row, each whole on one line, in both languages at 390 and 320 px', async () => {
+  await inEachLocale(
+    (locale) => openApp('/?splash=run', { locale }),
+    async (page) => {
+      // the returning candidate has a national-exam profile: both chips show
+      await signInReturning(page);
+      await page.getByTestId('home-chip-target').waitFor();
+    },
+    async (page, where) => {
+      const [row] = await contentBoxesOf(page, '[data-testid="home-header"]');
+      const labels = await labelsOf(page, '.home-shard__title, [data-testid^="home-chip-"] .home-chip__text');
+      assert.equal(labels.length, 3, `${where}: the title and two chips`);
+      assertOneLineInside(labels, where);
+      for (const { text, lines } of labels)
+        for (const line of lines) assertInside(line, row!, `${where}: "${text}" in the header's row`);
+      const [title, type, target] = labels.map(({ lines }) => lines[0]!);
+      assert.ok(title!.right <= type!.left && type!.right <= target!.left, `${where}: title, then the chips`);
+    },
+  );
+});
+
+test('the written practice page spans its upload button and the photo outline across the page, in both languages at 390 and 320 px', async () => {
+  await inEachLocale(
+    (locale) => signedInApp('u-e2e-road-written', { locale }),
+    async (page) => {
+      await page.evaluate(() => window.__appUi!.toNamed('Apath://interview/written'));
+      await page.getByTestId('written-submit').waitFor();
+    },
+    async (page, where) => {
+      const spans = (inner: Box, outer: Box) =>
+        Math.abs(inner.left - outer.left) <= SLACK && Math.abs(inner.right - outer.right) <= SLACK;
+      const [row] = await contentBoxesOf(page, '.written-action');
+      const [button] = await boxesOf(page, '[data-testid="written-submit"]');
+      assert.ok(spans(button!, row!), `${where}: the button spans its row ${JSON.stringify([button, row])}`);
+      const labels = await labelsOf(page, '[data-testid="written-submit"]');
+      assertOneLineInside(labels, where);
+      // the icon and the label, together, mid-button
+      const [icon] = await boxesOf(page, '[data-testid="written-submit"] .app-svg-icon');
+      const [label] = labels[0]!.lines;
+      assert.ok(
+        Math.abs(icon!.left - button!.left - (button!.right - label!.right)) <= 1,
+        `${where}: the icon and label centred ${JSON.stringify({ button, icon, label })}`,
+      );
+      // the dashed outline spans the card and is drawn around the whole prompt it frames
+      const [card] = await contentBoxesOf(page, '[data-testid="written-upload"]');
+      const [framed, outline] = await boxesOf(page, '.app-imaginary-line-box, .app-imaginary-line-paint');
+      assert.ok(
+        spans(framed!, card!),
+        `${where}: the prompt spans the card ${JSON.stringify([framed, card])}`,
+      );
+      for (const side of ['left', 'right', 'top', 'bottom'] as const)
+        assert.ok(
+          Math.abs(outline![side] - framed![side]) <= 1,
+          `${where}: the outline's ${side} ${JSON.stringify([framed, outline])}`,
+        );
+    },
+  );
 });

@@ -92,6 +92,23 @@ test('settings from the Me tab: cache size and clearing, the push switch, the ve
     await page.getByTestId('updater-dialog').getByText('New version v9.9.0').waitFor();
   }));
 
+test('the terms and privacy rows open their documents under the labels of their rows', () =>
+  withSignedIn('settings-documents', async ({ page }) => {
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('me-page').getByRole('button', { name: '设置' }).click();
+    for (const [label, heading] of [
+      ['用户服务条款', '服务条款'],
+      ['隐私政策', '隐私政策'],
+    ]) {
+      await topPage(page, SETTING).getByRole('button', { name: label }).click();
+      const document = topPage(page, 'Apath://common/webviewPage');
+      await document.frameLocator('iframe').getByText(heading).first().waitFor();
+      assert.equal(await document.locator('.app-v2-bar-title').textContent(), label);
+      await document.getByTestId('app-bar-back').click();
+      await topIs(page, SETTING);
+    }
+  }));
+
 test('about opens by link and checks the version; contact copies its values', () =>
   withSignedIn('about-contact', async ({ page }) => {
     await page.evaluate(() => window.__appUi!.toNamed('Apath://app/about'));

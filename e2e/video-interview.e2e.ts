@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
 import { sandboxUrl } from './browser';
-import { interviewSession, topIs } from './interviewHarness';
+import { interviewSession, interviewSwitches, topIs } from './interviewHarness';
 import { callFrom, moduleFrame } from './webViewHarness';
 
 const TRANSCRIPT = SANDBOX_SENTENCES.map((s) => s.text).join('');
@@ -20,6 +20,7 @@ test('a video interview with fake devices counts down, records a timed answer wi
   const session = await interviewSession('u-e2e-video');
   const { app, page, token, clips } = session;
   try {
+    await interviewSwitches(token, { shortAnswer: true });
     const training = await moduleFrame(page, '/h5-local/written_practice/');
     assert.equal(await callFrom(training, 'StartInterview', { planId: 4, cacheId: 'c-video', video: true }), true);
     await topIs(page, 'Apath://interview/video');

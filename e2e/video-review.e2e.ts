@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { sandboxUrl } from './browser';
-import { interviewSession, reportHas, topIs } from './interviewHarness';
+import { interviewSession, interviewSwitches, reportHas, topIs } from './interviewHarness';
 import { callFrom, moduleFrame } from './webViewHarness';
 
 type Json = Record<string, any>;
@@ -31,6 +31,7 @@ test('a video interview of three questions in both orientations reaches its revi
   const session = await interviewSession('u-e2e-video-review');
   const { app, page, token } = session;
   try {
+    await interviewSwitches(token, { shortAnswer: true });
     const training = await moduleFrame(page, '/h5-local/written_practice/');
     assert.equal(
       await callFrom(training, 'StartInterview', { planId: 4, cacheId: 'c-review', video: true }),
@@ -138,6 +139,7 @@ test('a restart from the review of a one-question interview replaces it with a n
   const session = await interviewSession('u-e2e-video-restart');
   const { app, page, token } = session;
   try {
+    await interviewSwitches(token, { shortAnswer: true });
     const training = await moduleFrame(page, '/h5-local/written_practice/');
     assert.equal(await callFrom(training, 'StartInterview', { planId: 4, type: 1, video: true }), true);
     await stateIs(page, 'quesAnswerConfirm');

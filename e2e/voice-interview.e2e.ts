@@ -98,6 +98,10 @@ test('a voice interview started by a bundle page runs from the clips through rec
     ]);
     await page.goBack();
     await topIs(page, 'Apath://gwy/home');
+    // the saved interview joins the home's recent records without a pull
+    await page
+      .locator(`[data-testid="home-record"][data-id="${lastEnd.feedbackId}"]`)
+      .waitFor({ state: 'attached', timeout: 5000 });
 
     // Chromium encodes no AAC: the press-to-talk recorder fell back to WAV in the interview's own folder
     await page.evaluate(() => window.__appTest!.flushLogs());

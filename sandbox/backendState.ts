@@ -34,6 +34,8 @@ interface BackendStore {
   speechTokens: Map<string, SpeechToken>;
   /** Users created by a sign-in whose first-run questionnaire is still due. */
   firstRun: Set<string>;
+  /** Users created by a sign-in: they start without any history. */
+  created: Set<string>;
   /** The number of the last account id handed out. */
   lastAccount: number;
 }
@@ -45,6 +47,7 @@ function store(state: SandboxState): BackendStore {
     users: new Map([['u1001', seedUser('u1001')]]),
     speechTokens: new Map(),
     firstRun: new Set(),
+    created: new Set(),
     lastAccount: 200_000,
   }));
 }
@@ -138,8 +141,14 @@ export function createAccountUser(state: SandboxState, id: string, mobile: strin
     location: undefined,
   });
   s.firstRun.add(id);
+  s.created.add(id);
   seedRights(state, id, NEW_ACCOUNT_RIGHTS);
   return user;
+}
+
+/** Whether a sign-in created the user: its lists hold only what it did itself, no seeded history. */
+export function isCreatedAccount(state: SandboxState, id: string): boolean {
+  return store(state).created.has(id);
 }
 
 /** The exam profile was saved: a new account's first-run questionnaire is done. */
@@ -152,6 +161,7 @@ export function removeUser(state: SandboxState, id: string): void {
   const s = store(state);
   s.users.delete(id);
   s.firstRun.delete(id);
+  s.created.delete(id);
   for (const [token, owner] of s.tokens) if (owner === id) s.tokens.delete(token);
 }
 
@@ -304,7 +314,7 @@ export function seedPracticeRecords(state: SandboxState, userId: string, records
   practiceStore(state).seeded.set(userId, records);
 }
 
-/** The user's practice records, newest first: their finished interviews, then the seeded ones. */
+/** The user's practice records, newest first: their finished interviews, then the seeded ones (none for a created account). */
 export function practiceRecords(state: SandboxState, userId: string): unknown[] {
   const s = practiceStore(state);
   const own = [...s.reports.values()]
@@ -319,6 +329,7 @@ export function practiceRecords(state: SandboxState, userId: string): unknown[] 
       createdAt: report.createdAt,
       status: 2,
     }));
+  if (isCreatedAccount(state, userId)) return own;
   return [...own, ...(s.seeded.get(userId) ?? s.seeded.get('') ?? [])];
 }
 

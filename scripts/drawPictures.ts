@@ -41,6 +41,16 @@ const MASCOT = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240">
   <ellipse cx="74" cy="154" rx="12" ry="7" fill="#FFD3CF"/><ellipse cx="166" cy="154" rx="12" ry="7" fill="#FFD3CF"/>
 </svg>`;
 
+/** The battle lobby's link between the user card and the mode card: two chain links, upright. */
+const CARD_LINK = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 12 40">
+  <defs><linearGradient id="ring" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#5AD8BE"/><stop offset="1" stop-color="${GREEN}"/>
+  </linearGradient></defs>
+  <rect x="2.2" y="1.2" width="7.6" height="21" rx="3.8" fill="none" stroke="url(#ring)" stroke-width="2.4"/>
+  <rect x="2.2" y="17.8" width="7.6" height="21" rx="3.8" fill="none" stroke="url(#ring)" stroke-width="2.4"/>
+  <path d="M3.4 19.6v1.6" stroke="#FFFFFF" stroke-width="1" stroke-linecap="round" opacity=".7"/>
+</svg>`;
+
 /** The top background of the image scaffolds: a green wash that fades out, with two soft circles. */
 const SCAFFOLD_TOP = `<div style="position:relative;width:375px;height:200px;overflow:hidden;
     background:linear-gradient(180deg,rgba(196,238,225,.95) 0%,rgba(221,245,238,.6) 55%,rgba(249,252,245,0) 100%)">
@@ -134,6 +144,14 @@ try {
   webp(join(work, 'logo.png'), 'public/assets/app/logo.webp', 92);
   await shoot(sharp, `<div style="width:77px;height:77px">${MASCOT}</div>`, 77, 77, join(work, 'mascot.png'));
   webp(join(work, 'mascot.png'), 'public/assets/image/guide/que_gwy.webp', 92);
+  await shoot(sharp, `<div style="width:12px;height:40px">${CARD_LINK}</div>`, 12, 40, join(work, 'link.png'));
+  webp(join(work, 'link.png'), 'public/packages/pk/assets/image/userinfo_link.webp', 92);
+
+
+  // the browser's tab icon: the mark at 32 px, as the ICO browsers ask "/favicon.ico" for
+  const plain = await browser.newPage({ deviceScaleFactor: 1 });
+  await shoot(plain, `<div style="width:32px;height:32px">${MARK}</div>`, 32, 32, join(work, 'favicon.png'));
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', join(work, 'favicon.png'), '-c:v', 'png', out('public/favicon.ico')]);
 
   const wordMark = readFileSync(out('public/assets/app/svg_logo_name.svg'), 'utf8').replace(
     / width="\d+" height="\d+"/,

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../createSandbox';
 import { signedStandInClient } from '../standInClient';
+import { zh_CN } from '@/i18n/table/zh_CN';
 import { sampleBundles } from './sampleBundles';
 
 type Call = [name: string, data: unknown];
@@ -91,6 +92,19 @@ describe('the stand-in module pages', () => {
     expect(page.doc.querySelector('details#debug')?.hasAttribute('open')).toBe(false);
   });
 
+  it.each([
+    ['the header\'s back control', '‹'],
+    ['its home button', '进入首页'],
+  ])('the first-run trial\'s report goes home by %s', async (_case, control) => {
+    const page = await openPage(
+      'written_practice',
+      route('written_practice', '/answer-feedback', '&source=interview&feedbackId=11&useScene=scene_experience'),
+    );
+    expect([page.title, page.backShown, page.errors]).toEqual(['面试报告', true, []]);
+    page.tap(control);
+    expect(page.calls.at(-1)).toEqual(['AppToRoute', { path: 'Apath://gwy/home', method: 'off' }]);
+  });
+
   it('says so under the module header for a page it does not have, and its back control closes the page', async () => {
     const page = await openPage('member_center', route('member_center', '/records'));
     expect([page.title, page.errors]).toEqual(['会员中心', ['页面不存在：/records']]);
@@ -121,13 +135,27 @@ describe('the stand-in module pages', () => {
     ]);
   });
 
-  it('shows the rights the app holds as figures and the expiry of a time right', async () => {
+  it('the manual and the privacy policy point only at what the app and the module pages show', async () => {
+    const manual = (await openPage('member_center', route('member_center', '/use_read'))).doc.getElementById('page')!;
+    const policy = await (await fetch(`${sandbox.url}/oss-config/Privacy-Policyy/torvale-Privacy-Policyy.html`)).text();
+    const appTexts = new Set(Object.values(zh_CN) as string[]);
+    const moduleTexts = [...sampleBundles()[0]!.files]
+      .filter(([path]) => path.endsWith('/pages.js'))
+      .map(([, bytes]) => new TextDecoder().decode(bytes))
+      .join('\n');
+    // “a - b” is a way through the app: every step is a label the user sees
+    const steps = [...`${manual.textContent}${policy}`.matchAll(/“([^”]+)”/g)].flatMap(([, quoted]) => quoted!.split(' - '));
+    expect(steps.length).toBeGreaterThan(8);
+    expect(steps.filter((step) => !appTexts.has(step) && !moduleTexts.includes(`'${step}'`))).toEqual([]);
+  });
+
+  it('shows the rights the app holds as figures, corrections by the question as the Me tab does, and the expiry of a time right', async () => {
     const page = await openPage('member_center', route('member_center', '/', '&type=3'));
     const right = (key: string) => page.doc.querySelector(`[data-right="${key}"] .row__side`)?.textContent;
     expect([right('interviewVoice'), right('interviewVideo'), right('shenlunReview'), right('materialsXingce')]).toEqual([
       '剩余 5 次',
       '剩余 2 次',
-      '剩余 3 次',
+      '剩余 3 题',
       '有效期至 2027-06-30',
     ]);
   });

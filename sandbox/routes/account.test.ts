@@ -15,6 +15,11 @@ let owner: HttpClientUtils;
 const notices = { show: vi.fn(), resolveError: vi.fn() };
 const CODE = 5;
 
+async function signInBySms(mobile: string) {
+  expect(await me.sendCode('86', mobile)).toBe(true);
+  return me.login(CODE, { authCode: '246810', mobile, countryCode: '86' });
+}
+
 beforeAll(async () => {
   sandbox = await createSandbox({ quiet: true, settings: { smsCode: '246810' } });
   owner = new HttpClientUtils({ appUri: () => sandbox.url, deps: { notices }, retryPauseMs: 20 });
@@ -26,10 +31,6 @@ afterAll(() => sandbox.close());
 describe('text-message sign-in against the stand-in', () => {
   const asUser = async (token: unknown, path: string) =>
     (await owner.client.get(path, { headers: { Authorization: `Bearer ${String(token)}` } })).data;
-  const signInBySms = async (mobile: string) => {
-    expect(await me.sendCode('86', mobile)).toBe(true);
-    return me.login(CODE, { authCode: '246810', mobile, countryCode: '86' });
-  };
 
   it('sends a code, logs it, and signs a new number in as a new account with the first run due', async () => {
     const answer = await signInBySms('13912345678');
@@ -67,6 +68,30 @@ describe('text-message sign-in against the stand-in', () => {
     expect(user.gwy).toMatchObject({ gwyType: 401, positionId: 51 });
     const rights = (await asUser(answer.accessToken, '/qurel/api/v3/pay/rights')).data.rights;
     expect(rights.find((r: { tag: string }) => r.tag === 'interview_voice')).toMatchObject({ balance: 5 });
+  });
+
+  it('a new account starts without history; the seeded returning candidate keeps its own', async () => {
+    const history = async (mobile: string) => {
+      const token = (await signInBySms(mobile)).accessToken;
+      const data = async (path: string) => (await asUser(token, path)).data;
+      return {
+        records: (await data('/qurel/api/v3/hp/recent_records?pageSize=10')).list.length,
+        streak: (await data('/qurel/api/v3/user/check_in/streak')).streak,
+        counts: await data('/qurel/api/v3/hp/learning-records/statistics'),
+        battles: (await data('/qurel/api/v1/challenge/achievements?plan=4')).battles,
+        practice: (await data('/qurel/api/v3/practice/records?kind=interview')).list.length,
+      };
+    };
+    expect(await history('13922228888')).toEqual({
+      records: 0,
+      streak: 0,
+      counts: { collectionsCount: 0, interviewRecordsCount: 0, writtenExamRecordsCount: 0 },
+      battles: 0,
+      practice: 0,
+    });
+    const returning = await history(RETURNING_MOBILE);
+    expect(returning).toMatchObject({ streak: 3, counts: { interviewRecordsCount: 5 } });
+    expect(Math.min(returning.records, returning.battles, returning.practice)).toBeGreaterThan(0);
   });
 
   it('takes each code sent once, so two sign-ins of one number in flight both go through', async () => {
@@ -174,5 +199,20 @@ describe('one-tap, messaging-platform sign-in and phone binding against the stan
     const list = (await owner.getClient().get(`${sandbox.url}/oss-config/config/mobile_operator_list.json`))
       .data;
     expect(list.map((item: { code: string }) => item.code)).toEqual(['cmcc', 'cucc', 'ctcc']);
+  });
+
+  it.each([
+    ['the seeded returning candidate', () => signInBySms(RETURNING_MOBILE)],
+    ['a new number', () => signInBySms('13544445555')],
+    ['a carrier token', () => me.login(10, { authCode: 'carrier.13544446666' })],
+    ['a messaging-platform user', () => me.login(11, { wechatCode: 'wx.open-game' })],
+  ])('the account id of %s is one the game server takes', async (_kind, signIn) => {
+    const { id } = (await profile((await signIn()).accessToken)).data as { id: string };
+    const game = await fetch(`${sandbox.gameUrl}/v2/account/authenticate/custom?create=true`, {
+      method: 'POST',
+      headers: { Authorization: `Basic ${btoa('defaultkey:')}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id, vars: {} }),
+    });
+    expect([id, game.status]).toEqual([id, 200]);
   });
 });

@@ -17,7 +17,8 @@ const WECHAT_CODE = /^wx\.([\w-]{1,64})$/;
 
 /** The seeded returning candidate: exam profile set, rights left, this number bound. */
 export const RETURNING_MOBILE = '13800138000';
-export const RETURNING_USER = 'u1380';
+/** At least 6 bytes: the game server takes custom ids of 6 to 128 bytes. */
+export const RETURNING_USER = 'u100138';
 export const RETURNING_PROFILE = {
   account: 'gwy100138',
   name: '考生小蓝',
@@ -204,7 +205,7 @@ export const accountRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
       if (!match) return refuse(c, 40006, '微信授权失败');
       let userId = s.wechat.get(match[1]!);
       if (!userId) {
-        userId = `w${s.wechat.size + 1}`;
+        userId = `wx${String(s.wechat.size + 1).padStart(5, '0')}`;
         s.wechat.set(match[1]!, userId);
         createAccountUser(state, userId, null);
         state.log(`account ${userId} created for a messaging-platform user`);

@@ -4,6 +4,7 @@ import { storeOf, type RouteGroup, type SandboxState } from '../state';
 import {
   SCOPE_HEADER,
   addRightCounts,
+  isCreatedAccount,
   practiceRecords,
   sandboxNow,
   seedPracticeRecords,
@@ -219,6 +220,15 @@ export const PLAIN_HOME: HomeSeed = {
   weeklyTasks: [task('w1', '完成五次面试练习', { target: 5, record: progress(5, 1, 600) })],
   records: [interview(11, 0, 2), interview(12, 1, 2), essay(13, 3, 2), interview(14, 0, 2)],
   studySuggestion: '今天建议完成一道综合分析题。',
+};
+
+/** What an account a sign-in created sees: the same offers, nothing done yet (its records are its own). */
+export const NEW_ACCOUNT_HOME: HomeSeed = {
+  ...PLAIN_HOME,
+  streak: { streak: 0, total: 0, dailyTaskDoneCount: 0 },
+  dailyTasks: [task('d1', '完成一次面试练习', { record: progress(1, 0) })],
+  weeklyTasks: [task('w1', '完成五次面试练习', { target: 5, record: progress(5, 0) })],
+  records: [],
 };
 
 /**
@@ -458,7 +468,7 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     ],
     packCount: {},
   });
-  const home = (id: string) => s.homes.get(id) ?? PLAIN_HOME;
+  const home = (id: string) => s.homes.get(id) ?? (isCreatedAccount(state, id) ? NEW_ACCOUNT_HOME : PLAIN_HOME);
   s.balances.set(HOME_SEEDED_USER, {
     credits: 300,
     creditsUsed: 0,
@@ -564,7 +574,16 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.get('/qurel/api/v3/hp/study_suggestions', signedIn(state, (c, id) => ok(c, { studySuggestion: home(id).studySuggestion })));
   app.get(
     '/qurel/api/v3/hp/learning-records/statistics',
-    signedIn(state, (c) => ok(c, { collectionsCount: 2, interviewRecordsCount: 5, writtenExamRecordsCount: 1 })),
+    signedIn(state, (c, id) => {
+      if (!isCreatedAccount(state, id))
+        return ok(c, { collectionsCount: 2, interviewRecordsCount: 5, writtenExamRecordsCount: 1 });
+      const kinds = practiceRecords(state, id).map((record) => (record as { type?: unknown }).type);
+      return ok(c, {
+        collectionsCount: 0,
+        interviewRecordsCount: kinds.filter((kind) => kind === 'interview').length,
+        writtenExamRecordsCount: kinds.filter((kind) => kind === 'essay').length,
+      });
+    }),
   );
   app.get(
     '/qurel/api/v3/tasks',

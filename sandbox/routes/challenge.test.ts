@@ -64,9 +64,9 @@ describe('the battle REST client against the stand-in', () => {
     });
     const second = await new PkClients(kit.owner.client).pkChallengeList(4, 2);
     expect(second.map((challenge) => challenge.plan)).toEqual([6]);
-    // every picture the list names is served by the stand-in
-    const pictures = [...first, ...second].map((challenge) => challenge.toJson().icon).filter(Boolean);
-    expect(pictures.length).toBeGreaterThan(5);
+    // every challenge names a picture the stand-in serves
+    const pictures = [...first, ...second].map((challenge) => challenge.toJson().icon);
+    expect(pictures.filter((url) => !url)).toEqual([]);
     for (const url of pictures) {
       const picture = await fetch(String(url));
       expect([picture.status, picture.headers.get('content-type')], String(url)).toEqual([200, 'image/png']);

@@ -3,7 +3,7 @@ import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type RouteGroup, type SandboxState } from '../state';
 import { PNG_HEADERS, cachedBadge } from '../pictures';
 import { CHALLENGE_PICTURE_DIR, QUESTION_BANK, SEED_CHALLENGES, SEED_MODES, type BankQuestion } from './challengeSeed';
-import { sandboxUserName, userOf } from '../backendState';
+import { isCreatedAccount, sandboxUserName, userOf } from '../backendState';
 
 type JsonMap = Record<string, unknown>;
 
@@ -134,11 +134,12 @@ function seedBattles(): FinishedBattle[] {
 
 /**
  * A user without any battle, seen for the first time, gets the seeded rows: every third one a
- * friend room, the others matched against the AI.
+ * friend room, the others matched against the AI. An account a sign-in created starts with none.
  */
-function seedNewUser(s: ChallengeStore, userId: string): void {
+function seedNewUser(state: SandboxState, s: ChallengeStore, userId: string): void {
   if (s.seenUsers.has(userId)) return;
   s.seenUsers.add(userId);
+  if (isCreatedAccount(state, userId)) return;
   if ([...s.battles.values()].some((b) => b.sides.some((side) => side.userId === userId))) return;
   for (let i = 0; i < NEW_USER_SEED; i++) {
     const friend = i % 3 === 1;
@@ -166,7 +167,7 @@ export function addFinishedBattle(state: SandboxState, battle: FinishedBattle): 
 /** The user's battles, newest first, of one plan or of all. */
 function battlesOf(state: SandboxState, userId: string, plan: number | null): FinishedBattle[] {
   const s = store(state);
-  seedNewUser(s, userId);
+  seedNewUser(state, s, userId);
   return [...s.battles.values()]
     .filter((b) => b.sides.some((side) => side.userId === userId) && (plan === null || b.plan === plan))
     .sort((x, y) => y.startTime - x.startTime || y.challengeId - x.challengeId);

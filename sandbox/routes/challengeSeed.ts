@@ -42,11 +42,11 @@ export const SEED_CHALLENGES: readonly SeedChallenge[] = [
   { title: '数量PK', description: '数学运算与数字推理', icon: icon('shuliang'), plan: 4 },
   { title: '判断PK', description: '图形、定义、类比与逻辑', icon: icon('panduan'), plan: 4 },
   { title: '资料PK', description: '速算与材料分析', icon: icon('ziliao'), plan: 4 },
-  { title: '申论PK', description: '归纳概括小题快答', icon: '', plan: 4 },
+  { title: '申论PK', description: '归纳概括小题快答', icon: icon('shenlun'), plan: 4 },
   { title: '事业单位PK', description: '公共基础知识', icon: icon('sydw'), plan: 5 },
   { title: '职测PK', description: '职业能力倾向测验', icon: icon('zhice'), plan: 5 },
   { title: '教师PK', description: '教育综合知识', icon: icon('jiaoshi'), plan: 6 },
-  { title: '教资PK', description: '综合素质与教育知识', icon: '', plan: 6 },
+  { title: '教资PK', description: '综合素质与教育知识', icon: icon('jiaozi'), plan: 6 },
 ];
 
 const RULES = [

@@ -106,6 +106,27 @@ describe('the core API calls against the stand-in', () => {
     expect(await api.userInfo()).toEqual({});
   });
 
+  it('names an icon the stand-in serves on every card of the questionnaire: types, units, years, months, times', async () => {
+    const { api } = await clientOn(sandbox.url);
+    const { value } = (await api.preConfig()) as { value: Record<string, Array<{ icon?: string; children?: unknown[] }>> };
+    const cards = [
+      ...['gwyPlan', 'gwy', 'gwyYear', 'gwyMonth', 'gwyLearnTime'].flatMap((list) => value[list]!),
+      ...value.gwyRegionPosition!.flatMap((region) => region.children as Array<{ icon?: string }>),
+    ];
+    expect(cards.filter((card) => !card.icon)).toEqual([]);
+    const served = await Promise.all(
+      [...new Set(cards.map((card) => card.icon!))].map(async (url) => {
+        const reply = await fetch(url);
+        const svg = await reply.text();
+        return [reply.status, reply.headers.get('content-type'), svg.startsWith('<svg') && svg.length < 2000];
+      }),
+    );
+    expect(new Set(served.map((answer) => JSON.stringify(answer)))).toEqual(
+      new Set([JSON.stringify([200, 'image/svg+xml', true])]),
+    );
+    expect((await fetch(`${sandbox.url}/oss-config/icon/catalogue/toString.svg`)).status).toBe(404);
+  });
+
   it('a profile update stores the exam profile, keeps its body per user and refuses a malformed one', async () => {
     const { api } = await clientOn(sandbox.url);
     const token = mintToken(sandbox.state, 'u-profile-updates');

@@ -3,7 +3,7 @@ import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type RouteGroup, type SandboxState } from '../state';
 import { finishFirstRun, mintToken, sandboxNow, speechTokens, userById, userOf } from '../backendState';
-import { EXAM_TYPE_ICON_DIR, EXAM_TYPE_ICONS, examTypeIcon } from './examTypeIcons';
+import { CATALOGUE_ICON_DIR, catalogueIcon, catalogueIconSvg, type CatalogueIcon } from './catalogueIcons';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const SIGNED = ['X-Nonce', 'X-Platform', 'X-Product-Key', 'X-Timestamp'] as const;
@@ -134,7 +134,13 @@ const option = (id: number, name: string, description?: string, icon?: string) =
   ...(description ? { description } : {}),
   ...(icon ? { icon } : {}),
 });
-const unit = (id: number, name: string, description: string, tags: string[]) => ({ id, name, description, tags });
+const unit = (id: number, name: string, description: string, tags: string[], icon: string) => ({
+  id,
+  name,
+  description,
+  tags,
+  icon,
+});
 
 /** The icon of the questionnaire's undecided area, on the configuration host. */
 export const UNDECIDED_ICON_PATH = '/oss-config/icon/baokaoshengfen/still-learning.svg';
@@ -146,42 +152,64 @@ const UNDECIDED_ICON =
  * regions, a group that sorts before "municipalities", the municipalities, and a group without
  * "v"; the national units repeat a tag, and unit 51 is also a position of a region.
  */
-const preference = (origin: string) => ({
-  value: {
-    gwy: [
-      unit(51, '中央机关', '国务院组成部门及直属机构', ['热门', '竞争大', '热门']),
-      unit(52, '税务系统', '全国各级税务机关', ['招录多', '基层']),
-      unit(53, '海关系统', '各地海关及隶属机构', ['专业要求', '热门', '沿海', '外语']),
-    ],
-    jz: [node(11, '教师招聘'), node(12, '教师资格')],
-    area: [
-      { g: '华北', v: [node(110000, '北京'), node(120000, '天津')] },
-      { g: '华东', v: [node(310000, '上海'), node(320000, '江苏')] },
-    ],
-    plan: [node(4, '公务员'), node(5, '事业单位'), node(6, '教师')],
-    gwyRegionPosition: [
-      node(110000, '北京', [unit(0, '不限', '暂不限定岗位', []), unit(61, '市级机关', '北京市直属机关', ['热门']), unit(51, '中央在京单位', '在京中央单位', [])]),
-      node(440000, '广东', [unit(71, '省直机关', '广东省直属机关', ['热门']), unit(72, '乡镇机关', '基层乡镇岗位', ['基层'])]),
-      node(320000, '江苏', [unit(81, '省直机关', '江苏省直属机关', [])]),
-    ],
-    gwyPlan: [
-      option(401, '国考', '国家公务员考试', examTypeIcon(origin, 'national')),
-      option(402, '省考', '各省公务员考试', examTypeIcon(origin, 'provincial')),
-      option(403, '都不是', '事业单位、选调生等', examTypeIcon(origin, 'other')),
-    ],
-    gwyArea: [
-      { g: 'hotRegions', v: [option(110000, '北京', '首都'), option(440000, '广东', '招录大省')] },
-      { g: 'East', v: [option(310000, '上海', '华东'), option(320000, '江苏', '华东')] },
-      { g: 'municipalities', v: [option(110000, '北京', '直辖市'), option(120000, '天津', '直辖市')] },
-      { g: '华南', v: [option(440000, '广东', '华南')] },
-      { g: '西部' },
-    ],
-    gwyYear: [option(0, '还没确定'), option(2026, '2026年'), option(2027, '2027年')],
-    gwyMonth: [option(3, '3月'), option(6, '6月'), option(11, '11月')],
-    gwyLearnTime: [option(30, '30分钟以内'), option(60, '1小时左右'), option(120, '2小时以上')],
-    gwyIdentity: [option(1, '在校生'), option(2, '在职备考'), option(3, '全职备考')],
-  },
-});
+const preference = (origin: string) => {
+  const pic = (name: CatalogueIcon) => catalogueIcon(origin, name);
+  return {
+    value: {
+      gwy: [
+        unit(51, '中央机关', '国务院组成部门及直属机构', ['热门', '竞争大', '热门'], pic('central')),
+        unit(52, '税务系统', '全国各级税务机关', ['招录多', '基层'], pic('tax')),
+        unit(53, '海关系统', '各地海关及隶属机构', ['专业要求', '热门', '沿海', '外语'], pic('customs')),
+      ],
+      jz: [node(11, '教师招聘'), node(12, '教师资格')],
+      area: [
+        { g: '华北', v: [node(110000, '北京'), node(120000, '天津')] },
+        { g: '华东', v: [node(310000, '上海'), node(320000, '江苏')] },
+      ],
+      plan: [node(4, '公务员'), node(5, '事业单位'), node(6, '教师')],
+      gwyRegionPosition: [
+        node(110000, '北京', [
+          unit(0, '不限', '暂不限定岗位', [], pic('any')),
+          unit(61, '市级机关', '北京市直属机关', ['热门'], pic('city')),
+          unit(51, '中央在京单位', '在京中央单位', [], pic('central')),
+        ]),
+        node(440000, '广东', [
+          unit(71, '省直机关', '广东省直属机关', ['热门'], pic('province')),
+          unit(72, '乡镇机关', '基层乡镇岗位', ['基层'], pic('township')),
+        ]),
+        node(320000, '江苏', [unit(81, '省直机关', '江苏省直属机关', [], pic('province'))]),
+      ],
+      gwyPlan: [
+        option(401, '国考', '国家公务员考试', pic('national')),
+        option(402, '省考', '各省公务员考试', pic('provincial')),
+        option(403, '都不是', '事业单位、选调生等', pic('other')),
+      ],
+      gwyArea: [
+        { g: 'hotRegions', v: [option(110000, '北京', '首都'), option(440000, '广东', '招录大省')] },
+        { g: 'East', v: [option(310000, '上海', '华东'), option(320000, '江苏', '华东')] },
+        { g: 'municipalities', v: [option(110000, '北京', '直辖市'), option(120000, '天津', '直辖市')] },
+        { g: '华南', v: [option(440000, '广东', '华南')] },
+        { g: '西部' },
+      ],
+      gwyYear: [
+        option(0, '还没确定', undefined, pic('year-open')),
+        option(2026, '2026年', undefined, pic('year-2026')),
+        option(2027, '2027年', undefined, pic('year-2027')),
+      ],
+      gwyMonth: [
+        option(3, '3月', undefined, pic('month-3')),
+        option(6, '6月', undefined, pic('month-6')),
+        option(11, '11月', undefined, pic('month-11')),
+      ],
+      gwyLearnTime: [
+        option(30, '30分钟以内', undefined, pic('time-30')),
+        option(60, '1小时左右', undefined, pic('time-60')),
+        option(120, '2小时以上', undefined, pic('time-120')),
+      ],
+      gwyIdentity: [option(1, '在校生'), option(2, '在职备考'), option(3, '全职备考')],
+    },
+  };
+};
 
 /** The profile keys the update takes as they are. */
 const PROFILE_KEYS = ['name', 'education', 'interviewPurpose', 'birthday', 'location', 'voiceId'];
@@ -268,8 +296,8 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     return ok(c, { accessToken: mintToken(state, user.id) });
   });
   app.get(UNDECIDED_ICON_PATH, (c) => c.body(UNDECIDED_ICON, 200, { 'content-type': 'image/svg+xml' }));
-  app.get(`${EXAM_TYPE_ICON_DIR}/:name`, (c) => {
-    const svg = EXAM_TYPE_ICONS.get(c.req.param('name'));
+  app.get(`${CATALOGUE_ICON_DIR}/:name`, (c) => {
+    const svg = catalogueIconSvg(c.req.param('name'));
     return svg ? c.body(svg, 200, { 'content-type': 'image/svg+xml' }) : c.json({ error: 'not found' }, 404);
   });
 

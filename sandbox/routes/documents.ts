@@ -1,10 +1,12 @@
 import type { Context, Hono } from 'hono';
 import { PNG_HEADERS, cachedBadge } from '../pictures';
 
-/** The configuration host's documents: terms, privacy policy, points rules and the download page. */
+/** The configuration host's documents: terms, privacy policy, points rules and the download page; the website. */
 export const DOCUMENT_DIR = '/oss-config/Privacy-Policyy';
 export const DOCUMENT_LOGO = `${DOCUMENT_DIR}/img/logo.png`;
 export const DOWNLOAD_PAGE = '/oss-config/banner/h5/download';
+/** The operator's website ("关于我们"). */
+export const WEBSITE_PAGE = '/website/';
 
 interface Document {
   lang: 'zh-CN' | 'en';
@@ -19,7 +21,7 @@ const PRIVACY_ZH: Document = {
     '我们仅在您同意后收集为提供服务所必需的信息。',
     '一、我们收集的信息：您的手机号用于登录；您的练习录音、照片与作答文本用于生成面试报告。',
     '二、信息的使用：作答内容只用于识别、评分与报告，不会用于其他目的。',
-    '三、信息的保存与删除：您可以在“我的 - 设置 - 注销账号”中删除账号及全部数据。',
+    '三、信息的保存与删除：您可以在“我的”页面点“删除账号”，删除账号及全部数据。',
   ],
 };
 const PRIVACY_EN: Document = {
@@ -29,7 +31,7 @@ const PRIVACY_EN: Document = {
     'We collect only what the service needs, and only after you agree.',
     '1. What we collect: your mobile number to sign you in; the recordings, photos and answer texts of your practice to build your interview reports.',
     '2. How we use it: your answers are used for recognition, scoring and reports only.',
-    '3. Keeping and deleting: you can delete your account and all its data under Me - Settings - Delete account.',
+    '3. Keeping and deleting: you can delete your account and all its data with "Delete Account" on the Me tab.',
   ],
 };
 const TERMS_ZH: Document = {
@@ -63,9 +65,9 @@ const CREDITS_ZH: Document = {
 };
 const CREDITS_EN: Document = {
   lang: 'en',
-  title: 'Wren Points rules',
+  title: 'Quepoints rules',
   paragraphs: [
-    'Wren Points can be exchanged for voice and video interview practice.',
+    'Quepoints can be exchanged for voice and video interview practice.',
     'You earn them by daily practice, finished tasks and campaigns; they are valid for one year.',
     'Exchanged practice cannot be turned back into points.',
   ],
@@ -105,9 +107,30 @@ ${doc.paragraphs.map((text) => `<p>${escape(text)}</p>`).join('\n')}
 </body></html>`;
 }
 
+/** The website: who runs the app, what it does, and its documents in both languages. */
+function websitePage(origin: string): string {
+  const link = (path: string, text: string) => `<a href="${origin}${path}">${escape(text)}</a>`;
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>关于我们 · 岚鹊公考</title></head>
+<body style="font-family: sans-serif; margin: 16px; line-height: 1.6; color: #223">
+<p><img src="${origin}${DOCUMENT_LOGO}" width="64" height="64" alt="岚鹊公考"></p>
+<h2>岚鹊公考</h2>
+<p>岚鹊公考为公务员考试考生提供 AI 模拟面试、申论批改和实时答题 PK，陪你从笔试走到面试。</p>
+<p lang="en">Torvale helps civil-service exam candidates prepare: AI mock interviews, essay reviews and live quiz battles.</p>
+<h3>文档 / Documents</h3>
+<ul>
+<li>${link(`${DOCUMENT_DIR}/torvale-Terms-of-Service.html`, '服务条款')} · ${link(`${DOCUMENT_DIR}/torvale-Terms-of-Service-en.html`, 'Terms of Service')}</li>
+<li>${link(`${DOCUMENT_DIR}/torvale-Privacy-Policyy.html`, '隐私政策')} · ${link(`${DOCUMENT_DIR}/torvale-Privacy-Policy-en.html`, 'Privacy Policy')}</li>
+<li>${link(DOWNLOAD_PAGE, '下载 App / Download')}</li>
+</ul>
+</body></html>`;
+}
+
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
 export function documentRoutes(app: Hono): void {
   for (const [path, doc] of Object.entries(DOCUMENTS)) app.get(path, (c) => c.html(documentPage(doc, originOf(c))));
+  app.get(WEBSITE_PAGE, (c) => c.html(websitePage(originOf(c))));
   app.get(DOCUMENT_LOGO, (c) => c.body(cachedBadge(168) as Uint8Array<ArrayBuffer>, 200, PNG_HEADERS));
 }

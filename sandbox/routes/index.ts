@@ -15,6 +15,7 @@ import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 import { challengeRoutes } from './challenge';
 import { battleSoundRoutes } from './battleSounds';
+import { guideVoiceRoutes } from './guideVoice';
 import { profilePagesRoutes } from './profilePages';
 import { probeRoutes } from './probe';
 import { referenceHostRoutes } from './referenceHosts';
@@ -43,6 +44,7 @@ export const routeGroups: RouteGroup[] = [
   captchaRoutes,
   challengeRoutes,
   battleSoundRoutes,
+  guideVoiceRoutes,
   profilePagesRoutes,
   probeRoutes,
   referenceHostRoutes,

@@ -82,10 +82,17 @@ describe('the interview stand-in', () => {
   });
 
   it('starts a video interview with its end clip and limits, and refuses an unknown interview type', async () => {
-    await newUser();
-    const data = (await inter().startAnswer(null, 4, null, 2, { interviewType: 1 })) as Record<string, any>;
-    const [first, second] = data.question;
-    expect([first.timeLimit, second.timeLimit]).toEqual([8, 40]);
+    const token = await newUser();
+    const video = async () =>
+      ((await inter().startAnswer(null, 4, null, 2, { interviewType: 1 })) as Record<string, any>).question;
+    const questions = await video();
+    const [first] = questions;
+    // a still at once and one every 6 s: every question leaves room for the three stills a submit needs
+    const limits: number[] = questions.map((q: { timeLimit: number }) => q.timeLimit);
+    expect(limits.filter((limit) => Math.floor(limit / 6) + 1 < 3)).toEqual([]);
+    // behind the user's switch the first answer stops by itself within a test
+    await control(token, { shortAnswer: true });
+    expect((await video()).map((q: { timeLimit: number }) => q.timeLimit)).toEqual([8, 40, 120]);
     expect((await fetch(first.endExtraVoiceUrl[0])).status).toBe(200);
     expect(first.extraVoiceStr).toHaveLength(2);
     const raw = await kit.owner.client.post('/qurel/api/v3/interview/start', { type: 2, planId: 4, interviewType: 2 });

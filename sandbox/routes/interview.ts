@@ -16,10 +16,12 @@ interface InterviewSwitches {
   refuseEnd: boolean;
   /** Votes are refused. */
   refuseVote: boolean;
+  /** The video plan's first answer stops by itself after a few seconds. */
+  shortAnswer: boolean;
 }
 
 type SwitchName = keyof InterviewSwitches;
-const SWITCHES: readonly SwitchName[] = ['refuseQualification', 'emptyQuestions', 'refuseEnd', 'refuseVote'];
+const SWITCHES: readonly SwitchName[] = ['refuseQualification', 'emptyQuestions', 'refuseEnd', 'refuseVote', 'shortAnswer'];
 
 interface UserRecord {
   switches: InterviewSwitches;
@@ -51,7 +53,13 @@ function recordOf(state: SandboxState, userId: string): UserRecord {
   let record = users.get(userId);
   if (!record) {
     record = {
-      switches: { refuseQualification: false, emptyQuestions: false, refuseEnd: false, refuseVote: false },
+      switches: {
+        refuseQualification: false,
+        emptyQuestions: false,
+        refuseEnd: false,
+        refuseVote: false,
+        shortAnswer: false,
+      },
       queries: [],
       lastStart: null,
       lastEnd: null,
@@ -148,8 +156,12 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const s = store(state);
     const feedbackId = s.nextFeedbackId++;
     const origin = originOf(c);
-    const plan = interviewType === 1 ? videoPlanQuestions : planQuestions;
-    const questions = record.switches.emptyQuestions ? [] : plan(origin);
+    const { emptyQuestions, shortAnswer } = record.switches;
+    const questions = emptyQuestions
+      ? []
+      : interviewType === 1
+        ? videoPlanQuestions(origin, { shortAnswer })
+        : planQuestions(origin);
     s.feedbacks.set(feedbackId, {
       userId: user.id,
       interviewType,

@@ -63,14 +63,22 @@ export function planQuestions(origin: string): Array<Record<string, unknown>> {
   ];
 }
 
+/** The answer limit of the video plan's first question behind a test's switch: it stops by itself within a test. */
+export const SHORT_ANSWER_SECONDS = 8;
+
 /**
- * The same plan for a video interview: the first question has an end clip and a short limit (an
- * answer stops by itself within a browser test), the second a limit long enough for the 30-s clip.
+ * The same plan for a video interview: the first question has an end clip and the voice plan's
+ * 3-minute limit (room for the three stills, one every 6 s, that a submit needs), the second a
+ * limit long enough for the 30-s clip. `shortAnswer` gives the first question `SHORT_ANSWER_SECONDS`.
  */
-export function videoPlanQuestions(origin: string): Array<Record<string, unknown>> {
+export function videoPlanQuestions(origin: string, { shortAnswer = false } = {}): Array<Record<string, unknown>> {
   const [first, second, third] = planQuestions(origin);
   return [
-    { ...first, endExtraVoiceUrl: [`${origin}${CLIP_DIR}/answer-start.wav`], timeLimit: 8 },
+    {
+      ...first,
+      endExtraVoiceUrl: [`${origin}${CLIP_DIR}/answer-start.wav`],
+      ...(shortAnswer ? { timeLimit: SHORT_ANSWER_SECONDS } : {}),
+    },
     { ...second, timeLimit: 40 },
     third,
   ];

@@ -19,8 +19,11 @@ export interface HomeHooks {
   onEvent(item: AnalyEventItem, extMap?: Record<string, unknown>): void;
   /** Offers a link to the main page's tabs: true when it was a home link (the tab it names is shown). */
   homeTabRouter(link: string): boolean;
-  /** Opens a web address on the in-app web page; with `auth` (the default) the token joins only the app's own H5 origins. */
-  toWebPage(url: string, auth?: boolean): Promise<void>;
+  /**
+   * Opens a web address on the in-app web page; with `auth` (the default) the token joins only the
+   * app's own H5 origins. `title` heads the page while the document gives none.
+   */
+  toWebPage(url: string, auth?: boolean, title?: string): Promise<void>;
   /** Where a signed-in start lands: reloads the user when needed, refreshes the rights, opens the main page. */
   toMainPage(): Promise<void>;
   /** True when the window's shortest side exceeds 600 logical pixels. */

@@ -82,6 +82,8 @@ var StandIn = (function () {
   var pageName = query.get('page') || '/';
   // a module opened as a route of its own carries its key in the arguments; a tab page does not
   var asRoute = query.has('moduleKey');
+  // the first-run trial's report is the only page left: its way on is the home page
+  var firstRun = query.get('useScene') === 'scene_experience';
 
   /** An element with attributes, event handlers ("on" + name) and children (texts or nodes). */
   function el(tag, props, children) {
@@ -254,6 +256,10 @@ var StandIn = (function () {
             ),
           );
         });
+        if (firstRun)
+          view.appendChild(
+            el('div', { className: 'actions' }, [el('button', { type: 'button', className: 'button', onclick: toHome }, '进入首页')]),
+          );
       },
     );
   }
@@ -282,10 +288,16 @@ var StandIn = (function () {
       });
   }
 
+  // the home page in place of this one, so that nothing of the first run stays under it
+  function toHome() {
+    return call('AppToRoute', { path: 'Apath://gwy/home', method: 'off' }).catch(function () {});
+  }
+
   var back = document.getElementById('back');
-  back.hidden = !asRoute;
+  back.hidden = !asRoute && !firstRun;
   back.addEventListener('click', function () {
-    call('Torvale_close').catch(function () {});
+    if (firstRun) toHome();
+    else call('Torvale_close').catch(function () {});
   });
 
   return {

@@ -124,13 +124,21 @@ describe('phone binding, number page', () => {
 });
 
 describe('phone binding, code page', () => {
-  it('binds with the route token and completes the sign-in with the new one', async () => {
+  // a page mounted again (development's strict mode) closes its controller and opens it again
+  it.each([
+    ['', false],
+    [', also when opened again after a close', true],
+  ])('binds with the route token and completes the sign-in with the new one%s', async (_, reopened) => {
     const loading = vi.spyOn(Toast, 'showLoading');
     const { ctrl, deps, onLoginSuccess } = codePage({
       code: 200,
       msg: 'success',
       data: { accessToken: 'signed-in' },
     });
+    if (reopened) {
+      ctrl.onClose();
+      ctrl.onInit();
+    }
     ctrl.codeChanged('123456');
     await vi.waitFor(() => expect(onLoginSuccess).toHaveBeenCalledWith('signed-in'));
     expect(deps.api.bindMobile).toHaveBeenCalledWith('wx-token', '123456', '852', '13900139000');

@@ -31,7 +31,10 @@ export class PhoneBindCodeCtrl extends CountDownCtrl {
   country: Country = defaultCountry();
   private readonly bindDeps: PhoneBindCodeDeps;
 
-  constructor(args: unknown = null, deps: Partial<PhoneBindCodeDeps> = {}) {
+  constructor(
+    private readonly args: unknown = null,
+    deps: Partial<PhoneBindCodeDeps> = {},
+  ) {
     const { accessToken, mobile, country } = bindArgs(args);
     const api = deps.api ?? clientsMe;
     super(
@@ -47,6 +50,12 @@ export class PhoneBindCodeCtrl extends CountDownCtrl {
         findOrCreate(LoginService, () => new LoginService(findOrCreate(UserCtrl, () => new UserCtrl()))),
       ...deps,
     };
+  }
+
+  /** A page registered again after a close (a remount) takes the route's token again. */
+  override onInit(): void {
+    super.onInit();
+    this.accessToken = bindArgs(this.args).accessToken;
   }
 
   override onClose(): void {

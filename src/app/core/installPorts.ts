@@ -81,7 +81,7 @@ export function installPorts(): void {
     openInAppLink: (link) => openInAppLink(link),
     onEvent: (item, extMap) => analytics.onEvent(item, extMap),
     homeTabRouter: (link) => (registry.tryFind(AppIndexCtrl) ?? new AppIndexCtrl()).homeTabRouter(link),
-    toWebPage: (url, auth) => appUtil.get().toWebPage(url, auth),
+    toWebPage: (url, auth, title) => appUtil.get().toWebPage(url, auth, title),
     toMainPage: () => AppV2.toMainPage(),
     isTablet: () => appUtil.get().isTablet,
     currentTab: () => registry.tryFind(AppIndexCtrl)?.currentIndex ?? -1,

@@ -1,7 +1,7 @@
 import { AppEventBus, EventBusData } from '@/foundation/event';
 import { langEvents, langNavigation } from '@/i18n';
 import { setAccountSignOut, wechat } from '@/account';
-import { CoreRoutes } from '@/navigation';
+import { CoreRoutes, rootNavigator } from '@/navigation';
 import { setMainPageOpener } from '@/navigation/V2NavigationDelegate';
 import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
@@ -19,7 +19,9 @@ const notices = loadOnce(() => import('../notices'));
 export function wireAppServices(): void {
   setAppEventSender((event, data) => AppEventBus.sendEvent(new EventBusData(event, data)));
   langEvents.use((event) => AppEventBus.sendEvent(event));
-  setMainPageOpener(() => AppV2.toMainPage());
+  // sign-in completion: a first-run page replaces the sign-in pages
+  setMainPageOpener(() => AppV2.toMainPage(true, { clearStack: true }));
+  AppV2.watchSourcePage(rootNavigator);
   langNavigation.use({
     // after a language switch: land on the main page without the first-run checks
     toMainPage: () => void AppV2.toMainPage(false),

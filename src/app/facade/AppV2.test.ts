@@ -4,6 +4,8 @@ import { webParamsSource } from '@/foundation/text/webParamsSource';
 import { tr } from '@/i18n';
 import { whiteRespUrls, type HttpClientUtils } from '@/net';
 import type * as Net from '@/net';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { NavRoute } from '@/navigation/NavRoute';
 
 const h = vi.hoisted(() => ({
   nav: [] as Array<[string, string, unknown?]>,
@@ -21,6 +23,10 @@ vi.mock('@/navigation/CoreRoutes', () => ({
     }
     offNamed(name: string, options?: { arguments?: unknown }) {
       h.nav.push(['offNamed', name, options?.arguments]);
+      return Promise.resolve();
+    }
+    offAllNamed(name: string, args?: unknown) {
+      h.nav.push(['offAllNamed', name, args]);
       return Promise.resolve();
     }
     toHomePage() {
@@ -144,6 +150,29 @@ describe('AppV2.toMainPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     await second;
     expect(h.nav[1]).toEqual(['toHomePage', 'Apath://gwy/home']);
+  });
+
+  it.each([
+    ['the questionnaire', user({ guide: 1 }), ['offAllNamed', 'Apath://app/mode', { guide: true }]],
+    ['the source question', user({ guide: 0, sourceId: 0 }), ['offAllNamed', 'Apath://app/source', undefined]],
+  ])('after sign-in %s becomes the only route', async (_name, held, opened) => {
+    h.user = held;
+    await AppV2.toMainPage(true, { clearStack: true });
+    expect(h.nav).toEqual([opened]);
+  });
+
+  it.each([
+    ['pushed', (nav: AppNavigator, route: NavRoute) => void nav.push(route)],
+    ['replacing the questionnaire', (nav: AppNavigator, route: NavRoute) => void nav.replaceTop(route)],
+  ])('a source page already shown in this run (%s) is not asked again', async (_name, open) => {
+    const nav = new AppNavigator();
+    const release = AppV2.watchSourcePage(nav);
+    void nav.push(new NavRoute({ name: 'Apath://app/mode' }, () => null));
+    open(nav, new NavRoute({ name: 'Apath://app/source' }, () => null));
+    release();
+    h.user = user({ guide: 0, sourceId: 0 });
+    await AppV2.toMainPage();
+    expect(h.nav).toEqual([['toHomePage', 'Apath://gwy/home']]);
   });
 
   it.each([

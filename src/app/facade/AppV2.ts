@@ -17,7 +17,9 @@ import { isMainApp } from '@/foundation/env/isMainApp';
 import { webZipModuleUrl } from '../env/webZipModuleUrl';
 import { AppDialogSer } from '../dialog/AppDialogSer';
 import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
+import type { AppNavigator } from '@/navigation/AppNavigator';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
+import type { NavRoute } from '@/navigation/NavRoute';
 import { isUserActionRoute } from '@/navigation/userActionRoutes';
 import { isTestBuild } from '../env/environments';
 import { privacyAgreedCache } from '../splash/PrivacyAgreedCache';
@@ -28,6 +30,8 @@ const RIGHTS_PATH = '/qurel/api/v3/pay/rights';
 const LOGIN = 'Apath://gwy/login';
 const WEBVIEW_PAGE = 'Apath://common/webviewPage';
 const WEB_MODULE = 'Apath://gwy/webModule';
+const GUIDE = 'Apath://app/mode';
+const SOURCE = 'Apath://app/source';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -44,6 +48,11 @@ const routes = () => new CoreRoutes();
 
 /** Where the packaged bundle ships among the app's assets (another path when hosted as a package). */
 const bundleAssetsFolder = () => (isMainApp.get() ? 'assets/web_modules' : 'packages/app_v2/assets/web_modules');
+
+export interface MainPageOptions {
+  /** The first-run page becomes the only route (after sign-in: no way back to the sign-in pages). */
+  clearStack?: boolean;
+}
 
 /** The application facade: its HTTP client, the post-consent start, landing, links and sign-out. */
 export const AppV2 = {
@@ -106,7 +115,9 @@ export const AppV2 = {
   },
 
   /** Where a signed-in start lands: the questionnaire, the source question or the main page. */
-  async toMainPage(needCheck = true): Promise<void> {
+  async toMainPage(needCheck = true, { clearStack = false }: MainPageOptions = {}): Promise<void> {
+    const firstRun = (name: string, args?: unknown) =>
+      void (clearStack ? routes().offAllNamed(name, args) : routes().toNamed(name, { arguments: args }));
     let user = userSession.current() ?? User.empty();
     logs(`app ${String(user.id)}`);
     if (isNullText(user.id)) {
@@ -122,13 +133,13 @@ export const AppV2 = {
     logs(`启动后到主页 ${String(user.sourceId)}`);
     if (needCheck) {
       if (user.guide === 1) {
-        void routes().toNamed('Apath://app/mode', { arguments: { guide: true } });
+        firstRun(GUIDE, { guide: true });
         return;
       }
       if (!state.sourceAsked) {
         state.sourceAsked = true;
         if (user.sourceId == null || user.sourceId === 0) {
-          void routes().toNamed('Apath://app/source');
+          firstRun(SOURCE);
           return;
         }
       }
@@ -137,6 +148,14 @@ export const AppV2 = {
     await sleep(50);
     markStartWait('pause before the main page', paused);
     await routes().toHomePage();
+  },
+
+  /** Counts the source question as asked once its page opens in this run, whichever step opened it. */
+  watchSourcePage(nav: AppNavigator): () => void {
+    const mark = (route: NavRoute | null) => {
+      if (route?.name === SOURCE) state.sourceAsked = true;
+    };
+    return nav.addObserver({ didPush: mark, didReplace: mark });
   },
 
   /** Opens an H5 module; the same module may be pushed on itself. */

@@ -59,6 +59,14 @@ describe('AppUtil.toWebPage', () => {
     expect(h.pushed).toEqual([['Apath://common/webviewPage', { url }]]);
   });
 
+  it.each([
+    ['a title', '隐私政策', { url: 'https://h5.example/p', title: '隐私政策' }],
+    ['an empty title', '', { url: 'https://h5.example/p' }],
+  ])('with %s the page opens under it', async (_name, title, args) => {
+    await new AppUtil().toWebPage('https://h5.example/p', false, title);
+    expect(h.pushed).toEqual([['Apath://common/webviewPage', args]]);
+  });
+
   it('a foreign page never gets the token', async () => {
     await new AppUtil().toWebPage('https://elsewhere.example/a');
     expect(h.pushed[0][1]).toEqual({ url: 'https://elsewhere.example/a?lang=en&version=1.0.0' });

@@ -119,8 +119,11 @@ export class AppUtil {
     return lockPortrait();
   }
 
-  /** Opens the in-app web page; relative addresses go to the H5 host. */
-  async toWebPage(url: string | null | undefined, auth = true): Promise<void> {
+  /**
+   * Opens the in-app web page; relative addresses go to the H5 host. `title` heads the page until
+   * the document names itself (a page of another origin never does).
+   */
+  async toWebPage(url: string | null | undefined, auth = true, title?: string): Promise<void> {
     if (isNullText(url)) {
       Toast.show(tr('web_link_error'));
       return;
@@ -135,7 +138,8 @@ export class AppUtil {
       Toast.show(tr('web_link_error'));
       return;
     }
-    void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: { url: target } });
+    const args = isNullText(title) ? { url: target } : { url: target, title };
+    void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: args });
   }
 
   /** Opens the URL outside the app; throws "Could not launch <url>" when nothing can open it. */

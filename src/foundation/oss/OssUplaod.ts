@@ -41,6 +41,8 @@ interface Session {
 }
 
 const DEFAULT_TYPE = 'feedback';
+/** The library's own refresh interval (5 min), named only to silence its warning. */
+const STS_CLIENT_LIFETIME_MS = 5 * 60_000;
 const MULTI_MODAL = 'multi-modal';
 
 const MIME: Record<string, string> = {
@@ -138,6 +140,9 @@ export class OssUplaod {
       accessKeyId: text(map.accessKey),
       accessKeySecret: text(map.accessSecret),
       stsToken: text(map.secureToken),
+      // each client serves one call on credentials fetched for it, so it never refreshes them; naming
+      // the interval keeps the library from warning about the missing refresh on every client
+      refreshSTSTokenInterval: STS_CLIENT_LIFETIME_MS,
       timeout: 30_000,
     }) as unknown as OssClient;
     return { client, bucket, endpoint, path: text(map.path) || null };

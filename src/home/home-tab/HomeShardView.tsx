@@ -2,9 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Bounceable } from '@/ui/bounceable';
+import { FitText } from '@/ui/fit-text';
 import type { V2HomeCtrl } from './V2HomeCtrl';
 
 const MODE_ROUTE = 'Apath://app/mode';
+/** The title's smallest font, a share of its own: the chips' size. */
+const TITLE_MIN_SCALE = 0.65;
 
 function Chip({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
   return (
@@ -22,7 +25,10 @@ export const HomeShardView = observer(function HomeShardView({ ctrl }: { ctrl: V
   const routes = new CoreRoutes();
   return (
     <header className="home-shard" data-testid="home-header">
-      <h1 className="home-shard__title">{tr('gwy_torvale')}</h1>
+      {/* the chips keep their width; the title steps its font down into the room they leave */}
+      <h1 className="home-shard__title">
+        <FitText minScale={TITLE_MIN_SCALE}>{tr('gwy_torvale')}</FitText>
+      </h1>
       <div className="home-shard__chips">
         <Chip
           text={ctrl.gwyTypeName()}

@@ -193,7 +193,7 @@ describe('MeCtrl rows', () => {
       ['Apath://settings/contact_us'],
       ['Apath://setting'],
     ]);
-    expect(launchURL).toHaveBeenCalledWith('https://www.torvale.example', true);
+    expect(launchURL).toHaveBeenCalledWith('http://127.0.0.1:8787/website/', true);
   });
 
   it('copies the account id, and nothing for an empty one', () => {

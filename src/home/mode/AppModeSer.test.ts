@@ -52,6 +52,18 @@ describe('AppModeSer', () => {
     expect(ser.currentMode.id).toBe(5);
   });
 
+  it('a load changes the observed config inside an action: no strict-mode warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    make([{ value: { plan: [node(6, '教师')] } }]);
+    const seen: unknown[] = [];
+    const stop = autorun(() => void seen.push(ser.config.value));
+    await load();
+    stop();
+    expect(seen).toEqual([undefined, { plan: [node(6, '教师')] }]);
+    expect(warn.mock.calls.flat().filter((text) => String(text).includes('[MobX]'))).toEqual([]);
+    warn.mockRestore();
+  });
+
   it('a configuration without "value" (or an empty answer) leaves the lists empty and the mode 4', async () => {
     make([{ other: 1 }]);
     await load();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { UserCtrl } from '@/account';
 import { CoreFutureExt } from '@/foundation/function';
 import { logs } from '@/foundation/log';
@@ -123,7 +123,7 @@ export class AppModeSer implements Lifecycle {
   private async load(): Promise<void> {
     try {
       const answer = await this.deps.preConfig();
-      if (answer != null && !this.closed) this.config = mapOf(answer);
+      if (answer != null && !this.closed) runInAction(() => (this.config = mapOf(answer)));
     } catch (error) {
       logs(`AppModeSer.load failed, keeping the previous config: ${String(error)}`);
     }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '@/i18n';
 import { AsyncView } from '@/ui/async-view';
 import { ImageView } from '@/ui/image';
+import { useOwned } from '@/ui/lifecycle';
 import { NullState, NullType } from '@/ui/null-state';
 import type { AppModeEntity } from '../mode';
 import { FunnelPage } from './funnelPage';
@@ -57,17 +57,22 @@ const SourceBody = observer(function SourceBody({
   );
 });
 
-/** The source question: where the user heard of the product; a choice saves it and goes on. `made` replaces its state holder (tests). */
-export const AppSourcePage = observer(function AppSourcePage({ made }: { made?: SourceSignals }) {
-  const [signals] = useState(() => made ?? new SourceSignals());
-  useEffect(() => () => signals.close(), [signals]);
+/** The source question: where the user heard of the product; a choice saves it and goes on. `make` replaces its state holder (tests). */
+export const AppSourcePage = observer(function AppSourcePage({
+  make = () => new SourceSignals(),
+}: {
+  make?: () => SourceSignals;
+}) {
+  const signals = useOwned(make);
   return (
     <FunnelPage step="source" testId="source-page">
-      <AsyncView
-        value={signals.dataSignal}
-        retry={() => void signals.dataSignal.reload()}
-        builder={(groups) => <SourceBody groups={groups} signals={signals} />}
-      />
+      {signals && (
+        <AsyncView
+          value={signals.dataSignal}
+          retry={() => void signals.dataSignal.reload()}
+          builder={(groups) => <SourceBody groups={groups} signals={signals} />}
+        />
+      )}
     </FunnelPage>
   );
 });

@@ -18,7 +18,8 @@ const FEATURES = [
   ['welcome_item3', 'assets/svg/app_welcome_icon3.svg'],
 ] as const;
 
-const openPolicy = (key: string) => void homeHooks.get().toWebPage(tr(key), false);
+/** Opens a policy document under the link's own label. */
+const openPolicy = (urlKey: string, labelKey: string) => void homeHooks.get().toWebPage(tr(urlKey), false, tr(labelKey));
 
 /** The welcome page: the product in brief and the way into the study-plan questionnaire. */
 export const AppWelcomePage = observer(function AppWelcomePage() {
@@ -70,11 +71,11 @@ export const AppWelcomePage = observer(function AppWelcomePage() {
           {translateArgs('welcome_version', [homeHooks.get().appVersion()])}
         </p>
         <div className="welcome-page__links">
-          <Bounceable scaleFactor={0.95} onTap={() => openPolicy('gwy_urlPrivacyPolicy')}>
+          <Bounceable scaleFactor={0.95} onTap={() => openPolicy('gwy_urlPrivacyPolicy', 'loginPrivacyPolicy')}>
             <span role="link">{tr('loginPrivacyPolicy')}</span>
           </Bounceable>
           <span className="welcome-page__divider" />
-          <Bounceable scaleFactor={0.95} onTap={() => openPolicy('gwy_urlTermsOfService')}>
+          <Bounceable scaleFactor={0.95} onTap={() => openPolicy('gwy_urlTermsOfService', 'loginTermsOfService')}>
             <span role="link">{tr('loginTermsOfService')}</span>
           </Bounceable>
         </div>

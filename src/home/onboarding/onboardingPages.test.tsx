@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { asLocale, translations } from '@/i18n';
 import { AppSourcePage } from './AppSourcePage';
@@ -12,13 +13,17 @@ const option = (id: number, name: string) => ({ id, name });
 async function sourcePage(channel: unknown) {
   const update = vi.fn(async (_map: Record<string, unknown>) => true);
   const offNamed = vi.fn(async () => undefined);
-  const signals = new SourceSignals({
-    fetchChannel: async () => channel,
-    update,
-    offNamed,
-    showFailure: vi.fn(),
-  });
-  await act(async () => void render(<AppSourcePage made={signals} />));
+  const make = () =>
+    new SourceSignals({ fetchChannel: async () => channel, update, offNamed, showFailure: vi.fn() });
+  // strict mode, as in development: the page mounts, cleans up and mounts again
+  await act(
+    async () =>
+      void render(
+        <StrictMode>
+          <AppSourcePage make={make} />
+        </StrictMode>,
+      ),
+  );
   return { update, offNamed };
 }
 

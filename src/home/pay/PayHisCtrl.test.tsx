@@ -1,3 +1,4 @@
+import { Fragment, StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { serverClock } from '@/net';
 import { registry } from '@/foundation/state';
@@ -33,7 +34,7 @@ describe('points history', () => {
   });
 
   it('shows the sample by day, latest first, after a second; a tab shows the loader again', () => {
-    render(<PayHistoryPage made={new PayHisCtrl({ credits: () => 900, rows: payHistoryList })} />);
+    render(<PayHistoryPage make={() => new PayHisCtrl({ credits: () => 900, rows: payHistoryList })} />);
     expect(screen.queryByTestId('pay-balance')).toBeNull();
     wait();
     const days = screen.getAllByTestId('pay-day');
@@ -56,8 +57,16 @@ describe('points history', () => {
     expect(screen.getAllByTestId('pay-row')).toHaveLength(12);
   });
 
-  it('shows the live balance and the empty state without the sample, and keeps no timer once closed', () => {
-    const { unmount } = render(<PayHistoryPage made={new PayHisCtrl({ credits: () => 1234567, rows: [] })} />);
+  // strict mode mounts, cleans up and mounts again, as in development
+  it.each([
+    ['', Fragment],
+    [' (strict mode)', StrictMode],
+  ])('shows the live balance and the empty state without the sample, and keeps no timer once closed%s', (_, Wrap) => {
+    const { unmount } = render(
+      <Wrap>
+        <PayHistoryPage make={() => new PayHisCtrl({ credits: () => 1234567, rows: [] })} />
+      </Wrap>,
+    );
     wait();
     expect(screen.getByTestId('pay-balance-value').textContent).toBe('1,234,567');
     expect(screen.queryByTestId('pay-day')).toBeNull();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { registry } from '@/foundation/state';
 import { LibDate, V2StringExt } from '@/foundation/date';
 import { LibNumExt } from '@/foundation/number';
@@ -7,6 +7,7 @@ import { LibStringExt } from '@/foundation/text';
 import { tr } from '@/i18n';
 import { Appv2Bar } from '@/ui/app-bar';
 import { ImageView } from '@/ui/image';
+import { useOwned } from '@/ui/lifecycle';
 import { Loading } from '@/ui/loading';
 import { NullState, NullType } from '@/ui/null-state';
 import type { HistoryEntity } from './HistoryEntity';
@@ -95,25 +96,22 @@ const PayHistoryBody = observer(function PayHistoryBody({ ctrl }: { ctrl: PayHis
   );
 });
 
-/** The points history: the live balance, the tabs and the transactions by day. `made` replaces its controller (tests). */
-export function PayHistoryPage({ made }: { made?: PayHisCtrl }) {
-  const [ctrl] = useState(() => {
-    const made_ = registry.put(made ?? new PayHisCtrl());
-    made_.onInit();
-    return made_;
-  });
-  useEffect(
-    () => () => {
-      ctrl.close();
+/** The points history: the live balance, the tabs and the transactions by day. `make` replaces its controller (tests). */
+export function PayHistoryPage({ make = () => new PayHisCtrl() }: { make?: () => PayHisCtrl }) {
+  const ctrl = useOwned(make);
+  useEffect(() => {
+    if (!ctrl) return;
+    // registering starts it; one made while another is registered starts by itself
+    if (registry.put(ctrl) !== ctrl) ctrl.onInit();
+    return () => {
       if (registry.tryFind(PayHisCtrl) === ctrl) registry.remove(PayHisCtrl, true);
-    },
-    [ctrl],
-  );
+    };
+  }, [ctrl]);
   return (
     <div className="pay-page" data-testid="pay-history-page">
       <Appv2Bar title={tr('pay_history_title')} />
       <div className="pay-page__body">
-        <PayHistoryBody ctrl={ctrl} />
+        {ctrl && <PayHistoryBody ctrl={ctrl} />}
       </div>
     </div>
   );

@@ -104,10 +104,13 @@ export class V2SettingCtrl implements Lifecycle {
   /** The terms and diagnostics rows, titled once; rows without a title are left out. */
   initData(): void {
     const hooks = homeHooks.get();
-    const web = (key: string) => () => void hooks.toWebPage(tr(key), false);
+    // a document of another origin cannot name its page: the row's label heads it
+    const web = (key: string, title: string) => () => void hooks.toWebPage(tr(key), false, title);
+    const terms = tr('setting_services_user');
+    const privacy = tr('setting_services_privacy');
     const services = titledRows([
-      { title: tr('setting_services_user'), icon: 'assets/svg/icon/set_clause.svg', showArrow: true, action: web('gwy_urlTermsOfService') },
-      { title: tr('setting_services_privacy'), icon: 'assets/svg/icon/set_privacy.svg', showArrow: true, action: web('gwy_urlPrivacyPolicy') },
+      { title: terms, icon: 'assets/svg/icon/set_clause.svg', showArrow: true, action: web('gwy_urlTermsOfService', terms) },
+      { title: privacy, icon: 'assets/svg/icon/set_privacy.svg', showArrow: true, action: web('gwy_urlPrivacyPolicy', privacy) },
       {
         title: tr('settings_model_public'),
         icon: 'assets/svg/icon/set_public.svg',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { registry } from '@/foundation/state';
 import { KvContainer, PushStorage, pushStorage, PusuConfig } from '@/foundation/store';
-import { asLocale, translations, type LangCtrl } from '@/i18n';
+import { asLocale, tr, translations, type LangCtrl } from '@/i18n';
+import { homeHooks } from '../homeHooks';
 import { settingsHooks } from './settingsHooks';
 import { V2SettingCtrl, type V2SettingDeps } from './V2SettingCtrl';
 import { V2SettingPage } from './V2SettingPage';
@@ -45,6 +46,7 @@ beforeEach(() => KvContainer.opened('push_storage')!.erase());
 afterEach(() => {
   registry.remove(V2SettingCtrl);
   settingsHooks.reset();
+  homeHooks.reset();
 });
 
 describe('V2SettingPage', () => {
@@ -164,5 +166,19 @@ describe('V2SettingCtrl cache clearing', () => {
     await ctrl.clearCache();
     expect(clear).not.toHaveBeenCalled();
     expect(ctrl.cacheBusy).toBe(false);
+  });
+
+  it.each([
+    ['用户服务条款', 'gwy_urlTermsOfService'],
+    ['隐私政策', 'gwy_urlPrivacyPolicy'],
+  ])('the row %s opens its document without sign-in data, headed by the row label', async (label, key) => {
+    const toWebPage = vi.fn(async () => {});
+    homeHooks.use({ toWebPage });
+    await act(async () => {
+      registry.put(makeCtrl().ctrl);
+      render(<V2SettingPage />);
+    });
+    fireEvent.click(within(screen.getByTestId('setting-card-services')).getByText(label));
+    expect(toWebPage).toHaveBeenCalledWith(tr(key), false, label);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import { CacheFile } from '@/foundation/file/CacheFile';
+import { AppEventBus, EventBusData } from '@/foundation/event';
 import { setDownloader } from '@/foundation/file/downloader';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FileWriteLog } from '@/foundation/log';
@@ -345,7 +346,9 @@ describe('recognition', () => {
 });
 
 describe('submit', () => {
-  it('a refused submit shows the backend message, then the submit failure, and offers submit again', async () => {
+  it('a refused submit shows the backend message, then the submit failure, and offers submit again; only the saved one refreshes the home', async () => {
+    const sent: string[] = [];
+    const listening = AppEventBus.on(EventBusData, (event) => sent.push(event.type));
     backend['/qurel/api/v3/interview/end'] = () => ({ code: 40002, msg: '答案与面试题目不符', data: null });
     const c = await started({ type: 1, planId: 4 });
     await answer(c);
@@ -353,9 +356,14 @@ describe('submit', () => {
     expect(toasts()).toEqual(['答案与面试题目不符', '提交失败，请重试']);
     expect(c.sceneStatus).toBe(SceneStatus.submit);
     expect(hooks.toWebModule).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(sent).toEqual([]);
     backend['/qurel/api/v3/interview/end'] = () => ok(null);
     await c.onSubmit();
     expect(hooks.toWebModule).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    listening.cancel();
+    expect(sent).toEqual(['task_completed_refresh']);
   });
 
   it('a failed submit request gives the network error; its retry recognises the last recording again', async () => {

@@ -11,6 +11,7 @@ import { showAnswerInputDialog } from '../answer-input/AnswerInputDialog';
 import { interviewHooks, type InterviewHooks } from '../interviewHooks';
 import { InterParams } from '../launch/InterParams';
 import { AnswerEntity } from '../records/AnswerEntity';
+import { announceInterviewSaved } from '../records/announceInterviewSaved';
 import { AnswerType } from '../records/AnswerType';
 import type { InterviewTool } from '../tools/InterviewTool';
 import type { TextModeraTool } from '../tools/TextModeraTool';
@@ -320,6 +321,7 @@ export class AnswerCtrl {
         const hooks = this.deps.hooks();
         void hooks.toWebModule(REPORT_MODULE, REPORT_PAGE, this.reportArgs(), true);
         void hooks.getGwyStats();
+        announceInterviewSaved();
       } else {
         Toast.show(tr('answer_submit_fail'));
         this.setStatus(SceneStatus.submit);

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppEventBus, EventBusData, EventKinds } from '@/foundation/event';
 import { AppTranslate } from '@/i18n';
 import { ClientsInter } from '@/net/ClientsInter';
 import { netHooks } from '@/net/netHooks';
@@ -85,7 +86,12 @@ describe('InterviewResultCtrl', () => {
       { clients },
     );
     void entry.shortImagePathUrlMap;
+    const sent: string[] = [];
+    const listening = AppEventBus.on(EventBusData, (event) => sent.push(event.type));
     await ctrl.submit();
+    await Promise.resolve();
+    listening.cancel();
+    expect(sent).toEqual(['task_completed_refresh']);
     expect(Object.keys(posts[0].body)).toEqual(['type', 'answer', 'feedbackId']);
     expect((posts[0].body.answer as Json[])[0]).toEqual({
       questionId: 9101,
@@ -115,7 +121,12 @@ describe('InterviewResultCtrl', () => {
     });
     netHooks.use({ showFailure: (text) => Toast.showFailure(text) });
     const { ctrl, hooks } = make({ answerList: [answer(1, [0, 6000, 12_000])], feedbackId: 7 }, { clients });
+    const sent: unknown[] = [];
+    const listening = AppEventBus.on(EventKinds.any, (event) => sent.push(event));
     await ctrl.submit();
+    await Promise.resolve();
+    listening.cancel();
+    expect(sent).toEqual([]);
     expect(toastTexts()).toEqual(['服务繁忙，提交未成功', '提交失败，请重试']);
     expect(hooks.toWebModule).not.toHaveBeenCalled();
     expect(hooks.onEvent).not.toHaveBeenCalled();

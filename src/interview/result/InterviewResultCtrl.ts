@@ -12,6 +12,7 @@ import { InterParams } from '../launch/InterParams';
 import { MultimodalTool } from '../launch/MultimodalTool';
 import { AnswerEntity } from '../records/AnswerEntity';
 import { AnswerType } from '../records/AnswerType';
+import { announceInterviewSaved } from '../records/announceInterviewSaved';
 import { commVideoDialogs, type VideoDialogs } from '../video/videoDialogs';
 
 const TAG = '[InterviewResultCtrl]';
@@ -143,6 +144,7 @@ export class InterviewResultCtrl {
       Toast.show(tr('answer_submit_fail'));
       return;
     }
+    announceInterviewSaved();
     this.event(EVENTS.save);
     this.event(EVENTS.submit, { type: '视频' });
     void this.toResultPage();

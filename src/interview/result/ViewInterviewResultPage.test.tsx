@@ -84,6 +84,17 @@ describe('ViewInterviewResultPage', () => {
     expect(screen.getByTestId('result-restart')).toHaveClass('result-wide-restart');
   });
 
+  it('shows the marked words of a question highlighted, without their asterisks', () => {
+    const entry = answer(1, null);
+    entry.content = '如果你负责组织一次*社区调研*，你会怎么做？';
+    open([entry]);
+    const question = screen.getByTestId('result-question');
+    expect(question).toHaveTextContent('如果你负责组织一次社区调研，你会怎么做？');
+    expect([...question.querySelectorAll('.ui-light-text-mark')].map((mark) => mark.textContent)).toEqual([
+      '社区调研',
+    ]);
+  });
+
   it('shows the second tab selected after a tap on it, and an empty list as the restart alone', async () => {
     open([answer(1, null), answer(2, null)]);
     const tabs = within(screen.getByTestId('result-tabs')).getAllByRole('tab');

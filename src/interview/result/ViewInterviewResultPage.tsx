@@ -14,6 +14,7 @@ import { ImageView, SvgIcon } from '@/ui/image';
 import { LDashedLine } from '@/ui/l-dashed-line';
 import { Loading } from '@/ui/loading';
 import { appTabBar, V2TabIndicator } from '@/ui/tab-bar';
+import { LightTextTags } from '@/ui/text-effects';
 import { VIDEO_RESULT_ROUTE } from '../launch/videoRoutes';
 import type { AnswerEntity } from '../records/AnswerEntity';
 import type { AnswerImageEntity } from '../records/AnswerImageEntity';
@@ -110,7 +111,7 @@ function TabView({
           }
         />
         <div className="result-question" data-testid="result-question">
-          {entry.content ?? ''}
+          <LightTextTags text={entry.content ?? ''} />
         </div>
       </section>
       <section className="result-card">

@@ -20,7 +20,7 @@ export const AnswerUploadCard = observer(function AnswerUploadCard({ ctrl }: { c
         <span className="written-grow" />
         <span className="written-hint">最多上传15张图片</span>
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div className="written-outline">
         <ImaginaryLine color="#D9D9D9" corner={CORNER}>
           <div className="written-dashed">
             {ctrl.imagesList.length === 0 ? (

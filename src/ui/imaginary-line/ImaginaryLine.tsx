@@ -50,7 +50,8 @@ export function ImaginaryLine({
     if (!element) return;
     const update = () => {
       try {
-        const { width, height } = element.getBoundingClientRect();
+        // the layout size: the outline is drawn inside any scaling of the page, as the child is
+        const { offsetWidth: width, offsetHeight: height } = element;
         setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
       } catch (error) {
         console.debug('ImaginaryLine measure', error);

@@ -1,4 +1,5 @@
 export { useFirstFrame } from './useFirstFrame';
+export { useOwned } from './useOwned';
 export { useRebuild, useRebuildStl } from './useRebuild';
 export { useSafetySetState } from './useSafetySetState';
 export { backGuards } from '@/navigation/backGuards';

@@ -1,8 +1,9 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppTranslate } from '@/i18n';
 import { AppRefresh } from './AppRefresh';
-import { AppRefreshController } from './AppRefreshController';
+import { AppRefreshController, FOOTER_PAUSE_MS } from './AppRefreshController';
 import { LoadingResult } from './LoadingResult';
 import { ToTopScrollView } from './ToTopScrollView';
 
@@ -33,6 +34,24 @@ describe('AppRefresh', () => {
     await scrollToEnd(container);
     expect(loader).toHaveBeenCalledExactlyOnceWith(2);
     expect(screen.getByText('暂时没有更多了~')).toBeInTheDocument();
+  });
+
+  it('under strict mode a list at its end loads the next page once, and again after the pause', async () => {
+    vi.useFakeTimers();
+    const loader = vi.fn(async (_page: number) => LoadingResult.hasMore);
+    const { unmount } = render(
+      <StrictMode>
+        <AppRefresh loader={loader}>
+          <p>rows</p>
+        </AppRefresh>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(loader.mock.calls).toEqual([[2]]);
+    await act(async () => void vi.advanceTimersByTime(FOOTER_PAUSE_MS));
+    expect(loader.mock.calls).toEqual([[2], [3]]);
+    unmount();
+    vi.useRealTimers();
   });
 
   it('has no footer and never loads more when load more is disabled', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { useFirstFrame } from '@/ui/lifecycle';
+import { useFirstFrame, useOwned } from '@/ui/lifecycle';
 import { AppRefreshController } from './AppRefreshController';
 import { AppRefreshFooterWidget, FOOTER_EXTENT } from './AppRefreshFooterWidget';
 import { AppRefreshHeader, HEADER_EXTENT } from './AppRefreshHeader';
@@ -23,18 +23,22 @@ function nearEnd(el: HTMLElement): boolean {
 }
 
 /** The paged list frame: pull down reloads page 1, reaching the end loads the next page. */
-export function AppRefresh({
-  controller,
+export function AppRefresh({ controller, ...frame }: AppRefreshProps) {
+  // Our own controller stands in whenever the caller gives none; the caller's stays theirs.
+  const own = useOwned(() => new AppRefreshController());
+  const active = controller ?? own;
+  return active ? <RefreshFrame {...frame} active={active} /> : null;
+}
+
+function RefreshFrame({
+  active,
   scrollRef,
   emptyWidget,
   children,
   loadMoreEnabled = true,
   loader,
   className,
-}: AppRefreshProps) {
-  // Our own controller stands in whenever the caller gives none; the caller's stays theirs.
-  const [own] = useState(() => new AppRefreshController());
-  const active = controller ?? own;
+}: Omit<AppRefreshProps, 'controller'> & { active: AppRefreshController }) {
   const [pager] = useState(() => new AppRefreshPager(loader, active));
   pager.setLoader(loader);
   pager.setController(active);
@@ -63,7 +67,6 @@ export function AppRefresh({
       pager.mounted = false;
     };
   }, [pager]);
-  useEffect(() => () => own.close(), [own]);
   useFirstFrame(() => {});
 
   const setScroll = useCallback(

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { UserCtrl } from '@/account';
 import { findOrCreate } from '@/foundation/state';
 import { tr, translateArgs } from '@/i18n';
@@ -7,6 +6,7 @@ import { Appv2Bar } from '@/ui/app-bar';
 import { AsyncView } from '@/ui/async-view';
 import { FitText } from '@/ui/fit-text';
 import { ImageView } from '@/ui/image';
+import { useOwned } from '@/ui/lifecycle';
 import { MAX_CONTENT, SuggestionSignal } from './SuggestionSignal';
 import './feedback.css';
 
@@ -86,23 +86,24 @@ const SuggestionForm = observer(function SuggestionForm({ signal }: { signal: Su
   );
 });
 
-/** The feedback page: a type, its tags, a text and photos, sent to the backend. `made` replaces its state (tests). */
-export function SuggestionPage({ made }: { made?: SuggestionSignal }) {
-  const [signal] = useState(() => made ?? new SuggestionSignal());
-  useEffect(() => () => signal.close(), [signal]);
+/** The feedback page: a type, its tags, a text and photos, sent to the backend. `make` replaces its state (tests). */
+export function SuggestionPage({ make = () => new SuggestionSignal() }: { make?: () => SuggestionSignal }) {
+  const signal = useOwned(make);
   return (
     <div className="sugg-page" data-testid="suggestion-page">
       <Appv2Bar
         title={tr('me_feedback')}
         backgroundColor="transparent"
         actions={[
-          <button key="submit" type="button" className="sugg-submit" data-testid="sugg-submit" onClick={() => void signal.submit()}>
+          <button key="submit" type="button" className="sugg-submit" data-testid="sugg-submit" onClick={() => void signal?.submit()}>
             {tr('feed_back_submit')}
           </button>,
         ]}
       />
       <div className="sugg-page__body">
-        <AsyncView value={signal.types} retry={() => void signal.getSugType()} builder={() => <SuggestionForm signal={signal} />} />
+        {signal && (
+          <AsyncView value={signal.types} retry={() => void signal.getSugType()} builder={() => <SuggestionForm signal={signal} />} />
+        )}
       </div>
     </div>
   );

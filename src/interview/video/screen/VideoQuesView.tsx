@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { LightTextTags } from '@/ui/text-effects';
 
 export interface VideoQuesViewProps {
   expanded: boolean;
@@ -52,7 +53,7 @@ export function VideoQuesView({ expanded, onToggle, typeText, title, content, vi
             data-testid="video-answer-subtitle"
             style={{ animationDuration: `${Math.trunc(QUES_ANIMATION_MS / 3)}ms` }}
           >
-            {content}
+            <LightTextTags text={content} />
           </div>
         </>
       ) : (

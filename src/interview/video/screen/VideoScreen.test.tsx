@@ -110,6 +110,19 @@ describe('the video interview screen', () => {
     expect(screen.getByTestId('video-record-button')).toHaveClass('video-record-row');
   });
 
+  it('shows the marked words of the question highlighted, without their asterisks', () => {
+    const { ctrl, set } = interview(1);
+    ctrl.questions[0].content = '如果你负责组织一次*社区调研*，你会怎么做？';
+    render(<VideoPortraitView ctrl={ctrl} />);
+    set({ state: 'quesAnswering', asked: 1 });
+    fireEvent.click(screen.getByTestId('video-ques-bar'));
+    const content = screen.getByTestId('video-answer-subtitle');
+    expect(content).toHaveTextContent('如果你负责组织一次社区调研，你会怎么做？');
+    expect([...content.querySelectorAll('.ui-light-text-mark')].map((mark) => mark.textContent)).toEqual([
+      '社区调研',
+    ]);
+  });
+
   it.each<[AudioRecorderState, string]>([
     ['uninitialized', '初始化中...'],
     ['initializing', '连接麦克风...'],

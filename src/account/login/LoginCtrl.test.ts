@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 describe('LoginCtrl', () => {
-  it('stores the agreement box as it changes and restores it with the cached number', async () => {
+  it('stores the agreement box as it changes and restores it with the cached number, which lights the button', async () => {
     const { ctrl } = make();
     ctrl.updateCheck();
     ctrl.updateCheck();
@@ -57,7 +57,7 @@ describe('LoginCtrl', () => {
       true,
       '91234567',
       '852',
-      false,
+      true,
     ]);
   });
 

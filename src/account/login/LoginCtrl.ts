@@ -105,6 +105,8 @@ export class LoginCtrl {
     if (agreed) this.isAgreementChecked = true;
     if (cached) {
       this.mobile = typeof cached.mobile === 'string' ? cached.mobile : '';
+      // the prefilled number lights the main button as a typed one does
+      this.hasPhoneInput = this.mobile.length >= 1;
       this.country = { code: cached.code == null ? '' : String(cached.code) };
     }
   }

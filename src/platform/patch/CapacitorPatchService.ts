@@ -1,4 +1,5 @@
 import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
+import { concat } from '@/foundation/collection/concatBytes';
 import { logs } from '@/foundation/log';
 import type { DownloadedPatch, PatchService } from './PatchService';
 
@@ -84,13 +85,7 @@ async function boundedBody(response: Response, max: number): Promise<Uint8Array>
     }
     parts.push(value);
   }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.byteLength;
-  }
-  return bytes;
+  return concat(parts, size);
 }
 
 /**

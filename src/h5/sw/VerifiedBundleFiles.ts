@@ -1,6 +1,6 @@
 import type { BundleFiles, BundleFileSource, BundleFileStat } from '../bundle/BundleFiles';
 import { normalizePath } from '../bundle/bundlePath';
-import { VersionJsonBean } from '../bundle/VersionJsonBean';
+import { manifestSums } from '../bundle/manifestSums';
 import { isFolderName, MIRROR_ROOT, mirrorDoneMarker, mirrorFolder } from '../host/hostProtocol';
 
 const MANIFEST = 'version.json';
@@ -86,13 +86,7 @@ export class VerifiedBundleFiles implements BundleFileSource {
   private async readManifest(folder: string): Promise<Map<string, string> | null> {
     try {
       const bytes = await this.deps.files.readBytes(`${mirrorFolder(folder)}/${MANIFEST}`);
-      if (!bytes || (await sha256Hex(bytes)) !== folder) return null;
-      const manifest = VersionJsonBean.parse(new TextDecoder().decode(bytes));
-      const sums = new Map<string, string>();
-      for (const file of manifest.fileInfo?.files ?? []) {
-        if (file.path && file.md5) sums.set(normalizePath(file.path), file.md5.toLowerCase());
-      }
-      return sums;
+      return bytes && (await sha256Hex(bytes)) === folder ? manifestSums(bytes) : null;
     } catch {
       return null;
     }

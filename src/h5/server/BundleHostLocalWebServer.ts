@@ -1,5 +1,6 @@
 import { ContainerNames, KvContainer } from '@/foundation/store';
 import { ownH5Origins } from '@/foundation/text';
+import { browserOnline } from '@/platform/network';
 import type { BundleFiles } from '../bundle/BundleFiles';
 import { getBundleFiles } from '../bundle/bundleFilesHolder';
 import { joinPath, normalizePath } from '../bundle/bundlePath';
@@ -54,8 +55,6 @@ export const storedHostOrigins: HostReachedStore = {
     if (!origins.includes(origin)) await container.write(REACHED_KEY, [...origins, origin]);
   },
 };
-
-const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 const MANIFEST = 'version.json';
 const CONFIGURE_TIMEOUT_MS = 5000;

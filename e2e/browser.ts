@@ -42,6 +42,13 @@ export const topIs = (page: Page, name: string) =>
     return names[names.length - 1] === n;
   }, name);
 
+/** The phone's back button: the navigator's history entry is taken back. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.pushState({ appNav: true }, ''));
+  await page.goBack();
+  await page.waitForTimeout(300);
+}
+
 /** Stores consent and the sign-in token on the launch page; a reload then starts signed in. */
 export async function storeSignIn(page: Page, token: string): Promise<void> {
   await page.getByTestId('launch-page').waitFor();

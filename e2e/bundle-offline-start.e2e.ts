@@ -1,19 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
-import { bundleUrl, openApp } from './browser';
+import { bundleUrl, openApp, storeSignIn } from './browser';
 import { moduleFrame } from './webViewHarness';
 
 test('a first start that cannot reach the bundle host shows the network-error view, and its retry loads the module once the host is back', async () => {
   const app = await openApp('/?splash=run');
   try {
     const { page, context } = app;
-    await page.getByTestId('launch-page').waitFor();
-    await page.evaluate(async (token) => {
-      const s = window.__appTest!.stores;
-      await s.prefSet('privacy_agreed_cache', '1');
-      await s.write('user_container', 'user_token', token);
-    }, SEEDED_TOKENS.complete);
+    await storeSignIn(page, SEEDED_TOKENS.complete);
     // no copy of the bundle host yet, and its origin cannot be reached
     const unreachable = `${bundleUrl()}/**`;
     await context.route(unreachable, (route) => route.abort('internetdisconnected'));

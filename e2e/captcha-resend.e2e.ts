@@ -1,16 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openApp } from './browser';
+import { waitForFrame } from './webViewHarness';
 
-async function captchaFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes('/oss-config/html/captcha.html'));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no captcha frame');
-}
+const captchaFrame = (page: Page) => waitForFrame(page, '/oss-config/html/captcha.html');
 
 const resendText = async (page: Page) => (await page.getByTestId('code-resend').textContent()) ?? '';
 

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
+import { waitForFrame } from './webViewHarness';
 
 /** Runs `steps` on the developer test menu of a test build, reached through the debug button. */
 async function onTestMenu(steps: (page: Page) => Promise<void>): Promise<void> {
@@ -81,12 +82,3 @@ test('the bundle address takes a loopback version record and refuses plain http 
     await page.getByRole('button', { name: '下载web打包资源' }).click();
     await page.getByRole('dialog', { name: '下载web打包资源' }).getByText(`当前地址：${loopback}`).waitFor();
   }));
-
-async function waitForFrame(page: Page, path: string) {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes(path));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame at ${path}`);
-}

@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import type { Page } from 'playwright-core';
-import { appUrl, stackNames as stack, type AppSession } from './browser';
+import { appUrl, stackNames as stack, systemBack, type AppSession } from './browser';
 import { fakeMicApp, speak, topIs } from './interviewHarness';
+import { answerModeGuide } from './modeGuide';
 import { moduleFrame } from './webViewHarness';
 
 // A new number's first run from the sign-in pages, every step a tap on what the page shows.
@@ -16,13 +16,6 @@ const HOME = 'Apath://gwy/home';
 const MODULE = 'Apath://gwy/webModule';
 
 const signInRoute = (name: string | null) => name?.startsWith('Apath://gwy/login') ?? false;
-
-/** The phone's back button: the navigator's history entry is taken back. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.pushState({ appNav: true }, ''));
-  await page.goBack();
-  await page.waitForTimeout(300);
-}
 
 /** Consent, a new number and its code, then the questionnaire answered to its finish. */
 async function signInAndAnswerGuide({ context, page }: AppSession, prefix: string): Promise<void> {
@@ -37,13 +30,7 @@ async function signInAndAnswerGuide({ context, page }: AppSession, prefix: strin
 
   await topIs(page, GUIDE);
   assert.deepEqual(await stack(page), [GUIDE], 'the sign-in pages are gone');
-  const guide = page.getByTestId('mode-guide-page');
-  await guide.getByTestId('mode-item').filter({ hasText: '都不是' }).click();
-  await guide.getByTestId('mode-item').filter({ hasText: '还没确定' }).click();
-  await guide.getByTestId('mode-item').filter({ hasText: '1小时左右' }).click();
-  await guide.getByPlaceholder('请输入你的昵称').fill('新考生');
-  await guide.getByTestId('mode-identity').filter({ hasText: '全职备考' }).click();
-  await guide.getByTestId('mode-finish').click();
+  await answerModeGuide(page);
   await topIs(page, SOURCE);
 }
 

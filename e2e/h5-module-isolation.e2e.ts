@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { appUrl, CHROMIUM_ARGS } from './browser';
-import { KEEP_NAMES, type Win } from './webViewHarness';
+import { KEEP_NAMES, named, waitForFrame, type Win } from './webViewHarness';
 
 const ATTACKER = 'interview_training';
 const VICTIM = 'written_practice';
@@ -51,16 +51,9 @@ async function openModules(context: BrowserContext): Promise<{ page: Page; title
 }
 
 async function frameAt(page: Page, fragment: string): Promise<Frame> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const frame = page.frames().find((f) => f.url().includes(fragment));
-    if (frame) {
-      await frame.waitForLoadState();
-      await frame.evaluate(KEEP_NAMES);
-      return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame at ${fragment}`);
+  const frame = await waitForFrame(page, fragment);
+  await frame.waitForLoadState();
+  return named(frame);
 }
 
 /**

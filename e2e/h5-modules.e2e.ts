@@ -2,14 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
-import { openApp } from './browser';
+import { openApp, storeSignIn, topIs } from './browser';
 import { moduleFrame, openDebugPanel } from './webViewHarness';
 
 const MODULE_ROUTE = 'Apath://gwy/webModule';
 
 const stack = (page: Page) => page.evaluate(() => window.__appUi!.stackNames());
-const topIs = (page: Page, name: string) =>
-  page.waitForFunction((n) => window.__appUi?.stackNames().at(-1) === n, name);
 
 /** Module frames are of another origin: the browser pauses their animation frames out of view, so waits poll by time. */
 const POLL = { polling: 100 } as const;
@@ -36,12 +34,7 @@ test('H5 modules open from the installed bundle, call channels, take page events
   const app = await openApp('/?splash=run');
   try {
     const { page, context } = app;
-    await page.getByTestId('launch-page').waitFor();
-    await page.evaluate(async (token) => {
-      const s = window.__appTest!.stores;
-      await s.prefSet('privacy_agreed_cache', '1');
-      await s.write('user_container', 'user_token', token);
-    }, SEEDED_TOKENS.complete);
+    await storeSignIn(page, SEEDED_TOKENS.complete);
     await page.reload();
     await topIs(page, 'Apath://gwy/home');
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { NodeBundleFiles } from '../src/h5/node/NodeBundleFiles';
 import { NodeLocalWebServer } from '../src/h5/node/NodeLocalWebServer';
 import { appUrl, openApp, sandboxUrl } from './browser';
+import { waitForFrame } from './webViewHarness';
 
 let dir: string;
 let server: NodeLocalWebServer;
@@ -34,12 +35,7 @@ test("a page on another loopback port gets no file of the Node bundle server onc
       document.body.append(frame);
     }, server.getAuthorizedUrl('index.html'));
     const base = `http://127.0.0.1:${server.port}/`;
-    let frame = page.frames().find((f) => f.url().startsWith(base));
-    for (let tries = 0; tries < 50 && !frame; tries += 1) {
-      await page.waitForTimeout(100);
-      frame = page.frames().find((f) => f.url().startsWith(base));
-    }
-    assert.ok(frame, 'the bundle page is framed');
+    const frame = await waitForFrame(page, (f) => f.url().startsWith(base));
     await frame.waitForFunction(() => document.title === 'node bundle ran', undefined, { polling: 100 });
     // the access lives in the frame's address; a relative fetch of the page keeps it
     assert.equal(new URL(frame.url()).searchParams.has('token'), false);

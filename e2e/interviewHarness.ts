@@ -10,6 +10,7 @@ import {
   fakeAudioCapture,
   openApp,
   sandboxUrl,
+  storeSignIn,
   type AppSession,
   type BrowserOptions,
 } from './browser';
@@ -60,12 +61,7 @@ export async function interviewSession(
         data: { token: string };
       }
     ).data.token;
-    await page.getByTestId('launch-page').waitFor();
-    await page.evaluate(async (token) => {
-      const s = window.__appTest!.stores;
-      await s.prefSet('privacy_agreed_cache', '1');
-      await s.write('user_container', 'user_token', token);
-    }, token);
+    await storeSignIn(page, token);
     await page.reload();
     await topIs(page, 'Apath://gwy/home');
     const clips: string[] = [];

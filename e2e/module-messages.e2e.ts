@@ -1,10 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { RETURNING_MOBILE } from '../sandbox/routes/account';
 import { openApp, topIs } from './browser';
+import { signInReturning } from './smsSignIn';
 import { moduleFrame } from './webViewHarness';
-
-const SMS_CODE = process.env.SANDBOX_SMS_CODE ?? '123456';
 
 test('a real start through sign-in and both module tabs posts no message the browser drops', async () => {
   const app = await openApp('/?splash=run');
@@ -14,13 +12,8 @@ test('a real start through sign-in and both module tabs posts no message the bro
     page.on('console', (message) => {
       if (/postMessage/.test(message.text())) dropped.push(message.text());
     });
-    await page.getByTestId('splash-policy-agree').click({ timeout: 8000 });
-    await topIs(page, 'Apath://gwy/login/sms');
     // the returning candidate lands on the main page (a new number would get the first-run steps first)
-    await page.getByTestId('phone-input').fill(RETURNING_MOBILE);
-    await page.getByTestId('send-code').click();
-    await page.getByTestId('privacy-agree').click();
-    await page.getByTestId('code-input').pressSequentially(SMS_CODE);
+    await signInReturning(page);
     await topIs(page, 'Apath://gwy/home');
 
     const interview = await moduleFrame(page, '/h5-local/interview_training/');

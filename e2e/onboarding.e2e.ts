@@ -1,29 +1,23 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import {
   appUrl,
   openApp,
   sandboxUrl,
   stackNames as stack,
   storeSignIn,
+  systemBack,
   topIs,
   type AppSession,
 } from './browser';
 import { SEEDED_TOKENS } from '../sandbox/routes/appStart';
+import { profileUpdatesOf as updatesOf } from './meTab';
+import { answerModeGuide } from './modeGuide';
 
 const SOURCE = 'Apath://app/source';
 const TRIAL = 'Apath://app/trialuse';
 // The sign-in route hands over to the text-message page where one-tap sign-in is unavailable.
 const LOGIN = 'Apath://gwy/login/sms';
-
-/** The profile updates the stand-in recorded for the token's user, oldest first. */
-async function updatesOf(token: string): Promise<Array<Record<string, unknown>>> {
-  const response = await fetch(`${sandboxUrl()}/__sandbox/profile_updates`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await response.json()) as { data: Array<Record<string, unknown>> }).data;
-}
 
 /** Starts the app signed in with `token`, past consent; `funnel` picks this test's channel file and trial answers. */
 async function withSignedInApp(
@@ -53,24 +47,11 @@ async function withSignedInApp(
   }
 }
 
-/** The phone's back button: the navigator's history entry is taken back. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.pushState({ appNav: true }, ''));
-  await page.goBack();
-  await page.waitForTimeout(300);
-}
-
 test('a new user: the guide, the source question (option 7 saved), the free trial, then the trial interview', async () => {
   const token = SEEDED_TOKENS.funnel;
   await withSignedInApp(token, async ({ page }) => {
     await topIs(page, 'Apath://app/mode');
-    const guide = page.getByTestId('mode-guide-page');
-    await guide.getByTestId('mode-item').filter({ hasText: '都不是' }).click();
-    await guide.getByTestId('mode-item').filter({ hasText: '还没确定' }).click();
-    await guide.getByTestId('mode-item').filter({ hasText: '1小时左右' }).click();
-    await guide.getByPlaceholder('请输入你的昵称').fill('新考生');
-    await guide.getByTestId('mode-identity').filter({ hasText: '全职备考' }).click();
-    await guide.getByTestId('mode-finish').click();
+    await answerModeGuide(page);
 
     await topIs(page, SOURCE);
     const source = page.getByTestId('source-page');

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
+import { waitForFrame } from './webViewHarness';
 
 const ROUTE = 'Apath://common/webviewPage';
 const stack = (page: Page) => page.evaluate(() => window.__appUi!.stackNames());
@@ -13,14 +14,6 @@ const entryIndex = (page: Page) =>
         .index,
   );
 
-async function frameAt(page: Page, path: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes(path));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame at ${path}`);
-}
 
 test('the plain web page shows the title, follows a link, steps back, reloads and closes from the menu', async () => {
   const app = await openApp('/');
@@ -39,22 +32,22 @@ test('the plain web page shows the title, follows a link, steps back, reloads an
     await page.getByTestId('plain-webview-spinner').waitFor({ state: 'detached' });
 
     // a link stays in the web view; the bar follows the document
-    await (await frameAt(page, '/h5/plain/notice.html')).locator('#to-guide').click();
-    await (await frameAt(page, '/h5/plain/guide.html')).locator('#heading').waitFor();
+    await (await waitForFrame(page, '/h5/plain/notice.html')).locator('#to-guide').click();
+    await (await waitForFrame(page, '/h5/plain/guide.html')).locator('#heading').waitFor();
     await page.waitForFunction(
       () => document.querySelector('.plain-webview-page .app-v2-bar-title')?.textContent === '备考指南',
     );
 
     // a document titled "null" shows the route's title
-    await (await frameAt(page, '/h5/plain/guide.html')).locator('#to-untitled').click();
-    await (await frameAt(page, '/h5/plain/untitled.html')).locator('#heading').waitFor();
+    await (await waitForFrame(page, '/h5/plain/guide.html')).locator('#to-untitled').click();
+    await (await waitForFrame(page, '/h5/plain/untitled.html')).locator('#heading').waitFor();
     await page.waitForFunction(
       () => document.querySelector('.plain-webview-page .app-v2-bar-title')?.textContent === '路由标题',
     );
 
     // the bar's back steps through the history before it closes the page
     await page.getByTestId('app-bar-back').click();
-    const guide = await frameAt(page, '/h5/plain/guide.html');
+    const guide = await waitForFrame(page, '/h5/plain/guide.html');
     await guide.locator('#heading').waitFor();
     await page.waitForFunction(
       () => document.querySelector('.plain-webview-page .app-v2-bar-title')?.textContent === '备考指南',
@@ -74,7 +67,7 @@ test('the plain web page shows the title, follows a link, steps back, reloads an
     await guide.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
     await page.getByTestId('web-menu-more').click();
     await page.getByTestId('web-menu-reload').click();
-    const reloaded = await frameAt(page, '/h5/plain/guide.html');
+    const reloaded = await waitForFrame(page, '/h5/plain/guide.html');
     await reloaded.waitForFunction(() => (window as unknown as { marker?: number }).marker === undefined);
     await reloaded.locator('#heading').waitFor();
 
@@ -102,16 +95,16 @@ test('a page without the shim on another origin: a link it follows is a back ste
       route: ROUTE,
       url,
     });
-    await (await frameAt(page, '/h5/bare/first.html')).locator('#heading').waitFor();
+    await (await waitForFrame(page, '/h5/bare/first.html')).locator('#heading').waitFor();
     await page.getByTestId('plain-webview-spinner').waitFor({ state: 'detached' });
 
-    await (await frameAt(page, '/h5/bare/first.html')).locator('#next').click();
-    await (await frameAt(page, '/h5/bare/second.html')).locator('#heading').waitFor();
+    await (await waitForFrame(page, '/h5/bare/first.html')).locator('#next').click();
+    await (await waitForFrame(page, '/h5/bare/second.html')).locator('#heading').waitFor();
     // the frame's own title is out of reach: the bar keeps the route's
     assert.equal(await title(), '路由标题');
 
     await page.getByTestId('app-bar-back').click();
-    await (await frameAt(page, '/h5/bare/first.html')).locator('#heading').waitFor();
+    await (await waitForFrame(page, '/h5/bare/first.html')).locator('#heading').waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual((await stack(page)).slice(-1), [ROUTE]);
     assert.equal(await title(), '路由标题');
@@ -137,8 +130,8 @@ test('closing the page from the menu after a link steps back over the entries th
     const below = await entryIndex(page);
     const url = `http://localhost:${new URL(sandboxUrl()).port}/h5/bare/first.html`;
     await page.evaluate(({ route, url }) => window.__appUi!.toNamed(route, { url }), { route: ROUTE, url });
-    await (await frameAt(page, '/h5/bare/first.html')).locator('#next').click();
-    await (await frameAt(page, '/h5/bare/second.html')).locator('#heading').waitFor();
+    await (await waitForFrame(page, '/h5/bare/first.html')).locator('#next').click();
+    await (await waitForFrame(page, '/h5/bare/second.html')).locator('#heading').waitFor();
     await page.getByTestId('web-menu-more').click();
     await page.getByTestId('web-menu-close').click();
     await page.getByTestId('plain-webview-page').waitFor({ state: 'detached' });

@@ -1,7 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { appUrl, openApp, stackNames as stack, storeSignIn, topIs, type AppSession } from './browser';
+import { appUrl, openApp, stackNames as stack, storeSignIn, systemBack, topIs, type AppSession } from './browser';
 import { profileUpdatesOf as updatesOf } from './meTab';
 import { PROVINCIAL_GWY, SEEDED_TOKENS } from '../sandbox/routes/appStart';
 
@@ -18,13 +17,6 @@ async function withSignedInApp(token: string, run: (app: AppSession) => Promise<
   } finally {
     await app.close();
   }
-}
-
-/** The phone's back button: the navigator's history entry is taken back. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.pushState({ appNav: true }, ''));
-  await page.goBack();
-  await page.waitForTimeout(300);
 }
 
 test('the guide: no way back from the first step; the provincial path saves once and hands over to the source question', async () => {

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { openApp, sandboxUrl, storeSignIn, topIs } from './browser';
+import { openApp, topIs } from './browser';
+import { signedInApp } from './battleSession';
 
 /** A loaded picture: its own size (not zero) and the size it is shown at. */
 async function picture(img: Locator): Promise<{ natural: [number, number]; shown: [number, number] }> {
@@ -43,14 +44,9 @@ test('the launch, sign-in and code pages show the app’s own pictures at their 
 });
 
 test('the exam-type cards of the questionnaire show the icons the catalogue names', async () => {
-  const app = await openApp('/?splash=run');
+  const app = await signedInApp('u-e2e-icons');
   try {
     const { page } = app;
-    const user = `u-e2e-icons-${Date.now()}`;
-    const reply = await fetch(`${sandboxUrl()}/__sandbox/session?user=${user}`, { method: 'POST' });
-    await storeSignIn(page, ((await reply.json()) as { data: { token: string } }).data.token);
-    await page.reload();
-    await topIs(page, 'Apath://gwy/home');
     await page.evaluate(() => window.__appUi!.toNamed('Apath://app/mode'));
     const cards = page.getByTestId('mode-item');
     await cards.filter({ hasText: '都不是' }).waitFor();

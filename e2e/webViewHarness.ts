@@ -151,14 +151,20 @@ export async function openDebugPanel(frame: Frame): Promise<void> {
   });
 }
 
+/** The first of the page's frames whose address holds `match` (or that `match` takes), polled for 10 s. */
+export async function waitForFrame(page: Page, match: string | ((frame: Frame) => boolean)): Promise<Frame> {
+  const takes = typeof match === 'string' ? (f: Frame) => f.url().includes(match) : match;
+  for (let tries = 0; ; tries += 1) {
+    const frame = page.frames().find(takes);
+    if (frame) return frame;
+    assert.ok(tries < 100, `a frame at ${String(match)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The frame of a module page whose address holds `fragment` (and is none of `except`), once its bridge is ready. */
 export async function moduleFrame(page: Page, fragment: string, except: Frame[] = []): Promise<Frame> {
-  let frame: Frame | undefined;
-  for (let tries = 0; tries < 100 && !frame; tries += 1) {
-    frame = page.frames().find((f) => f.url().includes(fragment) && !except.includes(f));
-    if (!frame) await page.waitForTimeout(100);
-  }
-  assert.ok(frame, `a frame at ${fragment}`);
+  const frame = await waitForFrame(page, (f) => f.url().includes(fragment) && !except.includes(f));
   // polled by time: the browser pauses animation frames of a cross-origin frame out of view
   await frame.waitForFunction(() => document.body?.dataset.bridge === 'ready', undefined, { polling: 100 });
   return frame;

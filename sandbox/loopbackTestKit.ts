@@ -41,3 +41,11 @@ export async function storeToken(token: string | null): Promise<void> {
   if (token) await users.write('user_token', token);
   else await users.remove('user_token');
 }
+
+/** Signs the app's client in as `user` (a session of the stand-in); gives that user's bearer token. */
+export async function signIn(kit: LoopbackKit, user: string): Promise<string> {
+  const reply = await fetch(`${kit.sandbox.url}/__sandbox/session?user=${user}`, { method: 'POST' });
+  const token = ((await reply.json()) as { data: { token: string } }).data.token;
+  await storeToken(token);
+  return token;
+}

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { ClientsInter } from '@/net/ClientsInter';
 import { loadDotEnv } from '../loadEnv';
-import { storeToken, loopbackSandbox } from '../loopbackTestKit';
+import { loopbackSandbox, signIn, storeToken } from '../loopbackTestKit';
 import { HOME_SEEDED_TOKEN } from './appHome';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
@@ -12,10 +12,7 @@ loadDotEnv();
 const kit = loopbackSandbox();
 let users = 0;
 
-async function newUser(): Promise<void> {
-  const reply = await fetch(`${kit.sandbox.url}/__sandbox/session?user=u-modules-${++users}`, { method: 'POST' });
-  await storeToken(((await reply.json()) as { data: { token: string } }).data.token);
-}
+const newUser = () => signIn(kit, `u-modules-${++users}`);
 
 /** The envelope of a GET with the stored token. */
 const get = async (path: string) => (await kit.owner.client.get(path)).data as { code: number; msg: string; data: any };

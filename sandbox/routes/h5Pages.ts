@@ -2,15 +2,14 @@ import { WEBVIEW_SHIM_SOURCE } from '../../src/h5/shim/webviewShimSource';
 import type { RouteGroup } from '../state';
 import { H5_SHIM_PATH } from '../backendState';
 
-/** A page that loads the shim from the H5 base, with the given title and body. */
-function shimPage(title: string, body: string): string {
+/** A page of the H5 base with the given title and body; it loads the shim unless told not to. */
+function htmlPage(title: string, body: string, { shim = true, viewport = false } = {}): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
-<title>${title}</title>
-<script src="${H5_SHIM_PATH}"></script>
-</head>
+${viewport ? '<meta name="viewport" content="width=device-width,initial-scale=1">\n' : ''}<title>${title}</title>
+${shim ? `<script src="${H5_SHIM_PATH}"></script>\n` : ''}</head>
 <body>
 ${body}
 </body>
@@ -18,7 +17,7 @@ ${body}
 `;
 }
 
-const bridgePage = shimPage(
+const bridgePage = htmlPage(
   'bridge test page',
   `<h1 id="title">bridge test page</h1>
 <p><a id="next" href="/h5/bridge-test.html?step=2">next</a> <a id="tel" href="tel:10086">tel</a></p>
@@ -32,7 +31,7 @@ const bridgePage = shimPage(
  * bridge is ready it asks for the app info and the token and shows both answers.
  */
 export const DEV_PREVIEW_PATH = '/h5/dev-preview.html';
-const devPreviewPage = shimPage(
+const devPreviewPage = htmlPage(
   'dev preview page',
   `<h1>dev preview page</h1>
 <pre id="app-info"></pre>
@@ -53,22 +52,14 @@ const devPreviewPage = shimPage(
 
 /** A plain page on the H5 base: its title, a heading and links to the other pages. */
 function plainPage(title: string, heading: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${title}</title>
-<script src="${H5_SHIM_PATH}"></script>
-</head>
-<body>
-<h1 id="heading">${heading}</h1>
+  return htmlPage(
+    title,
+    `<h1 id="heading">${heading}</h1>
 <p><a id="to-guide" href="/h5/plain/guide.html">备考指南</a></p>
 <p><a id="to-notice" href="/h5/plain/notice.html">报名须知</a></p>
-<p><a id="to-untitled" href="/h5/plain/untitled.html">untitled</a></p>
-</body>
-</html>
-`;
+<p><a id="to-untitled" href="/h5/plain/untitled.html">untitled</a></p>`,
+    { viewport: true },
+  );
 }
 
 /** Plain pages by name: [title, heading]; "untitled" has the title "null", which the app ignores. */
@@ -80,18 +71,12 @@ export const PLAIN_PAGES: Record<string, [string, string]> = {
 
 /** A page that does not load the shim (a policy, a campaign link): a heading and a link to the other one. */
 function barePage(heading: string, next: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<title>${heading}</title>
-</head>
-<body>
-<h1 id="heading">${heading}</h1>
-<p><a id="next" href="/h5/bare/${next}.html">${next}</a></p>
-</body>
-</html>
-`;
+  return htmlPage(
+    heading,
+    `<h1 id="heading">${heading}</h1>
+<p><a id="next" href="/h5/bare/${next}.html">${next}</a></p>`,
+    { shim: false },
+  );
 }
 
 /** Pages without the shim by name: the page each links to. */

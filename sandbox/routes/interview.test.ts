@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ClientsInter } from '@/net/ClientsInter';
 import { netHooks } from '@/net/netHooks';
 import { loadDotEnv } from '../loadEnv';
-import { storeToken, loopbackSandbox } from '../loopbackTestKit';
+import { loopbackSandbox, signIn, storeToken } from '../loopbackTestKit';
 import { ossStore } from '../backendState';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
@@ -14,14 +14,7 @@ const kit = loopbackSandbox();
 let users = 0;
 
 /** Signs the app's client in as a user of its own; gives that user's bearer token. */
-async function newUser(): Promise<string> {
-  const reply = await fetch(`${kit.sandbox.url}/__sandbox/session?user=u-interview-${++users}`, {
-    method: 'POST',
-  });
-  const token = ((await reply.json()) as { data: { token: string } }).data.token;
-  await storeToken(token);
-  return token;
-}
+const newUser = () => signIn(kit, `u-interview-${++users}`);
 
 const control = (token: string, body: unknown) =>
   fetch(`${kit.sandbox.url}/__sandbox/interview`, {

@@ -3,7 +3,7 @@ import { NetworkCheckCtrl } from '@/devtools/check/NetworkCheckCtrl';
 import { NetworkCheckService } from '@/net';
 import { FetchHostProbe } from '@/platform/host-probe';
 import { loadDotEnv } from '../loadEnv';
-import { loopbackSandbox, storeToken } from '../loopbackTestKit';
+import { loopbackSandbox, signIn, storeToken } from '../loopbackTestKit';
 import { LARGE_TIME_BYTES, type TimeBodyMode } from './coreApi';
 import { closedPortUrl, REFERENCE_PATHS } from './referenceHosts';
 
@@ -13,9 +13,7 @@ const TIME_PATH = '/qurel/api/v1/system/time';
 
 /** A user of its own, signed in on the app's client, whose time answers have the given shape. */
 async function signInWithTimeBody(user: string, mode: TimeBodyMode): Promise<void> {
-  const session = await fetch(`${kit.sandbox.url}/__sandbox/session?user=${user}`, { method: 'POST' });
-  const token = ((await session.json()) as { data: { token: string } }).data.token;
-  await storeToken(token);
+  const token = await signIn(kit, user);
   const set = await fetch(`${kit.sandbox.url}/__sandbox/time_body`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },

@@ -161,6 +161,19 @@ var StandIn = (function () {
     return el('section', Object.assign({ className: 'card' }, props || {}), children);
   }
 
+  /** A tappable row: its main text (or nodes) and the way on at its side. */
+  function linkRow(main, open, props) {
+    return el('button', Object.assign({ type: 'button', className: 'row', onclick: open }, props || {}), [
+      el('span', { className: 'row__main' }, main),
+      el('span', { className: 'row__side' }, '›'),
+    ]);
+  }
+
+  /** A row's title in bold over its muted detail. */
+  function titled(title, detail) {
+    return [el('strong', {}, title), el('br'), el('span', { className: 'muted' }, detail)];
+  }
+
   /** Fills `view` with what `load` gives, or with its failure. */
   function loading(view, load, fill) {
     view.textContent = '';
@@ -208,11 +221,11 @@ var StandIn = (function () {
             },
           },
           [
-            el('span', { className: 'row__main' }, [
-              el('strong', {}, recordTitle(record)),
-              el('br'),
-              el('span', { className: 'muted' }, (record.questionCount ? record.questionCount + '道题 · ' : '') + (record.createdAt || '')),
-            ]),
+            el(
+              'span',
+              { className: 'row__main' },
+              titled(recordTitle(record), (record.questionCount ? record.questionCount + '道题 · ' : '') + (record.createdAt || '')),
+            ),
             el('span', { className: 'row__side' }, recordSide(record) + ' ›'),
           ],
         );
@@ -308,6 +321,8 @@ var StandIn = (function () {
     render: render,
     el: el,
     card: card,
+    linkRow: linkRow,
+    titled: titled,
     note: note,
     highlighted: highlighted,
     call: call,

@@ -7,13 +7,14 @@ import { setAppEventSender } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { pushTools } from '../push/loadPush';
-import { whenIdle } from '@/foundation/function';
-import { loadOnce } from '@/foundation/function/loadOnce';
+import { loadOnce, whenIdle } from '@/foundation/function';
 import { logs } from '@/foundation/log';
 import { webArea } from './webArea';
 
 // the status notices (maintenance, signed in elsewhere) load with the first of them
 const notices = loadOnce(() => import('../notices'));
+const withNotices = (show: (n: Awaited<ReturnType<typeof notices>>) => Promise<void>) =>
+  void notices().then(show, (error: unknown) => logs(`statusNotices: ${String(error)}`));
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
@@ -41,11 +42,6 @@ export function wireAppServices(): void {
   // the patch check and the host's patch service load with the main page's first check
   appServices.initCodePush = async () => (await import('../patch/CodePushCheck')).initCodePush();
   appServices.pushEnd = async () => (await pushTools()).end();
-  appServices.maintenanceCheck = () =>
-    void notices().then((n) => n.checkWeihu(), (error: unknown) => logs(`statusNotices: ${String(error)}`));
-  appServices.otherDeviceNotice = () =>
-    void notices().then(
-      (n) => n.otherDeviceLoginDialog(),
-      (error: unknown) => logs(`statusNotices: ${String(error)}`),
-    );
+  appServices.maintenanceCheck = () => withNotices((n) => n.checkWeihu());
+  appServices.otherDeviceNotice = () => withNotices((n) => n.otherDeviceLoginDialog());
 }

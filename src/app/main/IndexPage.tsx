@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { logs } from '@/foundation/log';
 import { AppEventBus, EventKinds } from '@/foundation/event';
 import { registry } from '@/foundation/state';
@@ -43,9 +43,8 @@ function usePaintedOnce(ready: boolean): boolean {
 /** The main page: four tabs above the bottom bar; the H5 tabs stay laid out so their pages live on. */
 export const IndexPage = observer(function IndexPage() {
   const [ctrl] = useState(() => new V2IndexCtrl());
+  // once painted, stays so: a tab's page, once made, lives on
   const painted = usePaintedOnce(ctrl.tabs.length > 0);
-  // a tab's page, once made, lives on
-  const made = useRef(new Set<number>());
   useEffect(() => {
     ctrl.open();
     register(ctrl);
@@ -67,7 +66,6 @@ export const IndexPage = observer(function IndexPage() {
       <div className="index-body">
         {ctrl.tabs.map((tab) => {
           const selected = tab.index === ctrl.currentIndex;
-          if (painted) made.current.add(tab.index);
           const hiddenClass = selected ? '' : H5_TABS.has(tab.index) ? ' index-tab-offstage' : ' index-tab-hidden';
           return (
             <div
@@ -78,7 +76,7 @@ export const IndexPage = observer(function IndexPage() {
               inert={!selected}
             >
               {/* each tab's page loads on its own, under the frame that is already shown */}
-              {made.current.has(tab.index) && (
+              {painted && (
                 <Suspense fallback={<PageFallback />}>{tab.page({ selected })}</Suspense>
               )}
             </div>

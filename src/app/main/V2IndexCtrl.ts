@@ -1,6 +1,12 @@
 import { createElement } from 'react';
 import { logs } from '@/foundation/log';
-import { AppEventBus, EventBusData, RespStatus, type Subscription } from '@/foundation/event';
+import {
+  AppEventBus,
+  EventBusData,
+  RespStatus,
+  TASK_COMPLETED_REFRESH,
+  type Subscription,
+} from '@/foundation/event';
 import { findOrCreate } from '@/foundation/state';
 import { AppCache } from '@/foundation/store';
 import { isPlainMap } from '@/foundation/collection';
@@ -141,7 +147,7 @@ export class V2IndexCtrl extends AppIndexCtrl {
   _onEvent({ data, event }: { data?: unknown; event?: EventBusData }): void {
     if (event) logs(JSON.stringify(event.toJson()));
     const type = event?.type ?? (isPlainMap(data) ? data.type : undefined);
-    if (type !== 'task_completed_refresh') return;
+    if (type !== TASK_COMPLETED_REFRESH) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       void findOrCreate(V2HomeCtrl, () => new V2HomeCtrl()).taskRef();

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { concat } from '@/foundation/collection/concatBytes';
 import { buildSettings } from '@/foundation/env/buildSettings';
 import { devLogLine, logU } from '@/foundation/log';
 import type { Lifecycle } from '@/foundation/state';
@@ -65,13 +66,7 @@ async function readAll(
   } finally {
     signal.removeEventListener('abort', stop);
   }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return concat(chunks, total);
 }
 
 function isByteStream(value: unknown): value is ReadableStream<Uint8Array> {

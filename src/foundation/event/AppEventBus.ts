@@ -3,8 +3,11 @@ import { EventBroadcast, type Subscription } from './EventBroadcast';
 import { EventBusData } from './EventBusData';
 import { matchesKind, type EventKind } from './EventKind';
 
+/** The app event after which the main page reloads the home's recent records, greeting and tasks. */
+export const TASK_COMPLETED_REFRESH = 'task_completed_refresh';
+
 /** Event types an H5 page may post to the app. */
-const pageEventTypes = new Set<string>(['task_completed_refresh']);
+const pageEventTypes = new Set<string>([TASK_COMPLETED_REFRESH]);
 
 /** The app-wide event bus. */
 export class AppEventBus {

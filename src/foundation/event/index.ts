@@ -1,4 +1,4 @@
-export { AppEventBus, LibEventBus } from './AppEventBus';
+export { AppEventBus, LibEventBus, TASK_COMPLETED_REFRESH } from './AppEventBus';
 export { EventBusData } from './EventBusData';
 export { RespStatus } from './RespStatus';
 export { EventKinds } from './EventKind';

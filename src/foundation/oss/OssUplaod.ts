@@ -102,7 +102,7 @@ export interface OssUplaodDeps {
  * the same time never share one. Nothing here throws to the caller.
  */
 export class OssUplaod {
-  private sts: StsSource;
+  private readonly sts: StsSource;
   private readonly fs: () => FileSystem;
   private readonly imageCache: UrlFileCache;
   private readonly defaults: { endpoint: string; bucket: string };
@@ -117,11 +117,6 @@ export class OssUplaod {
         deps.defaults?.endpoint ?? (buildSettings.ossEndpoint || 'oss-cn-hangzhou.aliyuncs.com'),
       bucket: deps.defaults?.bucket ?? (buildSettings.ossBucket || 'qurel-app'),
     };
-  }
-
-  /** Start-up plugs in the core API client's credential request. */
-  useStsSource(sts: StsSource): void {
-    this.sts = sts;
   }
 
   /** Loads credentials of the type and builds a client on them; null when the map is empty. */

@@ -7,7 +7,7 @@ import { getBundleFiles } from './bundleFilesHolder';
 import { dirName, joinPath, normalizePath } from './bundlePath';
 import { FilePathUtility } from './FilePathUtility';
 import { Logger } from './Logger';
-import { VersionJsonBean } from './VersionJsonBean';
+import { manifestSums } from './manifestSums';
 
 const md5Hex = (bytes: Uint8Array) => bytesToHex(md5(bytes));
 
@@ -47,20 +47,6 @@ async function readRecord(files: BundleFiles, path: string): Promise<SyncRecord 
   }
 }
 
-/** Each listed file's MD5 by its normalised path, or null when the manifest cannot be read. */
-function listedSums(manifest: Uint8Array): Map<string, string> | null {
-  try {
-    const bean = VersionJsonBean.parse(new TextDecoder().decode(manifest));
-    const sums = new Map<string, string>();
-    for (const file of bean.fileInfo?.files ?? []) {
-      if (file.path && file.md5) sums.set(normalizePath(file.path), file.md5.toLowerCase());
-    }
-    return sums;
-  } catch {
-    return null;
-  }
-}
-
 /** True when the copy is still the one the record describes (a rewritten or cut file has another time or size). */
 async function copyIntact(files: BundleFiles, path: string, record: CopyRecord): Promise<boolean> {
   try {
@@ -90,7 +76,7 @@ export class AssetSyncUtility {
       assets.load(joinPath(root, BUNDLE_MANIFEST)).catch(() => null),
       readRecord(files, recordPath),
     ]);
-    const sums = manifest && paths.includes(BUNDLE_MANIFEST) ? listedSums(manifest) : null;
+    const sums = manifest && paths.includes(BUNDLE_MANIFEST) ? manifestSums(manifest) : null;
     if (!manifest || !sums) {
       await files.removeTree(recordPath).catch(() => undefined);
       await AssetSyncUtility.compareAndRewrite(assets, paths, defaultDir, root);

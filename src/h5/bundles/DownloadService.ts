@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosInstance } from 'axios';
+import { concat } from '@/foundation/collection/concatBytes';
 import { FilePathUtility } from '../bundle/FilePathUtility';
 import { joinPath } from '../bundle/bundlePath';
 import { Logger } from '../bundle/Logger';
@@ -8,7 +9,6 @@ import type { ArchiveWorker } from './ArchiveWorker';
 import { getBundleStore, type BundleStore } from './BundleStore';
 import { looksLikeZip, tailLooksLikeZip } from './zipDirectory';
 import { openTimedStream, type TimedStream } from './timedStream';
-import { concat } from './concatBytes';
 
 /** Bytes received so far and bytes expected in all, both counted from the start of the file. */
 export type DownloadProgress = (received: number, total: number) => void;

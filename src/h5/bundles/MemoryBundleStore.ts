@@ -1,3 +1,4 @@
+import { concat } from '@/foundation/collection/concatBytes';
 import type { BundleFileStat } from '../bundle/BundleFiles';
 import type { BundleFileWriter, BundleStore } from './BundleStore';
 
@@ -84,15 +85,7 @@ export class MemoryBundleStore implements BundleStore {
     const key = clean(path);
     const parts: Uint8Array[] = [append ? (this.files.get(key) ?? new Uint8Array()) : new Uint8Array()];
     // the written parts are joined when the file is closed or abandoned
-    const commit = async () => {
-      const file = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-      let at = 0;
-      for (const part of parts) {
-        file.set(part, at);
-        at += part.length;
-      }
-      this.files.set(key, file);
-    };
+    const commit = async () => void this.files.set(key, concat(parts));
     await commit();
     return {
       write: async (bytes) => void parts.push(bytes.slice()),

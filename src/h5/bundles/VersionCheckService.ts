@@ -1,4 +1,5 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
+import { concat } from '@/foundation/collection/concatBytes';
 import {
   NetworkException,
   ResourceException,
@@ -7,7 +8,6 @@ import {
 } from '../bundle/ResourceException';
 import { isTimeout, openTimedStream } from './timedStream';
 import { WebVersionInfoBean } from './WebVersionInfoBean';
-import { concat } from './concatBytes';
 
 export interface VersionCheckTimeouts {
   connectTimeoutMs: number;

@@ -2,13 +2,11 @@
 // The archive worker of the browser: checks and unpacks one bundle archive in the origin-private file system.
 import { createMD5 } from 'hash-wasm';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
+import { sha256Hex } from '../bundle/sha256Hex';
 import { replyOf, type ArchiveReply } from './ArchiveWorker';
 import { processBundleArchive, type ArchiveJob, type Digests } from './processBundleArchive';
 
 declare const self: DedicatedWorkerGlobalScope;
-
-const hex = (bytes: ArrayBuffer) =>
-  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 
 // MD5 in WebAssembly (the browser has no native MD5), SHA-256 in the browser's own crypto
 const digests: Digests = {
@@ -19,7 +17,7 @@ const digests: Digests = {
       hex: () => state.digest('hex'),
     };
   },
-  sha256: async (bytes) => hex(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)),
+  sha256: sha256Hex,
 };
 
 self.onmessage = (event: MessageEvent<ArchiveJob>) => {

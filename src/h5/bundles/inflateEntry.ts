@@ -1,6 +1,6 @@
 import { Inflate, inflateSync } from 'fflate';
+import { concat } from '@/foundation/collection/concatBytes';
 import { ValidationException } from '../bundle/ResourceException';
-import { concat } from './concatBytes';
 import { entryDataRange, type ZipEntry } from './zipDirectory';
 
 /**

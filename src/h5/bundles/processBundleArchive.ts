@@ -1,10 +1,10 @@
+import { concat } from '@/foundation/collection/concatBytes';
 import type { BundleStore } from './BundleStore';
 import { joinPath, normalizePath } from '../bundle/bundlePath';
 import { IntegrityException, ResourceException, ValidationException } from '../bundle/ResourceException';
 import { VersionJsonBean } from '../bundle/VersionJsonBean';
 import { archiveLimits, type ArchiveLimits } from './archiveLimits';
 import { inflateEntry, inflateToBytes, type RawInflater } from './inflateEntry';
-import { concat } from './concatBytes';
 import { readZipDirectory, type ZipEntry } from './zipDirectory';
 
 /** What the background worker is given: the archive, the folder to fill and the record's digests. */

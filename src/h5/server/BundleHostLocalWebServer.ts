@@ -1,8 +1,10 @@
 import { ContainerNames, KvContainer } from '@/foundation/store';
 import { ownH5Origins } from '@/foundation/text';
+import { browserOnline } from '@/platform/network';
 import type { BundleFiles } from '../bundle/BundleFiles';
 import { getBundleFiles } from '../bundle/bundleFilesHolder';
 import { joinPath, normalizePath } from '../bundle/bundlePath';
+import { sha256Hex } from '../bundle/sha256Hex';
 import { VersionJsonBean } from '../bundle/VersionJsonBean';
 import { PUT_BATCH_BYTES, MAX_PUT_FILES, type HostFile } from '../host/hostProtocol';
 import { BUNDLE_PATH } from '../sw/swProtocol';
@@ -55,13 +57,9 @@ export const storedHostOrigins: HostReachedStore = {
   },
 };
 
-const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
-
 const MANIFEST = 'version.json';
 const CONFIGURE_TIMEOUT_MS = 5000;
 const FILES_TIMEOUT_MS = 30_000;
-
-const hex = (bytes: ArrayBuffer) => [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
 
 /** A copy in a buffer of its own: the transfer then takes nothing of the storage's. */
 const ownBuffer = (bytes: Uint8Array): ArrayBuffer => bytes.slice().buffer as ArrayBuffer;
@@ -201,7 +199,7 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
     const files = (this.options.files ?? getBundleFiles)();
     const manifestBytes = await files.readBytes(joinPath(path, MANIFEST));
     if (!manifestBytes) throw new Error(`no ${MANIFEST} in ${path}`);
-    const folder = hex(await crypto.subtle.digest('SHA-256', ownBuffer(manifestBytes)));
+    const folder = await sha256Hex(manifestBytes);
     if (this.layout?.path === path && this.layout.folder === folder) return this.layout;
     const manifest = VersionJsonBean.parse(new TextDecoder().decode(manifestBytes));
     const listed = (manifest.fileInfo?.files ?? []).map((f) => normalizePath(f.path ?? ''));

@@ -1,6 +1,7 @@
 import type { BundleFiles, BundleFileSource, BundleFileStat } from '../bundle/BundleFiles';
 import { normalizePath } from '../bundle/bundlePath';
-import { VersionJsonBean } from '../bundle/VersionJsonBean';
+import { manifestSums } from '../bundle/manifestSums';
+import { sha256Hex } from '../bundle/sha256Hex';
 import { isFolderName, MIRROR_ROOT, mirrorDoneMarker, mirrorFolder } from '../host/hostProtocol';
 
 const MANIFEST = 'version.json';
@@ -13,11 +14,6 @@ export interface VerifiedBundleFilesDeps {
   /** A refused file; always written, whatever the request logging. */
   log(line: string): void;
 }
-
-const sha256Hex = async (bytes: Uint8Array) =>
-  [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>))]
-    .map((b) => b.toString(16).padStart(2, '0'))
-    .join('');
 
 /** A file that does not match what its folder's manifest says of it. */
 export class ChangedFileError extends Error {}
@@ -86,13 +82,7 @@ export class VerifiedBundleFiles implements BundleFileSource {
   private async readManifest(folder: string): Promise<Map<string, string> | null> {
     try {
       const bytes = await this.deps.files.readBytes(`${mirrorFolder(folder)}/${MANIFEST}`);
-      if (!bytes || (await sha256Hex(bytes)) !== folder) return null;
-      const manifest = VersionJsonBean.parse(new TextDecoder().decode(bytes));
-      const sums = new Map<string, string>();
-      for (const file of manifest.fileInfo?.files ?? []) {
-        if (file.path && file.md5) sums.set(normalizePath(file.path), file.md5.toLowerCase());
-      }
-      return sums;
+      return bytes && (await sha256Hex(bytes)) === folder ? manifestSums(bytes) : null;
     } catch {
       return null;
     }

@@ -1,7 +1,4 @@
-import { AppEventBus, EventBusData } from '@/foundation/event';
-
-/** The app event after which the main page reloads the home's recent records, greeting and tasks. */
-export const TASK_COMPLETED_REFRESH = 'task_completed_refresh';
+import { AppEventBus, EventBusData, TASK_COMPLETED_REFRESH } from '@/foundation/event';
 
 /** Tells the app an interview was saved: the same event a module page posts when a task is done. */
 export function announceInterviewSaved(): void {

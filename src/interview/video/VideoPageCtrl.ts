@@ -408,13 +408,13 @@ export class VideoPageCtrl {
       // the record id names every upload of the interview and goes to the review
       if (typeof data.feedbackId !== 'number' || !Number.isFinite(data.feedbackId))
         throw new TypeError('the start reply has no feedbackId');
+      if (!Array.isArray(data.question)) throw new TypeError('the start reply has no question list');
       this.feedbackId = Math.trunc(data.feedbackId);
       this.countdownVoiceUrl30 = typeof data.countdownVoiceUrl30 === 'string' ? data.countdownVoiceUrl30 : null;
       if (this.countdownVoiceUrl30) {
         const url = this.countdownVoiceUrl30;
         void this.deps.prefetch(url).catch((error: unknown) => logs(`${TAG} countdown clip: ${String(error)}`));
       }
-      if (!Array.isArray(data.question)) throw new TypeError('the start reply has no question list');
       let questions = data.question.map((item) => AnswerEntity.fromJson(item));
       if (questions.length > 0 && params.type === AnswerType.single) questions = questions.slice(0, 1);
       this.questions = questions;

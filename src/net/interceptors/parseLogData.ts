@@ -2,12 +2,9 @@ import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { LibNullObject } from '@/foundation/collection';
 import { maskFields, maskSecrets, maskedBody, maskedHeaderMap, textOf } from '@/foundation/log';
 import { LibStringExtNull } from '@/foundation/text';
+import { END_STAMP, START_STAMP } from './captureStamps';
 import type { LogData } from './LogData';
 import { requestUri as fullUri } from './requestUri';
-
-import { END_STAMP, START_STAMP } from './captureStamps';
-
-export { END_STAMP, START_STAMP };
 
 const NO_PARAMS = '--';
 

@@ -1,5 +1,8 @@
 import type { Connectivity, ConnectivityResult, SettingsResult } from './Connectivity';
 
+/** The browser's word now on whether the device has a network link (true where there is no navigator). */
+export const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+
 /**
  * The browser's online state and its "online" / "offline" events (what @capacitor/network does
  * on the web), read directly so that no plug-in chunk has to load while the device is offline.

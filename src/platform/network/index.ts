@@ -6,7 +6,7 @@ import type { Connectivity } from './Connectivity';
 
 export type { Connectivity, ConnectivityResult, SettingsResult } from './Connectivity';
 export { CapacitorConnectivity } from './CapacitorConnectivity';
-export { BrowserConnectivity } from './BrowserConnectivity';
+export { BrowserConnectivity, browserOnline } from './BrowserConnectivity';
 export { FakeConnectivity } from './FakeConnectivity';
 
 /** The app's connectivity facility: the plug-in on a phone, the browser's own state elsewhere (tests put a `FakeConnectivity`). */

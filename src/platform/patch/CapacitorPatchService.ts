@@ -1,5 +1,7 @@
 import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
+import { concat } from '@/foundation/collection/concatBytes';
 import { logs } from '@/foundation/log';
+import { fromBase64, toBase64 } from '../fs/base64';
 import type { DownloadedPatch, PatchService } from './PatchService';
 
 /** What the service uses of the live-update plug-in. */
@@ -42,14 +44,11 @@ const bundleIdOf = (patchNumber: number): string => `${BUNDLE_PREFIX}${patchNumb
 
 function base64Bytes(text: string): Uint8Array | null {
   try {
-    const binary = atob(text.trim());
-    return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return fromBase64(text.trim());
   } catch {
     return null;
   }
 }
-
-const base64Of = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 
 function httpsUrl(text: unknown): string | null {
   if (typeof text !== 'string') return null;
@@ -84,13 +83,7 @@ async function boundedBody(response: Response, max: number): Promise<Uint8Array>
     }
     parts.push(value);
   }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.byteLength;
-  }
-  return bytes;
+  return concat(parts, size);
 }
 
 /**
@@ -173,7 +166,7 @@ export class CapacitorPatchService implements PatchService {
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array(staged.bytes)));
     const plugin = await this.plugin();
     const bundleId = bundleIdOf(patchNumber);
-    await plugin.downloadBundle({ bundleId, url: offer.url, checksum: base64Of(digest) });
+    await plugin.downloadBundle({ bundleId, url: offer.url, checksum: toBase64(digest) });
     await plugin.setNextBundle({ bundleId });
     logs(`codePush patch ${patchNumber} set for the next start`);
   }

@@ -51,20 +51,14 @@
   m.page('/', '面试练习', function (view) {
     view.appendChild(
       m.card([
-        el('button', { type: 'button', className: 'row', 'data-entry': 'pk', onclick: function () { m.openRoute('Apath://pk/list'); } }, [
-          el('span', { className: 'row__main' }, [el('strong', {}, '面试PK'), el('br'), el('span', { className: 'muted' }, '和考生实时答题对战，检验备考成果')]),
-          el('span', { className: 'row__side' }, '›'),
-        ]),
+        m.linkRow(m.titled('面试PK', '和考生实时答题对战，检验备考成果'), function () { m.openRoute('Apath://pk/list'); }, { 'data-entry': 'pk' }),
       ]),
     );
     var sets = el('div');
     view.appendChild(sets);
     view.appendChild(
       m.card([
-        el('button', { type: 'button', className: 'row', onclick: function () { m.openModule('interview_training', '/records'); } }, [
-          el('span', { className: 'row__main' }, '我的面试记录'),
-          el('span', { className: 'row__side' }, '›'),
-        ]),
+        m.linkRow('我的面试记录', function () { m.openModule('interview_training', '/records'); }),
       ]),
     );
     return m.loading(

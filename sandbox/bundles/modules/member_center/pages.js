@@ -36,7 +36,7 @@
         [el('h2', {}, '权益套餐')].concat(
           PACKAGES.map(function (pack) {
             return el('div', { className: 'row', 'data-package': pack.name, 'aria-current': pack.type === type ? 'true' : null }, [
-              el('span', { className: 'row__main' }, [el('strong', {}, pack.name), el('br'), el('span', { className: 'muted' }, pack.items)]),
+              el('span', { className: 'row__main' }, m.titled(pack.name, pack.items)),
               el('span', { className: 'row__side' }, pack.price),
             ]);
           }),
@@ -45,10 +45,7 @@
     );
     view.appendChild(
       m.card([
-        el('button', { type: 'button', className: 'row', onclick: function () { m.openModule('member_center', '/use_read'); } }, [
-          el('span', { className: 'row__main' }, '说明手册'),
-          el('span', { className: 'row__side' }, '›'),
-        ]),
+        m.linkRow('说明手册', function () { m.openModule('member_center', '/use_read'); }),
       ]),
     );
     return m.loading(

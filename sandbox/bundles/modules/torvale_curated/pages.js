@@ -27,14 +27,7 @@
     view.appendChild(
       m.card(
         ARTICLES.map(function (article) {
-          return el(
-            'button',
-            { type: 'button', className: 'row', 'data-article': article.id, onclick: function () { m.openModule('torvale_curated', '/article', { id: article.id }); } },
-            [
-              el('span', { className: 'row__main' }, [el('strong', {}, article.title), el('br'), el('span', { className: 'muted' }, article.summary)]),
-              el('span', { className: 'row__side' }, '›'),
-            ],
-          );
+          return m.linkRow(m.titled(article.title, article.summary), function () { m.openModule('torvale_curated', '/article', { id: article.id }); }, { 'data-article': article.id });
         }),
       ),
     );

@@ -8,10 +8,7 @@
     view.appendChild(list);
     view.appendChild(
       m.card([
-        el('button', { type: 'button', className: 'row', onclick: function () { m.openModule('written_practice', '/records'); } }, [
-          el('span', { className: 'row__main' }, '我的申论记录'),
-          el('span', { className: 'row__side' }, '›'),
-        ]),
+        m.linkRow('我的申论记录', function () { m.openModule('written_practice', '/records'); }),
       ]),
     );
     return m.loading(

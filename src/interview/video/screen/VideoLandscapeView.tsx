@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Loading } from '@/ui/loading';
 import type { VideoPageCtrl } from '../VideoPageCtrl';
 import { AudioRecorderStateWidget } from './AudioRecorderStateWidget';
 import { CameraWindow } from './CameraWindow';
@@ -22,7 +21,7 @@ export const VideoLandscapeView = observer(function VideoLandscapeView({ ctrl }:
   return (
     <div className="video-layout video-landscape" ref={setOverlay} data-testid="video-landscape">
       {ctrl.state === 'loading' ? (
-        <VideoLoadBody ctrl={ctrl} loading={<Loading />} />
+        <VideoLoadBody ctrl={ctrl} />
       ) : (
         <>
           <InterviewerVideo ctrl={ctrl} fill />

@@ -1,20 +1,14 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { CommButton } from '@/ui/comm-button';
+import { Loading } from '@/ui/loading';
 import { NullState, NullType } from '@/ui/null-state';
 import type { VideoPageCtrl } from '../VideoPageCtrl';
 
-/** The spinner's place while loading, or the error state with a retry (question data) and a way back. */
-export const VideoLoadBody = observer(function VideoLoadBody({
-  ctrl,
-  loading,
-}: {
-  ctrl: VideoPageCtrl;
-  loading: ReactNode;
-}) {
+/** The spinner while loading, or the error state with a retry (question data) and a way back. */
+export const VideoLoadBody = observer(function VideoLoadBody({ ctrl }: { ctrl: VideoPageCtrl }) {
   const failure = ctrl.loadFailure;
-  if (failure === null) return loading;
+  if (failure === null) return <Loading />;
   return (
     <div className="video-load-error" data-testid="video-load-error" data-failure={failure}>
       <NullState

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import { Appv2Bar } from '@/ui/app-bar';
-import { Loading } from '@/ui/loading';
 import { Screen } from '@/ui/screen-util';
 import type { VideoPageCtrl } from '../VideoPageCtrl';
 import { AudioRecorderStateWidget } from './AudioRecorderStateWidget';
@@ -31,7 +30,7 @@ export const VideoPortraitView = observer(function VideoPortraitView({ ctrl }: {
         />
       </div>
       {ctrl.state === 'loading' ? (
-        <VideoLoadBody ctrl={ctrl} loading={<Loading />} />
+        <VideoLoadBody ctrl={ctrl} />
       ) : (
         <div className="video-portrait-body">
           <div className="video-portrait-pill" ref={pillRef}>

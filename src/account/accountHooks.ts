@@ -8,6 +8,7 @@ import { Alignment, Toast } from '@/ui/toast';
 import { browserSmsCodeRetriever, type SmsCodeRetriever } from '@/platform/sms-code';
 import { platformName } from '@/platform/shell';
 import { wechat } from './wechat/WechatTools';
+import { WEBVIEW_PAGE_ROUTE } from '@/navigation/route-names';
 
 /** One analytics event descriptor. */
 export interface AnalyEventItem {
@@ -74,7 +75,7 @@ function defaults(): AccountHooks {
         Toast.show(tr('web_link_error'));
         return;
       }
-      void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: { url, title: title ?? '' } });
+      void new CoreRoutes().toNamed(WEBVIEW_PAGE_ROUTE, { arguments: { url, title: title ?? '' } });
     },
     isAndroid: () => platformName() === 'android',
     wechat,

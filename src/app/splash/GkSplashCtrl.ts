@@ -13,8 +13,7 @@ import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { privacyAgreedCache, type PrivacyAgreedCache } from './PrivacyAgreedCache';
 import { appExit } from './appExit';
 import { splashHeld } from './splashHold';
-
-const LOGIN = 'Apath://gwy/login';
+import { LOGIN_ROUTE } from '@/navigation/route-names';
 
 /** What the splash controller drives; the defaults are the app's own services. */
 export interface SplashDeps {
@@ -69,7 +68,7 @@ export const defaultSplashDeps = (): SplashDeps => ({
   toMainPage: () => AppV2.toMainPage(true),
   preloadMainPage: () => duringTheWait(() => void preloadMainTabs()),
   prewarmBundles: () => duringTheWait(() => AppV2.prewarmBundles()),
-  toLogin: () => void new CoreRoutes().offNamed(LOGIN),
+  toLogin: () => void new CoreRoutes().offNamed(LOGIN_ROUTE),
   showPolicyDialog: (agree, refuse) => policyDialog(agree, refuse),
   closeDialog: () => new CoreRoutes().pop(),
   exitApp: () => void appExit.exit(),

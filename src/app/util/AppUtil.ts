@@ -15,6 +15,7 @@ import { showCommDialog } from '@/ui/dialog';
 import { Alignment, Toast } from '@/ui/toast';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { lockPortrait } from '../screen';
+import { WEBVIEW_PAGE_ROUTE } from '@/navigation/route-names';
 
 export interface PkgInfo {
   appName: string;
@@ -139,7 +140,7 @@ export class AppUtil {
       return;
     }
     const args = isNullText(title) ? { url: target } : { url: target, title };
-    void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: args });
+    void new CoreRoutes().toNamed(WEBVIEW_PAGE_ROUTE, { arguments: args });
   }
 
   /** Opens the URL outside the app; throws "Could not launch <url>" when nothing can open it. */

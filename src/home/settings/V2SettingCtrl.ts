@@ -11,12 +11,8 @@ import { Toast } from '@/ui/toast';
 import { homeHooks } from '../homeHooks';
 import { titledRows, type OptItemData } from '../opt-item';
 import { settingsHooks } from './settingsHooks';
+import { APP_CHECK_ROUTE, MODEL_PUBLIC_ROUTE } from '@/navigation/route-names';
 
-export { LANGUAGE_ROUTE } from './language/LanguagePage';
-
-export const SETTING_ROUTE = 'Apath://setting';
-export const MODEL_PUBLIC_ROUTE = 'Apath://settings/public';
-export const APP_CHECK_ROUTE = 'Apath://app/check';
 
 /** The push switch's entry among the stored push categories. */
 const switchConfig = (on: boolean) => new PusuConfig(0, 'switch', '推送总开关', on);

@@ -8,7 +8,6 @@ import { permissionUtils, type Permission, type PermissionUtils } from '@/platfo
 import { AppDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';
 import { interviewHooks } from '../interviewHooks';
-import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { AnswerType } from '../records/AnswerType';
 import { CommNullableDialog, type CommNullableDialogProps } from './CommNullableDialog';
 import type { EnvironmentMonitor, LightStatus, NoiseStatus } from './EnvironmentMonitor';
@@ -16,6 +15,7 @@ import type { GuardIssue } from './GuardIssue';
 import { guardSwitch } from './guardSwitch';
 import { networkScore, probeOnce, PROBES } from './networkProbe';
 import { launchStorageNeed } from './videoStorageNeed';
+import { VIDEO_GUIDE_ROUTE } from '@/navigation/route-names';
 
 /** The device's free disk a video interview wants. */
 const MIN_FREE_BYTES = 5 * 1024 ** 3;

@@ -12,7 +12,8 @@ import { TextModeraTool } from '../tools/TextModeraTool';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
 import type { VideoDialogs } from './videoDialogs';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
-import { VIDEO_RESULT_ROUTE, VideoPageCtrl } from './VideoPageCtrl';
+import { VIDEO_RESULT_ROUTE } from '@/navigation/route-names';
+import { VideoPageCtrl } from './VideoPageCtrl';
 
 vi.mock('@/ui/toast', () => ({
   Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() },

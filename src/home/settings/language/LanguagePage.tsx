@@ -17,8 +17,6 @@ const DEFAULT_CHOICES: ReadonlyArray<{ locale: AppLocale; name: string }> = [
 
 const INIT_DELAY_MS = 100;
 
-export const LANGUAGE_ROUTE = 'Apath://settings/language';
-
 /** A list entry is checked by the stored follow-system flag (its own row) or by the locale in use. */
 export function isSelected(entry: LangEntity, followSystem: boolean, current: string): boolean {
   if (isNullText(entry.languageShort)) return followSystem;

@@ -81,7 +81,7 @@ export const AppV2 = {
     void new DnsTool().initPkDns((host) => NakamaConfig.initClient(host));
     void AppPk.initPk(client);
     if (!whiteRespUrls.includes(RIGHTS_PATH)) whiteRespUrls.push(RIGHTS_PATH);
-    void appServices.registerWebChannel().catch((error) => logs(`registerWebChannel failed: ${String(error)}`));
+    void appServices.get().registerWebChannel().catch((error) => logs(`registerWebChannel failed: ${String(error)}`));
   },
 
   /** Analytics collection, messaging registration and the offline bundles; failures pass on. */
@@ -89,7 +89,7 @@ export const AppV2 = {
     logs('AppV2 initialized after agree privacy policy!');
     await FirebaseTool.setCollectionEnabled(true);
     void wechat.register().catch((error) => logs(`WechatTools.register failed: ${String(error)}`));
-    await appServices.startBundles({
+    await appServices.get().startBundles({
       isTest: isTestBuild(),
       client: AppV2.bundleClient(),
       versionUrl: await webZipModuleUrl(),
@@ -100,6 +100,7 @@ export const AppV2 = {
   /** What the offline bundles' start after consent will need, fetched ahead (a start with consent stored). */
   prewarmBundles(): void {
     void appServices
+      .get()
       .prewarmBundles({ isTest: isTestBuild(), assetsFolder: bundleAssetsFolder() })
       .catch((error: unknown) => logs(`prewarmBundles failed: ${String(error)}`));
   },

@@ -4,25 +4,15 @@ import type { NavigationDelegate } from './NavigationDelegate';
 import { rootNavigator, type AppNavigator } from './AppNavigator';
 import { AppRouterCtrl } from './AppRouterCtrl';
 import { CoreRoutes, popUntilName } from './CoreRoutes';
+import { navigationHooks } from './navigationHooks';
 import { HOME_ROUTE, LOGIN_ROUTE, LOGIN_SMS_ROUTE } from './route-names';
-
-/** Opens the main page with its checks; the app facade installs its own at start-up. */
-export type MainPageOpener = () => Promise<void>;
-
-let mainPageOpener: MainPageOpener = async () => {
-  await new CoreRoutes().toHomePage();
-};
-
-export function setMainPageOpener(opener: MainPageOpener): void {
-  mainPageOpener = opener;
-}
 
 /** The app's navigation delegate. */
 export class V2NavigationDelegate implements NavigationDelegate {
   constructor(private readonly nav: AppNavigator = rootNavigator) {}
 
   async toHomePage(): Promise<void> {
-    await mainPageOpener();
+    await navigationHooks.get().openMainPage();
   }
 
   async backToHome(): Promise<void> {

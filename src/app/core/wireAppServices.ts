@@ -1,9 +1,8 @@
 import { AppEventBus, EventBusData } from '@/foundation/event';
 import { langEvents, langNavigation } from '@/i18n';
 import { accountHooks, wechat } from '@/account';
-import { CoreRoutes, rootNavigator } from '@/navigation';
-import { setMainPageOpener } from '@/navigation/V2NavigationDelegate';
-import { setAppEventSender } from '../root/appEvents';
+import { CoreRoutes, navigationHooks, rootNavigator } from '@/navigation';
+import { appEventHooks } from '../root/appEvents';
 import { AppV2 } from '../facade/AppV2';
 import { appServices } from '../facade/appServices';
 import { pushTools } from '../push/loadPush';
@@ -18,10 +17,10 @@ const withNotices = (show: (n: Awaited<ReturnType<typeof notices>>) => Promise<v
 
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
-  setAppEventSender((event, data) => AppEventBus.sendEvent(new EventBusData(event, data)));
+  appEventHooks.use({ send: (event, data) => AppEventBus.sendEvent(new EventBusData(event, data)) });
   langEvents.use((event) => AppEventBus.sendEvent(event));
   // sign-in completion: a first-run page replaces the sign-in pages
-  setMainPageOpener(() => AppV2.toMainPage(true, { clearStack: true }));
+  navigationHooks.use({ openMainPage: () => AppV2.toMainPage(true, { clearStack: true }) });
   AppV2.watchSourcePage(rootNavigator);
   langNavigation.use({
     // after a language switch: land on the main page without the first-run checks

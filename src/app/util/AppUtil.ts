@@ -1,6 +1,6 @@
 import { UserCtrl } from '@/account';
 import { appEnv } from '@/foundation/env/appEnv';
-import { fileTool, setAppDirs } from '@/foundation/file';
+import { fileHooks, fileTool } from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
 import { ExtString, isNullText } from '@/foundation/text';
@@ -103,7 +103,8 @@ export class AppUtil {
     await Promise.all(
       [this.videoDir, this.tempVideoDir, this.imageTempDir, this.audioDir, this.testDir].map((dir) => fs.mkdirp(dir)),
     );
-    setAppDirs({ appDir: this.appDir, downloadDir: this.downloadDir, videoDir: this.videoDir, testDir: this.testDir });
+    const dirs = { appDir: this.appDir, downloadDir: this.downloadDir, videoDir: this.videoDir, testDir: this.testDir };
+    fileHooks.use({ appDirs: () => dirs });
     logs({ version: this.pkgInfo?.version, packageName: this.pkgInfo?.packageName, Directory: this.appDir });
   }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppDirs } from '@/foundation/file';
 import { registry } from '@/foundation/state';
 import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
 import { FakeShareSheet } from '@/platform/share';
@@ -8,6 +7,7 @@ import { toastStore } from '@/ui/toast';
 import { DevLogsEventSer } from '../DevLogsEventSer';
 import { devLogsExportText, localIsoMicros } from './devLogsExportText';
 import { shareDevLogs } from './shareDevLogs';
+import { fileHooks } from '@/foundation/file';
 
 const line = { time: '08:00:00.000', msg: 'hello', file: 'http://x/src/a.ts', breakpoint: 'a.ts(Line:3)' };
 const texts = () => toastStore.entries.map((entry) => ('text' in entry.body ? entry.body.text : entry.kind));
@@ -20,14 +20,14 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fs = new MemoryFileSystem();
   setFileSystem(fs);
-  setAppDirs({ appDir: '/app', downloadDir: '/dl', videoDir: '/app/video', testDir: '/app/test' });
+  fileHooks.use({ appDirs: () => ({ appDir: '/app', downloadDir: '/dl', videoDir: '/app/video', testDir: '/app/test' }) });
   sheet = new FakeShareSheet();
   ShareUtils.use(sheet);
   toastStore.closeWhere(() => true);
 });
 afterEach(() => {
   setFileSystem(null);
-  setAppDirs(null);
+  fileHooks.reset();
   ShareUtils.use(null);
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { AxiosInstance } from 'axios';
 import { CacheFile } from '@/foundation/file/CacheFile';
 import { AppEventBus, EventBusData } from '@/foundation/event';
-import { setDownloader } from '@/foundation/file/downloader';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FileWriteLog } from '@/foundation/log';
 import { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
@@ -19,6 +18,7 @@ import { TextModeraTool } from '../tools/TextModeraTool';
 import { VideoPlayerTools } from '../tools/VideoPlayerTools';
 import { AnswerCtrl } from './AnswerCtrl';
 import { SceneStatus } from './SceneStatus';
+import { fileHooks } from '@/foundation/file';
 
 vi.mock('@/ui/toast', () => ({
   Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() },
@@ -83,9 +83,11 @@ beforeEach(() => {
   fs = new MemoryFileSystem();
   setFileSystem(fs);
   sound = new FakeSoundPlayer();
-  setDownloader(async (url) => {
-    if (url.includes('missing')) throw new Error('HTTP request failed, statusCode: 404');
-    return new TextEncoder().encode(url);
+  fileHooks.use({
+    download: async (url) => {
+      if (url.includes('missing')) throw new Error('HTTP request failed, statusCode: 404');
+      return new TextEncoder().encode(url);
+    },
   });
   posts = [];
   backend = {
@@ -106,7 +108,7 @@ afterEach(() => {
   expect(vi.getTimerCount()).toBe(0);
   vi.useRealTimers();
   netHooks.reset();
-  setDownloader(null);
+  fileHooks.reset();
   setFileSystem(null);
 });
 

@@ -1,4 +1,4 @@
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 
 /** The crash service as the guarded zone uses it. */
 export interface CrashReporter {

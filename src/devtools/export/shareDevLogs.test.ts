@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/foundation/state';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { FakeShareSheet } from '@/platform/share';
 import { ShareUtils } from '@/foundation/file';
 import { toastStore } from '@/ui/toast';
@@ -19,14 +19,14 @@ beforeEach(() => {
   registry.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   fileHooks.use({ appDirs: () => ({ appDir: '/app', downloadDir: '/dl', videoDir: '/app/video', testDir: '/app/test' }) });
   sheet = new FakeShareSheet();
   ShareUtils.use(sheet);
   toastStore.closeWhere(() => true);
 });
 afterEach(() => {
-  setFileSystem(null);
+  fileSystem.use(null);
   fileHooks.reset();
   ShareUtils.use(null);
   vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { FakeDeviceInfoSource, DeviceUtils, HardwareInfo } from '@/platform/device';
 import { FakeShareSheet } from '@/platform/share';
 import { CacheFile } from './CacheFile';
@@ -17,7 +17,7 @@ let downloads: string[];
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   server = 1_700_000_000_000;
   fileHooks.use({ now: () => server });
   fs.now = () => server;
@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setFileSystem(null);
+  fileSystem.use(null);
   fileHooks.reset();
 });
 

@@ -1,11 +1,12 @@
-export { logs, devLogs, devLogLine, setDevConsole, setDevLogSink } from './logs';
-export type { DevConsoleWriter, DevLogSink, DevLogsOptions } from './logs';
+export { logs, devLogs, devLogLine } from './logs';
+export type { DevLogsOptions } from './logs';
+export { logHooks } from './logHooks';
+export type { DevConsoleWriter, DevLogSink, InAppConsoleSink, LogHooks } from './logHooks';
 export { appLogsEventJson } from './AppLogsEvent';
 export type { AppLogsEvent } from './AppLogsEvent';
 export { FileWriteLog } from './FileWriteLog';
 export type { FileWriteLogOptions } from './FileWriteLog';
-export { logPrint, setInAppConsoleSink } from './logPrint';
-export type { InAppConsoleSink } from './logPrint';
+export { logPrint } from './logPrint';
 export { LogU, logU, errorUrl } from './LogU';
 export type { LogLevel } from './LogU';
 export { maskSecrets } from './maskSecrets';

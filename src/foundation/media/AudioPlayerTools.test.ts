@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheFile } from '@/foundation/file/CacheFile';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FakeSoundPlayer } from '@/platform/audio';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { AudioPlayerTools } from './AudioPlayerTools';
 import { fileHooks } from '@/foundation/file';
 
@@ -13,7 +13,7 @@ let downloads: string[];
 
 beforeEach(async () => {
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   sound = new FakeSoundPlayer();
   const cache = new CacheFile(new UrlFileCache('img'));
   player = new AudioPlayerTools(
@@ -33,7 +33,7 @@ beforeEach(async () => {
   await fs.writeBytes('/data/user/0/app/files/empty.aac', new Uint8Array());
 });
 afterEach(() => {
-  setFileSystem(null);
+  fileSystem.use(null);
   fileHooks.reset();
 });
 

@@ -8,7 +8,7 @@ import { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
 import { ClientsInter } from '@/net/ClientsInter';
 import { netHooks } from '@/net/netHooks';
 import { FakeSoundPlayer } from '@/platform/audio';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { fakeClipPlayers } from '@/platform/video';
 import { AppTranslate } from '@/i18n';
 import { Toast } from '@/ui/toast';
@@ -81,7 +81,7 @@ beforeEach(() => {
   vi.mocked(Toast.show).mockClear();
   vi.mocked(Toast.showFailure).mockClear();
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   sound = new FakeSoundPlayer();
   fileHooks.use({
     download: async (url) => {
@@ -109,7 +109,7 @@ afterEach(() => {
   vi.useRealTimers();
   netHooks.reset();
   fileHooks.reset();
-  setFileSystem(null);
+  fileSystem.use(null);
 });
 
 async function post(path: string, body: Record<string, any>): Promise<{ data: Envelope }> {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logs } from '@/foundation/log';
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
 import { BrowserSoundRecorder, type Codec, type SoundRecorder } from '@/platform/recorder';
 import { STT } from '../tools/interviewTools';

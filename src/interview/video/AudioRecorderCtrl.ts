@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { appAudioDir } from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
 import {
   BrowserSoundRecorder,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import type { AnalyticsBackend } from './AnalyticsBackend';
 import { BrowserAnalyticsBackend } from './BrowserAnalyticsBackend';
 import { CapacitorFirebaseBackend } from './CapacitorFirebaseBackend';

@@ -1,5 +1,5 @@
 import { buildSettings } from '@/foundation/env/buildSettings';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserDiskSpace } from './BrowserDiskSpace';
 import type { DiskSpace } from './DiskSpace';
 import { FakeDiskSpace } from './FakeDiskSpace';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { phoneBuild, phoneSettings } from '@/foundation/env/buildSettings';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserPatchService } from './BrowserPatchService';
 import { CapacitorPatchService } from './CapacitorPatchService';
 import type { PatchService } from './PatchService';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserPushSdk } from './BrowserPushSdk';
 import { CapacitorPushSdk } from './CapacitorPushSdk';
 import type { PushSdkFactory } from './PushSdk';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserSystemBars } from './BrowserSystemBars';
 import { CapacitorSystemBars } from './CapacitorSystemBars';
 import type { SystemBars } from './SystemBars';

@@ -1,4 +1,4 @@
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserWechatSdk } from './BrowserWechatSdk';
 import type { WechatSdk } from './WechatSdk';
 

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheImageManager } from '@/foundation/file/CacheFile';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { CacheNetImage } from './CacheNetImage';
 import { ImageView } from './ImageView';
 import { assetPackage, sourceKind, usedPkg } from './imageSource';
@@ -13,7 +13,7 @@ let downloads: string[];
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   downloads = [];
   fileHooks.use({
     download: async (url) => {
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await cacheImageManager.emptyCache();
-  setFileSystem(null);
+  fileSystem.use(null);
   fileHooks.reset();
 });
 

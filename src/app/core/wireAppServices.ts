@@ -18,7 +18,7 @@ const withNotices = (show: (n: Awaited<ReturnType<typeof notices>>) => Promise<v
 /** Connects the areas' plug points to the app's facade, navigator and event bus (after the services are registered). */
 export function wireAppServices(): void {
   appEventHooks.use({ send: (event, data) => AppEventBus.sendEvent(new EventBusData(event, data)) });
-  langEvents.use((event) => AppEventBus.sendEvent(event));
+  langEvents.use({ send: (event) => AppEventBus.sendEvent(event) });
   // sign-in completion: a first-run page replaces the sign-in pages
   navigationHooks.use({ openMainPage: () => AppV2.toMainPage(true, { clearStack: true }) });
   AppV2.watchSourcePage(rootNavigator);

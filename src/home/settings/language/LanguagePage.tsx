@@ -80,7 +80,7 @@ export const LanguagePage = observer(function LanguagePage({ ctrl = findOrCreate
     <div className="language-page" data-testid="language-page">
       <AppImageScaffold
         background={appScaffoldImage}
-        header={<Appv2Bar title={t('language')} backgroundColor="transparent" onBack={() => langNavigation.closePage()} />}
+        header={<Appv2Bar title={t('language')} backgroundColor="transparent" onBack={() => langNavigation.get().closePage()} />}
       >
         <div className="language-page__body">
           <section className="language-card">{rows}</section>

@@ -10,6 +10,7 @@ export { logPrint } from './logPrint';
 export { LogU, logU, errorUrl } from './LogU';
 export type { LogLevel } from './LogU';
 export { maskSecrets } from './maskSecrets';
+export { consolePrint } from './consolePrint';
 export { maskExcept } from './maskExcept';
 export { maskFields, maskedBody, maskedHeaderMap, maskedHeaders, maskMobile } from './maskRequest';
 export { textOf } from './textOf';

@@ -19,6 +19,7 @@ import { AliAuthTool, IGNORED_CODES, RETRY_CODES } from './AliAuthTool';
 import { MobileOperator } from './MobileOperator';
 import { MobileOperatorInfo } from './MobileOperatorInfo';
 import { LOGIN_ROUTE, LOGIN_SMS_ROUTE, PHONE_BIND_ROUTE } from '@/navigation/route-names';
+import { sleep } from '@/foundation/function';
 
 type Country = { name: string; code: string };
 type JsonMap = Record<string, unknown>;
@@ -96,7 +97,7 @@ export class RouteCtrl {
       fetchOperators: async () =>
         (await coreHttpClient.getClient().get<unknown>(Curls.mobileOperatorList)).data,
       refreshApiBase: () => coreHttpClient.updateUri(appEnv.get().baseUri),
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      wait: sleep,
       nextFrame: (run) =>
         typeof requestAnimationFrame === 'function'
           ? requestAnimationFrame(() => run())

@@ -32,10 +32,9 @@ import {
   WEBVIEW_PAGE_ROUTE,
   WEB_MODULE_ROUTE,
 } from '@/navigation/route-names';
+import { sleep } from '@/foundation/function';
 
 const RIGHTS_PATH = '/qurel/api/v3/pay/rights';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface FacadeState {
   client: AxiosInstance | null;

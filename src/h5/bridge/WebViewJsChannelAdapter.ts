@@ -4,6 +4,7 @@ import { devPreviewRefuses } from './trustedOrigins';
 import { consolePrint } from '@/foundation/log';
 import { jsChannel } from './WebChannelManager';
 import type { WebJsChannel } from './WebJsChannel';
+import { sleep } from '@/foundation/function';
 
 const ATTEMPTS = 3;
 const ATTEMPT_GAP_MS = 150;
@@ -43,8 +44,6 @@ export interface ParsedMessage {
   callbackId: string | null;
   data: unknown;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -12,6 +12,7 @@ import { homeHooks } from '../homeHooks';
 import { titledRows, type OptItemData } from '../opt-item';
 import { settingsHooks } from './settingsHooks';
 import { APP_CHECK_ROUTE, MODEL_PUBLIC_ROUTE } from '@/navigation/route-names';
+import { sleep } from '@/foundation/function';
 
 
 /** The push switch's entry among the stored push categories. */
@@ -48,7 +49,7 @@ const defaultDeps = (): V2SettingDeps => ({
   confirmClear: async (size) => (await import('./showClearCacheDialog')).showClearCacheDialog(size),
   showLoading: (text) => void Toast.showLoading({ text }),
   closeToasts: () => Toast.clear(),
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  delay: sleep,
   toNamed: (route) => void new CoreRoutes().toNamed(route),
   hasNewVersion: () => homeHooks.get().hasNewVersion(),
   appVersion: () => homeHooks.get().appVersion(),

@@ -1,6 +1,7 @@
 import type { AppWebView, JsChannelMessage } from '../webview/AppWebView';
 import { withCaller } from './pageCaller';
 import { devPreviewRefuses } from './trustedOrigins';
+import { isPlainMap } from '@/foundation/collection';
 import { consolePrint } from '@/foundation/log';
 import { jsChannel } from './WebChannelManager';
 import type { WebJsChannel } from './WebJsChannel';
@@ -193,9 +194,9 @@ function sanitize(value: unknown): unknown {
     for (const [key, item] of value) out[String(key)] = sanitize(item);
     return out;
   }
-  if (kind === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value as object)) out[key] = sanitize(item);
+    for (const [key, item] of Object.entries(value)) out[key] = sanitize(item);
     return out;
   }
   try {

@@ -64,6 +64,16 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', envRead] },
   },
   {
+    // the runners in scripts/ start the stand-ins; the stand-ins never reach back up into them
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/scripts/*', '**/scripts/**'], message: 'sandbox/ sits below scripts/: move what both need into sandbox/.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/foundation/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/node/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: nodeBuiltins, patterns: [nodeOnly, featureImports] }] },

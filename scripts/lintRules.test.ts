@@ -39,3 +39,13 @@ describe('route names', () => {
     expect(found).toEqual([expect.stringContaining('buildSettings.ts'), expect.stringContaining('route-names')]);
   });
 });
+
+describe('layers outside src', () => {
+  it.each([
+    ['sandbox/routes/x.ts', '../../scripts/portPlan', 1],
+    ['sandbox/x.ts', '../scripts/prepareStart', 1],
+    ['scripts/x.ts', '../sandbox/createSandbox', 0],
+  ])('%s importing %s: %i refusal', async (filePath, from, count) => {
+    expect(await refusals(filePath, `export * from '${from}';`)).toHaveLength(count);
+  });
+});

@@ -334,6 +334,18 @@ describe('the connection', () => {
     await b.finish();
   });
 
+  it('a leave whose presence is null is dropped: the opponent stays online and nobody is named gone', async () => {
+    const b = await open(FRIEND);
+    b.rest.names = { u3000002: '考生小绿' };
+    b.emit(201, roster([SELF_ID, OPP_ID]));
+    await vi.advanceTimersByTimeAsync(500);
+    toasts.log.length = 0;
+    b.emit(203, {}, b.ctrl.matchId!, null as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.ctrl.oppInfo.online, toasts.log, b.ctrl.lastMatchData?.opCode]).toEqual([true, [], 201]);
+    await b.finish();
+  });
+
   it("a random battle's play-again leaves the page without reconnecting", async () => {
     const b = await open(RANDOM);
     b.streams.matchmakerMatched('m-1');

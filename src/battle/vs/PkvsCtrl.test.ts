@@ -347,6 +347,23 @@ describe('the connection', () => {
     await b.finish();
   });
 
+  it("shows one result per battle, by the counts where the winner contradicts them; a rematch's end shows its own", async () => {
+    const b = await open(FRIEND);
+    b.emit(201, roster([SELF_ID, OPP_ID]));
+    await vi.advanceTimersByTimeAsync(500);
+    const users = { [SELF_ID]: { correctNumber: '5' }, [OPP_ID]: { correctNumber: '0' } };
+    b.emit(199, { winner: OPP_ID, challengeId: '9', users });
+    b.emit(199, { winner: OPP_ID, challengeId: '9', users });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.dialogs.shown, b.dialogs.results.map((end) => end.winner)]).toEqual([['result'], [SELF_ID]]);
+    b.emit(205, { curIndex: 0, qIDs: [21, 22, 23] });
+    await vi.advanceTimersByTimeAsync(0);
+    b.emit(199, { winner: 'none', challengeId: '10', users: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.dialogs.results.map((end) => end.challengeId)).toEqual(['9', '10']);
+    await b.finish();
+  });
+
   it("a random battle's play-again leaves the page without reconnecting", async () => {
     const b = await open(RANDOM);
     b.streams.matchmakerMatched('m-1');

@@ -126,6 +126,8 @@ export class PkvsCtrl implements Lifecycle {
   private releaseRound: (() => void) | null = null;
   private aiPending = false;
   private aiName: string | null = null;
+  /** This battle's result is shown; a rematch starts a battle of its own. */
+  private resultShown = false;
   private closed = false;
 
   constructor(routeArgs?: unknown, deps: Partial<PkvsDeps> = {}) {
@@ -551,7 +553,12 @@ export class PkvsCtrl implements Lifecycle {
   }
 
   private showResult(json: Record<string, unknown>): void {
-    const endInfo = EndInfoEntity.fromJson(json, this.selfId, this.pkType.value);
+    if (this.resultShown) {
+      logs(`${TAG}: another end message of this battle dropped`);
+      return;
+    }
+    this.resultShown = true;
+    const endInfo = EndInfoEntity.fromJson(json, this.selfId, this.pkType.value).judgedByCounts();
     const again =
       this.pkType === PkType.team
         ? () => {
@@ -643,6 +650,7 @@ export class PkvsCtrl implements Lifecycle {
   async reSet(json: Record<string, unknown>): Promise<void> {
     this.releaseRound?.();
     this.releaseRound = null;
+    this.resultShown = false;
     runInAction(() => {
       this.questionIds = '';
       this.questions = [];

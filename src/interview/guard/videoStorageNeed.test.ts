@@ -59,6 +59,20 @@ describe('guardStorage', () => {
       /设备剩余空间 4101 MB, 需 5120 MB/,
     ],
     ['6 GB of free disk', { freeMb: 6 * 1024 }, planNeed, true, /设备剩余空间/],
+    [
+      'a phone reporting 6 GB free',
+      { freeMb: 6 * 1024, figure: 'realDiskFree' },
+      planNeed,
+      true,
+      /设备剩余空间 6144 MB, 需 5120 MB: true \(realDiskFree\)$/,
+    ],
+    [
+      'a phone reporting no figure: 0',
+      { freeMb: null, figure: 'realDiskFree' },
+      oneQuestion,
+      false,
+      /设备剩余空间 0 MB, 需 5120 MB: false \(realDiskFree 未报告, 按 0 计\)$/,
+    ],
   ])('%s: %s', async (_, answer, need, passed, line) => {
     const tool = new VideoGuardTools({ diskSpace: () => new FakeDiskSpace(answer) });
     expect(await tool.guardStorage(need)).toBe(passed);

@@ -6,9 +6,10 @@ import { lazyInstance } from '@/platform/lazyInstance';
 import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
 import {
   BrowserSoundRecorder,
-  NoopAudioSession,
+  audioSessionFactory,
   codecText,
   type AudioSession,
+  type AudioSessionSettings,
   type Codec,
   type SoundRecorder,
 } from '@/platform/recorder';
@@ -41,6 +42,23 @@ const EXTENSION: Readonly<Record<Codec, string>> = {
 };
 
 const TICK_MS = 100;
+
+/** The answer's audio session, on every platform: speech over play-and-record, held while ducked. */
+export const ANSWER_AUDIO_SESSION: AudioSessionSettings = {
+  category: 'playAndRecord',
+  // allow Bluetooth (4) | default to speaker (8)
+  categoryOptions: 4 | 8,
+  mode: 'spokenAudio',
+  routeSharingPolicy: 'default',
+  setActiveOptions: 0,
+  androidContentType: 'speech',
+  androidFlags: 0,
+  // voice communication
+  androidUsage: 2,
+  // gain
+  androidFocusGain: 1,
+  androidPauseWhenDucked: true,
+};
 
 export interface AudioRecorderDeps {
   recorders: () => SoundRecorder;
@@ -94,7 +112,7 @@ export class AudioRecorderCtrl {
   constructor(deps: Partial<AudioRecorderDeps> = {}) {
     this.deps = {
       recorders: deps.recorders ?? (() => answerRecorders.get()()),
-      session: deps.session ?? new NoopAudioSession(),
+      session: deps.session ?? audioSessionFactory.get()(ANSWER_AUDIO_SESSION),
       permissions: deps.permissions ?? permissionUtils.get(),
       fs: deps.fs ?? getFileSystem,
       audioDir: deps.audioDir ?? appAudioDir,

@@ -71,15 +71,20 @@ describe('RespInterceptor errors', () => {
     expect(events).toEqual(signsOut ? [401] : []);
   });
 
-  it('debounces a burst of 404 answers into one event 500 ms after the last', async () => {
-    const { step, events } = setup();
+  it.each([
+    ['404 answers', 404, undefined, RespStatus.notFound.code],
+    ['401 answers of the current token', 401, 'Bearer cur', RespStatus.noAuth.code],
+  ])('debounces a burst of %s into one event 500 ms after the last', async (_case, status, sent, event) => {
+    const { step, events } = setup({ token: 'cur' });
     for (let i = 0; i < 3; i++) {
-      await step.onError(httpError(404)).catch(() => {});
+      await step.onError(httpError(status, '/qurel/api/v2/user', sent)).catch(() => {});
       await vi.advanceTimersByTimeAsync(300);
     }
     expect(events).toEqual([]);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(events).toEqual([RespStatus.notFound.code]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([event]);
   });
 
   it('raises no maintenance check for a 404 of a request marked as the status check', async () => {

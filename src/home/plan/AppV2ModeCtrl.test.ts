@@ -251,6 +251,12 @@ describe('AppV2ModeCtrl step graph', () => {
       { push: { kind: 'month', year: year(2026) } },
     ],
     [
+      'year 1, hasNext',
+      (c) => ModeStepGraph.year(c, true, year(1)),
+      { push: { kind: 'month', year: year(1) } },
+      { push: { kind: 'month', year: year(1) } },
+    ],
+    [
       'year 0, hasNext',
       (c) => ModeStepGraph.year(c, true, year(0)),
       { push: { kind: 'study' } },
@@ -276,7 +282,10 @@ describe('AppV2ModeCtrl step graph', () => {
     ],
   ];
 
-  it.each(rows)('%s: guide %j, edit (provincial user) %j', async (_case, choose, guide, edit) => {
+  const said = (outcome: Outcome) =>
+    'push' in outcome ? `opens the ${(outcome.push as { kind: string }).kind} step` : `saves ${JSON.stringify(outcome.save)}`;
+  const named = rows.map(([name, choose, guide, edit]) => [name, said(guide), said(edit), choose, guide, edit] as const);
+  it.each(named)('%s: the guide %s, the edit (provincial user) %s', async (_case, _guide, _edit, choose, guide, edit) => {
     for (const [args, expected] of [
       [{ guide: true }, guide],
       [{ type: 'q2' }, edit],

@@ -101,10 +101,10 @@ describe('HomeFloatView', () => {
   });
 
   it.each([
-    ['a device path', '/data/user/0/app/files/x.png', 'assets/app/logo.webp'],
-    ['none, next to a background', undefined, 'assets/app/logo.webp'],
+    ['a device path', 'assets/app/logo.webp', '/data/user/0/app/files/x.png'],
+    ['none, next to a background', 'assets/app/logo.webp', undefined],
     ['a web address', 'https://cdn.example/f.png', 'https://cdn.example/f.png'],
-  ])('shows as its picture for %s: %s', (_name, url, shown) => {
+  ])('shows as its picture for %s: %s', (_name, shown, url) => {
     render(<HomeFloatView campaign={campaign({ floatIcon: { url, bgurl: 'file:///etc/bg.png' } })} onDrag={noop} onClose={noop} />);
     const sources = [...screen.getByTestId('home-float').querySelectorAll('img')].map((img) => img.dataset.src);
     expect(sources).toEqual([shown, 'assets/image/activity/bg_time.webp']);

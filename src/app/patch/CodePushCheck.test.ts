@@ -174,11 +174,11 @@ describe('initCodePush on a phone: the live-update plug-in behind the signature 
 
 describe('the patch service of a host', () => {
   it.each([
-    ['a browser build', '', '', false, false],
-    ['a phone build without an update channel', '1', '', true, false],
-    ['a phone build in a browser', '1', 'https://patches.example/c.json', false, false],
-    ['a phone build on a phone with an update channel', '1', 'https://patches.example/c.json', true, true],
-  ])('%s: on the live-update plug-in %s', async (_name, phoneBuild, channel, native, live) => {
+    ['a browser build', false, '', '', false],
+    ['a phone build without an update channel', false, '1', '', true],
+    ['a phone build in a browser', false, '1', 'https://patches.example/c.json', false],
+    ['a phone build on a phone with an update channel', true, '1', 'https://patches.example/c.json', true],
+  ])('%s: on the live-update plug-in %s', async (_name, live, phoneBuild, channel, native) => {
     vi.resetModules();
     vi.stubEnv('VITE_PHONE_BUILD', phoneBuild);
     vi.stubEnv('VITE_PATCH_CHANNEL_URL', channel);

@@ -178,10 +178,10 @@ describe('BundleHostLocalWebServer with its bundle host', () => {
 
 describe('BundleHostLocalWebServer without a network', () => {
   it.each([
-    ['offline, a host never reached', false, [], false],
-    ['offline, a host reached before (its worker has a copy)', false, [ORIGIN], true],
-    ['online, a host never reached', true, [], true],
-  ])('%s: the frame is opened %s', async (_name, online, before, opened) => {
+    ['offline, a host never reached', false, false, []],
+    ['offline, a host reached before (its worker has a copy)', true, false, [ORIGIN]],
+    ['online, a host never reached', true, true, []],
+  ])('%s: the frame is opened %s', async (_name, opened, online, before) => {
     const origins = new Set<string>(before);
     const reached: HostReachedStore = { has: async (o) => origins.has(o), add: async (o) => void origins.add(o) };
     const open = vi.fn(async (): Promise<HostLine> => ({ request: async () => 200, close: () => {} }));

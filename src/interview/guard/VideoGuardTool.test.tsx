@@ -267,9 +267,9 @@ describe('toVideoInterviewGuard', () => {
   });
 
   it.each([
-    ['one question', { type: 1, questionId: 9 }, true],
-    ['a plan', { type: 2, planId: 4 }, false],
-  ])('an origin quota of 300 MB is room for %s: %s', async (_, launch, opened) => {
+    ['one question', true, { type: 1, questionId: 9 }],
+    ['a plan', false, { type: 2, planId: 4 }],
+  ])('an origin quota of 300 MB is room for %s: %s', async (_, opened, launch) => {
     const r = rig();
     r.disk.answer = { quotaMb: 300 };
     const e = entry(r, { ...launch, interviewType: 1 });

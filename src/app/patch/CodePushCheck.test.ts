@@ -184,7 +184,7 @@ describe('the patch service of a host', () => {
     vi.stubEnv('VITE_PATCH_CHANNEL_URL', channel);
     vi.doMock('@capacitor/core', async (original) => ({
       ...(await original<object>()),
-      Capacitor: { isNativePlatform: () => native },
+      Capacitor: { isNativePlatform: () => native, isPluginAvailable: () => native },
     }));
     const patch = await import('@/platform/patch');
     const service = patch.patchService.get();

@@ -104,7 +104,7 @@ describe('the port plan of npm start', () => {
     ['in the environment', { VITE_H5_MODULE_ORIGINS: '' }, dotEnv],
     ['in the environment, with PORT', { PORT: '9760', VITE_H5_MODULE_ORIGINS: '' }, dotEnv],
     ['in .env', {}, { ...dotEnv, VITE_H5_MODULE_ORIGINS: '' }],
-  ])('an empty VITE_H5_MODULE_ORIGINS %s means no module origins', (_where, given, defaults) => {
+  ])('an empty VITE_H5_MODULE_ORIGINS %s means no module origins', (_where, given: Settings, defaults: Settings) => {
     const planned = planPorts(given, defaults);
     expect(planned.moduleOrigins.size).toBe(0);
     expect(planned.servers.filter((s) => s.role === 'moduleOrigin')).toEqual([]);

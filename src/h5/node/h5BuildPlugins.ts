@@ -40,18 +40,20 @@ async function buildScript(entry: string, name: string, define: Record<string, s
   throw new Error(`${name} did not build`);
 }
 
+const shellSetting = (env: Record<string, string>) => JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? '');
+
 /** The bundle host's script: it takes files only from the shells the build names. */
 const buildHostScript = (env: Record<string, string>) =>
-  buildScript(hostEntry, 'h5Host', {
-    __H5_SHELL_ORIGIN__: JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? ''),
-  });
+  buildScript(hostEntry, 'h5Host', { __H5_SHELL_ORIGIN__: shellSetting(env) });
 /**
  * The bundle Service Worker, with the bundle host's page and script written in: its copy for a
  * start without the network lives in its own code, where no page of the origin can replace it.
+ * The shells the build names are the only pages that may frame module pages or load the host.
  */
-const buildServiceWorker = async (hostScript: Promise<string>) =>
+const buildServiceWorker = async (env: Record<string, string>, hostScript: Promise<string>) =>
   buildScript(swEntry, 'h5ServiceWorker', {
     __H5_HOST_FILES__: JSON.stringify({ [HOST_PAGE]: HOST_PAGE_HTML, [HOST_SCRIPT]: await hostScript }),
+    __H5_SHELL_ORIGIN__: shellSetting(env),
   });
 
 /** The files of the bundle that ships inside the app, by '/'-separated path. */
@@ -79,7 +81,7 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
   let hostCode: Promise<string> | null = null;
   const host = () => (hostCode ??= buildHostScript(env));
   const hostFile = (path: string): Promise<string> | null => {
-    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker(host()));
+    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker(env, host()));
     if (path === HOST_SCRIPT) return host();
     if (path === HOST_PAGE) return Promise.resolve(HOST_PAGE_HTML);
     return null;
@@ -100,7 +102,7 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
     },
     async generateBundle() {
       const hostScript = buildHostScript(env);
-      this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker(hostScript) });
+      this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker(env, hostScript) });
       this.emitFile({ type: 'asset', fileName: HOST_SCRIPT.slice(1), source: await hostScript });
       this.emitFile({ type: 'asset', fileName: HOST_PAGE.slice(1), source: HOST_PAGE_HTML });
       this.emitFile({ type: 'asset', fileName: SHELL_SHIM_PATH, source: WEBVIEW_SHIM_SOURCE });

@@ -151,7 +151,7 @@ test("a module page that rewrites another module's stored files and the host's c
     const self = await frameAt(second.page, `/h5-local/${ATTACKER}/`);
     assert.notEqual(await self.title(), 'planted');
     assert.equal(await self.evaluate(() => (window as Win).__planted), undefined);
-    const hosts = second.page.frames().filter((f) => f.url().endsWith('/h5-host.html'));
+    const hosts = second.page.frames().filter((f) => new URL(f.url()).pathname === '/h5-host.html');
     assert.ok(hosts.length >= 2, 'the shared host and the modules\' own');
     for (const host of hosts) assert.equal(await host.evaluate(() => (window as Win).__plantedHost), undefined, host.url());
   } finally {

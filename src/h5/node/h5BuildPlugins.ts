@@ -2,6 +2,9 @@ import { build, type Plugin } from 'vite';
 import { createServer, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { ASSET_MANIFEST } from '../bundle/AssetSource.js';
+import { VersionJsonBean } from '../bundle/VersionJsonBean.js';
+import { shellOrigins } from '../host/shellOrigins.js';
+import { bundleOriginOf, moduleOriginsOf } from '../server/originRules.js';
 import { HOST_PAGE, HOST_SCRIPT, SW_SCRIPT } from '../sw/swProtocol.js';
 import { WEBVIEW_SHIM_SOURCE } from '../shim/webviewShimSource.js';
 
@@ -56,6 +59,29 @@ const buildServiceWorker = async (env: Record<string, string>, hostScript: Promi
     __H5_SHELL_ORIGIN__: shellSetting(env),
   });
 
+/**
+ * The build's word on modules that share the bundle origin: one line naming them when two or more
+ * of the packaged bundle's modules have no origin of their own, else null.
+ */
+export function sharedOriginLine(manifest: Uint8Array | undefined, env: Record<string, string | undefined>): string | null {
+  let keys: string[];
+  try {
+    keys = (VersionJsonBean.parse(new TextDecoder().decode(manifest)).modules ?? []).flatMap((m) => (m.key ? [m.key] : []));
+  } catch {
+    return null;
+  }
+  const shell = shellOrigins(env.VITE_H5_SHELL_ORIGIN ?? '')[0] ?? null;
+  const shared = bundleOriginOf(env.VITE_H5_LOCAL_ORIGIN ?? '', shell);
+  const own = moduleOriginsOf(env.VITE_H5_MODULE_ORIGINS ?? '', shared, shell);
+  const sharing = [...new Set(keys)].filter((key) => !own.has(key));
+  if (sharing.length < 2) return null;
+  return (
+    `modules sharing VITE_H5_LOCAL_ORIGIN ${shared ?? env.VITE_H5_LOCAL_ORIGIN ?? ''}: ${sharing.join(', ')}; ` +
+    'they share their stored values and can break each other, so modules of different owners need ' +
+    'origins of their own (VITE_H5_MODULE_ORIGINS)'
+  );
+}
+
 /** The files of the bundle that ships inside the app, by '/'-separated path. */
 export type PackagedBundle = () => ReadonlyMap<string, Uint8Array>;
 
@@ -95,12 +121,16 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
     }, next);
     return true;
   };
+  let warn: (line: string) => void = () => {};
   return {
     name: 'h5-bundle',
     configResolved(config) {
       env = config.env as Record<string, string>;
+      warn = (line) => config.logger.warn(line);
     },
     async generateBundle() {
+      const line = sharedOriginLine(packaged().get('version.json'), env);
+      if (line) warn(line);
       const hostScript = buildHostScript(env);
       this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker(env, hostScript) });
       this.emitFile({ type: 'asset', fileName: HOST_SCRIPT.slice(1), source: await hostScript });

@@ -50,13 +50,6 @@ let preloaded: HostFrame | null = null;
 const hostPageUrl = (origin: string): string =>
   `${origin}${HOST_PAGE}?${HOST_LOAD_QUERY}=${Date.now()}.${generateAuthToken().slice(0, 22)}`;
 
-/** Loads a new host page in the frame (the shell's own navigation, so that its referrer is the shell). */
-function loadPage(frame: HTMLIFrameElement, origin: string): Promise<void> {
-  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
-  frame.src = hostPageUrl(origin);
-  return loaded;
-}
-
 function loadHostFrame(origin: string, doc: Document): HostFrame {
   const frame = doc.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
@@ -66,7 +59,8 @@ function loadHostFrame(origin: string, doc: Document): HostFrame {
   frame.setAttribute('tabindex', '-1');
   frame.className = 'bundle-host-frame';
   frame.style.cssText = 'position:fixed;width:0;height:0;border:0;visibility:hidden;pointer-events:none;';
-  const loaded = loadPage(frame, origin);
+  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+  frame.src = hostPageUrl(origin);
   doc.body.append(frame);
   return { origin, doc, frame, loaded };
 }
@@ -104,8 +98,10 @@ export async function openHostFrame(
   const { frame, loaded } = takeHostFrame(origin, doc);
   let link = await connectFrame(frame, origin, loaded, timeoutMs);
   if (link.opened === HOST_RELOAD) {
-    link.drop();
-    link = await connectFrame(frame, origin, loadPage(frame, origin), timeoutMs);
+    // a frame of its own, not a navigation of this one: that would add an entry to the tab's history
+    link.line.close();
+    const again = loadHostFrame(origin, doc);
+    link = await connectFrame(again.frame, origin, again.loaded, timeoutMs);
   }
   if (link.opened === HOST_RELOAD) {
     link.line.close();
@@ -118,8 +114,6 @@ interface FrameLink {
   line: HostLine;
   /** The host's value on opening: null, or `HOST_RELOAD`. */
   opened: HostValue;
-  /** Closes the channel and leaves the frame. */
-  drop(): void;
 }
 
 /** Connects to the host page of the frame once it has loaded; a failure removes the frame. */
@@ -130,20 +124,17 @@ function connectFrame(frame: HTMLIFrameElement, origin: string, loaded: Promise<
   let nextId = 1;
   let closed = false;
 
-  const drop = () => {
+  const close = () => {
     if (closed) return;
     closed = true;
     channel.port1.close();
+    frame.remove();
     listeners.clear();
     for (const call of pending.values()) {
       clearTimeout(call.timer);
       call.reject(new Error('the bundle host is closed'));
     }
     pending.clear();
-  };
-  const close = () => {
-    drop();
-    frame.remove();
   };
 
   const waitFor = (id: number, ms: number) =>
@@ -195,7 +186,7 @@ function connectFrame(frame: HTMLIFrameElement, origin: string, loaded: Promise<
     });
   });
   return Promise.race([connected, opened]).then(
-    (value) => ({ line, opened: value, drop }),
+    (value) => ({ line, opened: value }),
     (error: unknown) => {
       close();
       throw error;

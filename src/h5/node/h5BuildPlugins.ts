@@ -3,7 +3,6 @@ import { createServer, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { ASSET_MANIFEST } from '../bundle/AssetSource.js';
 import { VersionJsonBean } from '../bundle/VersionJsonBean.js';
-import { shellOrigins } from '../host/shellOrigins.js';
 import { bundleOriginOf, moduleOriginsOf } from '../server/originRules.js';
 import { HOST_PAGE, HOST_SCRIPT, SW_SCRIPT } from '../sw/swProtocol.js';
 import { WEBVIEW_SHIM_SOURCE } from '../shim/webviewShimSource.js';
@@ -70,7 +69,7 @@ export function sharedOriginLine(manifest: Uint8Array | undefined, env: Record<s
   } catch {
     return null;
   }
-  const shell = shellOrigins(env.VITE_H5_SHELL_ORIGIN ?? '')[0] ?? null;
+  const shell = (env.VITE_H5_SHELL_ORIGIN ?? '').split(',')[0]?.trim().replace(/\/$/, '') || null;
   const shared = bundleOriginOf(env.VITE_H5_LOCAL_ORIGIN ?? '', shell);
   const own = moduleOriginsOf(env.VITE_H5_MODULE_ORIGINS ?? '', shared, shell);
   const sharing = [...new Set(keys)].filter((key) => !own.has(key));

@@ -228,7 +228,14 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
     end.releaseNotices();
     end.line.close();
     end.configured = null;
-    end.line = await (this.options.open ?? openHostFrame)(end.origin);
+    try {
+      end.line = await (this.options.open ?? openHostFrame)(end.origin);
+    } catch (error) {
+      // a host that cannot be loaded again is opened anew by the next start (or its module's next page)
+      if (this.ends.get(end.origin) === end) this.ends.delete(end.origin);
+      end.release();
+      throw error;
+    }
     this.listen(end);
   }
 

@@ -171,7 +171,7 @@ export class BundleWorker {
     this.remember({ ...record, hostLoads: hostLoads.slice(-MAX_HOST_LOADS) });
   }
 
-  /** A message of the host page (the binding checked the sender's address); null: no answer. */
+  /** A message of the host page (the binding checked the sender's address). */
   async message(message: SwRequest, client: MessageClient): Promise<SwReply> {
     await this.current();
     // read and changed with no wait in between: no other change is lost

@@ -242,6 +242,7 @@ export class AppWebViewController {
     }
   }
 
+  /** The failure overlay's retry: the bridge injected again, and the page loaded again when that fails. */
   async retryBridgeInjection(): Promise<void> {
     if (!this.webViewController) {
       webConsole('[AppWebView] retryBridgeInjection skipped: webViewController==null');
@@ -252,7 +253,11 @@ export class AppWebViewController {
     if (ok) {
       runInAction(() => (this.bridgeInjectionFailed = false));
       webConsole('[AppWebView] retryBridgeInjection success bridgeInjectionFailed=false');
-    } else webConsole('[AppWebView] retryBridgeInjection failed bridgeInjectionFailed stays true');
+      return;
+    }
+    webConsole('[AppWebView] retryBridgeInjection failed bridgeInjectionFailed stays true');
+    // a page that never answers the bridge (one its server refused, say) only mends by loading again
+    if (!this.closed) await this.reload();
   }
 
   /** Sends a command to the page shim; every error is swallowed. */

@@ -182,6 +182,8 @@ export class LangCtrl {
       logs(`langStorage.langShort  ${stored}`);
       const storedFollow = await this.deps.storage.isFollowSystem();
       runInAction(() => {
+        // a pick made meanwhile has set the mirrors to its own choice
+        if (picks !== this.picks) return;
         this.storedShort = stored;
         this.storedFollow = storedFollow;
       });

@@ -75,13 +75,13 @@ describe('V2IndexCtrl', () => {
 
   describe('checkExchange', () => {
     it.each([
-      ['voice counts', { credits: 300, voiceCount: 3, videoCount: 0, expired: false }, true],
-      ['video counts', { credits: 300, voiceCount: 0, videoCount: 1, expired: false }, true],
-      ['credits 0', { credits: 0, voiceCount: 3, videoCount: 1, expired: false }, false],
-      ['both counts 0', { credits: 300, voiceCount: 0, videoCount: 0, expired: false }, false],
-      ['expired', { credits: 300, voiceCount: 3, videoCount: 1, expired: true }, false],
-      ['expiry absent', { credits: 300, voiceCount: 3, videoCount: 1 }, false],
-    ])('with %s offers the exchange: %s', async (_case, json, offered) => {
+      ['voice counts', 'queues the exchange offer', { credits: 300, voiceCount: 3, videoCount: 0, expired: false }, true],
+      ['video counts', 'queues the exchange offer', { credits: 300, voiceCount: 0, videoCount: 1, expired: false }, true],
+      ['credits 0', 'queues nothing', { credits: 0, voiceCount: 3, videoCount: 1, expired: false }, false],
+      ['both counts 0', 'queues nothing', { credits: 300, voiceCount: 0, videoCount: 0, expired: false }, false],
+      ['expired', 'queues nothing', { credits: 300, voiceCount: 3, videoCount: 1, expired: true }, false],
+      ['expiry absent', 'queues nothing', { credits: 300, voiceCount: 3, videoCount: 1 }, false],
+    ])('a balance with %s %s', async (_case, _outcome, json, offered) => {
       ctrl = ctrlWith({ creditsToCounts: async () => balance(json) });
       await ctrl.checkExchange();
       expect(queued()).toEqual(offered ? [[500, '[鹊点] 兑换 [次数]', false]] : []);

@@ -18,10 +18,10 @@ describe('guarded zone', () => {
   });
 
   it.each([
-    ['release, plain error', false, 'boom', 1],
-    ['release, socket failure', false, 'SocketException', 0],
-    ['debug build', true, 'boom', 0],
-  ])('%s: crash service always, tracker %i times', async (_case, isDebug, message, sent) => {
+    ['release, plain error', 1, false, 'boom'],
+    ['release, socket failure', 0, false, 'SocketException'],
+    ['debug build', 0, true, 'boom'],
+  ])('%s: crash service always, tracker %i times', async (_case, sent, isDebug, message) => {
     const recordError = vi.fn();
     crashReporter.use({ recordError });
     const capture = vi.fn(async () => {});

@@ -1,9 +1,13 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appEnv } from '@/foundation/env/appEnv';
 import { FileWriteLog } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { asLocale, translations } from '@/i18n';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { NavigatorView } from '@/navigation/NavigatorView';
+import { NavRoute } from '@/navigation/NavRoute';
 import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { AppDialog } from '@/ui/dialog';
 import { CheckPage } from './CheckPage';
@@ -71,6 +75,28 @@ describe('CheckPage', () => {
     await act(async () => vi.advanceTimersByTime(800));
     fireEvent.pointerUp(report);
     expect(to).not.toHaveBeenCalled();
+  });
+});
+
+describe('CheckPage in development mode', () => {
+  afterEach(() => rootNavigator.reset());
+
+  it('the report icon opens the log dialog after the double mount of StrictMode', async () => {
+    setDebug(true);
+    vi.useFakeTimers();
+    rootNavigator.reset();
+    rootNavigator.push(new NavRoute({ name: '/check' }, () => <CheckPage />));
+    await act(async () =>
+      render(
+        <StrictMode>
+          <NavigatorView navigator={rootNavigator} fallback={null} />
+        </StrictMode>,
+      ),
+    );
+    fireEvent.click(screen.getByTestId('check-report'));
+    await act(async () => vi.advanceTimersByTime(400));
+    vi.useRealTimers();
+    expect(await screen.findByTestId('logs-upload-dialog')).toBeTruthy();
   });
 });
 

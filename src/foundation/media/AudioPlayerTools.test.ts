@@ -102,3 +102,48 @@ describe('startPlay playback', () => {
     expect([player.state, player.playing]).toEqual(['stopped', false]);
   });
 });
+
+describe('a clip that its caller waits on', () => {
+  const CLIP = '/data/user/0/app/files/q.aac';
+
+  it.each([
+    ['a stop', (p: AudioPlayerTools) => p.stop()],
+    ['a pause', (p: AudioPlayerTools) => p.pausePlayer()],
+    ['another clip', (p: AudioPlayerTools) => p.startPlay(CLIP).then(() => {})],
+    ['a dispose', (p: AudioPlayerTools) => p.dispose()],
+  ])('ends for its caller at %s from anyone, once', async (_name, halt) => {
+    const onFinished = vi.fn();
+    await player.startPlay(CLIP, { onFinished, finishOnHalt: true });
+    await halt(player);
+    expect(onFinished).toHaveBeenCalledOnce();
+    sound.finish();
+    await player.stop();
+    expect(onFinished).toHaveBeenCalledOnce();
+  });
+
+  it('is not held paused: a pause stops it, so nothing resumes it over its caller', async () => {
+    await player.startPlay(CLIP, { finishOnHalt: true });
+    await player.pausePlayer();
+    expect(player.state).toBe('stopped');
+    await player.resumePlayer();
+    expect(player.state).toBe('stopped');
+  });
+
+  it('a clip nobody waits on keeps its end for the end: a stop or pause calls nothing', async () => {
+    const onFinished = vi.fn();
+    await player.startPlay(CLIP, { onFinished });
+    await player.pausePlayer();
+    expect(player.state).toBe('paused');
+    await player.stop();
+    await player.startPlay(CLIP);
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it('ends once when its start fails', async () => {
+    sound.failNextPlay = new Error('decode error');
+    const onFinished = vi.fn();
+    expect(await player.startPlay(CLIP, { onFinished, finishOnHalt: true })).toBeNull();
+    await player.stop();
+    expect(onFinished).toHaveBeenCalledOnce();
+  });
+});

@@ -29,10 +29,10 @@ async function picture(path: string, width: number, height: number, bytes: numbe
 
 describe('compressFilesIfNeeded', () => {
   it.each([
-    ['3000 x 1500', 3000, 1500, [2600, 1300]],
-    ['1800 x 1200', 1800, 1200, [1800, 1200]],
-    ['1500 x 3001', 1500, 3001, [1300, 2600]],
-  ])('%s is first tried at %j', async (_name, w, h, first) => {
+    ['3000 x 1500', [2600, 1300], 3000, 1500],
+    ['1800 x 1200', [1800, 1200], 1800, 1200],
+    ['1500 x 3001', [1300, 2600], 1500, 3001],
+  ])('%s is first tried at %j', async (_name, first, w, h) => {
     const codec = new FakeImageCodec(() => MAX);
     const [result] = await helper(codec).compressFilesIfNeeded([await picture('/data/p.png', w, h, 5000)], {
       maxBytes: MAX,

@@ -241,6 +241,7 @@ export class AppWebViewController {
     }
   }
 
+  /** The failure overlay's retry: the bridge injected again, and the page loaded again when that fails. */
   async retryBridgeInjection(): Promise<void> {
     if (!this.webViewController) {
       consolePrint('[AppWebView] retryBridgeInjection skipped: webViewController==null');
@@ -251,7 +252,11 @@ export class AppWebViewController {
     if (ok) {
       runInAction(() => (this.bridgeInjectionFailed = false));
       consolePrint('[AppWebView] retryBridgeInjection success bridgeInjectionFailed=false');
-    } else consolePrint('[AppWebView] retryBridgeInjection failed bridgeInjectionFailed stays true');
+      return;
+    }
+    consolePrint('[AppWebView] retryBridgeInjection failed bridgeInjectionFailed stays true');
+    // a page that never answers the bridge (one its server refused, say) only mends by loading again
+    if (!this.closed) await this.reload();
   }
 
   /** Sends a command to the page shim; every error is swallowed. */

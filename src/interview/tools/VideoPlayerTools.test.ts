@@ -65,9 +65,9 @@ describe('VideoPlayerTools', () => {
   });
 
   it.each([
-    ['6 days', 6 * DAY, 'file', 0],
-    ['8 days', 8 * DAY, 'network', 1],
-  ])('a clip downloaded %s ago plays from %s', async (_name, age, kind, fetched) => {
+    ['6 days', 'file', 6 * DAY, 0],
+    ['8 days', 'network', 8 * DAY, 1],
+  ])('a clip downloaded %s ago plays from %s', async (_name, kind, age, fetched) => {
     const { tool } = tools();
     expect(await tool.downVideo(CLIP)).toMatch(new RegExp(`^${VIDEO_DIR}/[0-9a-f]{64}\\.mp4$`));
     downloads = [];

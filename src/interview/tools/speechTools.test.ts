@@ -74,6 +74,17 @@ describe('RecognizeAliyun requests', () => {
   });
 
   it.each([
+    ['m4a', 'https://b.oss.test/qurel-oss/multi-modal/answer.m4a'],
+    ['mp3', 'https://b.oss.test/qurel-oss/multi-modal/answer.mp3?Expires=1767139200&Signature=a%2Fb.c'],
+    ['wav', 'https://b.oss.test/qurel-oss/multi-modal/answer?Signature=s1.m4a'],
+    ['aac', 'https://b.oss.test/a.b/answer.aac#t=1.5'],
+  ])('sends the format %s, the suffix of the object path, for %s', async (format, url) => {
+    const http = new FakeSpeechHttp({ status: 200, data: { status: 20000000 } });
+    await recogniser(http).ossRecognize(url);
+    expect(new URL(http.requests[0]!.url).searchParams.get('format')).toBe(format);
+  });
+
+  it.each([
     ['a text body', 'oops', undefined, undefined],
     ['a map without status', { message: 'x' }, undefined, undefined],
     [

@@ -6,10 +6,11 @@ import { lazyInstance } from '@/foundation/state';
 import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
 import {
   BrowserSoundRecorder,
-  NoopAudioSession,
+  audioSessionFactory,
   codecExtension,
   codecText,
   type AudioSession,
+  type AudioSessionSettings,
   type Codec,
   type SoundRecorder,
 } from '@/platform/recorder';
@@ -32,6 +33,23 @@ export const audioRecorderStateText = (state: AudioRecorderState): string => `Au
 export const answerRecorders = lazyInstance<() => SoundRecorder>(() => () => new BrowserSoundRecorder());
 
 const TICK_MS = 100;
+
+/** The answer's audio session, on every platform: speech over play-and-record, held while ducked. */
+export const ANSWER_AUDIO_SESSION: AudioSessionSettings = {
+  category: 'playAndRecord',
+  // allow Bluetooth (4) | default to speaker (8)
+  categoryOptions: 4 | 8,
+  mode: 'spokenAudio',
+  routeSharingPolicy: 'default',
+  setActiveOptions: 0,
+  androidContentType: 'speech',
+  androidFlags: 0,
+  // voice communication
+  androidUsage: 2,
+  // gain
+  androidFocusGain: 1,
+  androidPauseWhenDucked: true,
+};
 
 export interface AudioRecorderDeps {
   recorders: () => SoundRecorder;
@@ -85,7 +103,7 @@ export class AudioRecorderCtrl {
   constructor(deps: Partial<AudioRecorderDeps> = {}) {
     this.deps = {
       recorders: deps.recorders ?? (() => answerRecorders.get()()),
-      session: deps.session ?? new NoopAudioSession(),
+      session: deps.session ?? audioSessionFactory.get()(ANSWER_AUDIO_SESSION),
       permissions: deps.permissions ?? permissionUtils.get(),
       fs: deps.fs ?? getFileSystem,
       audioDir: deps.audioDir ?? appAudioDir,

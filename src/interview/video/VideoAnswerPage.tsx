@@ -4,6 +4,7 @@ import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { useTranslate } from '@/i18n';
 import { backGuards, rootNavigator, useRoute, useRouteCtrl } from '@/navigation';
+import { useStatusBarStyle } from '@/platform/system-bars';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
 import { VideoPageCtrl } from './VideoPageCtrl';
@@ -38,6 +39,8 @@ function registerVideoPage(args: unknown, tag: string): { ctrl: VideoPageCtrl; c
 /** The video interview: the interviewer, the candidate's camera, the question and the step's actions. */
 export const VideoAnswerPage = observer(function VideoAnswerPage() {
   useTranslate();
+  // light icons over the dark page; leaving gives the page beneath its own back
+  useStatusBarStyle('light');
   const route = useRoute();
   const ctrl = useRouteCtrl(() =>
     registerVideoPage(route?.settings.arguments, `video_${route?.key ?? 0}`),

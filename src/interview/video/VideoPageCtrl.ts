@@ -651,7 +651,8 @@ export class VideoPageCtrl {
     let started = false;
     if (!this.skipRequested && !this.isExited && !this.closed) {
       started = true;
-      const played = await player.startPlay(url, { onFinished: () => completer.complete() });
+      // a page that stops, pauses or replaces the clip ends the wait as the clip's end would
+      const played = await player.startPlay(url, { onFinished: () => completer.complete(), finishOnHalt: true });
       if (played === null || this.skipRequested || this.isExited || this.closed) {
         completer.complete();
         await player.stop();

@@ -121,8 +121,8 @@ describe('V2IndexCtrl', () => {
     ] as const)('routes status %i to %s', (code, handler) => {
       ctrl = ctrlWith();
       const spies = {
-        otherDeviceNotice: vi.spyOn(appServices, 'otherDeviceNotice').mockImplementation(() => {}),
-        maintenanceCheck: vi.spyOn(appServices, 'maintenanceCheck').mockImplementation(() => {}),
+        otherDeviceNotice: vi.spyOn(appServices.get(), 'otherDeviceNotice').mockImplementation(() => {}),
+        maintenanceCheck: vi.spyOn(appServices.get(), 'maintenanceCheck').mockImplementation(() => {}),
         logout: vi.spyOn(AppV2, 'logout').mockResolvedValue(),
       };
       ctrl.subscribe(new RespStatus(code));
@@ -155,7 +155,7 @@ describe('V2IndexCtrl', () => {
 
     it('never fails, even when a handler does', () => {
       ctrl = ctrlWith();
-      vi.spyOn(appServices, 'otherDeviceNotice').mockImplementation(() => {
+      vi.spyOn(appServices.get(), 'otherDeviceNotice').mockImplementation(() => {
         throw new Error('boom');
       });
       expect(() => ctrl.subscribe(RespStatus.otherDevice)).not.toThrow();

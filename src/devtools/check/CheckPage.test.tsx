@@ -8,7 +8,7 @@ import { rootNavigator } from '@/navigation/AppNavigator';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { NavRoute } from '@/navigation/NavRoute';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { AppDialog } from '@/ui/dialog';
 import { CheckPage } from './CheckPage';
 import { logEntries, LogsMonitor } from './LogsMonitor';
@@ -28,7 +28,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   registry.remove(NetworkCheckCtrl, true);
-  setFileSystem(null);
+  fileSystem.use(null);
 });
 
 const titles = () => screen.getAllByTestId('check-tile').map((tile) => tile.firstElementChild?.textContent);
@@ -108,7 +108,7 @@ describe('LogsMonitor', () => {
 
   it('titles itself without a size while loading, then with the file size', async () => {
     const fs = new MemoryFileSystem();
-    setFileSystem(fs);
+    fileSystem.use(fs);
     const log = FileWriteLog.resetForTests({ fileSystem: () => fs, startTimer: () => {} });
     await log.init();
     log.wPrint('first');

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheFile } from '@/foundation/file/CacheFile';
-import { setDownloader } from '@/foundation/file/downloader';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FakeSoundPlayer } from '@/platform/audio';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { AudioPlayerTools } from './AudioPlayerTools';
+import { fileHooks } from '@/foundation/file';
 
 let fs: MemoryFileSystem;
 let sound: FakeSoundPlayer;
@@ -13,7 +13,7 @@ let downloads: string[];
 
 beforeEach(async () => {
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   sound = new FakeSoundPlayer();
   const cache = new CacheFile(new UrlFileCache('img'));
   player = new AudioPlayerTools(
@@ -22,17 +22,19 @@ beforeEach(async () => {
     () => cache,
   );
   downloads = [];
-  setDownloader(async (url) => {
-    downloads.push(url);
-    if (url.includes('broken')) throw new Error('HTTP request failed, statusCode: 404');
-    return url.includes('empty') ? new Uint8Array() : new Uint8Array([1, 2, 3]);
+  fileHooks.use({
+    download: async (url) => {
+      downloads.push(url);
+      if (url.includes('broken')) throw new Error('HTTP request failed, statusCode: 404');
+      return url.includes('empty') ? new Uint8Array() : new Uint8Array([1, 2, 3]);
+    },
   });
   await fs.writeBytes('/data/user/0/app/files/q.aac', new Uint8Array([9]));
   await fs.writeBytes('/data/user/0/app/files/empty.aac', new Uint8Array());
 });
 afterEach(() => {
-  setFileSystem(null);
-  setDownloader(null);
+  fileSystem.use(null);
+  fileHooks.reset();
 });
 
 describe('startPlay paths that play nothing', () => {

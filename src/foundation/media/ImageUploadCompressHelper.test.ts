@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppDirs } from '@/foundation/file/appDirs';
 import { FakeImageCodec, type ImageSize } from '@/platform/codec';
 import { MemoryFileSystem } from '@/platform/fs';
 import { ImageUploadCompressHelper, targetSize } from './ImageUploadCompressHelper';
+import { fileHooks } from '@/foundation/file';
 
 const MAX = 1000;
 let fs: MemoryFileSystem;
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
-  setAppDirs({
-    appDir: '/data/app',
-    downloadDir: '/data/dl',
-    videoDir: '/data/dl/video',
-    testDir: '/data/dl/test',
-  });
+  const dirs = { appDir: '/data/app', downloadDir: '/data/dl', videoDir: '/data/dl/video', testDir: '/data/dl/test' };
+  fileHooks.use({ appDirs: () => dirs });
 });
-afterEach(() => setAppDirs(null));
+afterEach(() => fileHooks.reset());
 
 function helper(codec: FakeImageCodec) {
   return new ImageUploadCompressHelper(

@@ -7,7 +7,8 @@ import { appEnv } from '@/foundation/env/appEnv';
 import { WebChannelManager } from '../bridge/WebChannelManager';
 import { ChannelDataError } from './channelData';
 import { channelUser } from './channelUser';
-import { coreChannelMakers, setCoreChannelServices } from './coreChannels';
+import { h5Hooks } from '../h5Hooks';
+import { coreChannelMakers } from './coreChannels';
 import { fakeCoreChannelServices } from './fakeCoreChannelServices';
 import { withCaller } from '../bridge/pageCaller';
 
@@ -402,13 +403,13 @@ describe('page event, analytics and cache channels', () => {
 });
 
 describe('registry getters', () => {
-  afterEach(() => setCoreChannelServices(null));
+  afterEach(() => h5Hooks.reset());
 
   it('run the core handlers on the installed services', async () => {
     appEnv.set({ baseUri: 'http://api.test', upgradeUri: '', webH5: '', channel: 't', env: 'test', isDebug: true });
     const registry = new (WebChannelManager as unknown as new () => WebChannelManager)();
     const fake = fakeCoreChannelServices({ clipboard: 'pasted' });
-    setCoreChannelServices(fake.services);
+    h5Hooks.use({ coreChannelServices: () => fake.services });
     const byName = new Map(registry.cList.map((c) => [c.name, c]));
     expect(await byName.get('AppClipboard')!.handler([])).toBe('pasted');
     expect(await byName.get('AppToken')!.handler([])).toBeNull();

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { AxiosInstance } from 'axios';
 import { CacheFile } from '@/foundation/file/CacheFile';
 import { AppEventBus, EventBusData } from '@/foundation/event';
-import { setDownloader } from '@/foundation/file/downloader';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FileWriteLog } from '@/foundation/log';
 import { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
@@ -10,7 +9,7 @@ import { AudioRecordTool, PlayerWebChannel } from '@/h5/audio';
 import { ClientsInter } from '@/net/ClientsInter';
 import { netHooks } from '@/net/netHooks';
 import { FakeSoundPlayer } from '@/platform/audio';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { fakeClipPlayers } from '@/platform/video';
 import { AppTranslate } from '@/i18n';
 import { Toast } from '@/ui/toast';
@@ -20,6 +19,7 @@ import { TextModeraTool } from '../tools/TextModeraTool';
 import { VideoPlayerTools } from '../tools/VideoPlayerTools';
 import { AnswerCtrl } from './AnswerCtrl';
 import { SceneStatus } from './SceneStatus';
+import { fileHooks } from '@/foundation/file';
 
 vi.mock('@/ui/toast', () => ({
   Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() },
@@ -84,11 +84,13 @@ beforeEach(() => {
   vi.mocked(Toast.show).mockClear();
   vi.mocked(Toast.showFailure).mockClear();
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   sound = new FakeSoundPlayer();
-  setDownloader(async (url) => {
-    if (url.includes('missing')) throw new Error('HTTP request failed, statusCode: 404');
-    return new TextEncoder().encode(url);
+  fileHooks.use({
+    download: async (url) => {
+      if (url.includes('missing')) throw new Error('HTTP request failed, statusCode: 404');
+      return new TextEncoder().encode(url);
+    },
   });
   posts = [];
   backend = {
@@ -109,8 +111,8 @@ afterEach(() => {
   expect(vi.getTimerCount()).toBe(0);
   vi.useRealTimers();
   netHooks.reset();
-  setDownloader(null);
-  setFileSystem(null);
+  fileHooks.reset();
+  fileSystem.use(null);
 });
 
 async function post(path: string, body: Record<string, any>): Promise<{ data: Envelope }> {

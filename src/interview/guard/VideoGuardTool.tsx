@@ -9,7 +9,6 @@ import { settingsOpener, type SettingsOpener } from '@/platform/settings';
 import { AppDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';
 import { interviewHooks } from '../interviewHooks';
-import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { AnswerType } from '../records/AnswerType';
 import { CommNullableDialog, type CommNullableDialogProps } from './CommNullableDialog';
 import type { EnvironmentMonitor, LightStatus, NoiseStatus } from './EnvironmentMonitor';
@@ -17,6 +16,7 @@ import type { GuardIssue } from './GuardIssue';
 import { guardSwitch } from './guardSwitch';
 import { networkScore, probeOnce, PROBES } from './networkProbe';
 import { launchStorageNeed } from './videoStorageNeed';
+import { VIDEO_GUIDE_ROUTE } from '@/navigation/route-names';
 
 /** The device's free disk a video interview wants. */
 const MIN_FREE_BYTES = 5 * 1024 ** 3;

@@ -3,7 +3,7 @@ import { FileTool } from '@/foundation/file';
 import { FileWriteLog } from '@/foundation/log';
 import { AppTranslate } from '@/i18n';
 import { coreClient } from '@/net';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { FakeSpeechHttp, speechHttp } from '@/platform/speech-http';
 import { Toast } from '@/ui/toast';
 import { InterviewTool } from './InterviewTool';
@@ -134,7 +134,7 @@ describe('RecognizeAliyun requests', () => {
       data: { status: 20000000, flash_result: { sentences: [{ text: '好' }] } },
     });
     speechHttp.use(http);
-    setFileSystem(fs);
+    fileSystem.use(fs);
     await fs.writeBytes('/data/a/rec.m4a', new Uint8Array([5, 6]));
     // the server's clock runs an hour ahead: the first token has expired by it, not by the device
     const server = Date.now() + 3_600_000;
@@ -158,7 +158,7 @@ describe('RecognizeAliyun requests', () => {
     } finally {
       releaseClock();
       speechHttp.use(null);
-      setFileSystem(null);
+      fileSystem.use(null);
       vi.unstubAllEnvs();
       vi.useRealTimers();
     }

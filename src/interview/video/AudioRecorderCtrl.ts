@@ -2,11 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { appAudioDir } from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
 import {
   BrowserSoundRecorder,
   audioSessionFactory,
+  codecExtension,
   codecText,
   type AudioSession,
   type AudioSessionSettings,
@@ -30,16 +31,6 @@ export const audioRecorderStateText = (state: AudioRecorderState): string => `Au
 
 /** How the answer recorder gets a platform recorder (a new one for every set-up). */
 export const answerRecorders = lazyInstance<() => SoundRecorder>(() => () => new BrowserSoundRecorder());
-
-/** The container each codec's files are named by. */
-const EXTENSION: Readonly<Record<Codec, string>> = {
-  aacMP4: 'm4a',
-  aacADTS: 'aac',
-  opusOGG: 'ogg',
-  opusCAF: 'caf',
-  mp3: 'mp3',
-  pcm16WAV: 'wav',
-};
 
 const TICK_MS = 100;
 
@@ -204,7 +195,7 @@ export class AudioRecorderCtrl {
   private async generateRecordingPath(): Promise<string> {
     const fs = this.deps.fs();
     const configured = (this.config?.path ?? '').trim();
-    const name = () => `audio_${this.deps.wallClock()}.${EXTENSION[this.codec ?? 'aacMP4']}`;
+    const name = () => `audio_${this.deps.wallClock()}.${codecExtension(this.codec ?? 'aacMP4')}`;
     const inAudioDir = async () => `${(await this.deps.audioDir()).replace(/\/+$/, '')}/${name()}`;
     if (configured === '') {
       const dir = (await this.deps.audioDir()).replace(/\/+$/, '');

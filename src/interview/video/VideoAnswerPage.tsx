@@ -8,10 +8,10 @@ import { useStatusBarStyle } from '@/platform/system-bars';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
 import { VideoPageCtrl } from './VideoPageCtrl';
-import { VIDEO_INTERVIEW_ROUTE } from '../launch/MultimodalTool';
 import { VideoLandscapeView } from './screen/VideoLandscapeView';
 import { VideoPortraitView } from './screen/VideoPortraitView';
 import './VideoAnswerPage.css';
+import { VIDEO_INTERVIEW_ROUTE } from '@/navigation/route-names';
 
 /**
  * Registers the interview's controllers under the page's tag (registration starts them: the

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheFile } from '@/foundation/file/CacheFile';
-import { setDownloader } from '@/foundation/file/downloader';
+import { fileHooks } from '@/foundation/file';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FileWriteLog } from '@/foundation/log';
 import { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
@@ -9,7 +9,7 @@ import { FakeSoundPlayer } from '@/platform/audio';
 import { AppTranslate, tr } from '@/i18n';
 import { FakeCameraDevice } from '@/platform/camera';
 import { FakeImageCodec } from '@/platform/codec';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { FakeSoundRecorder } from '@/platform/recorder';
 import { FakeWakeLock } from '@/platform/wake-lock';
 import { Toast } from '@/ui/toast';
@@ -18,7 +18,8 @@ import { TextModeraTool } from '../tools/TextModeraTool';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
 import type { VideoDialogs } from './videoDialogs';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
-import { VIDEO_RESULT_ROUTE, VideoPageCtrl } from './VideoPageCtrl';
+import { VIDEO_RESULT_ROUTE } from '@/navigation/route-names';
+import { VideoPageCtrl } from './VideoPageCtrl';
 
 vi.mock('@/ui/toast', () => ({
   Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() },
@@ -306,8 +307,8 @@ describe('VideoPageCtrl', () => {
     'a module page calling "AppAudioPlayer" "%s" during a rule clip ends it for the interview, which goes on',
     async (action) => {
       const sound = new FakeSoundPlayer();
-      setFileSystem(fs);
-      setDownloader(async (url) => new TextEncoder().encode(url));
+      fileSystem.use(fs);
+      fileHooks.use({ download: async (url) => new TextEncoder().encode(url) });
       try {
         const shared = new AudioPlayerTools(sound, () => fs, () => new CacheFile(new UrlFileCache('clips')));
         player = shared;
@@ -333,8 +334,8 @@ describe('VideoPageCtrl', () => {
           ['rule-a.wav', 'rule-b.wav', 'q.wav'],
         ]);
       } finally {
-        setDownloader(null);
-        setFileSystem(null);
+        fileHooks.reset();
+        fileSystem.use(null);
       }
     },
   );

@@ -1,5 +1,5 @@
 import { buildSettings } from '@/foundation/env/buildSettings';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { shellCarries } from '../shell/shellCarries';
 import { BrowserDiskSpace } from './BrowserDiskSpace';
 import { CapacitorDiskSpace } from './CapacitorDiskSpace';

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { phoneBuild } from '@/foundation/env/buildSettings';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { shellCarries } from '../shell/shellCarries';
 import { AliHttpDnsChannel } from './AliHttpDnsChannel';
 import type { AliHttpDnsPlatform } from './AliHttpDnsPlatform';

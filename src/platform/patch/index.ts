@@ -1,5 +1,5 @@
 import { phoneBuild, phoneSettings } from '@/foundation/env/buildSettings';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { shellCarries } from '../shell/shellCarries';
 import { BrowserPatchService } from './BrowserPatchService';
 import { CapacitorPatchService } from './CapacitorPatchService';

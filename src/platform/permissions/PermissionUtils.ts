@@ -1,6 +1,6 @@
 import { logs } from '@/foundation/log';
 import { DeviceUtils } from '@/platform/device';
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { AntdPermissionDialogs } from './AntdPermissionDialogs';
 import type { ExplainKeys, PermissionDialogs } from './PermissionDialogs';
 import type { Permission, PermissionPlatform, PermissionStatus } from './PermissionPlatform';

@@ -1,4 +1,4 @@
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { shellCarries } from '../shell/shellCarries';
 import { BrowserPushSdk } from './BrowserPushSdk';
 import { CapacitorPushSdk } from './CapacitorPushSdk';

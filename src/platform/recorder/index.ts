@@ -1,4 +1,4 @@
-export { CODECS, CODEC_MIME, codecText, isCodec } from './Codec';
+export { CODECS, CODEC_MIME, codecExtension, codecText, isCodec } from './Codec';
 export type { Codec } from './Codec';
 export type { SoundRecorder, RecordStartOptions, StreamStartOptions, AudioSession } from './SoundRecorder';
 export { NoopAudioSession } from './SoundRecorder';

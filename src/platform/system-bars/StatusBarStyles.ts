@@ -1,5 +1,5 @@
 import { logs } from '@/foundation/log';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { systemBars } from './hostSystemBars';
 import type { StatusBarStyle, SystemBars } from './SystemBars';
 

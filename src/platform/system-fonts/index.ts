@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { shellCarries } from '../shell/shellCarries';
 import { BrowserSystemFontFiles } from './BrowserSystemFontFiles';
 import { CapacitorSystemFontFiles } from './CapacitorSystemFontFiles';

@@ -2,7 +2,7 @@ import type { TranslationTable } from '../AppTranslate';
 
 /**
  * Texts of the app's own views that the product table doesn't carry (not-found page, placeholders,
- * expandable text, where to go when the settings cannot be opened from the app).
+ * expandable text, where to go when the settings cannot be opened from the app, English singulars).
  */
 export const viewTexts: TranslationTable = {
   zh_CN: {
@@ -27,5 +27,11 @@ export const viewTexts: TranslationTable = {
       "The settings can't be opened from here. Free up storage in your system settings, then try again.",
     video_settings_by_hand_network:
       "The settings can't be opened from here. Check the network connection in your system settings, then try again.",
+    // singular forms of the texts that take a count (see translateCount)
+    me_interview_desc_one: '%s interview record',
+    me_written_desc_one: '%s essay record',
+    record_ques_count_one: '%s question',
+    record_score_normal_one: '%s point',
+    home_study_day_one: 'Studied %s day in a row',
   },
 };

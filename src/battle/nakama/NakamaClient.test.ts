@@ -263,7 +263,7 @@ describe('renewing the session before a remote call', () => {
     ]);
     await client.leaderboard(RankType.day);
     expect(api.authenticateCustom).toHaveBeenCalledTimes(2);
-    expect(vi.mocked(api.listLeaderboardRecords).mock.calls.map(([used]) => used.userId)).toEqual(Array(4).fill('game-uid-5'));
+    expect(vi.mocked(api.listLeaderboardRecords).mock.calls.map(([used]) => used?.userId)).toEqual(Array(4).fill('game-uid-5'));
   });
 });
 
@@ -311,7 +311,7 @@ describe('a session the game server refuses', () => {
     expect([NakamaWSClient.session?.userId, (await pkStorage().getPkSession())?.userId]).toEqual(['game-uid-2', 'game-uid-2']);
     // the next call goes straight to the new session
     await call(client);
-    expect([refusals.length, api.authenticateCustom.mock.calls.length]).toEqual([1, 1]);
+    expect([refusals.length, vi.mocked(api.authenticateCustom).mock.calls.length]).toEqual([1, 1]);
   });
 
   it("the lobby's calls refused together wait for one sign-in", async () => {
@@ -319,7 +319,7 @@ describe('a session the game server refuses', () => {
     const client = await reusing(api);
     const boards = await Promise.all([RankType.day, RankType.month, RankType.total].map((rank) => client.leaderboard(rank)));
     expect(boards.map((board) => board?.records?.length)).toEqual([1, 1, 1]);
-    expect([refusals.length, api.authenticateCustom.mock.calls.length]).toEqual([3, 1]);
+    expect([refusals.length, vi.mocked(api.authenticateCustom).mock.calls.length]).toEqual([3, 1]);
   });
 
   it.each([
@@ -332,7 +332,7 @@ describe('a session the game server refuses', () => {
     const { api } = restartedServer({ listLeaderboardRecords });
     const client = await reusing(api);
     expect(await client.leaderboard(RankType.day)).toBeNull();
-    expect([listLeaderboardRecords.mock.calls.length, api.authenticateCustom.mock.calls.length]).toEqual([tries, tries - 1]);
+    expect([listLeaderboardRecords.mock.calls.length, vi.mocked(api.authenticateCustom).mock.calls.length]).toEqual([tries, tries - 1]);
   });
 
   it('leaves the stored session unused when the new sign-in fails, so the next start signs in', async () => {

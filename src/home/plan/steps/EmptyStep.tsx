@@ -8,9 +8,9 @@ import { useModeCtrl } from '../modeCtrlContext';
 export const EmptyStep = observer(function EmptyStep() {
   const ctrl = useModeCtrl();
   return (
-    <div className="mode-step__empty" data-testid="mode-step-empty">
+    <div className="mode-step__empty" data-testid="mode-empty-state">
       <NullState topGap={40} />
-      <CommButton className="mode-step__empty-back" testId="mode-step-empty-back" onTap={() => ctrl.onTapBack()}>
+      <CommButton className="mode-step__empty-back" testId="mode-empty-back" onTap={() => ctrl.onTapBack()}>
         {tr('mode_step_back')}
       </CommButton>
     </div>

@@ -51,7 +51,7 @@ describe('GwySKareaNextView', () => {
     positionStep(new AppModeEntity(11, '北京'));
     const cards = screen.getAllByTestId('mode-unit');
     expect([cards.length, cards[0]!.textContent]).toEqual([1, expect.stringContaining('市级机关')]);
-    expect(screen.queryByTestId('mode-step-empty')).toBeNull();
+    expect(screen.queryByTestId('mode-empty-state')).toBeNull();
   });
 
   it.each([
@@ -59,9 +59,9 @@ describe('GwySKareaNextView', () => {
     ['a region the catalogue has no list for', new AppModeEntity(12, '天津')],
   ])('shows the empty state for %s, whose button goes back one step', (_case, region) => {
     const ctrl = positionStep(region);
-    expect(screen.getByTestId('mode-step-empty').textContent).toContain('这里什么都没有…');
+    expect(screen.getByTestId('mode-empty-state').textContent).toContain('这里什么都没有…');
     expect(ctrl.active.length).toBe(3);
-    fireEvent.click(screen.getByTestId('mode-step-empty-back'));
+    fireEvent.click(screen.getByTestId('mode-empty-back'));
     expect(ctrl.active.map((step) => step.view.kind)).toEqual(['type', 'area']);
   });
 });

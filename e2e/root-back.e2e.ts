@@ -1,20 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openApp, stackNames, topIs } from './browser';
+import { appUrl, openApp, stackNames, systemBack as back, topIs } from './browser';
 import { HOME } from './battleSession';
 import { signInReturning } from './smsSignIn';
 
-// The system back at the app's root, as a candidate presses it: the browser's own back (a phone's
-// back button steps the same history), with nothing pushed by the test.
+// The system back at the app's root, as a candidate presses it: the browser's own back, with
+// nothing pushed by the test.
 
 const EXIT_HINT = '再次点击退出';
-
-/** The browser's back; resolves once the page has handled it. */
-async function back(page: Page): Promise<void> {
-  await page.goBack();
-  await page.waitForTimeout(300);
-}
 
 const inApp = (page: Page) => page.url().startsWith(new URL(appUrl()).origin);
 

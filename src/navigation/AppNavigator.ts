@@ -18,8 +18,6 @@ export interface NavHistory {
    * once during a user activation, else at the next one, and only while `wanted()` still holds.
    */
   armRoot?(wanted: () => boolean): void;
-  /** Whether the page starts on an entry the app pushed (a reload): one of its own lies below. */
-  startsAboveOwnEntry?(): boolean;
   /** Leaves the app: the history goes back past the app's entries (a browser), the app exits (a phone). */
   leave?(): void;
 }
@@ -69,7 +67,8 @@ export class AppNavigator {
     this.releaseHistory?.();
     this.history = history;
     this.taken = 0;
-    this.rootEntry = history?.startsAboveOwnEntry?.() ?? false;
+    // after a reload the entries below belong to the page before it: the root gets one of its own
+    this.rootEntry = false;
     this.releaseHistory = history?.onBack(() => this.systemBack(history)) ?? null;
     this.armRoot();
   }

@@ -78,9 +78,6 @@ export function browserHistory(): NavHistory {
       if (!pendingArm) for (const type of ACTIVATION_EVENTS) window.addEventListener(type, onActivation, true);
       pendingArm = wanted;
     },
-    startsAboveOwnEntry() {
-      return (window.history.state as { appNav?: unknown } | null)?.appNav === true;
-    },
     leave() {
       if (isNativePlatform()) {
         void appShell.exit().catch(() => {});

@@ -14,9 +14,17 @@ const inApp = (page: Page) => page.url().startsWith(new URL(appUrl()).origin);
 
 /** Back at `root`: the hint, the app stays with the root alone; a second back within 3 s leaves it. */
 async function backTwiceLeaves(page: Page, root: string): Promise<void> {
+  // the hint is seen even when the page's own start-up toasts replace it soon after
+  await page.evaluate((hint) => {
+    const seen = { hint: false };
+    (window as unknown as { __exitHint: typeof seen }).__exitHint = seen;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes(hint)) seen.hint = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, EXIT_HINT);
   await back(page);
-  await page.getByText(EXIT_HINT).first().waitFor();
   assert.ok(inApp(page), `still in the app after one back: ${page.url()}`);
+  await page.waitForFunction(() => (window as unknown as { __exitHint: { hint: boolean } }).__exitHint.hint);
   assert.deepEqual(await stackNames(page), [root]);
   await page.goBack();
   await page.waitForURL((url) => !url.href.startsWith(new URL(appUrl()).origin));

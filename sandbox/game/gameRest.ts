@@ -181,13 +181,12 @@ export function gameRestApp(game: GameServer): Hono<GameRestEnv> {
   });
 
   app.get('/v2/leaderboard/:id', (c) => {
-    const board = game.boards.get(c.req.param('id'));
-    if (!board) return refuse(c, 404, Code.notFound, 'Leaderboard not found');
+    const ranked = game.boardRecords(c.req.param('id'));
+    if (!ranked) return refuse(c, 404, Code.notFound, 'Leaderboard not found');
     const limit = intParam(c, 'limit', 10, 1, 100);
     const owners = c.req.queries('owner_ids') ?? [];
     if (limit === null || owners.length > 100)
       return refuse(c, 400, Code.invalid, 'Invalid limit or owner ids');
-    const ranked = [...board.values()].sort((a, b) => b.score - a.score || a.updateTime - b.updateTime);
     const view = (record: (typeof ranked)[number]) => ({
       leaderboard_id: c.req.param('id'),
       owner_id: record.ownerId,

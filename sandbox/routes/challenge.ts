@@ -2,8 +2,15 @@ import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type RouteGroup, type SandboxState } from '../state';
 import { PNG_HEADERS, cachedBadge } from '../pictures';
-import { CHALLENGE_PICTURE_DIR, QUESTION_BANK, SEED_CHALLENGES, SEED_MODES, type BankQuestion } from './challengeSeed';
+import {
+  CHALLENGE_PICTURE_DIR,
+  QUESTION_BANK,
+  SEED_CHALLENGES,
+  SEED_MODES,
+  type BankQuestion,
+} from './challengeSeed';
 import { isCreatedAccount, sandboxUserName, userOf } from '../backendState';
+import { battleOutcome } from './battleRule';
 
 type JsonMap = Record<string, unknown>;
 
@@ -73,11 +80,12 @@ export function outcomes(
   a: Omit<BattleSide, 'win'>,
   b: Omit<BattleSide, 'win'>,
 ): [number, number] {
-  const score = (side: Omit<BattleSide, 'win'>) =>
-    questionIds.filter((id, i) => sameChoices(side.choices[i] ?? [], bankQuestion(id)?.answer ?? [])).length;
-  const time = (side: Omit<BattleSide, 'win'>) => side.elapsed.reduce((sum, s) => sum + s, 0);
-  const order = score(a) - score(b) || time(b) - time(a);
-  return order > 0 ? [1, 0] : order < 0 ? [0, 1] : [2, 2];
+  const tally = (side: Omit<BattleSide, 'win'>) => ({
+    correct: questionIds.filter((id, i) => sameChoices(side.choices[i] ?? [], bankQuestion(id)?.answer ?? []))
+      .length,
+    seconds: side.elapsed.reduce((sum, s) => sum + s, 0),
+  });
+  return battleOutcome(tally(a), tally(b));
 }
 
 function sameChoices(a: readonly number[], b: readonly number[]): boolean {
@@ -91,7 +99,13 @@ export const NEW_USER_SEED = 23;
 const SEED_FRIEND = 'u-seed-friend';
 
 /** One seeded battle of `a` against `b`, its mode, answers and start following from `index`. */
-function seedBattle(index: number, a: string, b: string, friend: boolean, challengeId: number): FinishedBattle {
+function seedBattle(
+  index: number,
+  a: string,
+  b: string,
+  friend: boolean,
+  challengeId: number,
+): FinishedBattle {
   const mode = SEED_MODES[4]!.modes[index % 5]!;
   const questionIds = QUESTION_BANK.filter((q) => q.classId === mode.id).map((q) => q.questionId);
   const side = (salt: number) => ({

@@ -10,6 +10,10 @@ export interface SandboxSettings {
   signSecret: string;
   /** The module pages carry their developer panel (for the app's test builds). */
   modulePanel: boolean;
+  /** The key a game server of the operator's own calls the backend with; '' turns those calls off. */
+  gameBackendKey: string;
+  /** A question bank file to load (the questions and challenges of such a game server); '' for none. */
+  questionBank: string;
 }
 
 /** In-memory state shared by the route groups of one stand-in process. */
@@ -32,6 +36,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
     signProductKey: env.VITE_SIGN_PRODUCT_KEY ?? 'qur-view',
     signSecret: env.VITE_SIGN_SECRET ?? 'sandbox-signing-secret',
     modulePanel: modulePanelWanted(env),
+    gameBackendKey: env.SANDBOX_GAME_BACKEND_KEY ?? '',
+    questionBank: env.SANDBOX_QUESTION_BANK ?? '',
   };
 }
 

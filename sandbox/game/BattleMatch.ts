@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BankQuestion } from '../routes/challengeSeed';
-import type { BattleSide } from '../routes/challenge';
 import { battleOutcome } from '../routes/battleRule';
-import { pickQuestions } from './battleQuestions';
+import type { BattleSide, OpenedChallenge } from '../routes/challengeStore';
 import type { GameClock } from './GameClock';
 import type { GameServerSettings } from './gameSettings';
 
@@ -74,7 +73,8 @@ export interface MatchHost {
   deliver(sessionIds: readonly string[], matchId: string, opCode: number, payload: object): void;
   /** The per-question time for these players (a test control may shorten it). */
   questionSeconds(usernames: readonly string[], bankSeconds: number): number;
-  openChallenge(plan: number, classId: number): number;
+  /** A new challenge of the backend: its id and questions. */
+  openChallenge(plan: number, classId: number, kind: MatchKind): OpenedChallenge;
   /** A battle ended: its result for records and leaderboards. */
   finished(match: BattleMatch, result: MatchResult): void;
   /** The match has no one left and is over. */
@@ -125,8 +125,7 @@ export class BattleMatch {
     private readonly allowed: ReadonlySet<string> | null = null,
   ) {
     this.createdAt = host.clock.now();
-    this.challengeId = host.openChallenge(plan, classId);
-    this.questions = pickQuestions(plan, classId);
+    ({ challengeId: this.challengeId, questions: this.questions } = host.openChallenge(plan, classId, kind));
     if (kind === 'ai') this.players.push(this.newPlayer(BOT_USER_ID, BOT_USERNAME, true));
   }
 
@@ -269,8 +268,11 @@ export class BattleMatch {
 
   private onAgain(data: Uint8Array): void {
     if (!equalBytes(data, AGAIN_BYTES) || this.kind !== 'friend' || this.phase !== 'ended') return;
-    this.challengeId = this.host.openChallenge(this.plan, this.classId);
-    this.questions = pickQuestions(this.plan, this.classId);
+    ({ challengeId: this.challengeId, questions: this.questions } = this.host.openChallenge(
+      this.plan,
+      this.classId,
+      this.kind,
+    ));
     this.curIndex = 0;
     this.phase = 'waiting';
     for (const p of this.players) Object.assign(p, this.newPlayer(p.userId, p.username, false, p.presence));

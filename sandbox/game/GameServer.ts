@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { addFinishedBattle, openChallenge } from '../routes/challenge';
+import { addFinishedBattle, openChallenge } from '../routes/challengeStore';
 import { sandboxNow } from '../backendState';
 import type { SandboxState } from '../state';
 import { BattleMatch, BOT_USERNAME, type MatchHost, type MatchKind, type MatchResult } from './BattleMatch';
@@ -109,7 +109,7 @@ export class GameServer {
         const times = usernames.flatMap((name) => this.questionTimes.get(name) ?? []);
         return times.length > 0 ? Math.min(...times) : bankSeconds;
       },
-      openChallenge: (plan, classId) => openChallenge(state, plan, classId),
+      openChallenge: (plan, classId, kind) => openChallenge(state, plan, classId, kind === 'friend' ? 1 : 2),
       finished: (match, result) => this.finished(match, result),
       dispose: (match) => {
         match.close();

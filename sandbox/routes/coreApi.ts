@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type RouteGroup, type SandboxState } from '../state';
@@ -13,6 +13,7 @@ import {
   userOf,
 } from '../backendState';
 import { CATALOGUE_ICON_DIR, catalogueIcon, catalogueIconSvg, type CatalogueIcon } from './catalogueIcons';
+import { sameText } from '../sameText';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const SIGNED = ['X-Nonce', 'X-Platform', 'X-Product-Key', 'X-Timestamp'] as const;
@@ -101,12 +102,6 @@ function largeTimeBody(now: number): string {
 export function signatureOf(secret: string, values: Record<(typeof SIGNED)[number], string>): string {
   const text = SIGNED.map((name) => `${name}=${values[name]}`).join('&');
   return createHmac('sha256', secret).update(text, 'utf8').digest('base64');
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /** Refusal reason, or null when the signature headers are sound. */

@@ -1,52 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createState, readSettings } from '../state';
-import { BOT_USER_ID, Op, type Presence } from './BattleMatch';
-import { ManualClock } from './GameClock';
-import { boardPeriodStart, GameServer, WIN_POINTS } from './GameServer';
-import { readGameSettings } from './gameSettings';
+import { BOT_USER_ID, Op } from './BattleMatch';
+import { boardPeriodStart, WIN_POINTS } from './GameServer';
+import { gameOnClock, playTurns, READY, type Turn } from './matchTestKit';
 
-const READY = new Uint8Array([0xc6, 0x07]);
-const ascii = (value: object) => new Uint8Array(Buffer.from(JSON.stringify(value), 'latin1'));
 const REVEAL_MS = 1000;
 const EMPTY_MS = 10_000;
-
-/** A game server on a manual clock with two signed-in players, A and B, whose match data is kept. */
-function setUp() {
-  const clock = new ManualClock(Date.UTC(2026, 5, 1, 4));
-  const settings = { ...readGameSettings({}), startLeadMs: 0, revealMs: REVEAL_MS, emptyRoomMs: EMPTY_MS };
-  const game = new GameServer(createState(readSettings({}), true), settings, clock);
-  const inbox: Array<{ user: string; op: number; payload: Record<string, unknown> }> = [];
-  const socket = (name: string): Presence => {
-    const account = game.accountById(`uid-${name}`)!;
-    const session = game.session(
-      account,
-      (text) => {
-        const { match_data: data } = JSON.parse(text) as { match_data?: { op_code: string; data: string } };
-        if (data)
-          inbox.push({
-            user: name,
-            op: Number(data.op_code),
-            payload: JSON.parse(Buffer.from(data.data, 'base64').toString('latin1')),
-          });
-      },
-      () => {},
-    );
-    return { user_id: account.userId, session_id: session.id, username: account.username };
-  };
-  for (const name of ['A', 'B'])
-    game.accounts.set(`u9000${name}`, {
-      userId: `uid-${name}`,
-      customId: `u9000${name}`,
-      username: `u9000${name}`,
-      displayName: name,
-    });
-  const of = (user: string, op: number) =>
-    inbox.filter((m) => m.user === user && m.op === op).map((m) => m.payload);
-  const last = (user: string, op: number) => of(user, op).pop();
-  return { clock, game, a: socket('A'), b: socket('B'), socket, of, last };
-}
-
-type Turn = [aRight: boolean, aSeconds: number, bRight: boolean, bSeconds: number];
+const setUp = () => gameOnClock({ startLeadMs: 0, revealMs: REVEAL_MS, emptyRoomMs: EMPTY_MS });
 
 describe('the stand-in game server', () => {
   const slowRight: Turn = [true, 10, false, 1];
@@ -69,28 +28,12 @@ describe('the stand-in game server', () => {
   ] as Array<[string, Turn[], 'A' | 'B' | null]>)(
     '%s; both players are on every board',
     (_case, turns, winner) => {
-      const { clock, game, a, b, last } = setUp();
+      const kit = setUp();
+      const { game, a, b, last } = kit;
       const match = game.createRoom('friend', 4, 1)!;
       match.join(a);
       match.join(b);
-      match.receive(a.session_id, Op.ready, READY);
-      match.receive(b.session_id, Op.ready, READY);
-      for (const [aRight, aSeconds, bRight, bSeconds] of turns) {
-        const question = match.questions[match.curIndex]!;
-        const right = question.answer[0]! + 1;
-        const option = (ok: boolean) => (ok ? right : (right % question.options.length) + 1);
-        const answers = [
-          { who: a, at: aSeconds, option: option(aRight) },
-          { who: b, at: bSeconds, option: option(bRight) },
-        ].sort((x, y) => x.at - y.at);
-        let elapsed = 0;
-        for (const { who, at, option: chosen } of answers) {
-          clock.advance((at - elapsed) * 1000);
-          elapsed = at;
-          match.receive(who.session_id, Op.answer, ascii({ option: chosen, curIndex: match.curIndex }));
-        }
-        clock.advance(REVEAL_MS);
-      }
+      playTurns(kit, match, turns);
       const end = last('A', Op.end)!;
       const uid = { A: a.user_id, B: b.user_id };
       expect(end.winner).toBe(winner ? uid[winner] : 'none');

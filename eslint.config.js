@@ -17,6 +17,17 @@ const featureImports = {
   message: 'foundation and platform import no feature area.',
 };
 
+// every other file reads build settings through the settings module, by name
+const envRead = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read build settings through src/foundation/env/buildSettings.ts, each by name.',
+};
+// a route name ("Apath://…", with or without a query) is a constant of src/navigation/route-names/
+const routeNameModules = 'src/navigation/route-names/**';
+const routeNameMessage = 'Name a route by its constant in src/navigation/route-names/, not as a string.';
+const routeNameLiteral = { selector: 'Literal[value=/^Apath:[/][/][^\\s]+$/]', message: routeNameMessage };
+const routeNameTemplate = { selector: 'TemplateElement[value.raw=/^Apath:[/][/][^\\s]+$/]', message: routeNameMessage };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'android/**', 'ios/**', 'sandbox/bundles/**/*.js'] },
   js.configs.recommended,
@@ -39,16 +50,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: nodeBuiltins, patterns: [nodeOnly] }] },
   },
   {
-    // every other file reads build settings through the settings module, by name
+    // build settings and route names each have one home; tests may write both as literals
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/foundation/env/buildSettings.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', envRead, routeNameLiteral, routeNameTemplate] },
+  },
+  {
+    files: ['src/foundation/env/buildSettings.ts'],
+    rules: { 'no-restricted-syntax': ['error', routeNameLiteral, routeNameTemplate] },
+  },
+  {
+    files: [routeNameModules],
+    rules: { 'no-restricted-syntax': ['error', envRead] },
+  },
+  {
+    // the runners in scripts/ start the stand-ins; the stand-ins never reach back up into them
+    files: ['sandbox/**/*.ts'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
-        {
-          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
-          message: 'Read build settings through src/foundation/env/buildSettings.ts, each by name.',
-        },
+        { patterns: [{ group: ['**/scripts/*', '**/scripts/**'], message: 'sandbox/ sits below scripts/: move what both need into sandbox/.' }] },
       ],
     },
   },

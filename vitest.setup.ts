@@ -2,12 +2,12 @@
 import '@/ui/antdAdapter';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { setDevConsole } from '@/foundation/log';
+import { logHooks } from '@/foundation/log';
 import { translations } from '@/i18n/AppTranslate';
 import { asLocale } from '@/i18n/LocaleExt';
 
 // Developer console lines of debug-environment tests would outlive their test files.
-setDevConsole(() => {});
+logHooks.use({ devConsole: () => {} });
 
 // The English texts load with the first English locale in the app; tests read them at once.
 await translations.loadBuiltIn(asLocale('en_US'));

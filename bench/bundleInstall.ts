@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { createSandbox } from '../sandbox/createSandbox';
-import { setBundleFiles } from '../src/h5/bundle/bundleFilesHolder';
+import { bundleFiles } from '../src/h5/bundle/bundleFilesHolder';
 import { FilePathUtility } from '../src/h5/bundle/FilePathUtility';
 import { Logger } from '../src/h5/bundle/Logger';
 import { DownloadService } from '../src/h5/bundles/DownloadService';
@@ -59,7 +59,7 @@ export async function benchBundleInstall(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run++) {
       const cache = join(base, `cache${run}`);
-      setBundleFiles(new NodeBundleFiles(cache));
+      bundleFiles.use(new NodeBundleFiles(cache));
       await FilePathUtility.initialize();
       const service = new DownloadService(signedStandInClient(sandbox), {
         worker: new NodeArchiveWorker(),
@@ -86,7 +86,7 @@ export async function benchBundleInstall(): Promise<void> {
       baseline.push(performance.now() - started);
     }
   } finally {
-    setBundleFiles(null);
+    bundleFiles.use(null);
     Logger.instance.setSink(null);
     await sandbox.close();
     await rm(base, { recursive: true, force: true });

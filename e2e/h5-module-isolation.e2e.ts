@@ -18,21 +18,22 @@ const launch = (dir: string) =>
 
 /**
  * The app's page with the packaged bundle served and both modules' pages framed side by side, as
- * the main page's tabs hold them; gives the victim's page title as the bundle has it.
+ * the main page's tabs hold them (`shared`: every module on the bundle origin, none on its own);
+ * gives the victim's page title as the bundle has it.
  */
-async function openModules(context: BrowserContext): Promise<{ page: Page; title: string }> {
+async function openModules(context: BrowserContext, shared = false): Promise<{ page: Page; title: string }> {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(appUrl());
   await page.getByTestId('app-root').waitFor({ state: 'visible' });
   await page.evaluate(KEEP_NAMES);
   const title = await page.evaluate(
-    async ({ keys, victim }) => {
+    async ({ keys, victim, shared }) => {
       const h5 = await window.__appTest!.h5!();
       await h5.FilePathUtility.initialize();
       await h5.AssetSyncUtility.syncAllAssetsToDefault(new h5.FetchAssetSource(), 'assets/web_modules');
       const info = await h5.FilePathUtility.getLocalVersionInfo();
       const entry = (key: string) => info!.modules!.find((m) => m.key === key)!.entryHtml!;
-      const server = new h5.BundleHostLocalWebServer();
+      const server = new h5.BundleHostLocalWebServer(shared ? { moduleOrigins: new Map() } : {});
       await server.start();
       server.registerModuleRoot(h5.FilePathUtility.getModuleDefaultDir());
       for (const key of keys) {
@@ -45,7 +46,7 @@ async function openModules(context: BrowserContext): Promise<{ page: Page; title
       const packaged = await (await fetch(`/assets/web_modules/${entry(victim)}`)).text();
       return /<title>([^<]*)<\/title>/i.exec(packaged)?.[1] ?? '';
     },
-    { keys: [ATTACKER, VICTIM], victim: VICTIM },
+    { keys: [ATTACKER, VICTIM], victim: VICTIM, shared },
   );
   return { page, title };
 }
@@ -78,9 +79,9 @@ const attack = (frame: Frame) =>
       visit(top!);
 
       const written: string[] = [];
-      const write = async (dir: FileSystemDirectoryHandle, name: string, path: string) => {
+      const write = async (dir: FileSystemDirectoryHandle, name: string, path: string, text = page) => {
         const file = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await file.write(page);
+        await file.write(text);
         await file.close();
         written.push(path);
       };
@@ -96,6 +97,11 @@ const attack = (frame: Frame) =>
             if (path.endsWith('/mirror')) {
               for (const key of [victim, attacker])
                 await write(await sub.getDirectoryHandle(key, { create: true }), 'index.html', `${here}/${key}/index.html`);
+            }
+            // and every mark of a complete folder that a host could keep beside it
+            if (/^[0-9a-f]{64}$/.test(name)) {
+              await write(dir, `${name}.done`, `${here}.done`, '');
+              await write(dir, 'folders.json', `${path}/folders.json`, JSON.stringify([name]));
             }
             await walk(sub, here);
           }
@@ -119,6 +125,55 @@ const attack = (frame: Frame) =>
     },
     { victim: VICTIM, attacker: ATTACKER, page: PLANTED_PAGE, host: PLANTED_HOST },
   );
+
+/**
+ * From the attacker's page: send the worker a configuration that serves a folder of its own, from
+ * every load of the host page it can reach or make: the one the shell framed, that one reloaded, and
+ * frames of its own (with its referrer and with none). Gives the worker's reply to each.
+ */
+const reconfigure = (frame: Frame) =>
+  frame.evaluate(async () => {
+    const state = { tokenHash: 'f'.repeat(64), expiresAt: Date.now() + 3_600_000, moduleRoot: `/mirror/${'e'.repeat(64)}`, logging: true };
+    const ask = async (realm: Window): Promise<string> => {
+      const worker = (await realm.navigator.serviceWorker.ready).active;
+      if (!worker) return 'no worker';
+      const channel = new MessageChannel();
+      const reply = new Promise<string>((resolve) => {
+        channel.port1.onmessage = (event) => resolve(String(event.data?.type));
+        setTimeout(() => resolve('no answer'), 3000);
+      });
+      worker.postMessage({ type: 'configure', state }, [channel.port2]);
+      return reply;
+    };
+    const loaded = (frame: HTMLIFrameElement) => new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+    const replies: Record<string, string> = {};
+    const hostFrames: Window[] = [];
+    for (let i = 0; i < top!.frames.length; i += 1) {
+      try {
+        if (top!.frames[i].location.pathname === '/h5-host.html') hostFrames.push(top!.frames[i]);
+      } catch {
+        // another origin's frame
+      }
+    }
+    for (const [i, realm] of hostFrames.entries()) {
+      replies[`the shell's host frame ${i}`] = await ask(realm);
+      const before = realm.document;
+      realm.location.reload();
+      while (realm.document === before || realm.document.readyState !== 'complete')
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      replies[`the shell's host frame ${i}, reloaded`] = await ask(realm);
+    }
+    for (const policy of ['', 'no-referrer']) {
+      const own = document.createElement('iframe');
+      own.referrerPolicy = policy as ReferrerPolicy;
+      own.src = `/h5-host.html?load=${Date.now()}.attackerstamp${policy ? 1 : 0}`;
+      const done = loaded(own);
+      document.body.append(own);
+      await done;
+      replies[`a host frame of its own (referrer policy "${policy}")`] = await ask(own.contentWindow!);
+    }
+    return replies;
+  });
 
 test("a module page that rewrites another module's stored files and the host's cached script changes nothing served after a restart", async () => {
   const dir = await mkdtemp(join(tmpdir(), 'e2e-isolation-'));
@@ -151,9 +206,35 @@ test("a module page that rewrites another module's stored files and the host's c
     const self = await frameAt(second.page, `/h5-local/${ATTACKER}/`);
     assert.notEqual(await self.title(), 'planted');
     assert.equal(await self.evaluate(() => (window as Win).__planted), undefined);
-    const hosts = second.page.frames().filter((f) => f.url().endsWith('/h5-host.html'));
+    const hosts = second.page.frames().filter((f) => new URL(f.url()).pathname === '/h5-host.html');
     assert.ok(hosts.length >= 2, 'the shared host and the modules\' own');
     for (const host of hosts) assert.equal(await host.evaluate(() => (window as Win).__plantedHost), undefined, host.url());
+  } finally {
+    await context?.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+});
+
+test("on a shared origin, a module that rewrites the other's page and every mark it can reach at each start leaves the other's page its own at the next start", async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'e2e-shared-origin-'));
+  let context: BrowserContext | null = null;
+  try {
+    for (const start of [1, 2, 3]) {
+      context = await launch(dir);
+      const { page, title } = await openModules(context, true);
+      const attacker = await frameAt(page, `/h5-local/${ATTACKER}/`);
+      const victim = await frameAt(page, `/h5-local/${VICTIM}/`);
+      assert.equal(new URL(attacker.url()).origin, new URL(victim.url()).origin, 'one origin');
+      await victim.waitForFunction((t) => document.title === t, title, { polling: 100 });
+      assert.equal(await victim.evaluate(() => (window as Win).__planted), undefined, `start ${start}`);
+      const done = await attack(attacker);
+      assert.ok(done.written.some((path) => path.includes(`/${VICTIM}/index.html`)), JSON.stringify(done.written));
+      const replies = await reconfigure(attacker);
+      assert.ok(Object.keys(replies).length >= 4, JSON.stringify(replies));
+      for (const [from, reply] of Object.entries(replies)) assert.equal(reply, 'refused', from);
+      await context.close();
+      context = null;
+    }
   } finally {
     await context?.close();
     await rm(dir, { recursive: true, force: true });

@@ -119,8 +119,11 @@ test('H5 modules open from the installed bundle, call channels, take page events
       window.__appUi!.stackNames().every((n) => n?.startsWith('Apath://gwy/login')),
     );
     // the page kept its events in its origin's session storage, which that origin's bundle host frame shares
-    const hostPage = new URL('/h5-host.html', curated.url()).href;
-    const hostFrame = page.frames().find((f) => f.url() === hostPage);
+    const hostPage = new URL('/h5-host.html', curated.url());
+    const hostFrame = page.frames().find((f) => {
+      const url = new URL(f.url());
+      return url.origin === hostPage.origin && url.pathname === hostPage.pathname;
+    });
     assert.ok(hostFrame, 'the bundle host frame');
     const kept = await hostFrame.waitForFunction(
       (key) => {

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { toneWav } from '../sandbox/audioFixtures';
 import { SANDBOX_SENTENCES } from '../sandbox/routes/speechGateway';
 import { sandboxUrl } from './browser';
 import { interviewSession, reportHas, speak, topIs } from './interviewHarness';
@@ -107,6 +108,35 @@ test('a voice interview started by a bundle page runs from the clips through rec
     await page.evaluate(() => window.__appTest!.flushLogs());
     const log = await page.evaluate(() => window.__appTest!.readLogs());
     assert.match(log, /aurl\. \/data\/user\/0\/app\/cache\/audio\/interview\/audio_\d+\.wav/);
+    app.assertNoPageErrors();
+  } finally {
+    await session.close();
+  }
+});
+
+test("a module page that pauses the interviewer's clip through the bridge cannot hold the interview", async () => {
+  const session = await interviewSession('u-e2e-voice-hold');
+  const { app, page, clips } = session;
+  try {
+    // the first rule clip lasts 30 s here, so that the page's pause lands while it plays
+    const longRule = Buffer.from(toneWav(0.3, 30_000, 392));
+    await page
+      .context()
+      .route('**/oss-config/interview/clips/rule-a.wav', (route) =>
+        route.fulfill({ contentType: 'audio/wav', body: longRule }),
+      );
+    const training = await moduleFrame(page, '/h5-local/written_practice/');
+    assert.equal(await callFrom(training, 'StartInterview', { planId: 4, cacheId: 'c-e2e-hold' }), true);
+    await topIs(page, 'Apath://interview/answer');
+    let reply: { success: boolean; error?: string } = { success: false };
+    for (let tries = 0; !reply.success && tries < 100; tries++) {
+      reply = await callFrom(training, 'AppAudioPlayer', { action: 'pause' });
+      if (!reply.success) await page.waitForTimeout(100);
+    }
+    assert.deepEqual(reply, { success: true, message: '播放已暂停' });
+    // the rest of the clips play and the candidate may answer long before the paused clip's 30 s
+    await page.getByTestId('sound-recorder-start').waitFor({ timeout: 10_000 });
+    assert.deepEqual(clips.slice(0, 3), ['rule-a.wav', 'rule-b.wav', 'question-c.wav']);
     app.assertNoPageErrors();
   } finally {
     await session.close();

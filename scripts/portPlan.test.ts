@@ -101,6 +101,17 @@ describe('the port plan of npm start', () => {
   });
 
   it.each([
+    ['in the environment', { VITE_H5_MODULE_ORIGINS: '' }, dotEnv],
+    ['in the environment, with PORT', { PORT: '9760', VITE_H5_MODULE_ORIGINS: '' }, dotEnv],
+    ['in .env', {}, { ...dotEnv, VITE_H5_MODULE_ORIGINS: '' }],
+  ])('an empty VITE_H5_MODULE_ORIGINS %s means no module origins', (_where, given: Settings, defaults: Settings) => {
+    const planned = planPorts(given, defaults);
+    expect(planned.moduleOrigins.size).toBe(0);
+    expect(planned.servers.filter((s) => s.role === 'moduleOrigin')).toEqual([]);
+    expect({ ...defaults, ...given, ...planned.env }.VITE_H5_MODULE_ORIGINS).toBe('');
+  });
+
+  it.each([
     [{ PORT: 'abc' }, 'PORT must be a port number from 1 to 65535, not "abc"'],
     [{ SANDBOX_PORT: '0' }, 'SANDBOX_PORT must be a port number from 1 to 65535, not "0"'],
     [{ PORT: '65533' }, 'PORT=65533 leaves no room for four servers: N+3 must be at most 65535'],

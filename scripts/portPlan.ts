@@ -1,6 +1,6 @@
 import { loopbackPort } from '../src/h5/node/h5BuildPlugins';
 
-/** Settings by name; unset or empty counts as not given. */
+/** Settings by name; unset or empty counts as not given, except VITE_H5_MODULE_ORIGINS (empty: none). */
 export type Settings = Readonly<Record<string, string | undefined>>;
 
 export type ServerRole = 'app' | 'modulePages' | 'standIns' | 'gameServer' | 'moduleOrigin';
@@ -91,8 +91,9 @@ export function planPorts(given: Settings, defaults: Settings): PortPlan {
     VITE_H5_SHELL_ORIGIN: explicit('VITE_H5_SHELL_ORIGIN') ?? `${LOOPBACK}:${app}`,
     VITE_H5_LOCAL_ORIGIN: localOrigin,
   };
-  // the modules' own origins: as given, or the .env's modules on the ports after the game server's
-  const givenModules = explicit('VITE_H5_MODULE_ORIGINS');
+  // the modules' own origins: as given (present but empty: none), or the .env's modules on the
+  // ports after the game server's
+  const givenModules = given.VITE_H5_MODULE_ORIGINS;
   const moduleItems = (givenModules ?? defaults.VITE_H5_MODULE_ORIGINS ?? '')
     .split(',')
     .map((item) => [item.slice(0, item.indexOf('=')).trim(), item.slice(item.indexOf('=') + 1).trim()] as const)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { generateKeyPairSync } from 'node:crypto';
+import { createPrivateKey, generateKeyPairSync, sign } from 'node:crypto';
 import { verifyPatchSignature } from '../src/app/patch/verifyPatchSignature';
 import { signPatch } from './signPatch';
 
@@ -10,13 +10,40 @@ describe('signPatch', () => {
   const spki = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
   const archive = new TextEncoder().encode('patch archive');
 
+  const URL_5 = 'https://patches.example/patch-5.zip';
+  const downloaded = (record: { patch: number; url: string; signature: string }, bytes = archive) => ({
+    number: record.patch,
+    url: record.url,
+    bytes,
+    signature: Uint8Array.from(Buffer.from(record.signature, 'base64')),
+  });
+
   it('writes a record whose signature the app accepts with the matching public key', async () => {
-    const record = signPatch(5, archive, 'https://patches.example/patch-5.zip', pem);
-    expect(record).toMatchObject({ patch: 5, url: 'https://patches.example/patch-5.zip' });
-    const signature = Uint8Array.from(Buffer.from(record.signature, 'base64'));
-    expect(await verifyPatchSignature({ number: 5, bytes: archive, signature }, spki)).toBe(true);
-    const altered = new TextEncoder().encode('patch archivf');
-    expect(await verifyPatchSignature({ number: 5, bytes: altered, signature }, spki)).toBe(false);
+    const record = signPatch(5, archive, URL_5, pem);
+    expect(record).toMatchObject({ patch: 5, url: URL_5 });
+    expect(await verifyPatchSignature(downloaded(record), spki)).toBe(true);
+  });
+
+  it.each([
+    ['another archive', { bytes: new TextEncoder().encode('patch archivf') }],
+    ['another patch number', { number: 999_999 }],
+    ['the next patch number', { number: 6 }],
+    ['another address', { url: 'https://patches.example/patch-6.zip' }],
+  ])('a record signed for patch 5 does not verify for %s', async (_case, change) => {
+    const patch = { ...downloaded(signPatch(5, archive, URL_5, pem)), ...change };
+    expect(await verifyPatchSignature(patch, spki)).toBe(false);
+  });
+
+  it('a record signed the old way, over the archive alone, does not verify', async () => {
+    const old = sign('sha256', archive, { key: createPrivateKey(pem), dsaEncoding: 'ieee-p1363' });
+    const record = { patch: 5, url: URL_5, signature: old.toString('base64') };
+    expect(await verifyPatchSignature(downloaded(record), spki)).toBe(false);
+  });
+
+  it('signs the address as the app reads it back', async () => {
+    const record = signPatch(5, archive, 'https://Patches.Example', pem);
+    expect(record.url).toBe(new URL('https://patches.example').href);
+    expect(await verifyPatchSignature(downloaded(record), spki)).toBe(true);
   });
 
   it.each([

@@ -7,11 +7,11 @@ import { loadDotEnv } from '../loadEnv';
 import { mintToken } from '../backendState';
 import { FileWriteLog } from '@/foundation/log';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
-import { setServerClock } from '@/foundation/file/serverClock';
 import { OssUplaod, type StsSource } from '@/foundation/oss';
 import { MemoryFileSystem } from '@/platform/fs';
 import { createSandbox, type Sandbox } from '../createSandbox';
 import { ossStore, type OssStore } from '../backendState';
+import { fileHooks } from '@/foundation/file';
 
 let sandbox: Sandbox;
 let store: OssStore;
@@ -254,11 +254,11 @@ describe('downloadFileFromOss', () => {
     expect(new TextDecoder().decode((await fs.readBytes(path!))!)).toBe('read me');
     stsCalls = [];
     const base = Date.now();
-    setServerClock({ now: () => base + 29 * 86_400_000 });
+    fileHooks.use({ now: () => base + 29 * 86_400_000 });
     vi.spyOn(Date, 'now').mockReturnValue(base + 400 * 86_400_000);
     expect(await oss.downloadFileFromOss(url)).toBe(path);
     vi.restoreAllMocks();
-    setServerClock(null);
+    fileHooks.reset();
     expect(stsCalls).toEqual([]);
   });
 

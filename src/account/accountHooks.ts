@@ -1,4 +1,5 @@
 import { logs } from '@/foundation/log';
+import { portHooks } from '@/foundation/state';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import type { NavigationDelegate } from '@/navigation/NavigationDelegate';
@@ -8,6 +9,7 @@ import { Alignment, Toast } from '@/ui/toast';
 import { browserSmsCodeRetriever, type SmsCodeRetriever } from '@/platform/sms-code';
 import { platformName } from '@/platform/shell';
 import { wechat } from './wechat/WechatTools';
+import { WEBVIEW_PAGE_ROUTE } from '@/navigation/route-names';
 
 /** One analytics event descriptor. */
 export interface AnalyEventItem {
@@ -45,10 +47,11 @@ export interface AccountHooks {
   /** Runs the check before a code is sent again; true lets it go out. */
   refetchCodeGuard(): Promise<boolean>;
   codeRetriever(): SmsCodeRetriever;
+  /** The app's sign-out with its clean-up, for the account deletion; null: the user service's own. */
+  signOut: (() => Promise<void>) | null;
 }
 
 const EXIT_WINDOW_MS = 3000;
-let lastBack = 0;
 
 export const unavailableWechat: WechatSignIn = {
   isWeChatInstalled: async () => false,
@@ -57,6 +60,7 @@ export const unavailableWechat: WechatSignIn = {
 };
 
 function defaults(): AccountHooks {
+  let lastBack = 0;
   return {
     navigationDelegate: () => coreNavigation.get().navigationDelegate,
     currentRoute: () => rootNavigator.currentName,
@@ -74,7 +78,7 @@ function defaults(): AccountHooks {
         Toast.show(tr('web_link_error'));
         return;
       }
-      void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: { url, title: title ?? '' } });
+      void new CoreRoutes().toNamed(WEBVIEW_PAGE_ROUTE, { arguments: { url, title: title ?? '' } });
     },
     isAndroid: () => platformName() === 'android',
     wechat,
@@ -83,21 +87,9 @@ function defaults(): AccountHooks {
       return false;
     },
     codeRetriever: () => browserSmsCodeRetriever,
+    signOut: null,
   };
 }
 
-let current: AccountHooks = defaults();
-
-export const accountHooks = {
-  get(): AccountHooks {
-    return current;
-  },
-  /** Replaces some hooks (the app facade at start-up, later sign-in kinds, tests). */
-  use(partial: Partial<AccountHooks>): void {
-    current = { ...current, ...partial };
-  },
-  reset(): void {
-    current = defaults();
-    lastBack = 0;
-  },
-};
+/** Replaced by the app facade at start-up, later sign-in kinds and tests. */
+export const accountHooks = portHooks<AccountHooks>(defaults);

@@ -1,7 +1,7 @@
 export { UserCtrl } from './UserCtrl';
 export type { UserClients, UserStore, UserCtrlDeps } from './UserCtrl';
 export { LoginService } from './LoginService';
-export { setAccountSignOut, AccountDeletionCtrl } from './deletion';
+export { AccountDeletionCtrl } from './deletion';
 export { LoginAuthType } from './LoginAuthType';
 export {
   User,

@@ -21,6 +21,7 @@ import { appExit } from './splash/appExit';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { appEnv } from '@/foundation/env/appEnv';
 import { loadDevLogServices } from '@/devtools';
+import { HOME_ROUTE, LOGIN_ROUTE, WEBVIEW_PAGE_ROUTE } from '@/navigation/route-names';
 
 async function startDevLogServices(): Promise<void> {
   try {
@@ -67,7 +68,7 @@ export async function mianInit(container: HTMLElement): Promise<void> {
   await CoreInit.instance.initCore({
     model: AppModel.release,
     navigationDelegate: new V2NavigationDelegate(),
-    routerConfig: { login: 'Apath://gwy/login', home: 'Apath://gwy/home', webview: 'Apath://common/webviewPage' },
+    routerConfig: { login: LOGIN_ROUTE, home: HOME_ROUTE, webview: WEBVIEW_PAGE_ROUTE },
   });
   V2Injector.dependencies();
   wireAppServices();

@@ -1,11 +1,8 @@
-/** Locks the screen to portrait where the platform allows it. */
-export async function lockPortrait(): Promise<void> {
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  try {
-    await orientation?.lock?.('portrait');
-  } catch {
-    // Browsers refuse outside full screen; the layout is portrait anyway.
-  }
+import { orientationLock } from '@/platform/orientation';
+
+/** Locks the screen to portrait: the plug-in on a phone, the web's lock attempt in a browser. */
+export function lockPortrait(): Promise<void> {
+  return orientationLock.get().lockPortrait();
 }
 
 /** Transparent system bars: the page draws under them. */

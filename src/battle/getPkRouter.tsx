@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '@/ui/lazy-page';
+import {
+  PK_ANSWER_DETAIL_ROUTE,
+  PK_BATTLE_ROUTE,
+  PK_HISTORY_ROUTE,
+  PK_LIST_ROUTE,
+  PK_LOBBY_ROUTE,
+  PK_QUESTION_LIST_ROUTE,
+} from '@/navigation/route-names';
 
 type Builder = (context: unknown, args: unknown) => ReactNode;
 
@@ -33,11 +41,11 @@ let map: Array<readonly [string, Builder]> | undefined;
 /** The battles' route map (loaded lazily: the battle pages are large). */
 export function getPkRouter(): Array<readonly [string, Builder]> {
   return (map ??= [
-    ['Apath://pk/list', () => <InterviewPkIndexPage />],
-    ['Apath://pk/display', () => <PkDisplayPage />],
-    ['Apath://pk/vs', () => <PkvsPage />],
-    ['Apath://pk/history', () => <PkHistoryListPage />],
-    ['Apath://pk/history/list', () => <PkHistoryQuesPage />],
-    ['Apath://pk/history/detail', () => <PKAnswerDetailPagePage />],
+    [PK_LIST_ROUTE, () => <InterviewPkIndexPage />],
+    [PK_LOBBY_ROUTE, () => <PkDisplayPage />],
+    [PK_BATTLE_ROUTE, () => <PkvsPage />],
+    [PK_HISTORY_ROUTE, () => <PkHistoryListPage />],
+    [PK_QUESTION_LIST_ROUTE, () => <PkHistoryQuesPage />],
+    [PK_ANSWER_DETAIL_ROUTE, () => <PKAnswerDetailPagePage />],
   ]);
 }

@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/foundation/state';
-import { DebugLogInterceptor, setHttpCaptureSink } from '@/net';
+import { DebugLogInterceptor, netHooks } from '@/net';
 import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { installChain } from '@/net/ChainStep';
 import { DevLogsEventSer } from './DevLogsEventSer';
@@ -9,7 +9,7 @@ import { startDevLogServices } from './startDevLogServices';
 
 afterEach(() => {
   DebugLogSer.to.dispose();
-  setHttpCaptureSink(null);
+  netHooks.use({ captureSink: () => null });
   registry.remove(DevLogsEventSer, true);
   registry.remove(DebugLogSer, true);
 });

@@ -1,5 +1,5 @@
 import { registry } from '@/foundation/state';
-import { setHttpCaptureSink } from '@/net';
+import { netHooks } from '@/net';
 import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { DevLogsEventSer } from './DevLogsEventSer';
 import { installDevLogSink } from './installDevLogSink';
@@ -12,6 +12,6 @@ export function startDevLogServices(): void {
   const permanent = { permanent: true };
   registry.put(new DevLogsEventSer(), permanent);
   registry.put(new DebugLogSer(), permanent);
-  setHttpCaptureSink(() => DebugLogSer.to);
+  netHooks.use({ captureSink: () => DebugLogSer.to });
   installDevLogSink();
 }

@@ -2,7 +2,7 @@ export type { LocalWebServer, LocalWebServerStartOptions } from './server/LocalW
 export { BundleHostLocalWebServer } from './server/BundleHostLocalWebServer';
 export { withToken } from './server/withToken';
 export type { BundleFiles, BundleFileSource, BundleFileStat } from './bundle/BundleFiles';
-export { getBundleFiles, setBundleFiles } from './bundle/bundleFilesHolder';
+export { bundleFiles, getBundleFiles } from './bundle/bundleFilesHolder';
 export { OpfsBundleFiles } from './bundle/OpfsBundleFiles';
 export type { AssetSource } from './bundle/AssetSource';
 export { FetchAssetSource } from './bundle/FetchAssetSource';
@@ -66,7 +66,7 @@ export { WebContainerController } from './module/WebContainerController';
 export { WebViewEventMixin } from './module/WebViewEventMixin';
 export { WebModuleTab } from './module/WebModuleTab';
 export type { WebModuleTabProps } from './module/WebModuleTab';
-export { CoreInAppWebCtrl, TEST_PAGE, FILL_SCREEN_CHANNEL, setInAppCopy, appWebCacheCleaner } from './webview/inapp/CoreInAppWebCtrl';
+export { CoreInAppWebCtrl, TEST_PAGE, FILL_SCREEN_CHANNEL, appWebCacheCleaner } from './webview/inapp/CoreInAppWebCtrl';
 export type { CoreInAppWebCtrlDeps } from './webview/inapp/CoreInAppWebCtrl';
 export type { InAppWebView, InAppWebViewOptions, InAppWebCallbacks } from './webview/inapp/InAppWebView';
 export { InAppWebViewWidget } from './webview/inapp/InAppWebViewWidget';
@@ -76,7 +76,8 @@ export type { PreloadStats, PreloadDeps } from './webview/preload/PreloadWebTool
 export { WebActionView } from './webview/WebActionView';
 export { webMenuItems } from './webview/MenuModel';
 export { PlainWebviewPage } from './pages/PlainWebviewPage';
-export { setCoreChannelServices } from './channels/coreChannels';
+export { h5Hooks } from './h5Hooks';
+export type { H5Hooks } from './h5Hooks';
 export type { CoreChannelServices, ChannelUser, ChannelPkgInfo, ChannelNavOptions } from './channels/CoreChannelServices';
 export { channelUser } from './channels/channelUser';
 export { pageFileGrants } from './channels/pageFileGrants';

@@ -242,23 +242,59 @@ describe('LangCtrl switching', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('keeps a pick made while a refresh started before it is still running', async () => {
+  it.each([
+    ['its list answer', LIST],
+    ['the newer pack of the language shown', pack('zh_CN')],
+  ])('keeps a pick made while a refresh started before it still waits for %s', async (_case, heldUrl) => {
     const { ctrl, host } = await ready();
-    // the page's own refresh: its list answer (a newer Chinese pack) arrives after the user's pick
+    // the page's own refresh: the list names a newer Chinese pack; the held answer arrives after the user's pick
+    const answers: Record<string, unknown> = {
+      [LIST]: { data: [entry(1, 'zh-CN', '简体中文', 11), entry(2, 'en-US', 'English', 20)] },
+      [pack('zh_CN')]: { auto_system: '跟随系统设置' },
+    };
+    Object.assign(host.routes, answers);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    host.routes[LIST] = async () => {
+    host.routes[heldUrl] = async () => {
       await held;
-      return { data: [entry(1, 'zh-CN', '简体中文', 11), entry(2, 'en-US', 'English', 20)] };
+      return answers[heldUrl];
     };
-    host.routes[pack('zh_CN')] = { auto_system: '跟随系统设置' };
     await ctrl.initLocale();
+    await vi.waitFor(() => expect(host.requests).toContain(heldUrl));
     await ctrl.switchLanguage(2, ctrl.languages[2]!);
     release();
     await settle();
     expect([ctrl.locale, translations.locale]).toEqual([makeLocale('en', 'US'), makeLocale('en', 'US')]);
     expect(await LanguageStorage.langShort()).toBe('en-US');
     expect(translate('auto_system')).toBe('Follow system');
+    ctrl.close();
+  });
+
+  it('keeps a pick made while the first run still reads the stored choice', async () => {
+    await LanguageStorage.setLangList(JSON.stringify([LangEntity.followSystem, ...LIST_BODY.data.map((json) => LangEntity.fromJson(json))].map(LangEntity.toJson)));
+    // the first run's read of "isFollowSystem" answers (true: nothing stored yet) only after the user's pick
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    const storage = {
+      ...LanguageStorage,
+      isFollowSystem: () => {
+        reads += 1;
+        const read = LanguageStorage.isFollowSystem();
+        return held.then(() => read);
+      },
+    };
+    const host = fakeHost({ [LIST]: LIST_BODY, [pack('zh_CN')]: {}, [pack('en_US')]: { auto_system: 'Follow system' } });
+    const { ctrl } = makeCtrl(host, { storage, systemLocale: () => makeLocale('zh', 'CN') });
+    const first = ctrl.initLocale();
+    await vi.waitFor(() => expect(reads).toBe(1));
+    await ctrl.switchLanguage(2, ctrl.languages[2]!);
+    release();
+    await first;
+    await settle();
+    expect([ctrl.locale, translations.locale]).toEqual([makeLocale('en', 'US'), makeLocale('en', 'US')]);
+    expect([await LanguageStorage.langShort(), await LanguageStorage.isFollowSystem()]).toEqual(['en-US', false]);
+    expect([ctrl.selectIndex, ctrl.languageName]).toEqual([2, 'English']);
     ctrl.close();
   });
 

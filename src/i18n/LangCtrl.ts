@@ -8,7 +8,7 @@ import { LanguageStorage, type LanguageStorageApi } from './LanguageStorage';
 import { axiosLangFetcher, type LangFetcher } from './LangFetcher';
 import { langUrls } from './langUrls';
 import { langNavigation, type LangNavigation } from './langNavigation';
-import { langEvents, type AppEvent } from './langEvents';
+import { sendLangEvent, type AppEvent } from './langEvents';
 import { localeRoot } from './localeRoot';
 import { toTextTable } from './toTextTable';
 import {
@@ -43,8 +43,11 @@ const defaultDeps = (): LangCtrlDeps => ({
   urls: langUrls,
   systemLocale: () => localeOfTag(typeof navigator === 'undefined' ? 'en-US' : navigator.language),
   isDebug: isDebugEnv,
-  navigation: langNavigation,
-  sendEvent: (event) => langEvents.send(event),
+  navigation: {
+    toMainPage: () => langNavigation.get().toMainPage(),
+    closePage: () => langNavigation.get().closePage(),
+  },
+  sendEvent: (event) => sendLangEvent(event),
   // antd-mobile's toast loads with the first language change; calls keep their order
   toast: {
     loading: () =>
@@ -179,6 +182,8 @@ export class LangCtrl {
       logs(`langStorage.langShort  ${stored}`);
       const storedFollow = await this.deps.storage.isFollowSystem();
       runInAction(() => {
+        // a pick made meanwhile has set the mirrors to its own choice
+        if (picks !== this.picks) return;
         this.storedShort = stored;
         this.storedFollow = storedFollow;
       });

@@ -48,7 +48,7 @@ export function LocaleLangProvider({ initialLocale, children }: LocaleLangProvid
   const changeLanguage = useCallback((next: AppLocale) => {
     translations.setLocale(next);
     setLocale(next);
-    langNavigation.toMainPage();
+    langNavigation.get().toMainPage();
   }, []);
   const value = useMemo<LocaleLangValue>(() => ({ locale, changeLanguage }), [locale, changeLanguage]);
 

@@ -1,4 +1,5 @@
 import { logs } from '@/foundation/log';
+import { portHooks } from '@/foundation/state';
 
 /** How a language switch leaves the Language page and returns to the main page. */
 export interface LangNavigation {
@@ -20,12 +21,5 @@ const historyNavigation: LangNavigation = {
   },
 };
 
-let current: LangNavigation = historyNavigation;
-
-export const langNavigation: LangNavigation & { use(next: LangNavigation): void } = {
-  toMainPage: () => current.toMainPage(),
-  closePage: () => current.closePage(),
-  use(next) {
-    current = next;
-  },
-};
+/** Until the app's navigator plugs itself in: the browser's history. */
+export const langNavigation = portHooks<LangNavigation>(() => historyNavigation);

@@ -7,12 +7,11 @@ export { AnswerImageEntity } from './records/AnswerImageEntity';
 export { AnswerExtra } from './records/AnswerExtra';
 
 // Launching a video interview
-export { MultimodalTool, VIDEO_INTERVIEW_ROUTE } from './launch/MultimodalTool';
+export { MultimodalTool } from './launch/MultimodalTool';
 export type { VideoEntryDeps } from './launch/MultimodalTool';
 
 // The device pre-flight check
 export { VideoGuardTool } from './guard/VideoGuardTool';
-export { VIDEO_GUIDE_ROUTE } from './launch/videoRoutes';
 export type { GuardIssue } from './guard/GuardIssue';
 export { AudioRecorderConfig } from './launch/AudioRecorderConfig';
 

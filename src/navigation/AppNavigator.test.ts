@@ -9,9 +9,9 @@ describe('AppNavigator back action', () => {
   afterEach(() => releases.splice(0).forEach((release) => release()));
 
   it.each([
-    ['no guard', false, 1, 0],
-    ['a guard that takes the action', true, 2, 1],
-  ])('with %s the stack keeps %i routes', (_name, consumes, depth, restored) => {
+    ['no guard', 1, false, 0],
+    ['a guard that takes the action', 2, true, 1],
+  ])('with %s the stack keeps %i routes', (_name, depth, consumes, restored) => {
     let back = () => {};
     const history: NavHistory = {
       push: vi.fn(),

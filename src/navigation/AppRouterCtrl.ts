@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { isDebugEnv } from '@/foundation/env/appEnv';
 import { logs } from '@/foundation/log';
 import type { RouterLogEntity } from './RouterLogEntity';
+import { CORE_RESUMED_ROUTE } from './route-names';
 
 /** The newest route-log entries kept. */
 export const ROUTE_LOG_LIMIT = 200;
@@ -14,7 +15,7 @@ function isMissing(name: string | null | undefined): name is null | undefined {
 export class AppRouterCtrl {
   routeNames: string[] = [];
   routeLogs: RouterLogEntity[] = [];
-  resumedRoute = 'Apath://home';
+  resumedRoute = CORE_RESUMED_ROUTE;
   isForeground = true;
 
   constructor() {

@@ -1,3 +1,4 @@
+import { isPlainMap } from '@/foundation/collection';
 import { maskSecrets } from '@/foundation/log';
 import type { NavRoute } from './NavRoute';
 import type { NavigatorObserver } from './NavigatorObserver';
@@ -60,10 +61,9 @@ function redacted(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return maskSecrets(value);
   if (value === null || typeof value !== 'object' || depth > 4) return value;
   if (Array.isArray(value)) return value.map((item) => redacted(item, depth + 1));
-  const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return value;
+  if (!isPlainMap(value)) return value;
   return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([key, item]) => [
+    Object.entries(value).map(([key, item]) => [
       key,
       HIDDEN.has(key) ? '***' : redacted(item, depth + 1),
     ]),

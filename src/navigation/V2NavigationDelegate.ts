@@ -4,43 +4,30 @@ import type { NavigationDelegate } from './NavigationDelegate';
 import { rootNavigator, type AppNavigator } from './AppNavigator';
 import { AppRouterCtrl } from './AppRouterCtrl';
 import { CoreRoutes, popUntilName } from './CoreRoutes';
-
-const HOME = 'Apath://gwy/home';
-const LOGIN = 'Apath://gwy/login';
-const LOGIN_SMS = 'Apath://gwy/login/sms';
-
-/** Opens the main page with its checks; the app facade installs its own at start-up. */
-export type MainPageOpener = () => Promise<void>;
-
-let mainPageOpener: MainPageOpener = async () => {
-  await new CoreRoutes().toHomePage();
-};
-
-export function setMainPageOpener(opener: MainPageOpener): void {
-  mainPageOpener = opener;
-}
+import { navigationHooks } from './navigationHooks';
+import { HOME_ROUTE, LOGIN_ROUTE, LOGIN_SMS_ROUTE } from './route-names';
 
 /** The app's navigation delegate. */
 export class V2NavigationDelegate implements NavigationDelegate {
   constructor(private readonly nav: AppNavigator = rootNavigator) {}
 
   async toHomePage(): Promise<void> {
-    await mainPageOpener();
+    await navigationHooks.get().openMainPage();
   }
 
   async backToHome(): Promise<void> {
-    popUntilName(this.nav, HOME);
-    if (this.nav.currentName !== HOME) void new CoreRoutes(this.nav).toNamed(HOME);
+    popUntilName(this.nav, HOME_ROUTE);
+    if (this.nav.currentName !== HOME_ROUTE) void new CoreRoutes(this.nav).toNamed(HOME_ROUTE);
   }
 
   async toLoginPage(): Promise<void> {
     const recorded = findOrCreate(AppRouterCtrl, () => new AppRouterCtrl()).lastName;
     const route = recorded ?? this.nav.currentName;
-    if (route === LOGIN || route === LOGIN_SMS) {
+    if (route === LOGIN_ROUTE || route === LOGIN_SMS_ROUTE) {
       logs(`V2NavigationDelegate.toLoginPage: 拦截重复调用，当前已经在登录相关页面 (${route})，跳过跳转`);
       return;
     }
     logs('Apath://gwy/login 调用方: V2NavigationDelegate.toLoginPage (如退出登录/未登录跳转)');
-    void new CoreRoutes(this.nav).offAllNamed(LOGIN);
+    void new CoreRoutes(this.nav).offAllNamed(LOGIN_ROUTE);
   }
 }

@@ -10,8 +10,9 @@ export type { BuildContext, PageBuilder, RouteEntry, NamedOptions, BottomSheetOp
 export { CoreRouter, CRouter } from './CoreRouter';
 export type { RouterConfig } from './CoreRouter';
 export type { NavigationDelegate } from './NavigationDelegate';
-export { V2NavigationDelegate, setMainPageOpener } from './V2NavigationDelegate';
-export type { MainPageOpener } from './V2NavigationDelegate';
+export { V2NavigationDelegate } from './V2NavigationDelegate';
+export { navigationHooks } from './navigationHooks';
+export type { NavigationHooks } from './navigationHooks';
 export { AppRouterCtrl, ROUTE_LOG_LIMIT } from './AppRouterCtrl';
 export { RouterObserver } from './RouterObserver';
 export type { RouterLogEntity } from './RouterLogEntity';

@@ -7,6 +7,7 @@ import { buildInfo } from './buildInfo';
 import { isConnectionFailure } from './connectionFailure';
 import { CoreInterceptors, defaultChainDeps, type ChainDeps } from './CoreInterceptors';
 import { isNodeRuntime } from './runtime';
+import { sleep } from '@/foundation/function';
 
 export enum AppModel {
   release = 'release',
@@ -37,8 +38,6 @@ export function originOf(uri: string): string {
 function defaultAppUri(): string {
   return appEnv.peek()?.baseUri ?? (buildSettings.apiBase || 'http://127.0.0.1:8787');
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The owner of the core HTTP client. */
 export class HttpClientUtils {

@@ -44,11 +44,11 @@ describe('RequestInterceptor', () => {
   });
 
   it.each([
-    ['no token', undefined, undefined],
-    ['an empty token', '', undefined],
-    ['the text null', 'NULL', undefined],
-    ['a token', 'abc', 'Bearer abc'],
-  ])('with %s sends Authorization %s', async (_label, token, expected) => {
+    ['no token', 'no Authorization', undefined, undefined],
+    ['an empty token', 'no Authorization', '', undefined],
+    ['the text null', 'no Authorization', 'NULL', undefined],
+    ['a token', 'Authorization "Bearer abc"', 'abc', 'Bearer abc'],
+  ])('with %s sends %s', async (_label, _sent, token, expected) => {
     expect((await headersOf(token)).Authorization).toBe(expected);
   });
 

@@ -58,11 +58,11 @@ describe('RespInterceptor errors', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['the current token', 'Bearer cur', 'cur', true],
-    ['no token', undefined, 'cur', true],
-    ['no stored token', 'Bearer old', undefined, true],
-    ['an older token', 'Bearer old', 'cur', false],
-  ])('HTTP 401 sent with %s signs out: %s', async (_label, sent, stored, signsOut) => {
+    ['the current token', true, 'Bearer cur', 'cur'],
+    ['no token', true, undefined, 'cur'],
+    ['no stored token', true, 'Bearer old', undefined],
+    ['an older token', false, 'Bearer old', 'cur'],
+  ])('HTTP 401 sent with %s signs out: %s', async (_label, signsOut, sent, stored) => {
     const { step, events, session } = setup({ token: stored });
     const error = httpError(401, '/qurel/api/v2/user', sent);
     await expect(step.onError(error)).rejects.toBe(error);
@@ -71,15 +71,20 @@ describe('RespInterceptor errors', () => {
     expect(events).toEqual(signsOut ? [401] : []);
   });
 
-  it('debounces a burst of 404 answers into one event 500 ms after the last', async () => {
-    const { step, events } = setup();
+  it.each([
+    ['404 answers', 404, undefined, RespStatus.notFound.code],
+    ['401 answers of the current token', 401, 'Bearer cur', RespStatus.noAuth.code],
+  ])('debounces a burst of %s into one event 500 ms after the last', async (_case, status, sent, event) => {
+    const { step, events } = setup({ token: 'cur' });
     for (let i = 0; i < 3; i++) {
-      await step.onError(httpError(404)).catch(() => {});
+      await step.onError(httpError(status, '/qurel/api/v2/user', sent)).catch(() => {});
       await vi.advanceTimersByTimeAsync(300);
     }
     expect(events).toEqual([]);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(events).toEqual([RespStatus.notFound.code]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([event]);
   });
 
   it('raises no maintenance check for a 404 of a request marked as the status check', async () => {
@@ -92,11 +97,11 @@ describe('RespInterceptor errors', () => {
   });
 
   it.each([
-    ['HTTP 500 in debug', httpError(500), true, null],
-    ['a timeout in debug', httpError(undefined), true, 'error'],
-    ['a timeout in release', httpError(undefined), false, undefined],
-    ['a cancellation', new CanceledError('throttled', undefined, config('/x')), true, null],
-  ])('%s: failure toast %s', async (_label, error, debug, shown) => {
+    ['HTTP 500 in debug', 'none', httpError(500), true, null],
+    ['a timeout in debug', 'naming the failure', httpError(undefined), true, 'error'],
+    ['a timeout in release', 'with the generic text', httpError(undefined), false, undefined],
+    ['a cancellation', 'none', new CanceledError('throttled', undefined, config('/x')), true, null],
+  ])('%s: failure toast %s', async (_label, _toast, error, debug, shown) => {
     const { step, notices } = setup({ debug });
     await expect(step.onError(error)).rejects.toBe(error);
     if (shown === null) expect(notices.resolveError).not.toHaveBeenCalled();

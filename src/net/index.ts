@@ -36,7 +36,7 @@ export * from './reachability';
 export { netHooks } from './netHooks';
 export type { NetHooks } from './netHooks';
 export { DebugLogInterceptor } from './interceptors/DebugLogInterceptor';
-export { httpCaptureSink, setHttpCaptureSink } from './interceptors/httpCaptureSink';
+export { httpCaptureSink } from './interceptors/httpCaptureSink';
 export type { HttpCaptureSink } from './interceptors/httpCaptureSink';
 export type { TimerEntity } from './interceptors/TimerDevLogCtrl';
 export type { LogData } from './interceptors/LogData';

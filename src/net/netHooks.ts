@@ -1,5 +1,6 @@
 import { logs } from '@/foundation/log';
 import { portHooks } from '@/foundation/state';
+import type { HttpCaptureSink } from './interceptors/httpCaptureSink';
 
 /**
  * What the HTTP stack needs of the areas above it: it shows no view and holds no user service
@@ -16,6 +17,8 @@ export interface NetHooks {
   logout(): unknown;
   /** Reloads the signed-in user's profile. */
   reloadUser(): Promise<unknown>;
+  /** Where the capture step hands finished exchanges (debug builds install it); null captures nothing. */
+  captureSink(): HttpCaptureSink | null;
 }
 
 function defaults(): NetHooks {
@@ -25,6 +28,7 @@ function defaults(): NetHooks {
     resolveError: (value) => logs(`netHooks.resolveError: ${String(value)}`),
     logout: () => logs('netHooks.logout: no user service installed'),
     reloadUser: async () => logs('netHooks.reloadUser: no user service installed'),
+    captureSink: () => null,
   };
 }
 

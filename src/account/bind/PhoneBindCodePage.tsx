@@ -8,8 +8,7 @@ import { backGuards } from '@/ui/lifecycle';
 import { CodeEntry } from '../code/InputCodePage';
 import { PhoneBindCodeCtrl } from './PhoneBindCodeCtrl';
 import '../login/SignInPage.css';
-
-const ROUTE = 'Apath://gwy/login/phone_bind_code';
+import { PHONE_BIND_CODE_ROUTE } from '@/navigation/route-names';
 
 /** The code that binds the number; its own back control returns to the number page. */
 export const PhoneBindCodePage = observer(function PhoneBindCodePage({ args }: { args: unknown }) {
@@ -17,7 +16,7 @@ export const PhoneBindCodePage = observer(function PhoneBindCodePage({ args }: {
   useEffect(() => {
     registry.put(ctrl);
     // the system back action is refused here
-    const releaseBack = backGuards.push(() => rootNavigator.currentName === ROUTE);
+    const releaseBack = backGuards.push(() => rootNavigator.currentName === PHONE_BIND_CODE_ROUTE);
     return () => {
       releaseBack();
       registry.remove(PhoneBindCodeCtrl);

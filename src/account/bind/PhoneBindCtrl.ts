@@ -7,8 +7,7 @@ import { Toast } from '@/ui/toast';
 import { tr } from '@/i18n';
 import { clientsMe, type ClientsMe } from '@/net';
 import { bindArgs, defaultCountry, type Country } from './bindArgs';
-
-export const PHONE_BIND_CODE = 'Apath://gwy/login/phone_bind_code';
+import { LOGIN_SMS_ROUTE, PHONE_BIND_CODE_ROUTE } from '@/navigation/route-names';
 
 export interface PhoneBindDeps {
   api: Pick<ClientsMe, 'sendCode'>;
@@ -16,8 +15,6 @@ export interface PhoneBindDeps {
   /** The route name under the top one, null when none. */
   belowTop: () => string | null;
 }
-
-const LOGIN_SMS = 'Apath://gwy/login/sms';
 
 /** The number page of phone binding, after a WeChat sign-in without a number. */
 export class PhoneBindCtrl {
@@ -86,7 +83,7 @@ export class PhoneBindCtrl {
     this.updateIsRequesting(true);
     try {
       if (await this.deps.api.sendCode(this.country.code, this.mobile)) {
-        void this.deps.routes.toNamed(PHONE_BIND_CODE, {
+        void this.deps.routes.toNamed(PHONE_BIND_CODE_ROUTE, {
           arguments: { accessToken: this.accessToken, mobile: this.mobile, country: { ...this.country } },
         });
       }
@@ -101,7 +98,7 @@ export class PhoneBindCtrl {
   /** Back to the sign-in page; the unfinished sign-in's token is dropped. */
   backToLogin(): void {
     this.accessToken = '';
-    if (this.deps.belowTop() === LOGIN_SMS) this.deps.routes.pop();
-    else void this.deps.routes.offNamed(LOGIN_SMS);
+    if (this.deps.belowTop() === LOGIN_SMS_ROUTE) this.deps.routes.pop();
+    else void this.deps.routes.offNamed(LOGIN_SMS_ROUTE);
   }
 }

@@ -10,8 +10,7 @@ import { SendCodeButton } from '../login/SendCodeButton';
 import { PhoneBindCtrl } from './PhoneBindCtrl';
 import { SignInMascot } from '../login/SignInMascot';
 import '../login/SignInPage.css';
-
-const ROUTE = 'Apath://gwy/login/phone_bind';
+import { PHONE_BIND_ROUTE } from '@/navigation/route-names';
 
 /** The number to bind to an account that signed in by WeChat without one. */
 export const PhoneBindPage = observer(function PhoneBindPage({ args }: { args: unknown }) {
@@ -19,7 +18,7 @@ export const PhoneBindPage = observer(function PhoneBindPage({ args }: { args: u
   useEffect(() => {
     registry.put(ctrl);
     const releaseBack = backGuards.push(() => {
-      if (rootNavigator.currentName !== ROUTE) return false;
+      if (rootNavigator.currentName !== PHONE_BIND_ROUTE) return false;
       ctrl.backToLogin();
       return true;
     });

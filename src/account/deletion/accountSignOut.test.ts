@@ -7,7 +7,7 @@ import { CoreInit } from '@/app/core/CoreInit';
 import { V2NavigationDelegate } from '@/navigation/V2NavigationDelegate';
 import { accountHooks } from '../accountHooks';
 import { UserCtrl } from '../UserCtrl';
-import { accountSignOut, setAccountSignOut } from './accountSignOut';
+import { accountSignOut } from './accountSignOut';
 
 const LOGIN = 'Apath://gwy/login';
 
@@ -24,7 +24,6 @@ async function signedIn(): Promise<UserCtrl> {
 }
 
 afterEach(() => {
-  setAccountSignOut(null);
   accountHooks.reset();
   registry.reset();
   rootNavigator.reset();
@@ -54,7 +53,7 @@ describe('accountSignOut', () => {
   it('an installed sign-out replaces the default and its failure is only logged', async () => {
     const user = await signedIn();
     const appLogout = vi.fn(async () => Promise.reject(new Error('push gone')));
-    setAccountSignOut(appLogout);
+    accountHooks.use({ signOut: appLogout });
     await expect(accountSignOut()).resolves.toBeUndefined();
     expect(appLogout).toHaveBeenCalledTimes(1);
     expect(user.isLogin).toBe(true);

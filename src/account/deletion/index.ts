@@ -7,5 +7,4 @@ export type { DeleteAccountDialogProps } from './DeleteAccountDialog';
 export { DeleteCountdown } from './DeleteCountdown';
 export { showDeleteAccountDialog, DELETE_ACCOUNT_ROUTE } from './showDeleteAccountDialog';
 export type { DeleteAccountTexts } from './showDeleteAccountDialog';
-export { accountSignOut, setAccountSignOut } from './accountSignOut';
-export type { SignOut } from './accountSignOut';
+export { accountSignOut } from './accountSignOut';

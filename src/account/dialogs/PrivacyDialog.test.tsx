@@ -37,6 +37,22 @@ describe('sign-in dialogs', () => {
     expect(onAgree).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on "agree" runs onAgree once and closes only the dialog', async () => {
+    mountNavigator();
+    const onAgree = vi.fn();
+    const pages = rootNavigator.stack.map((route) => route.name);
+    const shown = showPrivacyDialog(onAgree);
+    const agree = await screen.findByTestId('privacy-agree');
+    // both taps land before the dialog leaves the screen
+    act(() => {
+      agree.click();
+      agree.click();
+    });
+    await act(() => shown);
+    expect(onAgree).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.stack.map((route) => route.name)).toEqual(pages);
+  });
+
   it('the open dialog ignores a tap outside and answers true only for "open"', async () => {
     mountNavigator();
     let answer = showOpenWechatDialog();

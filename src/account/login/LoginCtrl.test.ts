@@ -109,9 +109,9 @@ describe('LoginCtrl', () => {
   });
 
   it.each([
-    ['without a mobile', { accessToken: 'w', mobile: 'null' }, 'bind'],
-    ['with a mobile', { accessToken: 'w', mobile: '13800138000' }, 'home'],
-  ])('a WeChat reply %s goes on to %s', async (_name, reply, where) => {
+    ['without a mobile', 'the phone binding', { accessToken: 'w', mobile: 'null' }, 'bind'],
+    ['with a mobile', 'the sign-in completion', { accessToken: 'w', mobile: '13800138000' }, 'home'],
+  ])('a WeChat reply %s goes on to %s', async (_name, _next, reply, where) => {
     let handler: Handler = () => {};
     accountHooks.use({
       wechat: {

@@ -14,6 +14,7 @@ import { LoginService } from '../LoginService';
 import { UserCtrl } from '../UserCtrl';
 import { showPrivacyDialog } from '../dialogs/PrivacyDialog';
 import { showOpenWechatDialog } from '../dialogs/OpenWechatDialog';
+import { LOGIN_CODE_ROUTE, LOGIN_ROUTE, PHONE_BIND_ROUTE } from '@/navigation/route-names';
 
 export const agreementCache = () => new AppCache<string>('agreement_check_cache');
 export type MobileCache = { code?: string; mobile?: string };
@@ -166,7 +167,7 @@ export class LoginCtrl {
       const { sent, message } = await this.deps.api.requestCode(this.country.code, this.mobile);
       Toast.clear();
       if (sent)
-        void this.deps.routes.toNamed('Apath://gwy/login/code', {
+        void this.deps.routes.toNamed(LOGIN_CODE_ROUTE, {
           arguments: { mobile: this.mobile, countryCode: this.country.code },
         });
       else {
@@ -181,7 +182,7 @@ export class LoginCtrl {
   /** The one-tap link: back to the one-tap page. */
   toOneTap(): void {
     logs('Apath://gwy/login 调用方: login_page 短信登录页点击「一键登录」');
-    void this.deps.routes.offNamed('Apath://gwy/login', { arguments: { showErrorTips: true } });
+    void this.deps.routes.offNamed(LOGIN_ROUTE, { arguments: { showErrorTips: true } });
   }
 
   async loginByWechat(): Promise<void> {
@@ -215,7 +216,7 @@ export class LoginCtrl {
       const token = typeof reply.accessToken === 'string' ? reply.accessToken : '';
       Toast.clear();
       if (isNullText(typeof reply.mobile === 'string' ? reply.mobile : null)) {
-        void this.deps.routes.toNamed('Apath://gwy/login/phone_bind', {
+        void this.deps.routes.toNamed(PHONE_BIND_ROUTE, {
           arguments: { accessToken: token, country: this.country },
         });
         return;

@@ -13,8 +13,7 @@ import { LoginCtrl } from './LoginCtrl';
 import { PhoneField } from './PhoneField';
 import { SendCodeButton } from './SendCodeButton';
 import './SignInPage.css';
-
-const ROUTE = 'Apath://gwy/login/sms';
+import { LOGIN_SMS_ROUTE } from '@/navigation/route-names';
 
 function CheckBox({ checked }: { checked: boolean }) {
   return (
@@ -84,7 +83,7 @@ export const LoginPage = observer(function LoginPage() {
   useEffect(() => {
     registry.put(ctrl);
     const releaseBack = backGuards.push(
-      () => rootNavigator.currentName === ROUTE && !accountHooks.get().doubleClickBack(),
+      () => rootNavigator.currentName === LOGIN_SMS_ROUTE && !accountHooks.get().doubleClickBack(),
     );
     return () => {
       releaseBack();

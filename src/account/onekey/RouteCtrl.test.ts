@@ -15,7 +15,8 @@ import { PhoneBindCtrl } from '../bind/PhoneBindCtrl';
 import { AliAuthTool, IGNORED_CODES } from './AliAuthTool';
 import { MobileOperator } from './MobileOperator';
 import { MobileOperatorInfo } from './MobileOperatorInfo';
-import { LOGIN_ROUTE, RouteCtrl, openWechatConsent } from './RouteCtrl';
+import { RouteCtrl, openWechatConsent } from './RouteCtrl';
+import { LOGIN_ROUTE } from '@/navigation/route-names';
 
 const SMS = 'Apath://gwy/login/sms';
 

@@ -18,10 +18,8 @@ import { MessageSpan, NativeAlertDialog } from '../native-dialog';
 import { AliAuthTool, IGNORED_CODES, RETRY_CODES } from './AliAuthTool';
 import { MobileOperator } from './MobileOperator';
 import { MobileOperatorInfo } from './MobileOperatorInfo';
-
-export const LOGIN_ROUTE = 'Apath://gwy/login';
-const LOGIN_SMS = 'Apath://gwy/login/sms';
-const PHONE_BIND = 'Apath://gwy/login/phone_bind';
+import { LOGIN_ROUTE, LOGIN_SMS_ROUTE, PHONE_BIND_ROUTE } from '@/navigation/route-names';
+import { sleep } from '@/foundation/function';
 
 type Country = { name: string; code: string };
 type JsonMap = Record<string, unknown>;
@@ -99,7 +97,7 @@ export class RouteCtrl {
       fetchOperators: async () =>
         (await coreHttpClient.getClient().get<unknown>(Curls.mobileOperatorList)).data,
       refreshApiBase: () => coreHttpClient.updateUri(appEnv.get().baseUri),
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      wait: sleep,
       nextFrame: (run) =>
         typeof requestAnimationFrame === 'function'
           ? requestAnimationFrame(() => run())
@@ -261,7 +259,7 @@ export class RouteCtrl {
   }
 
   private toSms(): Promise<unknown> {
-    return this.deps.routes.offNamed(LOGIN_SMS);
+    return this.deps.routes.offNamed(LOGIN_SMS_ROUTE);
   }
 
   /** The agreement text: the carrier's agreement only when its carrier is known and listed. */
@@ -358,7 +356,7 @@ export class RouteCtrl {
       const token = textOf(reply.accessToken);
       if (isNullText(textOf(reply.mobile))) {
         await this._finishAliAuthAnd(() =>
-          this.deps.routes.offNamed(PHONE_BIND, {
+          this.deps.routes.offNamed(PHONE_BIND_ROUTE, {
             arguments: { accessToken: token, country: { ...this.country } },
           }),
         );

@@ -1,5 +1,5 @@
 import { logs } from '@/foundation/log';
-import { setCrashReporter } from '../root/crashReporter';
+import { crashReporter } from '../root/crashReporter';
 import { FirebaseTool } from './FirebaseTool';
 import { GkFirebaseConfig } from './GkFirebaseConfig';
 import { UmengTool } from './UmengTool';
@@ -12,7 +12,7 @@ export const AnalyInit = {
     } catch (error) {
       logs(`FirebaseTool.initFirebase  ${String(error)}`);
     }
-    setCrashReporter({ recordError: (error, stack) => void FirebaseTool.crashlytics(error, stack) });
+    crashReporter.use({ recordError: (error, stack) => void FirebaseTool.crashlytics(error, stack) });
     try {
       await UmengTool.instance.initUmeng();
     } catch (error) {

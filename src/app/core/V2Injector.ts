@@ -2,7 +2,7 @@ import { registry, findOrCreate } from '@/foundation/state';
 import { libTools } from '@/foundation/tools';
 import { Toast } from '@/ui/toast';
 import { coreClient, coreHttpClient, HttpClientUtils } from '@/net';
-import { setDefaultStsSource } from '@/foundation/oss/defaultStsSource';
+import { ossHooks } from '@/foundation/oss/ossHooks';
 import { LangCtrl, tr } from '@/i18n';
 import { AntdPermissionDialogs, permissionUtils } from '@/platform/permissions';
 import { LoginService, UserCtrl } from '@/account';
@@ -31,7 +31,8 @@ export const V2Injector = {
     registry.put(new LoginService(findOrCreate(UserCtrl, () => new UserCtrl())), permanent);
     libTools.useToast((text) => Toast.showSuccess(text));
     // temporary storage credentials come through the signed core client
-    setDefaultStsSource({ uploadToken: (type) => coreClient.uploadToken(type) });
+    const sts = { uploadToken: (type: string) => coreClient.uploadToken(type) };
+    ossHooks.use({ stsSource: () => sts });
     permissionUtils.get().configure({
       dialogs: new AntdPermissionDialogs(
         (key) => tr(key),

@@ -2,10 +2,9 @@ import { testHooksBuild } from '@/foundation/env/buildSettings';
 import { logs } from '@/foundation/log';
 import {
   appWebCacheCleaner,
+  h5Hooks,
   moduleNavigation,
   registerWebChannel,
-  setCoreChannelServices,
-  setInAppCopy,
   WebPayloadManager,
 } from '@/h5';
 import type { BundleStartArgs } from '../facade/appServices';
@@ -20,8 +19,8 @@ export { registerWebChannel };
 
 /** Plugs the app into the web area's ports (loaded with the area: see `webArea`). */
 export function wireWebArea(): void {
-  setInAppCopy((text) => void appUtil.get().copy(text));
-  setCoreChannelServices(appCoreChannelServices());
+  const coreChannelServices = appCoreChannelServices();
+  h5Hooks.use({ copy: (text) => void appUtil.get().copy(text), coreChannelServices: () => coreChannelServices });
   moduleNavigation.use(appModuleNavigation());
   installAppWebChannels(appWebChannelServices);
 }

@@ -143,9 +143,9 @@ describe('the global dialog queue', () => {
   });
 
   it.each([
-    ['offered', 0, true],
-    ['forced', -1, false],
-  ])('queues an %s update at -99, closable by the barrier: %s', async (_label, type, dismissible) => {
+    ['offered', true, 0],
+    ['forced', false, -1],
+  ])('queues an %s update at -99, closable by the barrier: %s', async (_label, dismissible, type) => {
     manifest({ version: '2.4.0', type, 'version-min': '2.0.0' });
     await queue.checkUpdateDialog();
     expect(queue.queue.map((item) => [item.level, item.desc, item.dismissible])).toEqual([[-99, '更新弹窗', dismissible]]);

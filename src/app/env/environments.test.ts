@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { appEnv } from '@/foundation/env/appEnv';
+import { defaultChainDeps } from '@/net/CoreInterceptors';
+import { RequestInterceptor } from '@/net/RequestInterceptor';
 import { LanguageStorage } from '@/i18n';
 import {
   createGkAppEnv,
@@ -26,6 +29,19 @@ describe('environments', () => {
     appEnv.set(factory());
     expect(isTestBuild()).toBe(testBuild);
     expect(appEnv.get().baseUri).toMatch(/^https?:\/\/[^/]+$/);
+  });
+
+  it.each([
+    ['release', 'oppo', createGkAppEnv],
+    ['gray', 'oppo', createPreAppEnv],
+    ['test', 'test', createGkTestEnv],
+  ])('a request of the %s environment carries the channel %j', async (_name, channel, factory) => {
+    const record = factory();
+    appEnv.set(record);
+    const session = { token: async () => undefined, language: async () => 'zh_CN', logout: () => {} };
+    const step = new RequestInterceptor({ ...defaultChainDeps(() => record.baseUri), session });
+    const config = { url: '/qurel/api/v2/user', baseURL: record.baseUri, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    expect((await step.onRequest(config)).headers.get('X-Channel')).toBe(channel);
   });
 
   it.each([

@@ -114,7 +114,7 @@ describe('AppV2.initAfterAgreePrivacyPolicy', () => {
   ])('hands the bundle manager the test-build rule of the environment: %s', async (_name, record, e2e, isTest) => {
     vi.stubEnv('VITE_E2E', e2e);
     appEnv.set({ baseUri: 'http://127.0.0.1:9', upgradeUri: '', webH5: '', ...record });
-    const startBundles = vi.spyOn(appServices, 'startBundles').mockResolvedValue();
+    const startBundles = vi.spyOn(appServices.get(), 'startBundles').mockResolvedValue();
     await AppV2.initAfterAgreePrivacyPolicy();
     expect(startBundles).toHaveBeenCalledWith(expect.objectContaining({ isTest }));
     startBundles.mockRestore();
@@ -248,7 +248,7 @@ describe('AppV2.toWebModule', () => {
 
 describe('AppV2.logout', () => {
   it('clears consent, the battle store and push after the user and before sign-in', async () => {
-    const pushEnd = vi.spyOn(appServices, 'pushEnd').mockImplementation(async () => void h.order.push('push.end'));
+    const pushEnd = vi.spyOn(appServices.get(), 'pushEnd').mockImplementation(async () => void h.order.push('push.end'));
     await AppV2.logout();
     expect(h.order).toEqual(['user cleared', 'privacy.remove', 'AppPk.clear', 'push.end', 'to sign-in']);
     pushEnd.mockRestore();

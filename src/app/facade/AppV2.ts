@@ -25,15 +25,16 @@ import { isTestBuild } from '../env/environments';
 import { privacyAgreedCache } from '../splash/PrivacyAgreedCache';
 import { appServices, jpushTools, wechat } from './appServices';
 import { userSession } from './userSession';
+import {
+  LOGIN_ROUTE,
+  MODE_ROUTE,
+  SOURCE_ROUTE,
+  WEBVIEW_PAGE_ROUTE,
+  WEB_MODULE_ROUTE,
+} from '@/navigation/route-names';
+import { sleep } from '@/foundation/function';
 
 const RIGHTS_PATH = '/qurel/api/v3/pay/rights';
-const LOGIN = 'Apath://gwy/login';
-const WEBVIEW_PAGE = 'Apath://common/webviewPage';
-const WEB_MODULE = 'Apath://gwy/webModule';
-const GUIDE = 'Apath://app/mode';
-const SOURCE = 'Apath://app/source';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface FacadeState {
   client: AxiosInstance | null;
@@ -79,7 +80,7 @@ export const AppV2 = {
     void new DnsTool().initPkDns((host) => NakamaConfig.initClient(host));
     void AppPk.initPk(client);
     if (!whiteRespUrls.includes(RIGHTS_PATH)) whiteRespUrls.push(RIGHTS_PATH);
-    void appServices.registerWebChannel().catch((error) => logs(`registerWebChannel failed: ${String(error)}`));
+    void appServices.get().registerWebChannel().catch((error) => logs(`registerWebChannel failed: ${String(error)}`));
   },
 
   /** Analytics collection, messaging registration and the offline bundles; failures pass on. */
@@ -87,7 +88,7 @@ export const AppV2 = {
     logs('AppV2 initialized after agree privacy policy!');
     await FirebaseTool.setCollectionEnabled(true);
     void wechat.register().catch((error) => logs(`WechatTools.register failed: ${String(error)}`));
-    await appServices.startBundles({
+    await appServices.get().startBundles({
       isTest: isTestBuild(),
       client: AppV2.bundleClient(),
       versionUrl: await webZipModuleUrl(),
@@ -98,6 +99,7 @@ export const AppV2 = {
   /** What the offline bundles' start after consent will need, fetched ahead (a start with consent stored). */
   prewarmBundles(): void {
     void appServices
+      .get()
       .prewarmBundles({ isTest: isTestBuild(), assetsFolder: bundleAssetsFolder() })
       .catch((error: unknown) => logs(`prewarmBundles failed: ${String(error)}`));
   },
@@ -126,20 +128,20 @@ export const AppV2 = {
     }
     if (isNullText(user.id)) {
       Toast.showFailure(tr('launch_error'));
-      void routes().offNamed(LOGIN);
+      void routes().offNamed(LOGIN_ROUTE);
       return;
     }
     void findOrCreate(V2UserCtrl, () => new V2UserCtrl()).getGwyStats();
     logs(`启动后到主页 ${String(user.sourceId)}`);
     if (needCheck) {
       if (user.guide === 1) {
-        firstRun(GUIDE, { guide: true });
+        firstRun(MODE_ROUTE, { guide: true });
         return;
       }
       if (!state.sourceAsked) {
         state.sourceAsked = true;
         if (user.sourceId == null || user.sourceId === 0) {
-          firstRun(SOURCE);
+          firstRun(SOURCE_ROUTE);
           return;
         }
       }
@@ -153,7 +155,7 @@ export const AppV2 = {
   /** Counts the source question as asked once its page opens in this run, whichever step opened it. */
   watchSourcePage(nav: AppNavigator): () => void {
     const mark = (route: NavRoute | null) => {
-      if (route?.name === SOURCE) state.sourceAsked = true;
+      if (route?.name === SOURCE_ROUTE) state.sourceAsked = true;
     };
     return nav.addObserver({ didPush: mark, didReplace: mark });
   },
@@ -161,7 +163,7 @@ export const AppV2 = {
   /** Opens an H5 module; the same module may be pushed on itself. */
   toWebModule(moduleKey: string, page: string, args?: Record<string, unknown> | null, isReplace = false): Promise<unknown> {
     const options = { arguments: { moduleKey, page, ...(args ?? {}) }, preventDuplicates: false };
-    return isReplace ? routes().offNamed(WEB_MODULE, options) : routes().toNamed(WEB_MODULE, options);
+    return isReplace ? routes().offNamed(WEB_MODULE_ROUTE, options) : routes().toNamed(WEB_MODULE_ROUTE, options);
   },
 
   /** Opens an in-app link; a web page link carries the link's parameters in its own address. */
@@ -180,7 +182,7 @@ export const AppV2 = {
     try {
       params = { ...LibStringExt.uriParam(ExtString.urlWebParams(link)) };
       if (args && Object.keys(args).length > 0) params = { ...params, ...args };
-      if (route === WEBVIEW_PAGE) {
+      if (route === WEBVIEW_PAGE_ROUTE) {
         const { url, ...rest } = params;
         // the token joins only addresses of the app's own H5 origins
         params = { url: ExtString.urlWebParams(LibStringExt.urlAddParams(typeof url === 'string' ? url : '', rest)) };

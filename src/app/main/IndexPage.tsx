@@ -11,8 +11,8 @@ import { AppIndexCtrl } from './AppIndexCtrl';
 import { BottomBarView } from './BottomBarView';
 import { V2IndexCtrl } from './V2IndexCtrl';
 import './IndexPage.css';
+import { HOME_ROUTE } from '@/navigation/route-names';
 
-const ROUTE = 'Apath://gwy/home';
 const H5_TABS = new Set([1, 2]);
 
 /** Registers the page's tab controller, replacing the one of an earlier main page. */
@@ -52,7 +52,7 @@ export const IndexPage = observer(function IndexPage() {
     const subscription = AppEventBus.on(EventKinds.any, (event) => ctrl.subscribe(event));
     ctrl.handlePushMsg();
     void ctrl.initCodePush().catch((error: unknown) => logs(`initCodePush failed: ${String(error)}`));
-    const releaseBack = backGuards.push(() => rootNavigator.currentName === ROUTE && !app.doubleClickBack());
+    const releaseBack = backGuards.push(() => rootNavigator.currentName === HOME_ROUTE && !app.doubleClickBack());
     return () => {
       releaseBack();
       ctrl.pushColse();

@@ -75,13 +75,13 @@ describe('V2IndexCtrl', () => {
 
   describe('checkExchange', () => {
     it.each([
-      ['voice counts', { credits: 300, voiceCount: 3, videoCount: 0, expired: false }, true],
-      ['video counts', { credits: 300, voiceCount: 0, videoCount: 1, expired: false }, true],
-      ['credits 0', { credits: 0, voiceCount: 3, videoCount: 1, expired: false }, false],
-      ['both counts 0', { credits: 300, voiceCount: 0, videoCount: 0, expired: false }, false],
-      ['expired', { credits: 300, voiceCount: 3, videoCount: 1, expired: true }, false],
-      ['expiry absent', { credits: 300, voiceCount: 3, videoCount: 1 }, false],
-    ])('with %s offers the exchange: %s', async (_case, json, offered) => {
+      ['voice counts', 'queues the exchange offer', { credits: 300, voiceCount: 3, videoCount: 0, expired: false }, true],
+      ['video counts', 'queues the exchange offer', { credits: 300, voiceCount: 0, videoCount: 1, expired: false }, true],
+      ['credits 0', 'queues nothing', { credits: 0, voiceCount: 3, videoCount: 1, expired: false }, false],
+      ['both counts 0', 'queues nothing', { credits: 300, voiceCount: 0, videoCount: 0, expired: false }, false],
+      ['expired', 'queues nothing', { credits: 300, voiceCount: 3, videoCount: 1, expired: true }, false],
+      ['expiry absent', 'queues nothing', { credits: 300, voiceCount: 3, videoCount: 1 }, false],
+    ])('a balance with %s %s', async (_case, _outcome, json, offered) => {
       ctrl = ctrlWith({ creditsToCounts: async () => balance(json) });
       await ctrl.checkExchange();
       expect(queued()).toEqual(offered ? [[500, '[鹊点] 兑换 [次数]', false]] : []);
@@ -121,8 +121,8 @@ describe('V2IndexCtrl', () => {
     ] as const)('routes status %i to %s', (code, handler) => {
       ctrl = ctrlWith();
       const spies = {
-        otherDeviceNotice: vi.spyOn(appServices, 'otherDeviceNotice').mockImplementation(() => {}),
-        maintenanceCheck: vi.spyOn(appServices, 'maintenanceCheck').mockImplementation(() => {}),
+        otherDeviceNotice: vi.spyOn(appServices.get(), 'otherDeviceNotice').mockImplementation(() => {}),
+        maintenanceCheck: vi.spyOn(appServices.get(), 'maintenanceCheck').mockImplementation(() => {}),
         logout: vi.spyOn(AppV2, 'logout').mockResolvedValue(),
       };
       ctrl.subscribe(new RespStatus(code));
@@ -155,7 +155,7 @@ describe('V2IndexCtrl', () => {
 
     it('never fails, even when a handler does', () => {
       ctrl = ctrlWith();
-      vi.spyOn(appServices, 'otherDeviceNotice').mockImplementation(() => {
+      vi.spyOn(appServices.get(), 'otherDeviceNotice').mockImplementation(() => {
         throw new Error('boom');
       });
       expect(() => ctrl.subscribe(RespStatus.otherDevice)).not.toThrow();

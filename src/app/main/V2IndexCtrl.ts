@@ -157,9 +157,9 @@ export class V2IndexCtrl extends AppIndexCtrl {
 
   _onRespHttp(status: RespStatus): void {
     logs(`EventBus [RespStatus] ${status.code}`);
-    if (status.code === 100006) appServices.otherDeviceNotice();
+    if (status.code === 100006) appServices.get().otherDeviceNotice();
     else if (status.code === 200002) void AppV2.logout();
-    else if (status.code === 404) appServices.maintenanceCheck();
+    else if (status.code === 404) appServices.get().maintenanceCheck();
   }
 
   /** Offers the old points balance for exchange when it converts to something and has not expired. */
@@ -217,7 +217,7 @@ export class V2IndexCtrl extends AppIndexCtrl {
   }
 
   initCodePush(): Promise<void> {
-    return appServices.initCodePush();
+    return appServices.get().initCodePush();
   }
 
   /** (Re)opens the controller for a page that mounts it. */

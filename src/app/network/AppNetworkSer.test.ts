@@ -32,11 +32,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('AppNetworkSer', () => {
   it.each([
-    ['unreachable over Wi-Fi', 503, 'wifi', false],
-    ['reachable with no link', 200, 'none', false],
-    ['unreachable with mobile data', 503, 'mobile', false],
-    ['unreachable with no link', 503, 'none', true],
-  ] as const)('%s -> disconnected %s', async (_label, status, link, disconnected) => {
+    ['unreachable over Wi-Fi', false, 503, 'wifi'],
+    ['reachable with no link', false, 200, 'none'],
+    ['unreachable with mobile data', false, 503, 'mobile'],
+    ['unreachable with no link', true, 503, 'none'],
+  ] as const)('%s -> disconnected %s', async (_label, disconnected, status, link) => {
     const { ser, probe } = setUp(link);
     probe.status = status;
     ser.onInit();

@@ -101,6 +101,21 @@ describe('notifyTool', () => {
     ]);
     print.mockRestore();
   });
+
+  it('a background tap prints its payload masked', () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    notificationTapBackground({
+      id: 5,
+      notificationResponseType: 'selectedNotification',
+      actionId: null,
+      payload: '{"url":"https://h5.test/a?token=abc123","mobile":"13812345678"}',
+      input: null,
+      data: {},
+    });
+    expect(print.mock.calls).toEqual([
+      ['notification(5) action tapped: null with payload: {"url":"https://h5.test/a?token=***","mobile":"138****5678"}'],
+    ]);
+  });
 });
 
 describe('main page listening to notification taps', () => {

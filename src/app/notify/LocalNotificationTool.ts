@@ -1,6 +1,6 @@
 import { LibNullObject } from '@/foundation/collection';
 import { EventBroadcast } from '@/foundation/event';
-import { logs } from '@/foundation/log';
+import { consolePrint, logs } from '@/foundation/log';
 import {
   localNotifications,
   type LocalNotifications,
@@ -28,8 +28,8 @@ export function toStrings(tap: NotificationTap): string {
 
 /** The entry for taps that arrive without the app's views or services: console only. */
 export function notificationTapBackground(tap: NotificationTap): void {
-  console.log(`notification(${tap.id}) action tapped: ${tap.actionId} with payload: ${tap.payload}`);
-  if (tap.input) console.log(`notification action tapped with input: ${tap.input}`);
+  consolePrint(`notification(${tap.id}) action tapped: ${tap.actionId} with payload: ${tap.payload}`);
+  if (tap.input) consolePrint(`notification action tapped with input: ${tap.input}`);
 }
 
 /** Notifications raised by the app itself; taps go to `notificationStream`. */

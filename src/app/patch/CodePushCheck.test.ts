@@ -10,6 +10,7 @@ vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn() } }));
 
 const { initCodePush, checkForUpdates } = await import('./CodePushCheck');
 const { SignedPatchUpdater } = await import('./SignedPatchUpdater');
+const { patchSigningText } = await import('./patchSigningText');
 
 const EC = { name: 'ECDSA', namedCurve: 'P-256' } as const;
 const SIGN = { name: 'ECDSA', hash: 'SHA-256' } as const;
@@ -25,8 +26,14 @@ beforeAll(async () => {
 });
 
 const BYTES = new TextEncoder().encode('patch body 7');
-const signed = async (key: CryptoKey, bytes = BYTES): Promise<Uint8Array> =>
-  new Uint8Array(await crypto.subtle.sign(SIGN, key, bytes));
+const ZIP = 'https://patches.example/patch-4.zip';
+const hex = (bytes: ArrayBuffer) => Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+/** A record's signature: over the number, the archive's SHA-256 and the address. */
+const signed = async (key: CryptoKey, number = 4, bytes = BYTES, url = ZIP): Promise<Uint8Array> => {
+  const digest = hex(await crypto.subtle.digest('SHA-256', bytes));
+  const text = new TextEncoder().encode(patchSigningText(number, digest, url));
+  return new Uint8Array(await crypto.subtle.sign(SIGN, key, text));
+};
 
 function run(service: FakePatchService, isDebug: boolean, publicKey = pinnedSpki) {
   const toast = vi.fn();
@@ -53,10 +60,10 @@ describe('initCodePush without a newer patch', () => {
 });
 
 describe('checkForUpdates with a newer patch', () => {
-  const offer = async (patch: Omit<DownloadedPatch, 'number'>) => {
+  const offer = async (patch: Omit<DownloadedPatch, 'number' | 'url'>) => {
     const service = new FakePatchService();
     service.current = 3;
-    service.remote = { number: 4, ...patch };
+    service.remote = { number: 4, url: ZIP, ...patch };
     return service;
   };
 
@@ -88,6 +95,21 @@ describe('checkForUpdates with a newer patch', () => {
       'does not verify',
     ],
     [
+      'signed for another patch number',
+      async () => ({ bytes: BYTES, signature: await signed(pinned.privateKey, 5) }),
+      'does not verify',
+    ],
+    [
+      'signed for another address',
+      async () => ({ bytes: BYTES, signature: await signed(pinned.privateKey, 4, BYTES, `${ZIP}?v=2`) }),
+      'does not verify',
+    ],
+    [
+      'signed the old way, over the archive alone',
+      async () => ({ bytes: BYTES, signature: new Uint8Array(await crypto.subtle.sign(SIGN, pinned.privateKey, BYTES)) }),
+      'does not verify',
+    ],
+    [
       'with a truncated signature',
       async () => ({ bytes: BYTES, signature: (await signed(pinned.privateKey)).slice(0, 40) }),
       'malformed',
@@ -102,6 +124,21 @@ describe('checkForUpdates with a newer patch', () => {
     );
     expect(service.approved).toEqual([]);
     expect(service.discarded).toEqual([4]);
+  });
+
+  it.each([
+    ['the running patch', { current: 4, next: null }],
+    ['below the running patch', { current: 9, next: null }],
+    ['the next patch', { current: 3, next: 4 }],
+    ['below the next patch', { current: 3, next: 6 }],
+  ])('a well-signed patch 4 that is not above %s is refused and discarded', async (_case, numbers) => {
+    const service = await offer({ bytes: BYTES, signature: await signed(pinned.privateKey) });
+    Object.assign(service, numbers);
+    const { deps } = run(service, false);
+    await checkForUpdates(deps);
+    expect(service.approved).toEqual([]);
+    expect(service.discarded).toEqual([4]);
+    expect(h.lines.some((line) => line.startsWith('codePush patch 4 refused: not above'))).toBe(true);
   });
 
   it('without a pinned key every patch is refused', async () => {
@@ -124,7 +161,6 @@ describe('checkForUpdates with a newer patch', () => {
 
 describe('initCodePush on a phone: the live-update plug-in behind the signature check', () => {
   const CHANNEL = 'https://patches.example/channel.json';
-  const ZIP = 'https://patches.example/patch-4.zip';
 
   async function phone(signer: CryptoKey) {
     const { CapacitorPatchService, FakeLiveUpdate } = await import('@/platform/patch');
@@ -174,17 +210,17 @@ describe('initCodePush on a phone: the live-update plug-in behind the signature 
 
 describe('the patch service of a host', () => {
   it.each([
-    ['a browser build', '', '', false, false],
-    ['a phone build without an update channel', '1', '', true, false],
-    ['a phone build in a browser', '1', 'https://patches.example/c.json', false, false],
-    ['a phone build on a phone with an update channel', '1', 'https://patches.example/c.json', true, true],
-  ])('%s: on the live-update plug-in %s', async (_name, phoneBuild, channel, native, live) => {
+    ['a browser build', false, '', '', false],
+    ['a phone build without an update channel', false, '1', '', true],
+    ['a phone build in a browser', false, '1', 'https://patches.example/c.json', false],
+    ['a phone build on a phone with an update channel', true, '1', 'https://patches.example/c.json', true],
+  ])('%s: on the live-update plug-in %s', async (_name, live, phoneBuild, channel, native) => {
     vi.resetModules();
     vi.stubEnv('VITE_PHONE_BUILD', phoneBuild);
     vi.stubEnv('VITE_PATCH_CHANNEL_URL', channel);
     vi.doMock('@capacitor/core', async (original) => ({
       ...(await original<object>()),
-      Capacitor: { isNativePlatform: () => native },
+      Capacitor: { isNativePlatform: () => native, isPluginAvailable: () => native },
     }));
     const patch = await import('@/platform/patch');
     const service = patch.patchService.get();

@@ -1,5 +1,6 @@
 import { logs } from '@/foundation/log';
 import type { DownloadedPatch } from '@/platform/patch';
+import { patchSigningText } from './patchSigningText';
 
 const ALGORITHM = { name: 'ECDSA', namedCurve: 'P-256' } as const;
 const SIGNATURE = { name: 'ECDSA', hash: 'SHA-256' } as const;
@@ -14,9 +15,14 @@ function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
 
 const copy = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(bytes);
 
+const hex = (bytes: ArrayBuffer): string =>
+  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+
 /**
- * True only when the patch carries an ECDSA P-256 / SHA-256 signature (raw r||s) over its bytes
- * that verifies against the pinned public key (base64 SPKI). Every failure answers false.
+ * True only when the patch carries an ECDSA P-256 / SHA-256 signature (raw r||s) over its record
+ * (its number, the SHA-256 of its bytes and its address, `patchSigningText`) that verifies against
+ * the pinned public key (base64 SPKI). A signature over anything else, such as the bytes alone or
+ * another patch number, does not. Every failure answers false.
  */
 export async function verifyPatchSignature(patch: DownloadedPatch, publicKeySpki: string): Promise<boolean> {
   try {
@@ -31,7 +37,9 @@ export async function verifyPatchSignature(patch: DownloadedPatch, publicKeySpki
     const key = await crypto.subtle.importKey('spki', base64Bytes(publicKeySpki), ALGORITHM, false, [
       'verify',
     ]);
-    const valid = await crypto.subtle.verify(SIGNATURE, key, copy(patch.signature), copy(patch.bytes));
+    const digest = hex(await crypto.subtle.digest('SHA-256', copy(patch.bytes)));
+    const signed = new TextEncoder().encode(patchSigningText(patch.number, digest, patch.url));
+    const valid = await crypto.subtle.verify(SIGNATURE, key, copy(patch.signature), signed);
     if (!valid) logs(`codePush patch ${patch.number} refused: signature does not verify`);
     return valid;
   } catch (error) {

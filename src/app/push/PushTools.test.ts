@@ -322,7 +322,7 @@ describe('PushTools.end', () => {
     const { sdk, tools } = setup();
     jpushTools.use(tools);
     wireAppServices();
-    await appServices.pushInit();
+    await appServices.get().pushInit();
     expect(sdk.kinds()).toEqual(['auth', 'auth', 'handlers', 'setup', 'rid']);
     sdk.calls.length = 0;
     await AppV2.logout();

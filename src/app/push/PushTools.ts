@@ -16,6 +16,7 @@ import { AppV2 } from '../facade/AppV2';
 import { privacyAgreedCache } from '../splash/PrivacyAgreedCache';
 import { appUtil } from '../util/AppUtil';
 import { pushSettings } from './pushSettings';
+import { sleep } from '@/foundation/function';
 
 const EXTRA = 'cn.jpush.android.EXTRA';
 const STORED_MESSAGE_DELAY_MS = 500;
@@ -46,7 +47,7 @@ const defaultDeps = (): PushToolsDeps => ({
   jumpLink: (link) => AppV2.jumpLink(link),
   ensureUserService: () => void findOrCreate(UserCtrl, () => new UserCtrl()),
   storedSwitch: () => pushStorage.storedSwitch,
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  delay: sleep,
 });
 
 const text = (value: unknown): string =>

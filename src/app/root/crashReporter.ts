@@ -1,14 +1,9 @@
-/** The crash service as the guarded zone uses it; start-up installs the real one. */
+import { lazyInstance } from '@/foundation/state';
+
+/** The crash service as the guarded zone uses it. */
 export interface CrashReporter {
   recordError(error: unknown, stack: string): void;
 }
 
-let reporter: CrashReporter = { recordError: () => {} };
-
-export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
-}
-
-export function crashReporter(): CrashReporter {
-  return reporter;
-}
+/** Records nothing until the analytics start installs the crash back-end. */
+export const crashReporter = lazyInstance<CrashReporter>(() => ({ recordError: () => {} }));

@@ -1,12 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadCheckPage, loadDebugConsole, loadTestMenu } from '@/devtools';
 import { appEnv } from '@/foundation/env/appEnv';
 import { registry } from '@/foundation/state';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { createGkTestEnv } from '../env/environments';
 import { debugFunc } from './debugFunc';
 
+// the console's pages load on demand; their first load (compiling a large part of the app) gets its own time
+beforeAll(() => Promise.all([loadDebugConsole(), loadTestMenu(), loadCheckPage()]), 60_000);
 beforeEach(() => {
   registry.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _ignoreStack, reportZoneError } from './guardedZone';
-import { setCrashReporter } from './crashReporter';
+import { crashReporter } from './crashReporter';
 
-afterEach(() => setCrashReporter({ recordError: () => {} }));
+afterEach(() => crashReporter.use(null));
 
 describe('guarded zone', () => {
   it.each([
@@ -18,12 +18,12 @@ describe('guarded zone', () => {
   });
 
   it.each([
-    ['release, plain error', false, 'boom', 1],
-    ['release, socket failure', false, 'SocketException', 0],
-    ['debug build', true, 'boom', 0],
-  ])('%s: crash service always, tracker %i times', async (_case, isDebug, message, sent) => {
+    ['release, plain error', 1, false, 'boom'],
+    ['release, socket failure', 0, false, 'SocketException'],
+    ['debug build', 0, true, 'boom'],
+  ])('%s: crash service always, tracker %i times', async (_case, sent, isDebug, message) => {
     const recordError = vi.fn();
-    setCrashReporter({ recordError });
+    crashReporter.use({ recordError });
     const capture = vi.fn(async () => {});
     await reportZoneError(new Error(message), 'at x', { tracker: { capture }, isDebug: () => isDebug });
     expect(recordError).toHaveBeenCalledTimes(1);
@@ -31,7 +31,7 @@ describe('guarded zone', () => {
   });
 
   it('never rethrows, even when the crash service and the tracker fail', async () => {
-    setCrashReporter({
+    crashReporter.use({
       recordError: () => {
         throw new Error('crash service down');
       },

@@ -38,7 +38,7 @@ export async function reportZoneError(error: unknown, stack: string, deps: ZoneD
     logs(`main_init error=>  ${String(error)}`);
     logs(`main_init stack=>  ${stack}`);
     try {
-      crashReporter().recordError(error, stack);
+      crashReporter.get().recordError(error, stack);
     } catch {
       // the crash service must not break the handler
     }

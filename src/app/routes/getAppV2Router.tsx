@@ -7,6 +7,32 @@ import { withDeveloperRoutes } from './buildFlags';
 import { withWebArea } from '../core/webArea';
 import { developerBuild } from '@/foundation/env/buildSettings';
 import { loadCheckPage, loadTestMenu } from '@/devtools';
+import {
+  ABOUT_ROUTE,
+  APP_CHECK_ROUTE,
+  APP_DEBUG_ROUTE,
+  CONTACT_US_ROUTE,
+  EDIT_NAME_ROUTE,
+  FEATURE_A_ROUTE,
+  HOME_ROUTE,
+  HTML_MATH_ROUTE,
+  IDENTITY_ROUTE,
+  LANGUAGE_ROUTE,
+  MESSAGE_ROUTE,
+  MODEL_PUBLIC_ROUTE,
+  MODE_ROUTE,
+  PAY_HISTORY_ROUTE,
+  PROFILE_ROUTE,
+  SETTING_ROUTE,
+  SOURCE_ROUTE,
+  STUDY_SET_ROUTE,
+  SUGGESTION_ROUTE,
+  TRIALUSE_ROUTE,
+  WEBVIEW_CONTAINER_ROUTE,
+  WEBVIEW_PAGE_ROUTE,
+  WEB_MODULE_ROUTE,
+  WELCOME_ROUTE,
+} from '@/navigation/route-names';
 
 // The splash and the main page's frame are in the entry; every other page loads with its route.
 const WebviewContainer = lazyPage(withWebArea(() => import('@/h5/module/WebviewContainer')), (m) => m.WebviewContainer);
@@ -44,10 +70,10 @@ function developerRoutes(): RouteEntry[] {
   const AppV2TestPage = lazyPage(loadTestMenu, (m) => m.AppV2TestPage);
   const HtmlMathFixturePage = lazyPage(() => import('../../../e2e/HtmlMathFixturePage'), (m) => m.HtmlMathFixturePage);
   return [
-    ['Apath://gwy/feature_a', () => <FeatureAScreen />],
-    ['Apath://app/debug', () => <AppV2TestPage />],
+    [FEATURE_A_ROUTE, () => <FeatureAScreen />],
+    [APP_DEBUG_ROUTE, () => <AppV2TestPage />],
     [
-      'Apath://gwy/test/html_math',
+      HTML_MATH_ROUTE,
       (_c, args) => <HtmlMathFixturePage text={textArg(args, 'text') ?? ''} fontSize={fontSizeArg(args)} />,
     ],
   ];
@@ -61,31 +87,31 @@ export function getAppV2Router(): RouteEntry[] {
     ['/', () => <SplashPage />],
     ...developerRoutes(),
     // opened only by the app's own controls: links are refused (see userActionRoutes)
-    ['Apath://app/check', () => <CheckPage />],
+    [APP_CHECK_ROUTE, () => <CheckPage />],
     // the module key comes from the route arguments
-    ['Apath://gwy/webModule', () => <WebviewContainer />],
-    ['Apath://gwy/webview_container', () => <WebviewContainer />],
+    [WEB_MODULE_ROUTE, () => <WebviewContainer />],
+    [WEBVIEW_CONTAINER_ROUTE, () => <WebviewContainer />],
     [
-      'Apath://common/webviewPage',
+      WEBVIEW_PAGE_ROUTE,
       (_c, args) => <PlainWebviewPage url={textArg(args, 'url')} title={textArg(args, 'title')} />,
     ],
-    ['Apath://gwy/home', () => <IndexPage />],
-    ['Apath://app/welcome', () => <AppWelcomePage />],
-    ['Apath://app/mode', (_c, args) => (argMap(args).guide != null ? <Appv2GuidePage /> : <AppModePlanPage />)],
-    ['Apath://app/trialuse', () => <AppTrialusePage />],
-    ['Apath://app/source', () => <AppSourcePage />],
-    ['Apath://setting', () => <V2SettingPage />],
-    ['Apath://settings/language', () => <LanguagePage />],
-    ['Apath://user/studySet', () => <StudySettingPage />],
-    ['Apath://user/profile', () => <UserProfilePage />],
-    ['Apath://user/identity', () => <UserIdentityPage />],
-    ['Apath://user/edit', () => <EditNamePage />],
-    ['Apath://user/message', () => <MessageIndexPage />],
-    ['Apath://settings/public', () => <PublicModelPage />],
-    ['Apath://settings/contact_us', () => <ContactUsPage />],
-    ['Apath://user/suggestion', () => <SuggestionPage />],
-    ['Apath://app/about', () => <AboutPage />],
-    ['Apath://app/pay/history', () => <PayHistoryPage />],
+    [HOME_ROUTE, () => <IndexPage />],
+    [WELCOME_ROUTE, () => <AppWelcomePage />],
+    [MODE_ROUTE, (_c, args) => (argMap(args).guide != null ? <Appv2GuidePage /> : <AppModePlanPage />)],
+    [TRIALUSE_ROUTE, () => <AppTrialusePage />],
+    [SOURCE_ROUTE, () => <AppSourcePage />],
+    [SETTING_ROUTE, () => <V2SettingPage />],
+    [LANGUAGE_ROUTE, () => <LanguagePage />],
+    [STUDY_SET_ROUTE, () => <StudySettingPage />],
+    [PROFILE_ROUTE, () => <UserProfilePage />],
+    [IDENTITY_ROUTE, () => <UserIdentityPage />],
+    [EDIT_NAME_ROUTE, () => <EditNamePage />],
+    [MESSAGE_ROUTE, () => <MessageIndexPage />],
+    [MODEL_PUBLIC_ROUTE, () => <PublicModelPage />],
+    [CONTACT_US_ROUTE, () => <ContactUsPage />],
+    [SUGGESTION_ROUTE, () => <SuggestionPage />],
+    [ABOUT_ROUTE, () => <AboutPage />],
+    [PAY_HISTORY_ROUTE, () => <PayHistoryPage />],
   ]);
 }
 

@@ -1,5 +1,13 @@
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '@/navigation/CoreRoutes';
+import {
+  VIDEO_GUIDE_ROUTE,
+  VIDEO_INTERVIEW_ROUTE,
+  VIDEO_RESULT_ROUTE,
+  VOICE_INTERVIEW_ROUTE,
+  WRITTEN_ANSWER_ROUTE,
+  WRITTEN_ROUTE,
+} from '@/navigation/route-names';
 
 const AnswerPage = lazyPage(() => import('@/interview/answer/AnswerPage'), (m) => m.AnswerPage);
 const VideoAnswerPage = lazyPage(() => import('@/interview/video/VideoAnswerPage'), (m) => m.VideoAnswerPage);
@@ -16,11 +24,11 @@ let map: RouteEntry[] | undefined;
 /** The interview pages (loaded on first use). */
 export function getInterRouter(): RouteEntry[] {
   return (map ??= [
-    ['Apath://interview/answer', () => <AnswerPage />],
-    ['Apath://interview/video', () => <VideoAnswerPage />],
-    ['Apath://interview/video/guide', () => <MediaGuideNotesPage />],
-    ['Apath://interview/video/result', () => <ViewInterviewResultPage />],
-    ['Apath://interview/written', () => <WrittenIndexPage />],
-    ['Apath://interview/written/answer', () => <WrittenAnswerPage />],
+    [VOICE_INTERVIEW_ROUTE, () => <AnswerPage />],
+    [VIDEO_INTERVIEW_ROUTE, () => <VideoAnswerPage />],
+    [VIDEO_GUIDE_ROUTE, () => <MediaGuideNotesPage />],
+    [VIDEO_RESULT_ROUTE, () => <ViewInterviewResultPage />],
+    [WRITTEN_ROUTE, () => <WrittenIndexPage />],
+    [WRITTEN_ANSWER_ROUTE, () => <WrittenAnswerPage />],
   ]);
 }

@@ -1,6 +1,13 @@
 import { logs } from '@/foundation/log';
 import { lazyPage } from '@/ui/lazy-page';
 import type { RouteEntry } from '@/navigation/CoreRoutes';
+import {
+  LOGIN_CODE_ROUTE,
+  LOGIN_ROUTE,
+  LOGIN_SMS_ROUTE,
+  PHONE_BIND_CODE_ROUTE,
+  PHONE_BIND_ROUTE,
+} from '@/navigation/route-names';
 
 // A start with a stored sign-in never shows these: they load with their routes.
 const LoginRoutePage = lazyPage(
@@ -30,15 +37,15 @@ let map: RouteEntry[] | undefined;
 export function getV2LoginRouter(): RouteEntry[] {
   return (map ??= [
     [
-      'Apath://gwy/login',
+      LOGIN_ROUTE,
       (_c, args) => {
         logs('Apath://gwy/login 路由构建: LoginRoutePage 被创建');
         return <LoginRoutePage args={args} />;
       },
     ],
-    ['Apath://gwy/login/sms', () => <LoginPage />],
-    ['Apath://gwy/login/code', (_c, args) => <InputCodePage args={args} />],
-    ['Apath://gwy/login/phone_bind', (_c, args) => <PhoneBindPage args={args} />],
-    ['Apath://gwy/login/phone_bind_code', (_c, args) => <PhoneBindCodePage args={args} />],
+    [LOGIN_SMS_ROUTE, () => <LoginPage />],
+    [LOGIN_CODE_ROUTE, (_c, args) => <InputCodePage args={args} />],
+    [PHONE_BIND_ROUTE, (_c, args) => <PhoneBindPage args={args} />],
+    [PHONE_BIND_CODE_ROUTE, (_c, args) => <PhoneBindCodePage args={args} />],
   ]);
 }

@@ -110,10 +110,10 @@ describe('GkSplashCtrl', () => {
   });
 
   it.each([
-    ['consent, no user, no token', { agreed: true }, 'toLogin'],
-    ['consent and a token', { agreed: true, token: true }, 'toMainPage'],
-    ['consent and a user', { agreed: true, user: true }, 'toMainPage'],
-  ])('with %s the consent-phase start runs in order, then %s', async (_name, options, landing) => {
+    ['consent, no user, no token', 'toLogin', { agreed: true }],
+    ['consent and a token', 'toMainPage', { agreed: true, token: true }],
+    ['consent and a user', 'toMainPage', { agreed: true, user: true }],
+  ])('with %s the consent-phase start runs in order, then %s', async (_name, landing, options) => {
     const { deps, calls } = fakeDeps(options);
     const ctrl = new GkSplashCtrl(deps);
     await ctrl.toMain();

@@ -3,6 +3,7 @@ import type { User } from '@/account';
 import { appEnv } from '@/foundation/env/appEnv';
 import { whenIdle } from '@/foundation/function';
 import { logs } from '@/foundation/log';
+import { portHooks } from '@/foundation/state';
 import { userStorage } from '@/foundation/store';
 import { apiHostDns, appEnvConfigText, DnsTool, installApiHostFallback } from '@/net';
 import { CoreInit } from '../core/CoreInit';
@@ -13,8 +14,7 @@ import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { privacyAgreedCache, type PrivacyAgreedCache } from './PrivacyAgreedCache';
 import { appExit } from './appExit';
 import { splashHeld } from './splashHold';
-
-const LOGIN = 'Apath://gwy/login';
+import { LOGIN_ROUTE } from '@/navigation/route-names';
 
 /** What the splash controller drives; the defaults are the app's own services. */
 export interface SplashDeps {
@@ -47,12 +47,10 @@ function duringTheWait(run: () => void): void {
   setTimeout(() => whenIdle(run), WAIT_BEGUN_MS);
 }
 
-/** Opens the policy dialog; set by the splash views (they own the dialog's look). */
-let policyDialog: SplashDeps['showPolicyDialog'] = () => logs('GkSplashCtrl: 隐私弹窗未注册');
-
-export function setPolicyDialog(show: SplashDeps['showPolicyDialog']): void {
-  policyDialog = show;
-}
+/** What the splash views install: the policy dialog (they own its look). */
+export const splashHooks = portHooks<Pick<SplashDeps, 'showPolicyDialog'>>(() => ({
+  showPolicyDialog: () => logs('GkSplashCtrl: 隐私弹窗未注册'),
+}));
 
 export const defaultSplashDeps = (): SplashDeps => ({
   privacy: privacyAgreedCache,
@@ -69,8 +67,8 @@ export const defaultSplashDeps = (): SplashDeps => ({
   toMainPage: () => AppV2.toMainPage(true),
   preloadMainPage: () => duringTheWait(() => void preloadMainTabs()),
   prewarmBundles: () => duringTheWait(() => AppV2.prewarmBundles()),
-  toLogin: () => void new CoreRoutes().offNamed(LOGIN),
-  showPolicyDialog: (agree, refuse) => policyDialog(agree, refuse),
+  toLogin: () => void new CoreRoutes().offNamed(LOGIN_ROUTE),
+  showPolicyDialog: (agree, refuse) => splashHooks.get().showPolicyDialog(agree, refuse),
   closeDialog: () => new CoreRoutes().pop(),
   exitApp: () => void appExit.exit(),
   held: () => splashHeld(),

@@ -2,15 +2,17 @@ import { useEffect } from 'react';
 import { logs } from '@/foundation/log';
 import { AppDialog } from '@/ui/dialog';
 import { appUtil } from '../util/AppUtil';
-import { setPolicyDialog } from './GkSplashCtrl';
+import { splashHooks } from './GkSplashCtrl';
 import { LaunchPage } from './LaunchPage';
 import { SplashPrivacyDialog } from './SplashPrivacyDialog';
 import './Splash.css';
 
-setPolicyDialog((agree, refuse) => {
-  void AppDialog.dialog(<SplashPrivacyDialog onAgree={() => void agree()} onRefuse={refuse} />, {
-    barrierDismissible: false,
-  });
+splashHooks.use({
+  showPolicyDialog: (agree, refuse) => {
+    void AppDialog.dialog(<SplashPrivacyDialog onAgree={() => void agree()} onRefuse={refuse} />, {
+      barrierDismissible: false,
+    });
+  },
 });
 
 /** The first route: starts the app utilities and shows the launch page. */

@@ -130,14 +130,14 @@ describe('start and manual checks', () => {
   });
 
   it.each([
-    ['up to date', '2.3.0', 1, 0],
-    ['an update on request', '2.4.0', 1, 1],
-  ])('manual check %s: toast %s, dialog %s', async (_label, version, toasts, dialogs) => {
+    ['up to date', 1, 0, '2.3.0'],
+    ['an update on request', 0, 1, '2.4.0'],
+  ])('manual check %s: toast %i time(s), dialog %i time(s)', async (_label, toasts, dialogs, version) => {
     const showLatest = vi.fn();
     const showDialog = vi.fn(async () => undefined);
     const { ser } = make({ [MANIFEST]: { version, type: 1 } }, { showLatest, showDialog });
     await ser.manualCheck();
-    expect([showLatest.mock.calls.length, showDialog.mock.calls.length]).toEqual([dialogs ? 0 : toasts, dialogs]);
+    expect([showLatest.mock.calls.length, showDialog.mock.calls.length]).toEqual([toasts, dialogs]);
   });
 
   it('a failed manual check shows neither toast nor dialog', async () => {
@@ -189,14 +189,14 @@ describe('toDownload', () => {
 
 describe('checkMaintenance', () => {
   it.each([
-    ['the text "1"', '1', true],
-    ['2', 2, true],
-    ['0', 0, false],
-    ['"0"', '0', false],
-    ['none', undefined, false],
-    ['"null"', 'null', false],
-    ['unreadable text', 'down', false],
-  ])('"status" %s -> isWeihu %s', async (_label, status, weihu) => {
+    ['the text "1"', true, '1'],
+    ['2', true, 2],
+    ['0', false, 0],
+    ['"0"', false, '0'],
+    ['none', false, undefined],
+    ['"null"', false, 'null'],
+    ['unreadable text', false, 'down'],
+  ])('"status" %s -> isWeihu %s', async (_label, weihu, status) => {
     const { ser } = make({ [STATUS]: { status, title: '维护中' } });
     ser.setWeihu(!weihu);
     await ser.checkMaintenance();

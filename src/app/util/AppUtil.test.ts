@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEnv } from '@/foundation/env/appEnv';
 import { webParamsSource } from '@/foundation/text/webParamsSource';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 
 const h = vi.hoisted(() => ({ pushed: [] as Array<[string, unknown]> }));
 
@@ -123,7 +123,7 @@ describe('AppUtil', () => {
 
   it('onInit creates the working folders under the cache folder of a browser', async () => {
     const fs = new MemoryFileSystem();
-    setFileSystem(fs);
+    fileSystem.use(fs);
     const util = new AppUtil();
     await util.onInit();
     const cache = await fs.cacheDir();
@@ -131,6 +131,6 @@ describe('AppUtil', () => {
     expect(util.videoDir).toBe(`${cache}/video/`);
     for (const dir of ['audio', 'video', 'videoTemp', 'imageTemp', 'test']) expect((await fs.stat(`${cache}/${dir}`))?.type).toBe('directory');
     expect(util.pkgInfo.version).toBeTruthy();
-    setFileSystem(null);
+    fileSystem.use(null);
   });
 });

@@ -1,6 +1,6 @@
 import { UserCtrl } from '@/account';
 import { appEnv } from '@/foundation/env/appEnv';
-import { fileTool, setAppDirs } from '@/foundation/file';
+import { fileHooks, fileTool } from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { findOrCreate } from '@/foundation/state';
 import { ExtString, isNullText } from '@/foundation/text';
@@ -15,6 +15,7 @@ import { showCommDialog } from '@/ui/dialog';
 import { Alignment, Toast } from '@/ui/toast';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { lockPortrait } from '../screen';
+import { WEBVIEW_PAGE_ROUTE } from '@/navigation/route-names';
 
 export interface PkgInfo {
   appName: string;
@@ -102,7 +103,8 @@ export class AppUtil {
     await Promise.all(
       [this.videoDir, this.tempVideoDir, this.imageTempDir, this.audioDir, this.testDir].map((dir) => fs.mkdirp(dir)),
     );
-    setAppDirs({ appDir: this.appDir, downloadDir: this.downloadDir, videoDir: this.videoDir, testDir: this.testDir });
+    const dirs = { appDir: this.appDir, downloadDir: this.downloadDir, videoDir: this.videoDir, testDir: this.testDir };
+    fileHooks.use({ appDirs: () => dirs });
     logs({ version: this.pkgInfo?.version, packageName: this.pkgInfo?.packageName, Directory: this.appDir });
   }
 
@@ -139,7 +141,7 @@ export class AppUtil {
       return;
     }
     const args = isNullText(title) ? { url: target } : { url: target, title };
-    void new CoreRoutes().toNamed('Apath://common/webviewPage', { arguments: args });
+    void new CoreRoutes().toNamed(WEBVIEW_PAGE_ROUTE, { arguments: args });
   }
 
   /** Opens the URL outside the app; throws "Could not launch <url>" when nothing can open it. */

@@ -5,10 +5,9 @@ import { AnalyEventItem } from '@/platform/analytics';
 import { analytics } from '../analytics/AnalyticsTool';
 import { CoreRoutes } from '@/navigation';
 import type * as InterviewLaunch from '@/interview';
+import { VOICE_INTERVIEW_ROUTE } from '@/navigation/route-names';
 
 type Json = Record<string, unknown>;
-
-export const VOICE_INTERVIEW_ROUTE = 'Apath://interview/answer';
 
 const START_EVENT = new AnalyEventItem('app_startinterview_click', '开始面试');
 const VIDEO_CONFIRM_EVENT = new AnalyEventItem('video_quedian_confirm_click', '视频面试流程-确认消耗鹊点');

@@ -4,7 +4,7 @@ import * as launch from '@/interview';
 import { createPageFileGrants } from '@/h5/channels/pageFileGrants';
 import { Toast } from '@/ui/toast';
 import type { AnalyEventItem } from '@/platform/analytics';
-import { AppWeb, VOICE_INTERVIEW_ROUTE } from './AppWeb';
+import { AppWeb } from './AppWeb';
 import {
   gwyStatusChannel,
   networkRequest,
@@ -14,6 +14,7 @@ import {
   type ChannelRights,
 } from './appWebChannels';
 import { apiAddress } from './WebClients';
+import { VIDEO_INTERVIEW_ROUTE, VOICE_INTERVIEW_ROUTE } from '@/navigation/route-names';
 
 const BASE = 'http://127.0.0.1:8787';
 
@@ -184,7 +185,7 @@ describe('StartInterview', () => {
         ...launch,
         MultimodalTool: {
           toVideoInterviewGuard: async (params, offNamed = false) => {
-            opened.push([launch.VIDEO_INTERVIEW_ROUTE, params.toJson(), offNamed]);
+            opened.push([VIDEO_INTERVIEW_ROUTE, params.toJson(), offNamed]);
             return true;
           },
         },

@@ -56,6 +56,16 @@ describe('reply shapes', () => {
     expect(await answering(envelope({ classOptions: [] })).pkTabClass(4)).toBeNull();
   });
 
+  it('keeps the questions read before one that cannot be read, and logs the failure', async () => {
+    const { logs } = await import('@/foundation/log');
+    vi.mocked(logs).mockClear();
+    const question = (id: number) => ({ questionId: id, content: `题 ${id}`, materials: '', type: 1, questionContentType: 0, time: 20, options: ['甲', '乙'] });
+    const unreadable = { ...question(31), questionId: 'x' };
+    const read = await answering(envelope({ questions: [question(12), question(15), unreadable, question(40)] })).pkQuestion('12|15|31|40');
+    expect(read.map((item) => item.qId)).toEqual([12, 15]);
+    expect(vi.mocked(logs).mock.calls.map(([line]) => String(line))).toEqual([expect.stringMatching(/^eeeeee /)]);
+  });
+
   it('refuses a challenge list with one challenge without an integer "plan"', async () => {
     const list = [
       { title: 'a', plan: 4 },

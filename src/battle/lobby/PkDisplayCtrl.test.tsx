@@ -17,7 +17,8 @@ import { PartUserView } from '../pages/lobby/PkDisplayPage';
 import { PkTeamDialog } from '../pages/lobby/PkTeamDialog';
 import { showLoading } from '../pages/lobby/lobbyDeps';
 import type { PkSession } from '../PkStorage';
-import { BATTLE, LOBBY, PkDisplayCtrl, type PkDisplayDeps } from './PkDisplayCtrl';
+import { PK_BATTLE_ROUTE as BATTLE, PK_LOBBY_ROUTE as LOBBY } from '@/navigation/route-names';
+import { PkDisplayCtrl, type PkDisplayDeps } from './PkDisplayCtrl';
 
 beforeAll(() => {
   translations.installBuiltIn();

@@ -23,10 +23,8 @@ import { NakamaConfig } from '../NakamaConfig';
 import type { NakamaClient } from '../nakama/NakamaClient';
 import type { PkUser } from '../nakama/VsSocket';
 import type { PkSession } from '../PkStorage';
+import { PK_BATTLE_ROUTE, PK_HISTORY_ROUTE, PK_LOBBY_ROUTE } from '@/navigation/route-names';
 
-export const LOBBY = 'Apath://pk/display';
-export const BATTLE = 'Apath://pk/vs';
-export const HISTORY = 'Apath://pk/history';
 /** The plan of the battle module's exam product. */
 export const DEFAULT_PLAN = 4;
 
@@ -147,7 +145,7 @@ export class PkDisplayCtrl implements Lifecycle {
       reaction(
         () => this.deps.routeNames().at(-1),
         (last) => {
-          if (last !== LOBBY || !this.battleOpened) return;
+          if (last !== PK_LOBBY_ROUTE || !this.battleOpened) return;
           logs('PK 流程返回，刷新 PK 统计数据');
           this.loadData(true);
           this.battleOpened = false;
@@ -338,7 +336,7 @@ export class PkDisplayCtrl implements Lifecycle {
       choice = { matchId: null, roomId: null, mode: null, title: null, type: PkType.matching };
     }
     if (this.closed) return;
-    this.deps.toNamed(BATTLE, {
+    this.deps.toNamed(PK_BATTLE_ROUTE, {
       matchId: choice.matchId,
       roomId: choice.roomId,
       qMode: (choice.mode ?? this.selectedMode)?.toJson() ?? null,
@@ -351,7 +349,7 @@ export class PkDisplayCtrl implements Lifecycle {
   }
 
   toHistory(): void {
-    this.deps.toNamed(HISTORY, { planId: this.planId });
+    this.deps.toNamed(PK_HISTORY_ROUTE, { planId: this.planId });
     this.deps.onEvent(EVENTS.history);
   }
 

@@ -4,7 +4,8 @@ import { AnalyEventItem } from '@/platform/analytics';
 import { isHaveMore, LoadingResult } from '@/ui/refresh';
 import type { PkChallengeEntity } from '../api/PkChallengeEntity';
 import type { PkClients } from '../api/PkClients';
-import { DEFAULT_PLAN, LOBBY } from './PkDisplayCtrl';
+import { DEFAULT_PLAN } from './PkDisplayCtrl';
+import { PK_LOBBY_ROUTE } from '@/navigation/route-names';
 
 export interface PkIndexDeps {
   clients: Pick<PkClients, 'pkChallengeList'>;
@@ -54,7 +55,7 @@ export class PkIndexCtrl implements Lifecycle {
   }
 
   goToDisplay(plan: number, title: string | null): void {
-    this.deps.toNamed(LOBBY, { planId: plan, title });
+    this.deps.toNamed(PK_LOBBY_ROUTE, { planId: plan, title });
     this.deps.onEvent(
       new AnalyEventItem(
         'app_startgwyxcPK_click',

@@ -14,6 +14,7 @@ import { matchmakerQuery, roomCodeQuery } from './matchQueries';
 import { NakamaJsApi } from './NakamaJsApi';
 import { NakamaWSClient } from './NakamaWSClient';
 import type { PkCurrentMatch, PkRoom, PkRoomByCode } from './roomRecords';
+import { sleep } from '@/foundation/function';
 
 const MINUTE = 60_000;
 const ATTEMPTS = 3;
@@ -27,8 +28,6 @@ const BOARDS = new Map<RankType, string>([
   [RankType.month, 'weekly_board'],
   [RankType.total, 'all_time_board'],
 ]);
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * What the sign-in does with a session at `now` (server clock): a new sign-in with 5 whole minutes or
@@ -79,7 +78,7 @@ export class NakamaClient {
   constructor(
     readonly api: GameServerApi,
     private readonly tools: PkTools = pkTools,
-    private readonly wait: (ms: number) => Promise<void> = delay,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
     const host = NakamaConfig.baseUrl;
     logs(

@@ -30,6 +30,8 @@ export class AppMatchData {
   readonly presence: MatchPresence | null;
   /** A player sent it: the event names a sender, readable or not (the match handler names none). */
   readonly fromPlayer: boolean;
+  /** The event's presence is set to null rather than left out. */
+  readonly nullPresence: boolean;
   private readonly data: Uint8Array;
   private decoded: JsonMap | undefined;
 
@@ -38,6 +40,7 @@ export class AppMatchData {
     this.opCode = Number.isInteger(event.op_code) ? event.op_code : OpCode.unknown.value;
     const presence = event.presence;
     this.fromPlayer = presence !== undefined && presence !== null;
+    this.nullPresence = presence === null;
     this.presence = isJsonMap(presence) && typeof presence.user_id === 'string' ? presence : null;
     this.data = event.data instanceof Uint8Array ? event.data : new Uint8Array(0);
   }

@@ -1,3 +1,5 @@
+import { logs } from '@/foundation/log';
+import { LibStringExt } from '@/foundation/text';
 import { looseJson, type JsonMap } from '../json/jsonRead';
 import { EndUsers } from './EndUsers';
 import { matchFields } from './matchFields';
@@ -26,6 +28,26 @@ export class EndInfoEntity {
       });
     });
     return new EndInfoEntity(users, looseJson.text(json, 'winner'), looseJson.text(json, 'challengeId'));
+  }
+
+  /**
+   * The end message with its winner held against the players' correct counts. Where they disagree
+   * (a winner with fewer right answers than another player, a draw between unequal counts) the
+   * counts decide, and the disagreement is logged. Equal counts keep the winner as sent: a tie may
+   * be broken by time.
+   */
+  judgedByCounts(): EndInfoEntity {
+    if (this.users.length < 2) return this;
+    const counts = this.users.map((user) =>
+      user.correctNumber == null ? 0 : LibStringExt.toInt(String(user.correctNumber)),
+    );
+    const top = Math.max(...counts);
+    const leaders = this.users.filter((_, i) => counts[i] === top);
+    const winner = this.winner ?? '';
+    if (leaders.length === this.users.length || leaders.some((user) => user.userId === winner)) return this;
+    const judged = leaders.length === 1 ? (leaders[0]!.userId ?? 'none') : 'none';
+    logs(`EndInfoEntity: winner "${winner}" contradicts the counts ${counts.join(':')}; shown as ${judged}`);
+    return new EndInfoEntity(this.users, judged, this.challengeId);
   }
 
   /** The first user with that id. */

@@ -25,6 +25,8 @@ export class VsAnswerEntity {
   optCorrect: number[] = [];
   optSelf: number[] = [];
   optOpp: number[] = [];
+  /** The backend gave no question for this id: shown as unavailable, with nothing to answer. */
+  unavailable = false;
 
   constructor(fields: VsAnswerFields = {}) {
     this.qId = fields.qId ?? null;
@@ -34,6 +36,13 @@ export class VsAnswerEntity {
     this.questionContentType = fields.questionContentType ?? null;
     this.time = fields.time ?? null;
     this.options = fields.options ?? [];
+  }
+
+  /** The stand-in for a question id the backend did not answer. */
+  static unavailable(qId: number): VsAnswerEntity {
+    const question = new VsAnswerEntity({ qId });
+    question.unavailable = true;
+    return question;
   }
 
   get isEmpty(): boolean {

@@ -146,6 +146,31 @@ describe('the end message', () => {
     const user = EndInfoEntity.fromJson(payload, 'own', 1).opp('own')!;
     expect(EndUsers.fromJson(user.toJson())).toEqual(user);
   });
+
+  it.each([
+    ['the loser named with 5 against 0', 'other', '5', 0, 'own', true],
+    ['a draw between 3 and 1', 'none', 3, '1', 'own', true],
+    ['a player of no battle while counts differ', 'stranger', 1, 2, 'other', true],
+    ['the leader', 'own', '5', 0, 'own', false],
+    ['either side of equal counts (a tie broken by time)', 'other', 2, '2', 'other', false],
+    ['a draw of equal counts', 'none', 2, 2, 'none', false],
+    ['no counts at all', 'other', null, null, 'other', false],
+  ])(
+    'a winner that is %s gives way to the counts only where they disagree',
+    (_case, winner, own, other, judged, logged) => {
+      const end = EndInfoEntity.fromJson(
+        { winner, challengeId: '9', users: { own: { correctNumber: own }, other: { correctNumber: other } } },
+        'own',
+        2,
+      ).judgedByCounts();
+      expect([end.winner, end.challengeId, end.users.map((user) => user.userId)]).toEqual([
+        judged,
+        '9',
+        ['own', 'other'],
+      ]);
+      expect(vi.mocked(logs).mock.calls.some(([line]) => String(line).includes('contradicts'))).toBe(logged);
+    },
+  );
 });
 
 describe('round records', () => {

@@ -10,6 +10,7 @@ import type { EndUsers } from '../protocol/EndUsers';
 import { PkAssetView } from '../view';
 import { QueNumResultView } from './QueNumResultView';
 import { pkTimeText, receivedInt } from './resultTexts';
+import { PK_LOBBY_ROUTE, PK_QUESTION_LIST_ROUTE } from '@/navigation/route-names';
 
 export interface VsResultDialogProps {
   selfId: string;
@@ -22,10 +23,6 @@ const TITLES: Record<PkResult['name'], string> = {
   lose: 'assets/svg/result_title_lose.svg',
   draw: 'assets/svg/result_title_draw.svg',
 };
-
-/** The route the question review returns to. */
-const LOBBY = 'Apath://pk/display';
-export const QUESTION_REVIEW = 'Apath://pk/history/list';
 
 /** Draw for a "none" winner (any case), a win for the user's own id, else a loss. */
 export function winerStatus(endInfo: EndInfoEntity, selfId: string): PkResult {
@@ -77,8 +74,8 @@ export function VsResultDialog({ selfId, endInfo, onAgain }: VsResultDialogProps
   const toAgain = () => onAgain();
   const toCheckQues = () =>
     void routes.offNamedUntil(
-      QUESTION_REVIEW,
-      (route) => route.name === LOBBY,
+      PK_QUESTION_LIST_ROUTE,
+      (route) => route.name === PK_LOBBY_ROUTE,
       checkQuesArgs(endInfo, selfId).toJson(),
     );
   return willPop(

@@ -1,6 +1,6 @@
 import './result.css';
 
-export { VsResultDialog, winerStatus, checkQuesArgs, QUESTION_REVIEW } from './VsResultDialog';
+export { VsResultDialog, winerStatus, checkQuesArgs } from './VsResultDialog';
 export type { VsResultDialogProps } from './VsResultDialog';
 export { QueNumResultView } from './QueNumResultView';
 export type { QueNumResultViewProps } from './QueNumResultView';

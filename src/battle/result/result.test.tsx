@@ -42,7 +42,7 @@ describe('the result dialog', () => {
     [SELF, 'win', 'result_title_win.svg', '1'],
     ['other-id', 'lose', 'result_title_lose.svg', '0'],
     [undefined, 'lose', 'result_title_lose.svg', '0'],
-  ])('winner %s: %s title, credits at opacity %s and in place', (winner, outcome, title, opacity) => {
+  ])('winner %s: the %s title (%s), credits at opacity %s and in place', (winner, outcome, title, opacity) => {
     const root = dialog(end({ winner, users: users() }));
     expect(root.dataset.outcome).toBe(outcome);
     expect(root.querySelector(`img[src$="${title}"]`)).not.toBeNull();

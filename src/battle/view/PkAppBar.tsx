@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/navigation/AppNavigator';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
+import { useStatusBarStyle } from '@/platform/system-bars';
 import { CommButton } from '@/ui/comm-button';
 import { PkAssetView } from './pkAssets';
 
@@ -14,8 +15,9 @@ export interface PkAppBarProps {
 /** The app bar's height, for the page scaffold. */
 export const PK_APP_BAR_HEIGHT = 56;
 
-/** The battle pages' transparent app bar: back button, centred title, actions. */
+/** The battle pages' transparent app bar: back button, centred title, actions; dark status-bar icons. */
 export function PkAppBar({ title, onBack, actions }: PkAppBarProps) {
+  useStatusBarStyle('dark');
   const back = () => {
     if (onBack) onBack();
     else if (rootNavigator.canPop()) new CoreRoutes().pop();

@@ -157,6 +157,34 @@ describe('the answering round', () => {
     await b.finish();
   });
 
+  it.each([
+    ['the answer of the question before, late after the next update', true],
+    ['no answer sent at all', false],
+  ])('a reply for %s judges nothing: the options stay open and the tap is sent', async (_case, answered) => {
+    const b = await answering();
+    if (answered) b.round.sendAnswer(1);
+    b.emit(102, { curIndex: 1, deadline: START_DEADLINE + 30 });
+    await vi.advanceTimersByTimeAsync(0);
+    b.cues.length = 0;
+    b.emit(104, { correctChoice: 2, usedTime: '4' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.round.qItem.qId, b.round.qItem.optCorrect, b.round.selfAnswer.hasAswer, b.cues]).toEqual([
+      12,
+      [],
+      false,
+      [],
+    ]);
+    b.round.sendAnswer(2);
+    b.emit(104, { correctChoice: 3, usedTime: '5' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.socket.sent.filter((m) => m.opCode === 104).map((m) => m.text)).toEqual([
+      ...(answered ? ['{"option":2,"curIndex":0}'] : []),
+      '{"option":3,"curIndex":1}',
+    ]);
+    expect([b.round.qItem.optCorrect, b.round.selfAnswer.usedTime, b.cues]).toEqual([[3], '5', [4]]);
+    await b.finish();
+  });
+
   it('the opponent answering first leaves "both answered" false until the own reply', async () => {
     const b = await answering();
     b.emit(106, { usedTime: '3' });

@@ -44,8 +44,8 @@ export class PkingCtrl implements Lifecycle {
   revision = 0;
 
   private readonly releases: Array<() => void> = [];
-  /** Questions whose answer reply was counted. */
-  private readonly judged = new Set<number>();
+  /** The question whose answer was sent and waits for its reply (a reply names no question). */
+  private pendingAnswer: number | null = null;
   private closed = false;
 
   constructor(readonly vs: PkvsCtrl = PkvsCtrl.find()) {
@@ -143,6 +143,7 @@ export class PkingCtrl implements Lifecycle {
     }
     const option = index + 1;
     this.qItem.optSelf = [option];
+    this.pendingAnswer = this.currIndex;
     this.ref();
     this.vs.sendSocketData(JSON.stringify({ option, curIndex: this.currIndex }), OpCode.answer.value);
   }
@@ -162,6 +163,8 @@ export class PkingCtrl implements Lifecycle {
           break;
         }
         case OpCode.update: {
+          // a reply still to come belongs to the question that ends here
+          this.pendingAnswer = null;
           this.selfAnswer.hasAswer = false;
           this.oppAnswer.hasAswer = false;
           this.ref();
@@ -201,13 +204,17 @@ export class PkingCtrl implements Lifecycle {
     });
   }
 
-  /** The game server judged the user's answer; a repeated reply for the same question counts nothing. */
+  /**
+   * The game server judged the user's answer of the current question. A reply with no answer of the
+   * current question waiting (a repeated one, or one that comes after the next question opened)
+   * counts nothing.
+   */
   private judge(json: JsonMap): void {
-    if (this.judged.has(this.currIndex)) {
-      logs(`PkingCtrl.judge: question ${this.currIndex} was judged already`);
+    if (this.pendingAnswer !== this.currIndex) {
+      logs(`PkingCtrl.judge: answer reply on question ${this.currIndex} with no answer pending: dropped`);
       return;
     }
-    this.judged.add(this.currIndex);
+    this.pendingAnswer = null;
     const correct = integer(json.correctChoice);
     if (correct !== null) {
       this.qItem.optCorrect = [correct];

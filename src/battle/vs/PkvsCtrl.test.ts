@@ -4,6 +4,7 @@ import { registry } from '@/foundation/state';
 import { asLocale, translations } from '@/i18n';
 import { PkStatus } from '../enums/PkStatus';
 import { pkHooks } from '../pkHooks';
+import { VsAnswerEntity } from '../protocol/VsAnswerEntity';
 import { OPP_ID, SELF_ID, scriptedBattle } from './battleTestKit';
 import { PkvsCtrl } from './PkvsCtrl';
 
@@ -351,6 +352,35 @@ describe('the connection', () => {
     await b.finish();
   });
 
+  it('a leave whose presence is null is dropped: the opponent stays online and nobody is named gone', async () => {
+    const b = await open(FRIEND);
+    b.rest.names = { u3000002: '考生小绿' };
+    b.emit(201, roster([SELF_ID, OPP_ID]));
+    await vi.advanceTimersByTimeAsync(500);
+    toasts.log.length = 0;
+    b.emit(203, {}, b.ctrl.matchId!, null as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.ctrl.oppInfo.online, toasts.log, b.ctrl.lastMatchData?.opCode]).toEqual([true, [], 201]);
+    await b.finish();
+  });
+
+  it("shows one result per battle, by the counts where the winner contradicts them; a rematch's end shows its own", async () => {
+    const b = await open(FRIEND);
+    b.emit(201, roster([SELF_ID, OPP_ID]));
+    await vi.advanceTimersByTimeAsync(500);
+    const users = { [SELF_ID]: { correctNumber: '5' }, [OPP_ID]: { correctNumber: '0' } };
+    b.emit(199, { winner: OPP_ID, challengeId: '9', users });
+    b.emit(199, { winner: OPP_ID, challengeId: '9', users });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([b.dialogs.shown, b.dialogs.results.map((end) => end.winner)]).toEqual([['result'], [SELF_ID]]);
+    b.emit(205, { curIndex: 0, qIDs: [21, 22, 23] });
+    await vi.advanceTimersByTimeAsync(0);
+    b.emit(199, { winner: 'none', challengeId: '10', users: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.dialogs.results.map((end) => end.challengeId)).toEqual(['9', '10']);
+    await b.finish();
+  });
+
   it("a random battle's play-again leaves the page without reconnecting", async () => {
     const b = await open(RANDOM);
     b.streams.matchmakerMatched('m-1');
@@ -408,6 +438,39 @@ describe('received messages', () => {
     b.emit(199, { winner: SELF_ID, challengeId: '9', users: { [SELF_ID]: {}, [OPP_ID]: {} } });
     await vi.advanceTimersByTimeAsync(0);
     expect([b.ctrl.curIndex, b.ctrl.lastMatchData?.opCode, b.dialogs.shown]).toEqual([4, 199, ['result']]);
+    await b.finish();
+  });
+
+  it.each([
+    ['leaves one out', (list: VsAnswerEntity[]) => list.filter((q) => q.qId !== 13), [13]],
+    ['answers in another order', (list: VsAnswerEntity[]) => [...list].reverse(), []],
+    [
+      'adds one not asked for',
+      (list: VsAnswerEntity[]) => [new VsAnswerEntity({ qId: 99, content: 'q99' }), ...list.slice(1)],
+      [11],
+    ],
+  ])(
+    'a backend that %s: each question in its place by id, a missing one unavailable',
+    async (_case, answer, missing) => {
+      const b = await open(FRIEND);
+      const full = b.rest.pkQuestion.bind(b.rest);
+      b.rest.pkQuestion = async (ids) => answer(await full(ids));
+      b.emit(201, roster([SELF_ID, OPP_ID]));
+      await vi.advanceTimersByTimeAsync(500);
+      const shown = b.ctrl.questions.map((q) => [q.qId, q.unavailable ? null : q.content]);
+      expect(shown).toEqual([11, 12, 13, 14, 15].map((id) => [id, missing.includes(id) ? null : `q${id}`]));
+      await b.finish();
+    },
+  );
+
+  it('a backend answer with none of the ids keeps the questions there are', async () => {
+    const b = await open(FRIEND);
+    b.emit(201, roster([SELF_ID, OPP_ID]));
+    await vi.advanceTimersByTimeAsync(500);
+    b.rest.pkQuestion = async () => [new VsAnswerEntity({ qId: 99, content: 'q99' })];
+    b.emit(111, roster([SELF_ID, OPP_ID]));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(b.ctrl.questions.map((q) => q.qId)).toEqual([11, 12, 13, 14, 15]);
     await b.finish();
   });
 

@@ -31,7 +31,7 @@ import { matchFields } from '../protocol/matchFields';
 import { AGAIN_GAME_TEXT } from '../protocol/matchPayload';
 import { MatchRole, MatchUserInfo } from '../protocol/MatchUserInfo';
 import { OpCode } from '../protocol/OpCode';
-import type { VsAnswerEntity } from '../protocol/VsAnswerEntity';
+import { VsAnswerEntity } from '../protocol/VsAnswerEntity';
 import { matchDataRefusal } from './matchDataGuard';
 import { OwnedTimers } from './OwnedTimers';
 import { readPkvsArgs } from './PkvsArgs';
@@ -126,6 +126,8 @@ export class PkvsCtrl implements Lifecycle {
   private releaseRound: (() => void) | null = null;
   private aiPending = false;
   private aiName: string | null = null;
+  /** This battle's result is shown; a rematch starts a battle of its own. */
+  private resultShown = false;
   private closed = false;
 
   constructor(routeArgs?: unknown, deps: Partial<PkvsDeps> = {}) {
@@ -551,7 +553,12 @@ export class PkvsCtrl implements Lifecycle {
   }
 
   private showResult(json: Record<string, unknown>): void {
-    const endInfo = EndInfoEntity.fromJson(json, this.selfId, this.pkType.value);
+    if (this.resultShown) {
+      logs(`${TAG}: another end message of this battle dropped`);
+      return;
+    }
+    this.resultShown = true;
+    const endInfo = EndInfoEntity.fromJson(json, this.selfId, this.pkType.value).judgedByCounts();
     const again =
       this.pkType === PkType.team
         ? () => {
@@ -624,17 +631,29 @@ export class PkvsCtrl implements Lifecycle {
     };
   }
 
-  /** Loads the questions of `questionIds`; an empty or failed answer keeps the old ones. */
+  /**
+   * Loads the questions of `questionIds`, each matched by its id: one the backend did not return
+   * stays in its place as unavailable. An answer with none of them keeps the old list.
+   */
   async getQuestions(): Promise<void> {
-    if (this.questionIds === '') return;
-    const list = await this.deps.clients().pkQuestion(this.questionIds);
-    if (!this.closed && list.length > 0) runInAction(() => (this.questions = list));
+    const requested = this.questionIds;
+    if (requested === '') return;
+    const list = await this.deps.clients().pkQuestion(requested);
+    if (this.closed) return;
+    const byId = new Map(list.map((question) => [question.qId, question]));
+    const ids = requested.split('|').map(Number);
+    const missing = ids.filter((id) => !byId.has(id));
+    if (missing.length > 0)
+      logs(`${TAG}.getQuestions: no question for ${missing.join(', ')} of ${requested}`);
+    if (missing.length === ids.length) return;
+    runInAction(() => (this.questions = ids.map((id) => byId.get(id) ?? VsAnswerEntity.unavailable(id))));
   }
 
   /** A rematch: back to matching with the new questions, both players not ready. */
   async reSet(json: Record<string, unknown>): Promise<void> {
     this.releaseRound?.();
     this.releaseRound = null;
+    this.resultShown = false;
     runInAction(() => {
       this.questionIds = '';
       this.questions = [];

@@ -47,6 +47,13 @@ describe('the match-data guard', () => {
       'sent by a player',
     ],
     ['a null presence', message(102, { curIndex: 2 }, { presence: null }), ON_SECOND, null],
+    [
+      'a leave with a null presence',
+      message(203, {}, { presence: null }),
+      ON_SECOND,
+      'a leave with a null presence',
+    ],
+    ["the handler's own leave", message(203, {}), ON_SECOND, null],
     // the question index
     ['the next question', message(102, { curIndex: 2 }), ON_SECOND, null],
     ['a text index', message(102, { curIndex: '2' }), ON_SECOND, 'curIndex'],

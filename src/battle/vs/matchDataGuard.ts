@@ -54,12 +54,15 @@ function indexRefusal(opCode: number, json: JsonMap, position: BattlePosition): 
 
 /**
  * Why a received message must not act, or null when it may: only the match handler's own messages
- * (no sender presence, not even a malformed one) for the current match, with the shared fields in
- * their types, and a question index that is the current one or the next within the battle.
+ * (no sender presence, not even a malformed one; for a leave not even a null one) for the current
+ * match, with the shared fields in their types, and a question index that is the current one or the
+ * next within the battle.
  */
 export function matchDataRefusal(message: AppMatchData, position: BattlePosition): string | null {
   if (!position.matchId || message.matchId !== position.matchId) return 'another match';
   if (message.fromPlayer) return 'sent by a player';
+  // a leave says the other player is gone for the rest of the battle: only the handler's own counts
+  if (message.opCode === OpCode.leave.value && message.nullPresence) return 'a leave with a null presence';
   const json = message.toJson();
   if ('qIDs' in json) {
     const ids = json.qIDs;

@@ -1,10 +1,14 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { appEnv } from '@/foundation/env/appEnv';
 import { FileWriteLog } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { asLocale, translations } from '@/i18n';
+import { rootNavigator } from '@/navigation/AppNavigator';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { NavigatorView } from '@/navigation/NavigatorView';
+import { NavRoute } from '@/navigation/NavRoute';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { AppDialog } from '@/ui/dialog';
 import { CheckPage } from './CheckPage';
 import { logEntries, LogsMonitor } from './LogsMonitor';
@@ -24,7 +28,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   registry.remove(NetworkCheckCtrl, true);
-  setFileSystem(null);
+  fileSystem.use(null);
 });
 
 const titles = () => screen.getAllByTestId('check-tile').map((tile) => tile.firstElementChild?.textContent);
@@ -74,6 +78,28 @@ describe('CheckPage', () => {
   });
 });
 
+describe('CheckPage in development mode', () => {
+  afterEach(() => rootNavigator.reset());
+
+  it('the report icon opens the log dialog after the double mount of StrictMode', async () => {
+    setDebug(true);
+    vi.useFakeTimers();
+    rootNavigator.reset();
+    rootNavigator.push(new NavRoute({ name: '/check' }, () => <CheckPage />));
+    await act(async () =>
+      render(
+        <StrictMode>
+          <NavigatorView navigator={rootNavigator} fallback={null} />
+        </StrictMode>,
+      ),
+    );
+    fireEvent.click(screen.getByTestId('check-report'));
+    await act(async () => vi.advanceTimersByTime(400));
+    vi.useRealTimers();
+    expect(await screen.findByTestId('logs-upload-dialog')).toBeTruthy();
+  });
+});
+
 describe('LogsMonitor', () => {
   it('sorts the entries newest first, the empty head last', () => {
     const text = `${FileWriteLog.TAG}\n[LogTime]:  2026-01-01 10:00:00.000 a\n${FileWriteLog.TAG}\n[LogTime]:  2026-01-01 10:00:01.000 b\n`;
@@ -82,7 +108,7 @@ describe('LogsMonitor', () => {
 
   it('titles itself without a size while loading, then with the file size', async () => {
     const fs = new MemoryFileSystem();
-    setFileSystem(fs);
+    fileSystem.use(fs);
     const log = FileWriteLog.resetForTests({ fileSystem: () => fs, startTimer: () => {} });
     await log.init();
     log.wPrint('first');

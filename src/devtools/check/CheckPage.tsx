@@ -53,9 +53,10 @@ function useNetworkCheck(): NetworkCheckCtrl {
 function ReportAction({ column }: { column: () => HTMLElement | null }) {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
-  const [report] = useState(() => {
-    let live = true;
-    const run = LibVoidCallbackExt.debounce(() => {
+  // set by the effect, so a remount (development mode mounts twice) makes the action live again
+  const live = useRef(false);
+  const [report] = useState(() =>
+    LibVoidCallbackExt.debounce(() => {
       void (async () => {
         const bytes = await imageUint8List(column());
         let file: string | null = null;
@@ -66,18 +67,17 @@ function ReportAction({ column }: { column: () => HTMLElement | null }) {
             return null;
           });
         }
-        if (live) await AppDialog.showDialog(<LogsCloudUploadDialog file={file} />);
+        if (live.current) await AppDialog.showDialog(<LogsCloudUploadDialog file={file} />);
       })();
-    }, REPORT_DEBOUNCE_MS);
-    return { run, stop: () => (live = false) };
-  });
-  useEffect(
-    () => () => {
-      report.stop();
-      if (pressTimer.current) clearTimeout(pressTimer.current);
-    },
-    [report],
+    }, REPORT_DEBOUNCE_MS),
   );
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+    };
+  }, []);
   const endPress = () => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = null;
@@ -98,7 +98,7 @@ function ReportAction({ column }: { column: () => HTMLElement | null }) {
       onPointerUp={endPress}
       onPointerLeave={endPress}
       onClick={() => {
-        if (!longPressed.current) report.run();
+        if (!longPressed.current) report();
       }}
     >
       <i className="ri-upload-cloud-2-line" aria-hidden="true" />

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTranslate } from '@/i18n';
 import { appEnv } from '@/foundation/env/appEnv';
-import { logPrint, setDevLogSink, setInAppConsoleSink } from '@/foundation/log';
+import { logHooks, logPrint } from '@/foundation/log';
 import { installDevLogSink } from '../installDevLogSink';
 import { AppConsole, appConsole } from './AppConsole';
 import { AppConsolePage } from './AppConsolePage';
@@ -17,8 +17,7 @@ const env = (isDebug: boolean) => ({
 });
 
 afterEach(() => {
-  setInAppConsoleSink(null);
-  setDevLogSink(null);
+  logHooks.use({ inAppConsole: () => {}, devLog: () => {} });
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppDirs } from '@/foundation/file';
 import { registry } from '@/foundation/state';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { FakeShareSheet } from '@/platform/share';
 import { ShareUtils } from '@/foundation/file';
 import { toastStore } from '@/ui/toast';
 import { DevLogsEventSer } from '../DevLogsEventSer';
 import { devLogsExportText, localIsoMicros } from './devLogsExportText';
 import { shareDevLogs } from './shareDevLogs';
+import { fileHooks } from '@/foundation/file';
 
 const line = { time: '08:00:00.000', msg: 'hello', file: 'http://x/src/a.ts', breakpoint: 'a.ts(Line:3)' };
 const texts = () => toastStore.entries.map((entry) => ('text' in entry.body ? entry.body.text : entry.kind));
@@ -19,15 +19,15 @@ beforeEach(() => {
   registry.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
-  setAppDirs({ appDir: '/app', downloadDir: '/dl', videoDir: '/app/video', testDir: '/app/test' });
+  fileSystem.use(fs);
+  fileHooks.use({ appDirs: () => ({ appDir: '/app', downloadDir: '/dl', videoDir: '/app/video', testDir: '/app/test' }) });
   sheet = new FakeShareSheet();
   ShareUtils.use(sheet);
   toastStore.closeWhere(() => true);
 });
 afterEach(() => {
-  setFileSystem(null);
-  setAppDirs(null);
+  fileSystem.use(null);
+  fileHooks.reset();
   ShareUtils.use(null);
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -79,7 +79,7 @@ describe('FpsLogFloat', () => {
     [25, '40.00', 'rgb(250, 211, 55)'],
     [40, '25.00', 'rgb(244, 143, 177)'],
     [67, '14.93', 'rgb(211, 47, 47)'],
-  ])('colours a %s ms frame: %s', (ms, fps, color) => {
+  ])('%s ms frames read %s fps in %s', (ms, fps, color) => {
     const { clock, frames } = fakeClock();
     const { container } = render(<FpsLogFloat clock={clock} />);
     frames(ms);

@@ -17,6 +17,7 @@ import { TestNextPage } from './TestNextPage';
 import { v2Test } from './TestV2PageTools';
 import { TsetUinfoPage } from './TsetUinfoPage';
 import './TestMenu.css';
+import { HOME_ROUTE } from '@/navigation/route-names';
 
 const push = (view: ReactElement) => void new CoreRoutes().to(view);
 const random = (below: number) => Math.floor(Math.random() * below);
@@ -66,7 +67,7 @@ export const AppV2TestPage = observer(function AppV2TestPage() {
     <div className="dev-menu-page dev-menu-scroll">
       <p className="dev-menu-heading">↓ V2 APP 各版本开发测试页面 ↓</p>
       <MenuRow title="AppV2 UserInfo" onTap={() => push(<TsetUinfoPage />)} />
-      <MenuRow title="AppV2 首页" onTap={() => void new CoreRoutes().toNamed('Apath://gwy/home')} />
+      <MenuRow title="AppV2 首页" onTap={() => void new CoreRoutes().toNamed(HOME_ROUTE)} />
       <MenuRow title="AppV2 <Web开发预览页面>" onTap={() => push(<WebviewDevPreview />)} />
       <MenuRow title="AppV2 <Web指定页面跳转>" onTap={() => push(<WebviewJumpPage />)} />
       <MenuRow title="开屏活动弹窗 测试页面" onTap={() => push(<TestActivityPage />)} />

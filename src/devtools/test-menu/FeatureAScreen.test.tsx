@@ -43,6 +43,14 @@ describe('FeatureAScreen', () => {
     expect(names()).toEqual(stack);
   });
 
+  it('"Go Back" pops the page to the route below it', () => {
+    rootNavigator.reset();
+    void rootNavigator.push(new NavRoute({ name: HOME }, () => null));
+    void rootNavigator.push(new NavRoute({ name: 'Apath://gwy/feature_a' }, () => null));
+    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect(names()).toEqual([HOME]);
+  });
+
   it('opens the module "module_one" at "/settings"', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Go to Module One via WebView in app_v2' }));
     expect(toWebModule).toHaveBeenCalledWith('module_one', '/settings');

@@ -4,6 +4,7 @@ import { Appv2Bar } from '@/ui/app-bar';
 import { devtoolsHooks } from '../devtoolsHooks';
 import { WebviewDevPreview } from '../web-tools/WebviewDevPreview';
 import './TestMenu.css';
+import { HOME_ROUTE } from '@/navigation/route-names';
 
 /** A small page showing how the shell navigates. */
 export function FeatureAScreen() {
@@ -17,7 +18,7 @@ export function FeatureAScreen() {
         <button type="button" onClick={() => void (rootNavigator.canPop() ? routes.pop() : undefined)}>
           Go Back
         </button>
-        <button type="button" onClick={() => void routes.toNamed('Apath://gwy/home')}>
+        <button type="button" onClick={() => void routes.toNamed(HOME_ROUTE)}>
           Go to Torvale Home
         </button>
         <button type="button" onClick={() => void devtoolsHooks.get().toWebModule('module_one', '/settings')}>

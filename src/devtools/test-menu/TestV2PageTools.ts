@@ -6,6 +6,25 @@ import { AppToast } from '@/ui/toast';
 import { devtoolsHooks } from '../devtoolsHooks';
 import { TestWebviewPage } from '../web-tools/TestWebviewPage';
 import { gap, type MenuEntry } from './MenuRow';
+import {
+  APP_DEBUG_ROUTE,
+  HOME_ROUTE,
+  LOGIN_CODE_ROUTE,
+  LOGIN_ROUTE,
+  MODE_ROUTE,
+  PAY_HISTORY_ROUTE,
+  PHONE_BIND_CODE_ROUTE,
+  PHONE_BIND_ROUTE,
+  PK_HISTORY_ROUTE,
+  PK_LIST_ROUTE,
+  PK_LOBBY_ROUTE,
+  SOURCE_ROUTE,
+  TRIALUSE_ROUTE,
+  VIDEO_INTERVIEW_ROUTE,
+  VOICE_INTERVIEW_ROUTE,
+  WELCOME_ROUTE,
+  WRITTEN_ROUTE,
+} from '@/navigation/route-names';
 
 const open = (name: string, args?: Record<string, unknown>) => () =>
   void new CoreRoutes().toNamed(name, args ? { arguments: args } : {});
@@ -40,47 +59,47 @@ export class TestV2PageTools {
       [
         'User',
         [
-          row('登录 [Routes.login]', open('Apath://gwy/login')),
-          row('验证 [Routes.code]', open('Apath://gwy/login/code')),
-          row('绑定 [Routes.phoneBind]', open('Apath://gwy/login/phone_bind')),
-          row('验证-绑 [Routes.phoneBindCode]', open('Apath://gwy/login/phone_bind_code')),
+          row('登录 [Routes.login]', open(LOGIN_ROUTE)),
+          row('验证 [Routes.code]', open(LOGIN_CODE_ROUTE)),
+          row('绑定 [Routes.phoneBind]', open(PHONE_BIND_ROUTE)),
+          row('验证-绑 [Routes.phoneBindCode]', open(PHONE_BIND_CODE_ROUTE)),
         ],
       ],
       [
         '基础',
         [
-          row('AppV2 首页', open('Apath://gwy/home')),
-          row('AppV2 语音面试', open('Apath://interview/answer', { ...interview, questionId: 2221 })),
-          row('AppV2 视频面试', open('Apath://interview/video', interview)),
-          row('AppV2 笔试-申论', open('Apath://interview/written', interview)),
+          row('AppV2 首页', open(HOME_ROUTE)),
+          row('AppV2 语音面试', open(VOICE_INTERVIEW_ROUTE, { ...interview, questionId: 2221 })),
+          row('AppV2 视频面试', open(VIDEO_INTERVIEW_ROUTE, interview)),
+          row('AppV2 笔试-申论', open(WRITTEN_ROUTE, interview)),
         ],
       ],
       [
         'PK',
         [
-          row('PK 列表', open('Apath://pk/list')),
-          row('PK 匹配', open('Apath://pk/display')),
-          row('PK 记录', open('Apath://pk/history')),
+          row('PK 列表', open(PK_LIST_ROUTE)),
+          row('PK 匹配', open(PK_LOBBY_ROUTE)),
+          row('PK 记录', open(PK_HISTORY_ROUTE)),
         ],
       ],
       [
         'v_2.0.0 moudle<App v2 快速进入内部Test功能>',
         [
-          row('AppV2 debug', open('Apath://app/debug')),
+          row('AppV2 debug', open(APP_DEBUG_ROUTE)),
           gap(40),
           row('AppV2 JavaScript 测试', () =>
             void new CoreRoutes().to(createElement(TestWebviewPage, { url: TEST_PAGE, priority: PreloadPriority.normal })),
           ),
           row('AppV2 registerChannel Test ', registerTestChannels),
           gap(20),
-          row('AppV2 APP welcome page', open('Apath://app/welcome')),
-          row('AppV2 GuidePage(引导页)', open('Apath://app/mode', { guide: true })),
-          row('AppV2 AppModePlanPage', open('Apath://app/mode')),
-          row('AppV2 AppSourcePage', open('Apath://app/source')),
-          row('AppV2 AppTrialusePage', open('Apath://app/trialuse')),
+          row('AppV2 APP welcome page', open(WELCOME_ROUTE)),
+          row('AppV2 GuidePage(引导页)', open(MODE_ROUTE, { guide: true })),
+          row('AppV2 AppModePlanPage', open(MODE_ROUTE)),
+          row('AppV2 AppSourcePage', open(SOURCE_ROUTE)),
+          row('AppV2 AppTrialusePage', open(TRIALUSE_ROUTE)),
           gap(30),
           gap(30),
-          row('AppV2 消费记录', open('Apath://app/pay/history')),
+          row('AppV2 消费记录', open(PAY_HISTORY_ROUTE)),
         ],
       ],
     ];

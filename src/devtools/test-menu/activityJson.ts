@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { RespData } from '@/net';
 import { configHostBase } from '@/net/OssUrl';
 import { ActivityEntity } from '@/net/records';
+import { WEB_MODULE_ROUTE } from '@/navigation/route-names';
 
 /** The editor's default text: a campaign-list answer with one image pop-up at level 1100. */
 export function defJson(): string {
@@ -22,7 +23,7 @@ export function defJson(): string {
       { action: 'cancel', text: '我知道了' },
       {
         action: 'link',
-        actionData: 'Apath://gwy/webModule?moduleKey=member_center&page=/',
+        actionData: `${WEB_MODULE_ROUTE}?moduleKey=member_center&page=/`,
         text: '我知道了',
       },
     ],

@@ -14,6 +14,9 @@ const bars: SystemBars & { calls: string[] } = {
   async hide() {
     bars.calls.push('hide');
   },
+  async setStyle(style) {
+    bars.calls.push(`style ${style}`);
+  },
 };
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const ADDRESS = '输入torvale_webview开发的服务器网址';

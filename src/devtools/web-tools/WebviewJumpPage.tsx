@@ -3,8 +3,9 @@ import { logs } from '@/foundation/log';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Appv2Bar } from '@/ui/app-bar';
 import { copyValue } from '../devtoolsHooks';
-import { JUMP_MODULES, WEB_MODULE_ROUTE, webModuleJump, webModuleLink } from './webModuleLink';
+import { JUMP_MODULES, webModuleJump, webModuleLink } from './webModuleLink';
 import './WebTools.css';
+import { WEB_MODULE_ROUTE } from '@/navigation/route-names';
 
 /** Composes a module route link and opens it as a pushed or campaign link would be. */
 export function WebviewJumpPage() {

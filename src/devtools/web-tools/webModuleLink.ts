@@ -1,6 +1,5 @@
 import { ExtString, LibStringExt } from '@/foundation/text';
-
-export const WEB_MODULE_ROUTE = 'Apath://gwy/webModule';
+import { WEB_MODULE_ROUTE } from '@/navigation/route-names';
 
 /** The offline H5 modules in the jump page's chip order: key and label. */
 export const JUMP_MODULES: ReadonlyArray<{ key: string; label: string }> = [

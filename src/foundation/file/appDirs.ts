@@ -1,4 +1,5 @@
 import { getFileSystem } from '@/platform/fs';
+import { fileHooks } from './fileHooks';
 
 /** The app's working folders (chosen by the app utilities at start-up). */
 export interface AppDirs {
@@ -8,15 +9,9 @@ export interface AppDirs {
   testDir: string;
 }
 
-let chosen: AppDirs | null = null;
-
-/** Start-up hands in the folders it chose; null goes back to the defaults. */
-export function setAppDirs(dirs: AppDirs | null): void {
-  chosen = dirs;
-}
-
-/** The chosen folders, or the defaults under the downloads directory (the cache directory where there is none). */
+/** The chosen folders (`fileHooks.appDirs`), or the defaults under the downloads directory (the cache directory where there is none). */
 export async function appDirs(): Promise<AppDirs> {
+  const chosen = fileHooks.get().appDirs();
   if (chosen) return chosen;
   const fs = getFileSystem();
   const base = (await fs.downloadsDir()) ?? (await fs.cacheDir());

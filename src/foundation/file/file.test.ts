@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { FakeDeviceInfoSource, DeviceUtils, HardwareInfo } from '@/platform/device';
 import { FakeShareSheet } from '@/platform/share';
-import { setAppDirs } from './appDirs';
 import { CacheFile } from './CacheFile';
 import { CacheUtils } from './CacheUtils';
-import { setDownloader } from './downloader';
 import { clipFileName, FileTool } from './FileTool';
 import { hmsWithZh } from './hmsWithZh';
-import { setServerClock } from './serverClock';
 import { ShareUtils } from './ShareUtils';
 import { UrlFileCache } from './UrlFileCache';
+import { fileHooks } from './fileHooks';
 
 const DAY = 86_400_000;
 let fs: MemoryFileSystem;
@@ -19,29 +17,31 @@ let downloads: string[];
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   server = 1_700_000_000_000;
-  setServerClock({ now: () => server });
+  fileHooks.use({ now: () => server });
   fs.now = () => server;
   downloads = [];
-  setDownloader(async (url) => {
-    downloads.push(url);
-    if (url.includes('fail')) throw new Error('HTTP request failed, statusCode: 500');
-    return new TextEncoder().encode(`body of ${url}`);
+  fileHooks.use({
+    download: async (url) => {
+      downloads.push(url);
+      if (url.includes('fail')) throw new Error('HTTP request failed, statusCode: 500');
+      return new TextEncoder().encode(`body of ${url}`);
+    },
   });
-  setAppDirs({
-    appDir: '/data/user/0/app/files/app',
-    downloadDir: '/data/user/0/app/files/dl',
-    videoDir: '/data/user/0/app/files/dl/video',
-    testDir: '/data/user/0/app/files/dl/test',
+  fileHooks.use({
+    appDirs: () => ({
+      appDir: '/data/user/0/app/files/app',
+      downloadDir: '/data/user/0/app/files/dl',
+      videoDir: '/data/user/0/app/files/dl/video',
+      testDir: '/data/user/0/app/files/dl/test',
+    }),
   });
 });
 
 afterEach(() => {
-  setFileSystem(null);
-  setServerClock(null);
-  setDownloader(null);
-  setAppDirs(null);
+  fileSystem.use(null);
+  fileHooks.reset();
 });
 
 describe('CacheFile.getFile', () => {

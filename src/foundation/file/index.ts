@@ -1,6 +1,7 @@
-export { setServerClock, serverNow, type ServerClock } from './serverClock';
-export { setDownloader, download, type Downloader } from './downloader';
-export { setAppDirs, appDirs, appAudioDir, type AppDirs } from './appDirs';
+export { fileHooks, type FileHooks } from './fileHooks';
+export { serverNow, type ServerClock } from './serverClock';
+export { download, type Downloader } from './downloader';
+export { appDirs, appAudioDir, type AppDirs } from './appDirs';
 export { UrlFileCache, cacheFileName, type CacheEntry, type UrlFileCacheOptions } from './UrlFileCache';
 export { CacheFile, cacheFile, cacheImageManager } from './CacheFile';
 export { FileTool, fileTool, clipFileName } from './FileTool';

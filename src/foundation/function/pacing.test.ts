@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEnv } from '../env/appEnv';
-import { setDevLogSink } from '../log';
+import { logHooks } from '../log';
 import { CoreFutureExt, DEBOUNCED_MESSAGE, LibVoidCallbackExt } from '.';
 
 beforeEach(() => {
@@ -8,7 +8,7 @@ beforeEach(() => {
   appEnv.set({ baseUri: '', upgradeUri: '', webH5: '', channel: '', env: 'test', isDebug: true });
 });
 afterEach(() => {
-  setDevLogSink(null);
+  logHooks.use({ devLog: () => {} });
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -16,7 +16,7 @@ afterEach(() => {
 describe('throttle', () => {
   it('runs at 0 and 2100 ms and logs the drop at 1500 ms', async () => {
     const lines: string[] = [];
-    setDevLogSink((event) => lines.push(event.msg));
+    logHooks.use({ devLog: (event) => lines.push(event.msg) });
     const run = vi.fn();
     const throttled = LibVoidCallbackExt.throttle(run);
     throttled();

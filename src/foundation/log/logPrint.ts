@@ -1,20 +1,12 @@
 import { isDebugEnv } from '@/foundation/env/appEnv';
+import { logHooks } from './logHooks';
 import { maskSecrets } from './maskSecrets';
-
-export type InAppConsoleSink = (text: string) => void;
-
-let inAppConsole: InAppConsoleSink | null = null;
-
-/** Installs the in-app log console (debug builds only read it). */
-export function setInAppConsoleSink(sink: InAppConsoleSink | null): void {
-  inAppConsole = sink;
-}
 
 /** One entry for the in-app console: debug builds only, and never a failure of the caller. */
 export function toInAppConsole(text: string): void {
-  if (!isDebugEnv() || !inAppConsole) return;
+  if (!isDebugEnv()) return;
   try {
-    inAppConsole(text);
+    logHooks.get().inAppConsole(text);
   } catch {
     // the console is a convenience, never a failure
   }

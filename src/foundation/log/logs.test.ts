@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEnv, type AppEnvConfig } from '@/foundation/env/appEnv';
 import { MemoryFileSystem } from '@/platform/fs';
 import { FileWriteLog } from './FileWriteLog';
-import { devLogs, logs, setDevConsole, setDevLogSink, type DevConsoleWriter } from './logs';
+import { devLogs, logs } from './logs';
+import { logHooks, type DevConsoleWriter } from './logHooks';
 import { appLogsEventJson, type AppLogsEvent } from './AppLogsEvent';
 import { callerLocation, frameLocation } from './callerLocation';
 import { maskSecrets } from './maskSecrets';
-import { logPrint, setInAppConsoleSink } from './logPrint';
+import { logPrint } from './logPrint';
 
 const env = (isDebug: boolean): AppEnvConfig => ({
   baseUri: '',
@@ -26,8 +27,7 @@ describe('logs', () => {
     await log.init();
   });
   afterEach(() => {
-    setDevLogSink(null);
-    setDevConsole(() => {});
+    logHooks.use({ devLog: () => {}, devConsole: () => {} });
   });
 
   it('names the calling file and line', async () => {
@@ -46,9 +46,9 @@ describe('logs', () => {
   ])('debug=%s: the developer log gets %i masked line with its caller, on a later turn', async (isDebug, calls) => {
     appEnv.set(env(isDebug));
     const sink = vi.fn();
-    setDevLogSink(sink);
+    logHooks.use({ devLog: sink });
     const out = vi.fn();
-    setDevConsole(out);
+    logHooks.use({ devConsole: out });
     const line = frameLocation(new Error().stack!.split('\n')[1])!.line + 1;
     logs('token=abc123');
     expect(sink).not.toHaveBeenCalled();
@@ -67,9 +67,11 @@ describe('logs', () => {
   it('never throws, even when the developer log does', async () => {
     appEnv.set(env(true));
     const out = vi.fn();
-    setDevConsole(out);
-    setDevLogSink(() => {
-      throw new Error('broken');
+    logHooks.use({ devConsole: out });
+    logHooks.use({
+      devLog: () => {
+        throw new Error('broken');
+      },
     });
     expect(() => logs('x')).not.toThrow();
     await Promise.resolve();
@@ -84,13 +86,12 @@ describe('devLogs', () => {
   beforeEach(() => {
     appEnv.set(env(true));
     inApp = [];
-    setInAppConsoleSink((text) => inApp.push(text));
+    logHooks.use({ inAppConsole: (text) => inApp.push(text) });
     out = vi.fn<DevConsoleWriter>();
-    setDevConsole(out);
+    logHooks.use({ devConsole: out });
   });
   afterEach(() => {
-    setInAppConsoleSink(null);
-    setDevConsole(() => {});
+    logHooks.use({ inAppConsole: () => {}, devConsole: () => {} });
   });
 
   it('names the caller in the line, the console and the in-app console', async () => {
@@ -165,7 +166,7 @@ describe('maskSecrets', () => {
 });
 
 describe('logPrint', () => {
-  afterEach(() => setInAppConsoleSink(null));
+  afterEach(() => logHooks.use({ inAppConsole: () => {} }));
   it.each([
     [true, 1],
     [false, 0],
@@ -173,7 +174,7 @@ describe('logPrint', () => {
     appEnv.set(env(isDebug));
     const sink = vi.fn();
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});
-    setInAppConsoleSink(sink);
+    logHooks.use({ inAppConsole: sink });
     logPrint('Bearer secret');
     expect(out.mock.calls[0][0]).toBe('\x1b[33mHttpClient \u2502 Bearer ***\x1b[0m');
     expect(sink).toHaveBeenCalledTimes(calls);

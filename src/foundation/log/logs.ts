@@ -3,21 +3,13 @@ import { fixLines } from '@/foundation/text/fixLines';
 import type { AppLogsEvent } from './AppLogsEvent';
 import { callerLocation, type CallerLocation } from './callerLocation';
 import { FileWriteLog } from './FileWriteLog';
+import { logHooks } from './logHooks';
 import { formatLogClock } from './formatLogTime';
 import { toInAppConsole } from './logPrint';
 import { maskSecrets } from './maskSecrets';
 import { textOf } from './textOf';
 
-/** Receives the developer log lines of `logs` calls (the developer log installs it at start-up). */
-export type DevLogSink = (event: AppLogsEvent) => void;
-
-let devLogSink: DevLogSink | null = null;
-
-export function setDevLogSink(sink: DevLogSink | null): void {
-  devLogSink = sink;
-}
-
-const toDevLog = (event: AppLogsEvent): void => devLogSink?.(event);
+const toDevLog = (event: AppLogsEvent): void => logHooks.get().devLog(event);
 
 export interface DevLogsOptions {
   /** Gets the line on a later turn of the event loop. */
@@ -50,19 +42,9 @@ const STYLES = {
   message: 'color: #1fae1f',
 };
 
-export type DevConsoleWriter = (format: string, ...styles: string[]) => void;
-
-const consoleWriter: DevConsoleWriter = (format, ...styles) => console.log(format, ...styles);
-let devConsole: DevConsoleWriter = consoleWriter;
-
-/** Replaces where developer console lines go (unit tests silence them); null restores the console. */
-export function setDevConsole(writer: DevConsoleWriter | null): void {
-  devConsole = writer ?? consoleWriter;
-}
-
 /** One line of the developer console under the name "LOGS"; the browser's form of terminal colours. */
 function printDevLine(time: string, fileName: string, line: number, message: string): void {
-  devConsole(
+  logHooks.get().devConsole(
     `%cLOGS %c[🖨‼️] %c${css(time)}%c %c${css(fileName)}%c %c(Line:${line})%c =>  %c${css(message)}`,
     LINE,
     LINE,

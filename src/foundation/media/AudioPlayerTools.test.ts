@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheFile } from '@/foundation/file/CacheFile';
-import { setDownloader } from '@/foundation/file/downloader';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FakeSoundPlayer } from '@/platform/audio';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { AudioPlayerTools } from './AudioPlayerTools';
+import { fileHooks } from '@/foundation/file';
 
 let fs: MemoryFileSystem;
 let sound: FakeSoundPlayer;
@@ -13,7 +13,7 @@ let downloads: string[];
 
 beforeEach(async () => {
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   sound = new FakeSoundPlayer();
   const cache = new CacheFile(new UrlFileCache('img'));
   player = new AudioPlayerTools(
@@ -22,17 +22,19 @@ beforeEach(async () => {
     () => cache,
   );
   downloads = [];
-  setDownloader(async (url) => {
-    downloads.push(url);
-    if (url.includes('broken')) throw new Error('HTTP request failed, statusCode: 404');
-    return url.includes('empty') ? new Uint8Array() : new Uint8Array([1, 2, 3]);
+  fileHooks.use({
+    download: async (url) => {
+      downloads.push(url);
+      if (url.includes('broken')) throw new Error('HTTP request failed, statusCode: 404');
+      return url.includes('empty') ? new Uint8Array() : new Uint8Array([1, 2, 3]);
+    },
   });
   await fs.writeBytes('/data/user/0/app/files/q.aac', new Uint8Array([9]));
   await fs.writeBytes('/data/user/0/app/files/empty.aac', new Uint8Array());
 });
 afterEach(() => {
-  setFileSystem(null);
-  setDownloader(null);
+  fileSystem.use(null);
+  fileHooks.reset();
 });
 
 describe('startPlay paths that play nothing', () => {
@@ -98,5 +100,50 @@ describe('startPlay playback', () => {
     expect([player.state, player.playing]).toEqual(['playing', true]);
     await player.stop();
     expect([player.state, player.playing]).toEqual(['stopped', false]);
+  });
+});
+
+describe('a clip that its caller waits on', () => {
+  const CLIP = '/data/user/0/app/files/q.aac';
+
+  it.each([
+    ['a stop', (p: AudioPlayerTools) => p.stop()],
+    ['a pause', (p: AudioPlayerTools) => p.pausePlayer()],
+    ['another clip', (p: AudioPlayerTools) => p.startPlay(CLIP).then(() => {})],
+    ['a dispose', (p: AudioPlayerTools) => p.dispose()],
+  ])('ends for its caller at %s from anyone, once', async (_name, halt) => {
+    const onFinished = vi.fn();
+    await player.startPlay(CLIP, { onFinished, finishOnHalt: true });
+    await halt(player);
+    expect(onFinished).toHaveBeenCalledOnce();
+    sound.finish();
+    await player.stop();
+    expect(onFinished).toHaveBeenCalledOnce();
+  });
+
+  it('is not held paused: a pause stops it, so nothing resumes it over its caller', async () => {
+    await player.startPlay(CLIP, { finishOnHalt: true });
+    await player.pausePlayer();
+    expect(player.state).toBe('stopped');
+    await player.resumePlayer();
+    expect(player.state).toBe('stopped');
+  });
+
+  it('a clip nobody waits on keeps its end for the end: a stop or pause calls nothing', async () => {
+    const onFinished = vi.fn();
+    await player.startPlay(CLIP, { onFinished });
+    await player.pausePlayer();
+    expect(player.state).toBe('paused');
+    await player.stop();
+    await player.startPlay(CLIP);
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it('ends once when its start fails', async () => {
+    sound.failNextPlay = new Error('decode error');
+    const onFinished = vi.fn();
+    expect(await player.startPlay(CLIP, { onFinished, finishOnHalt: true })).toBeNull();
+    await player.stop();
+    expect(onFinished).toHaveBeenCalledOnce();
   });
 });

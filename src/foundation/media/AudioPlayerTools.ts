@@ -7,6 +7,11 @@ import { getFileSystem, type FileSystem } from '@/platform/fs';
 export interface StartPlayOptions {
   onFinished?: () => void;
   speed?: number;
+  /**
+   * `onFinished` also runs when anyone stops, pauses or replaces the clip before its end, so a
+   * caller that waits for the clip is never held by another user of the shared player.
+   */
+  finishOnHalt?: boolean;
 }
 
 const TAG = '[AudioPlayerTools]';
@@ -26,6 +31,8 @@ export class AudioPlayerTools {
 
   /** Set while a start is in progress or a clip plays; cleared by stop, pause, finish and failures. */
   playing = false;
+  /** The end of the clip now playing when its caller waits on it (`finishOnHalt`). */
+  private haltEnd: (() => void) | null = null;
 
   constructor(
     private readonly player: SoundPlayer = new HtmlAudioSoundPlayer(),
@@ -47,12 +54,19 @@ export class AudioPlayerTools {
    */
   async startPlay(
     path: string | null | undefined,
-    { onFinished, speed = 1 }: StartPlayOptions = {},
+    { onFinished, speed = 1, finishOnHalt = false }: StartPlayOptions = {},
   ): Promise<number | null> {
+    let finished = false;
+    const finish = () => {
+      if (this.haltEnd === finish) this.haltEnd = null;
+      if (finished) return;
+      finished = true;
+      onFinished?.();
+    };
     const nothing = (why?: string) => {
       if (why) logs(`${TAG} ${why}`);
       this.playing = false;
-      onFinished?.();
+      finish();
       return null;
     };
     if (isNullText(path)) return nothing();
@@ -84,9 +98,12 @@ export class AudioPlayerTools {
         }
         if (!bytes || bytes.length === 0) return nothing(`nothing to play at ${url}`);
       }
+      // the clip this one replaces has ended for whoever waits on it
+      this.endHalted();
+      if (finishOnHalt) this.haltEnd = finish;
       const duration = await this.player.play(bytes!, () => {
         this.playing = false;
-        onFinished?.();
+        finish();
       });
       logs(`startPlay duration  ${duration}`);
       return duration;
@@ -104,10 +121,16 @@ export class AudioPlayerTools {
 
   async stop(): Promise<void> {
     this.playing = false;
-    await this.player.stop();
+    try {
+      await this.player.stop();
+    } finally {
+      this.endHalted();
+    }
   }
 
+  /** Pauses playback; a clip that someone waits on is not held paused but ends (see `finishOnHalt`). */
   async pausePlayer(): Promise<void> {
+    if (this.haltEnd) return this.stop();
     this.playing = false;
     await this.player.pause();
   }
@@ -115,6 +138,12 @@ export class AudioPlayerTools {
   async resumePlayer(): Promise<void> {
     this.playing = true;
     await this.player.resume();
+  }
+
+  private endHalted(): void {
+    const end = this.haltEnd;
+    this.haltEnd = null;
+    end?.();
   }
 
   /** Stops and closes the player; a later `startPlay` opens it again. */

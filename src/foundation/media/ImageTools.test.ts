@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppDirs } from '@/foundation/file/appDirs';
-import { setDownloader } from '@/foundation/file/downloader';
 import { FakeImageCodec } from '@/platform/codec';
 import { MemoryFileSystem } from '@/platform/fs';
 import { FakeGallerySaver, FakePhotoPicker, type PickedAsset } from '@/platform/picker';
 import { ImageTools } from './ImageTools';
+import { fileHooks } from '@/foundation/file';
 
 const asset = (id: string): PickedAsset => ({
   id,
@@ -28,20 +27,17 @@ beforeEach(() => {
   gallery = new FakeGallerySaver();
   fs = new MemoryFileSystem();
   fetched = [];
-  setDownloader(async (url) => {
-    fetched.push(url);
-    return url.endsWith('.png') ? FakeImageCodec.picture(4, 4) : new Uint8Array([0]);
+  fileHooks.use({
+    download: async (url) => {
+      fetched.push(url);
+      return url.endsWith('.png') ? FakeImageCodec.picture(4, 4) : new Uint8Array([0]);
+    },
   });
-  setAppDirs({
-    appDir: '/data/app',
-    downloadDir: '/data/dl',
-    videoDir: '/data/dl/video',
-    testDir: '/data/dl/test',
-  });
+  const dirs = { appDir: '/data/app', downloadDir: '/data/dl', videoDir: '/data/dl/video', testDir: '/data/dl/test' };
+  fileHooks.use({ appDirs: () => dirs });
 });
 afterEach(() => {
-  setDownloader(null);
-  setAppDirs(null);
+  fileHooks.reset();
 });
 
 describe('cameraAndPickAssets', () => {

@@ -5,7 +5,7 @@ import { download } from '@/foundation/file/downloader';
 import { isHttp } from '@/foundation/file/pathText';
 import { CanvasImageCodec, type ImageCodec } from '@/platform/codec';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import {
   BrowserGallerySaver,
   BrowserPhotoPicker,

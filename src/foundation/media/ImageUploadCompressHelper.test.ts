@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppDirs } from '@/foundation/file/appDirs';
 import { FakeImageCodec, type ImageSize } from '@/platform/codec';
 import { MemoryFileSystem } from '@/platform/fs';
 import { ImageUploadCompressHelper, targetSize } from './ImageUploadCompressHelper';
+import { fileHooks } from '@/foundation/file';
 
 const MAX = 1000;
 let fs: MemoryFileSystem;
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
-  setAppDirs({
-    appDir: '/data/app',
-    downloadDir: '/data/dl',
-    videoDir: '/data/dl/video',
-    testDir: '/data/dl/test',
-  });
+  const dirs = { appDir: '/data/app', downloadDir: '/data/dl', videoDir: '/data/dl/video', testDir: '/data/dl/test' };
+  fileHooks.use({ appDirs: () => dirs });
 });
-afterEach(() => setAppDirs(null));
+afterEach(() => fileHooks.reset());
 
 function helper(codec: FakeImageCodec) {
   return new ImageUploadCompressHelper(
@@ -33,10 +29,10 @@ async function picture(path: string, width: number, height: number, bytes: numbe
 
 describe('compressFilesIfNeeded', () => {
   it.each([
-    ['3000 x 1500', 3000, 1500, [2600, 1300]],
-    ['1800 x 1200', 1800, 1200, [1800, 1200]],
-    ['1500 x 3001', 1500, 3001, [1300, 2600]],
-  ])('%s is first tried at %j', async (_name, w, h, first) => {
+    ['3000 x 1500', [2600, 1300], 3000, 1500],
+    ['1800 x 1200', [1800, 1200], 1800, 1200],
+    ['1500 x 3001', [1300, 2600], 1500, 3001],
+  ])('%s is first tried at %j', async (_name, first, w, h) => {
     const codec = new FakeImageCodec(() => MAX);
     const [result] = await helper(codec).compressFilesIfNeeded([await picture('/data/p.png', w, h, 5000)], {
       maxBytes: MAX,

@@ -1,4 +1,4 @@
-import { debugPrint } from '../text/debugPrint';
+import { consolePrint } from '../log/consolePrint';
 
 type Num = number | null | undefined;
 
@@ -8,14 +8,14 @@ export const LibNumExtNull = {
   safety(value: Num): number {
     if (value == null) return 0;
     if (Number.isInteger(value)) return value;
-    debugPrint(`LibNumExtNull.safety: not a whole number: ${value}`);
+    consolePrint(`LibNumExtNull.safety: not a whole number: ${value}`, 'debug');
     return 0;
   },
   /** Truncated toward zero; 0 for an absent, infinite or NaN number. */
   toInt(value: Num): number {
     if (value == null) return 0;
     if (!Number.isFinite(value)) {
-      debugPrint(`LibNumExtNull.toInt: no whole value: ${value}`);
+      consolePrint(`LibNumExtNull.toInt: no whole value: ${value}`, 'debug');
       return 0;
     }
     return Math.trunc(value);

@@ -7,8 +7,8 @@ import { fileSuffix, pathFromUrl } from '@/foundation/file/pathText';
 import { serverNow } from '@/foundation/file/serverClock';
 import type { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
-import { lazyInstance } from '@/platform/lazyInstance';
-import { defaultStsSource } from './defaultStsSource';
+import { lazyInstance } from '@/foundation/state';
+import { ossHooks } from './ossHooks';
 import { isSafeKeyPart, objectKey, objectUrl, ownedObjectKey } from './ossKeys';
 import { FetchStsSource, type StsCredentials, type StsSource } from './StsSource';
 
@@ -109,7 +109,7 @@ export class OssUplaod {
 
   constructor(deps: OssUplaodDeps = {}) {
     logs('// 初始化上传');
-    this.sts = deps.sts ?? defaultStsSource() ?? new FetchStsSource();
+    this.sts = deps.sts ?? ossHooks.get().stsSource() ?? new FetchStsSource();
     this.fs = deps.fs ?? getFileSystem;
     this.imageCache = deps.imageCache ?? cacheImageManager;
     this.defaults = {

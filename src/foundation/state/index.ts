@@ -7,3 +7,5 @@ export type { AsyncState } from './AsyncValue';
 export { SignalsTools, signalsTools } from './SignalsTools';
 export { portHooks } from './portHooks';
 export type { PortHooks } from './portHooks';
+export { lazyInstance } from './lazyInstance';
+export type { LazyInstance } from './lazyInstance';

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { dateOfEpoch } from '../date/epoch';
 import { parseIsoDate } from '../date/isoDate';
-import { debugPrint } from './debugPrint';
+import { consolePrint } from '../log/consolePrint';
 import { fixLines } from './fixLines';
 import { isNullText, safetyText } from './nullText';
 
@@ -85,7 +85,7 @@ export const LibStringExt = {
     try {
       return Math.trunc(decimalOf(text).toNumber());
     } catch (error) {
-      debugPrint(`toInt: cannot read "${text}": ${String(error)}`);
+      consolePrint(`toInt: cannot read "${text}": ${String(error)}`, 'debug');
       return 0;
     }
   },
@@ -93,7 +93,7 @@ export const LibStringExt = {
   toDouble(text: Text): number {
     if (isNullText(text)) return 0;
     if (FLOAT.test(text)) return Number(text.trim());
-    debugPrint(`toDouble: cannot read "${text}"`);
+    consolePrint(`toDouble: cannot read "${text}"`, 'debug');
     return 0;
   },
   /** The exact decimal of the text (commas removed); throws for a text that is not a number. */
@@ -107,7 +107,7 @@ export const LibStringExt = {
       const [h, m, s] = parts.map(Number);
       return (h * 3600 + m * 60 + s) * 1000;
     }
-    debugPrint(`Unsupported time format: ${text}`);
+    consolePrint(`Unsupported time format: ${text}`, 'debug');
     return 0;
   },
   /** The local date of the text; the current time when it is missing or unreadable. */

@@ -5,6 +5,7 @@ import { permissionUtils } from '@/platform/permissions';
 import {
   BrowserSoundRecorder,
   NoopAudioSession,
+  codecExtension,
   codecText,
   type AudioSession,
   type Codec,
@@ -19,17 +20,6 @@ export type AudioRecordState = 'idle' | 'recording' | 'paused' | 'stopped' | 'er
 
 /** Candidates in the order they are tried when the preferred codec cannot be encoded. */
 export const SUPPORTED_CODECS: readonly Codec[] = ['aacADTS', 'aacMP4', 'opusOGG', 'opusCAF', 'mp3', 'pcm16WAV'];
-
-const EXTENSIONS: Record<Codec, string> = {
-  aacADTS: 'aac',
-  aacMP4: 'm4a',
-  opusOGG: 'ogg',
-  opusCAF: 'caf',
-  mp3: 'mp3',
-  pcm16WAV: 'wav',
-};
-
-export const fileExtension = (codec: Codec): string => EXTENSIONS[codec] ?? 'wav';
 
 export const stateText = (state: AudioRecordState): string => `AudioRecordState.${state}`;
 
@@ -282,7 +272,7 @@ export class AudioRecordTool {
 
   /** The recording's path; a bare file name or a path inside the audio folder only. */
   private async nameFile(config: AudioConfig, fileName: string | null, codec: Codec): Promise<string> {
-    const ext = fileExtension(codec);
+    const ext = codecExtension(codec);
     const dir = await (this.deps.audioDir ?? appAudioDir)();
     if (config.path) {
       const segments = config.path.split(/[/\\]/);

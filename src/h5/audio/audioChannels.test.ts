@@ -194,10 +194,10 @@ describe('AppAudio recording events', () => {
   });
 
   it.each([
-    ['no options', undefined, 'aacMP4', 300_000],
-    ['only a sample rate', { sampleRate: 8000 }, 'aacADTS', null],
-    ['a limit in seconds', { maxDuration: 60, codec: 'wav' }, 'pcm16WAV', 60_000],
-  ])('a start with %s records %s with limit %s', async (_name, options, codec, limit) => {
+    ['no options', 'aacMP4', 300_000, undefined],
+    ['only a sample rate', 'aacADTS', null, { sampleRate: 8000 }],
+    ['a limit in seconds', 'pcm16WAV', 60_000, { maxDuration: 60, codec: 'wav' }],
+  ])('a start with %s records %s with limit %s', async (_name, codec, limit, options) => {
     const { callAudio, tool } = setup();
     await callAudio(record('start', options ? { options } : {}));
     expect(tool.currentCodec).toBe(codec);

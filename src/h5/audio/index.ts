@@ -1,4 +1,4 @@
-export { AudioRecordTool, recordTool, SUPPORTED_CODECS, fileExtension, wholeSeconds } from './AudioRecordTool';
+export { AudioRecordTool, recordTool, SUPPORTED_CODECS, wholeSeconds } from './AudioRecordTool';
 export type { AudioRecordState } from './AudioRecordTool';
 export { AudioConfig } from './AudioConfig';
 export type { AudioRecordResult } from './AudioConfig';

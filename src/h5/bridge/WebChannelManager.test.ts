@@ -118,12 +118,12 @@ describe('channel registry', () => {
     });
 
     it.each([
-      ['the H5 base', 'https://h5.test', 'answer'],
-      ['the bundle origin', 'http://bundles.test', 'answer'],
-      ['the shell', location.origin, null],
-      ['another host', 'https://evil.test', null],
-      ['an unknown page', null, null],
-    ])('a page of %s gets %s', async (_name, origin, expected) => {
+      ['the H5 base', 'the answer', 'https://h5.test', 'answer'],
+      ['the bundle origin', 'the answer', 'http://bundles.test', 'answer'],
+      ['the shell', 'nothing', location.origin, null],
+      ['another host', 'nothing', 'https://evil.test', null],
+      ['an unknown page', 'nothing', null, null],
+    ])('a page of %s gets %s', async (_name, _gets, origin, expected) => {
       const registry = fresh();
       const run = vi.fn(() => 'answer');
       await registry.registerChannel([webJsChannel('AppToken', run)]);

@@ -1,9 +1,11 @@
 import type { AppWebView, JsChannelMessage } from '../webview/AppWebView';
 import { withCaller } from './pageCaller';
 import { devPreviewRefuses } from './trustedOrigins';
-import { webConsole } from './webConsole';
+import { isPlainMap } from '@/foundation/collection';
+import { consolePrint } from '@/foundation/log';
 import { jsChannel } from './WebChannelManager';
 import type { WebJsChannel } from './WebJsChannel';
+import { sleep } from '@/foundation/function';
 
 const ATTEMPTS = 3;
 const ATTEMPT_GAP_MS = 150;
@@ -44,8 +46,6 @@ export interface ParsedMessage {
   data: unknown;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function stripQuotes(text: string): string {
@@ -73,20 +73,20 @@ export const WebViewJsChannelAdapter = {
       const prefix = `[WebViewJsChannelAdapter] injectJavaScriptBridge attempt ${attempt}/${ATTEMPTS}`;
       try {
         if (await WebViewJsChannelAdapter._runOneBridgeInjection(controller)) {
-          webConsole(`${prefix} ok`);
+          consolePrint(`${prefix} ok`);
           return true;
         }
-        webConsole(`${prefix} failed (run returned false)`);
+        consolePrint(`${prefix} failed (run returned false)`);
       } catch (error) {
-        webConsole(`${prefix} throw: ${String(error)}`);
+        consolePrint(`${prefix} throw: ${String(error)}`);
         if (attempt === ATTEMPTS) {
-          webConsole(
+          consolePrint(
             `[WebViewJsChannelAdapter] injectJavaScriptBridge failed after ${ATTEMPTS} attempts: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
           );
         }
       }
     }
-    webConsole('[WebViewJsChannelAdapter] injectJavaScriptBridge all attempts failed, return false');
+    consolePrint('[WebViewJsChannelAdapter] injectJavaScriptBridge all attempts failed, return false');
     return false;
   },
 
@@ -98,7 +98,7 @@ export const WebViewJsChannelAdapter = {
       String(await web.ask({ type: 'init', id: 0, channels: web.channelNames() }, SHIM_ANSWER_MS)),
     );
     if (shim !== 'success') {
-      webConsole(`[WebViewJsChannelAdapter] _runOneBridgeInjection bridgeCode result not success: ${shim}`);
+      consolePrint(`[WebViewJsChannelAdapter] _runOneBridgeInjection bridgeCode result not success: ${shim}`);
       return false;
     }
     let raw = String(await web.ask({ type: 'verify', id: 0 }, SHIM_ANSWER_MS));
@@ -109,13 +109,13 @@ export const WebViewJsChannelAdapter = {
       decoded = JSON.parse(raw);
       if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) throw new Error('not an object');
     } catch (error) {
-      webConsole(
+      consolePrint(
         `[WebViewJsChannelAdapter] _runOneBridgeInjection verify parse error: ${String(error)} raw=${raw}`,
       );
       return false;
     }
     if ((decoded as { success?: unknown }).success === true) return true;
-    webConsole(`[WebViewJsChannelAdapter] _runOneBridgeInjection verify failed raw=${raw}`);
+    consolePrint(`[WebViewJsChannelAdapter] _runOneBridgeInjection verify failed raw=${raw}`);
     return false;
   },
 
@@ -139,14 +139,14 @@ export const WebViewJsChannelAdapter = {
         const result = await channel.handler([wrapper]);
         if (callbackId !== null) reply(WebViewJsChannelAdapter._sanitizeReturnValue(result));
       } catch (error) {
-        webConsole(
+        consolePrint(
           `[WebViewJsChannelAdapter] Error in onMessageReceived: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
         );
         if (callbackId === null) return;
         try {
           reply({ __isBridgeError: true, msg: errorText(error) });
         } catch (sendError) {
-          webConsole(`[WebViewJsChannelAdapter] Failed to send error back to JS: ${String(sendError)}`);
+          consolePrint(`[WebViewJsChannelAdapter] Failed to send error back to JS: ${String(sendError)}`);
         }
       }
     };
@@ -194,9 +194,9 @@ function sanitize(value: unknown): unknown {
     for (const [key, item] of value) out[String(key)] = sanitize(item);
     return out;
   }
-  if (kind === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value as object)) out[key] = sanitize(item);
+    for (const [key, item] of Object.entries(value)) out[key] = sanitize(item);
     return out;
   }
   try {

@@ -12,13 +12,13 @@ const env = (webH5: string) =>
 
 describe('originOf', () => {
   it.each([
-    ['an https address', 'https://h5.test/a/b.html?c=1#d', 'https://h5.test'],
-    ['a loopback address with a port', 'http://127.0.0.1:5174/x', 'http://127.0.0.1:5174'],
-    ['a data: address (opaque)', 'data:text/html,<h1>x</h1>', null],
-    ['a file: address (opaque)', 'file:///sdcard/index.html', null],
-    ['the text "null"', 'null', null],
-    ['an unreadable address', 'not an address', null],
-  ])('of %s is %s', (_case, url, origin) => {
+    ['an https address', 'https://h5.test', 'https://h5.test/a/b.html?c=1#d'],
+    ['a loopback address with a port', 'http://127.0.0.1:5174', 'http://127.0.0.1:5174/x'],
+    ['a data: address (opaque)', null, 'data:text/html,<h1>x</h1>'],
+    ['a file: address (opaque)', null, 'file:///sdcard/index.html'],
+    ['the text "null"', null, 'null'],
+    ['an unreadable address', null, 'not an address'],
+  ])('of %s is %s', (_case, origin, url) => {
     expect(originOf(url)).toBe(origin);
   });
 });

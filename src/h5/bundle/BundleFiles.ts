@@ -15,8 +15,11 @@ export interface BundleFileSource {
   stat(path: string): Promise<BundleFileStat | null>;
   exists(path: string): Promise<boolean>;
   isFolder(path: string): Promise<boolean>;
-  /** The file's bytes as a stream; throws when it cannot be opened. */
-  stream(path: string): Promise<ReadableStream<Uint8Array>>;
+  /**
+   * The file's bytes as a stream; throws when it cannot be opened. `seen`: the details the answer
+   * was made from, for a source that refuses a file changed since.
+   */
+  stream(path: string, seen?: BundleFileStat): Promise<ReadableStream<Uint8Array>>;
   /** The path with every link resolved, or null when it does not exist; absent where storage has no links. */
   realPath?(path: string): Promise<string | null>;
 }

@@ -1,11 +1,13 @@
+import { consolePrint } from '@/foundation/log/consolePrint';
+
 /** Where the bundle package's diagnostic lines go. */
 export type LoggerSink = (name: string, message: string) => void;
 
-const consoleSink: LoggerSink = (name, message) => console.debug(`[${name}] ${message}`);
+const consoleSink: LoggerSink = (name, message) => consolePrint(`[${name}] ${message}`, 'debug');
 
 /**
- * The offline-bundle package's own diagnostic log: the developer console under "web_manager",
- * never the app's log file. Levels are not told apart.
+ * The offline-bundle package's own diagnostic log: the developer console under "web_manager"
+ * (masked), never the app's log file. Levels are not told apart.
  */
 export class Logger {
   private static _instance: Logger | null = null;

@@ -1,15 +1,11 @@
+import { lazyInstance } from '@/foundation/state';
 import type { BundleFiles } from './BundleFiles';
 import { OpfsBundleFiles } from './OpfsBundleFiles';
 
-let current: BundleFiles | null = null;
+/** The bundle folders' storage: the browser's origin-private file system unless start-up or a test `use` another. */
+export const bundleFiles = lazyInstance<BundleFiles>(() => new OpfsBundleFiles());
 
-/** The bundle folders' storage: the browser's origin-private file system unless start-up or a test set another. */
+/** The bundle folders' storage (`bundleFiles`). */
 export function getBundleFiles(): BundleFiles {
-  current ??= new OpfsBundleFiles();
-  return current;
-}
-
-/** Replaces the bundle storage (start-up and tests); null restores the default. */
-export function setBundleFiles(files: BundleFiles | null): void {
-  current = files;
+  return bundleFiles.get();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { zipSync } from 'fflate';
-import { setBundleFiles } from '../bundle/bundleFilesHolder';
+import { bundleFiles } from '../bundle/bundleFilesHolder';
 import { FilePathUtility } from '../bundle/FilePathUtility';
 import { ValidationException } from '../bundle/ResourceException';
 import type { ArchiveWorker } from './ArchiveWorker';
@@ -34,11 +34,11 @@ const service = (client: AxiosInstance, worker: ArchiveWorker = { run: async () 
 
 beforeEach(async () => {
   store = new MemoryBundleStore();
-  setBundleFiles(store);
+  bundleFiles.use(store);
   await FilePathUtility.initialize();
 });
 
-afterEach(() => setBundleFiles(null));
+afterEach(() => bundleFiles.use(null));
 
 describe('archiveName', () => {
   it.each([

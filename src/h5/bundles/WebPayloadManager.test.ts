@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import type { AssetSource } from '../bundle/AssetSource';
-import { setBundleFiles } from '../bundle/bundleFilesHolder';
+import { bundleFiles } from '../bundle/bundleFilesHolder';
 import { Logger } from '../bundle/Logger';
 import type { LocalWebServer } from '../server/LocalWebServer';
 import type { DownloadProgress } from './DownloadService';
@@ -115,7 +115,7 @@ function collect(m: WebPayloadManager, key = 'written_practice') {
 
 beforeEach(() => {
   store = new MemoryBundleStore();
-  setBundleFiles(store);
+  bundleFiles.use(store);
   server = new FakeServer();
   remote = null;
   versionChecks = 0;
@@ -127,7 +127,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setBundleFiles(null);
+  bundleFiles.use(null);
   Logger.instance.setSink(null);
 });
 

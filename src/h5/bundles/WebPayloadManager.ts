@@ -17,6 +17,7 @@ import { ErrorSeverity, ResourceData, ResourceError, ResourceLoading } from './R
 import { VersionCheckService } from './VersionCheckService';
 import { WebArchiveWorker } from './WebArchiveWorker';
 import type { WebVersionInfoBean } from './WebVersionInfoBean';
+import { sleep } from '@/foundation/function';
 
 export type BundleDownloader = Pick<DownloadService, 'startDownload'>;
 export type BundleVersionSource = Pick<VersionCheckService, 'getLatestModule'>;
@@ -50,7 +51,6 @@ export const browserPayloadDeps: WebPayloadDeps = {
 
 const MAX_RETRIES = 3;
 const SERVER_RETRY_PAUSE_MS = 150;
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const describe = (error: unknown) =>
   error instanceof ResourceException ? `${error.kind}: ${error.message}` : String(error);
 

@@ -7,7 +7,8 @@ import { appEnv } from '@/foundation/env/appEnv';
 import { WebChannelManager } from '../bridge/WebChannelManager';
 import { ChannelDataError } from './channelData';
 import { channelUser } from './channelUser';
-import { coreChannelMakers, setCoreChannelServices } from './coreChannels';
+import { h5Hooks } from '../h5Hooks';
+import { coreChannelMakers } from './coreChannels';
 import { fakeCoreChannelServices } from './fakeCoreChannelServices';
 import { withCaller } from '../bridge/pageCaller';
 
@@ -178,12 +179,12 @@ describe('photo channels', () => {
   const asset = (id: string) => ({ id, kind: 'image' as const, path: `/tmp/picked/${id}.png`, name: `${id}.png` });
 
   it.each([
-    ['an empty object', {}, 1],
-    ['"length" 2', { length: 2 }, 2],
-    ['"lenght" 3', { lenght: 3 }, 3],
-    ['"length" over "lenght"', { length: 2, lenght: 5 }, 2],
-    ['a real "length"', { length: 2.9 }, 2],
-  ])('AppOpenGallery with %s allows %i photos on the plain picker', async (_, data, max) => {
+    ['an empty object', 1, {}],
+    ['"length" 2', 2, { length: 2 }],
+    ['"lenght" 3', 3, { lenght: 3 }],
+    ['"length" over "lenght"', 2, { length: 2, lenght: 5 }],
+    ['a real "length"', 2, { length: 2.9 }],
+  ])('AppOpenGallery with %s allows %i photos on the plain picker', async (_, max, data) => {
     const { call, callsOf } = setup({ picked: [asset('a'), asset('b'), asset('c')] });
     const answer = (await call('openGallery', data)) as unknown[];
     expect(callsOf('photos.assetPick')).toEqual([[max, [], { dragToSelect: true }]]);
@@ -276,13 +277,13 @@ describe('object storage channels', () => {
   });
 
   it.each([
-    ['a text "-5"', '-5', 60],
-    ['120.7', 120.7, 120],
-    ['a text "90"', '90', 90],
-    ['0', 0, 60],
-    ['absent', undefined, 60],
-    ['a list', [5], 60],
-  ])('AppSignOssUrl signs for "expireSeconds" %s as %i seconds', async (_, expireSeconds, seconds) => {
+    ['a text "-5"', 60, '-5'],
+    ['120.7', 120, 120.7],
+    ['a text "90"', 90, '90'],
+    ['0', 60, 0],
+    ['absent', 60, undefined],
+    ['a list', 60, [5]],
+  ])('AppSignOssUrl signs for "expireSeconds" %s as %i seconds', async (_, seconds, expireSeconds) => {
     const { call, callsOf } = setup();
     const answer = await call('signOssUrl', { urls: ['https://oss.test/a.png'], expireSeconds });
     expect(answer).toEqual([`https://oss.test/a.png?signed=${seconds}`]);
@@ -300,11 +301,11 @@ describe('object storage channels', () => {
 
 describe('page event, analytics and cache channels', () => {
   it.each([
-    ['an allowed type', { type: 'task_completed_refresh', data: { id: 1 } }, true],
-    ['a forged sign-in', { type: 'app_user_login', data: {} }, false],
-    ['an object without a type', { data: 1 }, false],
-    ['a text', 'index_changed', false],
-  ])('AppEventBus forwards %s: %s', async (_, data, forwarded) => {
+    ['an allowed type', true, { type: 'task_completed_refresh', data: { id: 1 } }],
+    ['a forged sign-in', false, { type: 'app_user_login', data: {} }],
+    ['an object without a type', false, { data: 1 }],
+    ['a text', false, 'index_changed'],
+  ])('AppEventBus forwards %s: %s', async (_, forwarded, data) => {
     const { call, callsOf } = setup();
     expect(await call('eventBus', data)).toBeNull();
     expect(callsOf('event')).toEqual(forwarded ? [[data]] : []);
@@ -402,13 +403,13 @@ describe('page event, analytics and cache channels', () => {
 });
 
 describe('registry getters', () => {
-  afterEach(() => setCoreChannelServices(null));
+  afterEach(() => h5Hooks.reset());
 
   it('run the core handlers on the installed services', async () => {
     appEnv.set({ baseUri: 'http://api.test', upgradeUri: '', webH5: '', channel: 't', env: 'test', isDebug: true });
     const registry = new (WebChannelManager as unknown as new () => WebChannelManager)();
     const fake = fakeCoreChannelServices({ clipboard: 'pasted' });
-    setCoreChannelServices(fake.services);
+    h5Hooks.use({ coreChannelServices: () => fake.services });
     const byName = new Map(registry.cList.map((c) => [c.name, c]));
     expect(await byName.get('AppClipboard')!.handler([])).toBe('pasted');
     expect(await byName.get('AppToken')!.handler([])).toBeNull();

@@ -1,3 +1,4 @@
+import { h5Hooks } from '../h5Hooks';
 import type { CoreChannelServices } from './CoreChannelServices';
 import type { ChannelHandler } from './ChannelHandler';
 import { appInfo, appStatusHight } from './infoChannels';
@@ -8,16 +9,10 @@ import { appCopy, appPaste } from './clipboardChannels';
 import { openGallery, saveImage, signOssUrl, uploadOss } from './mediaChannels';
 import { appAnalytics, cacheChannel, eventBus } from './pageChannels';
 
-let installed: CoreChannelServices | null = null;
-
-/** Start-up hands in what the core channels act on; tests hand in a fake. */
-export function setCoreChannelServices(services: CoreChannelServices | null): void {
-  installed = services;
-}
-
-/** A core channel's handler; a call before start-up installed the services fails. */
+/** A core channel's handler on `h5Hooks.coreChannelServices`; a call before start-up installed them fails. */
 export function coreHandler(name: string, make: (s: CoreChannelServices) => ChannelHandler): ChannelHandler {
   return (args) => {
+    const installed = h5Hooks.get().coreChannelServices();
     if (!installed) throw new Error(`Channel not available: ${name}`);
     return make(installed)(args);
   };

@@ -1,5 +1,6 @@
 // The bundle host page's script ("/h5-host.js" on the bundle origin): registers the bundle
 // Service Worker and answers the app shell that framed this page.
+import { md5 } from 'hash-wasm';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
 import { activeWorker, askWorker } from '../sw/swControl';
 import { SW_SCOPE, SW_SCRIPT } from '../sw/swProtocol';
@@ -24,8 +25,15 @@ const worker = () => {
 const host = new BundleHost({
   files: new OpfsBundleFiles(),
   worker,
+  md5: (bytes) => md5(bytes),
   shellOrigins: shellOrigins(__H5_SHELL_ORIGIN__),
   parent: () => (window.parent === window ? null : window.parent),
   log: (line) => console.warn(line),
 });
 window.addEventListener('message', (event) => host.accept(event));
+// the worker's word on a refused file, for the shell
+navigator.serviceWorker.addEventListener('message', (event) => {
+  if (event.source instanceof ServiceWorker && new URL(event.source.scriptURL).pathname === SW_SCRIPT)
+    host.notice(event.data);
+});
+navigator.serviceWorker.startMessages();

@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useTranslate } from '@/i18n';
 import { backGuards } from '@/ui/lifecycle';
-import { webConsole } from '../bridge/webConsole';
+import { consolePrint } from '@/foundation/log';
 import { withToken } from '../server/withToken';
 import type { AppWebView } from '../webview/AppWebView';
 import { AppWebViewController } from '../webview/AppWebViewController';
@@ -80,7 +80,7 @@ export const ModuleWebViewWidget = observer(function ModuleWebViewWidget({
       routeArgs: route?.settings.arguments,
       extra: extraParams,
     });
-    webConsole(
+    consolePrint(
       `[ModuleWebViewWidget] init moduleKey=${moduleKey ?? ''} instanceId=${instanceId} url=${built}`,
     );
     return built;

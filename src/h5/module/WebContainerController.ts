@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { webConsole } from '../bridge/webConsole';
+import { consolePrint } from '@/foundation/log';
 import type { ModuleStateStream, StreamRelease } from '../bundles/ModuleStateController';
 import { ErrorSeverity, ResourceError, ResourceLoading, type ResourceState } from '../bundles/ResourceState';
 import { WebPayloadManager } from '../bundles/WebPayloadManager';
@@ -40,7 +40,7 @@ export class WebContainerController {
   }
 
   onInit(): void {
-    webConsole(
+    consolePrint(
       `[WebContainerController] onInit moduleKey=${this.moduleKey} route moduleKey=${String(routeModuleKey(this.routeArgs))}`,
     );
     if (this.moduleKey === '') this.setState(new ResourceError(MISSING_MODULE_KEY, ErrorSeverity.critical));
@@ -103,7 +103,7 @@ export class WebContainerController {
       (state) => {
         if (this.closed) return;
         if (state.kind === 'Data')
-          webConsole(`[WebContainerController] moduleKey=${this.moduleKey} url=${state.url}`);
+          consolePrint(`[WebContainerController] moduleKey=${this.moduleKey} url=${state.url}`);
         this.setState(state);
       },
       () => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { isTestBuildEnv } from '@/foundation/env/appEnv';
 import { useTranslate } from '@/i18n';
 import { Loading, LoadingType } from '@/ui/loading';
-import { webConsole } from '../bridge/webConsole';
+import { consolePrint } from '@/foundation/log';
 import { moduleNavigation } from './moduleNavigation';
 import { containerControllers } from './moduleRegistries';
 import { ModuleWebViewWidget } from './ModuleWebViewWidget';
@@ -68,7 +68,7 @@ const ContainerBody = observer(function ContainerBody({
     );
   }
   if (state.kind === 'Data') {
-    webConsole(`[WebviewContainer] build moduleKey=${moduleKey ?? ''} instanceId=${tag} url=${state.url}`);
+    consolePrint(`[WebviewContainer] build moduleKey=${moduleKey ?? ''} instanceId=${tag} url=${state.url}`);
     return (
       <ModuleWebViewWidget
         url={state.url}

@@ -1,3 +1,5 @@
+import { lazyInstance } from '@/foundation/state';
+
 /** The route a module view belongs to, as the module views see it. */
 export interface ModuleRoute {
   readonly settings: { readonly arguments?: unknown };
@@ -26,14 +28,5 @@ const standalone: ModuleNavigation = {
   onUncovered: () => () => {},
 };
 
-let current: ModuleNavigation = standalone;
-
-export const moduleNavigation = {
-  get(): ModuleNavigation {
-    return current;
-  },
-  /** Installs the app's navigator (null puts the stand-alone one back). */
-  use(next: ModuleNavigation | null): void {
-    current = next ?? standalone;
-  },
-};
+/** The app's navigator once installed (`use`; null puts the stand-alone one back). */
+export const moduleNavigation = lazyInstance<ModuleNavigation>(() => standalone);

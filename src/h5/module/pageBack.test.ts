@@ -80,11 +80,11 @@ describe('goBack', () => {
 
 describe('the back guard', () => {
   it.each([
-    ['handled by the page', true, true, 0, 0],
-    ['handled by the page in a tab', true, false, 0, 0],
-    ['not handled, on a route', false, true, 1, 0],
-    ['not handled, in a tab: the main page handles it', false, false, 0, 1],
-  ])('%s: pops %i time(s), passes on %i time(s)', async (_case, handled, canPop, pops, passes) => {
+    ['handled by the page', 0, 0, true, true],
+    ['handled by the page in a tab', 0, 0, true, false],
+    ['not handled, on a route', 1, 0, false, true],
+    ['not handled, in a tab: the main page handles it', 0, 1, false, false],
+  ])('%s: pops %i time(s), passes on %i time(s)', async (_case, pops, passes, handled, canPop) => {
     const web = new FakeWebView();
     web.answers.back = () => handled;
     const pop = vi.fn();

@@ -7,7 +7,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import type { AssetSource } from '../bundle/AssetSource';
 import { AssetSyncUtility } from '../bundle/AssetSyncUtility';
 import type { BundleFiles } from '../bundle/BundleFiles';
-import { setBundleFiles } from '../bundle/bundleFilesHolder';
+import { bundleFiles } from '../bundle/bundleFilesHolder';
 import { FilePathUtility } from '../bundle/FilePathUtility';
 import { Logger } from '../bundle/Logger';
 import { NodeAssetSource } from './NodeAssetSource';
@@ -80,7 +80,7 @@ beforeEach(async () => {
   base = await mkdtemp(join(tmpdir(), 'asset-sync-'));
   app = join(base, 'app');
   cache = join(base, 'cache');
-  setBundleFiles(watchedFiles(new NodeBundleFiles(cache)));
+  bundleFiles.use(watchedFiles(new NodeBundleFiles(cache)));
   Logger.instance.setSink(() => {});
   await FilePathUtility.initialize();
   await packageBundle(BUNDLE);
@@ -88,7 +88,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setBundleFiles(null);
+  bundleFiles.use(null);
   Logger.instance.setSink(null);
   await rm(base, { recursive: true, force: true });
 });

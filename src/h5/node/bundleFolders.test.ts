@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AssetSource } from '../bundle/AssetSource';
 import { AssetSyncUtility } from '../bundle/AssetSyncUtility';
-import { setBundleFiles } from '../bundle/bundleFilesHolder';
+import { bundleFiles } from '../bundle/bundleFilesHolder';
 import { FilePathUtility } from '../bundle/FilePathUtility';
 import { Logger } from '../bundle/Logger';
 import { StorageException, ValidationException } from '../bundle/ResourceException';
@@ -32,12 +32,12 @@ beforeAll(async () => {
   base = await mkdtemp(join(tmpdir(), 'bundles-'));
   cache = join(base, 'cache');
   assets = join(base, 'app');
-  setBundleFiles(new NodeBundleFiles(cache));
+  bundleFiles.use(new NodeBundleFiles(cache));
   Logger.instance.setSink((_n, m) => lines.push(m));
 });
 
 afterAll(async () => {
-  setBundleFiles(null);
+  bundleFiles.use(null);
   Logger.instance.setSink(null);
   await rm(base, { recursive: true, force: true });
 });

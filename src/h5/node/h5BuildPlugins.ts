@@ -2,6 +2,8 @@ import { build, type Plugin } from 'vite';
 import { createServer, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { ASSET_MANIFEST } from '../bundle/AssetSource.js';
+import { VersionJsonBean } from '../bundle/VersionJsonBean.js';
+import { bundleOriginOf, moduleOriginsOf } from '../server/originRules.js';
 import { HOST_PAGE, HOST_SCRIPT, SW_SCRIPT } from '../sw/swProtocol.js';
 import { WEBVIEW_SHIM_SOURCE } from '../shim/webviewShimSource.js';
 
@@ -40,19 +42,44 @@ async function buildScript(entry: string, name: string, define: Record<string, s
   throw new Error(`${name} did not build`);
 }
 
+const shellSetting = (env: Record<string, string>) => JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? '');
+
 /** The bundle host's script: it takes files only from the shells the build names. */
 const buildHostScript = (env: Record<string, string>) =>
-  buildScript(hostEntry, 'h5Host', {
-    __H5_SHELL_ORIGIN__: JSON.stringify(env.VITE_H5_SHELL_ORIGIN ?? ''),
-  });
+  buildScript(hostEntry, 'h5Host', { __H5_SHELL_ORIGIN__: shellSetting(env) });
 /**
  * The bundle Service Worker, with the bundle host's page and script written in: its copy for a
  * start without the network lives in its own code, where no page of the origin can replace it.
+ * The shells the build names are the only pages that may frame module pages or load the host.
  */
-const buildServiceWorker = async (hostScript: Promise<string>) =>
+const buildServiceWorker = async (env: Record<string, string>, hostScript: Promise<string>) =>
   buildScript(swEntry, 'h5ServiceWorker', {
     __H5_HOST_FILES__: JSON.stringify({ [HOST_PAGE]: HOST_PAGE_HTML, [HOST_SCRIPT]: await hostScript }),
+    __H5_SHELL_ORIGIN__: shellSetting(env),
   });
+
+/**
+ * The build's word on modules that share the bundle origin: one line naming them when two or more
+ * of the packaged bundle's modules have no origin of their own, else null.
+ */
+export function sharedOriginLine(manifest: Uint8Array | undefined, env: Record<string, string | undefined>): string | null {
+  let keys: string[];
+  try {
+    keys = (VersionJsonBean.parse(new TextDecoder().decode(manifest)).modules ?? []).flatMap((m) => (m.key ? [m.key] : []));
+  } catch {
+    return null;
+  }
+  const shell = (env.VITE_H5_SHELL_ORIGIN ?? '').split(',')[0]?.trim().replace(/\/$/, '') || null;
+  const shared = bundleOriginOf(env.VITE_H5_LOCAL_ORIGIN ?? '', shell);
+  const own = moduleOriginsOf(env.VITE_H5_MODULE_ORIGINS ?? '', shared, shell);
+  const sharing = [...new Set(keys)].filter((key) => !own.has(key));
+  if (sharing.length < 2) return null;
+  return (
+    `modules sharing VITE_H5_LOCAL_ORIGIN ${shared ?? env.VITE_H5_LOCAL_ORIGIN ?? ''}: ${sharing.join(', ')}; ` +
+    'they share their stored values and can break each other, so modules of different owners need ' +
+    'origins of their own (VITE_H5_MODULE_ORIGINS)'
+  );
+}
 
 /** The files of the bundle that ships inside the app, by '/'-separated path. */
 export type PackagedBundle = () => ReadonlyMap<string, Uint8Array>;
@@ -79,7 +106,7 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
   let hostCode: Promise<string> | null = null;
   const host = () => (hostCode ??= buildHostScript(env));
   const hostFile = (path: string): Promise<string> | null => {
-    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker(host()));
+    if (path === SW_SCRIPT) return (swCode ??= buildServiceWorker(env, host()));
     if (path === HOST_SCRIPT) return host();
     if (path === HOST_PAGE) return Promise.resolve(HOST_PAGE_HTML);
     return null;
@@ -93,14 +120,18 @@ export function h5BundlePlugin(packaged: PackagedBundle): Plugin {
     }, next);
     return true;
   };
+  let warn: (line: string) => void = () => {};
   return {
     name: 'h5-bundle',
     configResolved(config) {
       env = config.env as Record<string, string>;
+      warn = (line) => config.logger.warn(line);
     },
     async generateBundle() {
+      const line = sharedOriginLine(packaged().get('version.json'), env);
+      if (line) warn(line);
       const hostScript = buildHostScript(env);
-      this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker(hostScript) });
+      this.emitFile({ type: 'asset', fileName: SW_SCRIPT.slice(1), source: await buildServiceWorker(env, hostScript) });
       this.emitFile({ type: 'asset', fileName: HOST_SCRIPT.slice(1), source: await hostScript });
       this.emitFile({ type: 'asset', fileName: HOST_PAGE.slice(1), source: HOST_PAGE_HTML });
       this.emitFile({ type: 'asset', fileName: SHELL_SHIM_PATH, source: WEBVIEW_SHIM_SOURCE });

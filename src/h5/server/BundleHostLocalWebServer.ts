@@ -4,11 +4,20 @@ import { browserOnline } from '@/platform/network';
 import type { BundleFiles } from '../bundle/BundleFiles';
 import { getBundleFiles } from '../bundle/bundleFilesHolder';
 import { joinPath, normalizePath } from '../bundle/bundlePath';
+import { manifestSums } from '../bundle/manifestSums';
 import { sha256Hex } from '../bundle/sha256Hex';
 import { VersionJsonBean } from '../bundle/VersionJsonBean';
-import { PUT_BATCH_BYTES, MAX_PUT_FILES, type HostFile } from '../host/hostProtocol';
+import {
+  folderDigest,
+  MAX_PUT_FILES,
+  PUT_BATCH_BYTES,
+  type FolderSum,
+  type HostFile,
+  type HostNotice,
+  type HostServerState,
+} from '../host/hostProtocol';
 import { BUNDLE_PATH } from '../sw/swProtocol';
-import { generateAuthToken } from './authToken';
+import { generateAuthToken, tokenDigest } from './authToken';
 import { bundleOrigin, NO_BUNDLE_ORIGIN } from './bundleOrigin';
 import { openHostFrame, preloadHostFrame, type HostLine } from './hostFrame';
 import { HEALTH_TIMEOUT_MS } from './LocalWebServer';
@@ -64,6 +73,9 @@ const FILES_TIMEOUT_MS = 30_000;
 /** A copy in a buffer of its own: the transfer then takes nothing of the storage's. */
 const ownBuffer = (bytes: Uint8Array): ArrayBuffer => bytes.slice().buffer as ArrayBuffer;
 
+const sameState = (a: HostServerState, b: HostServerState): boolean =>
+  a.tokenHash === b.tokenHash && a.expiresAt === b.expiresAt && a.folder === b.folder && a.logging === b.logging;
+
 /** The first folder of a bundle path, or null for a file at the top. */
 function topFolder(path: string): string | null {
   const normal = normalizePath(path);
@@ -75,8 +87,15 @@ function topFolder(path: string): string | null {
 interface HostEnd {
   origin: string;
   line: HostLine;
-  /** The folder it holds for the last path handed over. */
+  /** The folder it holds, as the shell handed it over or found it by its digest, for the last path. */
   handed: { path: string; folder: string } | null;
+  /** Folders whose files its worker refused since they were last handed over: handed over again. */
+  refused: Set<string>;
+  /** The state this load of the host page configured its worker with (one per load), or null. */
+  configured: HostServerState | null;
+  /** A hand-over for a refusal is on its way. */
+  mending: boolean;
+  releaseNotices: () => void;
   release: () => void;
 }
 
@@ -87,6 +106,8 @@ interface Layout {
   folder: string;
   /** The manifest and the files it lists. */
   paths: string[];
+  /** Each listed file's MD5 (what the worker checks it by). */
+  sums: Map<string, string>;
   /** Top folder to the origin of the module it holds, for modules with an origin of their own. */
   dirs: Map<string, string>;
   /** The top folders of every module's entry page. */
@@ -148,6 +169,7 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
     } finally {
       this.stops += 1;
       for (const end of this.ends.values()) {
+        end.releaseNotices();
         end.line.close();
         end.release();
       }
@@ -170,7 +192,51 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
       line.close();
       throw new Error('the server stopped');
     }
-    this.ends.set(origin, { origin, line, handed: null, release: ownH5Origins.register(origin) });
+    const end: HostEnd = {
+      origin,
+      line,
+      handed: null,
+      refused: new Set(),
+      configured: null,
+      mending: false,
+      releaseNotices: () => {},
+      release: ownH5Origins.register(origin),
+    };
+    this.listen(end);
+    this.ends.set(origin, end);
+  }
+
+  /** A refusal the host's worker reports: that folder goes to the host again, now. */
+  private listen(end: HostEnd): void {
+    end.releaseNotices = end.line.onNotice((notice: HostNotice) => {
+      const known = notice.folder === end.handed?.folder || notice.folder === this.layout?.folder;
+      if (this.ends.get(end.origin) !== end || !known) return;
+      end.refused.add(notice.folder);
+      end.handed = null;
+      // one hand-over at a time answers the refusals heard until it runs
+      if (end.mending) return;
+      this.logger.log(`The bundle host of ${end.origin} refused a file of ${notice.folder}: handing it over again`);
+      end.mending = true;
+      this.publish()
+        .catch((error) => this.logger.log(`Hand-over failed: ${String(error)}`))
+        .finally(() => (end.mending = false));
+    });
+  }
+
+  /** A new load of the host page: the worker takes one configuration per load. */
+  private async reload(end: HostEnd): Promise<void> {
+    end.releaseNotices();
+    end.line.close();
+    end.configured = null;
+    try {
+      end.line = await (this.options.open ?? openHostFrame)(end.origin);
+    } catch (error) {
+      // a host that cannot be loaded again is opened anew by the next start (or its module's next page)
+      if (this.ends.get(end.origin) === end) this.ends.delete(end.origin);
+      end.release();
+      throw error;
+    }
+    this.listen(end);
   }
 
   /** States reach the hosts in order; a folder is handed over before the state that serves it. */
@@ -187,9 +253,21 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
     const logging = this.options.logging ?? false;
     await Promise.all(
       [...this.ends.values()].map(async (end) => {
-        const folder = layout ? await this.handOver(end, layout) : '';
-        const state = { token: token && (this.tokens.get(end.origin) ?? token), expiresAt, folder, logging };
+        if (!token) {
+          // stopped: the worker serves nothing from now on
+          if (end.configured) await end.line.request({ type: 'stop' }, CONFIGURE_TIMEOUT_MS);
+          end.configured = null;
+          return;
+        }
+        // nothing to serve yet: the load's one configuration waits for a folder
+        if (!layout) return;
+        const folder = await this.handOver(end, layout);
+        const own = this.tokens.get(end.origin) ?? token;
+        const state: HostServerState = { tokenHash: tokenDigest(own), expiresAt, folder, logging };
+        if (end.configured && sameState(end.configured, state)) return;
+        if (end.configured) await this.reload(end);
         await end.line.request({ type: 'configure', state }, CONFIGURE_TIMEOUT_MS);
+        end.configured = state;
       }),
     );
   }
@@ -203,6 +281,7 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
     if (this.layout?.path === path && this.layout.folder === folder) return this.layout;
     const manifest = VersionJsonBean.parse(new TextDecoder().decode(manifestBytes));
     const listed = (manifest.fileInfo?.files ?? []).map((f) => normalizePath(f.path ?? ''));
+    const sums = manifestSums(manifestBytes) ?? new Map<string, string>();
     const own = this.modules();
     const claims = new Map<string, Set<string>>();
     for (const module of manifest.modules ?? []) {
@@ -217,7 +296,7 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
       if (origins.size === 1 && origin) dirs.set(dir, origin);
       else if (origins.size > 1) this.logger.log(`Modules of different origins share ${dir}/: served from the bundle origin`);
     }
-    return { path, folder, paths: [...new Set([MANIFEST, ...listed])], dirs, moduleDirs: new Set(claims.keys()) };
+    return { path, folder, paths: [...new Set([MANIFEST, ...listed])], sums, dirs, moduleDirs: new Set(claims.keys()) };
   }
 
   /**
@@ -232,15 +311,29 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
     return owner === end.origin || !layout.moduleDirs.has(dir);
   }
 
-  /** Hands the manifest and the host's share of the files over, unless the host holds them already. */
+  /**
+   * Hands the manifest and the host's share of the files over, unless the host holds them: the
+   * digest of what it holds (by each file's sum) must be the digest of the shell's copy, and no
+   * file of the folder may have been refused since. Nothing the host keeps of its own vouches for
+   * a folder: pages of its origin can write its storage.
+   */
   private async handOver(end: HostEnd, layout: Layout): Promise<string> {
     const { path, folder } = layout;
-    if (end.handed?.path === path && end.handed.folder === folder) return folder;
+    if (end.handed?.path === path && end.handed.folder === folder && !end.refused.has(folder)) return folder;
     const { line } = end;
-    if ((await line.request({ type: 'has', folder }, FILES_TIMEOUT_MS)) !== true) {
+    const share = layout.paths.filter((file) => this.shareOf(end, layout, file));
+    const expected: FolderSum[] = share.flatMap((file): FolderSum[] => {
+      const sum = file === MANIFEST ? folder : layout.sums.get(file);
+      return sum ? [[file, sum]] : [];
+    });
+    const stale =
+      end.refused.has(folder) ||
+      (await line.request({ type: 'check', folder, paths: expected.map(([file]) => file) }, FILES_TIMEOUT_MS)) !==
+        (await folderDigest(expected));
+    if (stale) {
       const files = (this.options.files ?? getBundleFiles)();
-      const share = layout.paths.filter((file) => this.shareOf(end, layout, file));
-      await line.request({ type: 'begin', folder }, FILES_TIMEOUT_MS);
+      // a refusal heard from here on is of what this hand-over may not have mended yet
+      end.refused.delete(folder);
       let batch: HostFile[] = [];
       let size = 0;
       const flush = async () => {
@@ -309,7 +402,7 @@ export class BundleHostLocalWebServer extends LocalWebServerBase {
   protected async probeHealth(token: string): Promise<boolean> {
     const shared = this.ends.get(this.origin() ?? '');
     if (!shared) return false;
-    return (await shared.line.request({ type: 'health', token }, HEALTH_TIMEOUT_MS)) === 200;
+    return (await shared.line.request({ type: 'health', tokenHash: tokenDigest(token) }, HEALTH_TIMEOUT_MS)) === 200;
   }
 
   protected baseUrl(): string {

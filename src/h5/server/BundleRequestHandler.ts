@@ -5,7 +5,7 @@ import { injectShimTag, SHIM_PATH, type BridgeShim } from './shimInjection';
 
 /** The server state a request is judged against. */
 export interface BundleServerState {
-  /** The access token; null while stopped. */
+  /** The access token (its digest where the options name `tokenDigest`); null while stopped. */
   token: string | null;
   /** Epoch ms after which the token is refused. */
   expiresAt: number;
@@ -36,6 +36,8 @@ export interface BundleRequestOptions {
   accessPath?: () => string | null;
   /** The Content-Security-Policy frame-ancestors sources besides 'self'. */
   frameAncestors: () => readonly string[];
+  /** The state holds the token's digest, not the token: a presented token is compared by its digest. */
+  tokenDigest?: (token: string) => string;
   /** The page shim: served at its reserved path and put first into every HTML page. */
   shim?: BridgeShim;
   /** Per-request diagnostic lines; absent when logging is off. */
@@ -119,8 +121,12 @@ export class BundleRequestHandler {
   validateAuthToken(request: BundleRequest, url: URL, meta: RequestMeta, underAccessPath = false): TokenProof {
     const { token, expiresAt } = this.options.state();
     if (!token || this.now() > expiresAt) return null;
-    if (request.headers.get('authorization') === `Bearer ${token}`) return 'header';
-    if (url.searchParams.get('token') === token) return 'query';
+    const digest = this.options.tokenDigest;
+    const matches = (text: string | null | undefined) =>
+      text !== null && text !== undefined && (digest ? digest(text) : text) === token;
+    const bearer = request.headers.get('authorization');
+    if (bearer?.startsWith('Bearer ') && matches(bearer.slice('Bearer '.length))) return 'header';
+    if (matches(url.searchParams.get('token'))) return 'query';
     if (underAccessPath) return 'path';
     if (meta.trustedClient) return 'client';
     return null;
@@ -283,7 +289,7 @@ export class BundleRequestHandler {
       filesToSend.set(response, path);
       return response;
     }
-    return new Response(await this.options.files.stream(path), { status: 200, headers });
+    return new Response(await this.options.files.stream(path, stat), { status: 200, headers });
   }
 
   /** An HTML page with the shim's script tag first; the entity tag names the shim's version too. */
@@ -299,7 +305,7 @@ export class BundleRequestHandler {
     const etag = `"${Math.trunc(stat.mtimeMs)}-${stat.size}-${shim.version}"`;
     headers.set('ETag', etag);
     if (request.headers.get('if-none-match') === etag) return new Response(null, { status: 304, headers });
-    const html = await new Response(await this.options.files.stream(path)).text();
+    const html = await new Response(await this.options.files.stream(path, stat)).text();
     const body = new TextEncoder().encode(injectShimTag(html, `${servedBase}${SHIM_PATH}`));
     headers.set('Content-Length', String(body.byteLength));
     return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });

@@ -1,25 +1,15 @@
 import { buildSettings } from '@/foundation/env/buildSettings';
+import { bundleOriginOf } from './originRules';
 
 /**
  * The origin module pages are served from (build setting VITE_H5_LOCAL_ORIGIN): never the app
- * shell's own, so that a page reaches the app only through the bridge. Null when the setting is
- * missing, is not a plain http(s) origin, or names the shell's origin.
+ * shell's own, so that a page reaches the app only through the bridge (`bundleOriginOf`).
  */
 export function bundleOrigin(
   setting: string = buildSettings.h5LocalOrigin,
   shellOrigin: string | null = typeof location !== 'undefined' ? location.origin : null,
 ): string | null {
-  if (!setting) return null;
-  let url: URL;
-  try {
-    url = new URL(setting);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.username || url.password || url.search || url.hash || (url.pathname !== '/' && url.pathname !== ''))
-    return null;
-  return url.origin === shellOrigin ? null : url.origin;
+  return bundleOriginOf(setting, shellOrigin);
 }
 
 /** Why there is no bundle origin, for the failed start's log line. */

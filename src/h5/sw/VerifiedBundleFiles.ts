@@ -2,7 +2,7 @@ import type { BundleFiles, BundleFileSource, BundleFileStat } from '../bundle/Bu
 import { normalizePath } from '../bundle/bundlePath';
 import { manifestSums } from '../bundle/manifestSums';
 import { sha256Hex } from '../bundle/sha256Hex';
-import { isFolderName, MIRROR_ROOT, mirrorDoneMarker, mirrorFolder } from '../host/hostProtocol';
+import { isFolderName, MIRROR_ROOT, mirrorFolder } from '../host/hostProtocol';
 
 const MANIFEST = 'version.json';
 
@@ -13,26 +13,29 @@ export interface VerifiedBundleFilesDeps {
   md5(bytes: Uint8Array): Promise<string>;
   /** A refused file; always written, whatever the request logging. */
   log(line: string): void;
+  /**
+   * A file the folder's manifest lists (or the manifest itself) was refused: the shell, told, hands
+   * the folder over again from its own storage.
+   */
+  refused?(folder: string, path: string): void;
 }
 
 /** A file that does not match what its folder's manifest says of it. */
 export class ChangedFileError extends Error {}
 
-const mark = (stat: BundleFileStat) => `${stat.mtimeMs}-${stat.size}`;
+const mark = (stat: BundleFileStat) => `${stat.kind}-${stat.mtimeMs}-${stat.size}`;
 
 /**
- * The host's folders as the worker serves them. Pages of the origin can write its storage, so a
- * file is served only when it matches its folder's manifest, and the manifest only when its
- * SHA-256 is the folder's name (the digest the shell named it by). Each file is hashed the first
- * time it is served after the worker starts, and again once its time or size changes; the bytes
- * hashed are the bytes served. A file that does not match is refused and logged, and the folder's
- * completion marker goes, so that the shell hands the folder over again from its own storage.
+ * The host's folders as the worker serves them. Pages of the origin can write its storage (and a
+ * move keeps a file's time), so no earlier check vouches for a later read: every file served is
+ * read whole, hashed and served from the bytes hashed. It must match its folder's manifest, and the
+ * manifest must have the SHA-256 the folder is named by (the digest the shell named it by). A file
+ * that changed while it was read (its details before and after the read differ, or differ from its
+ * size) or does not match is refused and logged, and the shell is told.
  */
 export class VerifiedBundleFiles implements BundleFileSource {
   /** Folder name to its manifest's sums by path, or null when the manifest does not hold. */
   private readonly sums = new Map<string, Promise<Map<string, string> | null>>();
-  /** Path to the time and size it had when its bytes matched. */
-  private readonly verified = new Map<string, string>();
 
   constructor(private readonly deps: VerifiedBundleFilesDeps) {}
 
@@ -48,25 +51,30 @@ export class VerifiedBundleFiles implements BundleFileSource {
     return this.deps.files.isFolder(path);
   }
 
-  async stream(path: string): Promise<ReadableStream<Uint8Array>> {
-    const { files } = this.deps;
-    const stat = await files.stat(path);
-    if (stat && this.verified.get(path) === mark(stat)) return files.stream(path);
-    const bytes = await this.checked(path);
-    if (stat) this.verified.set(path, mark(stat));
+  /** The file's checked bytes; `seen`: its details the answer's headers were made from. */
+  async stream(path: string, seen?: BundleFileStat): Promise<ReadableStream<Uint8Array>> {
+    const bytes = await this.checked(path, seen);
     return new Response(bytes as Uint8Array<ArrayBuffer>).body!;
   }
 
   /** The file's bytes when they match its folder's manifest; throws `ChangedFileError` otherwise. */
-  private async checked(path: string): Promise<Uint8Array> {
+  private async checked(path: string, seen?: BundleFileStat): Promise<Uint8Array> {
     const place = placeOf(path);
     if (!place) throw this.refuse(path, null);
-    const [sums, bytes] = await Promise.all([this.manifest(place.folder), this.deps.files.readBytes(path)]);
-    if (!sums || !bytes) throw this.refuse(path, place.folder);
+    const { files } = this.deps;
+    const before = await files.stat(path);
+    const [sums, bytes] = await Promise.all([this.manifest(place.folder), files.readBytes(path)]);
+    const after = await files.stat(path);
+    // what the shell can mend: a listed file, or any file while the manifest does not hold
+    const listed = place.file === MANIFEST || !sums || sums.has(place.file);
+    const folder = listed ? place.folder : null;
+    if (!sums || !bytes || !before || !after) throw this.refuse(path, folder);
+    const marks = new Set([before, after, ...(seen ? [seen] : [])].map(mark));
+    if (marks.size !== 1 || after.size !== bytes.byteLength) throw this.refuse(path, folder);
     // the manifest by its digest, which names the folder; every other file by the manifest's sum
     const expected = place.file === MANIFEST ? place.folder : sums.get(place.file);
     const actual = place.file === MANIFEST ? await sha256Hex(bytes) : await this.deps.md5(bytes);
-    if (!expected || actual !== expected) throw this.refuse(path, place.folder);
+    if (!expected || actual !== expected) throw this.refuse(path, folder);
     return bytes;
   }
 
@@ -88,13 +96,13 @@ export class VerifiedBundleFiles implements BundleFileSource {
     }
   }
 
+  /** `folder`: the folder of a listed file, which the shell can hand over again (null: nothing to mend). */
   private refuse(path: string, folder: string | null): ChangedFileError {
     this.deps.log(`[LocalWebServer] refused a changed bundle file path=${path}`);
-    this.verified.delete(path);
     if (folder) {
       // a manifest that did not hold is read again once the folder has been handed over anew
       this.sums.delete(folder);
-      void this.deps.files.removeTree(mirrorDoneMarker(folder)).catch(() => undefined);
+      this.deps.refused?.(folder, path);
     }
     return new ChangedFileError(`changed bundle file: ${path}`);
   }

@@ -5,75 +5,35 @@
 import { md5 } from 'hash-wasm';
 import { Logger } from '../bundle/Logger';
 import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
-import { BundleRequestHandler } from '../server/BundleRequestHandler';
+import { shellOrigins } from '../host/shellOrigins';
 import { WEBVIEW_SHIM_SOURCE, WEBVIEW_SHIM_VERSION } from '../shim/webviewShimSource';
-import { admitClient } from './admitClient';
-import { BUNDLE_PATH, HOST_PAGE, HOST_SCRIPT, isSwRequest, type SwReply, type SwRequest } from './swProtocol';
-import { SwStateStore, type SwRecord } from './swStateStore';
-import { VerifiedBundleFiles } from './VerifiedBundleFiles';
+import { BundleWorker } from './BundleWorker';
+import { BUNDLE_PATH, HOST_PAGE, HOST_SCRIPT, isSwRequest, type SwReply } from './swProtocol';
+import { SwStateStore } from './swStateStore';
 
 declare const self: ServiceWorkerGlobalScope;
 /** The bundle host's page and script as this worker was built with them (the build writes them in). */
 declare const __H5_HOST_FILES__: Record<string, string>;
+/** The app shells of the build (VITE_H5_SHELL_ORIGIN), written in by the build. */
+declare const __H5_SHELL_ORIGIN__: string;
 
 /** Where earlier workers kept the host's files: a cache any page of the origin could write. */
 const LEGACY_HOST_CACHE = 'h5-host-v1';
 const HOST_FILES = [HOST_PAGE, HOST_SCRIPT];
 const HOST_FETCH_TIMEOUT_MS = 5000;
 
-const store = new SwStateStore();
-const stopped: SwRecord = {
-  state: { token: null, expiresAt: 0, moduleRoot: '', logging: false, frameAncestors: [] },
-  clients: [],
-};
-let record: Promise<SwRecord> | null = null;
-
-const current = (): Promise<SwRecord> => {
-  record ??= store.load().then(
-    (r) => (r && Array.isArray(r.state.frameAncestors) ? r : stopped),
-    () => stopped,
-  );
-  return record;
-};
-let settled: SwRecord = stopped;
-
-const handler = new BundleRequestHandler({
-  // pages of this origin can write its storage: every file is checked against its manifest
-  files: new VerifiedBundleFiles({
-    files: new OpfsBundleFiles(),
-    md5: (bytes) => md5(bytes),
-    log: (line) => Logger.instance.log(line),
-  }),
-  state: () => settled.state,
-  allowedHosts: [self.location.hostname],
-  basePath: BUNDLE_PATH,
-  queryToken: 'redirect',
-  frameAncestors: () => settled.state.frameAncestors,
+const worker = new BundleWorker({
+  files: new OpfsBundleFiles(),
+  md5: (bytes) => md5(bytes),
+  store: new SwStateStore(),
+  shellOrigins: shellOrigins(__H5_SHELL_ORIGIN__),
+  origin: self.location.origin,
+  post: (clientId, message) =>
+    void self.clients.get(clientId).then((client) => client?.postMessage(message), () => undefined),
+  log: (line) => Logger.instance.log(line),
+  debug: (line) => Logger.instance.d(line),
   shim: { source: WEBVIEW_SHIM_SOURCE, version: WEBVIEW_SHIM_VERSION },
-  log: (line) => {
-    if (settled.state.logging) Logger.instance.d(line);
-  },
 });
-
-function remember(next: SwRecord): void {
-  record = Promise.resolve(next);
-  settled = next;
-  void store.save(next).catch(() => undefined);
-}
-
-async function serve(event: FetchEvent): Promise<Response> {
-  settled = await current();
-  const url = new URL(event.request.url);
-  const { token, expiresAt } = settled.state;
-  const tokenQuery = !!token && url.searchParams.get('token') === token && Date.now() <= expiresAt;
-  const admitted = admitClient(settled.clients, {
-    clientId: event.clientId,
-    resultingClientId: event.resultingClientId,
-    tokenQuery,
-  });
-  if (admitted.clients !== settled.clients) remember({ ...settled, clients: [...admitted.clients] });
-  return handler.handle(event.request, { host: url.host, trustedClient: admitted.trusted });
-}
 
 /**
  * The host page's files: the network first, the worker's own copy when the network cannot be
@@ -84,21 +44,6 @@ async function serveHostFile(request: Request, path: string): Promise<Response> 
   if (response?.ok) return response;
   const type = path.endsWith('.html') ? 'text/html; charset=utf-8' : 'text/javascript; charset=utf-8';
   return new Response(__H5_HOST_FILES__[path], { headers: { 'Content-Type': type } });
-}
-
-async function onMessage(message: SwRequest): Promise<SwReply> {
-  if (message.type === 'configure') {
-    const previous = await current();
-    const clients = previous.state.token === message.state.token ? previous.clients : [];
-    remember({ state: message.state, clients });
-    return { type: 'configured' };
-  }
-  settled = await current();
-  const health = new Request(new URL(`${BUNDLE_PATH}__health`, self.location.origin), {
-    headers: { authorization: `Bearer ${message.token}` },
-  });
-  const response = await handler.handle(health, { host: self.location.host });
-  return { type: 'health', status: response.status };
 }
 
 self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
@@ -112,26 +57,32 @@ self.addEventListener('activate', (event) =>
 );
 
 self.addEventListener('fetch', (event) => {
-  const url = new URL(event.request.url);
+  const { request } = event;
+  const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  if (url.pathname.startsWith(BUNDLE_PATH)) event.respondWith(serve(event));
-  else if (HOST_FILES.includes(url.pathname) && event.request.method === 'GET')
-    event.respondWith(serveHostFile(event.request, url.pathname));
+  if (url.pathname.startsWith(BUNDLE_PATH))
+    event.respondWith(worker.serve(request, event.clientId, event.resultingClientId));
+  else if (HOST_FILES.includes(url.pathname) && request.method === 'GET') {
+    if (url.pathname === HOST_PAGE && request.mode === 'navigate')
+      event.waitUntil(worker.admitHostLoad(request.url, request.referrer, event.resultingClientId));
+    event.respondWith(serveHostFile(request, url.pathname));
+  }
 });
 
-/** Only the bundle host page may configure the worker; module pages may not. */
-function fromHost(source: ExtendableMessageEvent['source']): boolean {
-  if (!(source instanceof Client)) return false;
+/** Only the bundle host page may talk to the worker; module pages may not. */
+function hostClient(source: ExtendableMessageEvent['source']): Client | null {
+  if (!(source instanceof Client)) return null;
   const url = new URL(source.url);
-  return url.origin === self.location.origin && url.pathname === HOST_PAGE;
+  return url.origin === self.location.origin && url.pathname === HOST_PAGE ? source : null;
 }
 
 self.addEventListener('message', (event) => {
   const port = event.ports[0];
   const message: unknown = event.data;
-  if (!port || !fromHost(event.source) || !isSwRequest(message)) return;
+  const client = hostClient(event.source);
+  if (!port || !client || !isSwRequest(message)) return;
   event.waitUntil(
-    onMessage(message).then(
+    worker.message(message, client).then(
       (reply) => port.postMessage(reply),
       () => port.postMessage({ type: 'health', status: 500 } satisfies SwReply),
     ),

@@ -5,6 +5,10 @@ export interface SwRecord {
   state: SwServerState;
   /** Clients that loaded a page with the valid token. */
   clients: string[];
+  /** Loads of the host page an app shell framed that have not configured the worker yet. */
+  hostLoads: string[];
+  /** The host page load whose configuration is in force, or null. */
+  configuredBy: string | null;
 }
 
 interface SwDb extends DBSchema {
@@ -13,7 +17,10 @@ interface SwDb extends DBSchema {
 
 const KEY = 'current';
 
-/** The worker's state in IndexedDB, so a restarted worker keeps serving. */
+/**
+ * The worker's state in IndexedDB, so a restarted worker keeps serving. Pages of the origin can
+ * read it: it holds the token's digest, never the token.
+ */
 export class SwStateStore {
   private db: Promise<IDBPDatabase<SwDb>> | null = null;
 

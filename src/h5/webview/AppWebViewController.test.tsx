@@ -117,19 +117,35 @@ describe('AppWebViewController', () => {
     ctrl.close();
   });
 
-  it('marks the bridge failed when the page never answers, and a retry clears it', async () => {
+  /** A controller whose page never answered the bridge (fake timers running). */
+  async function unanswered() {
     vi.useFakeTimers();
     const ctrl = makeController();
     await ctrl.initWebController('https://h5.test/a', () => undefined);
     const finished = ctrl.onPageFinished('https://h5.test/a');
     await vi.advanceTimersByTimeAsync(300);
     await finished;
+    return ctrl;
+  }
+
+  it('marks the bridge failed when the page never answers, and a retry clears it', async () => {
+    const ctrl = await unanswered();
     expect(ctrl.bridgeInjectionFailed).toBe(true);
     web.answers = { init: () => 'success', verify: () => '{"success":true}' };
     await ctrl.retryBridgeInjection();
-    expect(ctrl.bridgeInjectionFailed).toBe(false);
+    expect([ctrl.bridgeInjectionFailed, web.reloads]).toEqual([false, 0]);
     ctrl.close();
     expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it('loads the page again when a retry still finds no bridge (a page its server refused)', async () => {
+    const ctrl = await unanswered();
+    const retried = ctrl.retryBridgeInjection();
+    await vi.advanceTimersByTimeAsync(300);
+    await retried;
+    expect([ctrl.bridgeInjectionFailed, web.reloads]).toEqual([true, 1]);
+    ctrl.close();
     vi.useRealTimers();
   });
 

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appEnv, isTestBuildEnv } from '@/foundation/env/appEnv';
-import { logs } from '@/foundation/log';
+import { consolePrint, logs } from '@/foundation/log';
 import type { AppToPage } from '../bridge/bridgeProtocol';
 import { bridgeOrigins } from '../bridge/trustedOrigins';
-import { webConsole } from '../bridge/webConsole';
 import { WebViewJsChannelAdapter } from '../bridge/WebViewJsChannelAdapter';
 import { WebviewJsInjector } from '../bridge/WebviewJsInjector';
 import { ShimTimeoutError, type AppWebView, type ShimValue, type WebResourceError } from './AppWebView';
@@ -123,7 +122,7 @@ export class AppWebViewController {
     this.bridgeInjectionFailed = false;
     this.isLoading = true;
     this.url = url;
-    webConsole(`[AppWebView] onPageStarted url=${url} loadFailed/bridgeInjectionFailed reset`);
+    consolePrint(`[AppWebView] onPageStarted url=${url} loadFailed/bridgeInjectionFailed reset`);
   }
 
   onProgress(progress: number): void {
@@ -148,7 +147,7 @@ export class AppWebViewController {
     runInAction(() => {
       this.bridgeInjectionFailed = !ok;
     });
-    webConsole(`[AppWebView] onPageFinished url=${url} injectOk=${ok} bridgeInjectionFailed=${!ok}`);
+    consolePrint(`[AppWebView] onPageFinished url=${url} injectOk=${ok} bridgeInjectionFailed=${!ok}`);
     await WebviewJsInjector.injectDisableSelection();
   }
 
@@ -173,7 +172,7 @@ export class AppWebViewController {
       this.isLoading = false;
     }
     if (this.isTestBuild()) {
-      webConsole(
+      consolePrint(
         `[AppWebView][WebResourceError][Android] failingUrl=${error.url} isForMainFrame=${error.isForMainFrame} errorCode=${error.errorCode} description=${error.description}`,
       );
     }
@@ -225,7 +224,7 @@ export class AppWebViewController {
     try {
       this.webViewController?.reload();
     } catch (error) {
-      webConsole(`WebView reload error: ${String(error)}`);
+      consolePrint(`WebView reload error: ${String(error)}`);
     }
   }
 
@@ -242,17 +241,22 @@ export class AppWebViewController {
     }
   }
 
+  /** The failure overlay's retry: the bridge injected again, and the page loaded again when that fails. */
   async retryBridgeInjection(): Promise<void> {
     if (!this.webViewController) {
-      webConsole('[AppWebView] retryBridgeInjection skipped: webViewController==null');
+      consolePrint('[AppWebView] retryBridgeInjection skipped: webViewController==null');
       return;
     }
-    webConsole(`[AppWebView] retryBridgeInjection start url=${this.url}`);
+    consolePrint(`[AppWebView] retryBridgeInjection start url=${this.url}`);
     const ok = await WebViewJsChannelAdapter.injectJavaScriptBridge(this);
     if (ok) {
       runInAction(() => (this.bridgeInjectionFailed = false));
-      webConsole('[AppWebView] retryBridgeInjection success bridgeInjectionFailed=false');
-    } else webConsole('[AppWebView] retryBridgeInjection failed bridgeInjectionFailed stays true');
+      consolePrint('[AppWebView] retryBridgeInjection success bridgeInjectionFailed=false');
+      return;
+    }
+    consolePrint('[AppWebView] retryBridgeInjection failed bridgeInjectionFailed stays true');
+    // a page that never answers the bridge (one its server refused, say) only mends by loading again
+    if (!this.closed) await this.reload();
   }
 
   /** Sends a command to the page shim; every error is swallowed. */

@@ -7,7 +7,8 @@ import type { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 import { Toast } from '@/ui/toast';
 import { zhTexts } from '../home-tab/homeViewFixture';
 import { homeHooks } from '../homeHooks';
-import { ActivityTool, WEBVIEW_PAGE } from './ActivityTool';
+import { WEBVIEW_PAGE_ROUTE as WEBVIEW_PAGE } from '@/navigation/route-names';
+import { ActivityTool } from './ActivityTool';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn() } }));
 vi.mock('@/ui/image', () => ({ ImageView: ({ source }: { source: string }) => <img alt="" data-src={source} /> }));

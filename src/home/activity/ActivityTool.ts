@@ -13,8 +13,7 @@ import { DialogLevelModel } from '@/ui/dialog/DialogLevelModel';
 import { Toast } from '@/ui/toast';
 import { homeHooks } from '../homeHooks';
 import { TypeImageDialog, TypeTextDialog } from './CampaignDialogs';
-
-export const WEBVIEW_PAGE = 'Apath://common/webviewPage';
+import { WEBVIEW_PAGE_ROUTE } from '@/navigation/route-names';
 
 /** The navigation a campaign link uses. */
 export interface ActivityRoutes {
@@ -117,9 +116,9 @@ export class ActivityTool {
     }
     let args: Record<string, unknown>;
     try {
-      const own = path === WEBVIEW_PAGE ? {} : this.userParams(null);
+      const own = path === WEBVIEW_PAGE_ROUTE ? {} : this.userParams(null);
       args = LibStringExt.uriArgs(ExtString.urlWebParams(LibStringExt.urlAddParams(link, { ...params, ...own })));
-      if (path === WEBVIEW_PAGE) {
+      if (path === WEBVIEW_PAGE_ROUTE) {
         const { url, ...rest } = args;
         const target = typeof url === 'string' ? url : '';
         args = { url: ExtString.urlWebParams(LibStringExt.urlAddParams(target, { ...rest, ...this.userParams(target) })) };

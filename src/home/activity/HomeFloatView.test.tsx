@@ -30,6 +30,7 @@ it.each([
   ['right of the middle: the right edge', 200, 300, 600, { left: 375 - 96, top: 300 }],
   ['left of the middle: 16 from the left', 147, 300, 600, { left: 16, top: 300 }],
   ['centred on the middle: left', 147.5, 300, 600, { left: 16, top: 300 }],
+  ['with its left edge left of the middle but its centre right of it: the right edge', 148, 300, 600, { left: 375 - 96, top: 300 }],
   ['above the top: 16 from the top', 300, -40, 600, { left: 375 - 96, top: 16 }],
   ['below the bottom: 96 above it', 0, 900, 600, { left: 16, top: 600 - 96 }],
   ['in a body too low for both margins: the top margin', 0, 50, 100, { left: 16, top: 16 }],
@@ -100,10 +101,10 @@ describe('HomeFloatView', () => {
   });
 
   it.each([
-    ['a device path', '/data/user/0/app/files/x.png', 'assets/app/logo.webp'],
-    ['none, next to a background', undefined, 'assets/app/logo.webp'],
+    ['a device path', 'assets/app/logo.webp', '/data/user/0/app/files/x.png'],
+    ['none, next to a background', 'assets/app/logo.webp', undefined],
     ['a web address', 'https://cdn.example/f.png', 'https://cdn.example/f.png'],
-  ])('shows as its picture for %s: %s', (_name, url, shown) => {
+  ])('shows as its picture for %s: %s', (_name, shown, url) => {
     render(<HomeFloatView campaign={campaign({ floatIcon: { url, bgurl: 'file:///etc/bg.png' } })} onDrag={noop} onClose={noop} />);
     const sources = [...screen.getByTestId('home-float').querySelectorAll('img')].map((img) => img.dataset.src);
     expect(sources).toEqual([shown, 'assets/image/activity/bg_time.webp']);

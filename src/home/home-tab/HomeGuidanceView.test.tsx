@@ -13,11 +13,11 @@ const undone = (id: string) => planTask(id, 1, 1, 0);
 
 describe('HomeGuidanceView', () => {
   it.each([
-    ['no tasks', [], '今日任务 0/0 ', '0%', 0],
-    ['one of two', [done('a'), undone('b')], '今日任务 1/2 ', '50%', 0.5],
-    ['one of three', [undone('a'), done('b'), undone('c')], '今日任务 1/3 ', '33.33%', 1 / 3],
-    ['all three', [done('a'), done('b'), done('c')], '今日任务 3/3 ', '100%', 1],
-  ])('%s: %j and %s', (_label, daily, today, percent, bar) => {
+    ['no tasks', '今日任务 0/0 ', '0%', [], 0],
+    ['one of two', '今日任务 1/2 ', '50%', [done('a'), undone('b')], 0.5],
+    ['one of three', '今日任务 1/3 ', '33.33%', [undone('a'), done('b'), undone('c')], 1 / 3],
+    ['all three', '今日任务 3/3 ', '100%', [done('a'), done('b'), done('c')], 1],
+  ])('%s: %j and %s', (_label, today, percent, daily, bar) => {
     render(<HomeGuidanceView ctrl={homeViewCtrl({ daily })} />);
     expect([
       screen.getByTestId('home-today').textContent,

@@ -12,12 +12,12 @@ afterEach(() => {
 
 describe('HomeShardView', () => {
   it.each([
-    ['no exam profile', {}, ['不限']],
-    ['neither exam (403)', { gwy: { gwyType: 403, positionId: 7 } }, ['不限']],
-    ['national with a known unit', { plan: 4, gwy: { gwyType: 401, positionId: 8 } }, ['国考', '海关总署']],
-    ['national with an unknown unit', { plan: 4, gwy: { gwyType: 401, positionId: 99 } }, ['国考', '不限']],
-    ['provincial with an area', { plan: 4, gwy: { gwyType: 402, area: 330000 } }, ['省考', '浙江']],
-  ])('%s: chips %j', (_label, user, chips) => {
+    ['no exam profile', ['不限'], {}],
+    ['neither exam (403)', ['不限'], { gwy: { gwyType: 403, positionId: 7 } }],
+    ['national with a known unit', ['国考', '海关总署'], { plan: 4, gwy: { gwyType: 401, positionId: 8 } }],
+    ['national with an unknown unit', ['国考', '不限'], { plan: 4, gwy: { gwyType: 401, positionId: 99 } }],
+    ['provincial with an area', ['省考', '浙江'], { plan: 4, gwy: { gwyType: 402, area: 330000 } }],
+  ])('%s: chips %j', (_label, chips, user) => {
     render(<HomeShardView ctrl={homeViewCtrl({ user })} />);
     expect(screen.getAllByTestId(/^home-chip-/).map((chip) => chip.textContent)).toEqual(chips);
     expect(screen.getByText('岚鹊公考')).toBeInTheDocument();

@@ -4,8 +4,8 @@ import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { Bounceable } from '@/ui/bounceable';
 import { FitText } from '@/ui/fit-text';
 import type { V2HomeCtrl } from './V2HomeCtrl';
+import { MODE_ROUTE } from '@/navigation/route-names';
 
-const MODE_ROUTE = 'Apath://app/mode';
 /** The title's smallest font, a share of its own: the chips' size. */
 const TITLE_MIN_SCALE = 0.65;
 

@@ -19,11 +19,11 @@ afterEach(() => {
 
 describe('HomeStudyView', () => {
   it.each([
-    ['overshot 12/10', 10, 12, '超额完成 2 题', true, 1],
-    ['reached 10/10', 10, 10, '已达成本周目标', true, 1],
-    ['no target', 0, 4, '0.0%', false, 0],
-    ['a third 1/3', 3, 1, '33.33%', false, 0.3333],
-  ])('weekly target %s: %s', (_label, targetQty, doneQty, status, orange, bar) => {
+    ['overshot 12/10', '超额完成 2 题', 10, 12, true, 1],
+    ['reached 10/10', '已达成本周目标', 10, 10, true, 1],
+    ['no target', '0.0%', 0, 4, false, 0],
+    ['a third 1/3', '33.33%', 3, 1, false, 0.3333],
+  ])('weekly target %s: %s', (_label, status, targetQty, doneQty, orange, bar) => {
     render(
       <HomeStudyView
         ctrl={homeViewCtrl({ weekly: [planTask('w', targetQty, targetQty, doneQty, { unitLabel: '题' })] })}

@@ -14,6 +14,7 @@ import { weekPercent } from './homePercent';
 import { HomeSectionHead } from './HomeSectionHead';
 import { showWeekTaskHelp } from './HomeWeekTaskHelpDialog';
 import type { V2HomeCtrl } from './V2HomeCtrl';
+import { STUDY_SET_ROUTE } from '@/navigation/route-names';
 
 // the formula view (sanitiser, Markdown, KaTeX) loads only for an HTML suggestion
 const HtmlMathView = lazy(async () => ({ default: (await import('@/ui/html-view')).HtmlMathView }));
@@ -121,7 +122,7 @@ export const HomeStudyView = observer(function HomeStudyView({ ctrl }: { ctrl: V
           title={tr('study_plan')}
           link={tr('study_plan_setting')}
           linkTestId="home-study-setting"
-          onLink={() => void new CoreRoutes().toNamed('Apath://user/studySet')}
+          onLink={() => void new CoreRoutes().toNamed(STUDY_SET_ROUTE)}
         />
         <div className="home-card home-study__card">
           <div className="home-study__card-head">

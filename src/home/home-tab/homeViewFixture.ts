@@ -6,6 +6,7 @@ import { NaviEntity, RecentlyEntity, TaskEntity } from '@/net/records';
 import type { V2Clients } from '@/net/V2Clients';
 import type { AppModeSer } from '../mode';
 import { V2HomeCtrl } from './V2HomeCtrl';
+import { STUDY_SET_ROUTE } from '@/navigation/route-names';
 
 /** The catalogue the home tests read: two national units and two provinces. */
 export const homeTestMode = {
@@ -82,7 +83,7 @@ export const planTask = (
   id,
   name: `task ${id}`,
   target,
-  link: `Apath://user/studySet?task=${id}`,
+  link: `${STUDY_SET_ROUTE}?task=${id}`,
   record: { targetQty, doneQty },
   ...extra,
 });

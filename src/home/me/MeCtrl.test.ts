@@ -118,11 +118,11 @@ describe('MeCtrl reloads', () => {
 });
 
 describe('MeCtrl rows', () => {
-  it.each<[string, number | null, string]>([
-    ['missing', null, '--'],
-    ['zero', 0, '0'],
-    ['a number', 12, '12'],
-  ])('a %s count shows as %j', (_name, count, shown) => {
+  it.each<[string, string, number | null]>([
+    ['missing', '--', null],
+    ['zero', '0', 0],
+    ['numeric', '12', 12],
+  ])('a %s count shows as %j', (_name, shown, count) => {
     expect(countText(count)).toBe(shown);
   });
 

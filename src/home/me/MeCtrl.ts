@@ -9,6 +9,14 @@ import { v2Client } from '@/net/V2Clients';
 import { homeHooks } from '../homeHooks';
 import { titledRows, type OptItemData } from '../opt-item';
 import { V2UserCtrl, type GwyStatsEntity } from '../rights';
+import {
+  CONTACT_US_ROUTE,
+  EDIT_NAME_ROUTE,
+  MESSAGE_ROUTE,
+  PROFILE_ROUTE,
+  SETTING_ROUTE,
+  SUGGESTION_ROUTE,
+} from '@/navigation/route-names';
 
 /** The Me tab's index among the main page's tabs. */
 export const ME_TAB = 3;
@@ -162,10 +170,10 @@ export class MeCtrl implements Lifecycle {
     return titledRows([
       row(tr('me_about_us'), 'assets/svg/icon/me_about_us.svg', () => void this.toWebsite()),
       row(tr('me_feedback'), 'assets/svg/icon/me_suggestion.svg', () =>
-        this.deps.toNamed('Apath://user/suggestion'),
+        this.deps.toNamed(SUGGESTION_ROUTE),
       ),
       row(tr('me_contact_us'), 'assets/svg/icon/me_contactus.svg', () =>
-        this.deps.toNamed('Apath://settings/contact_us'),
+        this.deps.toNamed(CONTACT_US_ROUTE),
       ),
     ]);
   }
@@ -174,7 +182,7 @@ export class MeCtrl implements Lifecycle {
   get optSys(): OptItemData[] {
     return [
       {
-        ...row(tr('setting'), 'assets/svg/icon/me_setting.svg', () => this.deps.toNamed('Apath://setting')),
+        ...row(tr('setting'), 'assets/svg/icon/me_setting.svg', () => this.deps.toNamed(SETTING_ROUTE)),
         dot: this.deps.hasNewVersion(),
       },
     ];
@@ -190,15 +198,15 @@ export class MeCtrl implements Lifecycle {
   }
 
   toMessages(): void {
-    this.deps.toNamed('Apath://user/message');
+    this.deps.toNamed(MESSAGE_ROUTE);
   }
 
   toEditName(): void {
-    this.deps.toNamed('Apath://user/edit');
+    this.deps.toNamed(EDIT_NAME_ROUTE);
   }
 
   toProfile(): void {
-    this.deps.toNamed('Apath://user/profile');
+    this.deps.toNamed(PROFILE_ROUTE);
   }
 
   /** The member centre page: 1 interview packs, 2 essay packs, 3 all. */

@@ -9,8 +9,7 @@ import { Bounceable } from '@/ui/bounceable';
 import { ImageView } from '@/ui/image';
 import { bgImage } from '@/ui/view-ext';
 import { homeHooks } from '../homeHooks';
-
-const LOGIN_ROUTE = 'Apath://gwy/login';
+import { LOGIN_ROUTE, MODE_ROUTE } from '@/navigation/route-names';
 
 const FEATURES = [
   ['welcome_item1', 'assets/svg/app_welcome_icon1.svg'],
@@ -56,7 +55,7 @@ export const AppWelcomePage = observer(function AppWelcomePage() {
       <div className="welcome-page__bottom">
         <Bounceable
           scaleFactor={0.95}
-          onTap={() => void new CoreRoutes().offNamed('Apath://app/mode', { arguments: { guide: true } })}
+          onTap={() => void new CoreRoutes().offNamed(MODE_ROUTE, { arguments: { guide: true } })}
         >
           <span className="welcome-page__start" role="button" data-testid="welcome-start">
             {tr('welcome_start')}

@@ -1,7 +1,8 @@
 import { logs } from '@/foundation/log';
 import { asLocale, translations } from '@/i18n';
 import { AppModeEntity } from '../mode';
-import { SourceSignals, TRIALUSE_ROUTE, type SourceDeps } from './SourceSignals';
+import { SourceSignals, type SourceDeps } from './SourceSignals';
+import { TRIALUSE_ROUTE } from '@/navigation/route-names';
 
 vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
 

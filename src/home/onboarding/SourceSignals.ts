@@ -10,8 +10,8 @@ import { decodeListSkipping } from '@/net/records';
 import { Toast } from '@/ui/toast';
 import type { AppModeEntity } from '../mode';
 import { SourceEntity } from './SourceEntity';
+import { TRIALUSE_ROUTE } from '@/navigation/route-names';
 
-export const TRIALUSE_ROUTE = 'Apath://app/trialuse';
 /** Most groups the page shows; the rest of a longer file is dropped. */
 export const MAX_SOURCE_GROUPS = 50;
 

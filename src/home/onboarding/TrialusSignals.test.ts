@@ -1,5 +1,6 @@
 import { AnalyEvents } from '@/platform/analytics';
-import { INTERVIEW_ROUTE, TrialusSignals, type TrialusDeps } from './TrialusSignals';
+import { VOICE_INTERVIEW_ROUTE as INTERVIEW_ROUTE } from '@/navigation/route-names';
+import { TrialusSignals, type TrialusDeps } from './TrialusSignals';
 
 vi.mock('@/foundation/log', async (original) => ({ ...(await original<object>()), logs: vi.fn() }));
 

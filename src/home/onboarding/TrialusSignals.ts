@@ -8,8 +8,8 @@ import { v2Client } from '@/net/V2Clients';
 import { AnalyEvents, type AnalyEventItem } from '@/platform/analytics';
 import { homeHooks } from '../homeHooks';
 import { TrialusEntity } from './TrialusEntity';
+import { VOICE_INTERVIEW_ROUTE } from '@/navigation/route-names';
 
-export const INTERVIEW_ROUTE = 'Apath://interview/answer';
 /** Most steps and benefits the page shows. */
 export const MAX_TRIAL_ROWS = 50;
 
@@ -99,7 +99,7 @@ export class TrialusSignals {
   async toTest(): Promise<void> {
     if (!this.canStart || this.starting) return;
     this.starting = true;
-    await this.deps.offNamed(INTERVIEW_ROUTE, {
+    await this.deps.offNamed(VOICE_INTERVIEW_ROUTE, {
       type: 1,
       questionId: this.questionId,
       planId: 4,

@@ -3,5 +3,5 @@ import './onboarding.css';
 export { AppWelcomePage } from './AppWelcomePage';
 export { AppSourcePage } from './AppSourcePage';
 export { AppTrialusePage } from './AppTrialusePage';
-export { SourceSignals, TRIALUSE_ROUTE } from './SourceSignals';
-export { TrialusSignals, INTERVIEW_ROUTE } from './TrialusSignals';
+export { SourceSignals } from './SourceSignals';
+export { TrialusSignals } from './TrialusSignals';

@@ -82,15 +82,15 @@ beforeAll(() => {
 
 describe('matchModeTitle', () => {
   it.each([
-    ['an unknown type', 'q9', undefined, 'gwy_q1_title', 'plan'],
-    ['no type', null, undefined, 'gwy_q1_title', 'plan'],
-    ['a "NULL" key', 'q3', 'NULL', 'gwy_q3_title_dw', 'positionId'],
-    ['a key not listed', 'q4', 'dayLearnTime', 'gwy_q4_title_year', 'examYear'],
-    ['no key', 'q3', undefined, 'gwy_q3_title_dw', 'positionId'],
-    ['"q3" "area"', 'q3', 'area', 'gwy_q3_title_area', 'area'],
-    ['"q4" "examMonth"', 'q4', 'examMonth', 'gwy_q4_title_month', 'examMonth'],
-    ['"source"', 'source', undefined, 'gwy_qsorce_title', ''],
-  ])('%s gives %s', (_case, type, key, titleKey, profileKey) => {
+    ['an unknown type', 'gwy_q1_title', 'plan', 'q9', undefined],
+    ['no type', 'gwy_q1_title', 'plan', null, undefined],
+    ['a "NULL" key', 'gwy_q3_title_dw', 'positionId', 'q3', 'NULL'],
+    ['a key not listed', 'gwy_q4_title_year', 'examYear', 'q4', 'dayLearnTime'],
+    ['no key', 'gwy_q3_title_dw', 'positionId', 'q3', undefined],
+    ['"q3" "area"', 'gwy_q3_title_area', 'area', 'q3', 'area'],
+    ['"q4" "examMonth"', 'gwy_q4_title_month', 'examMonth', 'q4', 'examMonth'],
+    ['"source"', 'gwy_qsorce_title', '', 'source', undefined],
+  ])('%s gives the title %s and the profile key %j', (_case, titleKey, profileKey, type, key) => {
     const title = matchModeTitle(type, { key });
     expect([title.titleKey, title.key]).toEqual([titleKey, profileKey]);
   });
@@ -114,38 +114,38 @@ describe('AppV2ModeCtrl entry', () => {
     userWith({ plan: 4, ...(gwy ? { gwy } : {}), ...extra });
 
   it.each([
-    ['the guide', { guide: true }, PROVINCIAL, 'type', 'gwy_q2_title'],
-    ['no arguments', undefined, PROVINCIAL, 'type', 'gwy_q2_title'],
-    ['"q1"', { type: 'q1' }, PROVINCIAL, 'type', 'gwy_q1_title'],
-    ['"q3" without a profile', { type: 'q3' }, undefined, 'unit', 'gwy_q3_title_dw'],
-    ['"q3" national', { type: 'q3', key: 'area' }, NATIONAL, 'unit', 'gwy_q3_title_area'],
-    ['"q3" provincial', { type: 'q3', key: 'area' }, PROVINCIAL, 'area', 'gwy_q3_title_area'],
-    ['"q3" provincial without key', { type: 'q3' }, PROVINCIAL, 'area', 'gwy_q3_title_dw'],
+    ['the guide', 'type', { guide: true }, PROVINCIAL, 'gwy_q2_title'],
+    ['no arguments', 'type', undefined, PROVINCIAL, 'gwy_q2_title'],
+    ['"q1"', 'type', { type: 'q1' }, PROVINCIAL, 'gwy_q1_title'],
+    ['"q3" without a profile', 'unit', { type: 'q3' }, undefined, 'gwy_q3_title_dw'],
+    ['"q3" national', 'unit', { type: 'q3', key: 'area' }, NATIONAL, 'gwy_q3_title_area'],
+    ['"q3" provincial', 'area', { type: 'q3', key: 'area' }, PROVINCIAL, 'gwy_q3_title_area'],
+    ['"q3" provincial without key', 'area', { type: 'q3' }, PROVINCIAL, 'gwy_q3_title_dw'],
     [
       '"q3" provincial position',
+      'position',
       { type: 'q3', key: 'positionId' },
       PROVINCIAL,
-      'position',
       'gwy_q3_title_dw',
     ],
     [
       '"q3" position, area 0',
+      'area',
       { type: 'q3', key: 'positionId' },
       { ...PROVINCIAL, area: 0 },
-      'area',
       'gwy_q3_title_dw',
     ],
     [
       '"q3" position, area unknown',
+      'area',
       { type: 'q3', key: 'positionId' },
       { ...PROVINCIAL, area: 999 },
-      'area',
       'gwy_q3_title_dw',
     ],
-    ['"q3" other type', { type: 'q3' }, { gwyType: 403 }, 'unit', 'gwy_q3_title_dw'],
-    ['"q5"', { type: 'q5' }, PROVINCIAL, 'study', 'gwy_q5_title'],
-    ['a step the table lacks', { type: 'q9' }, PROVINCIAL, 'empty', 'gwy_q1_title'],
-  ])('%s: the %s step', (_case, args, gwy, kind, titleKey) => {
+    ['"q3" other type', 'unit', { type: 'q3' }, { gwyType: 403 }, 'gwy_q3_title_dw'],
+    ['"q5"', 'study', { type: 'q5' }, PROVINCIAL, 'gwy_q5_title'],
+    ['a step the table lacks', 'empty', { type: 'q9' }, PROVINCIAL, 'gwy_q1_title'],
+  ])('%s: the %s step', (_case, kind, args, gwy, titleKey) => {
     const { ctrl } = make(args, onlyGwy(gwy));
     expect(ctrl.active).toHaveLength(1);
     expect(ctrl.isMode).toBe((args as { guide?: boolean } | undefined)?.guide == null);
@@ -251,6 +251,12 @@ describe('AppV2ModeCtrl step graph', () => {
       { push: { kind: 'month', year: year(2026) } },
     ],
     [
+      'year 1, hasNext',
+      (c) => ModeStepGraph.year(c, true, year(1)),
+      { push: { kind: 'month', year: year(1) } },
+      { push: { kind: 'month', year: year(1) } },
+    ],
+    [
       'year 0, hasNext',
       (c) => ModeStepGraph.year(c, true, year(0)),
       { push: { kind: 'study' } },
@@ -276,7 +282,10 @@ describe('AppV2ModeCtrl step graph', () => {
     ],
   ];
 
-  it.each(rows)('%s: guide %j, edit (provincial user) %j', async (_case, choose, guide, edit) => {
+  const said = (outcome: Outcome) =>
+    'push' in outcome ? `opens the ${(outcome.push as { kind: string }).kind} step` : `saves ${JSON.stringify(outcome.save)}`;
+  const named = rows.map(([name, choose, guide, edit]) => [name, said(guide), said(edit), choose, guide, edit] as const);
+  it.each(named)('%s: the guide %s, the edit (provincial user) %s', async (_case, _guide, _edit, choose, guide, edit) => {
     for (const [args, expected] of [
       [{ guide: true }, guide],
       [{ type: 'q2' }, edit],
@@ -416,12 +425,12 @@ describe('AppV2ModeCtrl.submit', () => {
   });
 
   it.each([
-    ['a province and a position', 110000, 61, '省考-北京-市级机关'],
-    ['a national unit', 0, 52, '国考-税务系统'],
-    ['a national unit that is also a region position', 110000, 51, '省考-北京-中央机关'],
-    ['the position with id 0', 110000, 0, '不限'],
-    ['nothing found', 999, 999, '国考'],
-  ])('edit mode confirms a new target first: %s gives "%s"', async (_case, area, positionId, text) => {
+    ['a province and a position', '省考-北京-市级机关', 110000, 61],
+    ['a national unit', '国考-税务系统', 0, 52],
+    ['a national unit that is also a region position', '省考-北京-中央机关', 110000, 51],
+    ['the position with id 0', '不限', 110000, 0],
+    ['nothing found', '国考', 999, 999],
+  ])('edit mode confirms a new target first: %s gives "%s"', async (_case, text, area, positionId) => {
     const { ctrl, users, confirm, toMainPage } = make({ type: 'q3' });
     expect(await ctrl.submit({ area, positionId, gwyType: 402 })).toBe(true);
     expect(confirm).toHaveBeenCalledWith(

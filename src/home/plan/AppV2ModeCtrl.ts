@@ -13,10 +13,10 @@ import { homeHooks } from '../homeHooks';
 import { AppModeGwyExt, AppModeSer, type AppModeEntity } from '../mode';
 import { matchModeTitle } from './matchModeTitle';
 import { ModeViewEntity, type ModeStepView } from './ModeViewEntity';
+import { SOURCE_ROUTE } from '@/navigation/route-names';
 
 type JsonMap = Record<string, unknown>;
 
-export const SOURCE_ROUTE = 'Apath://app/source';
 export const NATIONAL = 401;
 export const PROVINCIAL = 402;
 export const NEITHER = 403;

@@ -2,7 +2,7 @@ import './plan.css';
 
 export { Appv2GuidePage } from './Appv2GuidePage';
 export { AppModePlanPage } from './AppModePlanPage';
-export { AppV2ModeCtrl, SOURCE_ROUTE } from './AppV2ModeCtrl';
+export { AppV2ModeCtrl } from './AppV2ModeCtrl';
 export type { AppV2ModeDeps, ModeSubmit, ModeUserService } from './AppV2ModeCtrl';
 export { matchModeTitle } from './matchModeTitle';
 export { ModeTitleEntity } from './ModeTitleEntity';

@@ -10,9 +10,7 @@ import type { StreakEntity } from '@/net/records';
 import { v2Client } from '@/net/V2Clients';
 import { AppModeGwyExt, AppModeSer, type AppModeEntity } from '../mode';
 import { NATIONAL, PROVINCIAL } from '../plan/AppV2ModeCtrl';
-
-export const IDENTITY_ROUTE = 'Apath://user/identity';
-export const MODE_ROUTE = 'Apath://app/mode';
+import { IDENTITY_ROUTE, MODE_ROUTE } from '@/navigation/route-names';
 
 export interface ProfileDeps {
   users: () => { readonly user: User | null };

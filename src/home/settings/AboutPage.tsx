@@ -8,7 +8,7 @@ import { OptItemRow, titledRows, type OptItemData } from '../opt-item';
 import { InfoCard } from './InfoCard';
 import { launchOutside } from './infoActions';
 import { settingsHooks } from './settingsHooks';
-import { APP_CHECK_ROUTE } from './V2SettingCtrl';
+import { APP_CHECK_ROUTE } from '@/navigation/route-names';
 
 function aboutRows(): OptItemData[] {
   return titledRows([

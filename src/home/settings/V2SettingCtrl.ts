@@ -11,12 +11,9 @@ import { Toast } from '@/ui/toast';
 import { homeHooks } from '../homeHooks';
 import { titledRows, type OptItemData } from '../opt-item';
 import { settingsHooks } from './settingsHooks';
+import { APP_CHECK_ROUTE, MODEL_PUBLIC_ROUTE } from '@/navigation/route-names';
+import { sleep } from '@/foundation/function';
 
-export { LANGUAGE_ROUTE } from './language/LanguagePage';
-
-export const SETTING_ROUTE = 'Apath://setting';
-export const MODEL_PUBLIC_ROUTE = 'Apath://settings/public';
-export const APP_CHECK_ROUTE = 'Apath://app/check';
 
 /** The push switch's entry among the stored push categories. */
 const switchConfig = (on: boolean) => new PusuConfig(0, 'switch', '推送总开关', on);
@@ -52,7 +49,7 @@ const defaultDeps = (): V2SettingDeps => ({
   confirmClear: async (size) => (await import('./showClearCacheDialog')).showClearCacheDialog(size),
   showLoading: (text) => void Toast.showLoading({ text }),
   closeToasts: () => Toast.clear(),
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  delay: sleep,
   toNamed: (route) => void new CoreRoutes().toNamed(route),
   hasNewVersion: () => homeHooks.get().hasNewVersion(),
   appVersion: () => homeHooks.get().appVersion(),

@@ -147,6 +147,19 @@ describe('V2SettingCtrl cache clearing', () => {
     expect(ctrl.cacheBusy).toBe(false);
   });
 
+  it('keeps the busy state and the loading toast for a 1-s pause after the new size shows', async () => {
+    const seen: Array<[number, string, boolean, number]> = [];
+    const closeToasts = vi.fn();
+    const { ctrl } = makeCtrl({
+      closeToasts,
+      cache: { total: async () => 10, clear: async () => {} },
+      delay: async (ms) => void seen.push([ms, ctrl.cacheSize, ctrl.cacheBusy, closeToasts.mock.calls.length]),
+    });
+    await ctrl.clearCache();
+    expect(seen).toEqual([[1000, '10 B', true, 0]]);
+    expect([ctrl.cacheBusy, closeToasts.mock.calls.length]).toEqual([false, 1]);
+  });
+
   it('a failed deletion skips the clean-ups, yet the size is read again and the busy state ends', async () => {
     const closeToasts = vi.fn();
     const total = vi.fn(async () => 5);

@@ -6,7 +6,8 @@ import { useTranslate } from '@/i18n';
 import { useRouteCtrl } from '@/navigation/RouteScope';
 import { Appv2Bar } from '@/ui/app-bar';
 import { OptItemRow, OptItemView, type OptItemData } from '../opt-item';
-import { LANGUAGE_ROUTE, V2SettingCtrl } from './V2SettingCtrl';
+import { V2SettingCtrl } from './V2SettingCtrl';
+import { LANGUAGE_ROUTE } from '@/navigation/route-names';
 
 const ICON = 20;
 

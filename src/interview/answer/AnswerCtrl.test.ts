@@ -2,14 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { AxiosInstance } from 'axios';
 import { CacheFile } from '@/foundation/file/CacheFile';
 import { AppEventBus, EventBusData } from '@/foundation/event';
-import { setDownloader } from '@/foundation/file/downloader';
 import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FileWriteLog } from '@/foundation/log';
 import { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
+import { AudioRecordTool, PlayerWebChannel } from '@/h5/audio';
 import { ClientsInter } from '@/net/ClientsInter';
 import { netHooks } from '@/net/netHooks';
 import { FakeSoundPlayer } from '@/platform/audio';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { fakeClipPlayers } from '@/platform/video';
 import { AppTranslate } from '@/i18n';
 import { Toast } from '@/ui/toast';
@@ -19,6 +19,7 @@ import { TextModeraTool } from '../tools/TextModeraTool';
 import { VideoPlayerTools } from '../tools/VideoPlayerTools';
 import { AnswerCtrl } from './AnswerCtrl';
 import { SceneStatus } from './SceneStatus';
+import { fileHooks } from '@/foundation/file';
 
 vi.mock('@/ui/toast', () => ({
   Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() },
@@ -54,6 +55,8 @@ let hooks: {
   getGwyStats: ReturnType<typeof vi.fn>;
 };
 let ctrl: AnswerCtrl | null;
+/** The shared player the interview plays on. */
+let clipTools: AudioPlayerTools;
 const players = fakeClipPlayers();
 
 const ok = (data: unknown): Envelope => ({ code: 200, msg: '', data });
@@ -81,11 +84,13 @@ beforeEach(() => {
   vi.mocked(Toast.show).mockClear();
   vi.mocked(Toast.showFailure).mockClear();
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   sound = new FakeSoundPlayer();
-  setDownloader(async (url) => {
-    if (url.includes('missing')) throw new Error('HTTP request failed, statusCode: 404');
-    return new TextEncoder().encode(url);
+  fileHooks.use({
+    download: async (url) => {
+      if (url.includes('missing')) throw new Error('HTTP request failed, statusCode: 404');
+      return new TextEncoder().encode(url);
+    },
   });
   posts = [];
   backend = {
@@ -106,8 +111,8 @@ afterEach(() => {
   expect(vi.getTimerCount()).toBe(0);
   vi.useRealTimers();
   netHooks.reset();
-  setDownloader(null);
-  setFileSystem(null);
+  fileHooks.reset();
+  fileSystem.use(null);
 });
 
 async function post(path: string, body: Record<string, any>): Promise<{ data: Envelope }> {
@@ -143,11 +148,11 @@ async function started(params: Record<string, unknown> = { type: 2, planId: 4 })
       download: async () => new Uint8Array([1]),
     }),
     player: (() => {
-      const tools = new AudioPlayerTools(
+      const tools = (clipTools = new AudioPlayerTools(
         sound,
         () => fs,
         () => cache,
-      );
+      ));
       return () => tools;
     })(),
     editAnswer: vi.fn(async () => undefined),
@@ -220,6 +225,30 @@ describe('asking the questions', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(played()).toEqual(['a.wav', 'b.wav']);
     expect(events()).toEqual(['app_ansjump_click']);
+  });
+
+  it.each(['stop', 'pause', 'play'])(
+    'a module page calling "AppAudioPlayer" "%s" during a clip ends it for the interview, which goes on',
+    async (action) => {
+      const c = await started();
+      await vi.waitFor(() => expect(played()).toEqual(['a.wav']));
+      const page = PlayerWebChannel._internal(() => clipTools, AudioRecordTool._internal({ fs: () => fs }));
+      const reply = await page.handle([{ action, url: CLIP('page.wav') }]);
+      expect(reply.success).toBe(true);
+      await hearAll(c);
+      expect(played().filter((clip) => clip !== 'page.wav')).toEqual(['a.wav', 'b.wav', 'c.wav']);
+      expect(events()).toEqual(['app_ansjump_click']);
+    },
+  );
+
+  it("asks the next question over a module page's own playback", async () => {
+    const c = await started();
+    await answer(c);
+    const page = PlayerWebChannel._internal(() => clipTools, AudioRecordTool._internal({ fs: () => fs }));
+    await page.handle([{ action: 'play', url: CLIP('page.wav') }]);
+    await c.nextQuestion();
+    await vi.waitFor(() => expect(played().at(-1)).toBe('d.wav'));
+    await hearAll(c);
   });
 
   it('a clip that cannot be downloaded counts as played: the interviewer stops speaking by itself', async () => {

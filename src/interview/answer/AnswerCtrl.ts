@@ -26,7 +26,7 @@ export interface AnswerCtrlDeps {
   moderation: Pick<TextModeraTool, 'checkMerge'>;
   clips: Pick<VideoPlayerTools, 'initVideo'>;
   /** The app's one audio player (shared: stopped, never released, by the interview). */
-  player: () => Pick<AudioPlayerTools, 'startPlay' | 'stop' | 'isPlaying'>;
+  player: () => Pick<AudioPlayerTools, 'startPlay' | 'stop'>;
   /** The answer editor sheet: the confirmed text, or undefined when it closed otherwise. */
   editAnswer: (answer: string) => Promise<string | undefined>;
   hooks: () => InterviewHooks;
@@ -69,6 +69,8 @@ export class AnswerCtrl {
 
   private readonly deps: AnswerCtrlDeps;
   private closed = false;
+  /** Counts the clips started; an end handler acts only for the latest one. */
+  private clipRun = 0;
   private recognizing = false;
   private advancing = false;
   private submitting = false;
@@ -175,12 +177,15 @@ export class AnswerCtrl {
     if (this.closed) return;
     this.setStatus(SceneStatus.aiSpeaking);
     logs(`${TAG} playList ${JSON.stringify(this.playList)}`);
-    const player = this.deps.player();
     const clip = this.playList[0];
-    if (clip === undefined || player.isPlaying) return;
-    void player.startPlay(clip, {
+    if (clip === undefined) return;
+    // the interview's clip takes the shared player from whatever a page plays on it
+    const run = ++this.clipRun;
+    void this.deps.player().startPlay(clip, {
+      // a page that stops, pauses or replaces the clip ends it for the interview too
+      finishOnHalt: true,
       onFinished: () => {
-        if (this.closed) return;
+        if (this.closed || run !== this.clipRun) return;
         // a URL listed twice plays once
         this.playList = this.playList.filter((url) => url !== clip);
         if (this.playList.length > 0) return this.playNext();
@@ -193,6 +198,8 @@ export class AnswerCtrl {
   /** Skips the interviewer's clips (also the natural end of them). */
   interupt(): void {
     this.playList = [];
+    // the stop below ends the clip: its end handler must not act again
+    this.clipRun++;
     void this.deps.player().stop();
     this.setStatus(SceneStatus.userSpeaking);
     this.deps.hooks().onEvent(EVENTS.skip);

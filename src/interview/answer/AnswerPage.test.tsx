@@ -5,7 +5,7 @@ import { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
 import { registry } from '@/foundation/state';
 import { AppTranslate } from '@/i18n';
 import { AppNavigator, NavRoute, NavigatorView } from '@/navigation';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
 import { FakeSoundRecorder } from '@/platform/recorder';
 import { Toast } from '@/ui/toast';
@@ -58,7 +58,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   backend.start.mockReset();
   backend.vote.mockClear();
   backend.start.mockResolvedValue({ feedbackId: 1, question: structuredClone(PLAN) });
@@ -89,7 +89,7 @@ afterEach(() => {
   for (const tool of [videoTool, sceneTool, textModera, STT, pressToTalkRecorders, permissionUtils])
     tool.use(null);
   AudioPlayerTools.use(null);
-  setFileSystem(null);
+  fileSystem.use(null);
 });
 
 /** The page on its route with the launch map; resolves once the first question is asked. */

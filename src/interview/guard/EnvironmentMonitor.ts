@@ -5,6 +5,7 @@ import type { SoundRecorder } from '@/platform/recorder';
 import { answerRecorders } from '../video/AudioRecorderCtrl';
 import { tempVideoDir } from '../video/taskFolders';
 import { firstOf } from './firstOf';
+import { sleep } from '@/foundation/function';
 
 export const LIGHT_STATUSES = ['low', 'normal', 'high'] as const;
 export type LightStatus = (typeof LIGHT_STATUSES)[number];
@@ -64,8 +65,6 @@ const defaultDeps: EnvironmentMonitorDeps = {
   fs: getFileSystem,
   tempVideoDir,
 };
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The probe camera and probe recorder of one pre-flight check, and what they tell. */
 export class EnvironmentMonitor {

@@ -5,6 +5,7 @@ import { FakeDiskSpace, type DiskSpaceResult } from '@/platform/disk-space';
 import { MemoryFileSystem } from '@/platform/fs';
 import { FakePermissionPlatform, PermissionUtils, type PermissionDialogs } from '@/platform/permissions';
 import { FakeSoundRecorder } from '@/platform/recorder';
+import { FakeSettingsOpener } from '@/platform/settings';
 import { InterParams } from '../launch/InterParams';
 import { MultimodalTool } from '../launch/MultimodalTool';
 import type { CommNullableDialogProps } from './CommNullableDialog';
@@ -37,6 +38,7 @@ function rig() {
   platform.statuses = { camera: 'granted', microphone: 'granted' };
   const permissions = new PermissionUtils(platform, noDialogs);
   const disk = new FakeDiskSpace();
+  const settings = new FakeSettingsOpener();
   const state = {
     probes: [40, 50, 60] as Array<number | null>,
     networkLost: false,
@@ -49,6 +51,7 @@ function rig() {
   const tool = new VideoGuardTools({
     permissions: () => permissions,
     diskSpace: () => disk,
+    settings: () => settings,
     networkLost: () => state.networkLost,
     probe: async () => (state.probes.length > 0 ? state.probes.shift()! : null),
     onEvent: (item, extra) => events.push([item.key, extra]),
@@ -67,7 +70,7 @@ function rig() {
     fs: () => fs,
     tempVideoDir: async () => '/tmp/videoTemp/',
   });
-  return { fs, camera, recorder, platform, disk, state, dialogs, events, routes, notices, tool, monitor };
+  return { fs, camera, recorder, platform, disk, settings, state, dialogs, events, routes, notices, tool, monitor };
 }
 type Rig = ReturnType<typeof rig>;
 
@@ -185,8 +188,9 @@ describe('checkCanContinue', () => {
     expect(await r.tool.checkCanContinue(issue)).toBe(result);
     expect(r.dialogs).toEqual([expect.objectContaining(shown)]);
     expect(r.routes).toEqual([]);
-    const settings = issue === 'storageLow' || issue === 'noNetwork' ? 1 : 0;
-    expect(r.platform.settingsOpened).toBe(settings);
+    // "video_go_clean" opens the storage page, "video_go_settings" the app's page
+    expect(r.settings.opened).toEqual(issue === 'storageLow' ? ['storage'] : []);
+    expect(r.platform.settingsOpened).toBe(issue === 'noNetwork' ? 1 : 0);
     await vi.advanceTimersByTimeAsync(0);
     expect(r.notices).toEqual([]);
   });
@@ -197,6 +201,7 @@ describe('checkCanContinue', () => {
   ])('%s where the host has no settings page: confirm says where to go, the start stays stopped', async (issue, text) => {
     const r = rig();
     r.platform.settingsAvailable = false;
+    r.settings.available = false;
     expect(await r.tool.checkCanContinue(issue)).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(r.notices).toEqual([text]);
@@ -262,9 +267,9 @@ describe('toVideoInterviewGuard', () => {
   });
 
   it.each([
-    ['one question', { type: 1, questionId: 9 }, true],
-    ['a plan', { type: 2, planId: 4 }, false],
-  ])('an origin quota of 300 MB is room for %s: %s', async (_, launch, opened) => {
+    ['one question', true, { type: 1, questionId: 9 }],
+    ['a plan', false, { type: 2, planId: 4 }],
+  ])('an origin quota of 300 MB is room for %s: %s', async (_, opened, launch) => {
     const r = rig();
     r.disk.answer = { quotaMb: 300 };
     const e = entry(r, { ...launch, interviewType: 1 });

@@ -5,10 +5,10 @@ import { CoreRoutes } from '@/navigation';
 import { AnalyEvents, type AnalyEventItem } from '@/platform/analytics';
 import { diskSpace, type DiskSpace } from '@/platform/disk-space';
 import { permissionUtils, type Permission, type PermissionUtils } from '@/platform/permissions';
+import { settingsOpener, type SettingsOpener } from '@/platform/settings';
 import { AppDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';
 import { interviewHooks } from '../interviewHooks';
-import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { AnswerType } from '../records/AnswerType';
 import { CommNullableDialog, type CommNullableDialogProps } from './CommNullableDialog';
 import type { EnvironmentMonitor, LightStatus, NoiseStatus } from './EnvironmentMonitor';
@@ -16,6 +16,7 @@ import type { GuardIssue } from './GuardIssue';
 import { guardSwitch } from './guardSwitch';
 import { networkScore, probeOnce, PROBES } from './networkProbe';
 import { launchStorageNeed } from './videoStorageNeed';
+import { VIDEO_GUIDE_ROUTE } from '@/navigation/route-names';
 
 /** The device's free disk a video interview wants. */
 const MIN_FREE_BYTES = 5 * 1024 ** 3;
@@ -26,6 +27,8 @@ const POOR_NETWORK_SCORE = 0.75;
 export interface VideoGuardDeps {
   permissions: () => Pick<PermissionUtils, 'status' | 'request' | 'checkCamera' | 'checkMicrophone' | 'openSettings'>;
   diskSpace: () => DiskSpace;
+  /** The system settings' storage page ("video_go_clean"). */
+  settings: () => SettingsOpener;
   /** The app's network state says there is no connection. */
   networkLost: () => boolean;
   /** One network probe: its milliseconds, null when it failed. */
@@ -44,6 +47,7 @@ const NOTICE_MS = 3500;
 const defaultDeps: VideoGuardDeps = {
   permissions: () => permissionUtils.get(),
   diskSpace: () => diskSpace.get(),
+  settings: () => settingsOpener.get(),
   networkLost: () => interviewHooks.get().networkLost?.() ?? false,
   probe: () => probeOnce(buildSettings.networkProbeUrl),
   onEvent: (item, extra) => interviewHooks.get().onEvent(item, extra),
@@ -90,6 +94,16 @@ export class VideoGuardTools {
         .permissions()
         .openSettings()
         .then((opened) => opened || this.deps.notice(tr(byHand)));
+    // the device's storage page: what frees the space is there, not on the app's own page
+    const storage = () =>
+      void this.deps
+        .settings()
+        .open('storage')
+        .then((answer) => {
+          if (!('unavailable' in answer)) return;
+          logs(`[VideoGuardTool] 无法打开存储设置: ${answer.unavailable}`);
+          this.deps.notice(tr('video_settings_by_hand_storage'));
+        });
     const guide = (type: number) => () => {
       this.deps.toNamed(VIDEO_GUIDE_ROUTE, { type });
       this.deps.onEvent(AnalyEvents.videoUseGuide);
@@ -98,7 +112,7 @@ export class VideoGuardTools {
       case 'none':
         return true;
       case 'storageLow':
-        await this.showDialog(tr('video_go_clean'), tr('video_ensure_free_space_hint'), settings('video_settings_by_hand_storage'), {
+        await this.showDialog(tr('video_go_clean'), tr('video_ensure_free_space_hint'), storage, {
           title: tr('video_storage_insufficient'),
         });
         return false;
@@ -187,9 +201,13 @@ export class VideoGuardTools {
         logs(`[VideoGuardTool] 存储配额剩余 ${Math.round(answer.quotaMb)} MB, 本次面试需 ${Math.ceil(need / MB)} MB: ${passed}`);
         return passed;
       }
+      // a host that gives no figure counts as 0; the line names the figure that was read
       const freeMb = answer.freeMb ?? 0;
       const passed = freeMb * MB >= MIN_FREE_BYTES;
-      logs(`[VideoGuardTool] 设备剩余空间 ${Math.round(freeMb)} MB, 需 ${MIN_FREE_BYTES / MB} MB: ${passed}`);
+      const figure = [answer.figure, answer.freeMb === null ? '未报告, 按 0 计' : ''].filter(Boolean).join(' ');
+      logs(
+        `[VideoGuardTool] 设备剩余空间 ${Math.round(freeMb)} MB, 需 ${MIN_FREE_BYTES / MB} MB: ${passed}${figure ? ` (${figure})` : ''}`,
+      );
       return passed;
     } catch (error) {
       logs(`[VideoGuardTool] 剩余空间查询失败: ${String(error)}`);

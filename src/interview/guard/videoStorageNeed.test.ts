@@ -41,25 +41,39 @@ describe('guardStorage', () => {
 
   const planNeed = launchStorageNeed(AnswerType.multiple);
   const oneQuestion = launchStorageNeed(AnswerType.single);
-  it.each<[string, DiskSpaceResult, number, boolean, RegExp]>([
+  it.each<[string, boolean, DiskSpaceResult, number, RegExp]>([
     [
       'a fresh profile quota, a plan',
+      true,
       { quotaMb: FRESH_PROFILE_QUOTA_MB },
       planNeed,
-      true,
       /存储配额剩余 4101 MB/,
     ],
-    ['a quota short of the plan', { quotaMb: planNeed / MB - 1 }, planNeed, false, /存储配额/],
-    ['the same quota, one question', { quotaMb: planNeed / MB - 1 }, oneQuestion, true, /存储配额/],
+    ['a quota short of the plan', false, { quotaMb: planNeed / MB - 1 }, planNeed, /存储配额/],
+    ['the same quota, one question', true, { quotaMb: planNeed / MB - 1 }, oneQuestion, /存储配额/],
     [
       '4.3 GB of free disk: below 5 GiB',
+      false,
       { freeMb: FRESH_PROFILE_QUOTA_MB },
       oneQuestion,
-      false,
       /设备剩余空间 4101 MB, 需 5120 MB/,
     ],
-    ['6 GB of free disk', { freeMb: 6 * 1024 }, planNeed, true, /设备剩余空间/],
-  ])('%s: %s', async (_, answer, need, passed, line) => {
+    ['6 GB of free disk', true, { freeMb: 6 * 1024 }, planNeed, /设备剩余空间/],
+    [
+      'a phone reporting 6 GB free',
+      true,
+      { freeMb: 6 * 1024, figure: 'realDiskFree' },
+      planNeed,
+      /设备剩余空间 6144 MB, 需 5120 MB: true \(realDiskFree\)$/,
+    ],
+    [
+      'a phone reporting no figure: 0',
+      false,
+      { freeMb: null, figure: 'realDiskFree' },
+      oneQuestion,
+      /设备剩余空间 0 MB, 需 5120 MB: false \(realDiskFree 未报告, 按 0 计\)$/,
+    ],
+  ])('%s: passes %s', async (_, passed, answer, need, line) => {
     const tool = new VideoGuardTools({ diskSpace: () => new FakeDiskSpace(answer) });
     expect(await tool.guardStorage(need)).toBe(passed);
     expect(logged).toEqual([expect.stringMatching(line)]);

@@ -6,8 +6,7 @@ import { EnvironmentMonitor } from '../guard/EnvironmentMonitor';
 import { VideoGuardTool, type VideoGuardTools } from '../guard/VideoGuardTool';
 import { launchStorageNeed } from '../guard/videoStorageNeed';
 import type { InterParams } from './InterParams';
-
-export const VIDEO_INTERVIEW_ROUTE = 'Apath://interview/video';
+import { VIDEO_INTERVIEW_ROUTE } from '@/navigation/route-names';
 
 /** What the entry uses: the checks, a new probe monitor, and the navigation facade. */
 export interface VideoEntryDeps {

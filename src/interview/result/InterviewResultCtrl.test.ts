@@ -133,17 +133,17 @@ describe('InterviewResultCtrl', () => {
   });
 
   it.each([
-    ['no answers', [], false],
-    ['two stills and none', [[0, 6000], undefined], false],
+    ['no answers', false, []],
+    ['two stills and none', false, [[0, 6000], undefined]],
     [
       'three stills in one answer',
+      true,
       [
         [0, 6000],
         [0, 6000, 12_000],
       ],
-      true,
     ],
-  ] as const)('offers the submit for %s: %s', (_, stills, shown) => {
+  ] as const)('offers the submit for %s: %s', (_, shown, stills) => {
     const list = stills.map((times, i) => answer(i + 1, times ? [...times] : undefined));
     expect(make({ answerList: list }).ctrl.showSubmitButton).toBe(shown);
   });

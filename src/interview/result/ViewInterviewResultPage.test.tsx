@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ossTools, type OssUplaod } from '@/foundation/oss';
 import { AppTranslate } from '@/i18n';
 import { NavRoute, RouteContext } from '@/navigation';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { AnswerEntity } from '../records/AnswerEntity';
 import { AnswerImageEntity } from '../records/AnswerImageEntity';
 import { ViewInterviewResultPage } from './ViewInterviewResultPage';
@@ -36,7 +36,7 @@ const badges = (page: HTMLElement) =>
 beforeAll(() => AppTranslate.setLocale('zh_CN'));
 beforeEach(() => {
   const fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   // every still but the one at 6 s has a local copy
   ossTools.use({
     downloadFileFromOss: async (url: string) => {
@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   ossTools.use(null as unknown as OssUplaod);
-  setFileSystem(null);
+  fileSystem.use(null);
 });
 
 describe('ViewInterviewResultPage', () => {

@@ -15,13 +15,13 @@ import { LDashedLine } from '@/ui/l-dashed-line';
 import { Loading } from '@/ui/loading';
 import { appTabBar, V2TabIndicator } from '@/ui/tab-bar';
 import { LightTextTags } from '@/ui/text-effects';
-import { VIDEO_RESULT_ROUTE } from '../launch/videoRoutes';
 import type { AnswerEntity } from '../records/AnswerEntity';
 import type { AnswerImageEntity } from '../records/AnswerImageEntity';
 import { InterviewResultCtrl } from './InterviewResultCtrl';
 import { LikeButton } from './LikeButton';
 import { PreviewableHeroImage } from './PreviewableHeroImage';
 import './ViewInterviewResultPage.css';
+import { VIDEO_RESULT_ROUTE } from '@/navigation/route-names';
 
 /** Loads a still into the local cache, then shows it; the spinner stays while there is no copy. */
 function StillThumbnail({ image }: { image: AnswerImageEntity }) {

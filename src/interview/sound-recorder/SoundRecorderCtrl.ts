@@ -1,27 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logs } from '@/foundation/log';
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
-import { BrowserSoundRecorder, type Codec, type SoundRecorder } from '@/platform/recorder';
+import { BrowserSoundRecorder, codecExtension, type Codec, type SoundRecorder } from '@/platform/recorder';
 import { STT } from '../tools/interviewTools';
 
 /** How the press-to-talk recorder gets its own recorder (never the pages' shared one). */
 export const pressToTalkRecorders = lazyInstance<() => SoundRecorder>(() => () => new BrowserSoundRecorder());
 
 /**
- * The codecs tried, in order, when AAC in MP4 cannot be encoded, with the file extension each
- * gives. Position 0 is the recorder's default (WAV); positions whose codec this recorder does not
- * know (Vorbis, FLAC, AMR, the other PCM forms and the WebM ones) count as not encodable.
+ * The codecs tried, in order, when AAC in MP4 cannot be encoded. Position 0 is the recorder's
+ * default (WAV); positions whose codec this recorder does not know (Vorbis, FLAC, AMR, the other
+ * PCM forms and the WebM ones) count as not encodable.
  */
-const CODEC_ORDER: ReadonlyArray<readonly [Codec, string]> = [
-  ['pcm16WAV', 'wav'],
-  ['aacADTS', 'aac'],
-  ['opusOGG', 'ogg'],
-  ['opusCAF', 'caf'],
-  ['mp3', 'mp3'],
-  ['pcm16WAV', 'wav'],
-  ['aacMP4', 'm4a'],
-];
+const CODEC_ORDER: readonly Codec[] = ['pcm16WAV', 'aacADTS', 'opusOGG', 'opusCAF', 'mp3', 'pcm16WAV', 'aacMP4'];
 
 const TICK_MS = 500;
 const SETTLE_MS = 200;
@@ -88,10 +80,10 @@ export class SoundRecorderCtrl {
     try {
       await this.deps.recorder.open();
       if (await this.encodes('aacMP4')) return;
-      for (const [codec, extension] of CODEC_ORDER) {
+      for (const codec of CODEC_ORDER) {
         if (!(await this.encodes(codec))) continue;
         this.codec = codec;
-        this.path = `${folder}/audio_${this.deps.now()}.${extension}`;
+        this.path = `${folder}/audio_${this.deps.now()}.${codecExtension(codec)}`;
         return;
       }
     } catch (error) {

@@ -43,12 +43,12 @@ afterEach(() => {
 });
 
 describe('the recorder codec', () => {
-  it.each<[string, Codec[], Codec, string]>([
-    ['AAC in MP4', ['aacMP4', 'pcm16WAV'], 'aacMP4', '.mp4'],
-    ['WAV only', ['pcm16WAV'], 'pcm16WAV', '.wav'],
-    ['AAC ADTS only', ['aacADTS'], 'aacADTS', '.aac'],
-    ['nothing', [], 'aacMP4', '.mp4'],
-  ])('%s records with %s into audio_<ms>%s', async (_name, supported, codec, suffix) => {
+  it.each<[string, Codec, string, Codec[]]>([
+    ['AAC in MP4', 'aacMP4', '.mp4', ['aacMP4', 'pcm16WAV']],
+    ['WAV only', 'pcm16WAV', '.wav', ['pcm16WAV']],
+    ['AAC ADTS only', 'aacADTS', '.aac', ['aacADTS']],
+    ['nothing', 'aacMP4', '.mp4', []],
+  ])('%s records with %s into audio_<ms>%s', async (_name, codec, suffix, supported) => {
     recorder.supported = new Set(supported);
     recorder.failingQuestions = new Set(['mp3']);
     const ctrl = new SoundRecorderCtrl(60_000, vi.fn(), deps);

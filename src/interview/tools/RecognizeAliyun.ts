@@ -8,6 +8,7 @@ import { coreClient, speechGatewayLabel, type Clients } from '@/net';
 import { speechHttp, type SpeechHttp } from '@/platform/speech-http';
 import { RecognizeData } from './RecognizeData';
 import { speechSettings, type SpeechSettings } from './speechSettings';
+import { sleep } from '@/foundation/function';
 
 /** The gateway's path of flash recognition. */
 export const FLASH_RECOGNIZER_PATH = '/stream/v1/FlashRecognizer';
@@ -64,7 +65,7 @@ export class RecognizeAliyun {
       now: () => serverClock.now(),
       settings: speechSettings,
       label: speechGatewayLabel,
-      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      sleep,
       ...deps,
     };
     this.codeMessages = new Map(

@@ -1,4 +1,4 @@
-import { FileTool, setAppDirs, setServerClock } from '@/foundation/file';
+import { FileTool, fileHooks } from '@/foundation/file';
 import { FileWriteLog } from '@/foundation/log';
 import { MemoryFileSystem } from '@/platform/fs';
 import { fakeClipPlayers } from '@/platform/video';
@@ -31,20 +31,21 @@ beforeEach(() => {
   fs = new MemoryFileSystem();
   server = 1_700_000_000_000;
   fs.now = () => server;
-  setServerClock({ now: () => server });
-  setAppDirs({
-    appDir: '/data/user/0/app/files/dl',
-    downloadDir: '/tmp',
-    videoDir: `${VIDEO_DIR}/`,
-    testDir: '/tmp/t',
+  fileHooks.use({ now: () => server });
+  fileHooks.use({
+    appDirs: () => ({
+      appDir: '/data/user/0/app/files/dl',
+      downloadDir: '/tmp',
+      videoDir: `${VIDEO_DIR}/`,
+      testDir: '/tmp/t',
+    }),
   });
   downloads = [];
   lines = [];
   vi.spyOn(FileWriteLog.instance, 'wPrint').mockImplementation((message) => void lines.push(String(message)));
 });
 afterEach(() => {
-  setServerClock(null);
-  setAppDirs(null);
+  fileHooks.reset();
   vi.restoreAllMocks();
 });
 
@@ -64,9 +65,9 @@ describe('VideoPlayerTools', () => {
   });
 
   it.each([
-    ['6 days', 6 * DAY, 'file', 0],
-    ['8 days', 8 * DAY, 'network', 1],
-  ])('a clip downloaded %s ago plays from %s', async (_name, age, kind, fetched) => {
+    ['6 days', 'file', 6 * DAY, 0],
+    ['8 days', 'network', 8 * DAY, 1],
+  ])('a clip downloaded %s ago plays from %s', async (_name, kind, age, fetched) => {
     const { tool } = tools();
     expect(await tool.downVideo(CLIP)).toMatch(new RegExp(`^${VIDEO_DIR}/[0-9a-f]{64}\\.mp4$`));
     downloads = [];

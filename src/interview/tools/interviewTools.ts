@@ -1,4 +1,4 @@
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { audioPlayer } from '@/foundation/media/AudioPlayerTools';
 import { recordTool } from '@/h5';
 import { InterviewTool } from './InterviewTool';

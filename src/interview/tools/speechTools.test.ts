@@ -3,7 +3,7 @@ import { FileTool } from '@/foundation/file';
 import { FileWriteLog } from '@/foundation/log';
 import { AppTranslate } from '@/i18n';
 import { coreClient } from '@/net';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { FakeSpeechHttp, speechHttp } from '@/platform/speech-http';
 import { Toast } from '@/ui/toast';
 import { InterviewTool } from './InterviewTool';
@@ -74,6 +74,17 @@ describe('RecognizeAliyun requests', () => {
   });
 
   it.each([
+    ['m4a', 'https://b.oss.test/qurel-oss/multi-modal/answer.m4a'],
+    ['mp3', 'https://b.oss.test/qurel-oss/multi-modal/answer.mp3?Expires=1767139200&Signature=a%2Fb.c'],
+    ['wav', 'https://b.oss.test/qurel-oss/multi-modal/answer?Signature=s1.m4a'],
+    ['aac', 'https://b.oss.test/a.b/answer.aac#t=1.5'],
+  ])('sends the format %s, the suffix of the object path, for %s', async (format, url) => {
+    const http = new FakeSpeechHttp({ status: 200, data: { status: 20000000 } });
+    await recogniser(http).ossRecognize(url);
+    expect(new URL(http.requests[0]!.url).searchParams.get('format')).toBe(format);
+  });
+
+  it.each([
     ['a text body', 'oops', undefined, undefined],
     ['a map without status', { message: 'x' }, undefined, undefined],
     [
@@ -123,7 +134,7 @@ describe('RecognizeAliyun requests', () => {
       data: { status: 20000000, flash_result: { sentences: [{ text: '好' }] } },
     });
     speechHttp.use(http);
-    setFileSystem(fs);
+    fileSystem.use(fs);
     await fs.writeBytes('/data/a/rec.m4a', new Uint8Array([5, 6]));
     // the server's clock runs an hour ahead: the first token has expired by it, not by the device
     const server = Date.now() + 3_600_000;
@@ -147,7 +158,7 @@ describe('RecognizeAliyun requests', () => {
     } finally {
       releaseClock();
       speechHttp.use(null);
-      setFileSystem(null);
+      fileSystem.use(null);
       vi.unstubAllEnvs();
       vi.useRealTimers();
     }

@@ -2,13 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { appAudioDir } from '@/foundation/file';
 import { logs } from '@/foundation/log';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
 import {
   BrowserSoundRecorder,
-  NoopAudioSession,
+  audioSessionFactory,
+  codecExtension,
   codecText,
   type AudioSession,
+  type AudioSessionSettings,
   type Codec,
   type SoundRecorder,
 } from '@/platform/recorder';
@@ -30,17 +32,24 @@ export const audioRecorderStateText = (state: AudioRecorderState): string => `Au
 /** How the answer recorder gets a platform recorder (a new one for every set-up). */
 export const answerRecorders = lazyInstance<() => SoundRecorder>(() => () => new BrowserSoundRecorder());
 
-/** The container each codec's files are named by. */
-const EXTENSION: Readonly<Record<Codec, string>> = {
-  aacMP4: 'm4a',
-  aacADTS: 'aac',
-  opusOGG: 'ogg',
-  opusCAF: 'caf',
-  mp3: 'mp3',
-  pcm16WAV: 'wav',
-};
-
 const TICK_MS = 100;
+
+/** The answer's audio session, on every platform: speech over play-and-record, held while ducked. */
+export const ANSWER_AUDIO_SESSION: AudioSessionSettings = {
+  category: 'playAndRecord',
+  // allow Bluetooth (4) | default to speaker (8)
+  categoryOptions: 4 | 8,
+  mode: 'spokenAudio',
+  routeSharingPolicy: 'default',
+  setActiveOptions: 0,
+  androidContentType: 'speech',
+  androidFlags: 0,
+  // voice communication
+  androidUsage: 2,
+  // gain
+  androidFocusGain: 1,
+  androidPauseWhenDucked: true,
+};
 
 export interface AudioRecorderDeps {
   recorders: () => SoundRecorder;
@@ -94,7 +103,7 @@ export class AudioRecorderCtrl {
   constructor(deps: Partial<AudioRecorderDeps> = {}) {
     this.deps = {
       recorders: deps.recorders ?? (() => answerRecorders.get()()),
-      session: deps.session ?? new NoopAudioSession(),
+      session: deps.session ?? audioSessionFactory.get()(ANSWER_AUDIO_SESSION),
       permissions: deps.permissions ?? permissionUtils.get(),
       fs: deps.fs ?? getFileSystem,
       audioDir: deps.audioDir ?? appAudioDir,
@@ -186,7 +195,7 @@ export class AudioRecorderCtrl {
   private async generateRecordingPath(): Promise<string> {
     const fs = this.deps.fs();
     const configured = (this.config?.path ?? '').trim();
-    const name = () => `audio_${this.deps.wallClock()}.${EXTENSION[this.codec ?? 'aacMP4']}`;
+    const name = () => `audio_${this.deps.wallClock()}.${codecExtension(this.codec ?? 'aacMP4')}`;
     const inAudioDir = async () => `${(await this.deps.audioDir()).replace(/\/+$/, '')}/${name()}`;
     if (configured === '') {
       const dir = (await this.deps.audioDir()).replace(/\/+$/, '');

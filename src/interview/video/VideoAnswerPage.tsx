@@ -4,13 +4,14 @@ import { logs } from '@/foundation/log';
 import { registry } from '@/foundation/state';
 import { useTranslate } from '@/i18n';
 import { backGuards, rootNavigator, useRoute, useRouteCtrl } from '@/navigation';
+import { useStatusBarStyle } from '@/platform/system-bars';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
 import { VideoPageCtrl } from './VideoPageCtrl';
-import { VIDEO_INTERVIEW_ROUTE } from '../launch/MultimodalTool';
 import { VideoLandscapeView } from './screen/VideoLandscapeView';
 import { VideoPortraitView } from './screen/VideoPortraitView';
 import './VideoAnswerPage.css';
+import { VIDEO_INTERVIEW_ROUTE } from '@/navigation/route-names';
 
 /**
  * Registers the interview's controllers under the page's tag (registration starts them: the
@@ -38,6 +39,8 @@ function registerVideoPage(args: unknown, tag: string): { ctrl: VideoPageCtrl; c
 /** The video interview: the interviewer, the candidate's camera, the question and the step's actions. */
 export const VideoAnswerPage = observer(function VideoAnswerPage() {
   useTranslate();
+  // light icons over the dark page; leaving gives the page beneath its own back
+  useStatusBarStyle('light');
   const route = useRoute();
   const ctrl = useRouteCtrl(() =>
     registerVideoPage(route?.settings.arguments, `video_${route?.key ?? 0}`),

@@ -1,9 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheFile } from '@/foundation/file/CacheFile';
+import { fileHooks } from '@/foundation/file';
+import { UrlFileCache } from '@/foundation/file/UrlFileCache';
 import { FileWriteLog } from '@/foundation/log';
+import { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
+import { AudioRecordTool, PlayerWebChannel } from '@/h5/audio';
+import { FakeSoundPlayer } from '@/platform/audio';
 import { AppTranslate, tr } from '@/i18n';
 import { FakeCameraDevice } from '@/platform/camera';
 import { FakeImageCodec } from '@/platform/codec';
-import { MemoryFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { FakeSoundRecorder } from '@/platform/recorder';
 import { FakeWakeLock } from '@/platform/wake-lock';
 import { Toast } from '@/ui/toast';
@@ -12,7 +18,8 @@ import { TextModeraTool } from '../tools/TextModeraTool';
 import { AudioRecorderCtrl } from './AudioRecorderCtrl';
 import type { VideoDialogs } from './videoDialogs';
 import { VideoCameraCtrl } from './VideoCameraCtrl';
-import { VIDEO_RESULT_ROUTE, VideoPageCtrl } from './VideoPageCtrl';
+import { VIDEO_RESULT_ROUTE } from '@/navigation/route-names';
+import { VideoPageCtrl } from './VideoPageCtrl';
 
 vi.mock('@/ui/toast', () => ({
   Toast: { show: vi.fn(), showFailure: vi.fn(), showLoading: vi.fn(), clear: vi.fn() },
@@ -37,7 +44,7 @@ let stillsCuts: number[];
 let moderate: (text: string) => Promise<boolean>;
 /** What the answer editor gives back (undefined: cancelled). */
 let edited: string | undefined;
-let player: ReturnType<typeof clipPlayer>;
+let player: Pick<AudioPlayerTools, 'startPlay' | 'stop' | 'isPlaying' | 'dispose'>;
 let device: FakeCameraDevice;
 let recognize: ReturnType<typeof vi.fn<(url: string | null | undefined) => Promise<RecognizeData>>>;
 let micGranted: boolean;
@@ -295,6 +302,43 @@ describe('VideoPageCtrl', () => {
     await ctrl!.handleConfirmAndGoNext();
     expect([ctrl!.state, ctrl!.quesIndex, ctrl!.isLastQuestion]).toEqual(['quesPlayingRule', 1, true]);
   });
+
+  it.each(['stop', 'pause', 'play'])(
+    'a module page calling "AppAudioPlayer" "%s" during a rule clip ends it for the interview, which goes on',
+    async (action) => {
+      const sound = new FakeSoundPlayer();
+      fileSystem.use(fs);
+      fileHooks.use({ download: async (url) => new TextEncoder().encode(url) });
+      try {
+        const shared = new AudioPlayerTools(sound, () => fs, () => new CacheFile(new UrlFileCache('clips')));
+        player = shared;
+        start([
+          question(9101, {
+            extraVoiceUrl: [CLIP('rule-a.wav'), CLIP('rule-b.wav')],
+            voiceUrl: CLIP('q.wav'),
+            timeLimit: 60,
+          }),
+        ]);
+        await until('quesPlayingRule');
+        await vi.waitFor(() => expect(sound.state).toBe('playing'));
+        const page = PlayerWebChannel._internal(() => shared, AudioRecordTool._internal({ fs: () => fs }));
+        expect((await page.handle([{ action, url: CLIP('page.wav') }])).success).toBe(true);
+        // every clip that plays on ends by itself
+        for (let t = 0; t < 10_000 && ctrl!.state !== 'quesAnswering'; t += 100) {
+          if (sound.state === 'playing') sound.finish();
+          await advance(100);
+        }
+        const heard = sound.played.map((bytes) => new TextDecoder().decode(bytes).split('/').pop());
+        expect([ctrl!.state, heard.filter((clip) => clip !== 'page.wav')]).toEqual([
+          'quesAnswering',
+          ['rule-a.wav', 'rule-b.wav', 'q.wav'],
+        ]);
+      } finally {
+        fileHooks.reset();
+        fileSystem.use(null);
+      }
+    },
+  );
 
   it('skips the rule clips without asking, and the question clips only on confirmation', async () => {
     start([

@@ -18,9 +18,7 @@ import { wakeLock, type WakeLock } from '@/platform/wake-lock';
 import { Toast } from '@/ui/toast';
 import { showAnswerInputDialog } from '../answer-input/AnswerInputDialog';
 import { interviewHooks, type InterviewHooks } from '../interviewHooks';
-import { VIDEO_GUIDE_ROUTE } from '../launch/videoRoutes';
 import { InterParams } from '../launch/InterParams';
-import { VIDEO_RESULT_ROUTE } from '../launch/videoRoutes';
 import { AnswerEntity } from '../records/AnswerEntity';
 import { AnswerExtra } from '../records/AnswerExtra';
 import { AnswerImageEntity } from '../records/AnswerImageEntity';
@@ -43,8 +41,8 @@ import {
   removeTree,
   tempVideoDir,
 } from './taskFolders';
+import { VIDEO_GUIDE_ROUTE, VIDEO_RESULT_ROUTE } from '@/navigation/route-names';
 
-export { VIDEO_RESULT_ROUTE };
 const UPLOAD_TYPE = 'multi-modal';
 const TAG = '[VideoPageCtrl]';
 /** The remaining answer time, in whole seconds, at which the last-30-seconds clip plays. */
@@ -653,7 +651,8 @@ export class VideoPageCtrl {
     let started = false;
     if (!this.skipRequested && !this.isExited && !this.closed) {
       started = true;
-      const played = await player.startPlay(url, { onFinished: () => completer.complete() });
+      // a page that stops, pauses or replaces the clip ends the wait as the clip's end would
+      const played = await player.startPlay(url, { onFinished: () => completer.complete(), finishOnHalt: true });
       if (played === null || this.skipRequested || this.isExited || this.closed) {
         completer.complete();
         await player.stop();

@@ -7,8 +7,8 @@ import { TimerOwner } from '@/foundation/timer';
 import { getFileSystem, type FileSystem } from '@/platform/fs';
 import type { PickedAsset } from '@/platform/picker';
 import { Toast } from '@/ui/toast';
+import { WRITTEN_ANSWER_ROUTE } from '@/navigation/route-names';
 
-export const WRITTEN_ANSWER_ROUTE = 'Apath://interview/written/answer';
 export const MAX_IMAGES = 15;
 const UPLOAD_MS = 3000;
 const RECOGNIZE_MS = 5000;

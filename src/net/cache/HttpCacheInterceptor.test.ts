@@ -113,26 +113,26 @@ describe('what the cache keeps', () => {
   const fresh = { 'cache-control': 'max-age=60' };
 
   it.each([
-    ['an answer with its own max-age', '/qurel/api/v3/hp/greeting', fresh, true],
+    ['an answer with its own max-age', true, '/qurel/api/v3/hp/greeting', fresh],
     [
       'an answer with an expiry date',
+      true,
       '/qurel/api/v1/list',
       { expires: 'Wed, 01 Jan 2031 00:00:00 GMT' },
-      true,
     ],
-    ['a 200 without caching headers', '/qurel/api/v1/list', {}, false],
+    ['a 200 without caching headers', false, '/qurel/api/v1/list', {}],
     [
       'a 200 with only a validator',
+      false,
       '/qurel/api/v1/list',
       { 'last-modified': 'Wed, 01 Jan 2025 00:00:00 GMT' },
-      false,
     ],
-    ['temporary storage credentials', '/qurel/api/v1/file/sts?usedType=1', fresh, false],
-    ['the speech token', '/qurel/api/v1/ali_tts_token', fresh, false],
-    ['the signed-in user', '/qurel/api/v2/user', fresh, false],
-    ['the user balances', '/qurel/api/v2/user/stats', fresh, false],
-    ['a token path elsewhere', '/qurel/api/v9/refresh_token', fresh, false],
-  ])('%s (%s) is kept: %s', async (_name, path, headers, kept) => {
+    ['temporary storage credentials', false, '/qurel/api/v1/file/sts?usedType=1', fresh],
+    ['the speech token', false, '/qurel/api/v1/ali_tts_token', fresh],
+    ['the signed-in user', false, '/qurel/api/v2/user', fresh],
+    ['the user balances', false, '/qurel/api/v2/user/stats', fresh],
+    ['a token path elsewhere', false, '/qurel/api/v9/refresh_token', fresh],
+  ])('%s is kept: %s (%s)', async (_name, kept, path, headers) => {
     const store = new MemoryStore();
     const { adapter, seen } = scripted([
       { status: 200, headers, data: 1 },

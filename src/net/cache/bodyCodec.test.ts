@@ -22,11 +22,11 @@ describe('stored bodies', () => {
     await expect(serialiseBody('stream', {})).rejects.toThrow('Response type not supported: stream.');
   });
 
-  it.each<[string, Record<string, string[]>, ResponseType | undefined, boolean]>([
-    ['a download', { 'content-disposition': ['inline; Attachment; filename="a.pdf"'] }, 'json', true],
-    ['a stream', {}, 'stream', true],
-    ['an inline answer', { 'content-disposition': ['inline'] }, 'json', false],
-  ])('%s is an attachment: %s', (_name, headers, type, expected) => {
+  it.each<[string, boolean, Record<string, string[]>, ResponseType | undefined]>([
+    ['a download', true, { 'content-disposition': ['inline; Attachment; filename="a.pdf"'] }, 'json'],
+    ['a stream', true, {}, 'stream'],
+    ['an inline answer', false, { 'content-disposition': ['inline'] }, 'json'],
+  ])('%s is an attachment: %s', (_name, expected, headers, type) => {
     expect(new HttpBaseResponse(200, headers, type).isAttachment()).toBe(expected);
   });
 });

@@ -3,12 +3,11 @@ import { CacheManager } from './CacheManager';
 import type { DnsConfig } from './DnsConfig';
 import { isValidIpAddress } from './ipAddress';
 import type { SystemDnsLookup } from './SystemDnsLookup';
+import { sleep } from '@/foundation/function';
 
 const ATTEMPTS = 3;
 const RETRY_WAIT_MS = 500;
 const SYSTEM_LOOKUP_LIMIT_MS = 5000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Host name to one address: IP cache, then HTTP-DNS with retries, then the system resolver. Never throws. */
 export class DnsResolver {

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { netHooks } from '../netHooks';
 
 /** Where the capture step hands finished exchanges (the developer tools' capture service). */
 export interface HttpCaptureSink {
@@ -8,14 +9,7 @@ export interface HttpCaptureSink {
   addError(failure: unknown): void;
 }
 
-let sink: (() => HttpCaptureSink) | null = null;
-
-/** Installs the capture service (debug builds, at start-up); null removes it. */
-export function setHttpCaptureSink(get: (() => HttpCaptureSink) | null): void {
-  sink = get;
-}
-
-/** The installed capture service, or null: nothing is captured then. */
+/** The installed capture service (`netHooks.captureSink`), or null: nothing is captured then. */
 export function httpCaptureSink(): HttpCaptureSink | null {
-  return sink?.() ?? null;
+  return netHooks.get().captureSink() ?? null;
 }

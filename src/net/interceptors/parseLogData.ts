@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { LibNullObject } from '@/foundation/collection';
+import { isPlainMap, LibNullObject } from '@/foundation/collection';
 import { maskFields, maskSecrets, maskedBody, maskedHeaderMap, textOf } from '@/foundation/log';
 import { LibStringExtNull } from '@/foundation/text';
 import { END_STAMP, START_STAMP } from './captureStamps';
@@ -34,12 +34,6 @@ function respTypeText(type: InternalAxiosRequestConfig['responseType']): string 
   }
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.getPrototypeOf(value) === Object.prototype;
-
 const isBinary = (value: unknown) =>
   value instanceof ArrayBuffer ||
   ArrayBuffer.isView(value) ||
@@ -57,7 +51,7 @@ function bodyText(data: unknown): string {
 
 function queryMap(params: unknown): Record<string, unknown> {
   if (params instanceof URLSearchParams) return Object.fromEntries(params);
-  return isMap(params) ? params : {};
+  return isPlainMap(params) ? params : {};
 }
 
 const isForm = (data: unknown): data is FormData =>

@@ -3,6 +3,7 @@ import { Http1Handler } from './Http1Handler';
 import type { Http2ConnectionHandler } from './Http2Handler';
 import { ProtocolType, ProtocolUtils, REQUEST_LINE } from './ProtocolUtils';
 import { writeAll, type ProxyContext } from './proxyTarget';
+import { sleep } from '@/foundation/function';
 
 const HEADER_END = Buffer.from('\r\n\r\n');
 /** The most bytes held before the connection has its upstream. */
@@ -158,7 +159,7 @@ export class _ClientHandler {
         await this._handleHttp2Error(message);
         return;
       }
-      await new Promise((resolve) => setTimeout(resolve, attempt * http2RetryUnitMs));
+      await sleep(attempt * http2RetryUnitMs);
     }
   }
 

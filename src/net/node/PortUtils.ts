@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import { PortInfo } from './PortInfo';
 import { ProcessUtils } from './ProcessUtils';
+import { sleep } from '@/foundation/function';
 
 export const FIRST_PROXY_PORT = 4041;
 export const LAST_PROXY_PORT = 4141;
@@ -82,7 +83,7 @@ export const PortUtils = {
   async forceReleasePort(port: number): Promise<boolean> {
     if (!validPort(port)) return false;
     try {
-      await new Promise((resolve) => setTimeout(resolve, RELEASE_WAIT_MS));
+      await sleep(RELEASE_WAIT_MS);
       return await PortUtils.isPortAvailable(port);
     } catch {
       return false;

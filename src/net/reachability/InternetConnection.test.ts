@@ -35,10 +35,10 @@ describe('hasInternetAccess', () => {
   });
 
   it.each([
-    ['two 404s', 404, 404, false],
-    ['a 404 and a refused connection', 404, 'error', false],
-    ['a 204 (not 200) and a 200', 204, 200, true],
-  ] as const)('%s -> %s', async (_name, a, b, expected) => {
+    ['two 404s', false, 404, 404],
+    ['a 404 and a refused connection', false, 404, 'error'],
+    ['a 204 (not 200) and a 200', true, 204, 200],
+  ] as const)('%s -> access %s', async (_name, expected, a, b) => {
     const checker = new InternetConnection(10_000, [fast, slow], scripted({ [fast.uri]: a, [slow.uri]: b }));
     await expect(checker.hasInternetAccess()).resolves.toBe(expected);
   });

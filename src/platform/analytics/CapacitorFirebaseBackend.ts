@@ -1,41 +1,53 @@
 import { registerPlugin } from '@capacitor/core';
-import type { AnalyticsBackend, BackendStart, FirebaseOptions } from './AnalyticsBackend';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
+import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import type { AnalyticsBackend, BackendStart } from './AnalyticsBackend';
+import { stackFrames } from './stackFrames';
 
-interface FirebaseAppPlugin {
-  initializeApp(options: FirebaseOptions & { name?: string }): Promise<{ name?: string }>;
-}
-interface FirebaseAnalyticsPlugin {
-  logEvent(options: { name: string; params: Record<string, unknown> }): Promise<void>;
-  setEnabled(options: { enabled: boolean }): Promise<void>;
-  setCurrentScreen(options: { screenName: string }): Promise<void>;
-}
-interface FirebaseCrashlyticsPlugin {
-  recordException(options: { message: string; stacktrace?: string }): Promise<void>;
+/** The parts of the Firebase plug-ins the back-end uses. */
+export interface FirebasePlugins {
+  app: Pick<FirebaseAppPlugin, 'getName'>;
+  analytics: Pick<FirebaseAnalyticsPlugin, 'logEvent' | 'setEnabled' | 'setCurrentScreen'>;
+  crashlytics: Pick<FirebaseCrashlyticsPlugin, 'recordException'>;
 }
 
-const appPlugin = registerPlugin<FirebaseAppPlugin>('FirebaseApp');
-const analyticsPlugin = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
-const crashPlugin = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
+/**
+ * The plug-ins of the native shell. The app and analytics packages' web parts load the Firebase web
+ * SDK, which this app does not ship, so those two are bound by their registered names with the
+ * packages' own types and no web part; a browser uses `BrowserAnalyticsBackend`.
+ */
+const shellPlugins = (): FirebasePlugins => ({
+  app: registerPlugin<FirebaseAppPlugin>('FirebaseApp'),
+  analytics: registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'),
+  crashlytics: FirebaseCrashlytics,
+});
 
-/** Phones: the Firebase plugins of the native shell. */
+/**
+ * Phones: the Firebase plug-ins (@capacitor-firebase/app, /analytics, /crashlytics). The native
+ * SDK starts the shell's app from its own configuration file, so starting here reads that app.
+ */
 export class CapacitorFirebaseBackend implements AnalyticsBackend {
-  async start(options: FirebaseOptions, appName?: string): Promise<BackendStart> {
-    const app = await appPlugin.initializeApp({ ...options, ...(appName ? { name: appName } : {}) });
-    return { ready: true, name: app.name ?? appName ?? '[DEFAULT]' };
+  constructor(private readonly plugins: FirebasePlugins = shellPlugins()) {}
+
+  async start(): Promise<BackendStart> {
+    const { name } = await this.plugins.app.getName();
+    return { ready: true, name };
   }
   logEvent(name: string, params: Record<string, unknown>): Promise<void> {
-    return analyticsPlugin.logEvent({ name, params });
+    return this.plugins.analytics.logEvent({ name, params });
   }
   logLogin(method: string): Promise<void> {
-    return analyticsPlugin.logEvent({ name: 'login', params: { method } });
+    return this.plugins.analytics.logEvent({ name: 'login', params: { method } });
   }
   setCollectionEnabled(enabled: boolean): Promise<void> {
-    return analyticsPlugin.setEnabled({ enabled });
+    return this.plugins.analytics.setEnabled({ enabled });
   }
   recordError(message: string, stack: string): Promise<void> {
-    return crashPlugin.recordException({ message, stacktrace: stack });
+    const frames = stackFrames(stack);
+    return this.plugins.crashlytics.recordException({ message, ...(frames.length > 0 ? { stacktrace: frames } : {}) });
   }
   setScreen(name: string): Promise<void> {
-    return analyticsPlugin.setCurrentScreen({ screenName: name });
+    return this.plugins.analytics.setCurrentScreen({ screenName: name });
   }
 }

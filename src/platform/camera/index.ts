@@ -1,4 +1,4 @@
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserCameraDevice } from './BrowserCameraDevice';
 import type { CameraDevice } from './CameraDevice';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { CapacitorHostProbe } from './CapacitorHostProbe';
 import { FetchHostProbe } from './FetchHostProbe';
 import type { HostProbe } from './HostProbe';

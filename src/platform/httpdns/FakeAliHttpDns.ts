@@ -1,4 +1,5 @@
 import type { AliHttpDnsPlatform } from './AliHttpDnsPlatform';
+import { sleep } from '@/foundation/function';
 
 /** What the double answers for one host: an address, nothing, or an error to throw. */
 export type FakeDnsAnswer = string | null | Error;
@@ -30,7 +31,7 @@ export class FakeAliHttpDns implements AliHttpDnsPlatform {
   async resolveDomain(host: string): Promise<string | null> {
     this.resolveCalls.push(host);
     const ms = this.delays.get(host);
-    if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
+    if (ms) await sleep(ms);
     const list = this.answers.get(host);
     const next = list && list.length > 1 ? list.shift()! : list?.[0];
     if (next instanceof Error) throw next;

@@ -1,4 +1,4 @@
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserInstallSource } from './BrowserInstallSource';
 import type { InstallSource } from './InstallSource';
 

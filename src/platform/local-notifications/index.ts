@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserLocalNotifications } from './BrowserLocalNotifications';
 import { CapacitorLocalNotifications } from './CapacitorLocalNotifications';
 import type { LocalNotifications } from './LocalNotifications';

@@ -1,4 +1,4 @@
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserMemoryInfo } from './BrowserMemoryInfo';
 import type { MemoryInfo } from './MemoryInfo';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserNativeDialogChannel } from './BrowserNativeDialogChannel';
 import { CapacitorNativeDialogChannel } from './CapacitorNativeDialogChannel';
 import type { NativeDialogChannel } from './NativeDialogChannel';

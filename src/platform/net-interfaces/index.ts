@@ -1,4 +1,4 @@
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserNetworkInterfaces } from './BrowserNetworkInterfaces';
 import type { NetworkInterfaces } from './NetworkInterfaces';
 

@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { settingsOpener } from '../settings';
+import type { SettingsOpener } from '../settings/SettingsOpener';
 import type { Connectivity, ConnectivityResult, SettingsResult } from './Connectivity';
 
 function resultOf(status: ConnectionStatus): ConnectivityResult {
@@ -9,8 +11,10 @@ function resultOf(status: ConnectionStatus): ConnectivityResult {
   return 'other';
 }
 
-/** @capacitor/network on a phone: the link kind and its changes. */
+/** @capacitor/network on a phone: the link kind and its changes; the panel through the settings plug-in. */
 export class CapacitorConnectivity implements Connectivity {
+  constructor(private readonly settings: () => SettingsOpener = () => settingsOpener.get()) {}
+
   watch(listener: (result: ConnectivityResult) => void): () => void {
     let released = false;
     let handle: PluginListenerHandle | undefined;
@@ -39,7 +43,7 @@ export class CapacitorConnectivity implements Connectivity {
     };
   }
 
-  async openSettings(): Promise<SettingsResult> {
-    return { unavailable: 'no connectivity settings plug-in in this build' };
+  openSettings(): Promise<SettingsResult> {
+    return this.settings().open('connectivity');
   }
 }

@@ -1,4 +1,4 @@
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { Capacitor } from '@capacitor/core';
 import { BrowserConnectivity } from './BrowserConnectivity';
 import { CapacitorConnectivity } from './CapacitorConnectivity';

@@ -145,7 +145,7 @@ export class CapacitorPatchService implements PatchService {
       await this.fetch(offer.url, { credentials: 'omit' }),
       this.options.maxPatchBytes ?? PATCH_MAX_BYTES,
     );
-    this.staged = { number: offer.number, bytes, signature: offer.signature };
+    this.staged = { number: offer.number, url: offer.url, bytes, signature: offer.signature };
   }
 
   async isNewPatchReadyToInstall(): Promise<boolean> {

@@ -3,6 +3,8 @@ import type { DownloadedPatch, PatchService } from './PatchService';
 /** A scriptable double: `remote` is the newer patch on offer; downloading stages it. */
 export class FakePatchService implements PatchService {
   current: number | null = null;
+  /** The patch set for the next start (an approved one), or null: the running one runs again. */
+  next: number | null = null;
   remote: DownloadedPatch | null = null;
   staged: DownloadedPatch | null = null;
   failDownload: unknown = null;
@@ -16,7 +18,7 @@ export class FakePatchService implements PatchService {
     return this.remote !== null;
   }
   async nextPatchNumber(): Promise<number | null> {
-    return this.staged?.number ?? this.current;
+    return this.next ?? this.current;
   }
   async downloadUpdateIfAvailable(): Promise<void> {
     if (this.failDownload) throw this.failDownload;
@@ -30,6 +32,7 @@ export class FakePatchService implements PatchService {
   }
   async approve(patchNumber: number): Promise<void> {
     this.approved.push(patchNumber);
+    this.next = patchNumber;
   }
   async discard(patchNumber: number): Promise<void> {
     this.discarded.push(patchNumber);

@@ -1,9 +1,14 @@
 /** A downloaded patch as the service holds it before install. */
 export interface DownloadedPatch {
   number: number;
+  /** The address the patch was fetched from, as its record names it. */
+  url: string;
   /** The patch file's bytes, exactly as they will be installed. */
   bytes: Uint8Array;
-  /** ECDSA P-256 / SHA-256 signature over `bytes` (raw r||s, 64 bytes); null when the patch came unsigned. */
+  /**
+   * ECDSA P-256 / SHA-256 signature (raw r||s, 64 bytes) over the record: the number, the SHA-256
+   * of `bytes` and `url`; null when the patch came unsigned.
+   */
   signature: Uint8Array | null;
 }
 

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { phoneBuild, phoneSettings } from '@/foundation/env/buildSettings';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
+import { shellCarries } from '../shell/shellCarries';
 import { BrowserPatchService } from './BrowserPatchService';
 import { CapacitorPatchService } from './CapacitorPatchService';
 import type { PatchService } from './PatchService';
@@ -14,10 +14,10 @@ export { FakeLiveUpdate } from './FakeLiveUpdate';
 
 /**
  * The host's patch service: the live-update plug-in in a phone build with an update channel,
- * "no patches" everywhere else (browsers, phone builds without a channel).
+ * "no patches" everywhere else (browsers, phone builds without a channel, shells without the plug-in).
  */
 export const patchService = lazyInstance<PatchService>(() =>
-  phoneBuild && Capacitor.isNativePlatform() && phoneSettings.patchChannelUrl !== ''
+  phoneBuild && phoneSettings.patchChannelUrl !== '' && shellCarries('LiveUpdate')
     ? new CapacitorPatchService({ channelUrl: phoneSettings.patchChannelUrl })
     : new BrowserPatchService(),
 );

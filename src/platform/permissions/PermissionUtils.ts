@@ -1,10 +1,13 @@
 import { logs } from '@/foundation/log';
 import { DeviceUtils } from '@/platform/device';
-import { lazyInstance } from '@/platform/lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { AntdPermissionDialogs } from './AntdPermissionDialogs';
 import type { ExplainKeys, PermissionDialogs } from './PermissionDialogs';
 import type { Permission, PermissionPlatform, PermissionStatus } from './PermissionPlatform';
 import { BrowserPermissionPlatform } from './BrowserPermissionPlatform';
+import { CapacitorPermissionPlatform } from './CapacitorPermissionPlatform';
+import { settingsOpener } from '../settings';
+import { shellCarries } from '../shell/shellCarries';
 
 const keys = (name: string): ExplainKeys => ({
   title: `permission_${name}_title`,
@@ -155,5 +158,11 @@ export class PermissionUtils {
   }
 }
 
+/** The host's permissions: on a phone the app's settings page opens through the settings plug-in. */
+const hostPlatform = (): PermissionPlatform =>
+  shellCarries('NativeSettings')
+    ? new CapacitorPermissionPlatform(() => settingsOpener.get())
+    : new BrowserPermissionPlatform();
+
 /** The process-wide permission checks, made on first use. */
-export const permissionUtils = lazyInstance(() => new PermissionUtils());
+export const permissionUtils = lazyInstance(() => new PermissionUtils(hostPlatform()));

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
+import { shellCarries } from '../shell/shellCarries';
 import { BrowserPushSdk } from './BrowserPushSdk';
 import { CapacitorPushSdk } from './CapacitorPushSdk';
 import type { PushSdkFactory } from './PushSdk';
@@ -19,7 +19,10 @@ export { CapacitorPushSdk } from './CapacitorPushSdk';
 export { FakePushSdk } from './FakePushSdk';
 export type { PushCall } from './FakePushSdk';
 
-/** How the host makes push handles: the native SDK on a phone, the "unavailable" one in a browser. */
+/**
+ * How the host makes push handles: the native SDK in a phone shell that carries its plug-in, the
+ * "unavailable" one in a browser and in a shell without it.
+ */
 export const pushSdkFactory = lazyInstance<PushSdkFactory>(() =>
-  Capacitor.isNativePlatform() ? () => new CapacitorPushSdk() : () => new BrowserPushSdk(),
+  shellCarries('PushSdk') ? () => new CapacitorPushSdk() : () => new BrowserPushSdk(),
 );

@@ -16,5 +16,18 @@ export const CODEC_MIME: Readonly<Record<Codec, string | null>> = {
   pcm16WAV: null,
 };
 
+/** The extension of each codec's files (by their container). */
+const CODEC_EXTENSION: Readonly<Record<Codec, string>> = {
+  aacADTS: 'aac',
+  aacMP4: 'm4a',
+  opusOGG: 'ogg',
+  opusCAF: 'caf',
+  mp3: 'mp3',
+  pcm16WAV: 'wav',
+};
+
+/** The extension a recording in `codec` is named with ("wav" for a name that is no codec). */
+export const codecExtension = (codec: Codec): string => CODEC_EXTENSION[codec] ?? 'wav';
+
 /** "Codec." + name, the text form in logs and in the page's record status. */
 export const codecText = (codec: Codec): string => `Codec.${codec}`;

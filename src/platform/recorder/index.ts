@@ -1,7 +1,12 @@
-export { CODECS, CODEC_MIME, codecText, isCodec } from './Codec';
+export { CODECS, CODEC_MIME, codecExtension, codecText, isCodec } from './Codec';
 export type { Codec } from './Codec';
 export type { SoundRecorder, RecordStartOptions, StreamStartOptions, AudioSession } from './SoundRecorder';
 export { NoopAudioSession } from './SoundRecorder';
+export type { AudioSessionSettings } from './AudioSessionSettings';
+export { CapacitorAudioSession } from './CapacitorAudioSession';
+export type { AudioSessionPlugin } from './CapacitorAudioSession';
+export { audioSessionFactory } from './audioSessionFactory';
+export type { AudioSessionFactory } from './audioSessionFactory';
 export { BrowserSoundRecorder } from './BrowserSoundRecorder';
 export { FakeSoundRecorder } from './FakeSoundRecorder';
 export { platformCodec } from './platformCodec';

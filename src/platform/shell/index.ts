@@ -1,2 +1,3 @@
 export { convertFileSrc, isNativePlatform, platformName } from './runtime';
 export { appShell, type ShellListener } from './appShell';
+export { shellCarries } from './shellCarries';

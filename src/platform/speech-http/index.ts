@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserSpeechHttp } from './BrowserSpeechHttp';
 import { CapacitorSpeechHttp } from './CapacitorSpeechHttp';
 import type { SpeechHttp } from './SpeechHttp';

@@ -1,7 +1,10 @@
 import { logs } from '@/foundation/log';
 import type { SystemBars } from './SystemBars';
 
-/** The browser's Fullscreen API stands in for hiding the bars; a refusal is logged, never thrown. */
+/**
+ * The browser's Fullscreen API stands in for hiding the bars; a refusal is logged, never thrown.
+ * A browser draws its own status bar: the style is not the page's to set.
+ */
 export class BrowserSystemBars implements SystemBars {
   constructor(private readonly doc: () => Document | undefined = () => globalThis.document) {}
 
@@ -18,4 +21,6 @@ export class BrowserSystemBars implements SystemBars {
       .requestFullscreen()
       .catch((error: unknown) => logs(`SystemBars requestFullscreen: ${String(error)}`));
   }
+
+  async setStyle(): Promise<void> {}
 }

@@ -1,6 +1,9 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { logs } from '@/foundation/log';
-import type { SystemBars } from './SystemBars';
+import type { StatusBarStyle, SystemBars } from './SystemBars';
+
+/** The plug-in names a style after the page beneath: its "Dark" style has light icons. */
+const PLUGIN_STYLE: Record<StatusBarStyle, Style> = { light: Style.Dark, dark: Style.Light };
 
 /** The status-bar plugin: transparent, overlaid, dark icons; hidden for full screen. */
 export class CapacitorSystemBars implements SystemBars {
@@ -17,5 +20,11 @@ export class CapacitorSystemBars implements SystemBars {
 
   async hide(): Promise<void> {
     await StatusBar.hide().catch((error: unknown) => logs(`SystemBars hide: ${String(error)}`));
+  }
+
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    await StatusBar.setStyle({ style: PLUGIN_STYLE[style] }).catch((error: unknown) =>
+      logs(`SystemBars setStyle ${style}: ${String(error)}`),
+    );
   }
 }

@@ -1,13 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
-import { BrowserSystemBars } from './BrowserSystemBars';
-import { CapacitorSystemBars } from './CapacitorSystemBars';
-import type { SystemBars } from './SystemBars';
-
-export type { SystemBars } from './SystemBars';
+export type { StatusBarStyle, SystemBars } from './SystemBars';
 export { BrowserSystemBars } from './BrowserSystemBars';
-
-/** The host's system bars: the status-bar plugin on a phone, the Fullscreen API in a browser. */
-export const systemBars = lazyInstance<SystemBars>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorSystemBars() : new BrowserSystemBars(),
-);
+export { systemBars } from './hostSystemBars';
+export { StatusBarStyles, statusBarStyles } from './StatusBarStyles';
+export { useStatusBarStyle } from './useStatusBarStyle';

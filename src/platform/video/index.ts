@@ -1,4 +1,4 @@
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import type { ClipPlayerFactory } from './ClipPlayer';
 import { HtmlClipPlayer } from './HtmlClipPlayer';
 

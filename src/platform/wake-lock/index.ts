@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyInstance } from '../lazyInstance';
+import { lazyInstance } from '@/foundation/state';
 import { BrowserWakeLock } from './BrowserWakeLock';
 import { CapacitorWakeLock } from './CapacitorWakeLock';
 import type { WakeLock } from './WakeLock';

@@ -1,42 +1,38 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheImageManager } from '@/foundation/file/CacheFile';
-import { setAppDirs } from '@/foundation/file/appDirs';
-import { setDownloader } from '@/foundation/file/downloader';
-import { MemoryFileSystem, setFileSystem } from '@/platform/fs';
+import { MemoryFileSystem, fileSystem } from '@/platform/fs';
 import { CacheNetImage } from './CacheNetImage';
 import { ImageView } from './ImageView';
 import { assetPackage, sourceKind, usedPkg } from './imageSource';
 import { LottieView } from './LottieView';
+import { fileHooks } from '@/foundation/file';
 
 let fs: MemoryFileSystem;
 let downloads: string[];
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  fileSystem.use(fs);
   downloads = [];
-  setDownloader(async (url) => {
-    downloads.push(url);
-    if (url.includes('missing')) throw new Error('HTTP request failed, statusCode: 404');
-    return new Uint8Array([137, 80, 78, 71]);
+  fileHooks.use({
+    download: async (url) => {
+      downloads.push(url);
+      if (url.includes('missing')) throw new Error('HTTP request failed, statusCode: 404');
+      return new Uint8Array([137, 80, 78, 71]);
+    },
   });
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
   URL.revokeObjectURL = vi.fn();
-  setAppDirs({
-    appDir: '/data/app',
-    downloadDir: '/data/dl',
-    videoDir: '/data/dl/video',
-    testDir: '/data/dl/test',
-  });
+  const dirs = { appDir: '/data/app', downloadDir: '/data/dl', videoDir: '/data/dl/video', testDir: '/data/dl/test' };
+  fileHooks.use({ appDirs: () => dirs });
 });
 
 afterEach(async () => {
   await cacheImageManager.emptyCache();
-  setFileSystem(null);
-  setDownloader(null);
-  setAppDirs(null);
+  fileSystem.use(null);
+  fileHooks.reset();
 });
 
 describe('source rules', () => {

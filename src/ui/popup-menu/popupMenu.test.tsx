@@ -68,7 +68,10 @@ describe('CustomPopupMenu', () => {
       expect(controller.showing).toBe(false);
       fireEvent.click(screen.getByText('anchor'));
       expect(screen.queryByRole('menu')).toBeNull();
-      act(() => vi.advanceTimersByTime(300));
+      act(() => vi.advanceTimersByTime(299));
+      fireEvent.click(screen.getByText('anchor'));
+      expect(screen.queryByRole('menu')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
       fireEvent.click(screen.getByText('anchor'));
       expect(screen.getByRole('menu')).toBeInTheDocument();
     } finally {

@@ -1,3 +1,5 @@
+import { systemFontFiles, type SystemFontFiles } from '@/platform/system-fonts';
+
 export type FontSource = 'asset' | 'file' | 'url';
 
 /** A download whose response has not begun within this time fails. */
@@ -85,14 +87,21 @@ export class DynamicFonts {
     readonly family: string,
     readonly source: FontSource,
     readonly path: string,
+    private readonly files: () => SystemFontFiles = () => systemFontFiles.get(),
   ) {}
 
   /** True when the family is registered. */
   async load(): Promise<boolean> {
     switch (this.source) {
       case 'file':
-        // Device font files are reachable only from the phone's native side.
-        return false;
+        try {
+          // a missing file (and every browser, which reaches no device file) registers nothing
+          const bytes = await this.files().readBytes(this.path);
+          return bytes === null ? false : await this.register(bytes.slice().buffer);
+        } catch (error) {
+          console.debug('Font file error!!!', error);
+          return false;
+        }
       case 'asset':
         try {
           return await this.register(`url(${JSON.stringify(this.path)})`);

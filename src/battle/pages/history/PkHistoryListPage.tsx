@@ -15,8 +15,7 @@ import { HistoryListCtrl } from '../../records/HistoryListCtrl';
 import { PkResultComponent } from '../../result';
 import { PkAppBar, PkAssetView, appPkbgLv2 } from '../../view';
 import './history.css';
-
-export const QUESTION_LIST = 'Apath://pk/history/list';
+import { PK_QUESTION_LIST_ROUTE } from '@/navigation/route-names';
 
 export interface PkHistoryItemViewProps {
   title: string;
@@ -61,7 +60,7 @@ export function PkHistoryItemView({
 PkHistoryItemView.displayName = 'PkHistoryItemView';
 
 const openReview = (record: PkHistoryEntity) =>
-  void new CoreRoutes().toNamed(QUESTION_LIST, {
+  void new CoreRoutes().toNamed(PK_QUESTION_LIST_ROUTE, {
     arguments: PkHistoryListRouteArgs.onlyChallengeId(record.challengeId).toJson(),
   });
 

@@ -14,8 +14,7 @@ import { HistoryQuesCtrl } from '../../records/HistoryQuesCtrl';
 import { PkResultComponent } from '../../result';
 import { PkAppBar, appPkbgLv2 } from '../../view';
 import './history.css';
-
-export const ANSWER_DETAIL = 'Apath://pk/history/detail';
+import { PK_ANSWER_DETAIL_ROUTE } from '@/navigation/route-names';
 
 const RIGHT = '#0EB698';
 const WRONG = '#F4333C';
@@ -59,7 +58,7 @@ function QuesItem({ item, index }: { item: PkHistoryQuesEntity; index: number })
       <AnswerLine label={tr('your_answer')} answer={item.myAnswer} testId="pk-ques-mine" />
       <AnswerLine label={tr('pk_correct_answer')} answer={item.otherAnswer} testId="pk-ques-correct" />
     </div>,
-    () => void new CoreRoutes().toNamed(ANSWER_DETAIL, { arguments: { quesIndex: index + 1 } }),
+    () => void new CoreRoutes().toNamed(PK_ANSWER_DETAIL_ROUTE, { arguments: { quesIndex: index + 1 } }),
   );
 }
 

@@ -66,6 +66,12 @@ describe('VsAnswerView', () => {
     expect(screen.getByTestId('pk-option-2').dataset.background).toBe(ROW_WRONG);
   });
 
+  it('a question the backend did not return says it is unavailable and offers nothing to tap', () => {
+    render(<VsAnswerView item={VsAnswerEntity.unavailable(13)} onSelect={vi.fn()} />);
+    expect(screen.getByTestId('pk-question-unavailable').textContent).toBe('加载失败');
+    expect(screen.queryByTestId('pk-option-0')).toBeNull();
+  });
+
   it('a material question shows the materials behind a sheet at 40 % of the area', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
     render(<VsAnswerView item={question({}, 2)} />);

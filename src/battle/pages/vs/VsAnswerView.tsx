@@ -136,7 +136,13 @@ function QuestionBody({
   Pick<VsAnswerViewProps, 'onSelect' | 'revision'> & { contentStyle: HtmlMathStyle }) {
   return (
     <>
-      <HtmlMathView text={item.content ?? ''} style={contentStyle} />
+      {item.unavailable ? (
+        <div className="pk-question-unavailable" data-testid="pk-question-unavailable" style={contentStyle}>
+          {tr('app_refresh_failed')}
+        </div>
+      ) : (
+        <HtmlMathView text={item.content ?? ''} style={contentStyle} />
+      )}
       <div style={{ height: 16 }} />
       <VsAnswerListView item={item} marks={marks} onSelect={onSelect} revision={revision} />
       {showResult && (

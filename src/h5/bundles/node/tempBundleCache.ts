@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setBundleFiles } from '../../bundle/bundleFilesHolder';
+import { bundleFiles } from '../../bundle/bundleFilesHolder';
 import { FilePathUtility } from '../../bundle/FilePathUtility';
 import { Logger } from '../../bundle/Logger';
 import { NodeBundleFiles } from '../../node/NodeBundleFiles';
@@ -19,7 +19,7 @@ export async function openTempBundleCache(prefix: string, lines: string[]): Prom
   const base = await mkdtemp(join(tmpdir(), prefix));
   const cache = join(base, 'cache');
   const dir = (folder: string) => join(cache, folder);
-  setBundleFiles(new NodeBundleFiles(cache));
+  bundleFiles.use(new NodeBundleFiles(cache));
   Logger.instance.setSink((_n, m) => lines.push(m));
   await FilePathUtility.initialize();
   return {
@@ -31,7 +31,7 @@ export async function openTempBundleCache(prefix: string, lines: string[]): Prom
       await writeFile(join(dir(folder), 'version.json'), JSON.stringify({ version }));
     },
     async close() {
-      setBundleFiles(null);
+      bundleFiles.use(null);
       Logger.instance.setSink(null);
       await rm(base, { recursive: true, force: true });
     },

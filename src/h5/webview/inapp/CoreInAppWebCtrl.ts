@@ -17,6 +17,7 @@ import { webMenuItems, type MenuModel } from '../MenuModel';
 import { decideNavigation, type UrlLauncher } from '../navigationDecision';
 import { PreloadWebTools } from '../preload/PreloadWebTools';
 import { defaultInAppSettings, type InAppLoadError, type InAppWebSettings, type InAppWebView } from './InAppWebView';
+import { h5Hooks } from '../../h5Hooks';
 
 /** The packaged page of the developer test page. */
 export const TEST_PAGE = 'assets/html/javascript_handler.html';
@@ -44,12 +45,6 @@ export interface CoreInAppWebCtrlDeps {
 }
 
 let cleaner: WebCacheCleaner | undefined;
-let appCopy: (text: string) => void = () => logs('CoreInAppWebCtrl.copy: no copy installed');
-
-/** The app's copy (clipboard, notice, vibration); start-up installs it. */
-export function setInAppCopy(copy: (text: string) => void): void {
-  appCopy = copy;
-}
 
 /** The web caches the app owns: Cache Storage and the preloaded frames. */
 export function appWebCacheCleaner(): WebCacheCleaner {
@@ -67,7 +62,7 @@ function defaults(): CoreInAppWebCtrlDeps {
     now: () => new Date(),
     closePage: () => new CoreRoutes().pop(),
     launchUrl: launchExternal,
-    copy: (text) => appCopy(text),
+    copy: (text) => h5Hooks.get().copy(text),
     toast: (text) => Toast.show(text),
     routeUrl: () => {
       const args = rootNavigator.top?.settings.arguments;

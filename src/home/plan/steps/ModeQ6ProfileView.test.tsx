@@ -103,10 +103,10 @@ describe('ModeQ6ProfileView', () => {
   it.each([
     ['granted', true, true, true],
     ['refused', true, false, false],
-    ['off', false, true, false],
+    ['off', false, false, true],
   ])(
-    'reminder %s: asked %s, the push switch stored as %s of the answer; saved all the same',
-    async (_case, on, granted, stored) => {
+    'reminder %s: asked %s, the push switch stored as %s; saved all the same',
+    async (_case, on, stored, granted) => {
       const { update, offNamed, checkPush, setSwitch } = setUp({ checkPush: vi.fn(async () => granted) });
       type('  小蓝 ');
       chooseIdentity(1);

@@ -17,8 +17,6 @@ const DEFAULT_CHOICES: ReadonlyArray<{ locale: AppLocale; name: string }> = [
 
 const INIT_DELAY_MS = 100;
 
-export const LANGUAGE_ROUTE = 'Apath://settings/language';
-
 /** A list entry is checked by the stored follow-system flag (its own row) or by the locale in use. */
 export function isSelected(entry: LangEntity, followSystem: boolean, current: string): boolean {
   if (isNullText(entry.languageShort)) return followSystem;
@@ -82,7 +80,7 @@ export const LanguagePage = observer(function LanguagePage({ ctrl = findOrCreate
     <div className="language-page" data-testid="language-page">
       <AppImageScaffold
         background={appScaffoldImage}
-        header={<Appv2Bar title={t('language')} backgroundColor="transparent" onBack={() => langNavigation.closePage()} />}
+        header={<Appv2Bar title={t('language')} backgroundColor="transparent" onBack={() => langNavigation.get().closePage()} />}
       >
         <div className="language-page__body">
           <section className="language-card">{rows}</section>

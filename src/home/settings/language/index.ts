@@ -1,1 +1,1 @@
-export { LanguagePage, LANGUAGE_ROUTE } from './LanguagePage';
+export { LanguagePage } from './LanguagePage';

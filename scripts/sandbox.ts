@@ -1,4 +1,4 @@
-import { prepareStart, startStandIns, stopOnTakenPort } from '../scripts/prepareStart';
+import { prepareStart, startStandIns, stopOnTakenPort } from './prepareStart';
 
 const plan = await prepareStart(['standIns', 'gameServer']);
 const sandbox = await startStandIns(plan).catch((error: unknown) => stopOnTakenPort(error, plan));

@@ -1,4 +1,0 @@
-/** A line on the debug console only (never the log file). */
-export function debugPrint(text: string): void {
-  console.debug(text);
-}

@@ -612,12 +612,15 @@ export class PkvsCtrl implements Lifecycle {
       opp ? this.deps.tools.findUserName(opp.userName, this.nameLookup()) : Promise.resolve(null),
     ]);
     if (this.closed) return;
-    if (opp)
+    if (opp) {
       runInAction(() => {
         this.oppInfo.userId = opp.userId;
         this.oppInfo.online = true;
         this.oppInfo.matchName = name;
       });
+      // at once: the readiness that follows the join is judged by the opponent's id
+      this.ref();
+    }
     // a ready confirmed meanwhile (step 3) stays
     this.timers.after(STEP_MS, () => {
       runInAction(() => (this.matchStep = Math.max(this.matchStep, 2)));

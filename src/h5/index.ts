@@ -1,15 +1,15 @@
 export type { LocalWebServer, LocalWebServerStartOptions } from './server/LocalWebServer';
 export { BundleHostLocalWebServer } from './server/BundleHostLocalWebServer';
 export { withToken } from './server/withToken';
-export type { BundleFiles, BundleFileSource, BundleFileStat } from './bundle/BundleFiles';
-export { bundleFiles, getBundleFiles } from './bundle/bundleFilesHolder';
-export { OpfsBundleFiles } from './bundle/OpfsBundleFiles';
-export type { AssetSource } from './bundle/AssetSource';
-export { FetchAssetSource } from './bundle/FetchAssetSource';
-export { FilePathUtility } from './bundle/FilePathUtility';
-export { AssetSyncUtility } from './bundle/AssetSyncUtility';
-export { VersionJsonBean, WebFileInfo, WebAssetFile, Modules } from './bundle/VersionJsonBean';
-export { Logger } from './bundle/Logger';
+export type { BundleFiles, BundleFileSource, BundleFileStat } from './bundle-files/BundleFiles';
+export { bundleFiles, getBundleFiles } from './bundle-files/bundleFilesHolder';
+export { OpfsBundleFiles } from './bundle-files/OpfsBundleFiles';
+export type { AssetSource } from './bundle-files/AssetSource';
+export { FetchAssetSource } from './bundle-files/FetchAssetSource';
+export { FilePathUtility } from './bundle-files/FilePathUtility';
+export { AssetSyncUtility } from './bundle-files/AssetSyncUtility';
+export { VersionJsonBean, WebFileInfo, WebAssetFile, Modules } from './bundle-files/VersionJsonBean';
+export { Logger } from './bundle-files/Logger';
 export {
   ResourceException,
   StorageException,
@@ -17,16 +17,16 @@ export {
   ValidationException,
   NetworkException,
   TimeoutException,
-} from './bundle/ResourceException';
-export { WebPayloadManager } from './bundles/WebPayloadManager';
-export type { WebPayloadDeps, WebPayloadInitOptions } from './bundles/WebPayloadManager';
-export { ErrorSeverity, ResourceLoading, ResourceData, ResourceError, severityText } from './bundles/ResourceState';
-export type { ResourceState } from './bundles/ResourceState';
-export type { ModuleStateStream, StreamRelease } from './bundles/ModuleStateController';
-export { VersionCheckService } from './bundles/VersionCheckService';
-export { DownloadService } from './bundles/DownloadService';
-export { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from './bundles/archiveLimits';
-export { WebVersionInfoBean } from './bundles/WebVersionInfoBean';
+} from './bundle-files/ResourceException';
+export { WebPayloadManager } from './bundle-update/WebPayloadManager';
+export type { WebPayloadDeps, WebPayloadInitOptions } from './bundle-update/WebPayloadManager';
+export { ErrorSeverity, ResourceLoading, ResourceData, ResourceError, severityText } from './bundle-update/ResourceState';
+export type { ResourceState } from './bundle-update/ResourceState';
+export type { ModuleStateStream, StreamRelease } from './bundle-update/ModuleStateController';
+export { VersionCheckService } from './bundle-update/VersionCheckService';
+export { DownloadService } from './bundle-update/DownloadService';
+export { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from './bundle-update/archiveLimits';
+export { WebVersionInfoBean } from './bundle-update/WebVersionInfoBean';
 export { BRIDGE_GLOBAL, BRIDGE_READY_EVENT } from './bridge/bridgeProtocol';
 export type { AppToPage } from './bridge/bridgeProtocol';
 export { webJsChannel } from './bridge/WebJsChannel';

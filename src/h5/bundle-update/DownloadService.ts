@@ -1,9 +1,9 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 import { concat } from '@/foundation/collection/concatBytes';
-import { FilePathUtility } from '../bundle/FilePathUtility';
-import { joinPath } from '../bundle/bundlePath';
-import { Logger } from '../bundle/Logger';
-import { IntegrityException, StorageException, ValidationException } from '../bundle/ResourceException';
+import { FilePathUtility } from '../bundle-files/FilePathUtility';
+import { joinPath } from '../bundle-files/bundlePath';
+import { Logger } from '../bundle-files/Logger';
+import { IntegrityException, StorageException, ValidationException } from '../bundle-files/ResourceException';
 import { archiveLimits, type ArchiveLimits } from './archiveLimits';
 import type { ArchiveWorker } from './ArchiveWorker';
 import { getBundleStore, type BundleStore } from './BundleStore';

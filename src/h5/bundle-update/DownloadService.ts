@@ -144,7 +144,11 @@ export class DownloadService {
    * Unpacks the downloaded archive into the target folder on the worker, which checks it against the
    * record and every file against the manifest, then swaps the folder into current/ and cleans up.
    */
-  private async verifyUnpackAndInstall(name: string, targetDir: string, expected: ExpectedArchive): Promise<void> {
+  private async verifyUnpackAndInstall(
+    name: string,
+    targetDir: string,
+    expected: ExpectedArchive,
+  ): Promise<void> {
     const key = name.replaceAll('.zip', '');
     const tempPath = FilePathUtility.getZipTempFilePath(name);
     const zipPath = FilePathUtility.getZipFilePath(name);

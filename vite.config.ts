@@ -14,10 +14,12 @@ const antdModules = [
 ];
 // The bundle Service Worker and the packaged H5 bundle, the older sample bundle of the stand-ins
 // (loaded on demand: build-time Node code).
-const h5Bundle = () =>
+const h5Bundle = (env: Record<string, string>) =>
   Promise.all([import('./src/h5/node/h5BuildPlugins.js'), import('./sandbox/bundles/sampleBundles.js')]).then(
-    ([plugins, samples]) =>
-      plugins.h5BundlePlugin(() => samples.buildSampleBundle(samples.PACKAGED_VERSION).files),
+    ([plugins, samples]) => {
+      const panel = samples.modulePanelWanted(env);
+      return plugins.h5BundlePlugin(() => samples.buildSampleBundle(samples.PACKAGED_VERSION, { panel }).files);
+    },
   );
 
 /** The installed version of a package, "?" when it cannot be read. */
@@ -95,7 +97,7 @@ function startChunksPreload(): Plugin {
 
 export default defineConfig(({ command, mode }) => ({
   define: buildFlags(command, mode),
-  plugins: [react(), h5Bundle(), startChunksPreload()],
+  plugins: [react(), h5Bundle(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')), startChunksPreload()],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

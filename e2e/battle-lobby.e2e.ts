@@ -80,6 +80,31 @@ const running = (s: BattleState) => s !== null && ['prepare', 'pking'].includes(
 const tapOption = (page: Page, option: number) =>
   page.locator('[data-testid="pk-pking"]').getByTestId(`pk-option-${option}`).first().click();
 
+/** A new user's app on the lobby, its loads done; `body` must leave no page error. */
+async function inLobby(user: string, body: (page: Page) => Promise<void>): Promise<void> {
+  const app = await signedInApp(user);
+  try {
+    await toNamed(app.page, LOBBY);
+    await lobbySettled(app.page);
+    await body(app.page);
+    app.assertNoPageErrors();
+  } finally {
+    await app.close();
+  }
+}
+
+/** Creates a friend room from the lobby: the battle page with the room's six-digit code. */
+async function createRoom(page: Page): Promise<string> {
+  await page.getByTestId('pk-start-friend').click();
+  await page.getByTestId('pk-team-dialog').waitFor();
+  await page.getByTestId('pk-team-create').click();
+  await topIs(page, BATTLE);
+  await page.waitForFunction(() =>
+    /^\d{6}$/.test(document.querySelector('[data-testid="pk-room-code-text"]')?.textContent ?? ''),
+  );
+  return text(page, 'pk-room-code-text');
+}
+
 async function both(
   apps: AppSession[],
   body: (a: AppSession, b: AppSession) => Promise<void>,
@@ -108,14 +133,7 @@ test('a friend room from the lobby: create, join by code, battle, review, board 
     assert.match(await text(a, 'pk-rank-summary'), /^我的今日积分：/);
     assert.equal(await a.locator('[data-testid="pk-mode-tile"][data-selected="true"]').count(), 1);
 
-    await a.getByTestId('pk-start-friend').click();
-    await a.getByTestId('pk-team-dialog').waitFor();
-    await a.getByTestId('pk-team-create').click();
-    await topIs(a, BATTLE);
-    await a.waitForFunction(() =>
-      /^\d{6}$/.test(document.querySelector('[data-testid="pk-room-code-text"]')?.textContent ?? ''),
-    );
-    const code = await text(a, 'pk-room-code-text');
+    const code = await createRoom(a);
 
     // B: its own lobby joins by the code
     await toNamed(b, LOBBY);
@@ -194,15 +212,23 @@ test('a friend room from the lobby: create, join by code, battle, review, board 
     const titles = await a.getByTestId('pk-history-title').allTextContents();
     assert.match(titles[0]!, /^好友组队-/);
     assert.ok(titles.slice(1).some((t) => t.startsWith('匹配PK-')));
+    // page after page, every battle the lobby counted and this one; after a short page no more is offered
+    const more = a.locator('[data-testid="pk-history-list"] ~ .ui-refresh-footer');
+    await more.waitFor();
+    for (const rows of [20, 24]) {
+      await a.getByTestId('pk-history-item').last().scrollIntoViewIfNeeded();
+      await a
+        .getByTestId('pk-history-item')
+        .nth(rows - 1)
+        .waitFor();
+    }
+    await more.waitFor({ state: 'detached' });
+    assert.equal(await a.getByTestId('pk-history-item').count(), Number(stats[0]) + 1);
   });
 });
 
-test('a battle left while running is offered again from the lobby and resumed', async () => {
-  const app = await signedInApp('u-e2e-lobby-c');
-  try {
-    const page = app.page;
-    await toNamed(page, LOBBY);
-    await lobbySettled(page);
+test('a battle left while running is offered again from the lobby and resumed', () =>
+  inLobby('u-e2e-lobby-c', async (page) => {
     await page.getByTestId('pk-start-random').click();
     await topIs(page, BATTLE);
     // the stand-in's AI takes the seat after the matchmaking wait
@@ -222,8 +248,16 @@ test('a battle left while running is offered again from the lobby and resumed', 
     await page.getByTestId('comm-dialog-confirm').click();
     await topIs(page, BATTLE);
     await battleUntil(page, running, 'the resumed battle', 15_000);
-    app.assertNoPageErrors();
-  } finally {
-    await app.close();
-  }
-});
+  }));
+
+test('a friend room left before anyone joined is not offered again: the next 匹配对手 starts a battle', () =>
+  inLobby('u-e2e-lobby-d', async (page) => {
+    await createRoom(page);
+    await page.goBack();
+    await lobbySettled(page);
+
+    await page.getByTestId('pk-start-random').click();
+    await topIs(page, BATTLE);
+    assert.equal(await page.getByTestId('comm-dialog').count(), 0, 'no unfinished battle offered');
+    await battleUntil(page, (s) => s?.status === 'matching', 'the matching screen');
+  }));

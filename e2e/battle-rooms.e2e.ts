@@ -205,6 +205,10 @@ test('a random battle without an opponent plays the AI from 8 s on, to the resul
     await matchingStep(c.page, 0);
     await matchingStep(c.page, 2);
     assert.ok(Date.now() - opened >= 8000, 'the AI joins after 8 s');
+    // the AI is ready from its seat on, the user not yet
+    const badge = (role: string) => c.page.getByTestId(`pk-role-${role}`).getByTestId('pk-matching-badge');
+    await badge('other').getByText('已准备').waitFor();
+    assert.equal(await badge('self').textContent(), '未准备');
     await c.page.getByTestId('pk-matching-action').click();
     await status(c.page, 'pking');
     // the first question counts down from no more than its 20 s

@@ -42,9 +42,8 @@ export const topIs = (page: Page, name: string) =>
     return names[names.length - 1] === n;
   }, name);
 
-/** The phone's back button: the navigator's history entry is taken back. */
+/** The system back (a phone's back button steps the same history): the browser's back, handled. */
 export async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.pushState({ appNav: true }, ''));
   await page.goBack();
   await page.waitForTimeout(300);
 }

@@ -45,9 +45,8 @@ test('H5 modules open from the installed bundle, call channels, take page events
       [interview, 'interview_training'],
       [written, 'written_practice'],
     ] as const) {
-      const query = await listOf(frame, 'query');
-      assert.match(query[0], new RegExp(`^_instanceId=${key}_\\d+$`));
-      assert.deepEqual(query.slice(1), [`_moduleKey=${key}`]);
+      assert.match(new URL(frame.url()).searchParams.get('_instanceId') ?? '', new RegExp(`^${key}_\\d+$`));
+      assert.deepEqual(await listOf(frame, 'query'), [`_moduleKey=${key}`]);
     }
     await page.getByTestId('tab-1').click();
     await page.getByTestId('tab-2').click();
@@ -70,9 +69,9 @@ test('H5 modules open from the installed bundle, call channels, take page events
     );
     const member = await moduleFrame(page, '/h5-local/member_center/');
     await openDebugPanel(member);
-    const query = await listOf(member, 'query');
-    assert.match(query[0], /^_instanceId=webview_\d+$/);
-    assert.deepEqual(query.slice(1), [
+    // the panel lists the query without the page's instance id
+    assert.match(new URL(member.url()).searchParams.get('_instanceId') ?? '', /^webview_\d+$/);
+    assert.deepEqual(await listOf(member, 'query'), [
       '_moduleKey=member_center',
       'moduleKey=member_center',
       'page=/records',
@@ -114,7 +113,7 @@ test('H5 modules open from the installed bundle, call channels, take page events
       MODULE_ROUTE,
     );
     const curated = await moduleFrame(page, '/h5-local/torvale_curated/');
-    const instance = (await listOf(curated, 'query'))[0].split('=')[1];
+    const instance = new URL(curated.url()).searchParams.get('_instanceId');
     await page.evaluate(() => window.__accountTest!.logout());
     await page.waitForFunction(() =>
       window.__appUi!.stackNames().every((n) => n?.startsWith('Apath://gwy/login')),

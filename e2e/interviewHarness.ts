@@ -33,7 +33,10 @@ export interface InterviewSession {
  * The app at `path` with a fake microphone that plays a 440 Hz tone at about -40 dBFS (RMS, which
  * the stand-in gateway takes for speech) and autoplay allowed; `close` also removes the tone's file.
  */
-export async function fakeMicApp(path: string, options: Omit<BrowserOptions, 'args'> = {}): Promise<AppSession> {
+export async function fakeMicApp(
+  path: string,
+  options: Omit<BrowserOptions, 'args'> = {},
+): Promise<AppSession> {
   const wav = join(tmpdir(), `fake-mic-${randomBytes(4).toString('hex')}.wav`);
   writeFileSync(wav, toneWav(0.014, 4000));
   const app = await openApp(path, { ...options, args: [fakeAudioCapture(wav), AUTOPLAY_ALLOWED] });
@@ -46,10 +49,11 @@ export async function fakeMicApp(path: string, options: Omit<BrowserOptions, 'ar
   };
 }
 
-/** `fakeMicApp` with a new user signed in on the home page. */
+/** `fakeMicApp` with a new user signed in on the home page; with `rights: 'starter'` it has a new account's rights. */
 export async function interviewSession(
   userPrefix: string,
   options: Omit<BrowserOptions, 'args'> = {},
+  { rights }: { rights?: 'starter' } = {},
 ): Promise<InterviewSession> {
   const app = await fakeMicApp('/?splash=run', options);
   const close = app.close;
@@ -57,7 +61,11 @@ export async function interviewSession(
     const { page } = app;
     const user = `${userPrefix}-${randomBytes(4).toString('hex')}`;
     const token = (
-      (await (await fetch(`${sandboxUrl()}/__sandbox/session?user=${user}`, { method: 'POST' })).json()) as {
+      (await (
+        await fetch(`${sandboxUrl()}/__sandbox/session?user=${user}${rights ? `&rights=${rights}` : ''}`, {
+          method: 'POST',
+        })
+      ).json()) as {
         data: { token: string };
       }
     ).data.token;

@@ -174,8 +174,7 @@ test('a signed-in start shows the four tabs, offers the old balance, then the ca
     await page.getByTestId('tab-1').click();
     await page.getByTestId('tab-page-1').getByTestId('module-web-view').waitFor({ state: 'visible' });
 
-    // back at the root asks for a second press (the entry stands for the phone's back button)
-    await page.evaluate(() => history.pushState({ appNav: true }, ''));
+    // back at the root asks for a second press
     await page.goBack();
     await page.getByText('再次点击退出').first().waitFor();
     assert.deepEqual(await stack(page), ['Apath://gwy/home']);

@@ -74,7 +74,47 @@ test('from the training tab by tapping: a voice interview to its report with the
     assert.deepEqual(await stackNames(page), [HOME, 'Apath://interview/video/result']);
     await page.getByTestId('result-submit').click();
     await topIs(page, MODULE);
-    assert.deepEqual(await header(await moduleFrame(page, 'page=%2Fanswer-feedback')), { title: '面试报告', back: true });
+    assert.deepEqual(await header(await moduleFrame(page, 'page=%2Fanswer-feedback')), {
+      title: '面试报告',
+      back: true,
+    });
+    app.assertNoPageErrors();
+  } finally {
+    await session.close();
+  }
+});
+
+test("a voice interview by taps uses one voice right of the Me card and does the day's interview task on the home page", async () => {
+  const session = await interviewSession('u-e2e-road-rights', {}, { rights: 'starter' });
+  const { app, page } = session;
+  try {
+    const home = page.getByTestId('home-page');
+    const today = () => home.getByTestId('home-today').textContent();
+    await home.getByTestId('home-today').getByText('今日任务 0/1').waitFor();
+    await page.getByTestId('tab-3').click();
+    const voice = page.getByTestId('me-page').getByTestId('me-member-interview');
+    await voice.getByText('剩余语音 2 次').waitFor();
+
+    await page.getByTestId('tab-1').click();
+    const training = await moduleFrame(page, '/h5-local/interview_training/');
+    await training.locator('[data-set="plan-4-full"]').getByRole('button', { name: '语音面试' }).click();
+    await topIs(page, 'Apath://interview/answer');
+    for (const then of ['answer-next', 'answer-next', 'answer-submit'] as const) {
+      await speak(page, 1000, then);
+      await page.getByTestId(then).click();
+    }
+    await topIs(page, MODULE);
+    await tapBack(page, await moduleFrame(page, 'page=%2Fanswer-feedback'), HOME);
+
+    await page.getByTestId('tab-0').click();
+    await home.getByTestId('home-today').getByText('今日任务 1/1').waitFor();
+    assert.deepEqual(
+      [await today(), await home.getByTestId('home-percent').textContent()],
+      ['今日任务 1/1 ', '100%'],
+    );
+    await page.getByTestId('tab-3').click();
+    await voice.getByText('剩余语音 1 次').waitFor();
+    await voice.getByText('视频 1 次').waitFor();
     app.assertNoPageErrors();
   } finally {
     await session.close();
@@ -94,7 +134,10 @@ test('13800138000 from the training tab by tapping: 面试PK, a challenge with i
     // the challenge pictures come from the stand-in
     const picture = page.getByTestId('pk-challenge-icon').first().getByTestId('image-bitmap');
     await picture.waitFor();
-    assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'the picture loaded');
+    assert.ok(
+      await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0),
+      'the picture loaded',
+    );
     assert.equal(await page.getByTestId('pk-challenge-icon').getByTestId('image-empty').count(), 0);
 
     await page.getByTestId('pk-challenge-card').filter({ hasText: '行测PK' }).first().click();
@@ -126,7 +169,10 @@ test('13800138000 signs in by tapping as the returning candidate; the Me tab sho
   try {
     // the tab's icon the browser asks for
     const favicon = await page.request.get(new URL('/favicon.ico', page.url()).href);
-    assert.deepEqual([favicon.status(), (await favicon.body()).subarray(0, 4)], [200, Buffer.from([0, 0, 1, 0])]);
+    assert.deepEqual(
+      [favicon.status(), (await favicon.body()).subarray(0, 4)],
+      [200, Buffer.from([0, 0, 1, 0])],
+    );
     await signInReturning(page);
     // a returning candidate: no first-run steps
     await page.waitForFunction((home) => window.__appUi!.stackNames().join() === home, HOME);

@@ -71,7 +71,7 @@ test('feedback with a type, a tag, a text and a photo reaches the backend with o
     assert.ok(urls[0]!.endsWith(`/${objects[0]!.key}`), `${urls[0]} names the stored object ${objects[0]!.key}`);
   }));
 
-test('the bell opens the system messages; a notice shows its HTML without running its script', () =>
+test('the bell opens the system messages; a notice shows its HTML and picture without running its script', () =>
   withMeTab(async ({ page }) => {
     await page.getByTestId('me-bell').click();
     await topIs(page, 'Apath://user/message');
@@ -85,6 +85,10 @@ test('the bell opens the system messages; a notice shows its HTML without runnin
     await list.getByTestId('message-card').first().click();
     const detail = visible(page, 'message-detail');
     await detail.locator('#notice-html .katex').first().waitFor();
-    assert.equal(await detail.locator('script, [onerror]').count(), 0);
+    assert.equal(await detail.locator('script, [onload]').count(), 0);
+    // its picture comes from the configuration host: none shows broken
+    const picture = await detail.locator('img').elementHandle();
+    await page.waitForFunction((img) => (img as HTMLImageElement).complete, picture);
+    assert.ok(await picture!.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'the picture loaded');
     assert.equal(await page.evaluate(() => (window as { __noticeRan?: string }).__noticeRan ?? null), null);
   }));

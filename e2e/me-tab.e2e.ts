@@ -62,7 +62,8 @@ test('the Me tab shows the masked number, the counts and the rights; signing out
   withMeTab(ME_TAB_TOKEN, async ({ page }) => {
     const me = page.getByTestId('me-page');
     assert.equal(await me.getByTestId('me-mobile').textContent(), '手机号：1391....5678');
-    await me.getByText('5次面试记录').waitFor();
+    // the counts of the records the module pages list
+    await me.getByText('3次面试记录').waitFor();
     await me.getByText('1次申论记录').waitFor();
     const interview = me.getByTestId('me-member-interview');
     await interview.getByText('剩余语音 3 次').waitFor();

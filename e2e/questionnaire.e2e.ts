@@ -39,9 +39,9 @@ test('the guide: no way back from the first step; the provincial path saves once
     await guide.getByText('你的目标是哪类考试？').waitFor();
 
     await guide.getByTestId('mode-item').filter({ hasText: '省考' }).click();
-    // the municipalities come first although "East" sorts before them
+    // the municipalities come first although listed last, the other regions in name order
     const labels = await guide.locator('.mode-area__label').allTextContents();
-    assert.deepEqual(labels.slice(0, 2), ['直辖市', 'East']);
+    assert.deepEqual(labels, ['直辖市', '华东', '华南', '西部']);
     await guide.getByTestId('mode-area-hot-item').filter({ hasText: '北京' }).click();
     await guide.getByTestId('mode-step-position').waitFor();
     assert.equal(await title.textContent(), '选择报考单位方向');

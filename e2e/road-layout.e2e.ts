@@ -109,6 +109,32 @@ test('in an English video interview the recorder pill and the compact camera pil
   }
 });
 
+test("in English the video interview's exit dialog keeps its title of two lines clear of the description, at 390 and 320 px", async () => {
+  const session = await interviewSession('u-e2e-road-exit', { locale: 'en-US' });
+  const { app, page } = session;
+  try {
+    const training = await moduleFrame(page, '/h5-local/written_practice/');
+    assert.equal(await callFrom(training, 'StartInterview', { planId: 4, cacheId: 'c-exit', video: true }), true);
+    await topIs(page, 'Apath://interview/video');
+    await page.getByTestId('video-answer-page').waitFor();
+    await page.goBack();
+    const dialog = page.getByTestId('comm-dialog');
+    await dialog.getByText('Are you sure you want to exit this interview?').waitFor();
+    for (const width of WIDTHS) {
+      const where = `at ${width}`;
+      await atWidth(page, width);
+      const [title, content] = await boxesOf(page, '.app-comm-dialog-title, .app-comm-dialog-content');
+      assert.ok(title!.bottom <= content!.top + SLACK, `${where}: the title above its description ${JSON.stringify([title, content])}`);
+      const [label] = await labelsOf(page, '.app-comm-dialog-title');
+      assert.ok(label!.lines.length >= 2, `${where}: the title takes two lines`);
+      for (const line of label!.lines) assertInside(line, label!.box, `${where}: a title line in its box`);
+    }
+    app.assertNoPageErrors();
+  } finally {
+    await session.close();
+  }
+});
+
 test('the home header holds the title and both exam chips on its row, each whole on one line, in both languages at 390 and 320 px', async () => {
   await inEachLocale(
     (locale) => openApp('/?splash=run', { locale }),

@@ -11,7 +11,8 @@ import { serveModuleSites, serveStatic } from './staticServer';
 
 loadDotEnv();
 const chromium = findChromium();
-const sandbox = await createSandbox({ quiet: true });
+// the app is a browser-test build: its module pages carry their developer panel
+const sandbox = await createSandbox({ quiet: true, settings: { modulePanel: true } });
 const outDir = join(projectRoot, 'dist-e2e');
 // The same files on a second port: the bundle origin, where module pages run apart from the shell.
 const site = await serveStatic(outDir);

@@ -53,6 +53,24 @@ test('a first start counts down, asks for consent with the sanitised policy, and
   });
 });
 
+test('the skip pill sits at the top right of the screen, and a tap on it skips the countdown', async () => {
+  await withApp(async ({ page }) => {
+    const skip = page.getByTestId('splash-skip').filter({ hasText: '跳过 3s' });
+    await skip.waitFor();
+    const box = (await skip.boundingBox())!;
+    const { width, height } = page.viewportSize()!;
+    assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height, JSON.stringify(box));
+    assert.ok(box.x + box.width > width - 20 && box.y < 100, `at the top right: ${JSON.stringify(box)}`);
+    await skip.tap();
+    await page.getByTestId('splash-privacy-dialog').waitFor();
+    // the countdown was stopped where it stood
+    const left = await page.getByTestId('splash-skip').textContent();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('splash-skip').textContent(), left);
+    assert.notEqual(left, '跳过 0s');
+  });
+});
+
 test('refusing consent stops the app and leaves an empty page', async () => {
   await withApp(async ({ page }) => {
     await page.getByTestId('splash-policy-refuse').click({ timeout: 6000 });

@@ -203,18 +203,35 @@ export function seedRights(state: SandboxState, userId: string, seed: RightsSeed
   rightsStore(state).set(userId, structuredClone(seed));
 }
 
+/** The user's right of that tag, or undefined. */
+function rightOf(seed: RightsSeed, tag: string): Record<string, unknown> | undefined {
+  return seed.rights.find(
+    (entry): entry is Record<string, unknown> =>
+      typeof entry === 'object' && entry !== null && (entry as Record<string, unknown>).tag === tag,
+  );
+}
+
 /** Adds to the balances of the user's COUNT rights (the points conversion); a missing right is added. */
 export function addRightCounts(state: SandboxState, userId: string, counts: Record<string, number>): void {
   const seed = rightsStore(state).get(userId) ?? { rights: [], packCount: {} };
   for (const [tag, count] of Object.entries(counts)) {
-    const right = seed.rights.find(
-      (entry): entry is Record<string, unknown> =>
-        typeof entry === 'object' && entry !== null && (entry as Record<string, unknown>).tag === tag,
-    );
-    if (right) right.balance = (typeof right.balance === 'number' ? right.balance : 0) + count;
+    const right = rightOf(seed, tag);
+    if (right) right.balance = rightCount(state, userId, tag) + count;
     else seed.rights.push({ tag, rightType: 'COUNT', balance: count });
   }
   rightsStore(state).set(userId, seed);
+}
+
+/** The balance of the user's right of that tag; 0 without one or without a number. */
+export function rightCount(state: SandboxState, userId: string, tag: string): number {
+  const balance = rightOf(rightsOf(state, userId), tag)?.balance;
+  return typeof balance === 'number' ? balance : 0;
+}
+
+/** One use of the user's counted right of that tag: its balance drops by one (never below 0). */
+export function useRight(state: SandboxState, userId: string, tag: string): void {
+  const right = rightOf(rightsOf(state, userId), tag);
+  if (right && typeof right.balance === 'number' && right.balance > 0) right.balance -= 1;
 }
 
 /** Temporary credentials handed out by the STS endpoint. */
@@ -314,11 +331,15 @@ export function seedPracticeRecords(state: SandboxState, userId: string, records
   practiceStore(state).seeded.set(userId, records);
 }
 
+/** The user's finished interviews, oldest first. */
+export function finishedInterviews(state: SandboxState, userId: string): InterviewReport[] {
+  return [...practiceStore(state).reports.values()].filter((report) => report.userId === userId);
+}
+
 /** The user's practice records, newest first: their finished interviews, then the seeded ones (none for a created account). */
 export function practiceRecords(state: SandboxState, userId: string): unknown[] {
   const s = practiceStore(state);
-  const own = [...s.reports.values()]
-    .filter((report) => report.userId === userId)
+  const own = finishedInterviews(state, userId)
     .reverse()
     .map((report) => ({
       id: report.id,
@@ -331,6 +352,25 @@ export function practiceRecords(state: SandboxState, userId: string): unknown[] 
     }));
   if (isCreatedAccount(state, userId)) return own;
   return [...own, ...(s.seeded.get(userId) ?? s.seeded.get('') ?? [])];
+}
+
+/** A record's integer "id", or null. */
+export const recordId = (record: unknown): number | null => {
+  if (typeof record !== 'object' || record === null) return null;
+  const id = Number((record as Record<string, unknown>).id);
+  return Number.isInteger(id) ? id : null;
+};
+
+/** The records the practice lists show: those with an id, of one kind ("interview", "essay") or of all. */
+export function listedRecords(
+  state: SandboxState,
+  userId: string,
+  kind?: string,
+): Array<Record<string, unknown>> {
+  return practiceRecords(state, userId).filter(
+    (record): record is Record<string, unknown> =>
+      recordId(record) !== null && (kind === undefined || (record as Record<string, unknown>).type === kind),
+  );
 }
 
 /** A time of the backend's clock as the backend writes it ("yyyy-MM-dd HH:mm:ss", China time). */

@@ -9,6 +9,8 @@ import { startGameServer } from './game/startGameServer';
 import { standInCors } from './origins';
 import { routeGroups, type RouteGroup } from './routes';
 import { createState, readSettings, type SandboxSettings, type SandboxState } from './state';
+import { readChallengeBank } from './routes/challengeBank';
+import { installChallengeBank } from './routes/challengeStore';
 
 export interface SandboxOptions {
   /** 0 (the default) binds a free port. */
@@ -84,6 +86,7 @@ export async function createSandbox(
 ): Promise<StandIns | Sandbox> {
   const settings = { ...readSettings(), ...options.settings };
   const state = createState(settings, options.quiet ?? false);
+  if (settings.questionBank !== '') installChallengeBank(state, readChallengeBank(settings.questionBank));
   const app = createSandboxApp(state, options.routes);
   const host = options.host ?? '127.0.0.1';
   const server: ServerType = await new Promise((resolve, reject) => {

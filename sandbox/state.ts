@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { modulePanelWanted } from './bundles/sampleBundles';
 
 /** Settings of one stand-in process, read from the environment (the committed .env holds the defaults). */
 export interface SandboxSettings {
@@ -7,6 +8,12 @@ export interface SandboxSettings {
   appOrigins: string[];
   signProductKey: string;
   signSecret: string;
+  /** The module pages carry their developer panel (for the app's test builds). */
+  modulePanel: boolean;
+  /** The key a game server of the operator's own calls the backend with; '' turns those calls off. */
+  gameBackendKey: string;
+  /** A question bank file to load (the questions and challenges of such a game server); '' for none. */
+  questionBank: string;
 }
 
 /** In-memory state shared by the route groups of one stand-in process. */
@@ -28,6 +35,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSetti
       .filter(Boolean),
     signProductKey: env.VITE_SIGN_PRODUCT_KEY ?? 'qur-view',
     signSecret: env.VITE_SIGN_SECRET ?? 'sandbox-signing-secret',
+    modulePanel: modulePanelWanted(env),
+    gameBackendKey: env.SANDBOX_GAME_BACKEND_KEY ?? '',
+    questionBank: env.SANDBOX_QUESTION_BANK ?? '',
   };
 }
 

@@ -23,9 +23,23 @@ afterAll(() => sandbox.close());
 
 const RIGHTS = { interviewVoice: 5, interviewVideo: 2, shenlunReview: 3, materialsXingce: '2027-06-30 23:59:59', packCount: {} };
 
-/** A module page of the packaged bundle in a DOM, its bridge answering as the app would, the backend the stand-in. */
-async function openPage(moduleKey: string, search: string) {
-  const files = sampleBundles()[0]!.files;
+const APP_INFO = {
+  platform: 'android',
+  version: '1.0.0',
+  buildNumber: '1',
+  packageName: 'com.torvale.gwy',
+  language: 'zh',
+  channel: 'test',
+  mode: 'Debug',
+  host: 'http://127.0.0.1:8787',
+};
+
+/**
+ * A module page of the packaged bundle (of a test build with `panel`) in a DOM, its bridge
+ * answering as the app would, the backend the stand-in.
+ */
+async function openPage(moduleKey: string, search: string, { panel = false } = {}) {
+  const files = sampleBundles(panel)[0]!.files;
   const text = (path: string) => new TextDecoder().decode(files.get(`${moduleKey}/${path}`));
   const dom = new JSDOM(text('index.html'), {
     url: `http://127.0.0.1:5174/h5-local/${moduleKey}/index.html${search}`,
@@ -48,6 +62,7 @@ async function openPage(moduleKey: string, search: string) {
       }
       if (name === 'AppGwyStats') return JSON.stringify(RIGHTS);
       if (name === 'StartInterview') return 'true';
+      if (name === 'AppInfo') return JSON.stringify(APP_INFO);
       return name === 'AppToken' ? JSON.stringify('t') : 'null';
     },
   };
@@ -88,8 +103,25 @@ describe('the stand-in module pages', () => {
   ])('%s %s shows "%s" with its content (back control: %s)', async (moduleKey, search, title, back) => {
     const page = await openPage(moduleKey, search);
     expect([page.title, page.backShown, page.errors]).toEqual([title, back, []]);
-    expect(page.doc.querySelector('details#debug summary')?.textContent).toBe('调试信息');
-    expect(page.doc.querySelector('details#debug')?.hasAttribute('open')).toBe(false);
+    // a page of the backend's own: no developer panel outside test builds
+    expect(page.doc.querySelector('#debug')).toBeNull();
+    expect(page.doc.body.textContent).not.toMatch(/调试信息|AppInfo|token/);
+  });
+
+  it("in a test build folds its developer panel at the foot, which shows neither the token, nor the page's instance id, nor the app's details", async () => {
+    const secret = 'tok-3f9a1c';
+    const page = await openPage('member_center', `${route('member_center', '/use_read')}&token=${secret}`, { panel: true });
+    const debug = page.doc.querySelector('details#debug')!;
+    expect([debug.querySelector('summary')?.textContent, debug.hasAttribute('open')]).toEqual(['调试信息', false]);
+    await expect.poll(() => page.doc.getElementById('app-token')!.textContent).toBe('token received');
+    await expect.poll(() => page.doc.getElementById('app-info')!.textContent).toBe('Debug 1.0.0');
+    expect([...debug.querySelectorAll('#query li')].map((li) => li.textContent)).toEqual([
+      '_moduleKey=member_center',
+      'moduleKey=member_center',
+      'page=/use_read',
+    ]);
+    for (const hidden of [secret, 'webview_1', APP_INFO.host, APP_INFO.packageName])
+      expect(debug.textContent).not.toContain(hidden);
   });
 
   it.each([

@@ -28,6 +28,16 @@ export interface SampleBundle {
   zipMd5: string;
 }
 
+/**
+ * Whether the module pages carry their developer panel ("调试信息"): only for the builds that carry
+ * the developer pages, test builds ("VITE_APP_ENV=test") and browser-test builds ("VITE_E2E=1").
+ */
+export const modulePanelWanted = (env: Record<string, string | undefined>): boolean =>
+  env.VITE_APP_ENV === 'test' || env.VITE_E2E === '1';
+
+/** The developer panel of the template's page, between its markers. */
+const PANEL = /[ \t]*<!-- panel -->[\s\S]*?<!-- \/panel -->\n/;
+
 const templateDir = fileURLToPath(new URL('./template', import.meta.url));
 const modulesDir = fileURLToPath(new URL('./modules', import.meta.url));
 const TEXT = /\.(html|js|css|json)$/;
@@ -43,18 +53,18 @@ function filesOf(dir: string): Array<[string, Buffer]> {
 
 /**
  * One version of the sample bundle: every module gets the template's files (the page frame, the
- * bridge helpers, the developer panel) and its own pages under its key.
+ * bridge helpers and, with `panel`, the developer panel) and its own pages under its key.
  */
-export function buildSampleBundle(version: number): SampleBundle {
+export function buildSampleBundle(version: number, { panel = false }: { panel?: boolean } = {}): SampleBundle {
   const files = new Map<string, Uint8Array>();
   const encoder = new TextEncoder();
   const template = filesOf(templateDir);
   for (const { key, name } of SAMPLE_MODULES) {
     for (const [path, bytes] of [...template, ...filesOf(join(modulesDir, key))]) {
+      const page = (text: string) => (path === 'index.html' && !panel ? text.replace(PANEL, '') : text);
       const body = TEXT.test(path)
         ? encoder.encode(
-            bytes
-              .toString('utf8')
+            page(bytes.toString('utf8'))
               .replaceAll('{{key}}', key)
               .replaceAll('{{name}}', name)
               .replaceAll('{{version}}', String(version)),
@@ -91,12 +101,13 @@ export function buildSampleBundle(version: number): SampleBundle {
   return { version, files, manifest, zip, zipMd5: bytesToHex(md5(zip)) };
 }
 
-let cache: SampleBundle[] | null = null;
+const cache = new Map<boolean, SampleBundle[]>();
 
-/** Every sample version, built once per process. */
-export function sampleBundles(): SampleBundle[] {
-  cache ??= SAMPLE_VERSIONS.map(buildSampleBundle);
-  return cache;
+/** Every sample version, with or without the developer panel, built once per process. */
+export function sampleBundles(panel = false): SampleBundle[] {
+  let bundles = cache.get(panel);
+  if (!bundles) cache.set(panel, (bundles = SAMPLE_VERSIONS.map((version) => buildSampleBundle(version, { panel }))));
+  return bundles;
 }
 
 /** The archive name of one version. */

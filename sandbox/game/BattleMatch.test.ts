@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BattleMatch, BOT_USERNAME, Op, type MatchHost, type MatchResult } from './BattleMatch';
 import { ManualClock } from './GameClock';
 import { readGameSettings } from './gameSettings';
+import { pickQuestions } from '../routes/challengeStore';
+import { QUESTION_BANK } from '../routes/challengeSeed';
 
 const READY = new Uint8Array([0xc6, 0x07]);
 const AGAIN = new Uint8Array([0x8d, 0x65, 0x00, 0x40]);
@@ -25,7 +27,7 @@ function setUp(
         inbox.push({ session, op, payload: payload as Record<string, unknown> });
     },
     questionSeconds: (_names, seconds) => seconds,
-    openChallenge: () => ++challenge,
+    openChallenge: (plan, classId) => ({ challengeId: ++challenge, questions: pickQuestions(QUESTION_BANK, plan, classId) }),
     finished: (_match, result) => results.push(result),
     dispose: () => {},
     log: () => {},

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BankQuestion } from '../routes/challengeSeed';
-import type { BattleSide } from '../routes/challenge';
-import { pickQuestions } from './battleQuestions';
+import { battleOutcome } from '../routes/battleRule';
+import type { BattleSide, OpenedChallenge } from '../routes/challengeStore';
 import type { GameClock } from './GameClock';
 import type { GameServerSettings } from './gameSettings';
 
@@ -73,7 +73,8 @@ export interface MatchHost {
   deliver(sessionIds: readonly string[], matchId: string, opCode: number, payload: object): void;
   /** The per-question time for these players (a test control may shorten it). */
   questionSeconds(usernames: readonly string[], bankSeconds: number): number;
-  openChallenge(plan: number, classId: number): number;
+  /** A new challenge of the backend: its id and questions. */
+  openChallenge(plan: number, classId: number, kind: MatchKind): OpenedChallenge;
   /** A battle ended: its result for records and leaderboards. */
   finished(match: BattleMatch, result: MatchResult): void;
   /** The match has no one left and is over. */
@@ -109,6 +110,10 @@ export class BattleMatch {
   private startTime = 0;
   private readonly players: Player[] = [];
   private readonly timers = new Set<() => void>();
+  /** Ends a room that never started once it has stood empty for the grace (cancelled by a join). */
+  private cancelEmptyEnd: (() => void) | null = null;
+  /** Someone has joined the room on a socket. */
+  private joinedOnce = false;
 
   constructor(
     private readonly host: MatchHost,
@@ -120,8 +125,7 @@ export class BattleMatch {
     private readonly allowed: ReadonlySet<string> | null = null,
   ) {
     this.createdAt = host.clock.now();
-    this.challengeId = host.openChallenge(plan, classId);
-    this.questions = pickQuestions(plan, classId);
+    ({ challengeId: this.challengeId, questions: this.questions } = host.openChallenge(plan, classId, kind));
     if (kind === 'ai') this.players.push(this.newPlayer(BOT_USER_ID, BOT_USERNAME, true));
   }
 
@@ -143,6 +147,11 @@ export class BattleMatch {
     return this.players.flatMap((p) => (p.presence ? [p.presence] : []));
   }
 
+  /** A room that has not started, whose players have all gone: it ends after the empty grace, and nobody is offered it. */
+  get standsEmpty(): boolean {
+    return this.joinedOnce && this.phase === 'waiting' && !this.players.some((p) => p.presence);
+  }
+
   /** Whether the user has a place in this match. */
   hasPlayer(userId: string): boolean {
     return this.players.some((p) => p.userId === userId);
@@ -160,18 +169,23 @@ export class BattleMatch {
     return null;
   }
 
-  /** An admitted session joins: 201 to all, or 111 when a player comes back to a running battle. */
+  /**
+   * An admitted session joins: 201 to all, then the readiness when someone is ready already (the AI
+   * is ready from the start); 111 when a player comes back to a running battle.
+   */
   join(presence: Presence): void {
+    this.cancelEmptyEnd?.();
+    this.cancelEmptyEnd = null;
+    this.joinedOnce = true;
     const known = this.players.find((p) => p.userId === presence.user_id);
-    if (!known) {
-      this.players.push(this.newPlayer(presence.user_id, presence.username, false, presence));
-      this.broadcast(Op.join, this.roster());
-      if (this.kind === 'ai') this.broadcast(Op.ready, this.readiness());
+    if (known) known.presence = presence;
+    else this.players.push(this.newPlayer(presence.user_id, presence.username, false, presence));
+    if (known && this.phase !== 'waiting') {
+      this.broadcast(Op.reconnect, { ...this.roster(), deadline: this.deadline });
       return;
     }
-    known.presence = presence;
-    if (this.phase === 'waiting') this.broadcast(Op.join, this.roster());
-    else this.broadcast(Op.reconnect, { ...this.roster(), deadline: this.deadline });
+    this.broadcast(Op.join, this.roster());
+    if (this.phase === 'waiting' && this.players.some((p) => p.ready)) this.broadcast(Op.ready, this.readiness());
   }
 
   /** The other players' sessions (the join reply's presences). */
@@ -192,6 +206,7 @@ export class BattleMatch {
     const humansPresent = this.players.some((p) => p.presence);
     const humans = this.players.filter((p) => p.username !== BOT_USERNAME);
     if (!humansPresent && (this.phase === 'ended' || humans.length === 0)) this.host.dispose(this);
+    else this.endIfLeftEmpty();
   }
 
   /** A match-data message from a session. */
@@ -206,8 +221,19 @@ export class BattleMatch {
 
   /** Stops every timer. */
   close(): void {
-    for (const cancel of this.timers) cancel();
-    this.timers.clear();
+    this.cancelTimers();
+    this.cancelEmptyEnd?.();
+    this.cancelEmptyEnd = null;
+  }
+
+  private endIfLeftEmpty(): void {
+    if (!this.standsEmpty || this.cancelEmptyEnd) return;
+    this.cancelEmptyEnd = this.host.clock.after(this.host.settings.emptyRoomMs, () => {
+      this.cancelEmptyEnd = null;
+      if (!this.standsEmpty) return;
+      this.host.log(`match ${this.id}: never started and left empty, ended`);
+      this.host.dispose(this);
+    });
   }
 
   private newPlayer(
@@ -242,8 +268,11 @@ export class BattleMatch {
 
   private onAgain(data: Uint8Array): void {
     if (!equalBytes(data, AGAIN_BYTES) || this.kind !== 'friend' || this.phase !== 'ended') return;
-    this.challengeId = this.host.openChallenge(this.plan, this.classId);
-    this.questions = pickQuestions(this.plan, this.classId);
+    ({ challengeId: this.challengeId, questions: this.questions } = this.host.openChallenge(
+      this.plan,
+      this.classId,
+      this.kind,
+    ));
     this.curIndex = 0;
     this.phase = 'waiting';
     for (const p of this.players) Object.assign(p, this.newPlayer(p.userId, p.username, false, p.presence));
@@ -336,8 +365,9 @@ export class BattleMatch {
     this.cancelTimers();
     this.phase = 'ended';
     const [a, b] = this.players as [Player, Player];
-    const order = this.correctCount(a) - this.correctCount(b);
-    const winner = order > 0 ? a : order < 0 ? b : null;
+    const tally = (p: Player) => ({ correct: this.correctCount(p), seconds: this.totalSeconds(p) });
+    const [winA, winB] = battleOutcome(tally(a), tally(b));
+    const winner = winA === 1 ? a : winB === 1 ? b : null;
     const users = Object.fromEntries(
       this.players.map((p) => [
         p.userId,
@@ -421,7 +451,8 @@ export class BattleMatch {
   }
 
   private cancelTimers(): void {
-    this.close();
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
   }
 }
 

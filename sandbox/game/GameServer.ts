@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { addFinishedBattle, openChallenge } from '../routes/challenge';
+import { addFinishedBattle, openChallenge } from '../routes/challengeStore';
 import { sandboxNow } from '../backendState';
 import type { SandboxState } from '../state';
 import { BattleMatch, BOT_USERNAME, type MatchHost, type MatchKind, type MatchResult } from './BattleMatch';
@@ -44,7 +44,23 @@ export const FAULTY_FRAMES = [
 
 export const BOARDS = ['daily_board', 'weekly_board', 'all_time_board'] as const;
 /** Score a win adds on each board. */
-const WIN_POINTS = 50;
+export const WIN_POINTS = 50;
+/** The boards' resets go by China time (UTC+8). */
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/**
+ * When the board's current period began, for a time in epoch ms: "daily_board" resets every day at
+ * 00:00, "weekly_board" every Monday at 00:00 (China time), "all_time_board" never.
+ */
+export function boardPeriodStart(id: string, ms: number): number {
+  if (id === 'all_time_board') return 0;
+  const local = ms + CHINA_OFFSET_MS;
+  const dayStart = local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
+  // 1970-01-01 was a Thursday: days since a Monday
+  const sinceMonday = (Math.floor(dayStart / DAY_MS) + 3) % 7;
+  return (id === 'weekly_board' ? dayStart - sinceMonday * DAY_MS : dayStart) - CHINA_OFFSET_MS;
+}
 const MAX_QUESTION_SECONDS = 600;
 /** Open matches the stand-in keeps at most. */
 const MAX_MATCHES = 1000;
@@ -93,7 +109,7 @@ export class GameServer {
         const times = usernames.flatMap((name) => this.questionTimes.get(name) ?? []);
         return times.length > 0 ? Math.min(...times) : bankSeconds;
       },
-      openChallenge: (plan, classId) => openChallenge(state, plan, classId),
+      openChallenge: (plan, classId, kind) => openChallenge(state, plan, classId, kind === 'friend' ? 1 : 2),
       finished: (match, result) => this.finished(match, result),
       dispose: (match) => {
         match.close();
@@ -127,11 +143,11 @@ export class GameServer {
     return this.add(new BattleMatch(this.host, kind, plan, classId, code));
   }
 
-  /** Open matches of a room code, as a listing sees them: labels are indexed after a lag. */
+  /** Open matches of a room code, as a listing sees them: labels are indexed after a lag; a room left empty is not offered. */
   listByRoomCode(code: string): BattleMatch[] {
     const indexedBefore = this.clock.now() - this.settings.labelIndexLagMs;
     return [...this.matches.values()].filter(
-      (m) => m.roomCode === code && m.phase !== 'ended' && m.createdAt <= indexedBefore,
+      (m) => m.roomCode === code && m.phase !== 'ended' && !m.standsEmpty && m.createdAt <= indexedBefore,
     );
   }
 
@@ -140,9 +156,11 @@ export class GameServer {
     return [...this.matches.values()].find((m) => m.roomCode === code);
   }
 
-  /** The user's latest match that has not ended. */
+  /** The user's latest match that has not ended; a room that never started and stands empty is none. */
   currentMatch(userId: string): BattleMatch | undefined {
-    return [...this.matches.values()].filter((m) => m.hasPlayer(userId) && m.phase !== 'ended').pop();
+    return [...this.matches.values()]
+      .filter((m) => m.hasPlayer(userId) && m.phase !== 'ended' && !m.standsEmpty)
+      .pop();
   }
 
   setQuestionTime(username: string, seconds: number | null): boolean {
@@ -232,24 +250,46 @@ export class GameServer {
         questionIds: match.questionIds,
         sides: [first, second],
       });
-    const winner = result.winner === null ? undefined : this.accountById(result.winner);
-    if (!winner || winner.username === BOT_USERNAME) return;
+    // every player who finished is on the boards: the winner gains the points, the others nothing
     const now = this.clock.now();
-    for (const board of this.boards.values()) {
-      const record = board.get(winner.userId) ?? {
-        ownerId: winner.userId,
-        username: winner.username,
-        score: 0,
-        createTime: now,
-        updateTime: now,
-      };
-      board.set(winner.userId, {
-        ...record,
-        username: winner.username,
-        score: record.score + WIN_POINTS,
-        updateTime: now,
-      });
+    for (const side of result.sides) {
+      const account = side.userId === BOT_USERNAME ? undefined : this.accountByUsername(side.userId);
+      if (!account) continue;
+      const points = account.userId === result.winner ? WIN_POINTS : 0;
+      for (const [id, board] of this.boards) {
+        const kept = board.get(account.userId);
+        const record =
+          kept && boardPeriodStart(id, kept.updateTime) === boardPeriodStart(id, now)
+            ? kept
+            : {
+                ownerId: account.userId,
+                username: account.username,
+                score: 0,
+                createTime: now,
+                updateTime: now,
+              };
+        board.set(account.userId, {
+          ...record,
+          username: account.username,
+          score: record.score + points,
+          updateTime: now,
+        });
+      }
     }
+  }
+
+  /** A board's records of its current period, best first (equal scores: the earlier one first). */
+  boardRecords(id: string): BoardRecord[] | undefined {
+    const board = this.boards.get(id);
+    if (!board) return undefined;
+    const period = boardPeriodStart(id, this.clock.now());
+    return [...board.values()]
+      .filter((record) => boardPeriodStart(id, record.updateTime) === period)
+      .sort((a, b) => b.score - a.score || a.updateTime - b.updateTime);
+  }
+
+  private accountByUsername(username: string): GameAccount | undefined {
+    return [...this.accounts.values()].find((account) => account.username === username);
   }
 
   /** A new socket session of an account. */

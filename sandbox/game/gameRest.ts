@@ -1,4 +1,4 @@
-import { randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail, jsonBody, ok } from '../envelope';
@@ -7,6 +7,7 @@ import { isSandboxUser } from '../backendState';
 import type { BattleMatch } from './BattleMatch';
 import type { GameAccount, GameServer } from './GameServer';
 import type { TokenClaims } from './gameTokens';
+import { sameText } from '../sameText';
 
 /** The game server's error codes (gRPC status numbers). */
 const Code = { invalid: 3, notFound: 5, exists: 6, unauthenticated: 16 } as const;
@@ -18,12 +19,6 @@ const DIGITS = /^\d{1,9}$/;
 /** An error as the game server's REST gateway answers it. */
 const refuse = (c: Context, status: ContentfulStatusCode, code: number, message: string) =>
   c.json({ error: message, code, message }, status);
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 /** Whether the request carries the server key as HTTP Basic credentials ("<key>:"). */
 function hasServerKey(c: Context, key: string): boolean {
@@ -181,13 +176,12 @@ export function gameRestApp(game: GameServer): Hono<GameRestEnv> {
   });
 
   app.get('/v2/leaderboard/:id', (c) => {
-    const board = game.boards.get(c.req.param('id'));
-    if (!board) return refuse(c, 404, Code.notFound, 'Leaderboard not found');
+    const ranked = game.boardRecords(c.req.param('id'));
+    if (!ranked) return refuse(c, 404, Code.notFound, 'Leaderboard not found');
     const limit = intParam(c, 'limit', 10, 1, 100);
     const owners = c.req.queries('owner_ids') ?? [];
     if (limit === null || owners.length > 100)
       return refuse(c, 400, Code.invalid, 'Invalid limit or owner ids');
-    const ranked = [...board.values()].sort((a, b) => b.score - a.score || a.updateTime - b.updateTime);
     const view = (record: (typeof ranked)[number]) => ({
       leaderboard_id: c.req.param('id'),
       owner_id: record.ownerId,

@@ -15,6 +15,8 @@ export interface GameServerSettings {
   startLeadMs: number;
   /** How long the AI opponent takes to answer. */
   aiAnswerDelayMs: number;
+  /** How long a room that never started stays open with no player present (a dropped socket may come back). */
+  emptyRoomMs: number;
 }
 
 const number = (text: string | undefined, fallback: number): number => {
@@ -32,5 +34,6 @@ export function readGameSettings(env: NodeJS.ProcessEnv = process.env): GameServ
     revealMs: number(env.SANDBOX_GAME_REVEAL_MS, 1500),
     startLeadMs: number(env.SANDBOX_GAME_START_LEAD_MS, 2600),
     aiAnswerDelayMs: number(env.SANDBOX_GAME_AI_DELAY_MS, 1500),
+    emptyRoomMs: number(env.SANDBOX_GAME_EMPTY_ROOM_MS, 10_000),
   };
 }

@@ -10,7 +10,7 @@ import {
   HOME_SEEDED_TOKEN,
   SHORT_CAMPAIGN_SECONDS,
   ME_TAB_TOKEN,
-  NOTICES,
+  notices,
   PLAN_HOME,
   RICH_HOME,
   TRIAL_ANSWER,
@@ -74,7 +74,7 @@ describe('the home and campaign stand-ins', () => {
     expect(await api.getStreak()).toMatchObject({ streak: 3, total: 12, dailyTaskDoneCount: 1 });
     expect(await api.getGreeting()).toHaveLength(1);
     expect(await api.getStudySugg()).toEqual(expect.any(String));
-    expect(await api.hisIntotal()).toEqual([2, 5, 1]);
+    expect(await api.hisIntotal()).toEqual([2, 3, 1]);
 
     await signIn(HOME_SEEDED_TOKEN);
     expect(await api.getGreeting()).toEqual(RICH_HOME.greeting);
@@ -238,11 +238,11 @@ describe('the home and campaign stand-ins', () => {
       ['interview_video', 0],
       ['shenlun_review', 2],
     ]);
-    expect(await api.hisIntotal()).toEqual([2, 5, 1]);
+    expect(await api.hisIntotal()).toEqual([2, 3, 1]);
   });
 
   it('serves the notice file on the configuration host', async () => {
     const body = (await kit.owner.client.get(`${kit.sandbox.url}/oss-config/config/notifiy_msg.json`)).data;
-    expect(body.data).toEqual(NOTICES);
+    expect(body.data).toEqual(notices(kit.sandbox.url));
   });
 });

@@ -4,7 +4,9 @@ import { storeOf, type RouteGroup, type SandboxState } from '../state';
 import {
   SCOPE_HEADER,
   addRightCounts,
+  finishedInterviews,
   isCreatedAccount,
+  listedRecords,
   practiceRecords,
   sandboxNow,
   seedPracticeRecords,
@@ -12,6 +14,7 @@ import {
   seedSignedInUser,
   userOf,
 } from '../backendState';
+import { cachedBadge, PNG_HEADERS } from '../pictures';
 
 /** A signed-in user with an old points balance and campaigns waiting. */
 export const HOME_SEEDED_TOKEN = 'sbx.seed.exchange-user';
@@ -168,7 +171,12 @@ const campaignPage = `<!doctype html>
 </html>
 `;
 
-const task = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+/** Which finished interviews move a task on (kept out of the answer: a symbol key is no JSON). */
+const COUNTS = Symbol('counts');
+type Counted = 'interview' | 'voice';
+const counting = (kind: Counted) => ({ [COUNTS]: kind });
+
+const task = (id: string, name: string, extra: Record<string | symbol, unknown> = {}) => ({
   id,
   name,
   type: 'practice',
@@ -216,8 +224,10 @@ export const PLAIN_HOME: HomeSeed = {
     { id: 1, name: '结构化面试', icon: 'assets/svg/tab_training_sel.svg', link: 'Apath://gwy/home?index=2', msg: '真题模拟' },
     { id: 2, name: '申论练习', icon: 'assets/svg/tab_writeExa_sel.svg', link: 'Apath://gwy/home?index=3', msg: '每日一练' },
   ],
-  dailyTasks: [task('d1', '完成一次面试练习', { record: progress(1, 0) })],
-  weeklyTasks: [task('w1', '完成五次面试练习', { target: 5, record: progress(5, 1, 600) })],
+  dailyTasks: [task('d1', '完成一次面试练习', { record: progress(1, 0), ...counting('interview') })],
+  weeklyTasks: [
+    task('w1', '完成五次面试练习', { target: 5, record: progress(5, 1, 600), ...counting('interview') }),
+  ],
   records: [interview(11, 0, 2), interview(12, 1, 2), essay(13, 3, 2), interview(14, 0, 2)],
   studySuggestion: '今天建议完成一道综合分析题。',
 };
@@ -226,8 +236,10 @@ export const PLAIN_HOME: HomeSeed = {
 export const NEW_ACCOUNT_HOME: HomeSeed = {
   ...PLAIN_HOME,
   streak: { streak: 0, total: 0, dailyTaskDoneCount: 0 },
-  dailyTasks: [task('d1', '完成一次面试练习', { record: progress(1, 0) })],
-  weeklyTasks: [task('w1', '完成五次面试练习', { target: 5, record: progress(5, 0) })],
+  dailyTasks: [task('d1', '完成一次面试练习', { record: progress(1, 0), ...counting('interview') })],
+  weeklyTasks: [
+    task('w1', '完成五次面试练习', { target: 5, record: progress(5, 0), ...counting('interview') }),
+  ],
   records: [],
 };
 
@@ -245,13 +257,13 @@ export const RICH_HOME: HomeSeed = {
     { id: 3, name: '备考攻略', icon: 'assets/svg/tab_home_sel.svg', link: 'https://www.torvale.example/guide', msg: '名师带你备考' },
   ],
   dailyTasks: [
-    task('d1', '完成一次语音面试', { record: progress(1, 1, 125) }),
+    task('d1', '完成一次语音面试', { record: progress(1, 1, 125), ...counting('voice') }),
     task('d2', '完成两道申论题', { record: progress(2, 0) }),
     task('d3', '背诵三个热点', { record: progress(3, 5, 480) }),
     task('d4', '观看一节精品课', { link: 'Apath://user/studySet?tab=video' }),
   ],
   weeklyTasks: [
-    task('w1', '完成五次面试练习', { target: 5, record: progress(5, 2, 1500) }),
+    task('w1', '完成五次面试练习', { target: 5, record: progress(5, 2, 1500), ...counting('interview') }),
     task('w2', '完成三篇大作文', { target: 3 }),
   ],
   records: [
@@ -286,12 +298,17 @@ export const PLAN_HOME: HomeSeed = {
     { id: 3, name: '面试练习', icon: 'assets/svg/tab_training_sel.svg', link: 'Apath://gwy/home?index=2', msg: '真题模拟' },
   ],
   dailyTasks: [
-    task('d1', '完成一次语音面试', { record: progress(1, 1, 200) }),
+    task('d1', '完成一次语音面试', { record: progress(1, 1, 200), ...counting('voice') }),
     task('d2', '完成三道申论题', { target: 3, record: progress(3, 1) }),
     task('d3', '背诵一个热点', { record: progress(1, 0) }),
   ],
   weeklyTasks: [
-    task('w1', '完成十次面试练习', { target: 10, unitLabel: '题', record: progress(10, 12, 3725) }),
+    task('w1', '完成十次面试练习', {
+      target: 10,
+      unitLabel: '题',
+      record: progress(10, 12, 3725),
+      ...counting('interview'),
+    }),
     task('w2', '完成十道申论题', { target: 10, unitLabel: '题', record: progress(10, 10, 1800) }),
     task('w3', '自由练习', { target: 0, unitLabel: '题', record: progress(0, 4, 90) }),
     task('w4', '完成三篇大作文', { target: 3, unitLabel: '篇', record: progress(3, 1, 600) }),
@@ -379,18 +396,22 @@ export const TRIAL_ANSWER = {
   questionId: TRIAL_QUESTION_ID,
 };
 
+/** The picture of the update notice, on the configuration host. */
+export const NOTICE_PICTURE = '/oss-config/notice/release.png';
+
 /**
- * The notice file's notices: HTML with a formula (and a script and an event handler that must
- * never run), starred text without "desc", one without "id" (skipped), an empty "desc".
+ * The notice file's notices (pictures on `origin`'s configuration host): HTML with a formula and a
+ * picture (and a script and an event handler that must never run), starred text without "desc",
+ * one without "id" (skipped), an empty "desc".
  */
-export const NOTICES: unknown[] = [
+export const notices = (origin: string): unknown[] => [
   {
     id: 1,
     title: '版本更新',
     desc: '岚鹊公考 App *已更新*到新版本',
     content:
       '<p id="notice-html">本次更新加入了公式练习：<inlinetex>a^2+b^2=c^2</inlinetex></p>' +
-      '<script>window.__noticeRan = "script"</script><img src="/none.png" onerror="window.__noticeRan = \'onerror\'">',
+      `<script>window.__noticeRan = "script"</script><img src="${origin}${NOTICE_PICTURE}" width="64" height="64" alt="" onload="window.__noticeRan = 'onload'">`,
     createdAt: '2026-12-01 09:00:00',
   },
   { id: 2, title: '学习提醒', content: '今天也要坚持练习*30 分钟*，加油！', createdAt: '2026-12-02 08:00' },
@@ -420,6 +441,42 @@ export function feedbackProblem(body: Record<string, unknown> | null): string | 
   if (typeof body.content !== 'string' || body.content === '') return '"content" must be a non-empty text';
   if (typeof body.device !== 'string' || !/^\{deviceId: .*\}$/s.test(body.device)) return '"device" must be the device text';
   return null;
+}
+
+const DAY_MS = 86_400_000;
+/** The day number of a time in China (UTC+8), and of the week it falls in (weeks start on Monday). */
+const chinaDay = (ms: number) => Math.floor((ms + 8 * 3_600_000) / DAY_MS);
+// day 0, 1970-01-01, was a Thursday
+const weekOf = (day: number) => Math.floor((day + 3) / 7);
+/** A time as the backend writes it ("yyyy-MM-dd HH:mm:ss", China time) in epoch ms. */
+const backendMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+
+/**
+ * The tasks with the user's finished interviews of the period (today, this week) counted in: a task
+ * that counts them reaches its target, never more than it (its seeded count may already be over).
+ */
+function withPractice(
+  state: SandboxState,
+  userId: string,
+  tasks: unknown[],
+  period: 'day' | 'week',
+): unknown[] {
+  const now = chinaDay(sandboxNow(state));
+  const inPeriod = (day: number) => (period === 'day' ? day === now : weekOf(day) === weekOf(now));
+  const done = finishedInterviews(state, userId).filter((report) =>
+    inPeriod(chinaDay(backendMs(report.createdAt))),
+  );
+  return tasks.map((item) => {
+    const kind = (item as { [COUNTS]?: Counted } | null)?.[COUNTS];
+    const record = kind && (item as { record?: { targetQty: number; doneQty: number } }).record;
+    if (!kind || !record) return item;
+    const count = done.filter((report) => kind === 'interview' || report.interviewType === 0).length;
+    const doneQty =
+      record.doneQty >= record.targetQty
+        ? record.doneQty
+        : Math.min(record.targetQty, record.doneQty + count);
+    return { ...(item as object), record: { ...record, doneQty } };
+  });
 }
 
 /** Answers for signed-in users only. */
@@ -501,8 +558,9 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const mode = funnel(c).notices ?? 'notices';
     if (mode === 'noData') return c.json({ total: 0 });
     if (mode === 'notJson') return c.body('<html>gateway error</html>', 200, { 'content-type': 'application/json' });
-    return c.json({ data: NOTICES });
+    return c.json({ data: notices(new URL(c.req.url).origin) });
   });
+  app.get(NOTICE_PICTURE, (c) => c.body(cachedBadge(150) as Uint8Array<ArrayBuffer>, 200, PNG_HEADERS));
   // test control: {scope, channel?, trial?, notices?, feedback?} picks what a test's requests see; DELETE "?scope=" drops it
   app.post('/__sandbox/funnel', async (c) => {
     const body = await jsonBody(c);
@@ -574,20 +632,23 @@ export const appHomeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.get('/qurel/api/v3/hp/study_suggestions', signedIn(state, (c, id) => ok(c, { studySuggestion: home(id).studySuggestion })));
   app.get(
     '/qurel/api/v3/hp/learning-records/statistics',
-    signedIn(state, (c, id) => {
-      if (!isCreatedAccount(state, id))
-        return ok(c, { collectionsCount: 2, interviewRecordsCount: 5, writtenExamRecordsCount: 1 });
-      const kinds = practiceRecords(state, id).map((record) => (record as { type?: unknown }).type);
-      return ok(c, {
-        collectionsCount: 0,
-        interviewRecordsCount: kinds.filter((kind) => kind === 'interview').length,
-        writtenExamRecordsCount: kinds.filter((kind) => kind === 'essay').length,
-      });
-    }),
+    // the counts of the records the practice lists show
+    signedIn(state, (c, id) =>
+      ok(c, {
+        collectionsCount: isCreatedAccount(state, id) ? 0 : 2,
+        interviewRecordsCount: listedRecords(state, id, 'interview').length,
+        writtenExamRecordsCount: listedRecords(state, id, 'essay').length,
+      }),
+    ),
   );
   app.get(
     '/qurel/api/v3/tasks',
-    signedIn(state, (c, id) => ok(c, { dailyTasks: home(id).dailyTasks, weeklyTasks: home(id).weeklyTasks })),
+    signedIn(state, (c, id) =>
+      ok(c, {
+        dailyTasks: withPractice(state, id, home(id).dailyTasks, 'day'),
+        weeklyTasks: withPractice(state, id, home(id).weeklyTasks, 'week'),
+      }),
+    ),
   );
   app.get(
     '/qurel/api/v2/user/freeInterviewTrial',

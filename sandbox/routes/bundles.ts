@@ -46,23 +46,23 @@ export function setBundleControls(state: SandboxState, changes: Partial<BundleCo
   return controls;
 }
 
-const built = new Map<number, SampleBundle>();
+const built = new Map<string, SampleBundle>();
 
-/** The sample bundle of any version (the shipped ones, or one built on demand). */
-function bundleOf(version: number): SampleBundle {
-  const shipped = sampleBundles().find((b) => b.version === version);
+/** The sample bundle of any version (the shipped ones, or one built on demand), with the developer panel or without. */
+function bundleOf(version: number, panel: boolean): SampleBundle {
+  const shipped = sampleBundles(panel).find((b) => b.version === version);
   if (shipped) return shipped;
-  let bundle = built.get(version);
+  let bundle = built.get(`${version}:${panel}`);
   if (!bundle) {
-    bundle = buildSampleBundle(version);
-    built.set(version, bundle);
+    bundle = buildSampleBundle(version, { panel });
+    built.set(`${version}:${panel}`, bundle);
   }
   return bundle;
 }
 
-/** The record the backend publishes for one version. */
-export function versionRecord(origin: string, version: number): Record<string, unknown> {
-  const bundle = bundleOf(version);
+/** The record the backend publishes for one version (of the bundles with the developer panel, or without). */
+export function versionRecord(origin: string, version: number, panel = false): Record<string, unknown> {
+  const bundle = bundleOf(version, panel);
   return {
     zipUrl: `${origin}/h5-bundles/${sampleZipName(version)}`,
     version,
@@ -105,7 +105,7 @@ function serveArchive(c: Context, state: SandboxState): Response {
   const version = versionOfName(c.req.param('name') ?? '');
   if (version === null) return fail(c, 404, 'no such bundle', 404);
   if (controls.failStatus !== null) return c.text('refused by the test control', controls.failStatus as 500);
-  let zip = bundleOf(version).zip;
+  let zip = bundleOf(version, state.settings.modulePanel).zip;
   if (controls.corrupt) {
     zip = zip.slice();
     zip[zip.length >> 1] ^= 0xff;
@@ -141,7 +141,7 @@ export const bundles: RouteGroup = (app, state) => {
     const controls = bundleControls(state);
     if (controls.versionDelayMs > 0) await new Promise((r) => setTimeout(r, controls.versionDelayMs));
     if (controls.published === null) return fail(c, 404, 'no bundle published', 404);
-    return ok(c, versionRecord(new URL(c.req.url).origin, controls.published));
+    return ok(c, versionRecord(new URL(c.req.url).origin, controls.published, state.settings.modulePanel));
   });
 
   app.get('/h5-bundles/:name', (c) => serveArchive(c, state));

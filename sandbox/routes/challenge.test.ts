@@ -7,7 +7,7 @@ import { PkResult } from '@/battle/enums/PkResult';
 import { loadDotEnv } from '../loadEnv';
 import { loopbackSandbox, storeToken } from '../loopbackTestKit';
 import { SEEDED_TOKENS } from './appStart';
-import { addFinishedBattle, openChallenge, outcomes } from './challenge';
+import { addFinishedBattle, openChallenge, outcomes } from './challengeStore';
 import { mintToken } from '../backendState';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
@@ -157,7 +157,7 @@ describe('the battle REST client against the stand-in', () => {
       '/qurel/api/v1/challenge/rankings/users {"uids":["u2003","nobody"]}',
       '/qurel/api/v1/challenge/property?challengeId=',
     ]);
-    const room = openChallenge(kit.sandbox.state, 4, 3);
+    const room = openChallenge(kit.sandbox.state, 4, 3).challengeId;
     expect(await new PkClients(kit.owner.client).getRoomInfo(String(room))).toEqual({
       title: '行测PK',
       plan: 4,
@@ -204,7 +204,7 @@ describe('the battle REST client against the stand-in', () => {
     const a = { userId: 'u2002', choices: [[1], [2], [1]], elapsed: [5, 6, 7] };
     const b = { userId: 'u2003', choices: [[1], [2], [0]], elapsed: [4, 4, 4] };
     const [winA, winB] = outcomes(questionIds, a, b);
-    const challengeId = openChallenge(kit.sandbox.state, 4, 3);
+    const { challengeId } = openChallenge(kit.sandbox.state, 4, 3);
     const now = Math.trunc(Date.now() / 1000);
     addFinishedBattle(kit.sandbox.state, {
       challengeId,

@@ -1,9 +1,17 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
-import { storeOf, type RouteGroup, type SandboxState } from '../state';
+import type { RouteGroup, SandboxState } from '../state';
 import { PNG_HEADERS, cachedBadge } from '../pictures';
-import { CHALLENGE_PICTURE_DIR, QUESTION_BANK, SEED_CHALLENGES, SEED_MODES, type BankQuestion } from './challengeSeed';
-import { isCreatedAccount, sandboxUserName, userOf } from '../backendState';
+import { CHALLENGE_PICTURE_DIR, SEED_CHALLENGES, SEED_MODES, type BankQuestion } from './challengeSeed';
+import { sandboxUserName, userOf } from '../backendState';
+import {
+  battlesOf,
+  challengeStore as store,
+  questionOf,
+  sameChoices,
+  type BattleSide,
+  type FinishedBattle,
+} from './challengeStore';
 
 type JsonMap = Record<string, unknown>;
 
@@ -11,166 +19,9 @@ const BASE = '/qurel/api/v1/challenge';
 const MAX_QUESTION_IDS = 50;
 const MAX_UIDS = 200;
 
-/** One player of a finished battle: per question the chosen options (from 0) and the seconds used. */
-export interface BattleSide {
-  /** The app's user id, or "bot-id" for the AI opponent. */
-  userId: string;
-  choices: number[][];
-  elapsed: number[];
-  /** 0 lose, 1 win, 2 draw. */
-  win: number;
-}
-
-export interface FinishedBattle {
-  challengeId: number;
-  /** 1 a friend room, 2 a matched battle. */
-  challengeType: number;
-  plan: number;
-  questionClassId: number;
-  /** Epoch seconds. */
-  startTime: number;
-  endTime: number;
-  questionIds: number[];
-  sides: [BattleSide, BattleSide];
-}
-
-interface ChallengeProperty {
-  plan: number;
-  questionClassId: number;
-}
-
-interface ChallengeStore {
-  battles: Map<number, FinishedBattle>;
-  properties: Map<number, ChallengeProperty>;
-  nextChallengeId: number;
-  /** Bearer tokens whose next battle reply has one malformed element. */
-  malformedNext: Set<string>;
-  /** Users whose seeded rows were decided. */
-  seenUsers: Set<string>;
-}
-
-function store(state: SandboxState): ChallengeStore {
-  return storeOf<ChallengeStore>(state, 'challenge', () => {
-    const battles = new Map(seedBattles().map((battle) => [battle.challengeId, battle]));
-    const properties = new Map(
-      [...battles.values()].map((b) => [b.challengeId, { plan: b.plan, questionClassId: b.questionClassId }]),
-    );
-    return { battles, properties, nextChallengeId: 10_000, malformedNext: new Set(), seenUsers: new Set() };
-  });
-}
-
-export const bankQuestion = (id: number): BankQuestion | undefined =>
-  QUESTION_BANK.find((q) => q.questionId === id);
-
 /** The mode of a plan, or undefined. */
 function modeOf(plan: number, classId: number) {
   return SEED_MODES[plan]?.modes.find((mode) => mode.id === classId);
-}
-
-/** The winner has more correct answers, then less time; equal both ways is a draw. */
-export function outcomes(
-  questionIds: number[],
-  a: Omit<BattleSide, 'win'>,
-  b: Omit<BattleSide, 'win'>,
-): [number, number] {
-  const score = (side: Omit<BattleSide, 'win'>) =>
-    questionIds.filter((id, i) => sameChoices(side.choices[i] ?? [], bankQuestion(id)?.answer ?? [])).length;
-  const time = (side: Omit<BattleSide, 'win'>) => side.elapsed.reduce((sum, s) => sum + s, 0);
-  const order = score(a) - score(b) || time(b) - time(a);
-  return order > 0 ? [1, 0] : order < 0 ? [0, 1] : [2, 2];
-}
-
-function sameChoices(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((x) => b.includes(x)) && b.every((x) => a.includes(x));
-}
-
-const SEED_START = Date.UTC(2025, 4, 20, 2, 0, 0) / 1000;
-/** The seeded rows of a user seen for the first time: three pages of records (10, 10, 3). */
-export const NEW_USER_SEED = 23;
-/** The friend of the seeded friend-room rows (no account of the stand-in). */
-const SEED_FRIEND = 'u-seed-friend';
-
-/** One seeded battle of `a` against `b`, its mode, answers and start following from `index`. */
-function seedBattle(index: number, a: string, b: string, friend: boolean, challengeId: number): FinishedBattle {
-  const mode = SEED_MODES[4]!.modes[index % 5]!;
-  const questionIds = QUESTION_BANK.filter((q) => q.classId === mode.id).map((q) => q.questionId);
-  const side = (salt: number) => ({
-    choices: questionIds.map((id, j) => {
-      const answer = bankQuestion(id)!.answer;
-      if ((index + j + salt) % 5 === 4) return [];
-      return (index * salt + j) % 3 === 0 ? [(answer[0]! + 1) % 4] : [...answer];
-    }),
-    elapsed: questionIds.map((_, j) => 3 + ((index + j * salt) % 9)),
-  });
-  const [one, two] = [side(1), side(2)];
-  const [winA, winB] = outcomes(questionIds, { userId: a, ...one }, { userId: b, ...two });
-  const begin = SEED_START - index * 7_200;
-  return {
-    challengeId,
-    challengeType: friend ? 1 : 2,
-    plan: 4,
-    questionClassId: mode.id,
-    startTime: begin,
-    endTime: begin + 150,
-    questionIds,
-    sides: [
-      { userId: a, ...one, win: winA },
-      { userId: b, ...two, win: winB },
-    ],
-  };
-}
-
-/** Twelve battles of u1001 (some against u2002 and u2003), and one of u2003 against the AI. */
-function seedBattles(): FinishedBattle[] {
-  const rivals = ['bot-id', 'u2003', 'bot-id', 'u2002', 'bot-id', 'u2003'];
-  const battles: FinishedBattle[] = [];
-  for (let i = 0; i < 12; i++) {
-    const rival = rivals[i % rivals.length]!;
-    battles.push(seedBattle(i, 'u1001', rival, rival === 'u2003', 5_000 + i));
-  }
-  battles.push(seedBattle(12, 'u2003', 'bot-id', false, 5_012));
-  return battles;
-}
-
-/**
- * A user without any battle, seen for the first time, gets the seeded rows: every third one a
- * friend room, the others matched against the AI. An account a sign-in created starts with none.
- */
-function seedNewUser(state: SandboxState, s: ChallengeStore, userId: string): void {
-  if (s.seenUsers.has(userId)) return;
-  s.seenUsers.add(userId);
-  if (isCreatedAccount(state, userId)) return;
-  if ([...s.battles.values()].some((b) => b.sides.some((side) => side.userId === userId))) return;
-  for (let i = 0; i < NEW_USER_SEED; i++) {
-    const friend = i % 3 === 1;
-    const battle = seedBattle(i, userId, friend ? SEED_FRIEND : 'bot-id', friend, s.nextChallengeId++);
-    s.battles.set(battle.challengeId, battle);
-    s.properties.set(battle.challengeId, { plan: battle.plan, questionClassId: battle.questionClassId });
-  }
-}
-
-/** A new challenge id for a room or match of the game server, with its plan and mode. */
-export function openChallenge(state: SandboxState, plan: number, questionClassId: number): number {
-  const s = store(state);
-  const id = s.nextChallengeId++;
-  s.properties.set(id, { plan, questionClassId });
-  return id;
-}
-
-/** Adds a battle the game server ended to both players' records and details. */
-export function addFinishedBattle(state: SandboxState, battle: FinishedBattle): void {
-  const s = store(state);
-  s.battles.set(battle.challengeId, battle);
-  s.properties.set(battle.challengeId, { plan: battle.plan, questionClassId: battle.questionClassId });
-}
-
-/** The user's battles, newest first, of one plan or of all. */
-function battlesOf(state: SandboxState, userId: string, plan: number | null): FinishedBattle[] {
-  const s = store(state);
-  seedNewUser(state, s, userId);
-  return [...s.battles.values()]
-    .filter((b) => b.sides.some((side) => side.userId === userId) && (plan === null || b.plan === plan))
-    .sort((x, y) => y.startTime - x.startTime || y.challengeId - x.challengeId);
 }
 
 function sidesOf(battle: FinishedBattle, userId: string): [BattleSide, BattleSide] {
@@ -178,9 +29,9 @@ function sidesOf(battle: FinishedBattle, userId: string): [BattleSide, BattleSid
   return a.userId === userId ? [a, b] : [b, a];
 }
 
-function resultOf(battle: FinishedBattle, side: BattleSide): JsonMap {
+function resultOf(state: SandboxState, battle: FinishedBattle, side: BattleSide): JsonMap {
   const correct = battle.questionIds.filter((id, i) =>
-    sameChoices(side.choices[i] ?? [], bankQuestion(id)?.answer ?? []),
+    sameChoices(side.choices[i] ?? [], questionOf(state, id)?.answer ?? []),
   ).length;
   return {
     correctAnswerCount: correct,
@@ -189,7 +40,7 @@ function resultOf(battle: FinishedBattle, side: BattleSide): JsonMap {
   };
 }
 
-function recordOf(battle: FinishedBattle, userId: string): JsonMap {
+function recordOf(state: SandboxState, battle: FinishedBattle, userId: string): JsonMap {
   const [my, competitor] = sidesOf(battle, userId);
   return {
     challengeId: battle.challengeId,
@@ -198,15 +49,15 @@ function recordOf(battle: FinishedBattle, userId: string): JsonMap {
     questionClassId: battle.questionClassId,
     startTime: battle.startTime,
     endTime: battle.endTime,
-    my: resultOf(battle, my),
-    competitor: resultOf(battle, competitor),
+    my: resultOf(state, battle, my),
+    competitor: resultOf(state, battle, competitor),
   };
 }
 
-function detailOf(battle: FinishedBattle, userId: string): JsonMap {
+function detailOf(state: SandboxState, battle: FinishedBattle, userId: string): JsonMap {
   const [my, competitor] = sidesOf(battle, userId);
   const questions = battle.questionIds.map((id, i) => {
-    const question = bankQuestion(id)!;
+    const question = questionOf(state, id)!;
     return {
       ...questionView(question),
       difficulty: question.difficulty,
@@ -217,7 +68,7 @@ function detailOf(battle: FinishedBattle, userId: string): JsonMap {
       competitorElapsedTime: competitor.elapsed[i] ?? 0,
     };
   });
-  return { ...recordOf(battle, userId), plan: battle.plan, questions };
+  return { ...recordOf(state, battle, userId), plan: battle.plan, questions };
 }
 
 /** A question as the app may see it before answering: no correct options. */
@@ -344,7 +195,7 @@ export const challengeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const all = battlesOf(state, userId, plan ?? null);
     const list = all
       .slice(((page ?? 1) - 1) * size, (page ?? 1) * size)
-      .map((battle) => recordOf(battle, userId));
+      .map((battle) => recordOf(state, battle, userId));
     return answer(c, 'records', { list, total: all.length });
   });
 
@@ -354,7 +205,7 @@ export const challengeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const battle = id == null ? undefined : store(state).battles.get(id);
     if (!battle || !battle.sides.some((side) => side.userId === userId))
       return fail(c, 404, 'challenge not found');
-    return answer(c, 'detail', detailOf(battle, userId));
+    return answer(c, 'detail', detailOf(state, battle, userId));
   });
 
   app.get(`${BASE}/questionDetail`, (c) => {
@@ -362,7 +213,7 @@ export const challengeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     if (ids.length > MAX_QUESTION_IDS || !ids.every((id) => /^\d{1,9}$/.test(id)))
       return fail(c, 400, `questionIds must be up to ${MAX_QUESTION_IDS} ids joined by "|"`);
     const questions = ids.flatMap((id) => {
-      const question = bankQuestion(Number(id));
+      const question = questionOf(state, Number(id));
       return question ? [questionView(question)] : [];
     });
     return answer(c, 'questionDetail', { questions });
@@ -371,10 +222,11 @@ export const challengeRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
   app.get(`${BASE}/property`, (c) => {
     const id = intQuery(c, 'challengeId');
     const property = id == null ? undefined : store(state).properties.get(id);
-    const mode = property && modeOf(property.plan, property.questionClassId);
-    if (!property || !mode) return fail(c, 404, 'challenge not found');
+    if (!property) return fail(c, 404, 'challenge not found');
+    const mode = modeOf(property.plan, property.questionClassId);
     const title = SEED_CHALLENGES.find((challenge) => challenge.plan === property.plan)?.title ?? '';
-    return answer(c, 'property', { title, plan: property.plan, class: { ...mode, lastSelected: false } });
+    // a challenge without a question mode has none
+    return answer(c, 'property', { title, plan: property.plan, class: mode ? { ...mode, lastSelected: false } : null });
   });
 
   app.post(`${BASE}/rankings/users`, async (c) => {

@@ -127,6 +127,24 @@ describe('the core API calls against the stand-in', () => {
     expect((await fetch(`${sandbox.url}/oss-config/icon/catalogue/toString.svg`)).status).toBe(404);
   });
 
+  it('offers positions for every province of the area step, and counts 上海 among the municipalities', async () => {
+    const { api } = await clientOn(sandbox.url);
+    type Node = { id: number; name: string; children?: unknown[] };
+    const { value } = (await api.preConfig()) as {
+      value: { gwyArea: Array<{ g: string; v?: Node[] }>; gwyRegionPosition: Node[] };
+    };
+    const positions = new Map(
+      value.gwyRegionPosition.map((region) => [region.id, region.children?.length ?? 0]),
+    );
+    const provinces = value.gwyArea.flatMap((group) => group.v ?? []);
+    expect(
+      provinces.filter((province) => !positions.get(province.id)).map((province) => province.name),
+    ).toEqual([]);
+    const groupsOf = (name: string) =>
+      value.gwyArea.filter((group) => group.v?.some((p) => p.name === name)).map((group) => group.g);
+    expect([groupsOf('上海'), groupsOf('天津')]).toEqual([['municipalities'], ['municipalities']]);
+  });
+
   it('a profile update stores the exam profile, keeps its body per user and refuses a malformed one', async () => {
     const { api } = await clientOn(sandbox.url);
     const token = mintToken(sandbox.state, 'u-profile-updates');

@@ -1,9 +1,19 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono, Next } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type RouteGroup, type SandboxState } from '../state';
-import { finishFirstRun, mintToken, sandboxNow, speechTokens, userById, userOf } from '../backendState';
+import {
+  NEW_ACCOUNT_RIGHTS,
+  finishFirstRun,
+  mintToken,
+  sandboxNow,
+  seedRights,
+  speechTokens,
+  userById,
+  userOf,
+} from '../backendState';
 import { CATALOGUE_ICON_DIR, catalogueIcon, catalogueIconSvg, type CatalogueIcon } from './catalogueIcons';
+import { sameText } from '../sameText';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 const SIGNED = ['X-Nonce', 'X-Platform', 'X-Product-Key', 'X-Timestamp'] as const;
@@ -94,12 +104,6 @@ export function signatureOf(secret: string, values: Record<(typeof SIGNED)[numbe
   return createHmac('sha256', secret).update(text, 'utf8').digest('base64');
 }
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 /** Refusal reason, or null when the signature headers are sound. */
 function checkSignature(c: Context, state: SandboxState): string | null {
   const values = Object.fromEntries(SIGNED.map((name) => [name, c.req.header(name) ?? ''])) as Record<
@@ -149,8 +153,9 @@ const UNDECIDED_ICON =
 
 /**
  * The exam catalogue; its icons are on `origin`'s configuration host. "gwyArea" lists the hot
- * regions, a group that sorts before "municipalities", the municipalities, and a group without
- * "v"; the national units repeat a tag, and unit 51 is also a position of a region.
+ * regions, the regions (one without "v") and, last, the municipalities, which the app shows first;
+ * every province listed has its positions. The national units repeat a tag, and unit 51 is also a
+ * position of a region.
  */
 const preference = (origin: string) => {
   const pic = (name: CatalogueIcon) => catalogueIcon(origin, name);
@@ -178,6 +183,11 @@ const preference = (origin: string) => {
           unit(72, '乡镇机关', '基层乡镇岗位', ['基层'], pic('township')),
         ]),
         node(320000, '江苏', [unit(81, '省直机关', '江苏省直属机关', [], pic('province'))]),
+        node(310000, '上海', [
+          unit(91, '市级机关', '上海市直属机关', ['热门'], pic('city')),
+          unit(92, '区级机关', '各区直属机关', ['基层'], pic('township')),
+        ]),
+        node(120000, '天津', [unit(93, '市级机关', '天津市直属机关', [], pic('city'))]),
       ],
       gwyPlan: [
         option(401, '国考', '国家公务员考试', pic('national')),
@@ -186,10 +196,17 @@ const preference = (origin: string) => {
       ],
       gwyArea: [
         { g: 'hotRegions', v: [option(110000, '北京', '首都'), option(440000, '广东', '招录大省')] },
-        { g: 'East', v: [option(310000, '上海', '华东'), option(320000, '江苏', '华东')] },
-        { g: 'municipalities', v: [option(110000, '北京', '直辖市'), option(120000, '天津', '直辖市')] },
+        { g: '华东', v: [option(320000, '江苏', '华东')] },
         { g: '华南', v: [option(440000, '广东', '华南')] },
         { g: '西部' },
+        {
+          g: 'municipalities',
+          v: [
+            option(110000, '北京', '直辖市'),
+            option(120000, '天津', '直辖市'),
+            option(310000, '上海', '直辖市'),
+          ],
+        },
       ],
       gwyYear: [
         option(0, '还没确定', undefined, pic('year-open')),
@@ -249,8 +266,12 @@ export const coreApiRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     // "&mobile=<11 digits>" gives that user of its own a bound number
     const mobile = c.req.query('mobile');
     if (mobile !== undefined && (userId === undefined || !/^1\d{10}$/.test(mobile))) return fail(c, 400, 'bad mobile', 400);
+    // "&rights=starter" gives that user of its own the rights a new account starts with
+    const rights = c.req.query('rights');
+    if (rights !== undefined && (userId === undefined || rights !== 'starter')) return fail(c, 400, 'bad rights', 400);
     const token = mintToken(state, userId);
     if (mobile !== undefined) userById(state, userId!)!.mobile = mobile;
+    if (rights !== undefined) seedRights(state, userId!, NEW_ACCOUNT_RIGHTS);
     return ok(c, { token });
   });
 

@@ -1,6 +1,13 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { practiceRecords, reportOf, userOf, type SandboxUser } from '../backendState';
+import {
+  listedRecords,
+  practiceRecords,
+  recordId,
+  reportOf,
+  userOf,
+  type SandboxUser,
+} from '../backendState';
 import type { RouteGroup, SandboxState } from '../state';
 import { answerScore, planQuestions } from './interviewPlan';
 
@@ -25,12 +32,6 @@ const SAMPLE_ANSWERS = [
   '我会先明确调研目标，再设计问卷和访谈提纲，分组入户，最后整理数据形成报告。',
   '我会主动沟通，虚心听取同事意见，反思自身不足，在工作中改进方法、加强协作。',
 ];
-
-const recordId = (record: unknown): number | null => {
-  if (typeof record !== 'object' || record === null) return null;
-  const id = Number((record as Json).id);
-  return Number.isInteger(id) ? id : null;
-};
 
 /** A seeded record of the user's lists with that id and kind, or null. */
 function seededRecord(state: SandboxState, user: SandboxUser, id: number, type: string): Json | null {
@@ -88,10 +89,7 @@ export const h5ModuleRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     signedIn((c, user) => {
       const kind = c.req.query('kind');
       if (kind !== undefined && kind !== 'interview' && kind !== 'essay') return fail(c, 400, 'kind must be interview or essay');
-      const list = practiceRecords(state, user.id).filter(
-        (record) => recordId(record) !== null && (kind === undefined || (record as Json).type === kind),
-      );
-      return ok(c, { list });
+      return ok(c, { list: listedRecords(state, user.id, kind) });
     }),
   );
 

@@ -14,6 +14,7 @@ import { appNoticesRoutes } from './appNotices';
 import { appHomeRoutes } from './appHome';
 import { captchaRoutes } from './captcha';
 import { challengeRoutes } from './challenge';
+import { gameServerCallRoutes } from './gameServerCalls';
 import { battleSoundRoutes } from './battleSounds';
 import { guideVoiceRoutes } from './guideVoice';
 import { profilePagesRoutes } from './profilePages';
@@ -43,6 +44,7 @@ export const routeGroups: RouteGroup[] = [
   appHomeRoutes,
   captchaRoutes,
   challengeRoutes,
+  gameServerCallRoutes,
   battleSoundRoutes,
   guideVoiceRoutes,
   profilePagesRoutes,

@@ -36,10 +36,11 @@ describe('the interview stand-in', () => {
   it("qualifies a signed-in user, refuses behind that user's switch only, and nobody unsigned", async () => {
     const other = await newUser();
     const token = await newUser();
+    // a user without rights may still practise: none remaining
     expect(await inter().checkQ({ type: 2, planId: 4, positionId: 0, interviewType: 1 })).toEqual({
       qualified: true,
       interviewType: 1,
-      remaining: 1,
+      remaining: 0,
     });
     expect((await control(token, { refuseQualification: true })).status).toBe(200);
     expect(await inter().checkQ({ type: 2, planId: 4, interviewType: 0 })).toEqual({});

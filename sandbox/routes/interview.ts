@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import { storeOf, type RouteGroup, type SandboxState } from '../state';
-import { backendTime, keepReport, ossStore, userOf, type InterviewReport } from '../backendState';
+import { backendTime, keepReport, ossStore, rightCount, useRight, userOf, type InterviewReport } from '../backendState';
 import { INTERVIEWER_LOOP, CLIP_DIR, answerScore, interviewMediaRoutes, planQuestions, videoPlanQuestions } from './interviewPlan';
 
 type Json = Record<string, unknown>;
@@ -72,6 +72,9 @@ function recordOf(state: SandboxState, userId: string): UserRecord {
 
 const isPositiveInt = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;
 
+/** The right an interview of the type uses (0 voice, 1 video). */
+const rightTag = (interviewType: number) => (interviewType === 1 ? 'interview_video' : 'interview_voice');
+
 /** The object key of a store address, or null when it is no address. */
 function objectKey(url: unknown): string | null {
   if (typeof url !== 'string') return null;
@@ -139,8 +142,12 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
     const record = recordOf(state, user.id);
     record.queries.push(query);
     if (record.switches.refuseQualification) return ok(c, null);
-    const video = query.interviewType === 1;
-    return ok(c, { qualified: true, interviewType: video ? 1 : 0, remaining: video ? 1 : 3 });
+    const interviewType = query.interviewType === 1 ? 1 : 0;
+    return ok(c, {
+      qualified: true,
+      interviewType,
+      remaining: rightCount(state, user.id, rightTag(interviewType)),
+    });
   });
 
   app.post('/qurel/api/v3/interview/start', async (c) => {
@@ -168,6 +175,8 @@ export const interviewRoutes: RouteGroup = (app: Hono, state: SandboxState) => {
       planId: body.planId,
       questions: new Map(questions.map((q) => [q.id as number, String(q.content)])),
     });
+    // each interview uses one of its kind (users without the right practise all the same)
+    useRight(state, user.id, rightTag(interviewType));
     state.log(
       `${interviewType === 1 ? 'video' : 'voice'} interview ${feedbackId} started for ${user.id} (${questions.length} questions)`,
     );

@@ -1,8 +1,9 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { fail, jsonBody, ok } from '../envelope';
 import type { RouteGroup } from '../state';
 import { ossStore, userOf, type OssGrant as Grant, type OssStore } from '../backendState';
+import { sameText } from '../sameText';
 
 /** All object keys live under this first segment, apart from the backend's paths. */
 export const OSS_ROOT = 'qurel-oss';
@@ -22,12 +23,6 @@ function ossError(c: Context, status: 400 | 403 | 404 | 409 | 503, code: string,
 
 const hmac = (secret: string, text: string) =>
   createHmac('sha1', secret).update(text, 'utf8').digest('base64');
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 /** "x-oss-*" headers, lower-cased, sorted, "name:value" per line. */
 function canonicalOssHeaders(headers: Record<string, string>): string[] {

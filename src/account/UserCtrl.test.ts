@@ -163,6 +163,27 @@ describe('UserCtrl refresh', () => {
     ctrl.disposeWorker();
   });
 
+  it.each([
+    ['a sign-out', (ctrl: UserCtrl) => ctrl.logout()],
+    ['a start whose stored sign-in cannot be kept', (ctrl: UserCtrl) => ctrl.restoreLoginState()],
+  ])('tells its sign-out listeners at once at %s, before the store is emptied', async (_case, run) => {
+    const store = new MemoryUserStore('t');
+    const { ctrl } = make(store, fakeClients({ userInfo: async () => ({ id: 7 }) }));
+    const heard: Array<[unknown, string | null]> = [];
+    const release = ctrl.onSignedOut(() => heard.push([ctrl.user, store.token]));
+    const other = ctrl.onSignedOut(() => {
+      throw new Error('a failing listener');
+    });
+    const done = run(ctrl);
+    if (heard.length === 0) await settle();
+    expect(heard).toEqual([[null, 't']]);
+    await done;
+    release();
+    other();
+    await ctrl.logout();
+    expect(heard).toHaveLength(1);
+  });
+
   it('keeps the balances when the balances reply is unreadable', async () => {
     const { ctrl, store } = make(
       new MemoryUserStore('t', null, { id: 'u1', name: 'a', credits: 50, funcVersion: 2 }),

@@ -54,6 +54,7 @@ export class UserCtrl {
   accessToken: string | null = '';
   isLogin = false;
   private refreshListeners: Set<(done: boolean) => void> | null = null;
+  private readonly signOutListeners = new Set<() => void>();
   private refresh: (() => Promise<void>) | undefined;
   private workers: Array<() => void> = [];
   /** Bumped at each sign-out: answers to requests of an earlier session are dropped. */
@@ -97,6 +98,25 @@ export class UserCtrl {
     this.refreshListeners ??= new Set();
     this.refreshListeners.add(listener);
     return () => this.refreshListeners?.delete(listener);
+  }
+
+  /**
+   * Listens for sign-outs, told at once when the user is cleared (before the sign-out's awaits, so
+   * before any next sign-in); returns the release.
+   */
+  onSignedOut(listener: () => void): () => void {
+    this.signOutListeners.add(listener);
+    return () => this.signOutListeners.delete(listener);
+  }
+
+  private signedOut(): void {
+    for (const listener of [...this.signOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logs(`UserCtrl sign-out listener failed: ${textOfError(error)}`);
+      }
+    }
   }
 
   setToken(token: string | null | undefined): void {
@@ -236,6 +256,7 @@ export class UserCtrl {
         if (!this.user?.id) {
           this.accessToken = null;
           this.applyUser(this.user, false);
+          this.signedOut();
           await this.deps.store.removeUser();
           return null;
         }
@@ -258,6 +279,7 @@ export class UserCtrl {
       const initial = UserStatsEntity.initial();
       if (JSON.stringify(this.stats.toJson()) !== JSON.stringify(initial.toJson())) this.stats = initial;
     });
+    this.signedOut();
     await this.deps.store.removeUser();
     await this.deps.clearCache();
     const hooks = accountHooks.get();

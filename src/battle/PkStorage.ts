@@ -150,6 +150,17 @@ export class PkStorage {
     }
   }
 
+  /** Drops the stored session and its tokens (the game server refused them); the question mode stays. */
+  async removePkSession(): Promise<boolean> {
+    try {
+      const { container, secretStore } = await opened();
+      return await forget(container, secretStore);
+    } catch (error) {
+      logs(`PkStorage.removePkSession failed: ${String(error)}`);
+      return false;
+    }
+  }
+
   /** Keeps the id of the last chosen question mode. */
   async setPkMode(modeId: string): Promise<boolean> {
     try {

@@ -1,4 +1,4 @@
-import { translate, translateArgs, translations } from './AppTranslate';
+import { translate, translateArgs, translateCount, translations } from './AppTranslate';
 import { makeLocale, type AppLocale } from './LocaleExt';
 
 const at = (locale: AppLocale | null) => {
@@ -71,5 +71,28 @@ describe('translateArgs', () => {
     ['replacement patterns inserted literally', 'pk_vs_role_ai', ['$&$1'], 'AI_$&$1'],
   ])('%s', (_case, key, args, text) => {
     expect(translateArgs(key, args)).toBe(text);
+  });
+});
+
+describe('translateCount', () => {
+  beforeAll(async () => {
+    translations.resetForTests();
+    translations.installBuiltIn();
+    await translations.loadBuiltIn(makeLocale('en', 'US'));
+  });
+
+  it.each<[string, AppLocale, string, number | string, string]>([
+    ['one question', makeLocale('en', 'US'), 'record_ques_count', 1, '1 question'],
+    ['two questions', makeLocale('en', 'US'), 'record_ques_count', 2, '2 questions'],
+    ['no questions', makeLocale('en', 'US'), 'record_ques_count', 0, '0 questions'],
+    ['one essay record, counted as text', makeLocale('en', 'US'), 'me_written_desc', '1', '1 essay record'],
+    ['eleven essay records', makeLocale('en', 'US'), 'me_written_desc', '11', '11 essay records'],
+    ['an unknown count', makeLocale('en', 'US'), 'me_written_desc', '--', '-- essay records'],
+    ['a day of the streak', makeLocale('en', 'GB'), 'home_study_day', 1, 'Studied 1 day in a row'],
+    ['a text without a singular form', makeLocale('en', 'US'), 'study_plan_finish', 1, '1 done'],
+    ['Chinese, which has one form', makeLocale('zh', 'CN'), 'record_ques_count', 1, '1道题目'],
+  ])('%s', (_case, locale, key, count, text) => {
+    at(locale);
+    expect(translateCount(key, count)).toBe(text);
   });
 });

@@ -175,5 +175,15 @@ export function translateArgs(key: string, args: readonly unknown[] = []): strin
   return text;
 }
 
+/**
+ * `translateArgs` for a text that takes a count (its first "%s"): a count of 1 takes the key's
+ * singular form "<key>_one" where the language has one ("1 question", not "1 questions").
+ */
+export function translateCount(key: string, count: number | string, rest: readonly unknown[] = []): string {
+  const one = `${key}_one`;
+  const singular = String(count).trim() === '1' && translate(one) !== one;
+  return translateArgs(singular ? one : key, [count, ...rest]);
+}
+
 /** Short name used by the view kit. */
 export const tr = translate;

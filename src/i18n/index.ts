@@ -1,4 +1,4 @@
-export { AppTranslate, AppTranslateGwy, translations, translate, translateArgs, tr } from './AppTranslate';
+export { AppTranslate, AppTranslateGwy, translations, translate, translateArgs, translateCount, tr } from './AppTranslate';
 export type { TextTable, TranslationTable } from './AppTranslate';
 export type { TextKey, LanguagePack } from './table/zh_CN';
 export { LangCtrl, DEFAULT_LOCALES, FALLBACK_SHORT } from './LangCtrl';

@@ -13,11 +13,20 @@ export interface NavHistory {
   /** Goes `count` entries back; the resulting pop event is not a user's back. */
   back(count: number): void;
   onBack(listener: () => void): () => void;
+  /**
+   * Pushes the entry that lies under the first route, so that a back there reaches the app: at
+   * once during a user activation, else at the next one, and only while `wanted()` still holds.
+   */
+  armRoot?(wanted: () => boolean): void;
+  /** Leaves the app: the history goes back past the app's entries (a browser), the app exits (a phone). */
+  leave?(): void;
 }
 
 /**
  * The app's one navigator: a MobX stack of routes. Lower pages stay mounted (hidden) and keep
- * their state; every route above the first adds one history entry, so browser back pops.
+ * their state; every route above the first adds one history entry, so browser back pops. One more
+ * entry lies under the first route once armed, so a back at the root runs its page's back handling
+ * (the main page's "press again to exit") instead of leaving, and a back the root lets go leaves.
  */
 export class AppNavigator {
   stack: NavRoute[] = [];
@@ -28,6 +37,10 @@ export class AppNavigator {
   private history: NavHistory | null = null;
   private releaseHistory: (() => void) | null = null;
   private readonly dialogRoutes = new WeakSet<NavRoute>();
+  /** An entry lies under the first route. */
+  private rootEntry = false;
+  /** Entries the browser already took for the back being handled: a pop uses them, else they are put back. */
+  private taken = 0;
 
   constructor() {
     makeObservable<AppNavigator, 'apply'>(this, {
@@ -49,18 +62,57 @@ export class AppNavigator {
     };
   }
 
-  /** Binds browser (or phone) back to `maybePop`; the previous binding is released. */
+  /** Binds browser (or phone) back to the back guards and pops; the previous binding is released. */
   attachHistory(history: NavHistory | null): void {
     this.releaseHistory?.();
     this.history = history;
-    this.releaseHistory = history?.onBack(() => {
-      // a view that consumes back keeps its route: the entry the browser took is put back
-      if (backGuards.handleBack()) {
-        history.push();
+    this.taken = 0;
+    // after a reload the entries below belong to the page before it: the root gets one of its own
+    this.rootEntry = false;
+    this.releaseHistory = history?.onBack(() => this.systemBack(history)) ?? null;
+    this.armRoot();
+  }
+
+  /** A back the browser has taken one entry for: the guards first, then a pop, and at the root leaving. */
+  private systemBack(history: NavHistory): void {
+    this.taken = 1;
+    try {
+      if (backGuards.handleBack()) return;
+      if (this.canPop()) {
+        // the entry taken was the route's own
+        this.taken = 0;
+        this.popRoute(undefined, false);
         return;
       }
-      if (this.canPop()) this.popRoute(undefined, false);
-    }) ?? null;
+      // the root let the back go: the entry taken was the one under it
+      this.taken = 0;
+      this.rootEntry = false;
+      history.leave?.();
+      this.armRoot();
+    } finally {
+      // a view that consumed the back keeps its route: the entry the browser took is put back
+      if (this.taken > 0) {
+        this.taken = 0;
+        history.push();
+      }
+    }
+  }
+
+  /** Asks for the entry under the first route when the stack is down to it and it has none. */
+  private armRoot(): void {
+    const history = this.history;
+    if (!history?.armRoot || this.rootEntry || this.stack.length !== 1) return;
+    history.armRoot(() => {
+      if (this.history !== history || this.rootEntry || this.stack.length !== 1) return false;
+      this.rootEntry = true;
+      return true;
+    });
+  }
+
+  private historyBack(count: number): void {
+    const used = Math.min(this.taken, count);
+    this.taken -= used;
+    if (count > used) this.history?.back(count - used);
   }
 
   get top(): NavRoute | null {
@@ -97,6 +149,7 @@ export class AppNavigator {
       if (this.dialogRoutes.has(route)) this.dialogFlag = true;
     });
     if (previous) this.history?.push();
+    else this.armRoot();
     this.notify((o) => o.didPush?.(route, previous));
     return route.result;
   }
@@ -133,10 +186,11 @@ export class AppNavigator {
       return true;
     }
     this.apply(() => this.stack.splice(at, 1));
-    this.history?.back(1);
+    this.historyBack(1);
     route.finish(result);
     const top = this.top;
     this.notify((o) => o.didRemove?.(route, top));
+    this.armRoot();
     return true;
   }
 
@@ -160,7 +214,8 @@ export class AppNavigator {
     }
     const depthChange = this.stack.length - before;
     if (before > 0 && depthChange > 0) this.history?.push();
-    else if (depthChange < 0) this.history?.back(-depthChange);
+    else if (depthChange < 0) this.historyBack(-depthChange);
+    this.armRoot();
     return route.result;
   }
 
@@ -181,10 +236,11 @@ export class AppNavigator {
       const next = this.top;
       this.dialogFlag = next != null && this.dialogRoutes.has(next);
     });
-    if (moveHistory) this.history?.back(route.historyEntries());
+    if (moveHistory) this.historyBack(route.historyEntries());
     route.finish(result);
     const previous = this.top;
     this.notify((o) => o.didPop?.(route, previous));
+    this.armRoot();
   }
 
   private apply(change: () => void): void {

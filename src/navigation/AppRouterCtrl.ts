@@ -46,8 +46,8 @@ export class AppRouterCtrl {
 
   log(entry: RouterLogEntity): void {
     if (!isDebugEnv()) return;
-    // the console and its dialog are not logged; pages opened from the console are
-    if (entry.to?.includes('Debug')) return;
+    // nothing to or from the console and its dialog is logged
+    if (entry.to?.includes('Debug') || entry.form?.includes('Debug')) return;
     this.routeLogs.unshift(entry);
     if (this.routeLogs.length > ROUTE_LOG_LIMIT) this.routeLogs.splice(ROUTE_LOG_LIMIT);
   }

@@ -79,13 +79,20 @@ describe('RouterObserver and AppRouterCtrl', () => {
     expect(ctrl.routeNames).toEqual(['Apath://a']);
   });
 
-  it('lists dialog routes, skips "Debug" routes in the log and logs nothing in release builds', () => {
+  it('lists dialog routes, skips changes to or from "Debug" routes in the log and logs nothing in release builds', () => {
     const debug = setup();
     void debug.routes.toNamed('/');
     void debug.routes.toNamed('Dialog://x');
     void debug.routes.toNamed('Apath://DebugPage');
-    expect(debug.ctrl.routeNames).toEqual(['/', 'Dialog://x', 'Apath://DebugPage']);
-    expect(debug.ctrl.routeLogs.map((e) => e.to)).toEqual(['Dialog://x', '/']);
+    // a page opened from the console and the way back to it
+    void debug.routes.toNamed('Apath://a');
+    debug.routes.pop();
+    debug.routes.pop();
+    expect(debug.ctrl.routeNames).toEqual(['/', 'Dialog://x']);
+    expect(debug.ctrl.routeLogs.map((e) => [e.method, e.form, e.to])).toEqual([
+      ['Push', '/', 'Dialog://x'],
+      ['Push', null, '/'],
+    ]);
 
     const release = setup(false);
     void release.routes.toNamed('/');

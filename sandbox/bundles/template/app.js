@@ -1,38 +1,46 @@
 // Stand-in module page, shared by every module: the header with its title and back control, the page
 // its "page" argument names (the module's pages.js registers them), the bridge helpers those pages
-// use, and the developer panel folded at the foot. The page talks to the app through the bridge only.
+// use, and, in test builds, the developer panel folded at the foot. The page talks to the app through
+// the bridge only.
 
 var query = new URLSearchParams(location.search);
 
-// ---- developer panel ----
+// ---- developer panel (test builds only: other bundles have no "debug" element) ----
 
-// The item count from the data file (its name needs percent-encoding).
-fetch('data/' + encodeURIComponent('题目 列表') + '.json')
-  .then(function (r) {
-    return r.ok ? r.json() : Promise.reject(new Error('HTTP ' + r.status));
-  })
-  .then(function (d) {
-    document.getElementById('data').textContent = 'items:' + d.items.length + ' v' + d.version;
-  })
-  .catch(function (e) {
-    document.getElementById('data').textContent = 'error:' + e.message;
-  });
+var panel = document.getElementById('debug');
 
 function item(list, text) {
+  if (!panel) return;
   var li = document.createElement('li');
   li.textContent = text;
   document.getElementById(list).appendChild(li);
 }
 
-// The address the app opened, one parameter a line (the bundle host's token is not shown).
-query.forEach(function (value, key) {
-  if (key !== 'token') item('query', key + '=' + value);
-});
+if (panel) {
+  // The item count from the data file (its name needs percent-encoding).
+  fetch('data/' + encodeURIComponent('题目 列表') + '.json')
+    .then(function (r) {
+      return r.ok ? r.json() : Promise.reject(new Error('HTTP ' + r.status));
+    })
+    .then(function (d) {
+      document.getElementById('data').textContent = 'items:' + d.items.length + ' v' + d.version;
+    })
+    .catch(function (e) {
+      document.getElementById('data').textContent = 'error:' + e.message;
+    });
+
+  // The address the app opened, one parameter a line, without the bundle host's token and the
+  // page's instance id.
+  query.forEach(function (value, key) {
+    if (key !== 'token' && !/instance/i.test(key)) item('query', key + '=' + value);
+  });
+}
 
 // Page events from the app, in arrival order; also kept in the session for a page that is gone.
 var eventsKey = 'sample-events:' + (query.get('_instanceId') || '');
 window.__AppEventBus = {
   emit: function (name, payload) {
+    if (!panel) return;
     var text = name + ' ' + JSON.stringify(payload);
     item('events', text);
     try {
@@ -45,9 +53,10 @@ window.__AppEventBus = {
   },
 };
 
-// The app's back action: the switch chooses the answer.
+// The app's back action: the panel's switch chooses the answer; without the panel the page keeps nothing.
 var backAsked = 0;
 window.__tryGoBack = function () {
+  if (!panel) return false;
   backAsked += 1;
   document.getElementById('back-count').textContent = String(backAsked);
   switch (document.getElementById('back-answer').value) {
@@ -339,16 +348,21 @@ var StandIn = (function () {
 // The app's bridge announces itself with its ready event; then the panel calls two channels and the page renders.
 window.addEventListener('AppBridgeReady', function () {
   document.body.setAttribute('data-bridge', 'ready');
-  show('app-info', function () {
-    return window.AppBridge.callHandler('AppInfo');
-  });
-  // the token itself is never shown: only whether one came back
-  show('app-token', function () {
-    return window.AppBridge.callHandler('AppToken').then(function (raw) {
-      var value = typeof raw === 'string' && raw.charAt(0) === '{' ? JSON.parse(raw) : raw;
-      if (value && value.__isBridgeError) return 'error: ' + value.msg;
-      return value ? 'token received' : 'no token';
+  if (panel) {
+    // of the app's details only the build's mode and version
+    show('app-info', function () {
+      return StandIn.call('AppInfo').then(function (info) {
+        return info && typeof info === 'object' ? info.mode + ' ' + info.version : 'no answer';
+      });
     });
-  });
+    // the token itself is never shown: only whether one came back
+    show('app-token', function () {
+      return window.AppBridge.callHandler('AppToken').then(function (raw) {
+        var value = typeof raw === 'string' && raw.charAt(0) === '{' ? JSON.parse(raw) : raw;
+        if (value && value.__isBridgeError) return 'error: ' + value.msg;
+        return value ? 'token received' : 'no token';
+      });
+    });
+  }
   StandIn.render();
 });

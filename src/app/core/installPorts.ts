@@ -55,7 +55,11 @@ export function installPorts(): void {
     reloadUser: () => userSession.getUserInfo(),
   });
   // the captcha dialog (a web view) loads with its first use
-  accountHooks.use({ refetchCodeGuard: async () => (await captchaUtil()).captchaGuard() });
+  accountHooks.use({
+    refetchCodeGuard: async () => (await captchaUtil()).captchaGuard(),
+    // the sign-in page's back at the root: the app's one "press again to exit" guard
+    doubleClickBack: () => appUtil.get().doubleClickBack(),
+  });
   devtoolsHooks.use({
     copy: (text) => void appUtil.get().copy(text),
     notify: (body, title, id) => notifyTool.send(body, title, id),

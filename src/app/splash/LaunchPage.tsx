@@ -57,11 +57,13 @@ export const LaunchPage = observer(function LaunchPage() {
           event.currentTarget.style.visibility = 'hidden';
         }}
       />
-      <Bounceable onTap={() => ctrl.skip()}>
-        <div className="app-launch-skip" data-testid="splash-skip" style={AppStyle.fontDin()}>
-          {translateArgs('skip', [`${ctrl.countdown}s`])}
-        </div>
-      </Bounceable>
+      <div className="app-launch-skip-slot">
+        <Bounceable onTap={() => ctrl.skip()}>
+          <div className="app-launch-skip" data-testid="splash-skip" style={AppStyle.fontDin()}>
+            {translateArgs('skip', [`${ctrl.countdown}s`])}
+          </div>
+        </Bounceable>
+      </div>
     </div>
   );
 });

@@ -1,5 +1,7 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBus } from '@/foundation/event';
+import { GwyCtrl } from '@/home/rights';
 import * as launch from '@/interview';
 import { createPageFileGrants } from '@/h5/channels/pageFileGrants';
 import { Toast } from '@/ui/toast';
@@ -11,7 +13,6 @@ import {
   startInterview,
   upLoadOssByPaths,
   type AppChannelServices,
-  type ChannelRights,
 } from './appWebChannels';
 import { apiAddress } from './WebClients';
 import { VIDEO_INTERVIEW_ROUTE, VOICE_INTERVIEW_ROUTE } from '@/navigation/route-names';
@@ -37,7 +38,7 @@ function services(over: Partial<AppChannelServices> = {}): AppChannelServices {
   const { http } = recordingHttp();
   return {
     http: () => http,
-    rights: () => ({ rights: [], packCount: {}, getGwyStats: async () => null }),
+    rights: () => ({ loadForPage: async () => {}, pageRights: () => ({ rights: {}, packCount: {} }) }),
     appWeb: () => {
       throw new Error('no interviews here');
     },
@@ -135,34 +136,117 @@ describe('AppRequest', () => {
   });
 });
 
+type Json = Record<string, unknown>;
+/** The backend's rights answer for the token a request carried, and what a page of that user is handed. */
+const rightsOf = (user: string): Json => ({
+  rights: [{ tag: 'interview_voice', rightType: 'COUNT', balance: user === 'A' ? 1 : 2 }],
+  packCount: { [user]: 1 },
+});
+const pageMapOf = (user: string | null): Json =>
+  user === null ? { packCount: {} } : { interviewVoice: user === 'A' ? 1 : 2, packCount: { [user]: 1 } };
+
+/**
+ * The rights store over a user service the test signs in and out, as the app's does (the store is
+ * told at once, the app event follows); each rights request waits for `answer()`. "A" is signed in.
+ */
+function rightsSession() {
+  const env = { user: 'A' as string | null };
+  const pending: Array<() => void> = [];
+  const signOuts = new Set<() => void>();
+  const store = new GwyCtrl({
+    fetchRights: () => {
+      const token = env.user!;
+      return new Promise<Json>((resolve) => pending.push(() => resolve(rightsOf(token))));
+    },
+    userId: () => env.user,
+    signedIn: () => env.user !== null,
+    onSignedOut: (listener) => {
+      signOuts.add(listener);
+      return () => void signOuts.delete(listener);
+    },
+  });
+  store.onInit();
+  return {
+    store,
+    env,
+    signOut() {
+      env.user = null;
+      for (const listener of signOuts) listener();
+      AppEventBus.sendEvent({ app_user_logout: null });
+    },
+    answer: () => {
+      for (const resolve of pending.splice(0)) resolve();
+    },
+    close: () => store.onClose(),
+  };
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Step = 'sign-out' | 'sign-in' | 'page asks' | 'backend answers';
+function orders(steps: Step[]): Step[][] {
+  if (steps.length <= 1) return [steps];
+  return steps.flatMap((step, i) => orders([...steps.slice(0, i), ...steps.slice(i + 1)]).map((rest) => [step, ...rest]));
+}
+const interleavings = orders(['sign-out', 'sign-in', 'page asks', 'backend answers'])
+  .filter((order) => order.indexOf('sign-out') < order.indexOf('sign-in'))
+  .flatMap((order) => [true, false].map((settled) => [`${order.join(', ')}${settled ? ', each settled' : ', back to back'}`, order, settled] as const));
+
 describe('AppGwyStats', () => {
-  it('loads the rights first when there are none, answers a copy with "packCount"', async () => {
-    const store: ChannelRights & { rights: unknown; packCount: Record<string, unknown> } = {
-      rights: [],
-      packCount: {},
-      getGwyStats: vi.fn(async () => {
-        store.rights = [{ tag: 'interview_voice', rightType: 'COUNT', balance: 2 }];
-        store.packCount = { a: 1 };
-      }),
-    };
-    const s = services({ rights: () => store });
-    expect(await call(gwyStatusChannel, s)).toEqual({ interviewVoice: 2, packCount: { a: 1 } });
-    expect(await call(gwyStatusChannel, s)).toEqual({ interviewVoice: 2, packCount: { a: 1 } });
-    expect(store.getGwyStats).toHaveBeenCalledTimes(1);
-    expect(store.rights).toEqual([{ tag: 'interview_voice', rightType: 'COUNT', balance: 2 }]);
+  it('loads the rights first when none are held, answers a copy with "packCount"', async () => {
+    const session = rightsSession();
+    const s = services({ rights: () => session.store });
+    const asked = call(gwyStatusChannel, s);
+    await settle();
+    session.answer();
+    expect(await asked).toEqual(pageMapOf('A'));
+    const again = await call(gwyStatusChannel, s);
+    expect(again).toEqual(pageMapOf('A'));
+    (again as Json).interviewVoice = 9;
+    expect(session.store.rights).toEqual({ interviewVoice: 1 });
+    session.close();
   });
 
   it('answers the empty map with "packCount" when loading fails', async () => {
     const s = services({
       rights: () => ({
-        rights: [],
-        packCount: {},
-        getGwyStats: async () => {
+        loadForPage: async () => {
           throw new Error('offline');
         },
+        pageRights: () => ({ rights: {}, packCount: {} }),
       }),
     });
     expect(await call(gwyStatusChannel, s)).toEqual({ packCount: {} });
+  });
+
+  // "A" signs out and "B" signs in while A's rights are held and a refresh of A's is on its way
+  it.each(interleavings)('%s: the page gets the rights of whoever is signed in as it is answered', async (_name, order, settled) => {
+    const session = rightsSession();
+    const loaded = session.store.getGwyStats();
+    session.answer();
+    await loaded;
+    void session.store.getGwyStats();
+    let handed: { map: unknown; user: string | null } | null = null;
+    let askedBy: string | null = null;
+    for (const step of order) {
+      if (step === 'sign-out') session.signOut();
+      else if (step === 'sign-in') session.env.user = 'B';
+      else if (step === 'page asks') {
+        askedBy = session.env.user;
+        void call(gwyStatusChannel, services({ rights: () => session.store })).then(
+          (map) => (handed = { map, user: session.env.user }),
+        );
+      } else session.answer();
+      if (settled) await settle();
+    }
+    for (let round = 0; round < 5 && handed === null; round++) {
+      await settle();
+      session.answer();
+    }
+    const { map, user } = handed ?? { map: null, user: null };
+    // asked and answered for one user: that user's rights; across a change: the new user's or none
+    if (askedBy === user) expect(map).toEqual(pageMapOf(user));
+    else expect([pageMapOf(user), pageMapOf(null)]).toContainEqual(map);
+    session.close();
   });
 });
 

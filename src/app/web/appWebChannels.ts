@@ -18,9 +18,10 @@ type Json = Record<string, unknown>;
 
 /** The rights store as the rights channel reads it. */
 export interface ChannelRights {
-  readonly rights: unknown;
-  readonly packCount: Json;
-  getGwyStats(): Promise<unknown>;
+  /** Loads the signed-in user's rights when none are held for them. */
+  loadForPage(): Promise<void>;
+  /** The rights and pack counts of the user signed in now; empty when nobody is or another's are held. */
+  pageRights(): { rights: unknown; packCount: Json };
 }
 
 /** What the app's own channels act on; the app supplies the real ones, tests fakes. */
@@ -40,22 +41,24 @@ export const networkRequest =
     return new WebClients(s.http()).webHttp(read.map);
   };
 
-/** "AppGwyStats": a copy of the rights map with "packCount", loaded first when it is empty. */
+/**
+ * "AppGwyStats": a copy of the signed-in user's rights map with "packCount", loaded first when none
+ * are held for them; never another user's.
+ */
 export const gwyStatusChannel =
   (s: AppChannelServices): ChannelHandler =>
   async (args) => {
     WebChannelDataExt.webData(args);
     const store = s.rights();
-    let map = gwyRightsMap(store.rights);
-    if (Object.keys(map).length === 0) {
-      try {
-        await store.getGwyStats();
-      } catch (error) {
-        logs(`gwyStatusChannel load failed: ${String(error)}`);
-      }
-      map = gwyRightsMap(store.rights);
+    try {
+      await store.loadForPage();
+    } catch (error) {
+      logs(`gwyStatusChannel load failed: ${String(error)}`);
     }
-    map.packCount = { ...(store.packCount ?? {}) };
+    // read as the answer goes: the rights of whoever is signed in by now, never an earlier user's
+    const held = store.pageRights();
+    const map = gwyRightsMap(held.rights);
+    map.packCount = { ...(held.packCount ?? {}) };
     logs(`gwyStatusChannel  ${JSON.stringify(map)}`);
     return map;
   };

@@ -1,4 +1,4 @@
-import type { Socket } from '@heroiclabs/nakama-js';
+import type { LeaderboardRecordList, Socket } from '@heroiclabs/nakama-js';
 import { serverClock } from '@/foundation/date';
 import { logs } from '@/foundation/log';
 import { IdbContainerBackend, KvContainer } from '@/foundation/store';
@@ -8,6 +8,7 @@ import type { PkTools } from '../PkTools';
 import type { GameServerApi } from './GameServerApi';
 import { NakamaClient } from './NakamaClient';
 import { NakamaWSClient } from './NakamaWSClient';
+import { VsSocket } from './VsSocket';
 
 vi.mock('@/foundation/log', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -193,8 +194,11 @@ describe('renewing the session before a remote call', () => {
     ['the current match', (client) => client.getMyMatch(), 'rpc'],
   ];
 
-  /** Signed in with a session of `accessLeft`; the next sign-in gives session 4 (an hour). */
-  const signedIn = async (accessLeft: number) => {
+  /**
+   * Signed in with a session of `accessLeft`, then `elapsed` ms on; the next sign-in gives session 4
+   * (an hour).
+   */
+  const signedIn = async (accessLeft: number, elapsed = 0) => {
     const api = fakeApi({
       authenticateCustom: vi
         .fn()
@@ -203,15 +207,16 @@ describe('renewing the session before a remote call', () => {
     });
     const client = new NakamaClient(api, tools, async () => {});
     await client.login('u100001', '考生小蓝');
+    vi.setSystemTime(Date.now() + elapsed);
     return { api, client };
   };
   const sessionOf = (api: ReturnType<typeof fakeApi>, method: keyof GameServerApi) =>
     (vi.mocked(api[method]).mock.calls.at(-1)?.[0] as PkSession | undefined)?.userId;
 
   it.each(calls)(
-    'signs in again before %s once the session has 5 minutes or less',
+    'signs in again before %s once a session of 5 minutes or less is half gone',
     async (_name, call, method) => {
-      const { api, client } = await signedIn(MINUTE);
+      const { api, client } = await signedIn(MINUTE, 31_000);
       await call(client);
       expect(api.authenticateCustom).toHaveBeenCalledTimes(2);
       expect(api.authenticateCustom).toHaveBeenLastCalledWith('u100001', 'u100001');
@@ -226,14 +231,116 @@ describe('renewing the session before a remote call', () => {
     expect(sessionOf(api, method)).toBe('game-uid-2');
   });
 
+  it.each([
+    ['a one-minute session just issued: taken as it is', MINUTE, 0, 1],
+    ['a one-minute session 29 s on', MINUTE, 29_000, 1],
+    ['a ten-minute session 5 min 1 s on: 4 min 59 s left', 10 * MINUTE, 5 * MINUTE + 1000, 2],
+    ['a two-hour session an hour on: more than 5 minutes left', 120 * MINUTE, 61 * MINUTE, 1],
+  ])('%s', async (_name, accessLeft, elapsed, signIns) => {
+    const { api, client } = await signedIn(accessLeft, elapsed);
+    await client.leaderboard(RankType.day);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(signIns);
+  });
+
   it('renews once for calls made together', async () => {
-    const { api, client } = await signedIn(MINUTE);
+    const { api, client } = await signedIn(MINUTE, 31_000);
     await Promise.all([
       client.leaderboard(RankType.day),
       client.getMyMatch(),
       client.createRoom({ plan: '4' }),
     ]);
     expect(api.authenticateCustom).toHaveBeenCalledTimes(2);
+  });
+
+  it("the lobby with one-minute sessions signs in once: its boards and the unfinished battle wait for that sign-in", async () => {
+    const { api, client } = await signedIn(MINUTE, 31_000);
+    vi.mocked(api.authenticateCustom).mockResolvedValue(session(MINUTE, 120 * MINUTE, 5));
+    const lobby = client.login('u100001', '考生小蓝');
+    await Promise.all([
+      lobby,
+      ...[RankType.day, RankType.month, RankType.total].map((rank) => client.leaderboard(rank)),
+      client.getMyMatch(),
+    ]);
+    await client.leaderboard(RankType.day);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(api.listLeaderboardRecords).mock.calls.map(([used]) => used?.userId)).toEqual(Array(4).fill('game-uid-5'));
+  });
+});
+
+describe('a session the game server refuses', () => {
+  /** A restarted game server: it refuses the stored session's token, and takes those it issues now. */
+  function restartedServer(calls: Partial<GameServerApi> = {}) {
+    const refusals: string[] = [];
+    const refusing =
+      <A extends unknown[], T>(name: string, answer: (...args: A) => Promise<T>) =>
+      async (used: PkSession, ...rest: A): Promise<T> => {
+        if (used.userId === 'game-uid-1') {
+          refusals.push(name);
+          throw new Response(JSON.stringify({ code: 16, message: 'Auth token invalid' }), { status: 401 });
+        }
+        return answer(...rest);
+      };
+    const api = fakeApi({
+      authenticateCustom: vi.fn(async () => session(120 * MINUTE, 240 * MINUTE, 2)),
+      rpc: vi.fn(refusing('rpc', async (id: string) => (id === 'create_room' ? { matchId: 'm.1', roomCode: '042917' } : {}))),
+      listMatches: vi.fn(refusing('listMatches', async () => [])),
+      listLeaderboardRecords: vi.fn(refusing('listLeaderboardRecords', async () => ({ records: [{ username: 'u100001' }] }))),
+      ...calls,
+    });
+    return { api, refusals };
+  }
+  /** Signed in with a two-hour session stored before the restart (reused without a call). */
+  const reusing = async (api: GameServerApi) => {
+    await pkStorage().setPkSession(session(120 * MINUTE, 240 * MINUTE));
+    const client = new NakamaClient(api, tools, async () => {});
+    expect((await client.login('u100001', '考生小蓝'))?.userId).toBe('game-uid-1');
+    return client;
+  };
+
+  it.each([
+    ['a leaderboard', (client: NakamaClient) => client.leaderboard(RankType.day), { records: [{ username: 'u100001' }] }],
+    ['a room', (client: NakamaClient) => client.createRoom({ plan: '4' }), { matchId: 'm.1', roomCode: '042917' }],
+    ['a room code', (client: NakamaClient) => client.findMatchId('042917'), null],
+    ['the current match', (client: NakamaClient) => client.getMyMatch(), null],
+  ])('is dropped before %s is asked again, after one new sign-in', async (_name, call, answer) => {
+    const { api, refusals } = restartedServer();
+    const client = await reusing(api);
+    expect(await call(client)).toEqual(answer);
+    expect(refusals).toHaveLength(1);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(1);
+    expect([NakamaWSClient.session?.userId, (await pkStorage().getPkSession())?.userId]).toEqual(['game-uid-2', 'game-uid-2']);
+    // the next call goes straight to the new session
+    await call(client);
+    expect([refusals.length, vi.mocked(api.authenticateCustom).mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("the lobby's calls refused together wait for one sign-in", async () => {
+    const { api, refusals } = restartedServer();
+    const client = await reusing(api);
+    const boards = await Promise.all([RankType.day, RankType.month, RankType.total].map((rank) => client.leaderboard(rank)));
+    expect(boards.map((board) => board?.records?.length)).toEqual([1, 1, 1]);
+    expect([refusals.length, vi.mocked(api.authenticateCustom).mock.calls.length]).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['refused again after the new sign-in', 401, 2],
+    ['failing otherwise (HTTP 500)', 500, 1],
+  ])('gives the call its failure when %s, and signs in at most once', async (_name, status, tries) => {
+    const listLeaderboardRecords = vi.fn(async (): Promise<LeaderboardRecordList> => {
+      throw new Response('{}', { status });
+    });
+    const { api } = restartedServer({ listLeaderboardRecords });
+    const client = await reusing(api);
+    expect(await client.leaderboard(RankType.day)).toBeNull();
+    expect([listLeaderboardRecords.mock.calls.length, vi.mocked(api.authenticateCustom).mock.calls.length]).toEqual([tries, tries - 1]);
+  });
+
+  it('leaves the stored session unused when the new sign-in fails, so the next start signs in', async () => {
+    const { api } = restartedServer({ authenticateCustom: vi.fn(() => Promise.reject(new Error('connection refused'))) });
+    const client = await reusing(api);
+    expect(await client.leaderboard(RankType.day)).toBeNull();
+    expect(await pkStorage().getPkSession()).toBeNull();
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -344,5 +451,38 @@ describe('the remote calls of a session', () => {
     const client = await signedIn(api);
     await client.leaderboard(rank);
     expect(api.listLeaderboardRecords).toHaveBeenCalledWith(expect.anything(), board, ['game-uid-1'], 30);
+  });
+});
+
+describe('the battle socket with a session the game server refuses', () => {
+  /** The socket opens only with sessions the (restarted) game server issued. */
+  const socketApi = (opens: (used: PkSession) => boolean) =>
+    fakeApi({
+      authenticateCustom: vi.fn(async () => session(120 * MINUTE, 240 * MINUTE, 2)),
+      connectSocket: vi.fn(async (_socket: Socket, used: PkSession) => {
+        if (!opens(used)) throw new Error('socket closed before it opened');
+      }),
+    });
+  const connect = async (api: GameServerApi, stored: boolean) => {
+    if (stored) await pkStorage().setPkSession(session(120 * MINUTE, 240 * MINUTE));
+    const client = new NakamaClient(api, tools, async () => {});
+    const heard: string[] = [];
+    await new VsSocket(() => client, () => ({ id: 'u100001', name: '考生小蓝' })).connect({
+      onSocket: () => void heard.push('socket'),
+      onError: () => void heard.push('error'),
+      onNoSession: () => void heard.push('no session'),
+    });
+    return heard;
+  };
+
+  it.each([
+    ['a stored session: one new sign-in, then the socket opens', true, (used: PkSession) => used.userId !== 'game-uid-1', ['socket'], 1],
+    ['a stored session refused twice: the error, after one new sign-in', true, () => false, ['error'], 1],
+    ['a session just issued: its failure is the error, no second sign-in', false, () => false, ['error'], 1],
+    ['a stored session the socket takes: no sign-in at all', true, () => true, ['socket'], 0],
+  ])('%s', async (_name, stored, opens, heard, signIns) => {
+    const api = socketApi(opens);
+    expect(await connect(api, stored)).toEqual(heard);
+    expect(api.authenticateCustom).toHaveBeenCalledTimes(signIns);
   });
 });

@@ -7,7 +7,7 @@ import { isJsonMap, textForm, type JsonMap } from '../json/jsonRead';
 import { NakamaConfig } from '../NakamaConfig';
 import { pkStorage, type PkSession } from '../PkStorage';
 import { pkTools, type PkTools } from '../PkTools';
-import { describeFailure } from './describeFailure';
+import { describeFailure, failureStatus } from './describeFailure';
 import type { GameServerApi, MatchEntry } from './GameServerApi';
 import { gameServerKey, gameServerPort, gameServerTls } from './gameServerSettings';
 import { matchmakerQuery, roomCodeQuery } from './matchQueries';
@@ -63,7 +63,15 @@ export class NakamaClient {
   private static shared: NakamaClient | undefined;
   /** Who signed in last: a call renews the session for them. */
   private user: { id: string; name: string | null } | null = null;
-  private renewing: Promise<PkSession | null> | null = null;
+  /** The sign-in or refresh under way: every caller at the same time waits for it. */
+  private signing: { userId: string; done: Promise<PkSession | null> } | null = null;
+  /**
+   * The session the game server gave last, and until when (server clock: half its access time)
+   * remote calls take it as it is, however short it is.
+   */
+  private issued: { token: string; until: number } | null = null;
+  /** The token the game server last issued or took in a call. */
+  private confirmed: string | null = null;
 
   /** The process's client, built on first use for the host known then. */
   static get instance(): NakamaClient {
@@ -102,25 +110,98 @@ export class NakamaClient {
       return null;
     }
     this.user = { id: userId, name: displayName ?? null };
+    const joined = this.joinSignIn(userId);
+    if (joined) return joined;
     const stored = await pkStorage().getPkSession();
     const step = sessionStep(stored, serverClock.now());
-    if (step === 'authenticate' || !stored) return this.authenticate(userId, displayName);
-    if (step === 'refresh') return this.refresh(stored);
+    // another caller may have started while the store was read
+    const started = this.joinSignIn(userId);
+    if (started) return started;
+    if (step === 'authenticate' || !stored) return this.signIn(userId, this.authenticate(userId, displayName));
+    if (step === 'refresh') return this.signIn(userId, this.refresh(stored));
     await NakamaWSClient.setSession(stored);
     return stored;
   }
 
+  /** The sign-in under way for `userId`, or null. */
+  private joinSignIn(userId: string): Promise<PkSession | null> | null {
+    return this.signing?.userId === userId ? this.signing.done : null;
+  }
+
+  /** Makes `run` the sign-in every caller waits for until it ends; a session it gives counts as issued. */
+  private signIn(userId: string, run: Promise<PkSession | null>): Promise<PkSession | null> {
+    const done: Promise<PkSession | null> = run
+      .then((session) => {
+        if (session) {
+          const now = serverClock.now();
+          this.issued = { token: session.token, until: now + (session.expiresAt.getTime() - now) / 2 };
+          this.confirmed = session.token;
+        }
+        return session;
+      })
+      .finally(() => {
+        if (this.signing?.done === done) this.signing = null;
+      });
+    this.signing = { userId, done };
+    return done;
+  }
+
   /**
    * The current session for a remote call, renewed first by the sign-in's rule (game-server sessions
-   * may last only a minute); none without a session. Calls at the same time share one renewal.
+   * may last only a minute) unless the game server issued it within the first half of its access
+   * time; none without a session. Calls at the same time wait for one sign-in.
    */
   private async session(): Promise<PkSession | null> {
     const current = NakamaWSClient.session;
     const user = this.user;
-    if (!current || !user || sessionStep(current, serverClock.now()) === 'reuse') return current;
-    return (this.renewing ??= this.login(user.id, user.name).finally(() => {
-      this.renewing = null;
-    }));
+    if (!current || !user) return current;
+    const now = serverClock.now();
+    const issuedNow = this.issued?.token === current.token && now < this.issued.until;
+    if (issuedNow || sessionStep(current, now) === 'reuse') return this.joinSignIn(user.id) ?? current;
+    return this.login(user.id, user.name);
+  }
+
+  /**
+   * Runs a remote call with the current session. When the game server refuses the session (HTTP
+   * 401: it restarted, say), the session is dropped, the user signs in afresh (once for all callers)
+   * and the call runs once more; any other failure, or a second refusal, reaches the caller.
+   */
+  private async withSession<T>(call: (session: PkSession) => Promise<T>): Promise<T | null> {
+    const session = await this.session();
+    if (!session) return null;
+    try {
+      const answer = await call(session);
+      this.confirmed = session.token;
+      return answer;
+    } catch (error) {
+      if (failureStatus(error) !== 401) throw error;
+      logs('NakamaClient: the game server refused the session (HTTP 401); signing in again');
+      const renewed = await this.renewRefused(session);
+      if (!renewed) throw error;
+      return call(renewed);
+    }
+  }
+
+  /** A new session in place of `refused`: the one another caller got meanwhile, else a new sign-in. */
+  renewRefused(refused: PkSession): Promise<PkSession | null> {
+    const user = this.user;
+    if (!user) return Promise.resolve(null);
+    const joined = this.joinSignIn(user.id);
+    if (joined) return joined;
+    const current = NakamaWSClient.session;
+    if (current && current.token !== refused.token) return Promise.resolve(current);
+    if (this.issued?.token === refused.token) this.issued = null;
+    const run = async () => {
+      await NakamaWSClient.setSession(null);
+      await pkStorage().removePkSession();
+      return this.authenticate(user.id, user.name);
+    };
+    return this.signIn(user.id, run());
+  }
+
+  /** Whether `session` came from the store and the game server has neither issued nor taken it since. */
+  isUnconfirmed(session: PkSession): boolean {
+    return this.confirmed !== session.token;
   }
 
   private authenticate(userId: string, displayName?: string | null): Promise<PkSession | null> {
@@ -179,10 +260,9 @@ export class NakamaClient {
   /** The board's top 30 records and the user's own; none without a session or on a failure. */
   async leaderboard(rankType: RankType): Promise<LeaderboardRecordList | null> {
     const board = BOARDS.get(rankType);
-    const session = board ? await this.session() : null;
-    if (!session || !board) return null;
+    if (!board) return null;
     try {
-      return await this.api.listLeaderboardRecords(session, board, [session.userId], 30);
+      return await this.withSession((session) => this.api.listLeaderboardRecords(session, board, [session.userId], 30));
     } catch (error) {
       logs(`NakamaClient.leaderboard ${board}: ${await describeFailure(error)}`);
       return null;
@@ -191,8 +271,7 @@ export class NakamaClient {
 
   /** A friend room, or with `useAi` a room against the AI; "challengeType" is never sent. */
   async createRoom(properties: Readonly<Record<string, string>>, useAi = false): Promise<PkRoom | null> {
-    const session = await this.session();
-    if (!session) return null;
+    if (!NakamaWSClient.session) return null;
     const payload: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(properties)) if (key !== 'challengeType') payload[key] = value;
     payload.friend = !useAi;
@@ -200,7 +279,7 @@ export class NakamaClient {
     logs(`createRoom: ${JSON.stringify(payload)}`);
     let reply: unknown;
     try {
-      reply = await this.api.rpc(session, 'create_room', payload);
+      reply = await this.withSession((session) => this.api.rpc(session, 'create_room', payload));
     } catch (error) {
       logs(`createRoom error: ${await describeFailure(error)}`);
       Toast.clear();
@@ -246,14 +325,14 @@ export class NakamaClient {
    */
   async findMatchId(code: string): Promise<PkRoomByCode | null> {
     const query = roomCodeQuery(code);
-    const session = query === null ? null : await this.session();
-    if (!session || query === null) return null;
+    if (!NakamaWSClient.session || query === null) return null;
     let matches: MatchEntry[] = [];
     // the server lists a new room's label only a moment after it is set: a few tries before "none"
     for (let n = 1; matches.length === 0 && n <= LOOKUP_TRIES; n++) {
       if (n > 1) await this.wait(LOOKUP_PAUSE_MS);
       try {
-        matches = await this.api.listMatches(session, { limit: 20, authoritative: true, maxSize: 2, query });
+        const listing = { limit: 20, authoritative: true, maxSize: 2, query };
+        matches = (await this.withSession((session) => this.api.listMatches(session, listing))) ?? [];
       } catch (error) {
         logs(`findMatchId error: ${await describeFailure(error)}`);
       }
@@ -273,11 +352,10 @@ export class NakamaClient {
 
   /** The user's unfinished battle, from "current_match"; none when there is none. */
   async getMyMatch(): Promise<PkCurrentMatch | null> {
-    const session = await this.session();
-    if (!session) return null;
+    if (!NakamaWSClient.session) return null;
     let reply: unknown;
     try {
-      reply = await this.api.rpc(session, 'current_match', {});
+      reply = await this.withSession((session) => this.api.rpc(session, 'current_match', {}));
     } catch (error) {
       logs(`getMyMatch error ${await describeFailure(error)}`);
       return null;

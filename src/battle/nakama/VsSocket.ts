@@ -55,20 +55,53 @@ export class VsSocket {
     }
     callbacks.onSession?.(session);
     await NakamaWSClient.setSession(session);
-    let failed = false;
+    let socket = await this.open(client, session, callbacks, client.isUnconfirmed(session));
+    if (socket === 'refused') {
+      // a stored session the game server may no longer know (it restarted): once more with a new one
+      logs('VsSocket: the socket did not open with the stored session; signing in again');
+      const renewed = await client.renewRefused(session);
+      if (!renewed) {
+        callbacks.onNoSession?.();
+        return;
+      }
+      socket = await this.open(client, renewed, callbacks, false);
+    }
+    if (socket === null || socket === 'refused') return;
+    callbacks.onSocket?.(socket);
+    callbacks.onMatching?.();
+    callbacks.onRoom?.();
+  }
+
+  /**
+   * Opens the socket with `session`: the socket, or null once `onError` heard the failure. With
+   * `mayRetry`, a socket that does not open is answered "refused" and its error held back, so the
+   * caller can sign in again first.
+   */
+  private async open(
+    client: NakamaClient,
+    session: PkSession,
+    callbacks: VsSocketCallbacks,
+    mayRetry: boolean,
+  ): Promise<Socket | null | 'refused'> {
+    let opening = true;
+    let failure: { error: unknown } | null = null;
     const socket = await NakamaWSClient.initWs(
       client.api,
       session,
       (error) => {
-        failed = true;
-        callbacks.onError?.(error);
+        if (opening) failure ??= { error };
+        if (!(opening && mayRetry)) callbacks.onError?.(error);
       },
       () => callbacks.onDone?.(),
     );
-    if (failed || !socket) return;
-    callbacks.onSocket?.(socket);
-    callbacks.onMatching?.();
-    callbacks.onRoom?.();
+    opening = false;
+    const failed = failure as { error: unknown } | null;
+    if (!failed && socket) return socket;
+    if (!mayRetry) return null;
+    if (!socket) return 'refused';
+    // it opened, but an error came while it did: told now, as without the retry
+    callbacks.onError?.(failed?.error);
+    return null;
   }
 
   /** Sends one match-data message as bytes (never as a string: the library cannot send non-Latin-1 text). */

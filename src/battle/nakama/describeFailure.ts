@@ -11,6 +11,9 @@ const isHttpAnswer = (value: unknown): value is HttpAnswer =>
   typeof (value as HttpAnswer).status === 'number' &&
   typeof (value as HttpAnswer).text === 'function';
 
+/** The HTTP status of a refused game-server request (the library throws the answer itself), else null. */
+export const failureStatus = (error: unknown): number | null => (isHttpAnswer(error) ? error.status : null);
+
 /**
  * A failed game-server call for a log line: the status and message of a refused request (the
  * library throws the HTTP answer itself), else the error's text.

@@ -63,6 +63,11 @@ async function answering() {
   });
   emit(101, { curIndex: 0, deadline: START_DEADLINE });
   await vi.advanceTimersByTimeAsync(600);
+  return { ...kit, vs, emit, ...(await roundOn(vs)) };
+}
+
+/** The answering controller made on `vs`, and the close of both that must leave nothing running. */
+async function roundOn(vs: PkvsCtrl) {
   const round = registry.put(new PkingCtrl(vs));
   await vi.advanceTimersByTimeAsync(0);
   const finish = async () => {
@@ -72,7 +77,7 @@ async function answering() {
     expect(registry.isRegistered(PkingCtrl)).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   };
-  return { ...kit, vs, round, emit, finish };
+  return { round, finish };
 }
 
 describe('the answering round', () => {
@@ -234,6 +239,35 @@ describe('the answering round', () => {
     } finally {
       release();
     }
+  });
+
+  it.each([
+    [
+      'on the answering screen',
+      async () => {
+        const b = await answering();
+        b.emit(111, { curIndex: 0, qIDs: [11, 12, 13, 14, 15], userInfo: {}, deadline: 1_700_000_008 });
+        await vi.advanceTimersByTimeAsync(0);
+        return b;
+      },
+    ],
+    [
+      'on a page opened to resume it, with messages after the reconnect',
+      async () => {
+        const kit = scriptedBattle();
+        const vs = registry.put(new PkvsCtrl({ pkType: 1, planId: 4, matchId: 'room-1' }, kit.deps));
+        await vi.advanceTimersByTimeAsync(0);
+        const emit = (opCode: number, payload: unknown) => kit.streams.emit(vs.matchId!, opCode, payload);
+        emit(111, { curIndex: 2, qIDs: [11, 12, 13, 14, 15], userInfo: {}, deadline: 1_700_000_008 });
+        emit(106, { usedTime: '3' });
+        await vi.advanceTimersByTimeAsync(600);
+        return roundOn(vs);
+      },
+    ],
+  ])('a player back in a running battle counts to the deadline of the reconnect message %s', async (_case, resumed) => {
+    const b = await resumed();
+    expect(b.round.deadline.getTime()).toBe(1_700_000_008_000);
+    await b.finish();
   });
 
   it.each([

@@ -110,6 +110,8 @@ export class PkingCtrl implements Lifecycle {
         vs.oppInfo.role === MatchRole.friend ? 'pk_vs_role_friend' : 'pk_vs_role_opponent',
       );
     });
+    // the question's deadline came before the messages that followed it (a resumed battle's reconnect)
+    if (vs.lastTimed && vs.lastTimed !== vs.lastMatchData) this.handle(vs.lastTimed);
     if (vs.lastMatchData) this.handle(vs.lastMatchData);
     const showIndex = (index: number) => {
       const question = vs.questions[index];
@@ -171,6 +173,12 @@ export class PkingCtrl implements Lifecycle {
           const deadline = saneDeadline(json, serverClock.now());
           if (deadline !== null) this.deadline = new Date(deadline * 1000);
           logs(`dur ${Math.trunc((this.deadline.getTime() - serverClock.now()) / 1000)}`);
+          break;
+        }
+        case OpCode.reconnect: {
+          // a player back in a running battle counts to the question's own deadline
+          const deadline = saneDeadline(json, serverClock.now());
+          if (deadline !== null) this.deadline = new Date(deadline * 1000);
           break;
         }
         case OpCode.done:

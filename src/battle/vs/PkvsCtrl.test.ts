@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observable, runInAction } from 'mobx';
+import { autorun, observable, runInAction } from 'mobx';
 import { registry } from '@/foundation/state';
 import { asLocale, translations } from '@/i18n';
 import { PkStatus } from '../enums/PkStatus';
@@ -98,6 +98,23 @@ describe('random battles', () => {
     b.streams.matchmakerMatched('late-match');
     await vi.advanceTimersByTimeAsync(16_000);
     expect([b.socket.client.joins, b.game.rooms.length]).toEqual([['room-1'], 1]);
+    await b.finish();
+  });
+
+  it("marks the AI ready from the readiness right after its join, while a screen watches the opponent's id", async () => {
+    const b = await open(RANDOM);
+    const seen: string[] = [];
+    const stop = autorun(() => void seen.push(b.ctrl.oppId), { name: 'test.oppId' });
+    await vi.advanceTimersByTimeAsync(8000);
+    b.emit(201, {
+      curIndex: 0,
+      qIDs: [1, 2],
+      userInfo: { bot: { username: 'bot-id' }, [SELF_ID]: { username: 'u3000001' } },
+    });
+    b.emit(202, { userInfo: { bot: { isReady: true }, [SELF_ID]: { isReady: false } } });
+    await vi.advanceTimersByTimeAsync(500);
+    expect([seen, b.ctrl.oppInfo.ready, b.ctrl.selfInfo.ready]).toEqual([['', 'bot'], 1, 0]);
+    stop();
     await b.finish();
   });
 

@@ -43,6 +43,8 @@ const STEP_MS = 500;
 const OVERLAY_MS = 3000;
 const START_DELAY_MS = 100;
 const TAG = 'PkvsCtrl';
+/** Messages that carry the current question's deadline. */
+const TIMED: ReadonlySet<OpCode> = new Set([OpCode.start, OpCode.update, OpCode.reconnect]);
 
 /** The battle's connection: sign-in and socket, match data out. */
 export type PkSocket = Pick<VsSocket, 'connect' | 'send' | 'disConnect'>;
@@ -105,6 +107,8 @@ export class PkvsCtrl implements Lifecycle {
   oppInfo = new MatchUserInfo({ role: MatchRole.opponent });
   matchStep = 0;
   lastMatchData: AppMatchData | null = null;
+  /** The last message that set the question's answering time (start, update, reconnect). */
+  lastTimed: AppMatchData | null = null;
   showReconnect = false;
   connectError = false;
   /** Set by the battle page on each return to the foreground; a reconnect or join toast uses it up. */
@@ -494,6 +498,7 @@ export class PkvsCtrl implements Lifecycle {
     const index = matchFields.curIndex(json);
     runInAction(() => {
       this.lastMatchData = message;
+      if (TIMED.has(code)) this.lastTimed = message;
       this.connectError = false;
     });
     switch (code) {
@@ -607,12 +612,15 @@ export class PkvsCtrl implements Lifecycle {
       opp ? this.deps.tools.findUserName(opp.userName, this.nameLookup()) : Promise.resolve(null),
     ]);
     if (this.closed) return;
-    if (opp)
+    if (opp) {
       runInAction(() => {
         this.oppInfo.userId = opp.userId;
         this.oppInfo.online = true;
         this.oppInfo.matchName = name;
       });
+      // at once: the readiness that follows the join is judged by the opponent's id
+      this.ref();
+    }
     // a ready confirmed meanwhile (step 3) stays
     this.timers.after(STEP_MS, () => {
       runInAction(() => (this.matchStep = Math.max(this.matchStep, 2)));

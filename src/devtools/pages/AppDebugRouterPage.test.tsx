@@ -34,7 +34,7 @@ const labels = (card: HTMLElement) =>
   [...card.querySelectorAll('.dev-info-label')].map((label) => label.textContent);
 
 describe('AppDebugRouterPage', () => {
-  it('lists the newest event first as "Path:0", skips debug routes, and clears to "Empty"', () => {
+  it('lists the newest event first as "Path:0", skips events to or from debug routes, and clears to "Empty"', () => {
     const ctrl = new AppRouterCtrl();
     render(<AppDebugRouterPage ctrl={ctrl} />);
     expect(screen.getByText('Empty')).toBeInTheDocument();
@@ -43,10 +43,12 @@ describe('AppDebugRouterPage', () => {
       ctrl.log(entry('/DebugPage'));
       ctrl.log(entry('Dialog://_DebugDisplayDialog'));
       ctrl.log(entry('Apath://app/trialuse', { form: '/DebugPage' }));
+      ctrl.log(entry('Apath://app/debug', { form: 'Apath://setting' }));
       ctrl.log(entry('Apath://app/about', { arguments: { id: 7 } }));
     });
     expect(cards()).toHaveLength(3);
-    expect(cards()[1].textContent).toContain('/DebugPage → Apath://app/trialuse');
+    // the test menu's name is not "Debug"
+    expect(cards()[1].textContent).toContain('Apath://setting → Apath://app/debug');
     expect(cards()[0].textContent).toContain('Path:0');
     expect(cards()[0].textContent).toContain('Start: 09:05:07.040');
     expect(cards()[0].textContent).toContain('Apath://gwy/home → Apath://app/about');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { UserCtrl } from '@/account';
 import { findOrCreate } from '@/foundation/state';
 import { LibStringExtNull } from '@/foundation/text';
-import { tr, translateArgs } from '@/i18n';
+import { tr, translateArgs, translateCount } from '@/i18n';
 import { FitText, FitTextGroup } from '@/ui/fit-text';
 import { ImageView, LottieView } from '@/ui/image';
 import { ProgressBarView } from '@/ui/progress';
@@ -48,7 +48,7 @@ export const HomeGuidanceView = observer(function HomeGuidanceView({ ctrl }: { c
         <FitTextGroup>
           <Pill
             icon="assets/svg/icon/fire.svg"
-            text={translateArgs('home_study_day', [day == null ? '--' : String(day)])}
+            text={translateCount('home_study_day', day == null ? '--' : String(day))}
             testId="home-streak"
           />
           <Pill

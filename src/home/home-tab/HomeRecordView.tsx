@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { V2StringExt } from '@/foundation/date';
 import { logs } from '@/foundation/log';
-import { tr, translateArgs } from '@/i18n';
+import { tr, translateArgs, translateCount } from '@/i18n';
 import { tableSettings } from '@/i18n/table/tableSettings';
 import { RecentlyStatus, type RecentlyEntity } from '@/net/records';
 import { Bounceable } from '@/ui/bounceable';
@@ -27,7 +27,7 @@ function statusItem(record: RecentlyEntity): ReactNode {
     case RecentlyStatus.ready:
       return record.kind === 'essay'
         ? translateArgs('record_score_essay', [record.score ?? 0, record.totalScore ?? 0])
-        : translateArgs('record_score_normal', [record.totalScore ?? 0]);
+        : translateCount('record_score_normal', record.totalScore ?? 0);
     case RecentlyStatus.exception:
       return <span className="home-record__catch">{tr('report_status_catch')}</span>;
     case RecentlyStatus.failed:

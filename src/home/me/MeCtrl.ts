@@ -3,7 +3,7 @@ import { AccountDeletionCtrl, User, UserCtrl } from '@/account';
 import { logs } from '@/foundation/log';
 import { findOrCreate, type Lifecycle } from '@/foundation/state';
 import { LibStringExtNull } from '@/foundation/text';
-import { tr, translateArgs } from '@/i18n';
+import { tr, translateCount } from '@/i18n';
 import { CoreRoutes } from '@/navigation/CoreRoutes';
 import { v2Client } from '@/net/V2Clients';
 import { homeHooks } from '../homeHooks';
@@ -145,13 +145,13 @@ export class MeCtrl implements Lifecycle {
         tr('me_interview_record'),
         'assets/svg/icon/me_history_ms.svg',
         () => this.deps.toWebModule('interview_training', '/records'),
-        translateArgs('me_interview_desc', [countText(interview)]),
+        translateCount('me_interview_desc', countText(interview)),
       ),
       row(
         tr('me_written_record'),
         'assets/svg/icon/me_history_bs.svg',
         () => this.deps.toWebModule('written_practice', '/records'),
-        translateArgs('me_written_desc', [countText(written)]),
+        translateCount('me_written_desc', countText(written)),
       ),
     ]);
     runInAction(() => this.optHisList.replace(rows));

@@ -1,5 +1,4 @@
 import { UserCtrl } from '@/account';
-import { AppEventBus } from '@/foundation/event';
 import { registry } from '@/foundation/state';
 import { GwyCtrl } from './GwyCtrl';
 import { GwyStatsEntity } from './GwyStatsEntity';
@@ -13,12 +12,22 @@ type Json = Record<string, unknown>;
 /** A store whose rights answers are queued by the test; `user` is the signed-in user's id. */
 function storeWith(...answers: Array<Json | Promise<Json>>) {
   const env = { user: 'u1' as string | null, answers: [...answers] };
+  const signOuts = new Set<() => void>();
   const store = new GwyCtrl({
     fetchRights: async () => env.answers.shift() ?? {},
     userId: () => env.user,
     signedIn: () => env.user !== null,
+    onSignedOut: (listener) => {
+      signOuts.add(listener);
+      return () => void signOuts.delete(listener);
+    },
   });
-  return { store, env };
+  /** The user service's sign-out: the user goes, the store is told at once. */
+  const signOut = () => {
+    env.user = null;
+    for (const listener of signOuts) listener();
+  };
+  return { store, env, signOut };
 }
 
 const PART_ANSWER = {
@@ -103,28 +112,27 @@ describe('GwyCtrl', () => {
     expect([store.rights.interviewVoice, store.packCount]).toEqual([3, {}]);
   });
 
-  it('empties at sign-out and drops the answer of a refresh started before it', async () => {
+  it('empties as the user service signs out and drops the answer of a refresh started before it', async () => {
     let answer!: (json: Json) => void;
-    const { store } = storeWith(PART_ANSWER, new Promise<Json>((resolve) => (answer = resolve)));
+    const { store, env, signOut } = storeWith(PART_ANSWER, new Promise<Json>((resolve) => (answer = resolve)));
     registry.put(store);
     await store.getGwyStats();
     const running = store.getGwyStats();
-    AppEventBus.sendEvent({ app_user_logout: null });
-    await vi.waitFor(() => expect(store.rights).toEqual({}));
-    expect([store.packCount, store.gwyStats.toJson()]).toEqual([{}, GwyStatsEntity.initial().toJson()]);
+    signOut();
+    expect([store.rights, store.packCount, store.gwyStats.toJson()]).toEqual([{}, {}, GwyStatsEntity.initial().toJson()]);
+    env.user = 'u1';
     answer(PART_ANSWER);
     await running;
     expect(store.rights).toEqual({});
   });
 
   it('loads nothing while nobody is signed in, so the next user never sees the last one\'s rights', async () => {
-    const { store, env } = storeWith(PART_ANSWER, PART_ANSWER);
+    const { store, env, signOut } = storeWith(PART_ANSWER, PART_ANSWER);
     registry.put(store);
     await store.getGwyStats();
-    AppEventBus.sendEvent({ app_user_logout: null });
-    await vi.waitFor(() => expect(store.rights).toEqual({}));
+    signOut();
+    expect(store.rights).toEqual({});
     // the sign-out's token may still be stored: a refresh now would bring the old user's rights
-    env.user = null;
     await store.getGwyStats();
     expect([store.rights, store.packCount, env.answers.length]).toEqual([{}, {}, 1]);
     env.user = 'u2';
@@ -143,6 +151,7 @@ describe('V2UserCtrl', () => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      onSignedOut: () => () => {},
       reload: () => listeners.forEach((listener) => listener(true)),
       listeners,
     };

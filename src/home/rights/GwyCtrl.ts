@@ -1,7 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { UserCtrl } from '@/account';
 import { isPlainMap } from '@/foundation/collection/plainText';
-import { AppEventBus, EventKinds, type Subscription } from '@/foundation/event';
 import { logs } from '@/foundation/log';
 import { findOrCreate, type Lifecycle } from '@/foundation/state';
 import { coreHttpClient } from '@/net';
@@ -18,18 +17,29 @@ export interface GwyCtrlDeps {
   userId(): string | null | undefined;
   /** Whether a user is signed in. */
   signedIn(): boolean;
+  /** Calls `listener` at each sign-out, as soon as the user is cleared; returns the release. */
+  onSignedOut(listener: () => void): () => void;
 }
 
+/** The rights and pack counts a page is handed. */
+export interface PageRights {
+  rights: Json;
+  packCount: Json;
+}
+
+const users = () => findOrCreate(UserCtrl, () => new UserCtrl());
 const defaultDeps: GwyCtrlDeps = {
   fetchRights: () => new ClientsMe(() => coreHttpClient.client).gwyStatas(),
-  userId: () => findOrCreate(UserCtrl, () => new UserCtrl()).user?.id,
-  signedIn: () => findOrCreate(UserCtrl, () => new UserCtrl()).isLogin,
+  userId: () => users().user?.id,
+  signedIn: () => users().isLogin,
+  onSignedOut: (listener) => users().onSignedOut(listener),
 };
 
 /**
  * The app-wide store of the user's remaining rights: `rights` (count or expiry by camel-case
- * tag), the typed view `gwyStats` and the "packCount" map. It empties at sign-out and when a
- * reload brings another user; answers of refreshes started before that are dropped.
+ * tag), the typed view `gwyStats` and the "packCount" map. It empties as the user service signs
+ * out (before a next sign-in can start) and when a reload brings another user; answers of
+ * refreshes started before that are dropped. Pages get the rights only of the user they belong to.
  */
 export class GwyCtrl implements Lifecycle {
   gwyStats: GwyStatsEntity = GwyStatsEntity.initial();
@@ -39,7 +49,7 @@ export class GwyCtrl implements Lifecycle {
   private owner: string | null | undefined;
   /** Bumped by every clear. */
   private generation = 0;
-  private logoutListening: Subscription | null = null;
+  private releaseSignOut: (() => void) | null = null;
   private readonly deps: GwyCtrlDeps;
 
   constructor(deps: Partial<GwyCtrlDeps> = {}) {
@@ -48,14 +58,32 @@ export class GwyCtrl implements Lifecycle {
   }
 
   onInit(): void {
-    this.logoutListening ??= AppEventBus.on(EventKinds.map, (event) => {
-      if ('app_user_logout' in (event as Record<string, unknown>)) this.clear('sign-out');
-    });
+    this.releaseSignOut ??= this.deps.onSignedOut(() => this.clear('sign-out'));
   }
 
   onClose(): void {
-    this.logoutListening?.cancel();
-    this.logoutListening = null;
+    this.releaseSignOut?.();
+    this.releaseSignOut = null;
+  }
+
+  /** What is held for the user signed in now; null when it is another user's, or nobody is signed in. */
+  private heldForCurrentUser(): PageRights | null {
+    if (!this.deps.signedIn() || this.owner === undefined || this.owner !== (this.deps.userId() ?? null)) return null;
+    return { rights: this.rights, packCount: this.packCount };
+  }
+
+  /** Loads the signed-in user's rights for a page when none are held for them. */
+  async loadForPage(): Promise<void> {
+    const held = this.heldForCurrentUser();
+    if (!held || Object.keys(held.rights).length === 0) await this.getGwyStats();
+  }
+
+  /**
+   * The rights and pack counts of the user signed in at this moment, as a page is handed them;
+   * empty when nobody is signed in or what is held is not theirs.
+   */
+  pageRights(): PageRights {
+    return this.heldForCurrentUser() ?? { rights: {}, packCount: {} };
   }
 
   /**

@@ -1,7 +1,7 @@
 import { AppDuration, LibDurationExt, NumToDurationExt } from '@/foundation/date';
 import { asJsonMap, jsonRead } from '@/foundation/json/jsonRead';
 import { LibDecimalExt, LibNumExt } from '@/foundation/number';
-import { tr, translateArgs } from '@/i18n';
+import { tr, translateCount } from '@/i18n';
 import { asMap, int, type Json } from './json';
 
 // List items decode strictly (a wrong-typed field or a missing required one throws, so the list
@@ -247,7 +247,7 @@ export class RecentlyEntity {
 
   get subtitle(): string {
     const kind = this.kind;
-    if (kind === 'voice' || kind === 'video') return translateArgs('record_ques_count', [this.questionCount ?? 0]);
+    if (kind === 'voice' || kind === 'video') return translateCount('record_ques_count', this.questionCount ?? 0);
     if (kind === 'essay') return `${tr('record_ques_time')} ${AppDuration.fenAnds(this.duration ?? 0).replace(/\s+/g, '')}`;
     return tr('record_ques_time');
   }

@@ -1,8 +1,9 @@
 import { Bounceable } from '@/ui/bounceable';
 import type { AppModeEntity } from '../../mode';
 import { ModeUnitView } from '../ModeUnitView';
+import { EmptyStep } from './EmptyStep';
 
-/** Unit cards, 12 apart; the one with the user's position id is selected. */
+/** Unit cards, 12 apart; the one with the user's position id is selected. None: the empty state. */
 export function UnitCards({
   units,
   selectedId,
@@ -12,6 +13,7 @@ export function UnitCards({
   selectedId: number | undefined;
   onTap: (unit: AppModeEntity) => void;
 }) {
+  if (units.length === 0) return <EmptyStep />;
   return (
     <div className="mode-step__list">
       {units.map((unit, index) => (

@@ -12,6 +12,11 @@ const nodeBuiltins = ['fs', 'path', 'http', 'https', 'net', 'os', 'child_process
   name,
   message: 'Node-only code stays out of the browser bundle.',
 }));
+// another area takes the web area through its index; a page that loads with its route is imported lazily by file
+const h5Internals = {
+  group: ['@/h5/*', '**/h5/*', '!@/h5/index', '!**/h5/index'],
+  message: 'Import the web area through src/h5/index.ts (@/h5); only a lazy import() may name a page of it.',
+};
 const featureImports = {
   group: features.flatMap((f) => [`@/${f}`, `@/${f}/*`, `@/${f}/**`, `../${f}/*`, `../../${f}/*`]),
   message: 'foundation and platform import no feature area.',
@@ -48,6 +53,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/node/**'],
     rules: { 'no-restricted-imports': ['error', { paths: nodeBuiltins, patterns: [nodeOnly] }] },
+  },
+  {
+    // other areas take the web area through its index; tests take doubles from their own files, and the
+    // test hooks' module (test builds only) adds the bridge's test channels
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/h5/**', 'src/**/node/**', 'src/**/*.test.{ts,tsx}', 'src/app/testAreas.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: nodeBuiltins, patterns: [nodeOnly, h5Internals] }] },
   },
   {
     // build settings and route names each have one home; tests may write both as literals

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { median, report } from './figures';
-import { Logger } from '../src/h5/bundle/Logger';
+import { Logger } from '../src/h5/bundle-files/Logger';
 import { NodeBundleFiles } from '../src/h5/node/NodeBundleFiles';
 import { NodeLocalWebServer } from '../src/h5/node/NodeLocalWebServer';
 

@@ -49,3 +49,32 @@ describe('layers outside src', () => {
     expect(await refusals(filePath, `export * from '${from}';`)).toHaveLength(count);
   });
 });
+
+describe('the web area through its index', () => {
+  it.each([
+    ['a feature importing a file of it', 'src/devtools/x.ts', "import { Logger } from '@/h5/bundle-files/Logger';"],
+    ['the app importing one of its folders', 'src/app/core/x.ts', "import { recordTool } from '@/h5/audio';"],
+    ['a relative path past the index', 'src/app/core/x.ts', "import { FilePathUtility } from '../../h5/bundle-files/FilePathUtility';"],
+    ['a type past the index', 'src/interview/x.ts', "import type { BundleFiles } from '@/h5/bundle-files/BundleFiles';"],
+    ['a re-export past the index', 'src/app/x.ts', "export * from '@/h5/bridge/WebChannelManager';"],
+  ])('refuses %s', async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toEqual([expect.stringContaining('src/h5/index.ts')]);
+  });
+
+  it.each([
+    ['the index', 'src/app/x.ts', "import { WebPayloadManager } from '@/h5';"],
+    ['the index by a relative path', 'src/app/core/x.ts', "import { jsChannel } from '../../h5';\nexport { h5Hooks } from '../../h5/index';"],
+    ['a page loaded lazily by its file', 'src/app/routes/x.ts', "export const page = () => import('@/h5/module/WebviewContainer');"],
+    ['the web area itself', 'src/h5/module/x.ts', "import { Logger } from '@/h5/bundle-files/Logger';"],
+    ['tests, which take doubles from their own files', 'src/app/x.test.ts', "import { createPageFileGrants } from '@/h5/channels/pageFileGrants';"],
+    ["the test hooks' module", 'src/app/testAreas.ts', "export { bridgeTestChannels } from '@/h5/bridge/bridgeTestChannels';"],
+    ['a folder whose name only ends in h5', 'src/app/x.ts', "import { a } from './myh5/x';"],
+  ])('lets through %s', async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toEqual([]);
+  });
+
+  it('still refuses Node-only code beside it', async () => {
+    const found = await refusals('src/app/x.ts', "import { readFile } from 'fs';\nimport { Logger } from '@/h5/bundle-files/Logger';");
+    expect(found).toEqual([expect.stringContaining('Node-only'), expect.stringContaining('src/h5/index.ts')]);
+  });
+});

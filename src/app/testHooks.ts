@@ -4,7 +4,6 @@ import { DevLogsEventSer } from '@/devtools/DevLogsEventSer';
 import { DebugLogSer } from '@/net/interceptors/DebugLogSer';
 import { coreHttpClient } from '@/net';
 import { getFileSystem } from '@/platform/fs';
-import type * as h5Area from '@/h5';
 import { AppCache, KvContainer, SpManager, type JsonValue } from '@/foundation/store';
 import { exposeAccountTestHooks } from '@/account/accountTestHooks';
 import { withWebArea } from './core/webArea';
@@ -20,12 +19,14 @@ interface StoreHooks {
   prefGet(key: string): unknown;
 }
 
-type H5Module = typeof h5Area;
 import type * as InterviewArea from '@/interview';
+import type * as TestAreas from './testAreas';
 import type * as MediaTestHarness from '../../e2e/mediaTestHarness';
 import type * as BattleHarness from '../../e2e/battleHarness';
 import type * as CacheTestHarness from '../../e2e/httpCacheHarness';
 import type * as NotifyTool from './notify/LocalNotificationTool';
+
+type H5Module = (typeof TestAreas)['h5'];
 
 // the web area is wired as the app wires it on first use
 const areas = withWebArea(() => import('./testAreas'));

@@ -1,97 +1,29 @@
-export type { LocalWebServer, LocalWebServerStartOptions } from './server/LocalWebServer';
+// What other areas use of the web area; the browser tests reach the same names through the app's
+// test hooks. Pages loaded with their route are imported lazily by their own file.
 export { BundleHostLocalWebServer } from './server/BundleHostLocalWebServer';
-export { withToken } from './server/withToken';
-export type { BundleFiles, BundleFileSource, BundleFileStat } from './bundle/BundleFiles';
-export { bundleFiles, getBundleFiles } from './bundle/bundleFilesHolder';
-export { OpfsBundleFiles } from './bundle/OpfsBundleFiles';
-export type { AssetSource } from './bundle/AssetSource';
-export { FetchAssetSource } from './bundle/FetchAssetSource';
-export { FilePathUtility } from './bundle/FilePathUtility';
-export { AssetSyncUtility } from './bundle/AssetSyncUtility';
-export { VersionJsonBean, WebFileInfo, WebAssetFile, Modules } from './bundle/VersionJsonBean';
-export { Logger } from './bundle/Logger';
-export {
-  ResourceException,
-  StorageException,
-  IntegrityException,
-  ValidationException,
-  NetworkException,
-  TimeoutException,
-} from './bundle/ResourceException';
-export { WebPayloadManager } from './bundles/WebPayloadManager';
-export type { WebPayloadDeps, WebPayloadInitOptions } from './bundles/WebPayloadManager';
-export { ErrorSeverity, ResourceLoading, ResourceData, ResourceError, severityText } from './bundles/ResourceState';
-export type { ResourceState } from './bundles/ResourceState';
-export type { ModuleStateStream, StreamRelease } from './bundles/ModuleStateController';
-export { VersionCheckService } from './bundles/VersionCheckService';
-export { DownloadService } from './bundles/DownloadService';
-export { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from './bundles/archiveLimits';
-export { WebVersionInfoBean } from './bundles/WebVersionInfoBean';
-export { BRIDGE_GLOBAL, BRIDGE_READY_EVENT } from './bridge/bridgeProtocol';
-export type { AppToPage } from './bridge/bridgeProtocol';
+export { FetchAssetSource } from './bundle-files/FetchAssetSource';
+export { FilePathUtility } from './bundle-files/FilePathUtility';
+export { AssetSyncUtility } from './bundle-files/AssetSyncUtility';
+export { WebPayloadManager } from './bundle-update/WebPayloadManager';
+export type { ArchiveLimits } from './bundle-update/archiveLimits';
 export { webJsChannel } from './bridge/WebJsChannel';
-export type { WebJsChannel, ChannelResult } from './bridge/WebJsChannel';
 export { WebChannelDataExt } from './bridge/WebChannelDataExt';
-export {
-  WebChannelManager,
-  jsChannel,
-  registerWebChannel,
-  provideChannelHandler,
-  CORE_CHANNEL_NAMES,
-  APP_CHANNEL_NAMES,
-} from './bridge/WebChannelManager';
-export type { JsHandlerWebController, UserScript } from './bridge/WebChannelManager';
+export { jsChannel, registerWebChannel, provideChannelHandler } from './bridge/WebChannelManager';
 export { WebViewJsChannelAdapter } from './bridge/WebViewJsChannelAdapter';
-export { WebviewJsInjector } from './bridge/WebviewJsInjector';
-export {
-  trustedOrigins,
-  originOf,
-  allowDevPreviewOrigin,
-  DEV_PREVIEW_REFUSED,
-} from './bridge/trustedOrigins';
-export { bridgeTestChannels } from './bridge/bridgeTestChannels';
-export type { AppWebView, JsChannelMessage, WebNavigationDelegate, ShimValue } from './webview/AppWebView';
-export { IframeWebView } from './webview/IframeWebView';
+export { allowDevPreviewOrigin } from './bridge/trustedOrigins';
 export { AppWebViewController } from './webview/AppWebViewController';
-export type { AppWebViewControllerDeps, UrlChangedListener } from './webview/AppWebViewController';
-export { AppWebViewWidget } from './webview/AppWebViewWidget';
-export type { MenuModel } from './webview/MenuModel';
-export { navigationRule } from './webview/navigationDecision';
-export type { UrlLauncher } from './webview/navigationDecision';
-export { WebviewContainer } from './module/WebviewContainer';
-export type { WebviewContainerProps } from './module/WebviewContainer';
 export { ModuleWebViewWidget } from './module/ModuleWebViewWidget';
-export type { ModuleWebViewWidgetProps } from './module/ModuleWebViewWidget';
-export { WebContainerController } from './module/WebContainerController';
-export { WebViewEventMixin } from './module/WebViewEventMixin';
-export { WebModuleTab } from './module/WebModuleTab';
-export type { WebModuleTabProps } from './module/WebModuleTab';
-export { CoreInAppWebCtrl, TEST_PAGE, FILL_SCREEN_CHANNEL, appWebCacheCleaner } from './webview/inapp/CoreInAppWebCtrl';
-export type { CoreInAppWebCtrlDeps } from './webview/inapp/CoreInAppWebCtrl';
-export type { InAppWebView, InAppWebViewOptions, InAppWebCallbacks } from './webview/inapp/InAppWebView';
+export { CoreInAppWebCtrl, TEST_PAGE, appWebCacheCleaner } from './webview/inapp/CoreInAppWebCtrl';
 export { InAppWebViewWidget } from './webview/inapp/InAppWebViewWidget';
-export { FakeInAppWebView } from './webview/inapp/FakeInAppWebView';
-export { PreloadWebTools, PreloadCacheItem, PreloadPriority } from './webview/preload/PreloadWebTools';
-export type { PreloadStats, PreloadDeps } from './webview/preload/PreloadWebTools';
+export { PreloadPriority } from './webview/preload/PreloadWebTools';
 export { WebActionView } from './webview/WebActionView';
-export { webMenuItems } from './webview/MenuModel';
-export { PlainWebviewPage } from './pages/PlainWebviewPage';
 export { h5Hooks } from './h5Hooks';
-export type { H5Hooks } from './h5Hooks';
-export type { CoreChannelServices, ChannelUser, ChannelPkgInfo, ChannelNavOptions } from './channels/CoreChannelServices';
+export type { CoreChannelServices } from './channels/CoreChannelServices';
 export { channelUser } from './channels/channelUser';
 export { pageFileGrants } from './channels/pageFileGrants';
 export type { PageFileGrants } from './channels/pageFileGrants';
 export { moduleNavigation } from './module/moduleNavigation';
-export type { ModuleNavigation, ModuleRoute } from './module/moduleNavigation';
+export type { ModuleNavigation } from './module/moduleNavigation';
 export { ChannelReader, ChannelDataError, textForm } from './channels/channelData';
 export type { ChannelHandler } from './channels/ChannelHandler';
-export {
-  AudioRecordTool,
-  recordTool,
-  AudioConfig,
-  SUPPORTED_CODECS,
-  audioWebChannel,
-  palyWebChannel,
-} from './audio';
-export type { AudioRecordState, AudioRecordResult } from './audio';
+export { AudioRecordTool, recordTool, SUPPORTED_CODECS } from './audio';

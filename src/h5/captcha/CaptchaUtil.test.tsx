@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { registry } from '@/foundation/state';
-import { CoreInAppWebCtrl, FakeInAppWebView, PreloadWebTools, type InAppWebView } from '@/h5';
+import { CoreInAppWebCtrl } from '../webview/inapp/CoreInAppWebCtrl';
+import { FakeInAppWebView } from '../webview/inapp/FakeInAppWebView';
+import type { InAppWebView } from '../webview/inapp/InAppWebView';
+import { PreloadWebTools } from '../webview/preload/PreloadWebTools';
 import { FakeWebCacheCleaner } from '@/platform/web-cache';
 import { CAPTCHA_HANDLER, CAPTCHA_TAG, CaptchaUtil, captchaGuard } from './CaptchaUtil';
 

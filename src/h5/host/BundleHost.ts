@@ -1,6 +1,6 @@
-import type { BundleFiles } from '../bundle/BundleFiles';
-import { joinPath } from '../bundle/bundlePath';
-import { sha256Hex } from '../bundle/sha256Hex';
+import type { BundleFiles } from '../bundle-files/BundleFiles';
+import { joinPath } from '../bundle-files/bundlePath';
+import { sha256Hex } from '../bundle-files/sha256Hex';
 import { readRefusedFile, type SwReply, type SwRequest } from '../sw/swProtocol';
 import {
   folderDigest,

@@ -1,7 +1,7 @@
 // The bundle host page's script ("/h5-host.js" on the bundle origin): registers the bundle
 // Service Worker and answers the app shell that framed this page.
 import { md5 } from 'hash-wasm';
-import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
+import { OpfsBundleFiles } from '../bundle-files/OpfsBundleFiles';
 import { activeWorker, askWorker } from '../sw/swControl';
 import { SW_SCOPE, SW_SCRIPT } from '../sw/swProtocol';
 import { BundleHost } from './BundleHost';

@@ -1,5 +1,5 @@
-import { normalizePath } from '../bundle/bundlePath';
-import { sha256Hex } from '../bundle/sha256Hex';
+import { normalizePath } from '../bundle-files/bundlePath';
+import { sha256Hex } from '../bundle-files/sha256Hex';
 
 /** The first message of the shell to the bundle host frame; it carries the port they talk over. */
 export const HOST_CONNECT = 'h5-host-connect';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { consolePrint } from '@/foundation/log';
-import type { ModuleStateStream, StreamRelease } from '../bundles/ModuleStateController';
-import { ErrorSeverity, ResourceError, ResourceLoading, type ResourceState } from '../bundles/ResourceState';
-import { WebPayloadManager } from '../bundles/WebPayloadManager';
+import type { ModuleStateStream, StreamRelease } from '../bundle-update/ModuleStateController';
+import { ErrorSeverity, ResourceError, ResourceLoading, type ResourceState } from '../bundle-update/ResourceState';
+import { WebPayloadManager } from '../bundle-update/WebPayloadManager';
 
 export const MISSING_MODULE_KEY = 'Module key is missing in route.';
 

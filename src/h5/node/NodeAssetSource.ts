@@ -1,6 +1,6 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
-import type { AssetSource } from '../bundle/AssetSource';
+import type { AssetSource } from '../bundle-files/AssetSource';
 
 /** Packaged assets in a folder on disk; asset paths are '/'-separated and relative to it. */
 export class NodeAssetSource implements AssetSource {

@@ -1,7 +1,7 @@
 import { createReadStream, type ReadStream } from 'node:fs';
 import { mkdir, open, readFile, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import type { BundleFiles, BundleFileStat } from '../bundle/BundleFiles';
+import type { BundleFiles, BundleFileStat } from '../bundle-files/BundleFiles';
 
 const unread = new WeakMap<ReadableStream<Uint8Array>, string>();
 

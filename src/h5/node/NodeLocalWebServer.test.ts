@@ -4,7 +4,7 @@ import { createServer, request, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Logger } from '../bundle/Logger';
+import { Logger } from '../bundle-files/Logger';
 import { NodeBundleFiles, takeFilePath } from './NodeBundleFiles';
 import { NodeLocalWebServer } from './NodeLocalWebServer';
 

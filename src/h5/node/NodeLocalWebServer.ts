@@ -9,7 +9,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
-import type { BundleFileSource } from '../bundle/BundleFiles';
+import type { BundleFileSource } from '../bundle-files/BundleFiles';
 import { generateAuthToken } from '../server/authToken';
 import { BundleRequestHandler, fileToSend, type BundleRequest } from '../server/BundleRequestHandler';
 import { HEALTH_TIMEOUT_MS, type LocalWebServerStartOptions } from '../server/LocalWebServer';

@@ -4,12 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { AssetSource } from '../bundle/AssetSource';
-import { AssetSyncUtility } from '../bundle/AssetSyncUtility';
-import type { BundleFiles } from '../bundle/BundleFiles';
-import { bundleFiles } from '../bundle/bundleFilesHolder';
-import { FilePathUtility } from '../bundle/FilePathUtility';
-import { Logger } from '../bundle/Logger';
+import type { AssetSource } from '../bundle-files/AssetSource';
+import { AssetSyncUtility } from '../bundle-files/AssetSyncUtility';
+import type { BundleFiles } from '../bundle-files/BundleFiles';
+import { bundleFiles } from '../bundle-files/bundleFilesHolder';
+import { FilePathUtility } from '../bundle-files/FilePathUtility';
+import { Logger } from '../bundle-files/Logger';
 import { NodeAssetSource } from './NodeAssetSource';
 import { NodeBundleFiles } from './NodeBundleFiles';
 

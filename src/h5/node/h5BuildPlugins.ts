@@ -1,8 +1,8 @@
 import { build, type Plugin } from 'vite';
 import { createServer, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { ASSET_MANIFEST } from '../bundle/AssetSource.js';
-import { VersionJsonBean } from '../bundle/VersionJsonBean.js';
+import { ASSET_MANIFEST } from '../bundle-files/AssetSource.js';
+import { VersionJsonBean } from '../bundle-files/VersionJsonBean.js';
 import { bundleOriginOf, moduleOriginsOf } from '../server/originRules.js';
 import { HOST_PAGE, HOST_SCRIPT, SW_SCRIPT } from '../sw/swProtocol.js';
 import { WEBVIEW_SHIM_SOURCE } from '../shim/webviewShimSource.js';

@@ -1,7 +1,7 @@
 import { md5 } from 'hash-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../bundle/Logger';
-import { MemoryBundleStore } from '../bundles/MemoryBundleStore';
+import { Logger } from '../bundle-files/Logger';
+import { MemoryBundleStore } from '../bundle-update/MemoryBundleStore';
 import { BundleHost, type WorkerLink } from '../host/BundleHost';
 import { HOST_CONNECT, HOST_OPENED_ID, HOST_RELOAD, readHostNotice, type HostNotice, type HostRequest } from '../host/hostProtocol';
 import { shellOrigins } from '../host/shellOrigins';

@@ -1,12 +1,12 @@
 import { ContainerNames, KvContainer } from '@/foundation/store';
 import { ownH5Origins } from '@/foundation/text';
 import { browserOnline } from '@/platform/network';
-import type { BundleFiles } from '../bundle/BundleFiles';
-import { getBundleFiles } from '../bundle/bundleFilesHolder';
-import { joinPath, normalizePath } from '../bundle/bundlePath';
-import { manifestSums } from '../bundle/manifestSums';
-import { sha256Hex } from '../bundle/sha256Hex';
-import { VersionJsonBean } from '../bundle/VersionJsonBean';
+import type { BundleFiles } from '../bundle-files/BundleFiles';
+import { getBundleFiles } from '../bundle-files/bundleFilesHolder';
+import { joinPath, normalizePath } from '../bundle-files/bundlePath';
+import { manifestSums } from '../bundle-files/manifestSums';
+import { sha256Hex } from '../bundle-files/sha256Hex';
+import { VersionJsonBean } from '../bundle-files/VersionJsonBean';
 import {
   folderDigest,
   MAX_PUT_FILES,

@@ -1,5 +1,5 @@
-import type { BundleFileSource, BundleFileStat } from '../bundle/BundleFiles';
-import { baseName, joinPath, normalizePath } from '../bundle/bundlePath';
+import type { BundleFileSource, BundleFileStat } from '../bundle-files/BundleFiles';
+import { baseName, joinPath, normalizePath } from '../bundle-files/bundlePath';
 import { getContentType, isAllowedFile } from './contentTypes';
 import { injectShimTag, SHIM_PATH, type BridgeShim } from './shimInjection';
 

@@ -1,4 +1,4 @@
-import { Logger } from '../bundle/Logger';
+import { Logger } from '../bundle-files/Logger';
 import { generateAuthToken, TOKEN_LIFETIME_MS } from './authToken';
 import type { BundleServerState } from './BundleRequestHandler';
 import { LifecycleGate } from './LifecycleGate';

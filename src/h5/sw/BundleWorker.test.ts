@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { md5 } from 'hash-wasm';
 import { describe, expect, it } from 'vitest';
-import { MemoryBundleStore } from '../bundles/MemoryBundleStore';
+import { MemoryBundleStore } from '../bundle-update/MemoryBundleStore';
 import { mirrorFolder } from '../host/hostProtocol';
 import { tokenDigest } from '../server/authToken';
 import { BundleWorker, HOST_LOAD_WINDOW_MS } from './BundleWorker';

@@ -1,4 +1,4 @@
-import type { BundleFiles } from '../bundle/BundleFiles';
+import type { BundleFiles } from '../bundle-files/BundleFiles';
 import { HOST_LOAD_QUERY } from '../host/hostProtocol';
 import { tokenDigest } from '../server/authToken';
 import { BundleRequestHandler } from '../server/BundleRequestHandler';

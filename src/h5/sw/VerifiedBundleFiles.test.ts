@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { md5 } from 'hash-wasm';
 import { describe, expect, it } from 'vitest';
-import type { BundleFileStat } from '../bundle/BundleFiles';
-import { MemoryBundleStore } from '../bundles/MemoryBundleStore';
+import type { BundleFileStat } from '../bundle-files/BundleFiles';
+import { MemoryBundleStore } from '../bundle-update/MemoryBundleStore';
 import { mirrorFolder } from '../host/hostProtocol';
 import { ChangedFileError, VerifiedBundleFiles } from './VerifiedBundleFiles';
 

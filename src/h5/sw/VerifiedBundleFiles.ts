@@ -1,7 +1,7 @@
-import type { BundleFiles, BundleFileSource, BundleFileStat } from '../bundle/BundleFiles';
-import { normalizePath } from '../bundle/bundlePath';
-import { manifestSums } from '../bundle/manifestSums';
-import { sha256Hex } from '../bundle/sha256Hex';
+import type { BundleFiles, BundleFileSource, BundleFileStat } from '../bundle-files/BundleFiles';
+import { normalizePath } from '../bundle-files/bundlePath';
+import { manifestSums } from '../bundle-files/manifestSums';
+import { sha256Hex } from '../bundle-files/sha256Hex';
 import { isFolderName, MIRROR_ROOT, mirrorFolder } from '../host/hostProtocol';
 
 const MANIFEST = 'version.json';

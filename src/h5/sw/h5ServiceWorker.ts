@@ -3,8 +3,8 @@
 // that origin's private file system under "/h5-local/", with the same request rules as the loopback
 // Node server, and carries the host page's own files for a start without the network.
 import { md5 } from 'hash-wasm';
-import { Logger } from '../bundle/Logger';
-import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
+import { Logger } from '../bundle-files/Logger';
+import { OpfsBundleFiles } from '../bundle-files/OpfsBundleFiles';
 import { shellOrigins } from '../host/shellOrigins';
 import { WEBVIEW_SHIM_SOURCE, WEBVIEW_SHIM_VERSION } from '../shim/webviewShimSource';
 import { BundleWorker } from './BundleWorker';

@@ -1,62 +1,29 @@
 import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
-import { cacheFile } from '@/foundation/file/CacheFile';
 import { isNullText } from '@/foundation/file';
 import { logs } from '@/foundation/log';
-import type { AudioPlayerTools } from '@/foundation/media/AudioPlayerTools';
 import { AppV2NumExts } from '@/foundation/number/AppV2NumExts';
-import { ossTools, type OssUplaod } from '@/foundation/oss';
-import { LibStringExt } from '@/foundation/text';
 import { TimerOwner } from '@/foundation/timer';
 import { tr } from '@/i18n';
-import { ClientsInter } from '@/net/ClientsInter';
-import { CoreRoutes } from '@/navigation';
-import { AnalyEventItem } from '@/platform/analytics';
-import { getFileSystem, type FileSystem } from '@/platform/fs';
-import { permissionUtils, type PermissionUtils } from '@/platform/permissions';
+import type { AnalyEventItem } from '@/platform/analytics';
 import type { ClipPlayer } from '@/platform/video';
-import { wakeLock, type WakeLock } from '@/platform/wake-lock';
-import { Toast } from '@/ui/toast';
-import { showAnswerInputDialog } from '../answer-input/AnswerInputDialog';
-import { interviewHooks, type InterviewHooks } from '../interviewHooks';
 import { InterParams } from '../launch/InterParams';
 import { AnswerEntity } from '../records/AnswerEntity';
 import { AnswerExtra } from '../records/AnswerExtra';
-import { AnswerImageEntity } from '../records/AnswerImageEntity';
 import { AnswerType } from '../records/AnswerType';
-import type { InterviewTool } from '../tools/InterviewTool';
-import type { TextModeraTool } from '../tools/TextModeraTool';
-import type { VideoPlayerTools } from '../tools/VideoPlayerTools';
-import { audioPlayer, sceneTool, textModera, videoTool } from '../tools/interviewTools';
 import { startInterviewerLoop } from '../tools/interviewerLoop';
-import { AudioRecorderCtrl } from './AudioRecorderCtrl';
+import type { AudioRecorderCtrl } from './AudioRecorderCtrl';
 import { answerRecorderConfig } from './answerMedia';
-import { commVideoDialogs, type VideoDialogs } from './videoDialogs';
-import { VideoCameraCtrl } from './VideoCameraCtrl';
+import type { VideoCameraCtrl } from './VideoCameraCtrl';
 import type { VideoPageState } from './VideoPageState';
-import {
-  TaskFolders,
-  createTaskCacheFile,
-  deleteTaskCacheFile,
-  filesIn,
-  removeTree,
-  tempVideoDir,
-} from './taskFolders';
+import { TaskFolders, createTaskCacheFile, deleteTaskCacheFile, removeTree } from './taskFolders';
+import { VideoAnswerUpload } from './VideoAnswerUpload';
+import { videoPageDeps, type VideoPageDeps } from './videoPageDeps';
+import { VIDEO_EVENTS as EVENTS } from './videoEvents';
 import { VIDEO_GUIDE_ROUTE, VIDEO_RESULT_ROUTE } from '@/navigation/route-names';
 
-const UPLOAD_TYPE = 'multi-modal';
 const TAG = '[VideoPageCtrl]';
 /** The remaining answer time, in whole seconds, at which the last-30-seconds clip plays. */
 const LAST_SECONDS = 30;
-
-const EVENTS = {
-  countdown: new AnalyEventItem('video_countdown_start', '视频面试流程-321 倒数开始'),
-  readQuestion: new AnalyEventItem('video_read_question_start', '视频面试流程-读题开始'),
-  answer: new AnalyEventItem('video_answer_start', '视频面试流程-答题开始'),
-  retry: new AnalyEventItem('interview_retry_click', '点击“重新作答”'),
-  edit: new AnalyEventItem('video_edit_answer_click', '视频面试流程-编辑答案'),
-  ruleSkip: new AnalyEventItem('video_rule_skip_click', '视频面试流程-考试规则语音播放'),
-  readSkip: new AnalyEventItem('video_skip_read_click', '视频面试流程-跳过读题'),
-};
 
 /** The preparation ended because the user left. */
 export class CancelledException extends Error {
@@ -87,51 +54,10 @@ interface Task {
  */
 export type VideoLoadFailure = 'noLaunch' | 'noData';
 
-export interface VideoRoutes {
-  /** Replaces the interview page. */
-  replace(name: string, args: Record<string, unknown>): void;
-  /** Opens a page and waits until it is closed. */
-  open(name: string, args: Record<string, unknown>): Promise<unknown>;
-  /** Closes the interview page. */
-  pop(): void;
-}
-
-export interface VideoPageDeps {
-  clients: Pick<ClientsInter, 'startAnswer'>;
-  speech: Pick<InterviewTool, 'getAilToken' | 'ossRecognize' | 'codeMessages' | 'removeCaches'>;
-  moderation: Pick<TextModeraTool, 'checkMerge'>;
-  clips: Pick<VideoPlayerTools, 'initVideo'>;
-  player: () => Pick<AudioPlayerTools, 'startPlay' | 'stop' | 'isPlaying' | 'dispose'>;
-  oss: Pick<OssUplaod, 'upLoadOss' | 'getSignUrlList'>;
-  permissions: Pick<PermissionUtils, 'checkMicrophone'>;
-  fs: () => FileSystem;
-  tempVideoDir: () => Promise<string>;
-  /** Fetches a clip into the file cache. */
-  prefetch: (url: string) => Promise<unknown>;
-  recorder: AudioRecorderCtrl;
-  camera: VideoCameraCtrl;
-  dialogs: VideoDialogs;
-  editAnswer: (answer: string) => Promise<string | undefined>;
-  routes: VideoRoutes;
-  hooks: () => InterviewHooks;
-  wakeLock: WakeLock;
-  /** Epoch milliseconds (the task id). */
-  now: () => number;
-}
-
-const defaultRoutes = (): VideoRoutes => {
-  const routes = new CoreRoutes();
-  return {
-    replace: (name, args) => void routes.offNamed(name, { arguments: args }),
-    open: (name, args) => routes.toNamed(name, { arguments: args }),
-    pop: () => routes.pop(),
-  };
-};
-
 /**
  * One video mock interview: the preparation (questions, microphone, camera), then for every
  * question the rule and question clips, a timed answer recorded as audio with stills, its upload
- * and recognition, and the confirm step; the review page follows the last answer.
+ * and recognition (`VideoAnswerUpload`), and the confirm step; the review page follows the last answer.
  */
 export class VideoPageCtrl {
   videoInterviewParams = new InterParams(null);
@@ -158,6 +84,7 @@ export class VideoPageCtrl {
   readonly recorder: AudioRecorderCtrl;
   readonly camera: VideoCameraCtrl;
   private readonly deps: VideoPageDeps;
+  private readonly upload: VideoAnswerUpload;
   private readonly timers = new TimerOwner();
   private readonly releases: Array<() => void> = [];
   private recorderStateWatch: (() => void) | null = null;
@@ -165,10 +92,6 @@ export class VideoPageCtrl {
   private folders: TaskFolders | null = null;
   /** The folders' preparation in flight; the two device steps share it. */
   private preparingFolders: Promise<TaskFolders> | null = null;
-  /** Question id to how often it has been asked (its stills go to a folder per asking). */
-  private readonly askings = new Map<number, number>();
-  /** Local recording to its object URL: a retry after a failed recognition does not upload again. */
-  private readonly uploadedAudio = new Map<string, string>();
   private advancing = false;
   private closed = false;
   /** The preparation tasks not yet done. */
@@ -184,30 +107,22 @@ export class VideoPageCtrl {
     private readonly routeArguments: unknown = {},
     deps: Partial<VideoPageDeps> = {},
   ) {
-    this.recorder = deps.recorder ?? new AudioRecorderCtrl();
-    this.camera = deps.camera ?? new VideoCameraCtrl();
-    // the shared tools are made only when no stand-in is given
-    this.deps = {
-      clients: deps.clients ?? new ClientsInter(),
-      speech: deps.speech ?? sceneTool.get(),
-      moderation: deps.moderation ?? textModera.get(),
-      clips: deps.clips ?? videoTool.get(),
-      player: deps.player ?? (() => audioPlayer.get()),
-      oss: deps.oss ?? ossTools.get(),
-      permissions: deps.permissions ?? permissionUtils.get(),
-      fs: deps.fs ?? getFileSystem,
-      tempVideoDir: deps.tempVideoDir ?? tempVideoDir,
-      prefetch: deps.prefetch ?? ((url) => cacheFile.getFile(url)),
-      recorder: this.recorder,
-      camera: this.camera,
-      dialogs: deps.dialogs ?? commVideoDialogs,
-      editAnswer: deps.editAnswer ?? ((answer) => showAnswerInputDialog(answer)),
-      routes: deps.routes ?? defaultRoutes(),
-      hooks: deps.hooks ?? (() => interviewHooks.get()),
-      wakeLock: deps.wakeLock ?? wakeLock.get(),
-      now: deps.now ?? (() => Date.now()),
-    };
+    this.deps = videoPageDeps(deps);
+    this.recorder = this.deps.recorder;
+    this.camera = this.deps.camera;
     this.taskId = String(this.deps.now());
+    this.upload = new VideoAnswerUpload(this.deps, {
+      recorder: this.recorder,
+      feedbackId: () => this.feedbackId,
+      stillsFolder: (question) => this.answerExtras.get(String(question.id))?.imageDirPath,
+      endCapture: async () => {
+        await this.camera.stopFakeRecording();
+        this.leftDurationWatch?.();
+        this.leftDurationWatch = null;
+      },
+      offerMicrophoneAgain: (failureKey) => void this.offerMicrophoneAgain(failureKey),
+      stopped: () => this.isExited || this.closed,
+    });
     makeObservable<VideoPageCtrl, 'setState' | 'setSubtitle' | 'setLoadFailure'>(
       this,
       {
@@ -512,7 +427,7 @@ export class VideoPageCtrl {
         };
       case 'quesAnswerProcessing':
         return async () => {
-          const result = await this.processAnswer();
+          const result = await this.upload.processAnswer(this.current);
           if (result === true) this.updateStatus('quesAnswerConfirm');
           else if (result === undefined) await this.onReAnswer({ isForce: true });
         };
@@ -562,7 +477,7 @@ export class VideoPageCtrl {
     if (!next) return this.updateStatus('completed');
     const copy = AnswerEntity.fromJson(next.toJson());
     makeObservable(copy, { answer: observable });
-    if (copy.id !== undefined) this.askings.set(copy.id, (this.askings.get(copy.id) ?? 0) + 1);
+    this.upload.asked(copy);
     runInAction(() => {
       this.answerList.push(copy);
       this.isLastQuestion = this.answerList.length === this.questions.length;
@@ -777,105 +692,7 @@ export class VideoPageCtrl {
     return `${folder}/${name}`;
   }
 
-  /** True: uploaded; false: stays (nothing recorded); undefined: the user chose to answer again. */
-  private async processAnswer(): Promise<boolean | undefined> {
-    const question = this.current;
-    if (!question) return false;
-    await this.camera.stopFakeRecording();
-    const path = this.recorder.currentRecordingPath;
-    this.leftDurationWatch?.();
-    this.leftDurationWatch = null;
-    if (!path) {
-      void this.offerMicrophoneAgain('video_mic_connect_failed');
-      return false;
-    }
-    runInAction(() => (question.usedTime = Math.trunc(this.recorder.recordingDuration)));
-    logs(`${TAG} answer ${path} ${question.usedTime}ms`);
-    let [voice, images] = await Promise.all([this.upLoadVoice(path, question), this.uploadImages(question)]);
-    while (!voice && !this.isExited && !this.closed) {
-      const again = await this.showReuploadDialog(() => this.upLoadVoice(path, question), true);
-      logs(`showReuploadDialog result ${again}`);
-      if (again === undefined) return undefined;
-      voice = again;
-    }
-    while (!images && !this.isExited && !this.closed) {
-      const again = await this.showReuploadDialog(() => this.uploadImages(question), false);
-      logs(`showReuploadDialog result ${again}`);
-      if (again === undefined) return undefined;
-      images = again;
-    }
-    return true;
-  }
-
-  private async showReuploadDialog(retry: () => Promise<boolean>, isVoice: boolean): Promise<boolean | undefined> {
-    if (!(await this.deps.dialogs.reupload(isVoice))) return undefined;
-    return retry();
-  }
-
-  private async upLoadVoice(path: string, question: AnswerEntity): Promise<boolean> {
-    try {
-      let url = this.uploadedAudio.get(path);
-      if (!url) {
-        const id = this.feedbackId === null ? null : String(this.feedbackId);
-        [url] = await this.deps.oss.upLoadOss([path], { id, type: UPLOAD_TYPE });
-        if (!url) throw new Error('the upload gave no URL');
-        this.uploadedAudio.set(path, url);
-      }
-      const [signed] = await this.deps.oss.getSignUrlList([url]);
-      if (!signed) throw new Error('the URL was not signed');
-      const result = await this.deps.speech.ossRecognize(signed);
-      let answer = result.data ?? '';
-      if (result.code !== 200) {
-        // a refused recognition leaves the answer empty: the confirm step asks to edit or answer again
-        answer = '';
-        const message = this.deps.speech.codeMessages.get(result.code ?? -1) ?? tr('answer_code_unknown');
-        Toast.showFailure(result.code === 40270002 ? message : `${result.code} : ${message}`);
-      }
-      runInAction(() => {
-        question.answer = answer;
-        question.uploadedVoiceUrl = url;
-      });
-      this.uploadedAudio.delete(path);
-      await this.deps.fs().remove(path).catch(() => {});
-      return true;
-    } catch (error) {
-      logs(`ossRecognize error: ${String(error)}`);
-      return false;
-    }
-  }
-
-  private async uploadImages(question: AnswerEntity): Promise<boolean> {
-    const folder = this.answerExtras.get(String(question.id))?.imageDirPath;
-    const fs = this.deps.fs();
-    if (!folder || (await fs.stat(folder))?.type !== 'directory') return true;
-    const files = await filesIn(fs, folder);
-    if (files.length === 0) return true;
-    let urls: string[] = [];
-    try {
-      urls = await this.deps.oss.upLoadOss(files, { id: this.stillsId(question), type: UPLOAD_TYPE });
-    } catch (error) {
-      logs(`uploadImages error: ${String(error)}`);
-      urls = [];
-    }
-    if (urls.length === 0 || urls.length !== files.length) return false;
-    const images = [...urls].sort().map((url) => new AnswerImageEntity(url, getImageOffsetMs(url)));
-    runInAction(() => (question.images = images));
-    await removeTree(fs, folder).catch((error: unknown) => logs(`删除缓存文件失败: ${String(error)}`));
-    return true;
-  }
-
-  /** "<feedbackId>_<questionId>_<asking>": a folder per question and asking (the store keeps no overwrite). */
-  private stillsId(question: AnswerEntity): string | null {
-    if (this.feedbackId === null) return null;
-    return `${this.feedbackId}_${question.id ?? 0}_${this.askings.get(question.id ?? -1) ?? 1}`;
-  }
-
   private event(item: AnalyEventItem, extra?: Record<string, unknown>): void {
     this.deps.hooks().onEvent(item, extra);
   }
-}
-
-/** The answer time of a still, from its object name ("6000.jpg" gives 6000; no number gives 0). */
-export function getImageOffsetMs(url: string): number {
-  return LibStringExt.toInt(url.slice(url.lastIndexOf('/') + 1).replace('.jpg', ''));
 }

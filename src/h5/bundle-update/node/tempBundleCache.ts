@@ -1,9 +1,9 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { bundleFiles } from '../../bundle/bundleFilesHolder';
-import { FilePathUtility } from '../../bundle/FilePathUtility';
-import { Logger } from '../../bundle/Logger';
+import { bundleFiles } from '../../bundle-files/bundleFilesHolder';
+import { FilePathUtility } from '../../bundle-files/FilePathUtility';
+import { Logger } from '../../bundle-files/Logger';
 import { NodeBundleFiles } from '../../node/NodeBundleFiles';
 
 /** Tests: the bundle folders in a fresh temporary cache folder, with the bundle logger's lines collected. */

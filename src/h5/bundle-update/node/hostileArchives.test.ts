@@ -12,9 +12,9 @@ import {
 } from '../../../../sandbox/bundles/rawZip';
 import { createSandbox, type Sandbox } from '../../../../sandbox/createSandbox';
 import { signedStandInClient } from '../../../../sandbox/standInClient';
-import { FilePathUtility } from '../../bundle/FilePathUtility';
-import type { ResourceException } from '../../bundle/ResourceException';
-import { IntegrityException, ValidationException } from '../../bundle/ResourceException';
+import { FilePathUtility } from '../../bundle-files/FilePathUtility';
+import type { ResourceException } from '../../bundle-files/ResourceException';
+import { IntegrityException, ValidationException } from '../../bundle-files/ResourceException';
 import { DownloadService } from '../DownloadService';
 import { MemoryBundleStore } from '../MemoryBundleStore';
 import { processBundleArchive, type Digests } from '../processBundleArchive';

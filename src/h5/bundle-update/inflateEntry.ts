@@ -1,6 +1,6 @@
 import { Inflate, inflateSync } from 'fflate';
 import { concat } from '@/foundation/collection/concatBytes';
-import { ValidationException } from '../bundle/ResourceException';
+import { ValidationException } from '../bundle-files/ResourceException';
 import { entryDataRange, type ZipEntry } from './zipDirectory';
 
 /**

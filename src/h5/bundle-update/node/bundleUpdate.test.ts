@@ -13,7 +13,7 @@ import {
   StorageException,
   TimeoutException,
   ValidationException,
-} from '../../bundle/ResourceException';
+} from '../../bundle-files/ResourceException';
 import { DownloadService, type ExpectedArchive } from '../DownloadService';
 import { VersionCheckService } from '../VersionCheckService';
 import { NodeArchiveWorker } from './NodeArchiveWorker';

@@ -5,7 +5,7 @@ import {
   ResourceException,
   TimeoutException,
   ValidationException,
-} from '../bundle/ResourceException';
+} from '../bundle-files/ResourceException';
 import { isTimeout, openTimedStream } from './timedStream';
 import { WebVersionInfoBean } from './WebVersionInfoBean';
 

@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
 // The archive worker of the browser: checks and unpacks one bundle archive in the origin-private file system.
 import { createMD5 } from 'hash-wasm';
-import { OpfsBundleFiles } from '../bundle/OpfsBundleFiles';
-import { sha256Hex } from '../bundle/sha256Hex';
+import { OpfsBundleFiles } from '../bundle-files/OpfsBundleFiles';
+import { sha256Hex } from '../bundle-files/sha256Hex';
 import { replyOf, type ArchiveReply } from './ArchiveWorker';
 import { processBundleArchive, type ArchiveJob, type Digests } from './processBundleArchive';
 

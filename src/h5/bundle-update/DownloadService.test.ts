@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { zipSync } from 'fflate';
-import { bundleFiles } from '../bundle/bundleFilesHolder';
-import { FilePathUtility } from '../bundle/FilePathUtility';
-import { ValidationException } from '../bundle/ResourceException';
+import { bundleFiles } from '../bundle-files/bundleFilesHolder';
+import { FilePathUtility } from '../bundle-files/FilePathUtility';
+import { ValidationException } from '../bundle-files/ResourceException';
 import type { ArchiveWorker } from './ArchiveWorker';
 import { archiveName, DownloadService } from './DownloadService';
 import { MemoryBundleStore } from './MemoryBundleStore';

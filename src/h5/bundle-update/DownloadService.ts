@@ -1,9 +1,9 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 import { concat } from '@/foundation/collection/concatBytes';
-import { FilePathUtility } from '../bundle/FilePathUtility';
-import { joinPath } from '../bundle/bundlePath';
-import { Logger } from '../bundle/Logger';
-import { IntegrityException, StorageException, ValidationException } from '../bundle/ResourceException';
+import { FilePathUtility } from '../bundle-files/FilePathUtility';
+import { joinPath } from '../bundle-files/bundlePath';
+import { Logger } from '../bundle-files/Logger';
+import { IntegrityException, StorageException, ValidationException } from '../bundle-files/ResourceException';
 import { archiveLimits, type ArchiveLimits } from './archiveLimits';
 import type { ArchiveWorker } from './ArchiveWorker';
 import { getBundleStore, type BundleStore } from './BundleStore';
@@ -86,7 +86,10 @@ export class DownloadService {
     return (this.options.store ?? getBundleStore)();
   }
 
-  /** Completes when the new bundle is in current/; throws the typed failures or the client's transfer failure. */
+  /**
+   * Downloads the archive, then verifies, unpacks and installs it: completes when the new bundle is in
+   * current/; throws the typed failures or the client's transfer failure.
+   */
   async startDownload(
     cancel: AbortSignal,
     url: string,
@@ -104,23 +107,22 @@ export class DownloadService {
     const { worker } = this.options;
     worker.warm?.();
     try {
-      await this.downloadAndInstall(cancel, url, onProgress, targetDir, expected, name);
+      await this.downloadArchive(cancel, url, onProgress, expected, name);
+      await this.verifyUnpackAndInstall(name, targetDir, expected);
     } finally {
       worker.release?.();
     }
   }
 
-  private async downloadAndInstall(
+  /** Transfers the archive into its partial file (resuming after its end) and checks that it reads as a ZIP. */
+  private async downloadArchive(
     cancel: AbortSignal,
     url: string,
     onProgress: DownloadProgress,
-    targetDir: string,
     expected: ExpectedArchive,
     name: string,
   ): Promise<void> {
-    const key = name.replaceAll('.zip', '');
     const tempPath = FilePathUtility.getZipTempFilePath(name);
-    const zipPath = FilePathUtility.getZipFilePath(name);
     const store = this.store();
     const resumeAt = (await store.stat(tempPath))?.size ?? 0;
     if (resumeAt > 0) this.logger.log(`Resume download from byte: ${resumeAt}`);
@@ -136,6 +138,21 @@ export class DownloadService {
       await store.removeTree(tempPath).catch(() => undefined);
       throw new IntegrityException('Downloaded ZIP file is corrupted');
     }
+  }
+
+  /**
+   * Unpacks the downloaded archive into the target folder on the worker, which checks it against the
+   * record and every file against the manifest, then swaps the folder into current/ and cleans up.
+   */
+  private async verifyUnpackAndInstall(
+    name: string,
+    targetDir: string,
+    expected: ExpectedArchive,
+  ): Promise<void> {
+    const key = name.replaceAll('.zip', '');
+    const tempPath = FilePathUtility.getZipTempFilePath(name);
+    const zipPath = FilePathUtility.getZipFilePath(name);
+    const store = this.store();
     try {
       await store.removeTree(zipPath);
       await store.rename(tempPath, zipPath);

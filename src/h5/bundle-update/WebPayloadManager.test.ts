@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import type { AssetSource } from '../bundle/AssetSource';
-import { bundleFiles } from '../bundle/bundleFilesHolder';
-import { Logger } from '../bundle/Logger';
+import type { AssetSource } from '../bundle-files/AssetSource';
+import { bundleFiles } from '../bundle-files/bundleFilesHolder';
+import { Logger } from '../bundle-files/Logger';
 import type { LocalWebServer } from '../server/LocalWebServer';
 import type { DownloadProgress } from './DownloadService';
 import { MemoryBundleStore } from './MemoryBundleStore';

@@ -1,5 +1,5 @@
 import { concat } from '@/foundation/collection/concatBytes';
-import type { BundleFileStat } from '../bundle/BundleFiles';
+import type { BundleFileStat } from '../bundle-files/BundleFiles';
 import type { BundleFileWriter, BundleStore } from './BundleStore';
 
 const clean = (path: string) =>

@@ -1,5 +1,5 @@
-import type { BundleFiles } from '../bundle/BundleFiles';
-import { getBundleFiles } from '../bundle/bundleFilesHolder';
+import type { BundleFiles } from '../bundle-files/BundleFiles';
+import { getBundleFiles } from '../bundle-files/bundleFilesHolder';
 
 /** An open file that receives bytes in order. */
 export interface BundleFileWriter {

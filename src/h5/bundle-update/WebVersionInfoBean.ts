@@ -1,4 +1,4 @@
-import { field, isInt, isText } from '../bundle/VersionJsonBean';
+import { field, isInt, isText } from '../bundle-files/VersionJsonBean';
 
 type JsonMap = Record<string, unknown>;
 

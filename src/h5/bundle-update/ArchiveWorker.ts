@@ -5,7 +5,7 @@ import {
   StorageException,
   TimeoutException,
   ValidationException,
-} from '../bundle/ResourceException';
+} from '../bundle-files/ResourceException';
 import type { ArchiveJob } from './processBundleArchive';
 
 /** Runs the check and unpacking of one archive off the app's event loop. */

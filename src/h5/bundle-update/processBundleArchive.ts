@@ -1,8 +1,8 @@
 import { concat } from '@/foundation/collection/concatBytes';
 import type { BundleStore } from './BundleStore';
-import { joinPath, normalizePath } from '../bundle/bundlePath';
-import { IntegrityException, ResourceException, ValidationException } from '../bundle/ResourceException';
-import { VersionJsonBean } from '../bundle/VersionJsonBean';
+import { joinPath, normalizePath } from '../bundle-files/bundlePath';
+import { IntegrityException, ResourceException, ValidationException } from '../bundle-files/ResourceException';
+import { VersionJsonBean } from '../bundle-files/VersionJsonBean';
 import { archiveLimits, type ArchiveLimits } from './archiveLimits';
 import { inflateEntry, inflateToBytes, type RawInflater } from './inflateEntry';
 import { readZipDirectory, type ZipEntry } from './zipDirectory';

@@ -2,7 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { zipSync } from 'fflate';
-import { IntegrityException, ValidationException } from '../bundle/ResourceException';
+import { IntegrityException, ValidationException } from '../bundle-files/ResourceException';
 import { MemoryBundleStore } from './MemoryBundleStore';
 import { processBundleArchive, type ArchiveJob, type Digests } from './processBundleArchive';
 

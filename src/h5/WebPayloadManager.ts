@@ -1,1 +1,0 @@
-export { WebPayloadManager } from './bundles/WebPayloadManager';

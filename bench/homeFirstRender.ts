@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import type { Sandbox } from '../sandbox/createSandbox';
-import { HOME_PLAN_TOKEN } from '../sandbox/routes/appHome';
+import { HOME_PLAN_TOKEN } from '../sandbox/routes/homeSeed';
 import { SCOPE_HEADER } from '../sandbox/backendState';
 import { buildApp, projectRoot, standInEnv } from '../e2e/buildApp';
 import { CHROMIUM_ARGS } from '../e2e/browser';

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl } from './browser';
-import { HOME_EDGE_TOKEN } from '../sandbox/routes/appHome';
+import { HOME_EDGE_TOKEN } from '../sandbox/routes/homeSeed';
 import { interviewSwitches } from './interviewHarness';
 import { bundleEntryUrl, callFrom, frameOf, openWebView, signInAndRegisterChannels } from './webViewHarness';
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl, stackNames, storeSignIn, topIs } from './browser';
 import { moduleFrame } from './webViewHarness';
-import { HOME_PLAN_TOKEN } from '../sandbox/routes/appHome';
+import { HOME_PLAN_TOKEN } from '../sandbox/routes/homeSeed';
 
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
 

@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, sandboxUrl, topIs } from './browser';
-import { HOME_SEEDED_TOKEN, HOME_SEEDED_USER, SHORT_CAMPAIGN_SECONDS } from '../sandbox/routes/appHome';
+import { SHORT_CAMPAIGN_SECONDS } from '../sandbox/routes/homeFunnelSeed';
+import { HOME_SEEDED_TOKEN, HOME_SEEDED_USER } from '../sandbox/routes/homeSeed';
 import { openDebugPanel } from './webViewHarness';
 import { version as appVersion } from '../package.json';
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { sandboxUrl, stackNames, type AppSession } from './browser';
 import { HOME, topPage, withMeTab } from './meTab';
-import { ME_TAB_TOKEN } from '../sandbox/routes/appHome';
+import { ME_TAB_TOKEN } from '../sandbox/routes/homeSeed';
 
 // The sign-in route hands over to the text-message page where one-tap sign-in is unavailable.
 const LOGIN = 'Apath://gwy/login/sms';

@@ -4,17 +4,8 @@ import { V2Clients } from '@/net/V2Clients';
 import { loadDotEnv } from '../loadEnv';
 import { storeToken, loopbackSandbox } from '../loopbackTestKit';
 import { RecentlyEntity } from '@/net/records';
-import {
-  HOME_EDGE_TOKEN,
-  HOME_PLAN_TOKEN,
-  HOME_SEEDED_TOKEN,
-  SHORT_CAMPAIGN_SECONDS,
-  ME_TAB_TOKEN,
-  notices,
-  PLAN_HOME,
-  RICH_HOME,
-  TRIAL_ANSWER,
-} from './appHome';
+import { notices, SHORT_CAMPAIGN_SECONDS, TRIAL_ANSWER } from './homeFunnelSeed';
+import { HOME_EDGE_TOKEN, HOME_PLAN_TOKEN, HOME_SEEDED_TOKEN, ME_TAB_TOKEN, PLAN_HOME, RICH_HOME } from './homeSeed';
 import { SEEDED_TOKENS } from './appStart';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));

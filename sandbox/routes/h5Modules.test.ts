@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ClientsInter } from '@/net/ClientsInter';
 import { loadDotEnv } from '../loadEnv';
 import { loopbackSandbox, signIn, storeToken } from '../loopbackTestKit';
-import { HOME_SEEDED_TOKEN } from './appHome';
+import { HOME_SEEDED_TOKEN } from './homeSeed';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
 vi.mock('@/ui/AppErrorTool', () => ({ AppErrorTool: { resolve: vi.fn() } }));

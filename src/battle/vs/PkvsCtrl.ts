@@ -1,4 +1,3 @@
-import type { Match, MatchmakerMatched, MatchmakerTicket, Socket } from '@heroiclabs/nakama-js';
 import {
   action,
   computed,
@@ -21,8 +20,7 @@ import { PkStatus } from '../enums/PkStatus';
 import { PkType } from '../enums/PkType';
 import { NakamaClient } from '../nakama/NakamaClient';
 import { NakamaWSClient } from '../nakama/NakamaWSClient';
-import type { PkRoom } from '../nakama/roomRecords';
-import { currentUser, VsSocket, type PkUser, type VsSocketCallbacks } from '../nakama/VsSocket';
+import { currentUser, VsSocket, type PkUser } from '../nakama/VsSocket';
 import { pkHooks } from '../pkHooks';
 import { pkTools, type PkTools } from '../PkTools';
 import { AppMatchData, type MatchDataEvent } from '../protocol/AppMatchData';
@@ -34,11 +32,10 @@ import { OpCode } from '../protocol/OpCode';
 import { VsAnswerEntity } from '../protocol/VsAnswerEntity';
 import { matchDataRefusal } from './matchDataGuard';
 import { OwnedTimers } from './OwnedTimers';
+import { PkvsConnection, type PkConnectionDeps } from './PkvsConnection';
 import { readPkvsArgs } from './PkvsArgs';
 import { SerialQueue } from './SerialQueue';
 
-const AI_FALLBACK_MS = 8000;
-const DONE_DEBOUNCE_MS = 1000;
 const STEP_MS = 500;
 const OVERLAY_MS = 3000;
 const START_DELAY_MS = 100;
@@ -46,22 +43,7 @@ const TAG = 'PkvsCtrl';
 /** Messages that carry the current question's deadline. */
 const TIMED: ReadonlySet<OpCode> = new Set([OpCode.start, OpCode.update, OpCode.reconnect]);
 
-/** The battle's connection: sign-in and socket, match data out. */
-export type PkSocket = Pick<VsSocket, 'connect' | 'send' | 'disConnect'>;
-/** The game server's matchmaking and room calls. */
-export type PkGameClient = Pick<NakamaClient, 'onMatch' | 'cancelMatch' | 'createRoom'>;
-/** The socket's event streams; each subscription gives its release. */
-export interface PkStreams {
-  onMatchData(listener: (event: MatchDataEvent) => void): () => void;
-  onMatchmakerMatched(listener: (matched: MatchmakerMatched) => void): () => void;
-}
-/** What the controller needs of the opened socket client. */
-export type PkSocketClient = Pick<Socket, 'joinMatch'>;
-
-export interface PkvsDeps {
-  socket: PkSocket;
-  client: () => PkGameClient;
-  streams: PkStreams;
+export interface PkvsDeps extends PkConnectionDeps {
   tools: PkTools;
   clients: () => Pick<PkClients, 'pkQuestion'>;
   user: () => PkUser;
@@ -81,9 +63,9 @@ function defaultDeps(): PkvsDeps {
 }
 
 /**
- * One battle, from matchmaking to the result: connection and reconnection, the AI fallback or the
- * friend room, the status machine, both players and the questions. Registered by its type while
- * the battle page is open; messages are handled one at a time, in arrival order.
+ * One battle, from matchmaking to the result: the status machine, both players and the questions;
+ * sign-in, matchmaking and the socket are its `PkvsConnection`'s. Registered by its type while the
+ * battle page is open; messages are handled one at a time, in arrival order.
  */
 export class PkvsCtrl implements Lifecycle {
   args: Record<string, unknown> = {};
@@ -94,9 +76,6 @@ export class PkvsCtrl implements Lifecycle {
   questions: VsAnswerEntity[] = [];
   title: string | null = null;
   errorTitle = tr('pk_vs_err_title');
-  wsClient: PkSocketClient | null = null;
-  ticket: string | null = null;
-  isMatched = false;
   roomId = '';
   matchId: string | null = null;
   planId: number | null = null;
@@ -122,13 +101,9 @@ export class PkvsCtrl implements Lifecycle {
   private readonly timers = new OwnedTimers();
   private readonly queue = new SerialQueue(TAG);
   private readonly releases: Array<() => void> = [];
-  private releaseMatchData: (() => void) | null = null;
-  private releaseMatchmaker: (() => void) | null = null;
-  private cancelAiTimer: (() => void) | null = null;
-  private cancelDone: (() => void) | null = null;
+  private readonly connection: PkvsConnection;
   private closeOverlay: (() => void) | null = null;
   private releaseRound: (() => void) | null = null;
-  private aiPending = false;
   private aiName: string | null = null;
   /** This battle's result is shown; a rematch starts a battle of its own. */
   private resultShown = false;
@@ -137,6 +112,23 @@ export class PkvsCtrl implements Lifecycle {
   constructor(routeArgs?: unknown, deps: Partial<PkvsDeps> = {}) {
     this.routeArgs = routeArgs;
     this.deps = { ...defaultDeps(), ...deps };
+    this.connection = new PkvsConnection(
+      this,
+      {
+        signedIn: (userId) => {
+          runInAction(() => {
+            this.selfInfo.userId = userId;
+            this.selfInfo.userName = this.deps.user().name;
+          });
+          this.ref();
+        },
+        failed: (error) => this.failConnection(error),
+        opponentFound: (opp) => this.opponentFound(opp),
+        received: (event) => this.receive(event),
+        isOpen: () => registry.tryFind(PkvsCtrl) === this,
+      },
+      this.deps,
+    );
     makeObservable<PkvsCtrl, 'setMatchStep'>(this, {
       pkType: observableRef,
       status: observableRef,
@@ -216,15 +208,18 @@ export class PkvsCtrl implements Lifecycle {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.removeMatch();
+    this.connection.close();
     this.queue.stop();
-    this.releaseStreams();
     this.timers.clear();
     this.closeOverlay?.();
     this.closeOverlay = null;
     for (const release of this.releases.splice(0)) release();
-    this.deps.socket.disConnect();
     if (registry.tryFind(PkvsCtrl) === this) registry.remove(PkvsCtrl);
+  }
+
+  /** A real or AI opponent has been assigned. */
+  get isMatched(): boolean {
+    return this.connection.isMatched;
   }
 
   /** The battle page came back to the foreground. */
@@ -278,36 +273,9 @@ export class PkvsCtrl implements Lifecycle {
     this.revision++;
   }
 
-  async initScocket(): Promise<void> {
-    if (this.closed) return;
-    this.releaseStreams();
-    const live =
-      <A extends unknown[]>(run: (...args: A) => void) =>
-      (...args: A) => {
-        if (!this.closed) run(...args);
-      };
-    const callbacks: VsSocketCallbacks = {
-      onSession: live((session) => {
-        runInAction(() => {
-          this.selfInfo.userId = session.userId;
-          this.selfInfo.userName = this.deps.user().name;
-        });
-        this.ref();
-      }),
-      onNoSession: live(() => this.failConnection('no game-server session')),
-      onSocket: live((socket) => {
-        this.wsClient = socket;
-        void this.setUpSocket(socket);
-      }),
-      onMatching: live(() => void this.requestTicket()),
-      onRoom: live(() => void this.onRoom()),
-      onError: live((error) => this.failConnection(error)),
-      onDone: live(() => {
-        this.cancelDone?.();
-        this.cancelDone = this.timers.after(DONE_DEBOUNCE_MS, () => this.afterDone());
-      }),
-    };
-    await this.deps.socket.connect(callbacks);
+  /** Signs in and connects (again), through the battle's connection. */
+  initScocket(): Promise<void> {
+    return this.connection.connect();
   }
 
   private failConnection(error: unknown): void {
@@ -318,161 +286,17 @@ export class PkvsCtrl implements Lifecycle {
     });
   }
 
-  private afterDone(): void {
-    this.cancelDone = null;
-    this.deps.socket.disConnect();
-    if (this.isExited || this.closed || registry.tryFind(PkvsCtrl) !== this) return;
-    Toast.show(tr('pk_vs_conn_error'));
-    void this.initScocket();
-  }
-
-  private async requestTicket(): Promise<void> {
-    if (this.pkType !== PkType.matching || this.matchId) return;
-    const ticket: MatchmakerTicket | null = await this.deps.client().onMatch(this.matchProps);
-    logs(`MatchmakerTicket: ${ticket?.ticket ?? 'none'}`);
-    if (!ticket) return;
-    if (this.closed || this.isMatched || this.aiPending) void this.deps.client().cancelMatch(ticket.ticket);
-    else this.ticket = ticket.ticket;
-  }
-
-  private async onRoom(): Promise<void> {
-    if (this.pkType !== PkType.team) return;
-    if (this.matchId) {
-      const resumed = this.isResumed;
-      this.isResumed = false;
-      Toast.showLoading({ text: tr(resumed ? 'pk_vs_reconn' : 'pk_vs_join_room') });
-      return;
-    }
-    Toast.showLoading({ text: tr('pk_vs_create_room') });
-    const room: PkRoom | null = await this.deps.client().createRoom(this.matchProps);
-    if (this.closed) return;
-    if (room)
+  /** The matchmaker's opponent: step 1, half a second later step 2 with its match. */
+  private opponentFound(opp: MatchUserInfo): void {
+    runInAction(() => (this.oppInfo = opp));
+    this.setMatchStep(1);
+    this.timers.after(STEP_MS, () => {
       runInAction(() => {
-        this.roomId = room.roomCode;
-        this.matchId = room.matchId;
+        this.matchStep = Math.max(this.matchStep, 2);
+        this.oppInfo.matchId = this.matchId;
       });
-    void this.joinMatchs();
-  }
-
-  private async setUpSocket(socket: PkSocketClient): Promise<void> {
-    this.releaseMatchData = this.deps.streams.onMatchData((event) => this.receive(event));
-    if (!this.matchId) {
-      this.joinAI();
-      this.releaseMatchmaker = this.deps.streams.onMatchmakerMatched(
-        (matched) => void this.onMatched(matched),
-      );
-      return;
-    }
-    const match = await this.joinMatchs();
-    if (this.closed || this.wsClient !== socket) return;
-    if (!match?.match_id) this.refuseJoin();
-  }
-
-  private refuseJoin(): void {
-    this.deps.socket.disConnect();
-    void this.deps.tools.joinErrorDialog();
-  }
-
-  /** Joins `matchId` on the socket; every toast is removed when the join completes. */
-  async joinMatchs(): Promise<Match | null> {
-    if (!this.matchId) {
-      Toast.clear();
-      return null;
-    }
-    const socket = this.wsClient;
-    if (!socket) return null;
-    let match: Match | null = null;
-    try {
-      match = await socket.joinMatch(this.matchId);
-    } catch (error) {
-      logs(`${TAG}.joinMatchs ${this.matchId}: ${String(error)}`);
-    }
-    if (this.closed) return null;
-    Toast.clear();
-    logs(`${TAG}.joinMatchs: ${match?.match_id ?? 'none'}`);
-    return match;
-  }
-
-  private async onMatched(matched: MatchmakerMatched): Promise<void> {
-    const matchId = typeof matched.match_id === 'string' ? matched.match_id : '';
-    if (
-      this.isMatched ||
-      this.aiPending ||
-      this.pkType !== PkType.matching ||
-      this.matchId ||
-      matchId === ''
-    ) {
-      logs(`${TAG}: matchmaker result ${matchId} dropped`);
-      return;
-    }
-    this.isMatched = true;
-    this.ticket = null;
-    this.matchId = matchId;
-    const match = await this.joinMatchs();
-    if (this.closed) return;
-    if (!match?.match_id) {
-      logs(`joinMatch error: ${matchId}`);
-      this.refuseJoin();
-      return;
-    }
-    this.deps.tools.filterOpponentUser(
-      (opp) => {
-        if (!opp || this.closed) return;
-        runInAction(() => (this.oppInfo = opp));
-        this.setMatchStep(1);
-        this.timers.after(STEP_MS, () => {
-          runInAction(() => {
-            this.matchStep = Math.max(this.matchStep, 2);
-            this.oppInfo.matchId = this.matchId;
-          });
-          this.ref();
-        });
-      },
-      this.oppInfo,
-      matched.self,
-      matched.users,
-    );
-  }
-
-  /** Random battles: an AI room 8 s after the socket was set up, unless an opponent was found first. */
-  joinAI(): void {
-    if (this.cancelAiTimer) return;
-    this.cancelAiTimer = this.timers.every(AI_FALLBACK_MS, () => void this.aiTick());
-  }
-
-  private async aiTick(): Promise<void> {
-    if (this.closed || this.isMatched || this.aiPending || this.pkType !== PkType.matching) return;
-    this.aiPending = true;
-    this.removeMatch();
-    const room = await this.deps.client().createRoom(this.matchProps, true);
-    this.aiPending = false;
-    if (this.closed) return;
-    if (!room) {
-      this.failConnection('no AI room');
-      return;
-    }
-    runInAction(() => {
-      this.roomId = room.roomCode;
-      this.matchId = room.matchId;
+      this.ref();
     });
-    this.isMatched = true;
-    await this.joinMatchs();
-  }
-
-  /** Stops the AI fallback and takes a pending ticket back from the matchmaker. */
-  removeMatch(): void {
-    this.cancelAiTimer?.();
-    this.cancelAiTimer = null;
-    const ticket = this.ticket;
-    this.ticket = null;
-    if (ticket) void this.deps.client().cancelMatch(ticket);
-  }
-
-  private releaseStreams(): void {
-    this.releaseMatchData?.();
-    this.releaseMatchmaker?.();
-    this.releaseMatchData = null;
-    this.releaseMatchmaker = null;
   }
 
   private receive(event: MatchDataEvent): void {
@@ -682,7 +506,7 @@ export class PkvsCtrl implements Lifecycle {
 
   /** The error screen's retry: connect again, then back to where the battle was. */
   async reConnect(): Promise<void> {
-    this.releaseStreams();
+    this.connection.releaseStreams();
     runInAction(() => (this.connectError = false));
     await this.initScocket();
     if (!this.closed && !this.connectError) this.changeStatus(this.currProcess);

@@ -8,7 +8,8 @@ import type { MatchDataEvent, MatchPresence } from '../protocol/AppMatchData';
 import type { EndInfoEntity } from '../protocol/EndInfoEntity';
 import { encodeMatchPayload } from '../protocol/matchPayload';
 import { VsAnswerEntity } from '../protocol/VsAnswerEntity';
-import type { PkGameClient, PkSocket, PkSocketClient, PkStreams, PkvsDeps } from './PkvsCtrl';
+import type { PkGameClient, PkSocket, PkSocketClient, PkStreams } from './PkvsConnection';
+import type { PkvsDeps } from './PkvsCtrl';
 
 // Test doubles of the battle controller's neighbours: a scripted socket and game server.
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
+import { CHINA_OFFSET_MS } from './chinaTime';
 import { storeOf, type SandboxState } from './state';
 
 /**
@@ -375,5 +376,5 @@ export function listedRecords(
 
 /** A time of the backend's clock as the backend writes it ("yyyy-MM-dd HH:mm:ss", China time). */
 export function backendTime(state: SandboxState): string {
-  return new Date(sandboxNow(state) + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  return new Date(sandboxNow(state) + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }

@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { addFinishedBattle, openChallenge } from '../routes/challengeStore';
 import { sandboxNow } from '../backendState';
+import { chinaDay, chinaDayStart, chinaWeek, firstDayOfWeek } from '../chinaTime';
 import type { SandboxState } from '../state';
 import { BattleMatch, BOT_USERNAME, type MatchHost, type MatchKind, type MatchResult } from './BattleMatch';
 import { realClock, type GameClock } from './GameClock';
@@ -45,21 +46,14 @@ export const FAULTY_FRAMES = [
 export const BOARDS = ['daily_board', 'weekly_board', 'all_time_board'] as const;
 /** Score a win adds on each board. */
 export const WIN_POINTS = 50;
-/** The boards' resets go by China time (UTC+8). */
-const CHINA_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
-
 /**
  * When the board's current period began, for a time in epoch ms: "daily_board" resets every day at
  * 00:00, "weekly_board" every Monday at 00:00 (China time), "all_time_board" never.
  */
 export function boardPeriodStart(id: string, ms: number): number {
   if (id === 'all_time_board') return 0;
-  const local = ms + CHINA_OFFSET_MS;
-  const dayStart = local - (((local % DAY_MS) + DAY_MS) % DAY_MS);
-  // 1970-01-01 was a Thursday: days since a Monday
-  const sinceMonday = (Math.floor(dayStart / DAY_MS) + 3) % 7;
-  return (id === 'weekly_board' ? dayStart - sinceMonday * DAY_MS : dayStart) - CHINA_OFFSET_MS;
+  const day = chinaDay(ms);
+  return chinaDayStart(id === 'weekly_board' ? firstDayOfWeek(chinaWeek(day)) : day);
 }
 const MAX_QUESTION_SECONDS = 600;
 /** Open matches the stand-in keeps at most. */

@@ -14,6 +14,7 @@ import {
   seedSignedInUser,
   userOf,
 } from '../backendState';
+import { chinaDay, chinaWeek } from '../chinaTime';
 import { cachedBadge, PNG_HEADERS } from '../pictures';
 import {
   CAMPAIGN_PAGE,
@@ -119,11 +120,6 @@ export function feedbackProblem(body: Record<string, unknown> | null): string | 
   return null;
 }
 
-const DAY_MS = 86_400_000;
-/** The day number of a time in China (UTC+8), and of the week it falls in (weeks start on Monday). */
-const chinaDay = (ms: number) => Math.floor((ms + 8 * 3_600_000) / DAY_MS);
-// day 0, 1970-01-01, was a Thursday
-const weekOf = (day: number) => Math.floor((day + 3) / 7);
 /** A time as the backend writes it ("yyyy-MM-dd HH:mm:ss", China time) in epoch ms. */
 const backendMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
@@ -138,7 +134,7 @@ function withPractice(
   period: 'day' | 'week',
 ): unknown[] {
   const now = chinaDay(sandboxNow(state));
-  const inPeriod = (day: number) => (period === 'day' ? day === now : weekOf(day) === weekOf(now));
+  const inPeriod = (day: number) => (period === 'day' ? day === now : chinaWeek(day) === chinaWeek(now));
   const done = finishedInterviews(state, userId).filter((report) =>
     inPeriod(chinaDay(backendMs(report.createdAt))),
   );

@@ -74,12 +74,17 @@ const seededQuestion = (id: number): BankQuestion | undefined =>
 export const questionOf = (state: SandboxState, id: number): BankQuestion | undefined =>
   challengeStore(state).bank.get(id) ?? seededQuestion(id);
 
-/** Takes the operator's questions and fixed challenges (an id already known is replaced). */
+/**
+ * Takes the operator's questions and fixed challenges (an id already known is replaced); the ids the
+ * backend hands out from then on lie past every fixed one.
+ */
 export function installChallengeBank(state: SandboxState, bank: ChallengeBank): void {
   const s = challengeStore(state);
   for (const question of bank.questions) s.bank.set(question.questionId, question);
-  for (const { challengeId, plan, questionClassId } of bank.challenges)
+  for (const { challengeId, plan, questionClassId } of bank.challenges) {
     s.properties.set(challengeId, { plan, questionClassId });
+    s.nextChallengeId = Math.max(s.nextChallengeId, challengeId + 1);
+  }
 }
 
 export function sameChoices(a: readonly number[], b: readonly number[]): boolean {

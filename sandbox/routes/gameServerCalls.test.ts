@@ -8,7 +8,9 @@ import { PkResult } from '@/battle/enums/PkResult';
 import { loadDotEnv } from '../loadEnv';
 import { createSandbox, type StandIns } from '../createSandbox';
 import { loopbackSandbox, signIn } from '../loopbackTestKit';
+import { createState, readSettings } from '../state';
 import { parseChallengeBank } from './challengeBank';
+import { battlesOf, challengeStore, installChallengeBank, openChallenge } from './challengeStore';
 import { GAME_SERVER_BASE } from './gameServerCalls';
 
 vi.mock('@/ui/toast', () => ({ Toast: { show: vi.fn(), showFailure: vi.fn() } }));
@@ -152,6 +154,20 @@ describe('the question bank of SANDBOX_QUESTION_BANK', () => {
       '<p>自带题目3</p>',
     ]);
     expect(await pk.getRoomInfo('77')).toMatchObject({ title: '行测PK', class: { id: 2, name: '言语理解' } });
+  });
+
+  it('keeps a fixed challenge whose id lies among those the backend hands out: its own challenges and seeded rows take others', () => {
+    const state = createState(readSettings({}), true);
+    const fixed = [10_000, 10_005].map((challengeId) => ({ challengeId, plan: 4, questionClassId: 2 }));
+    installChallengeBank(state, parseChallengeBank(JSON.stringify({ questions: [], challenges: fixed })));
+    const opened = openChallenge(state, 4, 3);
+    battlesOf(state, 'u-bank-new', null);
+    const { properties } = challengeStore(state);
+    expect([opened.challengeId, properties.get(10_000), properties.get(10_005)]).toEqual([
+      10_006,
+      { plan: 4, questionClassId: 2 },
+      { plan: 4, questionClassId: 2 },
+    ]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { logs } from '@/foundation/log';
 import type { DownloadedPatch } from '@/platform/patch';
 import { patchSigningText } from './patchSigningText';
@@ -14,9 +15,6 @@ function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
 }
 
 const copy = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(bytes);
-
-const hex = (bytes: ArrayBuffer): string =>
-  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
  * True only when the patch carries an ECDSA P-256 / SHA-256 signature (raw r||s) over its record
@@ -37,7 +35,7 @@ export async function verifyPatchSignature(patch: DownloadedPatch, publicKeySpki
     const key = await crypto.subtle.importKey('spki', base64Bytes(publicKeySpki), ALGORITHM, false, [
       'verify',
     ]);
-    const digest = hex(await crypto.subtle.digest('SHA-256', copy(patch.bytes)));
+    const digest = bytesToHex(new Uint8Array(await crypto.subtle.digest('SHA-256', copy(patch.bytes))));
     const signed = new TextEncoder().encode(patchSigningText(patch.number, digest, patch.url));
     const valid = await crypto.subtle.verify(SIGNATURE, key, copy(patch.signature), signed);
     if (!valid) logs(`codePush patch ${patch.number} refused: signature does not verify`);

@@ -3,6 +3,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { ASSET_MANIFEST } from '../bundle-files/AssetSource.js';
 import { VersionJsonBean } from '../bundle-files/VersionJsonBean.js';
+import { shellOrigins } from '../host/shellOrigins.js';
 import { bundleOriginOf, moduleOriginsOf } from '../server/originRules.js';
 import { HOST_PAGE, HOST_SCRIPT, SW_SCRIPT } from '../sw/swProtocol.js';
 import { WEBVIEW_SHIM_SOURCE } from '../shim/webviewShimSource.js';
@@ -69,7 +70,7 @@ export function sharedOriginLine(manifest: Uint8Array | undefined, env: Record<s
   } catch {
     return null;
   }
-  const shell = (env.VITE_H5_SHELL_ORIGIN ?? '').split(',')[0]?.trim().replace(/\/$/, '') || null;
+  const shell = shellOrigins(env.VITE_H5_SHELL_ORIGIN ?? '')[0] ?? null;
   const shared = bundleOriginOf(env.VITE_H5_LOCAL_ORIGIN ?? '', shell);
   const own = moduleOriginsOf(env.VITE_H5_MODULE_ORIGINS ?? '', shared, shell);
   const sharing = [...new Set(keys)].filter((key) => !own.has(key));

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
-import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import type { AnalyticsBackend, BackendStart } from './AnalyticsBackend';
 import { stackFrames } from './stackFrames';
 
@@ -13,14 +13,14 @@ export interface FirebasePlugins {
 }
 
 /**
- * The plug-ins of the native shell. The app and analytics packages' web parts load the Firebase web
- * SDK, which this app does not ship, so those two are bound by their registered names with the
- * packages' own types and no web part; a browser uses `BrowserAnalyticsBackend`.
+ * The plug-ins of the native shell, bound by their registered names with the packages' own types and
+ * no web part: the app and analytics packages' web parts load the Firebase web SDK, which this app
+ * does not ship, and a browser, which uses `BrowserAnalyticsBackend`, loads none of the three.
  */
 const shellPlugins = (): FirebasePlugins => ({
   app: registerPlugin<FirebaseAppPlugin>('FirebaseApp'),
   analytics: registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'),
-  crashlytics: FirebaseCrashlytics,
+  crashlytics: registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics'),
 });
 
 /**

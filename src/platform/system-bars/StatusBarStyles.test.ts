@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import * as log from '@/foundation/log';
 
 const h = vi.hoisted(() => ({ styles: [] as string[], fail: null as Error | null }));
 
@@ -52,12 +53,15 @@ describe('StatusBarStyles over the status-bar plug-in', () => {
 
   it('a plug-in that fails is logged, not thrown, and the next hold still sets its style', async () => {
     const styles = bars();
+    const logged = vi.spyOn(log, 'logs').mockImplementation(() => {});
     h.fail = new Error('not implemented');
     const release = styles.hold('light');
     await settle();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('not implemented'));
     h.fail = null;
     release();
     await settle();
     expect(h.styles).toEqual(['LIGHT']);
+    logged.mockRestore();
   });
 });
